@@ -1,0 +1,32 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The dev server proxies the API and the stored attachments to the local back end
+// started by scripts/start.ts (its port arrives in VELMORA_API_PORT).
+const apiPort = process.env.VELMORA_API_PORT ?? '8123';
+const apiTarget = `http://127.0.0.1:${apiPort}`;
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': apiTarget,
+      '/attachment': apiTarget,
+      '/__test': apiTarget,
+    },
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    css: false,
+    testTimeout: 20000,
+  },
+});
