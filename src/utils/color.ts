@@ -1,0 +1,11 @@
+/** A colour written as 0xAARRGGBB, as CSS. */
+export function colorOf(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** The app's own blue. */
+export const APP_COLOR = 0xff82c1ea;
