@@ -1,6 +1,9 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The dev server proxies the API and the stored attachments to the local back end
 // started by scripts/start.ts (its port arrives in VELMORA_API_PORT).
@@ -10,6 +13,7 @@ const apiTarget = `http://127.0.0.1:${apiPort}`;
 export default defineConfig({
   base: './',
   plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -1,0 +1,12 @@
+import { readVersionName } from '../platform/appInfo';
+
+export class VersionInfo {
+  /** The app's version name; null until `getInstance` has completed. */
+  static versionCode: string | null = null;
+
+  static async getInstance(read: () => Promise<string> = readVersionName): Promise<boolean> {
+    VersionInfo.versionCode = await read();
+    console.log('version:' + VersionInfo.versionCode);
+    return true;
+  }
+}
