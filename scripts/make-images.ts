@@ -1,0 +1,165 @@
+/**
+ * Draws the pictures packaged with the app (icons in every density folder, the
+ * splash and guide pictures, the empty and error pictures) from the SVG below,
+ * rendered by headless Chromium. Run with `npx tsx scripts/make-images.ts`;
+ * the output under public/assets/images/ is committed.
+ */
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { execSync } from 'node:child_process';
+
+const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
+const BLUE = '#82C1EA';
+const GREY = '#9A9A9A';
+const DARK = '#333333';
+
+const stroke = (color: string, w = 2) =>
+  `fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+
+/** 24 x 24 icons. */
+const tabShapes: Record<string, (c: string) => string> = {
+  home: (c) => `<path d="M3.5 10.5 12 3.5l8.5 7V20a1 1 0 0 1-1 1h-5v-6h-5v6h-5a1 1 0 0 1-1-1z" ${stroke(c)}/>`,
+  works: (c) =>
+    `<rect x="5" y="4" width="14" height="17" rx="2" ${stroke(c)}/><path d="M9 3h6v3H9zM8.5 11h7M8.5 15h5" ${stroke(c)}/>`,
+  video: (c) =>
+    `<path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16" ${stroke(c)}/>`,
+  shop: (c) =>
+    `<path d="M5 8h14l-1 12a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1z" ${stroke(c)}/><path d="M9 10V7a3 3 0 0 1 6 0v3" ${stroke(c)}/>`,
+  me: (c) => `<circle cx="12" cy="8.5" r="4" ${stroke(c)}/><path d="M4.5 20.5c1.2-4 4-6 7.5-6s6.3 2 7.5 6" ${stroke(c)}/>`,
+};
+
+const icons: Record<string, string> = {
+  nav_arrow_back_black: `<path d="M15 4.5 7.5 12l7.5 7.5" ${stroke(DARK, 2.2)}/>`,
+  nav_arrow_screening_black: `<path d="M4 5h16l-6 7.5V19l-4 1.5v-8z" ${stroke(DARK, 1.8)}/>`,
+  a1_sousuo: `<circle cx="10.5" cy="10.5" r="6.5" ${stroke(GREY)}/><path d="m15.5 15.5 4.5 4.5" ${stroke(GREY)}/>`,
+  a1_tianjia: `<path d="M12 5v14M5 12h14" ${stroke(DARK, 2.2)}/>`,
+  d2_2_tianjia: `<circle cx="12" cy="12" r="10" fill="${BLUE}"/><path d="M12 7.5v9M7.5 12h9" ${stroke('#fff', 2.2)}/>`,
+  a5_1_daishenhe: `<circle cx="12" cy="12" r="10" fill="#F5A623"/><path d="M12 7v5.5l3.5 2" ${stroke('#fff', 2)}/>`,
+  a5_2_chulizhong: `<circle cx="12" cy="12" r="10" fill="${BLUE}"/><circle cx="7.5" cy="12" r="1.4" fill="#fff"/><circle cx="12" cy="12" r="1.4" fill="#fff"/><circle cx="16.5" cy="12" r="1.4" fill="#fff"/>`,
+  a5_5_chenggong: `<circle cx="12" cy="12" r="10" fill="#4CC07A"/><path d="m7 12.5 3.2 3.2L17 9" ${stroke('#fff', 2.2)}/>`,
+  a5_7_shibai: `<circle cx="12" cy="12" r="10" fill="#F0645A"/><path d="m8.5 8.5 7 7M15.5 8.5l-7 7" ${stroke('#fff', 2.2)}/>`,
+  a6_2_dianji: `<path d="m9 5 7 7-7 7" ${stroke('#B3B3B3', 2)}/>`,
+  icon_home_pay_through: `<circle cx="12" cy="12" r="10" fill="#4CC07A"/><path d="M7 12.5 10.2 15.7 17 9" ${stroke('#fff', 2.2)}/>`,
+};
+for (const [name, draw] of Object.entries(tabShapes)) {
+  icons[`nav_icon_${name}_s`] = draw(BLUE);
+  icons[`nav_icon_${name}_d`] = draw(GREY);
+}
+
+/** Wide pictures drawn at their own logical size. */
+const wide: Record<string, { w: number; h: number; svg: string }> = {
+  e_1_youhuiquan: {
+    w: 345,
+    h: 100,
+    svg: `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#9BD0F0"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
+      <path d="M10 0h325a10 10 0 0 1 10 10v30a10 10 0 0 0 0 20v30a10 10 0 0 1-10 10H10A10 10 0 0 1 0 90V60a10 10 0 0 0 0-20V10A10 10 0 0 1 10 0z" fill="url(#g)"/>
+      <path d="M110 12v76" stroke="#fff" stroke-opacity=".6" stroke-dasharray="4 4"/>`,
+  },
+};
+
+const plain: Record<string, { w: number; h: number; svg: string }> = {
+  'ic_empty.png': {
+    w: 160,
+    h: 120,
+    svg: `<ellipse cx="80" cy="104" rx="56" ry="8" fill="#EEF2F7"/>
+      <path d="M36 48 80 30l44 18v42l-44 16-44-16z" fill="#F4F7FB" stroke="#C9D6E3" stroke-width="2" stroke-linejoin="round"/>
+      <path d="M36 48l44 16 44-16M80 64v42" fill="none" stroke="#C9D6E3" stroke-width="2" stroke-linejoin="round"/>
+      <path d="M36 48 22 62l44 16 14-14M124 48l14 14-44 16-14-14" fill="#FFFFFF" stroke="#C9D6E3" stroke-width="2" stroke-linejoin="round"/>`,
+  },
+  'load_error_view.png': {
+    w: 160,
+    h: 120,
+    svg: `<ellipse cx="80" cy="106" rx="56" ry="8" fill="#EEF2F7"/>
+      <path d="M48 86a20 20 0 0 1 2-40 28 28 0 0 1 54-6 22 22 0 0 1 8 46z" fill="#F4F7FB" stroke="#C9D6E3" stroke-width="2"/>
+      <path d="m84 52-12 16h12l-10 16" fill="none" stroke="${BLUE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+};
+
+/** Full-screen pictures (375 x 812 logical, drawn at 2x). */
+function screen(title: string, line: string, art: string, start = false): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812" viewBox="0 0 375 812">
+    <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${start ? BLUE : '#EAF5FC'}"/><stop offset="1" stop-color="${start ? '#5DA9D8' : '#FFFFFF'}"/></linearGradient></defs>
+    <rect width="375" height="812" fill="url(#bg)"/>
+    <g transform="translate(0 ${start ? 250 : 170})">${art}</g>
+    <text x="187.5" y="${start ? 470 : 520}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="${start ? 30 : 26}" font-weight="700" fill="${start ? '#fff' : DARK}">${title}</text>
+    <text x="187.5" y="${start ? 510 : 560}" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="15" fill="${start ? '#EAF5FC' : '#7A8794'}">${line}</text>
+  </svg>`;
+}
+
+const logo = `<rect x="132" y="0" width="111" height="111" rx="28" fill="#fff"/>
+  <path d="M160 32h55l-5 52a4 4 0 0 1-4 4h-37a4 4 0 0 1-4-4z" fill="${BLUE}"/>
+  <path d="M172 40V30a15.5 15.5 0 0 1 31 0v10" fill="none" stroke="${BLUE}" stroke-width="6" stroke-linecap="round"/>
+  <path d="m172 54 15.5 22L203 54" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const guideArt = [
+  // goods on shelves
+  `<rect x="87" y="30" width="200" height="230" rx="18" fill="#fff" stroke="#D6E8F4" stroke-width="2"/>
+   <rect x="111" y="58" width="68" height="68" rx="10" fill="${BLUE}" opacity=".85"/><rect x="195" y="58" width="68" height="68" rx="10" fill="#BFE0F4"/>
+   <rect x="111" y="150" width="68" height="68" rx="10" fill="#BFE0F4"/><rect x="195" y="150" width="68" height="68" rx="10" fill="${BLUE}" opacity=".6"/>
+   <circle cx="290" cy="40" r="26" fill="${BLUE}"/><path d="M290 28v24M278 40h24" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  // orders
+  `<rect x="97" y="20" width="180" height="250" rx="16" fill="#fff" stroke="#D6E8F4" stroke-width="2"/>
+   <rect x="117" y="50" width="140" height="14" rx="7" fill="${BLUE}"/>
+   <rect x="117" y="86" width="110" height="10" rx="5" fill="#D6E8F4"/><rect x="117" y="112" width="130" height="10" rx="5" fill="#D6E8F4"/>
+   <rect x="117" y="150" width="140" height="14" rx="7" fill="#BFE0F4"/><rect x="117" y="186" width="96" height="10" rx="5" fill="#D6E8F4"/>
+   <circle cx="262" cy="240" r="30" fill="#4CC07A"/><path d="m248 241 10 10 19-20" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  // numbers
+  `<rect x="77" y="40" width="220" height="210" rx="18" fill="#fff" stroke="#D6E8F4" stroke-width="2"/>
+   <rect x="107" y="170" width="26" height="50" rx="6" fill="#BFE0F4"/><rect x="147" y="130" width="26" height="90" rx="6" fill="${BLUE}" opacity=".7"/>
+   <rect x="187" y="150" width="26" height="70" rx="6" fill="#BFE0F4"/><rect x="227" y="90" width="26" height="130" rx="6" fill="${BLUE}"/>
+   <path d="M110 120 155 95l40 18 50-50" fill="none" stroke="#F5A623" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+];
+
+const screens: Record<string, string> = {
+  'start.jpg': screen('Velmora商家端', '开店经营，一部手机就够', logo, true),
+  'launch1.jpg': screen('商品上架，轻松管理', '规格、价格、库存，随手编辑', guideArt[0]),
+  'launch2.jpg': screen('订单处理，及时高效', '发货、核销、售后，一目了然', guideArt[1]),
+  'launch3.jpg': screen('经营数据，尽在掌握', '收入、佣金、提现，清清楚楚', guideArt[2]),
+};
+
+function svgDoc(w: number, h: number, body: string, vb = `0 0 ${w} ${h}`): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
+}
+
+const densities: { dir: string; scale: number; suffix: string }[] = [
+  { dir: 'android/mdpi', scale: 1, suffix: '.png' },
+  { dir: 'android/hdpi', scale: 1.5, suffix: '.png' },
+  { dir: 'android/xhdpi', scale: 2, suffix: '.png' },
+  { dir: 'android/xxhdpi', scale: 3, suffix: '.png' },
+  { dir: 'android/xxxhdpi', scale: 4, suffix: '.png' },
+  { dir: 'ios', scale: 2, suffix: '@2x.png' },
+  { dir: 'ios', scale: 3, suffix: '@3x.png' },
+];
+
+async function main() {
+  const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
+  const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
+  const render = async (svg: string, w: number, h: number, scale: number, file: string, jpeg = false) => {
+    const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: scale });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    mkdirSync(dirname(file), { recursive: true });
+    await page.screenshot(
+      jpeg ? { path: file, type: 'jpeg', quality: 85 } : { path: file, omitBackground: true, type: 'png' },
+    );
+    await page.close();
+  };
+  for (const d of densities) {
+    for (const [name, body] of Object.entries(icons)) {
+      await render(svgDoc(24, 24, body), 24, 24, d.scale, join(OUT, d.dir, name + d.suffix));
+    }
+    for (const [name, p] of Object.entries(wide)) {
+      await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, d.scale, join(OUT, d.dir, name + d.suffix));
+    }
+  }
+  for (const [file, p] of Object.entries(plain)) {
+    await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 2, join(OUT, file));
+  }
+  for (const [file, svg] of Object.entries(screens)) {
+    await render(svg, 375, 812, 2, join(OUT, file), true);
+  }
+  await browser.close();
+}
+
+await main();
