@@ -1,0 +1,293 @@
+// @vitest-environment node
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiError, buildServer, dec, defineRoutes, paginate, rawJson, verifyPassword, type JournalEntry } from './app';
+import core from './routes/core';
+import { resolveInside } from './routes/core';
+
+const probe = defineRoutes((ctx) => {
+  ctx.seed('store', () => ({ status: 'open', salesEnabled: true, address: { city: '杭州', street: '文三路' } }));
+  ctx.api('/api/t/echo', ({ body, clerk, token }) => ({ body, phone: clerk?.phone ?? null, token }));
+  ctx.api('/api/t/open', ({ clerk }) => clerk?.phone ?? 'anonymous', { auth: false });
+  ctx.api('/api/t/fail', () => {
+    throw new ApiError(501, '不可以');
+  });
+  ctx.api('/api/t/numbers', () => ({ price: dec(12), half: 12.5, count: 12, big: 2n ** 60n, raw: rawJson('12.50') }));
+  ctx.api('/api/t/store', () => ctx.state.store);
+  ctx.api('/api/t/login', ({ body }) => ctx.issueToken(body.phone), { auth: false });
+  ctx.api('/api/t/logout', ({ token }) => {
+    if (token) ctx.revokeToken(token);
+  });
+});
+
+let app: FastifyInstance;
+const auth = { 'access-token': 'demo-token' };
+
+async function post(url: string, body?: unknown, headers: Record<string, string> = auth) {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    headers: body === undefined ? headers : { 'content-type': 'application/json; charset=utf-8', ...headers },
+    payload: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.statusCode, text: res.body, json: () => res.json<{ code: number; message: string; data: any }>() };
+}
+
+async function journal(path?: string): Promise<JournalEntry[]> {
+  const res = await app.inject({ method: 'GET', url: `/__test/journal${path ? `?path=${encodeURIComponent(path)}` : ''}` });
+  return res.json<{ data: JournalEntry[] }>().data;
+}
+
+function multipart(parts: { name: string; filename: string; type: string; content: Buffer | string }[]) {
+  const boundary = '----velmoraTestBoundary';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.filename}"\r\nContent-Type: ${p.type}\r\n\r\n`,
+      ),
+      Buffer.from(p.content),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+beforeAll(async () => {
+  app = await buildServer({ modules: [core, probe] });
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+describe('envelope and login check', () => {
+  it.each([
+    ['no header', {}, 407],
+    ['the text "null"', { 'access-token': 'null' }, 407],
+    ['an unknown token', { 'access-token': 'not-a-session' }, 407],
+    ['the seeded demo session', auth, 200],
+  ])('an auth path with %s answers code %i', async (_what, headers, code) => {
+    const res = await post('/api/t/echo', { a: 1 }, headers);
+    expect(res.status).toBe(200);
+    expect(res.json().code).toBe(code);
+    if (code === 407) expect(res.json()).toEqual({ code: 407, message: '登录超时，请重新登录', data: null });
+    else expect(res.json().data).toEqual({ body: { a: 1 }, phone: '13800138000', token: 'demo-token' });
+  });
+
+  it('an open path answers without a session and still knows the clerk with one', async () => {
+    expect((await post('/api/t/open', undefined, {})).json()).toEqual({ code: 200, message: '成功', data: 'anonymous' });
+    expect((await post('/api/t/open', undefined, auth)).json().data).toBe('13800138000');
+  });
+
+  it('answers ApiError as a failure envelope and unknown API paths as 未实现', async () => {
+    expect((await post('/api/t/fail')).json()).toEqual({ code: 501, message: '不可以', data: null });
+    expect((await post('/api/nothing/here', {})).json()).toEqual({ code: 500, message: '未实现', data: null });
+  });
+
+  it('keeps whole decimals, big integers and raw JSON apart from plain numbers', async () => {
+    expect((await post('/api/t/numbers')).text).toBe(
+      '{"code":200,"message":"成功","data":{"price":12.0,"half":12.5,"count":12,"big":1152921504606846976,"raw":12.50}}',
+    );
+    const echoed = await post('/api/t/echo', '{"price":12.0,"count":12,"id":12345678901234567890}');
+    expect(echoed.text).toContain('"body":{"price":12.0,"count":12,"id":12345678901234567890}');
+  });
+
+  it('answers a body that is not JSON with 400', async () => {
+    const res = await post('/api/t/echo', '{"a":');
+    expect(res.status).toBe(400);
+    expect(res.json().code).toBe(400);
+  });
+
+  it('issues and revokes sessions', async () => {
+    const token = (await post('/api/t/login', { phone: '13800138000' }, {})).json().data as string;
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    expect((await post('/api/t/echo', {}, { 'access-token': token })).json().code).toBe(200);
+    await post('/api/t/logout', undefined, { 'access-token': token });
+    expect((await post('/api/t/echo', {}, { 'access-token': token })).json().code).toBe(407);
+  });
+
+  it('keeps the demo password only as a hash', async () => {
+    const state = (await app.inject({ method: 'GET', url: '/__test/state' })).json<{ data: any }>().data;
+    const [clerk] = state.accounts;
+    expect(JSON.stringify(state)).not.toContain('"123456"');
+    expect(verifyPassword(clerk, '123456')).toBe(true);
+    expect(verifyPassword(clerk, '654321')).toBe(false);
+  });
+});
+
+describe('test control', () => {
+  const fault = (spec: unknown) => app.inject({ method: 'POST', url: '/__test/fault', payload: spec as object });
+
+  it.each([
+    ['an answer code', { code: 500, message: '' }, 200, '{"code":500,"message":"","data":null}'],
+    ['a 407 answer', { code: 407, message: 'expired' }, 200, '{"code":407,"message":"expired","data":null}'],
+    ['an HTTP status', { httpStatus: 503 }, 503, '{"code":503,"message":"HTTP 503","data":null}'],
+    ['a raw body', { rawBody: '<html>oops</html>' }, 200, '<html>oops</html>'],
+    ['a raw body with a status', { rawBody: '{"code":"200"}', httpStatus: 502 }, 502, '{"code":"200"}'],
+  ])('fails the next answer with %s, then answers normally', async (_what, spec, status, text) => {
+    expect((await fault({ path: '/api/t/store', ...spec })).statusCode).toBe(200);
+    const failed = await post('/api/t/store');
+    expect([failed.status, failed.text]).toEqual([status, text]);
+    expect((await post('/api/t/store')).json().code).toBe(200);
+  });
+
+  it('counts times, keeps a fault with times 0 until reset, and applies faults to unknown paths', async () => {
+    await fault({ path: '/api/t/store', code: 600, times: 2 });
+    await fault({ path: '/api/nothing', code: 601, times: 0 });
+    expect([(await post('/api/t/store')).json().code, (await post('/api/t/store')).json().code]).toEqual([600, 600]);
+    expect((await post('/api/t/store')).json().code).toBe(200);
+    for (let i = 0; i < 3; i++) expect((await post('/api/nothing')).json().code).toBe(601);
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await post('/api/nothing')).json().code).toBe(500);
+  });
+
+  it('holds an answer back for delayMs, then answers normally', async () => {
+    await fault({ path: '/api/t/store', delayMs: 300 });
+    const started = Date.now();
+    const res = await post('/api/t/store');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(res.json().data.status).toBe('open');
+  });
+
+  it.each([[{ code: 500 }], [{ path: 'api/x' }], [{ path: '/api/x', delayMs: 'long' }], [{ path: '/api/x', httpStatus: 99 }]])(
+    'refuses the malformed fault %j',
+    async (spec) => {
+      expect((await fault(spec)).statusCode).toBe(400);
+    },
+  );
+
+  it('merges a state patch deeply and reset restores the seed', async () => {
+    const patch = '{"store":{"status":"pending","address":{"city":"上海"},"deposit":12.0},"__proto__":{"polluted":true}}';
+    await app.inject({ method: 'POST', url: '/__test/state', headers: { 'content-type': 'application/json' }, payload: patch });
+    expect((await post('/api/t/store')).text).toContain(
+      '"data":{"status":"pending","salesEnabled":true,"address":{"city":"上海","street":"文三路"},"deposit":12.0}',
+    );
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await post('/api/t/store')).json().data).toEqual({
+      status: 'open',
+      salesEnabled: true,
+      address: { city: '杭州', street: '文三路' },
+    });
+  });
+
+  it('journals API requests with headers and the exact body text, and clears on request', async () => {
+    await post('/api/t/echo', '{"price":12.0}', { 'access-token': 'null' });
+    await post('/api/t/store');
+    await app.inject({ method: 'GET', url: '/__test/state' });
+    const [first, second, ...rest] = await journal();
+    expect(rest).toEqual([]);
+    expect(first).toMatchObject({ method: 'POST', path: '/api/t/echo', bodyText: '{"price":12.0}', body: { price: 12 } });
+    expect(first?.headers['access-token']).toBe('null');
+    expect(second).toMatchObject({ path: '/api/t/store', headers: { 'access-token': 'demo-token' } });
+    expect(await journal('/api/t/store')).toHaveLength(1);
+    await app.inject({ method: 'POST', url: '/__test/journal/clear' });
+    expect(await journal()).toEqual([]);
+  });
+
+  it('refuses the control API to any peer but this machine', async () => {
+    const res = await app.inject({ method: 'POST', url: '/__test/reset', remoteAddress: '10.1.2.3' });
+    expect(res.statusCode).toBe(403);
+  });
+
+  it('is absent when the server is built without it', async () => {
+    const bare = await buildServer({ modules: [], testControl: false });
+    expect((await bare.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(403);
+    await bare.close();
+  });
+});
+
+describe('upload and attachments', () => {
+  const upload = (parts: Parameters<typeof multipart>[0], headers: Record<string, string> = auth) => {
+    const form = multipart(parts);
+    return app.inject({ method: 'POST', url: '/api/attachment/upload', payload: form.payload, headers: { ...form.headers, ...headers } });
+  };
+
+  it('stores the part "file" under a generated name and serves it back', async () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01, 0x02]);
+    const res = await upload([{ name: 'file', filename: '../../../evil.jpg', type: 'image/jpeg', content: bytes }]);
+    const path = res.json<{ code: number; data: string }>().data;
+    expect(res.json<{ code: number }>().code).toBe(200);
+    expect(path).toMatch(/^upload\/[0-9a-f-]{36}\.jpg$/);
+    const served = await app.inject({ method: 'GET', url: `/attachment/${path}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.rawPayload.equals(bytes)).toBe(true);
+    expect((await journal('/api/attachment/upload'))[0]?.body).toEqual({
+      file: { filename: 'evil.jpg', mimetype: 'image/jpeg', size: 6 },
+    });
+  });
+
+  it.each([
+    ['without a session', [{ name: 'file', filename: 'a.png', type: 'image/png', content: 'x' }], {}, 407],
+    ['without the part "file"', [{ name: 'picture', filename: 'a.png', type: 'image/png', content: 'x' }], auth, 400],
+  ])('refuses an upload %s', async (_what, parts, headers, code) => {
+    expect((await upload(parts, headers)).json<{ code: number }>().code).toBe(code);
+  });
+
+  it.each(['upload/..%2F..%2F..%2Fetc%2Fpasswd', 'upload/%2E%2E/%2E%2E/etc/passwd', '..%2F..%2Fpackage.json', 'upload/'])(
+    'does not serve /attachment/%s',
+    async (rel) => {
+      expect((await app.inject({ method: 'GET', url: `/attachment/${rel}` })).statusCode).toBe(404);
+    },
+  );
+
+  it.each([
+    ['a/b.jpg', true],
+    ['../b.jpg', false],
+    ['a/../../b.jpg', false],
+    ['/etc/passwd', false],
+    ['a\0.jpg', false],
+    ['', false],
+  ])('resolveInside(root, %j) stays inside: %s', (rel, inside) => {
+    expect(resolveInside('/srv/files', rel) !== null).toBe(inside);
+  });
+});
+
+describe('the built app', () => {
+  let dir: string;
+  let site: FastifyInstance;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'velmora-site-'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(dir, 'main.js'), 'console.log(1)');
+    site = await buildServer({ staticDir: dir, modules: [] });
+  });
+  afterAll(async () => {
+    await site.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'app'],
+    ['/orders/detail', 200, 'app'],
+    ['/main.js', 200, 'console.log(1)'],
+    ['/missing.js', 404, 'Not Found'],
+  ])('GET %s answers %i', async (url, status, text) => {
+    const res = await site.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toContain(text);
+  });
+});
+
+describe('paginate', () => {
+  const rows = Array.from({ length: 25 }, (_, i) => ({ id: i + 1 }));
+  it.each([
+    [{ page: 1, size: 10 }, [1, 10]],
+    [{ page: 3, size: 10 }, [21, 25]],
+    [{ page: 4, size: 10 }, []],
+    [{}, [1, 10]],
+    [{ page: 0, size: -5 }, [1, 10]],
+    [{ page: 1, size: 5, desc: 'id' }, [25, 21]],
+  ])('%j gives ids %j', (pageable, ends) => {
+    const ids = paginate(rows, pageable).map((r) => r.id);
+    expect(ids.length ? [ids[0], ids.at(-1)] : []).toEqual(ends);
+  });
+});

@@ -1,0 +1,132 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** A failure answer: the envelope carries `code` and `message` (and `data` when given). */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+    readonly data: unknown = null,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+/** An account that can log in. The demo clerk is seeded by the core routes. */
+export interface Account {
+  id: number;
+  phone: string;
+  name?: string;
+  /** scrypt hash made by `hashPassword`; never the password itself. */
+  passwordHash: string;
+  [key: string]: unknown;
+}
+
+export interface ApiRequest {
+  /** The parsed JSON body (a whole decimal such as 12.0 arrives as `Dec`); undefined when none was sent. */
+  body: any;
+  /** The "Access-Token" header when it names a live session, else null. */
+  token: string | null;
+  /** The account logged in with `token`, or null. */
+  clerk: Account | null;
+  raw: FastifyRequest;
+  reply: FastifyReply;
+}
+
+export type ApiHandler = (req: ApiRequest) => unknown;
+
+export interface ApiOptions {
+  /** When true (the default) a missing, "null" or unknown "Access-Token" answers code 407. */
+  auth?: boolean;
+}
+
+export type DemoState = Record<string, any>;
+
+export interface RouteContext {
+  /** Registers a POST path answering `{code: 200, message, data}` with the handler's result as data. */
+  api(path: string, handler: ApiHandler, options?: ApiOptions): void;
+  /** Declares a top-level demo-state key and how to build its seed (run again by `/__test/reset`). */
+  seed(key: string, make: () => unknown): void;
+  /** The live demo state. */
+  readonly state: DemoState;
+  /** Starts a session for the account with this phone and returns its token. */
+  issueToken(phone: string): string;
+  /** Ends a session. */
+  revokeToken(token: string): void;
+  /** The account logged in with a token, or null. */
+  clerkOf(token: string | null | undefined): Account | null;
+  /** The raw fastify instance. */
+  readonly app: FastifyInstance;
+}
+
+export interface RouteModule {
+  readonly kind: 'route-module';
+  register(ctx: RouteContext): void;
+}
+
+export function defineRoutes(register: (ctx: RouteContext) => void): RouteModule {
+  return { kind: 'route-module', register };
+}
+
+export function isRouteModule(value: unknown): value is RouteModule {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as RouteModule).kind === 'route-module' &&
+    typeof (value as RouteModule).register === 'function'
+  );
+}
+
+export interface Pageable {
+  page?: unknown;
+  size?: unknown;
+  desc?: unknown;
+}
+
+/**
+ * One page of a list, as the app asks for it: `page` counts from 1, `size` is 10 unless given,
+ * and `desc` names a field to sort on, descending. The list itself is not changed.
+ */
+export function paginate<T>(list: readonly T[], pageable?: Pageable | null): T[] {
+  const page = wholeAtLeast(pageable?.page, 1, 1);
+  const size = wholeAtLeast(pageable?.size, 1, 10);
+  let rows = [...list];
+  const field = pageable?.desc;
+  if (typeof field === 'string' && field !== '') {
+    rows = rows.sort((a, b) => compareDesc((a as any)?.[field], (b as any)?.[field]));
+  }
+  return rows.slice((page - 1) * size, page * size);
+}
+
+function wholeAtLeast(value: unknown, min: number, fallback: number): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number(value?.valueOf());
+  return Number.isInteger(n) && n >= min ? n : fallback;
+}
+
+function compareDesc(a: unknown, b: unknown): number {
+  const x = typeof a === 'object' && a !== null ? a.valueOf() : a;
+  const y = typeof b === 'object' && b !== null ? b.valueOf() : b;
+  if (x === y) return 0;
+  if (x === undefined || x === null) return 1;
+  if (y === undefined || y === null) return -1;
+  return (x as number | string) < (y as number | string) ? 1 : -1;
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+export function verifyPassword(account: Pick<Account, 'passwordHash'> | null | undefined, password: unknown): boolean {
+  if (!account || typeof password !== 'string' || typeof account.passwordHash !== 'string') return false;
+  const [saltHex, hashHex] = account.passwordHash.split(':');
+  if (!saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex');
+}

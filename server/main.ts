@@ -1,0 +1,41 @@
+// The local back end as a program: `npm run serve -- --port 8123` serves the built app
+// from dist/ and its API on one origin, on 127.0.0.1 only.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { buildServer } from './app';
+
+const HOST = '127.0.0.1';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: process.env.PORT ?? '8123' },
+      dist: { type: 'string', default: fileURLToPath(new URL('../dist', import.meta.url)) },
+      log: { type: 'boolean', default: false },
+    },
+    strict: true,
+  });
+  const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad --port: ${values.port}`);
+  const staticDir = existsSync(values.dist) ? values.dist : undefined;
+  if (!staticDir) console.warn(`${values.dist} not found: serving the API only (run npm run build for the app)`);
+
+  const app = await buildServer({ staticDir, logger: values.log });
+  const url = await app.listen({ port, host: HOST });
+  console.log(`Velmora back end on ${url}`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,7 @@
+// The route modules of the local back end. Each area adds one line here:
+//   export { default as <area> } from './<area>';
+export { default as core } from './core';
+export { default as auth } from './auth';
+export { default as store } from './store';
+export { default as page } from './page';
+export { default as region } from './region';
