@@ -1,0 +1,154 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+
+let app: FastifyInstance;
+
+async function post(url: string, body: unknown, token?: string): Promise<{ code: number; message: string; data: any }> {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    payload: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', 'access-token': token ?? 'null' },
+  });
+  return JSON.parse(res.body);
+}
+
+const patch = (state: unknown) =>
+  app.inject({ method: 'POST', url: '/__test/state', payload: JSON.stringify(state), headers: { 'content-type': 'application/json' } });
+
+const PHONE = '13800138000';
+const NEW_PHONE = '13912345678';
+const login = (phone: string, password: string) => post('/api/clerk/loginByPhoneAndPassword', { phone, password });
+const send = (phone: string) => post('/api/captcha/sendToPhone', { phone });
+
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+describe('password login', () => {
+  it.each([
+    ['the demo password', PHONE, '123456', 200],
+    ['a wrong password', PHONE, '654321', 500],
+    ['an unknown phone', '13000000000', '123456', 500],
+    ['an empty password', PHONE, '', 500],
+  ])('%s', async (_name, phone, password, code) => {
+    const res = await login(phone, password);
+    expect(res.code).toBe(code);
+    if (code === 200) {
+      expect(res.data).toMatchObject({ phone, job: 'manager', store: { id: 1001 } });
+      const profile = await post('/api/store/getMyStoreInfo', {}, res.data.token);
+      expect(profile.data).toMatchObject({ id: 1001, status: 'pass' });
+    } else {
+      expect(res.message).toBe('账号或密码错误');
+    }
+  });
+
+  it('keeps no password in the clear', async () => {
+    const state = (await app.inject({ method: 'GET', url: '/__test/state' })).body;
+    expect(state).not.toContain('"123456"');
+  });
+});
+
+describe('SMS code login', () => {
+  const byCode = (code: string) => post('/api/clerk/loginByPhoneAndCode', { phone: PHONE, code, client: 'app' });
+
+  it('needs a code that was sent, and uses it up', async () => {
+    expect((await byCode('123456')).message).toBe('验证码已失效，请重新获取');
+    expect((await send(PHONE)).code).toBe(200);
+    expect((await byCode('111111')).message).toBe('验证码错误');
+    const ok = await byCode('123456');
+    expect(ok.code).toBe(200);
+    expect(ok.data.token).toEqual(expect.any(String));
+    expect((await byCode('123456')).code).toBe(500);
+  });
+
+  it('refuses a second send within the wait and a malformed phone', async () => {
+    expect((await send(PHONE)).code).toBe(200);
+    expect((await send(PHONE)).message).toBe('验证码已发送，请稍后再试');
+    expect((await send('12345')).message).toBe('请输入正确的手机号');
+  });
+});
+
+describe('registration and reset change the accounts', () => {
+  it('registers a new clerk whose store has not applied yet', async () => {
+    await send(NEW_PHONE);
+    expect((await post('/api/user/validateCaptcha', { phone: NEW_PHONE, captcha: '123456' })).code).toBe(200);
+    const body = { phone: NEW_PHONE, code: '123456', password: 'abc_123', passwordConfirm: 'abc_123' };
+    expect((await post('/api/clerk/register', body)).code).toBe(200);
+    const res = await login(NEW_PHONE, 'abc_123');
+    expect(res.code).toBe(200);
+    const profile = await post('/api/store/getMyStoreInfo', {}, res.data.token);
+    expect(profile.data.status).toBe('un-apply');
+    expect(profile.data.id).toBe(res.data.store.id);
+    // the demo store is untouched
+    expect((await post('/api/store/getMyStoreInfo', {}, 'demo-token')).data.status).toBe('pass');
+  });
+
+  it.each([
+    ['a registered phone', { phone: PHONE, password: 'abc_123', passwordConfirm: 'abc_123' }, '该手机号已注册'],
+    ['a short password', { phone: NEW_PHONE, password: 'a', passwordConfirm: 'a' }, '密码须为6-16位数字、英文或下划线'],
+    ['different passwords', { phone: NEW_PHONE, password: 'abc_123', passwordConfirm: 'abc_124' }, '两次输入的密码不一致'],
+  ])('refuses %s', async (_name, body, message) => {
+    await send(body.phone);
+    const res = await post('/api/clerk/register', { ...body, code: '123456' });
+    expect(res).toMatchObject({ code: 500, message });
+  });
+
+  it('resets the password', async () => {
+    await send(PHONE);
+    const res = await post('/api/clerk/resetPasswordByPhone', { phone: PHONE, newPassword: 'new_pass1', code: '123456' });
+    expect(res.code).toBe(200);
+    expect((await login(PHONE, '123456')).code).toBe(500);
+    expect((await login(PHONE, 'new_pass1')).code).toBe(200);
+  });
+});
+
+describe('store application', () => {
+  const application = {
+    detailAddress: '浙江省杭州市西湖区',
+    licenses: 'upload/x.png',
+    description: ' 简介 ',
+    phone: '0571',
+    name: '新店',
+  };
+
+  it('puts the store under review and answers the application as the latest', async () => {
+    await patch({ store: { status: 'reject' }, certification: { rejectReason: '资质不清晰' } });
+    expect((await post('/api/certification/findLastedWithMe', {}, 'demo-token')).data.rejectReason).toBe('资质不清晰');
+    expect((await post('/api/certification/save', { certification: application }, 'demo-token')).code).toBe(200);
+    expect((await post('/api/store/getMyStoreInfo', {}, 'demo-token')).data.status).toBe('pending');
+    const latest = await post('/api/certification/findLastedWithMe', {}, 'demo-token');
+    expect(latest.data).toMatchObject({ ...application, status: 'pending', rejectReason: '' });
+  });
+
+  it.each([
+    ['a blank name', { ...application, name: '  ' }, '请填写门店名称'],
+    ['no licence', { ...application, licenses: '' }, '请上传门店资质'],
+  ])('refuses %s', async (_name, form, message) => {
+    await patch({ store: { status: 'un-apply' } });
+    expect(await post('/api/certification/save', { certification: form }, 'demo-token')).toMatchObject({ code: 500, message });
+  });
+});
+
+describe('text pages and regions', () => {
+  it.each(['用户协议', '隐私协议', '调租协议', '用户信息保密承诺书', '使用协议', '说明', '申请开店'])('has the page %s', async (key) => {
+    const res = await post('/api/page/findByKey', { key }, 'demo-token');
+    expect(res.data).toMatchObject({ key, title: key });
+    expect(res.data.content).toMatch(/^<h3>/);
+  });
+
+  it('answers the region tree under the root', async () => {
+    const res = await post('/api/region/findDescendant', { id: '1' }, 'demo-token');
+    const provinces = res.data[0].children;
+    expect(provinces.length).toBeGreaterThanOrEqual(3);
+    expect(provinces[0].children[0].children[0]).toMatchObject({ name: expect.any(String), id: expect.any(Number) });
+  });
+});
