@@ -1,0 +1,141 @@
+// What every end-to-end test uses: its own back end serving the production build,
+// a headless Chromium kept off the network, and phone-sized pages.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { buildServer, type FaultSpec, type JournalEntry } from '../server/app';
+
+export type { FaultSpec, JournalEntry };
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const DIST_DIR = join(ROOT, 'dist');
+export const ARTIFACTS_DIR = join(ROOT, '.e2e-artifacts');
+
+export const PHONE_VIEWPORT = { width: 375, height: 812 };
+
+export interface Control {
+  /** Restores the demo data and clears faults, sessions issued since and the journal. */
+  reset(): Promise<void>;
+  /** Merges a patch into the demo state, e.g. `{ store: { salesEnabled: false } }`. */
+  state(patch: Record<string, unknown>): Promise<void>;
+  /** The whole demo state as the server holds it now. */
+  readState(): Promise<Record<string, any>>;
+  /** Arms one or more faults: how the next answers of a path fail or are held back. */
+  fault(spec: FaultSpec | FaultSpec[]): Promise<void>;
+  /** The API requests received since the last reset or clear, optionally of one path. */
+  journal(path?: string): Promise<JournalEntry[]>;
+  clearJournal(): Promise<void>;
+}
+
+export interface TestServer {
+  /** The origin, e.g. "http://127.0.0.1:40123". */
+  url: string;
+  control: Control;
+  stop(): Promise<void>;
+}
+
+async function controlCall(url: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
+  const res = await fetch(url + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await res.json()) as { code: number; message: string; data: unknown };
+  if (!res.ok || answer.code !== 200) throw new Error(`${method} ${path} failed: ${res.status} ${answer.message}`);
+  return answer.data;
+}
+
+/** Starts a back end on a free port of 127.0.0.1 serving the built app from dist/. */
+export async function startServer(opts: { staticDir?: string } = {}): Promise<TestServer> {
+  const staticDir = opts.staticDir ?? DIST_DIR;
+  if (!existsSync(join(staticDir, 'index.html'))) {
+    throw new Error(`${staticDir}/index.html is missing: run "npm run build" before the e2e tests`);
+  }
+  const app = await buildServer({ staticDir });
+  const url = (await app.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
+  const call = (method: 'GET' | 'POST', path: string, body?: unknown) => controlCall(url, method, path, body);
+  const control: Control = {
+    reset: async () => void (await call('POST', '/__test/reset')),
+    state: async (patch) => void (await call('POST', '/__test/state', patch)),
+    readState: async () => (await call('GET', '/__test/state')) as Record<string, any>,
+    fault: async (spec) => void (await call('POST', '/__test/fault', spec)),
+    journal: async (path) =>
+      (await call('GET', `/__test/journal${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as JournalEntry[],
+    clearJournal: async () => void (await call('POST', '/__test/journal/clear')),
+  };
+  return { url, control, stop: () => app.close() };
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else `chromium` on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  // Nothing but this machine answers: any other host fails at once instead of hanging.
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface PhonePageOptions {
+  /** Settings to preset before the app loads, by key ("token", "StoreId", …); values are written as JSON. */
+  storage?: Record<string, unknown>;
+  /** Wait for this load state after navigating ("load" by default). */
+  waitUntil?: 'load' | 'domcontentloaded' | 'networkidle' | 'commit';
+}
+
+/**
+ * Opens `url` in a new phone-sized context (375 x 812, touch, zh-CN). The settings
+ * store is preset once for the context, so the app may change it and reload.
+ */
+export async function newPhonePage(browser: Browser, url: string, opts: PhonePageOptions = {}): Promise<Page> {
+  const origin = new URL(url).origin;
+  const localStorage = Object.entries(opts.storage ?? {}).map(([key, value]) => ({
+    name: `velmora.${key}`,
+    value: JSON.stringify(value),
+  }));
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    screen: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    storageState: { cookies: [], origins: localStorage.length ? [{ origin, localStorage }] : [] },
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error(`[page error] ${err.message}`));
+  await page.goto(url, { waitUntil: opts.waitUntil ?? 'load' });
+  return page;
+}
+
+/** Saves a screenshot as .e2e-artifacts/<name>.png and returns its path. */
+export async function shot(page: Page, name: string): Promise<string> {
+  await mkdir(ARTIFACTS_DIR, { recursive: true });
+  const file = join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
