@@ -15,3 +15,54 @@ export interface BaseFunction {
   /** A console line that starts with the page's class name and "------:". */
   log(...parts: unknown[]): void;
 }
+
+/** Everything a page can do with its frame (the full handle `useBasePage` returns). */
+export interface BasePageHandle extends BaseFunction {
+  setTopBarVisible(visible: boolean): void;
+  setAppBarVisible(visible: boolean): void;
+  /** Without an argument hides the back arrow; `{ isHiinde: false }` shows it again. */
+  setBackIconHinde(opts?: { isHiinde?: boolean }): void;
+  /** A null title changes nothing. */
+  setAppBarTitle(title: string | null | undefined): void;
+  /** 0xAARRGGBB */
+  setAppBarContentColor(color: number): void;
+  /** 0xAARRGGBB; the content area's colour. */
+  setBackgroundColor(color: number): void;
+  getScreenWidth(): number;
+  getScreenHeight(): number;
+  /** The status bar's height. */
+  getTopBarHeight(): number;
+  getText(key: string): string;
+  /** Runs the page's back rule, as the app bar's back arrow does. */
+  clickAppBarBack(): Promise<void>;
+  /** The page's back rule (its own `getBackEvent`, or the default). */
+  getBackEvent(): Promise<boolean | undefined>;
+  /** What a tap on the error view does: `onResume` unless the page says otherwise. */
+  onClickErrorWidget(): void;
+  /** Leaves the app. */
+  finishPageOrApp(): void;
+}
+
+type PageGoneListener = (instanceId: number, className: string) => void;
+const pageGoneListeners = new Set<PageGoneListener>();
+
+/**
+ * Called once for every page instance (full page or tab page) when it goes for
+ * good, right after its `onDestroy`. The request client cancels the requests
+ * filed under that instance here.
+ */
+export function onPageGone(listener: PageGoneListener): () => void {
+  pageGoneListeners.add(listener);
+  return () => pageGoneListeners.delete(listener);
+}
+
+/** Used by the page frame. */
+export function notifyPageGone(instanceId: number, className: string): void {
+  for (const l of [...pageGoneListeners]) {
+    try {
+      l(instanceId, className);
+    } catch (e) {
+      console.error(e);
+    }
+  }
+}

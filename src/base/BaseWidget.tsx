@@ -1,0 +1,251 @@
+/**
+ * The page frame and its hook.
+ *
+ *   export function OrderDetailPage({ id }: { id: number }) {
+ *     const base = useBasePage({
+ *       onCreate() { base.setAppBarTitle('订单详情'); load(); },
+ *       onDestroy() { subscription.cancel(); },
+ *     });
+ *     ...
+ *     return <BaseWidget base={base} appBarRight={<span>编辑</span>}>{body}</BaseWidget>;
+ *   }
+ *   OrderDetailPage.pageName = 'OrderDetailPage';
+ *
+ * The hooks run when the navigator and the app's foreground and background
+ * notices say (see pageHandle.ts), once per page instance. The options object
+ * is read afresh at every render, so hooks see the page's latest state.
+ * A page class placed inside another view (not opened on the navigator)
+ * passes its own `pageName`.
+ */
+import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Popup } from 'antd-mobile';
+import { EntryContext, PageNameContext } from './navigator';
+import { flushCreations, PageHandle, type BasePageOptions, type PageKind } from './pageHandle';
+import { LocalImageSelector } from '../utils/LocalImageSelector';
+import { colorOf } from '../utils/color';
+
+export type { BasePageOptions } from './pageHandle';
+export { PageHandle } from './pageHandle';
+
+export const ERROR_IMAGE = 'assets/images/load_error_view.png';
+export const ERROR_TEXT = '网络错误啦~~~';
+
+/** Set by the tab bar around each tab page: a tab page asks to be kept alive. */
+export const TabSlotContext = createContext<{ markKeepAlive(): void } | null>(null);
+
+function usePageHandle(kind: PageKind, options: BasePageOptions): PageHandle {
+  const entry = useContext(EntryContext);
+  const contextName = useContext(PageNameContext);
+  const slot = useContext(TabSlotContext);
+  const [handle] = useState(() => {
+    const h = new PageHandle(kind, options.pageName ?? contextName ?? 'Page', entry?.id ?? null);
+    h.queueCreation();
+    if (kind === 'inner') slot?.markKeepAlive();
+    return h;
+  });
+  handle.options = options;
+  useLayoutEffect(() => {
+    flushCreations();
+    return () => handle.goAway();
+  }, [handle]);
+  return handle;
+}
+
+/** The hook of a full page: its frame handle. */
+export function useBasePage(options: BasePageOptions = {}): PageHandle {
+  return usePageHandle('page', options);
+}
+
+/**
+ * The hook of a tab page: kept alive, not in the page stack, `onCreate` then
+ * `onResume` at creation, `onResume` again only from the error view, no
+ * foreground, background or pause hooks. Starts without bars or back arrow.
+ */
+export function useBaseInnerPage(options: BasePageOptions = {}): PageHandle {
+  return usePageHandle('inner', options);
+}
+
+export interface FrameProps {
+  base: PageHandle;
+  /** The page's body (`buildWidget`). */
+  children?: ReactNode;
+  /** Replaces the back arrow (`getAppBarLeft`). */
+  appBarLeft?: ReactNode;
+  /** Replaces the title (`getAppBarCenter`). */
+  appBarCenter?: ReactNode;
+  /** The app bar's right part (`getAppBarRight`). */
+  appBarRight?: ReactNode;
+}
+
+function Spinner() {
+  return (
+    <svg width={36} height={36} viewBox="0 0 36 36" role="progressbar" aria-label="loading">
+      <circle cx={18} cy={18} r={15} fill="none" stroke={colorOf(0xff2196f3)} strokeWidth={4} />
+      <circle
+        cx={18}
+        cy={18}
+        r={15}
+        fill="none"
+        stroke="#fff"
+        strokeWidth={4}
+        strokeLinecap="round"
+        strokeDasharray="30 100"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 18 18"
+          to="360 18 18"
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
+function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }: FrameProps & { drawer?: ReactNode }) {
+  const view = useSyncExternalStore(base.subscribe, base.getView);
+  const content = colorOf(view.contentColor);
+  const left =
+    appBarLeft ??
+    (
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => void base.clickAppBarBack()}
+        style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', cursor: 'pointer' }}
+      >
+        {LocalImageSelector.getImage('nav_arrow_back_black', {
+          imageWidth: 40,
+          imageHeight: 40,
+          imageColor: view.contentColor,
+        })}
+      </button>
+    );
+  return (
+    <div
+      className="base-page"
+      data-page={base.getClassName()}
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      {view.topBar && (
+        <div
+          className="base-top-bar"
+          style={{ flexShrink: 0, width: '100%', height: 'env(safe-area-inset-top, 0px)', background: 'transparent' }}
+        />
+      )}
+      {view.appBar && (
+        <div
+          className="base-app-bar"
+          style={{ position: 'relative', flexShrink: 0, height: 56, width: '100%', background: '#fff' }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <div style={{ pointerEvents: 'auto' }}>
+              {appBarCenter ?? (
+                <div role="heading" aria-level={1} style={{ color: content, fontSize: 20, fontWeight: 400 }}>
+                  {view.title}
+                </div>
+              )}
+            </div>
+          </div>
+          {view.backIcon && (
+            <div style={{ position: 'absolute', left: 15, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+              {left}
+            </div>
+          )}
+          <div style={{ position: 'absolute', right: 15, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+            {appBarRight ?? <span style={{ fontSize: 15, color: content }}>{''}</span>}
+          </div>
+        </div>
+      )}
+      <div
+        className="base-content"
+        style={{ position: 'relative', flex: 1, width: '100%', minHeight: 0, background: colorOf(view.backgroundColor) }}
+      >
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
+          {children}
+        </div>
+        {view.error && (
+          <div
+            className="base-error-view"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingBottom: 200,
+              boxSizing: 'border-box',
+            }}
+          >
+            <button
+              type="button"
+              onClick={() => base.onClickErrorWidget()}
+              style={{
+                border: 0,
+                background: 'transparent',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                cursor: 'pointer',
+                padding: 0,
+              }}
+            >
+              <img src={ERROR_IMAGE} alt="" width={150} height={150} />
+              <span style={{ marginTop: 10, fontWeight: 600 }}>{ERROR_TEXT}</span>
+            </button>
+          </div>
+        )}
+        {view.loading && (
+          <div
+            className="base-loading-view"
+            data-testid="loading-view"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: colorOf(0x1f000000),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingBottom: 100,
+              boxSizing: 'border-box',
+            }}
+          >
+            <Spinner />
+          </div>
+        )}
+      </div>
+      {drawer !== undefined && (
+        <Popup
+          visible={view.drawerOpen}
+          position="left"
+          onMaskClick={() => base.setDrawerOpen(false)}
+          bodyStyle={{ width: '80vw', height: '100%' }}
+        >
+          {drawer}
+        </Popup>
+      )}
+    </div>
+  );
+}
+
+/** The frame of a full page: top bar, app bar, and the body under the error and loading views. */
+export function BaseWidget(props: FrameProps & { /** `getDrawer`; opened with `base.setDrawerOpen(true)`. */ drawer?: ReactNode }) {
+  return <Frame {...props} />;
+}
+
+/** The frame of a tab page (no drawer). */
+export function BaseInnerWidget(props: FrameProps) {
+  return <Frame {...props} />;
+}

@@ -1,0 +1,275 @@
+import { act, render, screen, fireEvent, cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState, type ReactElement } from 'react';
+import { NavigatorHost, setRoutes, useRouteArgs, navigator } from './navigator';
+import { BaseWidget, useBasePage } from './BaseWidget';
+import { BaseCommon } from './BaseCommon';
+import { NavigatorManger } from './NavigatorManger';
+import { stack } from './stack';
+import { onPageGone } from './BaseFunction';
+import { simulateAppState } from '../platform/app';
+import type { PageHandle } from './pageHandle';
+
+let log: string[] = [];
+const handles = new Map<string, PageHandle>();
+
+/** A page class whose instances write their hooks into `log` under their tag. */
+function makePage(pageName: string) {
+  function Page({ tag }: { tag: string }) {
+    const base = useBasePage({
+      onCreate: () => log.push(`${tag}.onCreate`),
+      onResume: () => log.push(`${tag}.onResume`),
+      onPause: () => log.push(`${tag}.onPause`),
+      onDestroy: () => log.push(`${tag}.onDestroy`),
+      onForeground: () => log.push(`${tag}.onForeground`),
+      onBackground: () => log.push(`${tag}.onBackground`),
+    });
+    handles.set(tag, base);
+    const [count, setCount] = useState(0);
+    return (
+      <BaseWidget base={base}>
+        <button onClick={() => setCount(count + 1)}>{`${tag} count ${count}`}</button>
+      </BaseWidget>
+    );
+  }
+  Page.pageName = pageName;
+  return Page;
+}
+
+const A = makePage('A');
+const B = makePage('B');
+const C = makePage('C');
+const D = makePage('D');
+const X = makePage('X');
+
+function RoutePage() {
+  const args = useRouteArgs<{ type: string }>();
+  const base = useBasePage({
+    onCreate: () => log.push('R.onCreate'),
+    onResume: () => log.push('R.onResume'),
+  });
+  return <BaseWidget base={base}>{`route ${args?.type ?? '-'}`}</BaseWidget>;
+}
+RoutePage.pageName = 'RoutePage';
+
+function open(el: ReactElement) {
+  let p!: Promise<unknown>;
+  act(() => {
+    p = BaseCommon.openPage(el);
+  });
+  return p;
+}
+
+function run(fn: () => void) {
+  act(fn);
+}
+
+beforeEach(() => {
+  log = [];
+  handles.clear();
+  setRoutes({ '/r': (args) => <RoutePage key={String(args)} /> });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  render(<NavigatorHost initial={<A tag="a" />} history={false} />);
+  expect(log).toEqual(['a.onCreate', 'a.onResume']);
+  log = [];
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  stack.resetForTests();
+  NavigatorManger.instance().clear();
+});
+
+describe('hooks each stack operation runs', () => {
+  it.each<[string, () => void, string[], string[]]>([
+    ['open B over A', () => void open(<B tag="b" />), ['b.onCreate', 'b.onResume'], ['A', 'B']],
+    [
+      'open B, close it',
+      () => {
+        void open(<B tag="b" />);
+        run(() => BaseCommon.closePage());
+      },
+      ['b.onCreate', 'b.onResume', 'b.onPause', 'b.onDestroy'],
+      ['A'],
+    ],
+    [
+      'open B, back key',
+      () => {
+        void open(<B tag="b" />);
+        run(() => navigator.back());
+      },
+      ['b.onCreate', 'b.onResume', 'b.onPause', 'b.onDestroy'],
+      ['A'],
+    ],
+    [
+      'open B, replace it by C',
+      () => {
+        void open(<B tag="b" />);
+        run(() => void BaseCommon.openPageReplacement(<C tag="c" />));
+      },
+      ['b.onCreate', 'b.onResume', 'b.onPause', 'b.onDestroy', 'c.onCreate', 'c.onResume'],
+      ['A', 'C'],
+    ],
+    [
+      'open B and C, close all and open D',
+      () => {
+        void open(<B tag="b" />);
+        void open(<C tag="c" />);
+        log = [];
+        run(() => void BaseCommon.closeAllAndOpenPage(<D tag="d" />));
+      },
+      ['c.onPause', 'c.onDestroy', 'b.onDestroy', 'a.onDestroy', 'd.onCreate', 'd.onResume'],
+      ['D'],
+    ],
+    [
+      'open B and C, back to the root route',
+      () => {
+        void open(<B tag="b" />);
+        void open(<C tag="c" />);
+        log = [];
+        run(() => BaseCommon.closeUntil('/'));
+      },
+      ['c.onPause', 'b.onPause', 'c.onDestroy', 'b.onDestroy'],
+      ['A'],
+    ],
+    [
+      'open B, back to a route that is not open',
+      () => {
+        void open(<B tag="b" />);
+        log = [];
+        run(() => BaseCommon.closeUntil('/r'));
+      },
+      ['b.onPause', 'b.onDestroy', 'R.onCreate', 'R.onResume'],
+      ['A', 'RoutePage'],
+    ],
+    [
+      'three pages, background and foreground',
+      () => {
+        void open(<B tag="b" />);
+        void open(<C tag="c" />);
+        log = [];
+        run(() => simulateAppState(false));
+        run(() => simulateAppState(true));
+      },
+      ['c.onBackground', 'c.onPause', 'c.onForeground', 'c.onResume'],
+      ['A', 'B', 'C'],
+    ],
+    [
+      'two pages of one class: closing the top one leaves the other its hooks',
+      () => {
+        void open(<X tag="x" />);
+        void open(<A tag="a2" />);
+        run(() => BaseCommon.closePage());
+        log = [];
+        run(() => simulateAppState(false));
+      },
+      ['x.onBackground', 'x.onPause'],
+      ['A', 'X'],
+    ],
+  ])('%s', (_name, steps, hooks, names) => {
+    steps();
+    expect(log).toEqual(hooks);
+    expect(NavigatorManger.instance().pageNames()).toEqual(names);
+  });
+
+  it('the page beneath gets no hook and keeps its state while covered', () => {
+    fireEvent.click(screen.getByText('a count 0'));
+    void open(<B tag="b" />);
+    run(() => BaseCommon.closePage());
+    expect(log.filter((l) => l.startsWith('a.'))).toEqual([]);
+    expect(screen.getByText('a count 1')).toBeVisible();
+  });
+});
+
+describe('results and named routes', () => {
+  it('closePage(1) resolves the opener with 1, back with nothing', async () => {
+    const first = open(<B tag="b" />);
+    run(() => BaseCommon.closePage(1));
+    await expect(first).resolves.toBe(1);
+    const second = open(<B tag="b2" />);
+    run(() => navigator.back());
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('a dialog entry closes first on back, and its page beneath runs no hook', async () => {
+    void open(<B tag="b" />);
+    log = [];
+    let picked!: Promise<unknown>;
+    run(() => {
+      picked = BaseCommon.openPage(<div>sheet</div>, { kind: 'sheet' });
+    });
+    expect(screen.getByText('b count 0')).toBeVisible();
+    run(() => navigator.back());
+    await expect(picked).resolves.toBeUndefined();
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(log).toEqual([]);
+    expect(NavigatorManger.instance().pageNames()).toEqual(['A', 'B']);
+  });
+
+  it('a named route gets its arguments', () => {
+    run(() => void BaseCommon.openPageWithName('/r', { type: '调租' }));
+    expect(screen.getByText('route 调租')).toBeVisible();
+  });
+});
+
+describe('page frame', () => {
+  it('the error view tap runs onResume; setters after the page has gone do nothing', () => {
+    void open(<B tag="b" />);
+    const b = handles.get('b')!;
+    run(() => b.setErrorWidgetVisible(true));
+    log = [];
+    fireEvent.click(screen.getByText('网络错误啦~~~'));
+    expect(log).toEqual(['b.onResume']);
+    run(() => BaseCommon.closePage());
+    expect(b.mounted).toBe(false);
+    const before = b.view;
+    b.setAppBarTitle('late');
+    b.setLoadingWidgetVisible(true);
+    expect(b.view).toBe(before);
+  });
+
+  it('setErrorWidgetVisible hides the loading view; a null title keeps the title', () => {
+    const a = handles.get('a')!;
+    run(() => {
+      a.setAppBarTitle('订单');
+      a.setLoadingWidgetVisible(true);
+    });
+    expect(screen.getByTestId('loading-view')).toBeInTheDocument();
+    run(() => {
+      a.setErrorWidgetVisible(true);
+      a.setAppBarTitle(null);
+    });
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByRole('heading')).toHaveTextContent('订单');
+  });
+
+  it.each([
+    [undefined, false],
+    [{ isHiinde: false }, true],
+  ])('setBackIconHinde(%o) leaves the back arrow shown: %s', (arg, shown) => {
+    const a = handles.get('a')!;
+    run(() => a.setBackIconHinde(arg));
+    expect(screen.queryByLabelText('返回') !== null).toBe(shown);
+  });
+
+  it('log lines start with the class name', () => {
+    handles.get('a')!.log('x');
+    expect(console.log).toHaveBeenCalledWith('A------:x');
+  });
+
+  it('reports each page instance once when it goes', () => {
+    const gone: [number, string][] = [];
+    const off = onPageGone((id, name) => gone.push([id, name]));
+    void open(<B tag="b1" />);
+    void open(<B tag="b2" />);
+    const ids = [handles.get('b1')!.instanceId, handles.get('b2')!.instanceId];
+    run(() => BaseCommon.closePage());
+    run(() => BaseCommon.closePage());
+    off();
+    expect(gone).toEqual([
+      [ids[1], 'B'],
+      [ids[0], 'B'],
+    ]);
+  });
+});
