@@ -1,0 +1,48 @@
+// `npm start`: the local back end on a free port of 127.0.0.1, and Vite's dev server
+// proxying "/api", "/attachment" and "/__test" to it.
+import { fileURLToPath } from 'node:url';
+import { buildServer } from '../server/app';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+async function main(): Promise<void> {
+  const api = await buildServer();
+  await api.listen({ port: 0, host: '127.0.0.1' });
+  const address = api.server.address();
+  if (!address || typeof address === 'string') throw new Error('the back end has no port');
+  // vite.config.ts reads the port when it is loaded, so set it first.
+  process.env.VELMORA_API_PORT = String(address.port);
+
+  const { createServer } = await import('vite');
+  const vite = await createServer({
+    root: ROOT,
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+    server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: false },
+  });
+  await vite.listen();
+
+  const url = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
+  console.log('');
+  console.log(`  Velmora商家端 is running: open ${url}`);
+  console.log('  (a phone-sized window works best, e.g. 375 x 812 in the browser\'s device toolbar)');
+  console.log(`  Local back end: http://127.0.0.1:${address.port}  -  demo clerk 13800138000, see the README for the demo login`);
+  console.log('  Press Ctrl+C to stop.');
+  console.log('');
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    Promise.allSettled([vite.close(), api.close()]).then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
