@@ -1,0 +1,258 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { notifyPageGone, type BaseFunction } from '../base/BaseFunction';
+import { int, record, registerRecords, text } from '../json/record';
+import { LocalStorage } from '../utils/LocalStorage';
+import { setToastSink } from '../utils/toast';
+import { apiUrl } from './config';
+import { HttpManager } from './HttpManager';
+import { resetLoginReturn } from './intercept/BaseIntercept';
+import { NoActionIntercept } from './intercept/NoActionIntercept';
+import { ShowLoadingIntercept } from './intercept/ShowLoadingIntercept';
+import { MyError } from './MyError';
+import { startBackend, type TestBackend } from './testBackend';
+
+const nav = vi.hoisted(() => ({ closeAllAndOpenPage: vi.fn((_el: unknown) => Promise.resolve()) }));
+vi.mock('../base/BaseCommon', () => ({ BaseCommon: nav }));
+// The toast host is replaced by a recorder below; the component library stays out of the node run.
+vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+
+class NetProbeEntity extends record('NetProbeEntity', { code: int, message: text, data: text }) {}
+class NetProbeIdEntity extends record('NetProbeIdEntity', { code: int, data: int }) {}
+registerRecords({ NetProbeEntity, NetProbeIdEntity });
+
+let backend: TestBackend;
+let toasts: [string, string][];
+let lines: string[];
+let logSpy: MockInstance;
+let nextId = 1000;
+
+interface FakePage extends BaseFunction {
+  loading: boolean[];
+}
+
+function fakePage(name = 'OrderDetailPage'): FakePage {
+  const loading: boolean[] = [];
+  return {
+    instanceId: nextId++,
+    mounted: true,
+    loading,
+    getClassName: () => name,
+    setLoadingWidgetVisible: (v) => loading.push(v),
+    setErrorWidgetVisible: () => {},
+    log: () => {},
+  };
+}
+
+const PATH = '/api/probe/echo';
+const http = () => HttpManager.getInstance();
+const probe = (page: BaseFunction | null, opts: { isHandleFailure?: boolean; path?: string; body?: Record<string, unknown> } = {}) =>
+  http().post<NetProbeEntity>(NetProbeEntity.typeName, apiUrl(opts.path ?? PATH), {
+    baseIntercept: page ? new ShowLoadingIntercept(page, { isHandleFailure: opts.isHandleFailure }) : null,
+    queryParameters: opts.body ?? { id: 1 },
+  });
+
+async function failure(p: Promise<unknown>): Promise<MyError> {
+  try {
+    await p;
+  } catch (e) {
+    expect(e).toBeInstanceOf(MyError);
+    return e as MyError;
+  }
+  throw new Error('the request did not fail');
+}
+
+/** Resolves with 'pending' when the promise has not settled within `ms`. */
+function settledWithin(p: Promise<unknown>, ms: number): Promise<string> {
+  return Promise.race([
+    p.then(
+      () => 'resolved',
+      () => 'rejected',
+    ),
+    new Promise<string>((r) => setTimeout(() => r('pending'), ms)),
+  ]);
+}
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  await backend.reset();
+  LocalStorage.remove('token');
+  resetLoginReturn();
+  nav.closeAllAndOpenPage.mockClear();
+  toasts = [];
+  setToastSink((t, pos) => toasts.push([t, pos]));
+  lines = [];
+  logSpy = vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    lines.push(parts.map(String).join(' '));
+  });
+});
+afterEach(() => {
+  logSpy.mockRestore();
+});
+
+describe('token header', () => {
+  it('sends "null" before a login and the stored token after it', async () => {
+    await failure(probe(null));
+    LocalStorage.save('token', 'demo-token');
+    await failure(probe(null));
+    const sent = (await backend.journal(PATH)).map((e) => e.headers['access-token']);
+    expect(sent).toEqual(['null', 'demo-token']);
+  });
+
+  it('never writes the token or secrets of the body to the console', async () => {
+    LocalStorage.save('token', 'demo-token');
+    await backend.fault({ path: PATH, rawBody: '{"code":200,"message":"","data":"tok-from-answer","token":"tok-2"}' });
+    await probe(null, { body: { phone: '13800138000', password: 'pw-secret', code: '654321', bankCardNumber: '6222000011112222' } });
+    const log = lines.join('\n');
+    expect(log).toContain('请求url: ' + apiUrl(PATH));
+    expect(log).toContain('13800138000');
+    for (const secret of ['demo-token', 'pw-secret', '654321', '6222000011112222', 'tok-2']) expect(log).not.toContain(secret);
+  });
+});
+
+describe('answers', () => {
+  it('reads a code-200 answer into the record and hides the loading view after', async () => {
+    await backend.fault({ path: PATH, rawBody: '{"code":200,"message":"ok","data":12.0}' });
+    const page = fakePage();
+    const answer = await probe(page);
+    expect(answer).toBeInstanceOf(NetProbeEntity);
+    expect(answer.data).toBe('12.0');
+    expect(page.loading).toEqual([true, false]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('completes with null for the result type Null', async () => {
+    await backend.fault({ path: PATH, rawBody: '{"code":200,"message":"","data":null}' });
+    await expect(http().post<null>('Null', apiUrl(PATH), { queryParameters: {} })).resolves.toBeNull();
+  });
+
+  it.each([
+    ['an answer code with its message', { code: 403, message: '核销码不存在' }, 403, '核销码不存在', true],
+    ['an answer code with an empty message', { code: 500, message: '' }, 500, '', false],
+    ['an HTTP error status', { httpStatus: 500 }, 500, 'Http status error [500]', true],
+    ['an HTML page with status 200', { rawBody: '<html><body>gateway</body></html>' }, 1, '服务器异常', true],
+    ['a code written as a decimal', { rawBody: '{"code":200.0,"message":"","data":"x"}' }, 1, '服务器异常', true],
+    ['a code written as a text', { rawBody: '{"code":"200","message":"","data":"x"}' }, 1, '服务器异常', true],
+    ['a failure without a message', { rawBody: '{"code":500}' }, 1, '服务器异常', true],
+    ['a failure without a code', { rawBody: '{"message":"维护中"}' }, null, '维护中', true],
+    ['an answer too slow to arrive', { delayMs: 5600 }, 400, '连接超时', true],
+  ])('%s fails with its MyError', async (_what, fault, code, message, toasted) => {
+    await backend.fault({ path: PATH, ...fault });
+    const page = fakePage();
+    const e = await failure(probe(page));
+    expect([e.code, e.message]).toEqual([code, message]);
+    expect(page.loading).toEqual([true, false]);
+    expect(toasts).toEqual(toasted ? [[message, 'bottom']] : []);
+  });
+
+  it('fails with code 1 when the record reader meets a value of the wrong kind', async () => {
+    await backend.fault({ path: PATH, rawBody: '{"code":200,"message":"","data":"abc"}' });
+    const e = await failure(http().post(NetProbeIdEntity.typeName, apiUrl(PATH), { queryParameters: {} }));
+    expect([e.code, e.message]).toEqual([1, '服务器异常']);
+  });
+
+  it('fails with code 400 when nothing answers', async () => {
+    const page = fakePage();
+    const e = await failure(
+      http().post(NetProbeEntity.typeName, 'http://127.0.0.1:9/api/x', { baseIntercept: new NoActionIntercept(page) }),
+    );
+    expect([e.code, e.message]).toEqual([400, '网络异常，请稍后重试']);
+    expect(page.loading).toEqual([]);
+    expect(toasts).toEqual([['网络异常，请稍后重试', 'bottom']]);
+  });
+
+  it('shows nothing without an interceptor or with failure handling off', async () => {
+    await backend.fault({ path: PATH, code: 403, message: '无权限', times: 2 });
+    const page = fakePage();
+    expect((await failure(probe(null))).code).toBe(403);
+    expect((await failure(probe(page, { isHandleFailure: false }))).code).toBe(403);
+    expect(page.loading).toEqual([true, false]);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('expired login', () => {
+  it.each([
+    ['answer code 407', { code: 407, message: '登录超时', times: 3 }],
+    ['HTTP status 407', { httpStatus: 407, times: 3 }],
+  ])('%s on several requests at once returns to the login page once', async (_what, fault) => {
+    LocalStorage.save('token', 'stale-token');
+    await backend.fault({ path: PATH, ...fault });
+    const page = fakePage();
+    const errors = await Promise.all([failure(probe(page)), failure(probe(page)), failure(probe(page))]);
+    expect(errors.map((e) => e.code)).toEqual([407, 407, 407]);
+    expect(LocalStorage.get('token')).toBeNull();
+    expect(nav.closeAllAndOpenPage).toHaveBeenCalledTimes(1);
+    const opened = nav.closeAllAndOpenPage.mock.calls[0]?.[0] as { type: { pageName?: string } };
+    expect(opened.type.pageName).toBe('LoginMain');
+    expect(toasts).toEqual([['登录超时，请重新登录', 'center']]);
+  });
+
+  it('returns to the login page again after a new login expires', async () => {
+    await backend.fault({ path: PATH, code: 407, message: 'x', times: 2 });
+    LocalStorage.save('token', 'first');
+    await failure(probe(fakePage()));
+    LocalStorage.save('token', 'second');
+    await failure(probe(fakePage()));
+    expect(nav.closeAllAndOpenPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the token and the pages alone without failure handling', async () => {
+    LocalStorage.save('token', 'demo-token');
+    await backend.fault({ path: PATH, code: 407, message: 'x', times: 2 });
+    await failure(probe(null));
+    await failure(probe(fakePage(), { isHandleFailure: false }));
+    expect(LocalStorage.get('token')).toBe('demo-token');
+    expect(nav.closeAllAndOpenPage).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('cancellation with the page', () => {
+  it('abandons the requests of a page that goes, and only of that instance', async () => {
+    await backend.fault({ path: PATH, delayMs: 300, rawBody: '{"code":200,"message":"","data":"ok"}', times: 0 });
+    const gone = fakePage('GoodsDetailPage');
+    const sibling = fakePage('GoodsDetailPage');
+    const a = probe(gone);
+    const b = probe(gone);
+    const c = probe(sibling);
+    const quiet = probe(null);
+    await new Promise((r) => setTimeout(r, 50));
+    notifyPageGone(gone.instanceId, 'GoodsDetailPage');
+    expect(await settledWithin(Promise.all([c, quiet]), 2000)).toBe('resolved');
+    expect(await settledWithin(a, 200)).toBe('pending');
+    expect(await settledWithin(b, 10)).toBe('pending');
+    expect(lines.filter((l) => l === '---请求取消---')).toHaveLength(2);
+    expect(gone.loading).toEqual([true, true]);
+    expect(toasts).toEqual([]);
+    // The page class is not blocked: a later request of the same class runs.
+    await expect(probe(fakePage('GoodsDetailPage'))).resolves.toBeInstanceOf(NetProbeEntity);
+  });
+});
+
+describe('upload', () => {
+  const UPLOAD = '/api/attachment/upload';
+  it.each([
+    [{ path: '/storage/b/IMG_1.jpg', data: new Blob(['jpg']) }, 'image', 'IMG_1.jpg', 'image/jpeg'],
+    [{ path: '/storage/b/IMG_1.jpg', data: new Blob(['mp4']) }, 'video', 'IMG_1.jpg', 'video/mp4'],
+    [new File(['x'], 'photo.JPG'), 'image', 'photo.JPG', 'image/jpeg'],
+    [new File(['x'], 'a.b.mov'), 'video', 'a.b.mov', 'video/quicktime'],
+  ] as const)('sends one part "file" (%#)', async (file, type, name, mime) => {
+    LocalStorage.save('token', 'demo-token');
+    const page = fakePage();
+    const answer = await http().upload<NetProbeEntity>(NetProbeEntity.typeName, file, {
+      baseIntercept: new ShowLoadingIntercept(page),
+      type,
+    });
+    expect(answer.data).toMatch(/^upload\/.+/);
+    expect(page.loading).toEqual([true, false]);
+    const [entry] = await backend.journal(UPLOAD);
+    expect(entry?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(entry?.body).toMatchObject({ file: { filename: name, mimetype: mime } });
+  });
+});

@@ -1,0 +1,286 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import { onPageGone, type BaseFunction } from '../base/BaseFunction';
+import { stringifyJson } from '../json/encode';
+import { ApiFullTransform } from './ApiFullTransform';
+import { apiUrl } from './config';
+import { contentTypeFor, fileNameOf, type UploadType } from './contentType';
+import type { BaseIntercept } from './intercept/BaseIntercept';
+import { MyError, NETWORK_TEXT, SERVER_TEXT, TIMEOUT_TEXT, httpStatusText } from './MyError';
+import { MyIntercept } from './MyIntercept';
+import { bodiesLogged, maskedJsonText, requestLog } from './requestLog';
+import type { ResponseTransform } from './ResponseTransform';
+
+export type Intercept = BaseIntercept | null | undefined;
+
+/** A request's parameter map, sent as its JSON body; records in it are written by their writers. */
+export type QueryParameters = Record<string, unknown>;
+
+/**
+ * A file to upload: a picked File, a Blob (with the path it came from when
+ * known), or a path the web view can fetch (a Capacitor web path, a blob: URL).
+ */
+export type UploadFile = Blob | { path: string; data: Blob } | string;
+
+export interface PostOptions {
+  baseIntercept?: Intercept;
+  queryParameters?: QueryParameters | null;
+}
+
+export interface UploadOptions {
+  baseIntercept?: Intercept;
+  type?: UploadType;
+}
+
+export const UPLOAD_PATH = '/api/attachment/upload';
+
+const FILE_UNREADABLE_TEXT = '文件读取失败';
+
+type AbortReason = 'cancel' | 'timeout';
+
+/** A failure that happened before anything was sent and already carries its error. */
+class LocalFailure extends Error {
+  constructor(readonly error: MyError) {
+    super(error.message);
+  }
+}
+
+/**
+ * The app's one HTTP client. Requests are POSTs with JSON bodies; answers are
+ * read as text and checked by `ApiFullTransform`. A request made with an
+ * interceptor is filed under its page instance and abandoned when that page
+ * goes: its promise then never settles.
+ */
+export class HttpManager {
+  static readonly CONNECR_TIME_OUT = 10000;
+  static readonly RECIVE_TIME_OUT = 5000;
+
+  private static _httpManger: HttpManager | null = null;
+  /** Pending requests by page instance id: one controller per page instance. */
+  private static readonly _cancelTokens = new Map<number, AbortController>();
+
+  private readonly _dio: AxiosInstance;
+
+  private constructor() {
+    this._dio = HttpManager.initDio();
+  }
+
+  static getInstance(): HttpManager {
+    HttpManager._httpManger ??= new HttpManager();
+    return HttpManager._httpManger;
+  }
+
+  private static initDio(): AxiosInstance {
+    const dio = axios.create({
+      baseURL: '',
+      method: 'post',
+      responseType: 'text',
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    dio.interceptors.request.use((config) => MyIntercept.onRequest(config));
+    return dio;
+  }
+
+  /** Posts `queryParameters` as the JSON body (no body when absent) and reads the answer into `typeName`. */
+  post<T>(typeName: string, url: string, options: PostOptions = {}): Promise<T> {
+    const { baseIntercept, queryParameters } = options;
+    return this._run<T>(typeName, baseIntercept, (transform) => {
+      const hasBody = queryParameters !== undefined && queryParameters !== null;
+      const body = hasBody ? stringifyJson(queryParameters) : undefined;
+      return {
+        url,
+        config: {
+          data: body,
+          headers: hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : {},
+        },
+        hasBody,
+        onAnswer: (text: string) => {
+          requestLog('请求url: ' + url);
+          if (body !== undefined && bodiesLogged()) requestLog('请求参数: ' + maskedJsonText(body, true));
+          if (bodiesLogged()) requestLog('返回参数: ' + maskedJsonText(text, false));
+          transform.apply(text);
+        },
+      };
+    });
+  }
+
+  /** Sends a file as the multipart form's one part "file". */
+  upload<T>(typeName: string, file: UploadFile, options: UploadOptions = {}): Promise<T> {
+    const { baseIntercept, type = 'image' } = options;
+    const url = apiUrl(UPLOAD_PATH);
+    return this._run<T>(typeName, baseIntercept, async (transform) => {
+      const { name, data } = await readUpload(file, type);
+      const form = new FormData();
+      form.append('file', new File([data], name, { type: contentTypeFor(name, type) }), name);
+      return {
+        url,
+        config: { data: form },
+        hasBody: true,
+        quietFailure: true,
+        onAnswer: (text: string) => {
+          requestLog('请求url: ' + url);
+          if (bodiesLogged()) requestLog('返回参数: ' + maskedJsonText(text, false));
+          transform.apply(text);
+        },
+      };
+    });
+  }
+
+  /** Abandons the pending requests of one page instance; later requests of the page start afresh. */
+  static cancelHttp(page: BaseFunction | number): void {
+    const key = typeof page === 'number' ? page : page.instanceId;
+    const token = HttpManager._cancelTokens.get(key);
+    if (!token) return;
+    if (!token.signal.aborted) token.abort();
+    HttpManager._cancelTokens.delete(key);
+  }
+
+  /** Start action and registration under the page: the page's shared signal, or none. */
+  private static _setInterceptOrcancelAble(baseIntercept: Intercept): AbortSignal | null {
+    if (!baseIntercept) return null;
+    baseIntercept.beforeRequest();
+    const page = baseIntercept.baseFunction;
+    if (!page) return null;
+    let token = HttpManager._cancelTokens.get(page.instanceId);
+    if (!token) {
+      token = new AbortController();
+      HttpManager._cancelTokens.set(page.instanceId, token);
+    }
+    return token.signal;
+  }
+
+  private _run<T>(
+    typeName: string,
+    baseIntercept: Intercept,
+    prepare: (transform: ResponseTransform<T>) => Prepared | Promise<Prepared>,
+  ): Promise<T> {
+    const transform = new ApiFullTransform<T>(typeName);
+    const promise = new Promise<T>((resolve, reject) => transform.setPublishPubject({ resolve, reject }));
+    transform.setBaseIntercept(baseIntercept);
+    const pageSignal = HttpManager._setInterceptOrcancelAble(baseIntercept);
+    void this._send(transform, pageSignal, prepare);
+    return promise;
+  }
+
+  private async _send<T>(
+    transform: ResponseTransform<T>,
+    pageSignal: AbortSignal | null,
+    prepare: (transform: ResponseTransform<T>) => Prepared | Promise<Prepared>,
+  ): Promise<void> {
+    const controller = new AbortController();
+    const state: { reason: AbortReason | null } = { reason: null };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const abort = (why: AbortReason) => {
+      if (state.reason) return;
+      state.reason = why;
+      controller.abort();
+    };
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => abort('timeout'), ms);
+    };
+    const cancelled = () => state.reason === 'cancel';
+    const onPageGone = () => abort('cancel');
+    if (pageSignal?.aborted) {
+      requestLog('---请求取消---');
+      return;
+    }
+    pageSignal?.addEventListener('abort', onPageGone);
+
+    let quiet = false;
+    try {
+      const prepared = await prepare(transform);
+      quiet = prepared.quietFailure === true;
+      if (cancelled()) throw new axios.CanceledError();
+      // The connect time-out runs until the body is on its way; from then on
+      // the answer must keep arriving within the receive time-out.
+      arm(prepared.hasBody ? HttpManager.CONNECR_TIME_OUT : HttpManager.RECIVE_TIME_OUT);
+      const config: AxiosRequestConfig<unknown> = {
+        ...prepared.config,
+        url: prepared.url,
+        method: 'post',
+        signal: controller.signal,
+        onUploadProgress: (e: AxiosProgressEvent) => {
+          if (e.total === undefined || e.loaded >= e.total) arm(HttpManager.RECIVE_TIME_OUT);
+        },
+        onDownloadProgress: () => arm(HttpManager.RECIVE_TIME_OUT),
+      };
+      const answer = await this._dio.request<string>(config);
+      clearTimeout(timer);
+      if (cancelled()) throw new axios.CanceledError();
+      prepared.onAnswer(typeof answer.data === 'string' ? answer.data : String(answer.data));
+    } catch (e) {
+      clearTimeout(timer);
+      if (cancelled()) {
+        requestLog('---请求取消---');
+        return;
+      }
+      if (!quiet) requestLog(errorText(e));
+      HttpManager._doError(e, state.reason === 'timeout', transform);
+    } finally {
+      clearTimeout(timer);
+      pageSignal?.removeEventListener('abort', onPageGone);
+    }
+  }
+
+  /** Maps a failure to its MyError and hands it to the transform. */
+  private static _doError<T>(e: unknown, timedOut: boolean, transform: ResponseTransform<T>): void {
+    try {
+      transform.callError(toMyError(e, timedOut));
+    } catch (again) {
+      requestLog(errorText(again));
+      try {
+        transform.callError(new MyError(400, NETWORK_TEXT));
+      } catch (last) {
+        requestLog(errorText(last));
+      }
+    }
+  }
+}
+
+interface Prepared {
+  url: string;
+  config: AxiosRequestConfig<unknown>;
+  hasBody: boolean;
+  /** Uploads do not print the failure's text first. */
+  quietFailure?: boolean;
+  onAnswer(text: string): void;
+}
+
+function toMyError(e: unknown, timedOut: boolean): MyError {
+  if (e instanceof LocalFailure) return e.error;
+  if (timedOut) return new MyError(400, TIMEOUT_TEXT);
+  if (e instanceof AxiosError) {
+    if (e.response) return new MyError(e.response.status, httpStatusText(e.response.status));
+    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return new MyError(400, TIMEOUT_TEXT);
+    return new MyError(400, NETWORK_TEXT);
+  }
+  return new MyError(1, SERVER_TEXT);
+}
+
+/** A failure's own text, never the request it came with (which holds the token). */
+function errorText(e: unknown): string {
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  return String(e);
+}
+
+async function readUpload(file: UploadFile, type: UploadType): Promise<{ name: string; data: Blob }> {
+  try {
+    if (typeof file === 'string') {
+      const answer = await fetch(file);
+      if (!answer.ok) throw new Error(`status ${answer.status}`);
+      return { name: fileNameOf(file.split(/[?#]/)[0] ?? file), data: await answer.blob() };
+    }
+    if (file instanceof File) return { name: fileNameOf(file.name), data: file };
+    // A bare picture or video without a name of its own (a camera capture).
+    if (file instanceof Blob) return { name: type === 'video' ? 'upload.mp4' : 'upload.jpg', data: file };
+    return { name: fileNameOf(file.path), data: file.data };
+  } catch (e) {
+    requestLog(errorText(e));
+    throw new LocalFailure(new MyError(1, FILE_UNREADABLE_TEXT));
+  }
+}
+
+// A page's pending requests go with the page instance.
+onPageGone((instanceId) => HttpManager.cancelHttp(instanceId));
