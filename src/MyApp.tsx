@@ -1,0 +1,80 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { NavigatorHost, setRoutes } from './base/navigator';
+import { ToastHost } from './ToastHost';
+import { routes } from './routes';
+import './app.css';
+import { useEffect, useState } from 'react';
+import { LocalImageSelector } from './utils/LocalImageSelector';
+import { ScreenAdapter } from './utils/ScreenAdapter';
+import { LaunchPage } from './ui/LaunchPage';
+import { imClient, type ConnectionListener } from './platform/im';
+
+const IM_APP_KEY = import.meta.env.VITE_IM_APP_KEY ?? '1100000000000000#velmora-merchant';
+
+/** The messaging client's connection listener: it only logs. */
+export const mainConnectionListener: ConnectionListener = {
+  onConnected() {
+    console.log('网络连接成功');
+  },
+  onDisconnected(errorCode: number) {
+    console.log('网络连接断开:' + errorCode + ' ');
+  },
+};
+
+/** Configures and starts the messaging client; a failure only ends this routine. */
+export async function _initEasemob(): Promise<void> {
+  try {
+    await imClient().init({
+      appKey: IM_APP_KEY,
+      autoLogin: false,
+      acceptInvitationAlways: true,
+      isAutoTransferMessageAttachments: true,
+      isAutoDownloadThumbnail: true,
+    });
+    imClient().setDebugMode(true);
+    imClient().addConnectionListener(mainConnectionListener);
+  } catch (e) {
+    console.log('聊天初始化失败:', e);
+  }
+}
+
+function readScreen(): void {
+  ScreenAdapter.screenWidth = window.innerWidth;
+  ScreenAdapter.screenHeight = window.innerHeight;
+  ScreenAdapter.designWidth = 300;
+  ScreenAdapter.designHeight = 800;
+}
+
+/**
+ * The root app's home: picks the picture folder, starts the messaging client,
+ * follows the screen size and shows the launch page, which replaces it.
+ */
+export function Main() {
+  useState(() => {
+    LocalImageSelector.init();
+    void _initEasemob();
+    readScreen();
+    return true;
+  });
+  useEffect(() => {
+    window.addEventListener('resize', readScreen);
+    return () => window.removeEventListener('resize', readScreen);
+  }, []);
+  return <LaunchPage />;
+}
+Main.pageName = 'Main';
+
+setRoutes(routes);
+
+/** The root app: Chinese whatever the device's language, the toast host around everything. */
+export function MyApp() {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="velmora-app">
+        <NavigatorHost initial={<Main />} />
+      </div>
+      <ToastHost />
+    </ConfigProvider>
+  );
+}
