@@ -30,9 +30,9 @@ export function LaunchPage() {
         setShowGuide(false);
         window.setTimeout(() => {
           if (LocalStorage.get('isOpenStore') !== null && LocalStorage.get('token') !== null) {
-            BaseCommon.closeAllAndOpenPage(<Lead />);
+            void BaseCommon.closeAllAndOpenPage(<Lead />);
           } else {
-            BaseCommon.closeAllAndOpenPage(<LoginMain />);
+            void BaseCommon.closeAllAndOpenPage(<LoginMain />);
           }
         }, SPLASH_MS);
       } else {
@@ -53,14 +53,14 @@ export function LaunchPage() {
 LaunchPage.pageName = 'LaunchPage';
 
 function _go(): void {
-  BaseCommon.closeAllAndOpenPage(<LoginMain />);
+  void BaseCommon.closeAllAndOpenPage(<LoginMain />);
 }
 
 /** The guide: swiped by hand, no paging of its own, no wrap-around, no indicator. */
 function LaunchPages() {
   return (
     <Swiper
-      style={{ height: '100%', '--height': '100%' } as React.CSSProperties}
+      style={{ height: '100%', '--height': '100%' }}
       autoplay={false}
       loop={false}
       indicator={() => null}

@@ -1,0 +1,78 @@
+import type { Browser, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhonePage, shot, startServer, type TestServer } from './harness';
+
+const VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string })
+  .version;
+
+let server: TestServer;
+let browser: Browser;
+let page: Page | undefined;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+beforeEach(async () => {
+  await server.control.reset();
+});
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem('velmora.' + k), key);
+
+describe('launch and guide', () => {
+  it('a fresh start shows the guide, stores the version at once, and "立即进入" leads to login', async () => {
+    page = await newPhonePage(browser, server.url, { storage: { isShow: '同意' } });
+    const guide = page.locator('img[src$="launch1.jpg"]');
+    await guide.waitFor();
+    expect(await stored(page, 'version')).toBe(JSON.stringify(VERSION));
+    await shot(page, 'launch-guide-1');
+
+    // swipe to the third picture; nothing turns by itself
+    const button = page.getByText('立即进入');
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.move(320, 400);
+      await page.mouse.down();
+      await page.mouse.move(40, 400, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+    await button.waitFor({ state: 'visible' });
+    await shot(page, 'launch-guide-3');
+    await button.click();
+    await page.getByText('登录', { exact: false }).first().waitFor();
+    expect(await page.locator('img[src$="launch1.jpg"]').count()).toBe(0);
+  });
+
+  it('a start with the same version shows the splash for about 2 s, then login', async () => {
+    page = await newPhonePage(browser, server.url, { storage: { version: VERSION, isShow: '同意', token: 'demo-token' } });
+    const started = Date.now();
+    await page.locator('img[src$="start.jpg"]').waitFor();
+    await shot(page, 'launch-splash');
+    await page.locator('img[src$="start.jpg"]').waitFor({ state: 'detached', timeout: 6000 });
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThanOrEqual(1800);
+    expect(elapsed).toBeLessThan(4500);
+    await page.getByText('登录', { exact: false }).first().waitFor();
+  });
+
+  it('a stored token and open store lead to the main tabbed page, and back does not return to the splash', async () => {
+    page = await newPhonePage(browser, server.url, {
+      storage: { version: VERSION, isShow: '同意', token: 'demo-token', isOpenStore: true },
+    });
+    await page.getByText('我的').last().waitFor({ timeout: 6000 });
+    for (const tab of ['首页', '订单', '扫码', '商品', '我的']) {
+      await expect(page.getByText(tab, { exact: true }).last().isVisible()).resolves.toBe(true);
+    }
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(await page.locator('img[src$="start.jpg"]').count()).toBe(0);
+  });
+});
