@@ -1,11 +1,7 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import axios from 'axios';
 import { DotLoading } from 'antd-mobile';
 import { navigator, type OpenOptions } from './navigator';
 import type { BaseFunction } from './BaseFunction';
-import { apiUrl } from '../network/config';
-import { LocalStorage } from '../utils/LocalStorage';
-import { showToast } from '../utils/toast';
 
 const EMPTY_IMAGE = 'assets/images/ic_empty.png';
 const EMPTY_TEXT = '暂无数据~';
@@ -238,29 +234,21 @@ export class BaseCommon {
   }
 
   /**
-   * Uploads a local file while the page's loading view shows; resolves with its stored path.
-   * On failure the message is shown and the promise fails.
+   * Uploads a local file while the page's loading view shows; resolves with its
+   * stored path. A failure has been reported by the interceptor and fails the promise.
    */
-  static async uploadImage(file: Blob | string, baseFunction: BaseFunction, opts: { type?: 'image' | 'video' } = {}): Promise<string> {
-    // TODO(http): replace with RequestUtil.upload and ShowLoadingIntercept once they land.
-    const type = opts.type ?? 'image';
-    const blob = typeof file === 'string' ? await (await fetch(file)).blob() : file;
-    const name = blob instanceof File ? blob.name : `upload.${type === 'video' ? 'mp4' : 'jpg'}`;
-    const form = new FormData();
-    form.append('file', blob, name);
-    baseFunction.setLoadingWidgetVisible(true);
-    try {
-      const res = await axios.post<{ code: number; message?: string; data?: unknown }>(apiUrl('/api/attachment/upload'), form, {
-        headers: { 'Access-Token': LocalStorage.getText('token') ?? 'null' },
-      });
-      if (res.data.code !== 200) throw new Error(res.data.message ?? '服务器异常');
-      return String(res.data.data);
-    } catch (e) {
-      showToast(e instanceof Error ? e.message : String(e));
-      throw e;
-    } finally {
-      baseFunction.setLoadingWidgetVisible(false);
-    }
+  static async uploadImage(
+    file: Blob | { path: string; data: Blob } | string,
+    baseFunction: BaseFunction,
+    opts: { type?: 'image' | 'video' } = {},
+  ): Promise<string> {
+    // Loaded on use: the request layer itself leans on these helpers.
+    const [{ RequestUtil }, { ShowLoadingIntercept }] = await Promise.all([
+      import('../network/RequestUtil'),
+      import('../network/intercept/ShowLoadingIntercept'),
+    ]);
+    const answer = await RequestUtil.upload(new ShowLoadingIntercept(baseFunction), file, { type: opts.type ?? 'image' });
+    return String(answer.data);
   }
 
   /** "assets/images/" + name + type (".png" when not given). */
