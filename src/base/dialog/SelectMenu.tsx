@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { onPageGone, type BaseFunction } from '../BaseFunction';
+import { colorOf } from '../../utils/color';
+
+/** A rectangle in screen (viewport) coordinates. */
+export interface MenuRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface SelectMenuOptions {
+  /** The page that opens the menu: the menu closes when that page goes. */
+  context?: BaseFunction | null;
+  /** Height of the white panel. */
+  height: number;
+  child?: ReactNode;
+  /** Called after the menu has closed. */
+  onDismiss?: () => void;
+  /** Dims the area under the anchor; true when left out. */
+  isMask?: boolean | null;
+  contentMargin?: { left?: number; top?: number; right?: number; bottom?: number } | null;
+  contentRadius?: number | null;
+}
+
+/** Where the panel's top goes: under the anchor, or lifted by its height plus 50 when there is no room below. */
+export function menuTop(anchorBottom: number, height: number, screenHeight: number): number {
+  return screenHeight - anchorBottom - height >= 0 ? anchorBottom : anchorBottom - height - 50;
+}
+
+/**
+ * A white panel that drops from under an anchor element, laid over the page
+ * (no page-stack entry: back acts on the page). Any tap or drag outside the
+ * panel closes it, and so does the opening page going away or being covered.
+ *
+ *   const anchor = useRef<HTMLDivElement>(null);
+ *   menu.current = new SelectMenu({ context: base, height: 200, child: <Regions />, isMask: false,
+ *     contentMargin: { left: 15, right: 15 }, contentRadius: 5, onDismiss: () => rebuild() });
+ *   menu.current.show({ widgetKey: anchor });
+ */
+export class SelectMenu {
+  readonly options: SelectMenuOptions;
+  rect: MenuRect | null = null;
+  private host: { root: Root; el: HTMLElement; stop: () => void } | null = null;
+
+  constructor(options: SelectMenuOptions) {
+    this.options = options;
+  }
+
+  /** True while the menu is on screen. */
+  get isShowing(): boolean {
+    return this.host !== null;
+  }
+
+  /** The element's rectangle in screen coordinates, or null when it is not on screen. */
+  static getWidgetGlobalRect(key: RefObject<Element | null>): MenuRect | null {
+    const el = key.current;
+    if (!el || !el.isConnected) return null;
+    const r = el.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.left + r.width, bottom: r.top + r.height };
+  }
+
+  show({ rect, widgetKey }: { rect?: MenuRect | null; widgetKey?: RefObject<Element | null> | null } = {}): void {
+    const fromKey = widgetKey ? SelectMenu.getWidgetGlobalRect(widgetKey) : null;
+    const r = fromKey ?? rect ?? null;
+    if (!r) {
+      console.log("'rect' and 'key' can't be both null");
+      return;
+    }
+    if (this.host) this.dismiss();
+    this.rect = r;
+    const el = document.createElement('div');
+    el.className = 'select-menu-host';
+    document.body.appendChild(el);
+    const root = createRoot(el);
+    const stop = this.watch(widgetKey?.current ?? null);
+    this.host = { root, el, stop };
+    flushSync(() => {
+      root.render(<MenuLayout menu={this} anchorBottom={r.bottom} />);
+    });
+  }
+
+  /** Closes the menu (when it is open) and then calls `onDismiss`. */
+  dismiss = (): void => {
+    const host = this.host;
+    if (!host) return;
+    this.host = null;
+    host.stop();
+    host.root.unmount();
+    host.el.remove();
+    this.options.onDismiss?.();
+  };
+
+  /** Closes the menu when the opening page goes, or when its anchor leaves the screen (page closed or covered). */
+  private watch(anchor: Element | null): () => void {
+    const stops: (() => void)[] = [];
+    const context = this.options.context;
+    if (context) {
+      stops.push(
+        onPageGone((instanceId) => {
+          if (instanceId === context.instanceId) this.dismiss();
+        }),
+      );
+    }
+    if (anchor && typeof MutationObserver !== 'undefined') {
+      const check = () => {
+        const hidden =
+          !anchor.isConnected ||
+          (typeof anchor.checkVisibility === 'function' && !anchor.checkVisibility({ visibilityProperty: true }));
+        if (hidden) this.dismiss();
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'inert'] });
+      stops.push(() => observer.disconnect());
+    }
+    return () => stops.forEach((s) => s());
+  }
+}
+
+/** Dismisses on a tap, or on the start of a drag in any direction. */
+function useOutsideGesture(dismiss: () => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return {
+    onClick: dismiss,
+    onPointerDown: (e: React.PointerEvent) => {
+      start.current = { x: e.clientX, y: e.clientY };
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 8) dismiss();
+    },
+    onPointerUp: () => {
+      start.current = null;
+    },
+    onWheel: dismiss,
+  };
+}
+
+function MenuLayout({ menu, anchorBottom }: { menu: SelectMenu; anchorBottom: number }) {
+  const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const onResize = () => setScreenHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  const { height } = menu.options;
+  const top = menuTop(anchorBottom, height, screenHeight);
+  const outside = useOutsideGesture(menu.dismiss);
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 900 }}>
+      <div data-testid="select-menu-outside" style={{ position: 'absolute', inset: 0 }} {...outside} />
+      <MenuContent menu={menu} top={top} screenHeight={screenHeight} />
+    </div>
+  );
+}
+
+function MenuContent({ menu, top, screenHeight }: { menu: SelectMenu; top: number; screenHeight: number }) {
+  const { height, child, isMask, contentMargin, contentRadius } = menu.options;
+  const [panelHeight, setPanelHeight] = useState(0);
+  useEffect(() => {
+    const t = window.setTimeout(() => setPanelHeight(height), 50);
+    return () => window.clearTimeout(t);
+  }, [height]);
+  const below = useOutsideGesture(menu.dismiss);
+  const m = contentMargin ?? {};
+  return (
+    <div
+      data-testid="select-menu"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top,
+        width: '100%',
+        height: Math.max(screenHeight - top, 0),
+        background: isMask ?? true ? colorOf(0x70000000) : 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        data-testid="select-menu-panel"
+        style={{
+          margin: `${m.top ?? 0}px ${m.right ?? 0}px ${m.bottom ?? 0}px ${m.left ?? 0}px`,
+          height: panelHeight,
+          flexShrink: 0,
+          background: '#ffffff',
+          borderRadius: contentRadius ?? 0,
+          boxShadow: '0 2px 3px #cccccc',
+          transition: panelHeight > 0 ? 'height 200ms ease-in' : undefined,
+        }}
+      >
+        <div style={{ height: '100%', overflow: 'hidden', borderRadius: '0 0 24px 24px' }}>{child}</div>
+      </div>
+      <div data-testid="select-menu-below" style={{ flex: 1 }} {...below} />
+    </div>
+  );
+}
+
+/**
+ * The pointed tip of a chat bubble: a filled triangle in a w x h box, pointing
+ * left (`isLeft`) or right, reaching 1 below the box.
+ */
+export function trianglePoints(w: number, h: number, isLeft: boolean): [number, number][] {
+  return isLeft
+    ? [
+        [0, (h + 1) / 2],
+        [w, 0],
+        [w, h + 1],
+      ]
+    : [
+        [w, (h + 1) / 2],
+        [0, 0],
+        [0, h + 1],
+      ];
+}
+
+export function TrianglePainter({ color, isLeft, width, height }: { color: number; isLeft: boolean; width: number; height: number }) {
+  const points = trianglePoints(width, height, isLeft)
+    .map(([x, y]) => `${x},${y}`)
+    .join(' ');
+  return (
+    <svg width={width} height={height} style={{ overflow: 'visible', display: 'block' }} aria-hidden>
+      <polygon points={points} fill={colorOf(color)} />
+    </svg>
+  );
+}

@@ -1,0 +1,57 @@
+import { Fragment } from 'react';
+import { Popup } from 'antd-mobile';
+import { BaseCommon } from '../BaseCommon';
+import { useCloseEntry } from '../navigator';
+
+/**
+ * A bottom action sheet of bold rows and a separate "取消". A row runs its
+ * callback (same position in `callbacks`) and leaves the sheet open: a callback
+ * that means to close it calls `BaseCommon.closePage()` first. Returns at once.
+ */
+export function showComelySheet(titles: string[], callbacks: (() => void)[]): void {
+  void BaseCommon.openPage(<ComelySheet titles={titles} callbacks={callbacks} />, {
+    kind: 'sheet',
+    pageName: 'ComelySheet',
+  });
+}
+
+const row = {
+  height: 58,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#000000',
+  fontSize: 15,
+  fontWeight: 700,
+  cursor: 'pointer',
+} as const;
+
+export function ComelySheet({ titles, callbacks }: { titles: string[]; callbacks: (() => void)[] }) {
+  const close = useCloseEntry();
+  return (
+    <Popup visible getContainer={null} onMaskClick={() => close()} bodyStyle={{ background: 'transparent' }}>
+      <div role="dialog" style={{ padding: '17px 13px' }}>
+        <div style={{ background: '#ffffff', borderRadius: 10, overflow: 'hidden' }}>
+          {titles.map((title, i) => (
+            <Fragment key={i}>
+              {i > 0 && (
+                <div style={{ height: 16, display: 'flex', alignItems: 'center' }}>
+                  <div style={{ height: 0.5, width: '100%', background: 'rgba(0, 0, 0, 0.12)' }} />
+                </div>
+              )}
+              <div role="button" style={row} onClick={() => callbacks[i]?.()}>
+                {title}
+              </div>
+            </Fragment>
+          ))}
+        </div>
+        <div style={{ height: 10 }} />
+        <div style={{ background: '#ffffff', borderRadius: 10 }}>
+          <div role="button" style={row} onClick={() => close()}>
+            取消
+          </div>
+        </div>
+      </div>
+    </Popup>
+  );
+}

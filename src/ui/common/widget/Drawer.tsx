@@ -1,0 +1,44 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Popup } from 'antd-mobile';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { useCloseEntry } from '../../../base/navigator';
+
+/**
+ * Opens a filter drawer from the right-hand edge as an entry of the page
+ * stack, so the back key closes it first and the drawer's "确定" closes it
+ * with `BaseCommon.closePage()`. Resolves when the drawer has closed.
+ *
+ *   void showDrawer(<DrawerContentWidget dataList={['普通商品', '租赁商品']} title="分类类型" callBack={pick} />);
+ */
+export function showDrawer(content: ReactElement, opts: { width?: number | string } = {}): Promise<unknown> {
+  return BaseCommon.openPage(<DrawerFrame width={opts.width ?? 304}>{content}</DrawerFrame>, {
+    kind: 'drawer',
+    pageName: 'Drawer',
+  });
+}
+
+function DrawerFrame({ children, width }: { children: ReactNode; width: number | string }) {
+  const close = useCloseEntry();
+  return (
+    <Popup
+      visible
+      position="right"
+      getContainer={null}
+      onMaskClick={() => close()}
+      bodyStyle={{ width, maxWidth: '85vw', height: '100%' }}
+    >
+      {children}
+    </Popup>
+  );
+}
+
+/** The heading of a drawer's group: a blue bar 4 x 14 and the text in 0xFF333333 at 14, weight 500. */
+export function DrawerTitle({ categoryText }: { categoryText: string | null }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span style={{ width: 4, height: 14, background: '#82c1ea', borderRadius: 2, flexShrink: 0 }} />
+      <span style={{ width: 10, flexShrink: 0 }} />
+      <span style={{ color: '#333333', fontSize: 14, fontWeight: 500 }}>{categoryText}</span>
+    </div>
+  );
+}

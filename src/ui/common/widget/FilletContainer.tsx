@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+
+/** A white panel with radius 20, 15 in from the left, top and right, holding its children in a column. */
+export function FilletContainer({ children }: { children?: ReactNode }) {
+  return (
+    <div
+      style={{
+        background: '#ffffff',
+        borderRadius: 20,
+        margin: '15px 15px 0 15px',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { InputWidget } from './InputWidget';
+import { InputRow } from './InputRow';
+import { TextEditingController } from './TextEditingController';
+import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
+
+describe('InputWidget edits', () => {
+  it('refuses a whole edit that breaks a rule and keeps the cursor', async () => {
+    const controller = new TextEditingController('12.3');
+    const onChanged = vi.fn();
+    render(<InputWidget hintText="金额" controller={controller} onChanged={onChanged} inputFormatters={[new PrecisionLimitFormatter(2, 100)]} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox');
+    await userEvent.type(field, '4');
+    expect(controller.text).toBe('12.34');
+    field.setSelectionRange(2, 2);
+    await userEvent.type(field, '5', { initialSelectionStart: 2, initialSelectionEnd: 2 });
+    expect(field.value).toBe('12.34');
+    expect(field.selectionStart).toBe(2);
+    expect(onChanged.mock.calls).toEqual([['12.34']]);
+  });
+
+  it('refuses a pasted text as a whole rather than cutting it', async () => {
+    const controller = new TextEditingController();
+    render(<InputWidget hintText="金额" controller={controller} inputFormatters={[new PrecisionLimitFormatter(2)]} />);
+    await userEvent.click(screen.getByRole('textbox'));
+    await userEvent.paste('12.345');
+    expect(controller.text).toBe('');
+  });
+
+  it.each([
+    [1, 'ab\ncd', 'abcd'],
+    [2, 'ab\ncd', 'ab\ncd'],
+  ])('with maxLines %i a pasted line break gives %j', async (maxLines, pasted, kept) => {
+    const controller = new TextEditingController();
+    render(<InputWidget hintText="地址" controller={controller} maxLines={maxLines} />);
+    await userEvent.click(screen.getByRole('textbox'));
+    await userEvent.paste(pasted);
+    expect(controller.text).toBe(kept);
+  });
+
+  it('takes no character beyond maxLength and hides the counter with counterText ""', async () => {
+    const controller = new TextEditingController();
+    const { container } = render(<InputWidget hintText="手机号" controller={controller} maxLength={11} counterText="" />);
+    await userEvent.type(screen.getByRole('textbox'), '138001380001');
+    expect(controller.text).toBe('13800138000');
+    expect(container).not.toHaveTextContent('11/11');
+  });
+
+  it('InputRow strips line breaks before the page rules', async () => {
+    const controller = new TextEditingController();
+    render(<InputRow controller={controller} title="租赁天数" />);
+    await userEvent.click(screen.getByRole('textbox'));
+    await userEvent.paste('3\n0');
+    expect(controller.text).toBe('30');
+    expect(screen.getByPlaceholderText('请输入')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,87 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { colorOf } from '../../../utils/color';
+import { CustomUnderlineTabIndicator, type IndicatorShape } from './CustomUnderlineTabIndicator';
+import { useTabIndex, type TabController } from './TabController';
+
+const indicator = new CustomUnderlineTabIndicator({ color: 0xff82c1ea, width: 30 });
+
+export interface MyTabBarProps {
+  controller: TabController;
+  /** One title per tab, in the controller's order. */
+  tabs: string[];
+}
+
+/**
+ * The tab bar: tabs spread evenly over the width; the selected title is white
+ * on a pill of the app's blue, 30 high, as wide as the label (title and 20 on
+ * each side); the others are 0xFF333333.
+ */
+export function MyTabBar({ controller, tabs }: MyTabBarProps) {
+  const index = useTabIndex(controller);
+  const bar = useRef<HTMLDivElement>(null);
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  const [shape, setShape] = useState<IndicatorShape | null>(null);
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      const label = labels.current[index];
+      const host = bar.current;
+      if (!label || !host) return;
+      const a = label.getBoundingClientRect();
+      const b = host.getBoundingClientRect();
+      setShape(indicator.paint({ left: a.left - b.left, top: a.top - b.top, width: a.width, height: a.height }));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, [index, tabs]);
+
+  return (
+    <div ref={bar} role="tablist" style={{ position: 'relative', display: 'flex', width: '100%', height: 46, alignItems: 'center' }}>
+      {shape && (
+        <div
+          data-testid="tab-indicator"
+          style={{
+            position: 'absolute',
+            left: shape.left,
+            top: shape.top,
+            width: shape.width,
+            height: shape.height,
+            borderRadius: shape.radius,
+            background: colorOf(indicator.borderSide.color),
+            transition: 'left 300ms ease, width 300ms ease',
+          }}
+        />
+      )}
+      {tabs.map((title, i) => (
+        <div
+          key={i}
+          role="tab"
+          aria-selected={i === index}
+          onClick={() => controller.animateTo(i)}
+          style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', cursor: 'pointer' }}
+        >
+          <span
+            ref={(el) => {
+              labels.current[i] = el;
+            }}
+            style={{
+              position: 'relative',
+              height: 25,
+              padding: '0 20px',
+              display: 'flex',
+              alignItems: 'center',
+              whiteSpace: 'nowrap',
+              fontWeight: 600,
+              fontSize: 14,
+              color: i === index ? '#ffffff' : '#333333',
+              transition: 'color 300ms',
+            }}
+          >
+            {title}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { RefreshList, usePagedList, type LoadReason } from './RefreshList';
+
+/** A loader whose answers the test releases one by one. */
+function controlledLoader() {
+  const calls: { page: number; reason: LoadReason; resolve: (rows: string[]) => void; reject: (e: unknown) => void }[] = [];
+  const loader = vi.fn(
+    (page: number, reason: LoadReason) =>
+      new Promise<string[]>((resolve, reject) => {
+        calls.push({ page, reason, resolve, reject });
+      }),
+  );
+  return { loader, calls };
+}
+
+describe('usePagedList', () => {
+  it('pages from 1, appends pages, ends only on an empty page', async () => {
+    const { loader, calls } = controlledLoader();
+    const { result } = renderHook(() => usePagedList(loader, []));
+    expect(calls.map((c) => [c.page, c.reason])).toEqual([[1, 'first']]);
+    await act(async () => calls[0].resolve(['a', 'b']));
+    expect(result.current.items).toEqual(['a', 'b']);
+
+    void act(() => void result.current.loadMore());
+    void act(() => void result.current.loadMore()); // refused: one request at a time
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    await act(async () => calls[1].resolve(['c'])); // a short page does not end the list
+    expect(result.current.hasMore).toBe(true);
+
+    void act(() => void result.current.loadMore());
+    await act(async () => calls[2].resolve([]));
+    expect(result.current).toMatchObject({ items: ['a', 'b', 'c'], hasMore: false, page: 2 });
+    await act(() => result.current.loadMore());
+    expect(calls).toHaveLength(3);
+  });
+
+  it('asks for the same page again after a failed load-more', async () => {
+    const { loader, calls } = controlledLoader();
+    const { result } = renderHook(() => usePagedList(loader, []));
+    await act(async () => calls[0].resolve(['a']));
+    void act(() => void result.current.loadMore());
+    await act(async () => calls[1].reject(new Error('offline')));
+    expect(result.current).toMatchObject({ loadFailed: true, items: ['a'], page: 1 });
+    void act(() => void result.current.loadMore());
+    expect(calls[2].page).toBe(2);
+  });
+
+  it.each([
+    ['a refresh', 'refresh'],
+    ['a filter change', 'reload'],
+  ] as const)('drops answers that arrive after %s', async (_name, how) => {
+    const { loader, calls } = controlledLoader();
+    const { result, rerender } = renderHook(({ filter }) => usePagedList(loader, [filter]), { initialProps: { filter: 'a' } });
+    await act(async () => calls[0].resolve(['old-1']));
+    void act(() => void result.current.loadMore()); // page 2 of the old list, still unanswered
+    if (how === 'refresh') void act(() => void result.current.refresh());
+    else rerender({ filter: 'b' });
+    expect(calls[2]).toMatchObject({ page: 1, reason: how });
+    expect(result.current.items).toEqual([]); // emptied at once
+    await act(async () => calls[2].resolve(['new-1']));
+    await act(async () => calls[1].resolve(['old-2']));
+    expect(result.current.items).toEqual(['new-1']);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('waits for the page to ask when not immediate', async () => {
+    const { loader, calls } = controlledLoader();
+    const { result } = renderHook(() => usePagedList(loader, [], { immediate: false }));
+    expect(calls).toHaveLength(0);
+    void act(() => void result.current.refresh());
+    expect(calls[0]).toMatchObject({ page: 1, reason: 'refresh' });
+  });
+});
+
+describe('RefreshList', () => {
+  function List({ loader }: { loader: (page: number) => Promise<string[]> }) {
+    const list = usePagedList(loader, []);
+    return <RefreshList list={list} renderItem={(s) => <div>{s}</div>} />;
+  }
+
+  it('shows the empty view for an empty first page', async () => {
+    render(<List loader={() => Promise.resolve([])} />);
+    expect(await screen.findByText('暂无数据~')).toBeInTheDocument();
+  });
+
+  it('loads nothing by itself while the rows are shorter than the screen, and shows the end', async () => {
+    const loader = vi.fn((page: number) => Promise.resolve(page === 1 ? ['a'] : []));
+    render(<List loader={loader} />);
+    expect(await screen.findByText('a')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('加载更多');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads "没有更多数据" after the last page', async () => {
+    function Ended() {
+      const list = usePagedList((page) => Promise.resolve(page === 1 ? ['a'] : []), []);
+      return (
+        <>
+          <button onClick={() => void list.loadMore()}>more</button>
+          <RefreshList list={list} renderItem={(s) => <div>{s}</div>} />
+        </>
+      );
+    }
+    render(<Ended />);
+    await screen.findByText('a');
+    act(() => screen.getByText('more').click());
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('没有更多数据'));
+  });
+});

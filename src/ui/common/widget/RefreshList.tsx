@@ -1,0 +1,315 @@
+/**
+ * The one list helper for paged lists: pull to refresh, load more, the empty
+ * view, one request at a time, and stale answers dropped.
+ *
+ *   const list = usePagedList(
+ *     (page, reason) =>
+ *       RequestUtil.searchOrder(reason === 'first' ? new ShowLoadingIntercept(base) : null,
+ *         { page, size: 10, desc: 'createTime' }, filter).then((e) => e.data ?? []),
+ *     [filter],                       // a change reloads from page 1 and drops older answers
+ *   );
+ *   return (
+ *     <RefreshList
+ *       list={list}
+ *       itemKey={(order) => order.id ?? ''}
+ *       renderItem={(order) => <OrderCard order={order} />}
+ *     />
+ *   );
+ *
+ * `usePagedList(loader, deps, { immediate = true })`
+ * - `loader(page, reason)` returns the rows of one page (null or undefined
+ *   count as none). Pages count from 1. `reason` is 'first' (the load on
+ *   mount), 'reload' (deps changed), 'refresh' (a pull or `refresh()`) or
+ *   'more'. A rejected promise is a failed load (the request's interceptor has
+ *   already told the user); a promise that never settles (a cancelled
+ *   request) simply leaves that load unanswered.
+ * - The list ends when a page comes back empty; a short page does not end it.
+ * - `refresh()` (also on deps change) goes back to page 1, empties the list at
+ *   once, allows loading again and supersedes any load in flight: answers of
+ *   older loads are dropped. `loadMore()` asks for the next page, and does
+ *   nothing while any load runs or after the end. A failed load-more keeps
+ *   the page number, so the next one asks for the same page again.
+ * - The result: `items`, `loaded` (the first answer, or failure, has come),
+ *   `loading`, `refreshing`, `hasMore`, `page`, `refreshFailed`, `loadFailed`,
+ *   `lastRefreshTime`, `refresh()`, `loadMore()` and `setItems(next | fn)` for
+ *   local edits (a deleted row). With `immediate: false` nothing loads until
+ *   the page calls `refresh()` (e.g. from `onResume`).
+ *
+ * `<RefreshList list renderItem itemKey header? empty? style? />` is the
+ * scrolling list itself (it fills its parent's height; give it a flex column
+ * parent). Pull down: "下拉刷新", "松开刷新" past 110 px, "正在刷新..",
+ * "刷新完成" / "刷新失败", with "更新于 HH:mm" under it. Load more happens when
+ * the user scrolls near the end, or pulls up at the end of a list shorter
+ * than the screen ("加载更多", "松开以加载更多", "加载中...", "加载失败"); it
+ * never fires by itself, so a short list sends no extra requests. After the
+ * last page the footer reads "没有更多数据". A list that came back empty shows
+ * `empty` (by default `BaseCommon.emptyWidget()`). `header` scrolls with the rows.
+ */
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type DependencyList,
+  type Key,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+  type WheelEvent,
+} from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { BaseCommon } from '../../../base/BaseCommon';
+
+export type LoadReason = 'first' | 'reload' | 'refresh' | 'more';
+
+export type PageLoader<T> = (page: number, reason: LoadReason) => Promise<readonly T[] | null | undefined>;
+
+export interface PagedListState<T> {
+  items: T[];
+  page: number;
+  hasMore: boolean;
+  loaded: boolean;
+  loading: boolean;
+  refreshing: boolean;
+  refreshFailed: boolean;
+  loadFailed: boolean;
+  lastRefreshTime: Date | null;
+}
+
+export interface PagedList<T> extends PagedListState<T> {
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+  setItems(next: T[] | ((items: T[]) => T[])): void;
+}
+
+const initialState = {
+  items: [],
+  page: 1,
+  hasMore: true,
+  loaded: false,
+  loading: false,
+  refreshing: false,
+  refreshFailed: false,
+  loadFailed: false,
+  lastRefreshTime: null,
+};
+
+export function usePagedList<T>(
+  loader: PageLoader<T>,
+  deps: DependencyList,
+  opts: { immediate?: boolean } = {},
+): PagedList<T> {
+  const [state, setState] = useState<PagedListState<T>>(initialState);
+  const loaderRef = useRef(loader);
+  loaderRef.current = loader;
+  const stateRef = useRef(state);
+  /** Bumped by every refresh: answers of an older generation are dropped. */
+  const generation = useRef(0);
+  /** The load in flight, if any. */
+  const inflight = useRef<object | null>(null);
+
+  const update = useCallback((patch: Partial<PagedListState<T>>) => {
+    stateRef.current = { ...stateRef.current, ...patch };
+    setState(stateRef.current);
+  }, []);
+
+  const run = useCallback(
+    async (reason: LoadReason): Promise<void> => {
+      const gen = ++generation.current;
+      const token = {};
+      inflight.current = token;
+      update({ items: [], page: 1, hasMore: true, loading: true, refreshing: true, refreshFailed: false, loadFailed: false });
+      try {
+        const rows = (await loaderRef.current(1, reason)) ?? [];
+        if (gen !== generation.current) return;
+        update({ items: [...rows], page: 1, hasMore: rows.length > 0, loaded: true, lastRefreshTime: new Date() });
+      } catch (e) {
+        if (gen !== generation.current) return;
+        console.log('列表刷新失败', e);
+        update({ loaded: true, refreshFailed: true });
+      } finally {
+        if (inflight.current === token) {
+          inflight.current = null;
+          if (gen === generation.current) update({ loading: false, refreshing: false });
+        }
+      }
+    },
+    [update],
+  );
+
+  const refresh = useCallback(() => run('refresh'), [run]);
+
+  const loadMore = useCallback(async (): Promise<void> => {
+    const s = stateRef.current;
+    if (inflight.current !== null || !s.hasMore || !s.loaded) return;
+    const gen = generation.current;
+    const token = {};
+    inflight.current = token;
+    const next = s.page + 1;
+    update({ loading: true, loadFailed: false });
+    try {
+      const rows = (await loaderRef.current(next, 'more')) ?? [];
+      if (gen !== generation.current) return;
+      if (rows.length === 0) update({ hasMore: false });
+      else update({ items: [...stateRef.current.items, ...rows], page: next });
+    } catch (e) {
+      if (gen !== generation.current) return;
+      console.log('列表加载失败', e);
+      update({ loadFailed: true });
+    } finally {
+      if (inflight.current === token) {
+        inflight.current = null;
+        if (gen === generation.current) update({ loading: false });
+      }
+    }
+  }, [update]);
+
+  const setItems = useCallback(
+    (next: T[] | ((items: T[]) => T[])) => {
+      update({ items: typeof next === 'function' ? next(stateRef.current.items) : next });
+    },
+    [update],
+  );
+
+  const first = useRef(true);
+  const immediate = opts.immediate ?? true;
+  useEffect(() => {
+    const reason: LoadReason = first.current ? 'first' : 'reload';
+    first.current = false;
+    if (immediate || reason === 'reload') void run(reason);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  useEffect(
+    () => () => {
+      // Answers after the list has gone are dropped.
+      generation.current++;
+    },
+    [],
+  );
+
+  return { ...state, refresh, loadMore, setItems };
+}
+
+const TEXT_COLOR = '#464545';
+const PULL_UP_THRESHOLD = 60;
+const NEAR_END = 60;
+
+function hhmm(d: Date): string {
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+type HeaderStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
+
+export function headerText(status: HeaderStatus, failed: boolean): string {
+  switch (status) {
+    case 'pulling':
+      return '下拉刷新';
+    case 'canRelease':
+      return '松开刷新';
+    case 'refreshing':
+      return '正在刷新..';
+    case 'complete':
+      return failed ? '刷新失败' : '刷新完成';
+  }
+}
+
+export interface RefreshListProps<T> {
+  list: PagedList<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey?: (item: T, index: number) => Key;
+  /** Scrolls with the rows, above them. */
+  header?: ReactNode;
+  /** Shown when the list came back empty; `BaseCommon.emptyWidget()` by default. */
+  empty?: ReactNode;
+  style?: CSSProperties;
+}
+
+export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style }: RefreshListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const touch = useRef<{ y: number; atEnd: boolean } | null>(null);
+  const [pullUp, setPullUp] = useState<'none' | 'pulling' | 'ready'>('none');
+  const failedRef = useRef(false);
+  failedRef.current = list.refreshFailed;
+
+  const atEnd = () => {
+    const el = scroller.current;
+    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  };
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END) void list.loadMore();
+  };
+  const onTouchStart = (e: TouchEvent) => {
+    touch.current = { y: e.touches[0]?.clientY ?? 0, atEnd: atEnd() };
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const t = touch.current;
+    if (!t?.atEnd || !list.hasMore || list.loading) return;
+    const dy = t.y - (e.touches[0]?.clientY ?? t.y);
+    setPullUp(dy <= 0 ? 'none' : dy > PULL_UP_THRESHOLD ? 'ready' : 'pulling');
+  };
+  const onTouchEnd = () => {
+    if (pullUp === 'ready') void list.loadMore();
+    setPullUp('none');
+    touch.current = null;
+  };
+  const onWheel = (e: WheelEvent) => {
+    const el = scroller.current;
+    if (el && e.deltaY > 0 && el.scrollHeight <= el.clientHeight + 1) void list.loadMore();
+  };
+
+  const showEmpty = list.loaded && !list.loading && list.items.length === 0;
+  let footer: string | null = null;
+  if (list.loaded && list.items.length > 0) {
+    if (list.loading && !list.refreshing) footer = '加载中...';
+    else if (list.loadFailed) footer = '加载失败';
+    else if (!list.hasMore) footer = '没有更多数据';
+    else if (pullUp === 'ready') footer = '松开以加载更多';
+    else footer = '加载更多';
+  }
+
+  return (
+    <div
+      ref={scroller}
+      className="refresh-list"
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onWheel={onWheel}
+      style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+    >
+      <PullToRefresh
+        headHeight={100}
+        threshold={110}
+        onRefresh={() => list.refresh()}
+        renderText={(status) => (
+          <div style={{ color: TEXT_COLOR, textAlign: 'center', lineHeight: 1.6 }}>
+            <div style={{ fontSize: 14 }}>{headerText(status, failedRef.current)}</div>
+            <div style={{ fontSize: 12 }}>更新于 {hhmm(list.lastRefreshTime ?? new Date())}</div>
+          </div>
+        )}
+      >
+        {header}
+        {showEmpty
+          ? (empty ?? BaseCommon.emptyWidget())
+          : list.items.map((item, i) => <ListRow key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</ListRow>)}
+        {footer !== null && (
+          <div
+            role="status"
+            style={{ color: TEXT_COLOR, fontSize: 14, textAlign: 'center', padding: '16px 0', height: 22, lineHeight: '22px' }}
+          >
+            {footer}
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function ListRow({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
