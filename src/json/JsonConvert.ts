@@ -35,7 +35,7 @@ export abstract class JsonConvert {
   toJson(): JsonObject {
     const info = infoOf(this);
     if (info === undefined) {
-      throw new TypeError(`${this.constructor.name} is not a registered record class`);
+      throw new TypeError(`${Object.getPrototypeOf(this).constructor.name} is not a registered record class`);
     }
     return info.write(this);
   }

@@ -68,13 +68,7 @@ export interface RecListKind<C extends AnyRecordClass> {
 }
 
 export type FieldKind =
-  | IntKind
-  | DecKind
-  | TextKind
-  | FlagKind
-  | ListKind
-  | RecKind<AnyRecordClass>
-  | RecListKind<AnyRecordClass>;
+  IntKind | DecKind | TextKind | FlagKind | ListKind | RecKind<AnyRecordClass> | RecListKind<AnyRecordClass>;
 
 export type FieldTable = { readonly [key: string]: FieldKind };
 
@@ -428,7 +422,10 @@ export function registerRecords<M extends Record<string, AnyRecordClass>>(classe
     const info = infoOfClass(cls);
     if (info === undefined) throw new TypeError(`${name} is not declared with record()`);
     if (info.name !== name) throw new TypeError(`${name} is declared as record('${info.name}')`);
-    if (Object.hasOwn(cls, RECORD_INFO) || !Object.hasOwn(Object.getPrototypeOf(cls) as object, RECORD_INFO)) {
+    if (
+      Object.hasOwn(cls, RECORD_INFO) ||
+      !Object.hasOwn(Object.getPrototypeOf(cls) as object, RECORD_INFO)
+    ) {
       throw new TypeError(`${name} must be declared as class ${name} extends record('${name}', …) {}`);
     }
     registerInfo(info, cls);

@@ -27,9 +27,9 @@ export function infoByName(name: string): RecordInfo | undefined {
 
 /** The info of a record's exact class, or undefined when the class is not registered. */
 export function infoOf(record: object): RecordInfo | undefined {
-  const ctor = (record as { constructor?: unknown }).constructor as
-    | { [RECORD_INFO]?: RecordInfo }
-    | undefined;
+  // The class is read from the prototype: a record may have a field named "constructor".
+  const proto = Object.getPrototypeOf(record) as { constructor?: unknown } | null;
+  const ctor = proto?.constructor as { [RECORD_INFO]?: RecordInfo } | undefined;
   const info = ctor?.[RECORD_INFO];
   return info !== undefined && info.cls === ctor ? info : undefined;
 }

@@ -15,15 +15,7 @@ export class Dec {
 
 export type JsonObject = { [key: string]: JsonValue };
 
-export type JsonValue =
-  | null
-  | boolean
-  | string
-  | number
-  | bigint
-  | Dec
-  | JsonValue[]
-  | JsonObject;
+export type JsonValue = null | boolean | string | number | bigint | Dec | JsonValue[] | JsonObject;
 
 /** A JSON object: not null, not a list, not a number wrapper. */
 export function isJsonObject(value: unknown): value is JsonObject {
