@@ -5,3 +5,4 @@ export { default as auth } from './auth';
 export { default as store } from './store';
 export { default as page } from './page';
 export { default as region } from './region';
+export { default as im } from './im';
