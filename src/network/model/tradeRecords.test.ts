@@ -23,7 +23,7 @@ import tradeFields from './tradeRecords.fields.json';
 
 type RecordClass = { typeName: string; fromJson(json: unknown): JsonConvert; new (): JsonConvert };
 const classes = models as unknown as Record<string, RecordClass>;
-const expected = tradeFields as Record<string, [string, string][]>;
+const expected = tradeFields as unknown as Record<string, [string, string][]>;
 
 describe('trade record tables', () => {
   it('has all 101 trade records', () => {
