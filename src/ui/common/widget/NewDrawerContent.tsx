@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useState, type CSSPropert
 import { BaseCommon } from '../../../base/BaseCommon';
 import { DrawerTitle } from './Drawer';
 import { ArrowDownIcon, ArrowUpIcon } from './Icons';
+import { CategoryConfirmEvent, CategoryInfoEvent, CategoryResetEvent, TestEventBus } from '../../../utils/TestEventBus';
 
 /** A radio group of the drawer. `value` is the committed choice; it equals `title` while nothing is chosen. */
 export class RadioInfo {
@@ -112,6 +113,11 @@ export function NewDrawerContent(props: NewDrawerContentProps) {
   const [isOrdinary, setIsOrdinary] = useState(() => productTypeIsOrdinary(radioValues));
   const chips = useRef(new Set<LiveChip>()).current;
 
+  useEffect(() => {
+    const sub = TestEventBus.eventBus.on(CategoryInfoEvent).listen((e) => console.log(e.name));
+    return () => sub.cancel();
+  }, []);
+
   const onRadioChange = (info: RadioInfo, option: string) => {
     const next = new Map(radioValues);
     next.set(info.title, option);
@@ -124,6 +130,8 @@ export function NewDrawerContent(props: NewDrawerContentProps) {
   };
 
   const confirm = () => {
+    TestEventBus.eventBus.fire(new CategoryConfirmEvent());
+    // The visible chips' choices, written into their records right after this turn.
     const snapshot = [...chips].map((c) => [c.button, c.pending()] as const);
     for (const r of radioButton) r.value = radioValues.get(r.title) ?? r.value;
     props.callBack?.();
@@ -134,6 +142,7 @@ export function NewDrawerContent(props: NewDrawerContentProps) {
   };
 
   const resetAll = () => {
+    TestEventBus.eventBus.fire(new CategoryResetEvent());
     const next = new Map(radioValues);
     for (const r of radioButton) next.set(r.title, r.title);
     setRadioValues(next);
@@ -300,7 +309,7 @@ export function CommonButton({ drawerButton }: { drawerButton: DrawerButton }) {
         const next = !pending.current;
         pending.current = next;
         setIsSelected(next);
-        console.log('CategoryInfoEvent', button.name, next);
+        TestEventBus.eventBus.fire(new CategoryInfoEvent(button.name, next));
       }}
       style={{
         height: 30,

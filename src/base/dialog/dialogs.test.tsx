@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useRef } from 'react';
+import { NavigatorHost, navigator } from '../navigator';
+import { stack } from '../stack';
+import { NavigatorManger } from '../NavigatorManger';
+import { BaseCommon } from '../BaseCommon';
+import { useBasePage } from '../BaseWidget';
+import { showChooseDialog } from './ChooseDialog';
+import { showFreightDialog } from './FreightDialog';
+import { showTipsDialog } from './TipsDialog';
+import { showComelySheet } from './showComelySheet';
+import { menuTop, SelectMenu, trianglePoints } from './SelectMenu';
+import { TextEditingController } from '../../ui/common/widget/TextEditingController';
+
+beforeEach(() => {
+  // jsdom has no pointer capture; the sheets' drag handling asks for it.
+  Element.prototype.setPointerCapture ??= () => undefined;
+  Element.prototype.releasePointerCapture ??= () => undefined;
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  render(<NavigatorHost initial={<div>page</div>} history={false} />);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  stack.resetForTests();
+  NavigatorManger.instance().clear();
+});
+
+const tap = (name: string) => userEvent.click(screen.getByText(name));
+
+function opened<T>(open: () => Promise<T>): { result: () => T | 'pending' } {
+  let value: T | 'pending' = 'pending';
+  act(() => {
+    void open().then((v) => (value = v));
+  });
+  return { result: () => value };
+}
+
+describe('ChooseDialog', () => {
+  it.each([
+    ['手机相册', '手机相册'],
+    ['取消', undefined],
+  ])('tapping %s resolves with %j', async (row, expected) => {
+    const d = opened(() => showChooseDialog(['相机', '手机相册']));
+    expect(NavigatorManger.instance().pageNames()).toContain('ChooseDialog');
+    await tap(row);
+    expect(d.result()).toBe(expected);
+    expect(NavigatorManger.instance().pageNames()).not.toContain('ChooseDialog');
+  });
+});
+
+describe('FreightDialog', () => {
+  const reasons = [
+    { id: 1, text: '不想要了' },
+    { id: 2, text: '质量问题', name: '质量不好', amount: 12 },
+  ];
+
+  it('resolves with nothing when confirmed before a choice', async () => {
+    const d = opened(() => showFreightDialog(reasons));
+    await tap('确认');
+    expect(d.result()).toBeUndefined();
+  });
+
+  it('moves the check mark and resolves with the last option tapped', async () => {
+    const d = opened(() => showFreightDialog(reasons));
+    await userEvent.click(screen.getByText(/不想要了/));
+    await userEvent.click(screen.getByText('质量不好 ￥12'));
+    expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    await tap('确认');
+    expect(d.result()).toBe(reasons[1]);
+  });
+
+  it('marks every option sharing the selected id', async () => {
+    opened(() => showFreightDialog([{ text: 'a' }, { text: 'b' }]));
+    await userEvent.click(screen.getByText(/^a/));
+    expect(screen.getAllByRole('img', { name: 'icon_home_pay_through' })).toHaveLength(2);
+  });
+});
+
+describe('TipsDialog', () => {
+  it.each([
+    ['取消', 'cancel'],
+    ['确认', 'confirm'],
+  ])('%s resolves with %s and leaves the text in the controller', async (button, expected) => {
+    const controller = new TextEditingController();
+    const d = opened(() => showTipsDialog('请输入金额', controller));
+    await userEvent.type(screen.getByRole('textbox'), '50');
+    await tap(button);
+    expect(d.result()).toBe(expected);
+    expect(controller.text).toBe('50');
+  });
+
+  it('resolves with nothing from back', async () => {
+    const d = opened(() => showTipsDialog('请输入金额', new TextEditingController()));
+    await act(async () => navigator.back());
+    expect(d.result()).toBeUndefined();
+  });
+});
+
+describe('showComelySheet', () => {
+  it('runs a row callback without closing; the callback closes when it means to', async () => {
+    const calls: string[] = [];
+    act(() => showComelySheet(['选取视频', '拍视频'], [() => calls.push('pick'), () => (calls.push('shoot'), BaseCommon.closePage())]));
+    await tap('选取视频');
+    expect(navigator.entries()).toHaveLength(2);
+    await tap('拍视频');
+    expect(calls).toEqual(['pick', 'shoot']);
+    expect(navigator.entries()).toHaveLength(1);
+  });
+});
+
+describe('SelectMenu', () => {
+  it.each([
+    [100, 200, 812, 100],
+    [700, 200, 812, 450],
+    [612, 200, 812, 612],
+  ])('anchor bottom %i, height %i, screen %i: top %i', (bottom, height, screen, top) => {
+    expect(menuTop(bottom, height, screen)).toBe(top);
+  });
+
+  it('points the chat tip right from (5, 5) with its base on the left edge', () => {
+    expect(trianglePoints(5, 9, false)).toEqual([
+      [5, 5],
+      [0, 0],
+      [0, 10],
+    ]);
+  });
+
+  it('closes on a tap outside, then calls onDismiss once', () => {
+    const onDismiss = vi.fn();
+    const menu = new SelectMenu({ height: 200, child: <div>广东省</div>, onDismiss });
+    act(() => menu.show({ rect: { left: 0, top: 50, right: 375, bottom: 100 } }));
+    expect(screen.getByText('广东省')).toBeInTheDocument();
+    act(() => {
+      fireEvent.click(screen.getByTestId('select-menu-below'));
+    });
+    act(() => menu.dismiss());
+    expect(screen.queryByText('广东省')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing without a rectangle or an anchor', () => {
+    const menu = new SelectMenu({ height: 200 });
+    menu.show({});
+    expect(menu.isShowing).toBe(false);
+  });
+
+  it('closes when the page that opened it goes', async () => {
+    const menus: SelectMenu[] = [];
+    function RegionPage() {
+      const base = useBasePage({ pageName: 'RegionPage' });
+      const anchor = useRef<HTMLButtonElement>(null);
+      return (
+        <button
+          ref={anchor}
+          onClick={() => {
+            const m = new SelectMenu({ context: base, height: 200, child: <div>广东省</div> });
+            menus.push(m);
+            m.show({ widgetKey: anchor });
+          }}
+        >
+          选择区域
+        </button>
+      );
+    }
+    RegionPage.pageName = 'RegionPage';
+    act(() => void BaseCommon.openPage(<RegionPage />));
+    await tap('选择区域');
+    expect(menus[0].isShowing).toBe(true);
+    act(() => BaseCommon.closePage());
+    expect(menus[0].isShowing).toBe(false);
+    expect(screen.queryByText('广东省')).toBeNull();
+  });
+});

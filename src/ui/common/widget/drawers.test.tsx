@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorHost, navigator } from '../../../base/navigator';
+import { stack } from '../../../base/stack';
+import { NavigatorManger } from '../../../base/NavigatorManger';
+import { showDrawer } from './Drawer';
+import { DrawerContentWidget } from './DrawerContentWidget';
+import { DrawerButton, MultipleButton, MultipleInfo, NewDrawerContent, RadioInfo } from './NewDrawerContent';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  render(<NavigatorHost initial={<div>page</div>} history={false} />);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  stack.resetForTests();
+  NavigatorManger.instance().clear();
+});
+
+const open = (el: React.ReactElement) => act(() => void showDrawer(el));
+const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
+const drawerOpen = () => navigator.entries().length > 1;
+
+describe('DrawerContentWidget', () => {
+  it.each([
+    [[], 0],
+    [['租赁订单'], 1],
+    [['调租订单', '重置'], 0],
+    [['调租订单', '调租订单'], 2],
+  ])('taps %j then "确定" report %i and close', async (taps, index) => {
+    const callBack = vi.fn();
+    open(<DrawerContentWidget dataList={['普通订单', '租赁订单', '调租订单']} title="订单类型" callBack={callBack} />);
+    expect(screen.getByRole('button', { name: '普通订单' })).toHaveAttribute('aria-pressed', 'true');
+    for (const t of taps) await tap(t);
+    await tap('确定');
+    expect(callBack.mock.calls).toEqual([[index]]);
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it('reports nothing when closed another way, and opens on the first chip again', async () => {
+    const callBack = vi.fn();
+    const el = <DrawerContentWidget dataList={['普通商品', '租赁商品']} title="分类类型" callBack={callBack} />;
+    open(el);
+    await tap('租赁商品');
+    act(() => navigator.back());
+    expect(drawerOpen()).toBe(false);
+    open(el);
+    expect(screen.getByRole('button', { name: '普通商品' })).toHaveAttribute('aria-pressed', 'true');
+    expect(callBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('NewDrawerContent', () => {
+  function fixture(productType = '商品类型') {
+    const chip = (id: number, name: string) => new DrawerButton(false, id, name);
+    const ordinary = [new MultipleInfo('分类', [new MultipleButton(true, '服装', [chip(11, '上衣'), chip(12, '裤子')])])];
+    const rental = [new MultipleInfo('分类', [new MultipleButton(true, '工具', [chip(21, '电钻')])])];
+    const radios = [new RadioInfo('商品类型', ['普通商品', '租赁商品'], productType), new RadioInfo('状态', ['上架商品', '下架商品'])];
+    return { ordinary, rental, radios, flags: () => [...ordinary, ...rental].flatMap((m) => m.buttons.flatMap((b) => b.children.map((c) => c.isSelected))) };
+  }
+
+  it('commits radios before the callback and category chips right after it', async () => {
+    const f = fixture();
+    const seen: unknown[] = [];
+    const callBack = () => {
+      seen.push(f.radios.map((r) => r.value), f.flags());
+      setTimeout(() => seen.push(f.flags()), 0);
+    };
+    open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} callBack={callBack} />);
+    await userEvent.click(screen.getByRole('radio', { name: '下架商品' }));
+    await tap('裤子');
+    await tap('确定');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(seen).toEqual([
+      ['商品类型', '下架商品'],
+      [false, false, false],
+      [false, true, false],
+    ]);
+    expect(drawerOpen()).toBe(false);
+  });
+
+  it('drops pending choices when closed without "确定" or when the group collapses', async () => {
+    const f = fixture();
+    const callBack = vi.fn();
+    const el = <NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} callBack={callBack} />;
+    open(el);
+    await userEvent.click(screen.getByRole('radio', { name: '上架商品' }));
+    await tap('上衣');
+    act(() => navigator.back());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(f.radios[1].value).toBe('状态');
+    expect(f.flags()).toEqual([false, false, false]);
+
+    open(el);
+    expect(screen.getByRole('radio', { name: '上架商品' })).toHaveAttribute('aria-checked', 'false');
+    await tap('上衣');
+    await tap('收起服装');
+    await tap('确定');
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(f.flags()).toEqual([false, false, false]);
+    expect(f.ordinary[0].buttons[0].isExpanded).toBe(false); // the flag outlasts the drawer
+  });
+
+  it('opens on the rental list and switches lists only through "商品类型"', async () => {
+    const f = fixture('租赁商品');
+    open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} />);
+    expect(screen.getByText('电钻')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('radio', { name: '上架商品' }));
+    expect(screen.getByText('电钻')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('radio', { name: '普通商品' }));
+    expect(screen.queryByText('电钻')).toBeNull();
+    expect(screen.getByText('上衣')).toBeInTheDocument();
+  });
+
+  it('"重置" clears both lists at once, keeps the drawer open and the radio records', async () => {
+    const f = fixture('租赁商品');
+    f.ordinary[0].buttons[0].children[0].isSelected = true;
+    f.rental[0].buttons[0].children[0].isSelected = true;
+    const callBack = vi.fn();
+    open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} callBack={callBack} />);
+    expect(screen.getByRole('button', { name: '电钻' })).toHaveAttribute('aria-pressed', 'true');
+    await tap('重置');
+    expect(f.flags()).toEqual([false, false, false]);
+    expect(screen.getByRole('button', { name: '电钻' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('radio', { name: '租赁商品' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByText('电钻')).toBeInTheDocument(); // still the rental list
+    act(() => navigator.back());
+    expect(callBack).not.toHaveBeenCalled();
+    expect(f.radios[0].value).toBe('租赁商品');
+  });
+});
