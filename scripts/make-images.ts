@@ -40,6 +40,10 @@ const icons: Record<string, string> = {
   a5_5_chenggong: `<circle cx="12" cy="12" r="10" fill="#4CC07A"/><path d="m7 12.5 3.2 3.2L17 9" ${stroke('#fff', 2.2)}/>`,
   a5_7_shibai: `<circle cx="12" cy="12" r="10" fill="#F0645A"/><path d="m8.5 8.5 7 7M15.5 8.5l-7 7" ${stroke('#fff', 2.2)}/>`,
   a6_2_dianji: `<path d="m9 5 7 7-7 7" ${stroke('#B3B3B3', 2)}/>`,
+  login_icon_mobile: `<rect x="7" y="3" width="10" height="18" rx="2" ${stroke(GREY, 1.8)}/><path d="M11 18h2" ${stroke(GREY, 1.8)}/>`,
+  login_icon_password: `<rect x="5" y="10.5" width="14" height="10" rx="2" ${stroke(GREY, 1.8)}/><path d="M8 10.5v-3a4 4 0 0 1 8 0v3M12 14.5V17" ${stroke(GREY, 1.8)}/>`,
+  login_icon_visible: `<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" ${stroke(GREY, 1.8)}/><circle cx="12" cy="12" r="3" ${stroke(GREY, 1.8)}/>`,
+  login_icon_hidden: `<path d="M3 9.5c2 2.6 5.2 4.5 9 4.5s7-1.9 9-4.5M6.5 12.6 5 15M12 14v3M17.5 12.6 19 15" ${stroke(GREY, 1.8)}/>`,
   icon_home_pay_through: `<circle cx="12" cy="12" r="10" fill="#4CC07A"/><path d="M7 12.5 10.2 15.7 17 9" ${stroke('#fff', 2.2)}/>`,
 };
 for (const [name, draw] of Object.entries(tabShapes)) {
