@@ -156,6 +156,21 @@ describe('test control', () => {
     expect(res.json().data.status).toBe('open');
   });
 
+  it('closes at once while a held-back answer is pending', async () => {
+    const own = await buildServer({ modules: [] });
+    const url = await own.listen({ port: 0, host: '127.0.0.1' });
+    await own.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/api/slow', delayMs: 60_000 } });
+    const pending = fetch(`${url}/api/slow`, { method: 'POST' }).then(
+      (r) => r.status,
+      () => 'dropped',
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    const started = Date.now();
+    await own.close();
+    expect(Date.now() - started).toBeLessThan(2000);
+    await pending;
+  });
+
   it.each([[{ code: 500 }], [{ path: 'api/x' }], [{ path: '/api/x', delayMs: 'long' }], [{ path: '/api/x', httpStatus: 99 }]])(
     'refuses the malformed fault %j',
     async (spec) => {

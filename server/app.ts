@@ -71,15 +71,18 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024 });
+  // Closing drops open connections at once, so a test's stop() never waits for a held-back answer.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024, forceCloseConnections: true });
   const testControl = opts.testControl ?? true;
   const closing = new AbortController();
 
   const ownsAttachmentDir = !opts.attachmentDir;
   const attachmentDir = resolve(opts.attachmentDir ?? (await mkdtemp(join(tmpdir(), 'velmora-attachments-'))));
   app.decorate('attachmentDir', attachmentDir);
-  app.addHook('onClose', async () => {
+  app.addHook('preClose', async () => {
     closing.abort();
+  });
+  app.addHook('onClose', async () => {
     if (ownsAttachmentDir) await rm(attachmentDir, { recursive: true, force: true });
   });
 
