@@ -77,14 +77,19 @@ async function vitestStep(name: string, extraArgs: string[], reportName: string)
   }
   const passed = json.numPassedTests ?? 0;
   let failed = json.numFailedTests ?? 0;
-  const skipped = (json.numPendingTests ?? 0) + (json.numTodoTests ?? 0);
-  // A file that fails before any of its tests runs (an import error) counts once.
+  let skipped = (json.numPendingTests ?? 0) + (json.numTodoTests ?? 0);
+  // A file that fails outside its tests (an import error, a failing beforeAll) fails every
+  // test it did not pass, and counts once when it has none.
   const brokenFiles = (json.testResults ?? []).filter(
     (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((a) => a.status === 'failed'),
-  ).length;
-  failed += brokenFiles;
+  );
+  for (const file of brokenFiles) {
+    const notRun = (file.assertionResults ?? []).filter((a) => a.status !== 'passed').length;
+    failed += Math.max(1, notRun);
+    skipped -= notRun;
+  }
   const notes: string[] = [];
-  if (brokenFiles) notes.push(`${brokenFiles} file(s) failed to run`);
+  if (brokenFiles.length) notes.push(`${brokenFiles.length} file(s) failed outside their tests`);
   if (code !== 0 && failed === 0) {
     failed = 1;
     notes.push(`exit ${code} with no failing test`);
