@@ -86,7 +86,7 @@ async function vitestStep(name: string, extraArgs: string[], reportName: string)
   for (const file of brokenFiles) {
     const notRun = (file.assertionResults ?? []).filter((a) => a.status !== 'passed').length;
     failed += Math.max(1, notRun);
-    skipped -= notRun;
+    skipped = Math.max(0, skipped - notRun);
   }
   const notes: string[] = [];
   if (brokenFiles.length) notes.push(`${brokenFiles.length} file(s) failed outside their tests`);
