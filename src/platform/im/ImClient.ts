@@ -5,14 +5,17 @@ export interface ImOptions {
   appKey: string;
   autoLogin: boolean;
   acceptInvitationAlways: boolean;
-  autoTransferMessageAttachments: boolean;
-  autoDownloadThumbnail: boolean;
+  isAutoTransferMessageAttachments: boolean;
+  isAutoDownloadThumbnail: boolean;
 }
 
 export interface ImConnectionListener {
   onConnected(): void;
   onDisconnected(errorCode: number): void;
 }
+
+/** Also known by the shorter name. */
+export type ConnectionListener = ImConnectionListener;
 
 export type ImMessageType = 'txt' | 'img' | 'voice' | 'video' | 'file' | 'custom';
 

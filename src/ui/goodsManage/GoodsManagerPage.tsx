@@ -1,0 +1,5 @@
+/** The goods list tab: a plain view, made anew each time its tab is shown. */
+export function GoodsManagerPage() {
+  return <div className="goods-manager-page" style={{ flex: 1, height: '100%', background: '#F1F3F8' }} />;
+}
+GoodsManagerPage.pageName = 'GoodsManagerPage';
