@@ -16,6 +16,7 @@ const nav = vi.hoisted(() => ({ closeAllAndOpenPage: vi.fn((_el: unknown) => Pro
 vi.mock('../base/BaseCommon', () => ({ BaseCommon: nav }));
 // The toast host is replaced by a recorder below; the component library stays out of the node run.
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
+vi.mock('../ui/login/LoginMain', () => ({ LoginMain: Object.assign(() => null, { pageName: 'LoginMain' }) }));
 
 class NetProbeEntity extends record('NetProbeEntity', { code: int, message: text, data: text }) {}
 class NetProbeIdEntity extends record('NetProbeIdEntity', { code: int, data: int }) {}
@@ -187,6 +188,8 @@ describe('expired login', () => {
     const errors = await Promise.all([failure(probe(page)), failure(probe(page)), failure(probe(page))]);
     expect(errors.map((e) => e.code)).toEqual([407, 407, 407]);
     expect(LocalStorage.get('token')).toBeNull();
+    await vi.waitFor(() => expect(nav.closeAllAndOpenPage).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 50));
     expect(nav.closeAllAndOpenPage).toHaveBeenCalledTimes(1);
     const opened = nav.closeAllAndOpenPage.mock.calls[0]?.[0] as { type: { pageName?: string } };
     expect(opened.type.pageName).toBe('LoginMain');
@@ -199,7 +202,7 @@ describe('expired login', () => {
     await failure(probe(fakePage()));
     LocalStorage.save('token', 'second');
     await failure(probe(fakePage()));
-    expect(nav.closeAllAndOpenPage).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(nav.closeAllAndOpenPage).toHaveBeenCalledTimes(2));
   });
 
   it('leaves the token and the pages alone without failure handling', async () => {
@@ -208,6 +211,7 @@ describe('expired login', () => {
     await failure(probe(null));
     await failure(probe(fakePage(), { isHandleFailure: false }));
     expect(LocalStorage.get('token')).toBe('demo-token');
+    await new Promise((r) => setTimeout(r, 50));
     expect(nav.closeAllAndOpenPage).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });

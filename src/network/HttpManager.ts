@@ -92,7 +92,8 @@ export class HttpManager {
         url,
         config: {
           data: body,
-          headers: hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : {},
+          // Without a body nothing may claim a content type.
+          headers: { 'Content-Type': hasBody ? 'application/json; charset=utf-8' : false },
         },
         hasBody,
         onAnswer: (text: string) => {

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import type { BaseFunction } from '../../base/BaseFunction';
 import { BaseCommon } from '../../base/BaseCommon';
-import { LoginMain } from '../../ui/login/LoginMain';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { showToast } from '../../utils/toast';
 import { LOGIN_EXPIRED_TEXT } from '../MyError';
@@ -56,8 +55,11 @@ export abstract class BaseIntercept {
     if (!hasToken && sentToLogin) return;
     sentToLogin = true;
     LocalStorage.remove('token');
-    void BaseCommon.closeAllAndOpenPage(createElement(LoginMain));
     showToast(LOGIN_EXPIRED_TEXT, 'center');
+    // Loaded when needed: the login page itself makes requests through this module.
+    void import('../../ui/login/LoginMain')
+      .then(({ LoginMain }) => BaseCommon.closeAllAndOpenPage(createElement(LoginMain)))
+      .catch((e: unknown) => console.log('打开登录页失败:', e instanceof Error ? e.message : String(e)));
   }
 }
 
