@@ -11,7 +11,7 @@ import { registeredNames } from './registry';
  * Set to true once every record class of the list is declared: the check of
  * missing names then becomes strict for the whole list.
  */
-const ALL_RECORDS_DECLARED = false;
+const ALL_RECORDS_DECLARED = true;
 
 const exported = models as unknown as Record<string, unknown>;
 const recordClasses = Object.entries(exported).filter(
