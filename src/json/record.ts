@@ -23,6 +23,9 @@
  * `RecordReadError` naming the class and the key.
  * Writing: every plain field (null when unset); nested records, lists of
  * records and untyped lists only when set, an untyped list always as [].
+ *
+ * Every field starts unset; `startingWith(text, '')` gives the rare field
+ * that a new record already holds.
  */
 import { stringifyJson } from './encode';
 import { JsonConvert } from './JsonConvert';
