@@ -8,9 +8,7 @@ import { useEffect, useState } from 'react';
 import { LocalImageSelector } from './utils/LocalImageSelector';
 import { ScreenAdapter } from './utils/ScreenAdapter';
 import { LaunchPage } from './ui/LaunchPage';
-import { imClient, type ConnectionListener } from './platform/im';
-
-const IM_APP_KEY = import.meta.env.VITE_IM_APP_KEY ?? '1100000000000000#velmora-merchant';
+import { IM_APP_KEY, imClient, type ConnectionListener } from './platform/im';
 
 /** The messaging client's connection listener: it only logs. */
 export const mainConnectionListener: ConnectionListener = {
