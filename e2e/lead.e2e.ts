@@ -59,7 +59,7 @@ describe('main tabbed page', () => {
     const home = await page.locator('[data-page="Home"]').elementHandle();
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('tab', { name: '首页' }).click();
-    expect(await home!.evaluate((el) => el.isConnected)).toBe(true);
+    expect(await home.evaluate((el) => el.isConnected)).toBe(true);
     expect(await page.locator('[data-page="Home"]').count()).toBe(1);
   });
 

@@ -1,0 +1,62 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from './navigator';
+import { BaseWidget, useBasePage } from './BaseWidget';
+import { BaseCommon } from './BaseCommon';
+import { NavigatorManger } from './NavigatorManger';
+import { stack } from './stack';
+
+let backs = 0;
+
+function Root() {
+  const base = useBasePage({
+    getBackEvent: () => {
+      backs++;
+    },
+  });
+  return <BaseWidget base={base}>root</BaseWidget>;
+}
+Root.pageName = 'Root';
+
+function Page({ name }: { name: string }) {
+  const base = useBasePage({ pageName: name });
+  return <BaseWidget base={base}>{name}</BaseWidget>;
+}
+
+const depth = () => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth;
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+
+afterEach(() => {
+  cleanup();
+  stack.resetForTests();
+  NavigatorManger.instance().clear();
+  vi.restoreAllMocks();
+});
+
+describe('browser history', () => {
+  it('one entry per page above a guard; browser back runs the top page back rule', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<NavigatorHost initial={<Root />} />);
+    expect(depth()).toBe(1);
+    act(() => void BaseCommon.openPage(<Page name="B" />));
+    act(() => void BaseCommon.openPage(<Page name="C" />));
+    expect(depth()).toBe(3);
+
+    history.back();
+    await settle();
+    expect(NavigatorManger.instance().pageNames()).toEqual(['Root', 'B']);
+    expect(depth()).toBe(2);
+
+    act(() => BaseCommon.closePage());
+    await settle();
+    expect(depth()).toBe(1);
+    expect(screen.getByText('root')).toBeVisible();
+
+    // on the root page a browser back reaches its rule and the app stays
+    history.back();
+    await settle();
+    expect(backs).toBe(1);
+    expect(depth()).toBe(1);
+    expect(NavigatorManger.instance().pageNames()).toEqual(['Root']);
+  });
+});
