@@ -20,9 +20,11 @@ const stroke = (color: string, w = 2) =>
 /** 24 x 24 icons. */
 const tabShapes: Record<string, (c: string) => string> = {
   home: (c) => `<path d="M3.5 10.5 12 3.5l8.5 7V20a1 1 0 0 1-1 1h-5v-6h-5v6h-5a1 1 0 0 1-1-1z" ${stroke(c)}/>`,
-  works: (c) =>
-    `<rect x="5" y="4" width="14" height="17" rx="2" ${stroke(c)}/><path d="M9 3h6v3H9zM8.5 11h7M8.5 15h5" ${stroke(c)}/>`,
+  // the order tab
   video: (c) =>
+    `<rect x="5" y="4" width="14" height="17" rx="2" ${stroke(c)}/><path d="M9 3h6v3H9zM8.5 11h7M8.5 15h5" ${stroke(c)}/>`,
+  // the scanning tab
+  works: (c) =>
     `<path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16" ${stroke(c)}/>`,
   shop: (c) =>
     `<path d="M5 8h14l-1 12a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1z" ${stroke(c)}/><path d="M9 10V7a3 3 0 0 1 6 0v3" ${stroke(c)}/>`,
