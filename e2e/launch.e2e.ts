@@ -35,16 +35,26 @@ describe('launch and guide', () => {
     expect(await stored(page, 'version')).toBe(JSON.stringify(VERSION));
     await shot(page, 'launch-guide-1');
 
-    // swipe to the third picture; nothing turns by itself
+    // swipe by touch to the third picture; nothing turns by itself and there is no wrap-around
+    const cdp = await page.context().newCDPSession(page);
+    const swipeLeft = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
+      for (let x = 290; x >= 50; x -= 30) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(600);
+    };
     const button = page.getByText('立即进入');
-    for (let i = 0; i < 2; i++) {
-      await page.mouse.move(320, 400);
-      await page.mouse.down();
-      await page.mouse.move(40, 400, { steps: 8 });
-      await page.mouse.up();
-      await page.waitForTimeout(400);
-    }
-    await button.waitFor({ state: 'visible' });
+    const buttonLeft = async () => (await button.boundingBox())?.x ?? -1;
+    await page.waitForTimeout(800);
+    expect(await buttonLeft()).toBeGreaterThan(375); // still on the first picture
+    await swipeLeft();
+    await swipeLeft();
+    await swipeLeft(); // past the last one: stays there
+    const x = await buttonLeft();
+    expect(x).toBeGreaterThanOrEqual(0);
+    expect(x).toBeLessThan(375);
     await shot(page, 'launch-guide-3');
     await button.click();
     await page.getByText('登录', { exact: false }).first().waitFor();
