@@ -29,7 +29,8 @@ const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(
 
 describe('launch and guide', () => {
   it('a fresh start shows the guide, stores the version at once, and "立即进入" leads to login', async () => {
-    page = await newPhonePage(browser, server.url, { storage: { isShow: '同意' } });
+    const p = await newPhonePage(browser, server.url, { storage: { isShow: '同意' } });
+    page = p;
     const guide = page.locator('img[src$="launch1.jpg"]');
     await guide.waitFor();
     expect(await stored(page, 'version')).toBe(JSON.stringify(VERSION));
@@ -43,7 +44,7 @@ describe('launch and guide', () => {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(600);
+      await p.waitForTimeout(600);
     };
     const button = page.getByText('立即进入');
     const buttonLeft = async () => (await button.boundingBox())?.x ?? -1;

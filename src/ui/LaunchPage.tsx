@@ -4,8 +4,11 @@ import { BaseWidget, useBasePage } from '../base/BaseWidget';
 import { BaseCommon } from '../base/BaseCommon';
 import { LocalStorage } from '../utils/LocalStorage';
 import { VersionInfo } from '../utils/VersionInfo';
-import { LoginMain } from './login/LoginMain';
-import { Lead } from './Lead';
+import { lazyPage } from '../lazyPage';
+
+// The login and main pages load while the splash or the guide shows.
+const LoginMain = lazyPage('LoginMain', () => import('./login/LoginMain').then((m) => m.LoginMain));
+const Lead = lazyPage('Lead', () => import('./Lead').then((m) => m.Lead));
 
 const SPLASH_MS = 2000;
 const IMAGES = 'assets/images/';
