@@ -75,7 +75,7 @@ describe('main tabbed page', () => {
   it('an incoming message fires the unread mark', async () => {
     page = await openLead();
     await page.evaluate(() => {
-      const hook = (window as any).__velmoraEvents;
+      const hook = (window as any).__velmora;
       (window as any).__masks = [];
       hook.bus.on(hook.ChangeMask).listen((e: { mask: boolean }) => (window as any).__masks.push(e.mask));
     });

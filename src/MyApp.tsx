@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorHost, setRoutes } from './base/navigator';
 import { ToastHost } from './ToastHost';
 import { routes } from './routes';
+import { installE2eHook } from './e2eHook';
 import './app.css';
 import { useEffect, useState } from 'react';
 import { LocalImageSelector } from './utils/LocalImageSelector';
@@ -64,6 +65,7 @@ export function Main() {
 Main.pageName = 'Main';
 
 setRoutes(routes);
+installE2eHook();
 
 /** The root app: Chinese whatever the device's language, the toast host around everything. */
 export function MyApp() {

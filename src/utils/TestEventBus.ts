@@ -9,7 +9,6 @@
  *   sub.cancel(); // in onDestroy
  */
 export * from './events';
-import { ChangeMask as ChangeMaskEvent } from './events';
 
 type EventType<T> = abstract new (...args: any[]) => T;
 
@@ -91,13 +90,4 @@ export class TestEventBus {
   static get eventBus(): EventBus {
     return TestEventBus.instance().eventBus;
   }
-}
-
-// The end-to-end tests reach the bus through this hook, switched on by the
-// setting "velmora.__e2e" that only they preset.
-if (typeof window !== 'undefined' && window.localStorage?.getItem('velmora.__e2e') === 'true') {
-  (window as unknown as { __velmoraEvents?: unknown }).__velmoraEvents = {
-    bus: TestEventBus.eventBus,
-    ChangeMask: ChangeMaskEvent,
-  };
 }

@@ -98,8 +98,9 @@ describe('densityFolder', () => {
 
 describe('PermissionManager.request', () => {
   function service(statuses: Record<Permission, PermissionStatus>) {
-    const request = vi.fn(async (list: Permission[]) =>
-      Object.fromEntries(list.map((p) => [p, 'granted' as PermissionStatus])),
+    const request = vi.fn(
+      async (list: Permission[]): Promise<Record<string, PermissionStatus>> =>
+        Object.fromEntries(list.map((p) => [p, 'granted'])),
     );
     const s: PermissionService = { status: async (p) => statuses[p], request };
     return { s, request };
