@@ -19,15 +19,20 @@ export function seedPages(): Record<string, TextPage> {
   return JSON.parse(readFileSync(PAGES_FILE, 'utf8')) as Record<string, TextPage>;
 }
 
+// Agreements are read before anyone logs in (the consent dialog, registration), so no token is needed.
 export default defineRoutes((ctx) => {
   ctx.seed('pages', seedPages);
 
-  ctx.api('/api/page/findByKey', ({ body }) => {
-    const key: unknown = body?.key;
-    if (typeof key !== 'string' || key === '') throw new ApiError(500, '页面不存在');
-    const pages = ctx.state.pages as Record<string, TextPage>;
-    const page = Object.prototype.hasOwnProperty.call(pages, key) ? pages[key] : undefined;
-    if (!page) throw new ApiError(500, '页面不存在');
-    return page;
-  });
+  ctx.api(
+    '/api/page/findByKey',
+    ({ body }) => {
+      const key: unknown = body?.key;
+      if (typeof key !== 'string' || key === '') throw new ApiError(500, '页面不存在');
+      const pages = ctx.state.pages as Record<string, TextPage>;
+      const page = Object.prototype.hasOwnProperty.call(pages, key) ? pages[key] : undefined;
+      if (!page) throw new ApiError(500, '页面不存在');
+      return page;
+    },
+    { auth: false },
+  );
 });

@@ -11,7 +11,7 @@ const request = vi.hoisted(() => ({
   findLastedWithMe: vi.fn(),
 }));
 vi.mock('../../network/RequestUtil', () => ({ RequestUtil: request }));
-vi.mock('../Lead', () => ({ Lead: () => null }));
+vi.mock('../Lead', () => ({ Lead: Object.assign(() => null, { pageName: 'Lead' }) }));
 vi.mock('../../platform/app', async (orig) => ({ ...(await orig<object>()), exitApp: vi.fn() }));
 
 import { NavigatorHost } from '../../base/navigator';

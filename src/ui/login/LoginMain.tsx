@@ -7,7 +7,6 @@ import { ShowLoadingIntercept } from '../../network/intercept/ShowLoadingInterce
 import { exitApp } from '../../platform/app';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { showToast } from '../../utils/toast';
-import { lazyPage } from '../../lazyPage';
 import { FilteringTextInputFormatter, useTextController } from '../common/widget/TextEditingController';
 import { InputWidget, TextInputType } from '../common/widget/InputWidget';
 import { AgreementPage } from '../AgreementPage';
@@ -18,8 +17,8 @@ import { ForgetPasswordPage } from './ForgetPasswordPage';
 import { Register } from './Register';
 import { OpenStore } from './OpenStore';
 import { ResultPage } from './ResultPage';
+import { Lead } from '../Lead';
 
-const Lead = lazyPage('Lead', () => import('../Lead').then((m) => m.Lead));
 
 /** How long the first start waits before asking for consent. */
 const CONSENT_DELAY_MS = 1000;

@@ -12,7 +12,7 @@ const request = vi.hoisted(() => ({
   findByKey: vi.fn(),
 }));
 vi.mock('../../network/RequestUtil', () => ({ RequestUtil: request }));
-vi.mock('../Lead', () => ({ Lead: () => null }));
+vi.mock('../Lead', () => ({ Lead: Object.assign(() => null, { pageName: 'Lead' }) }));
 
 import { NavigatorHost } from '../../base/navigator';
 import { stack } from '../../base/stack';
