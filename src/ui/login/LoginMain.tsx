@@ -17,7 +17,10 @@ import { ForgetPasswordPage } from './ForgetPasswordPage';
 import { Register } from './Register';
 import { OpenStore } from './OpenStore';
 import { ResultPage } from './ResultPage';
-import { Lead } from '../Lead';
+import { lazyPage } from '../../lazyPage';
+
+// The main tabbed page loads on first use, so the login page stays small.
+const Lead = lazyPage('Lead', () => import('../Lead').then((m) => m.Lead));
 
 
 /** How long the first start waits before asking for consent. */
