@@ -9,7 +9,8 @@ let page: Page;
 beforeAll(async () => {
   [server, browser] = await Promise.all([startServer(), launchBrowser()]);
   page = await newPhonePage(browser, server.url, {
-    storage: { version: '1.0.0', isShow: '同意', token: 'demo-token', __e2e: true },
+    // no stored version: the guide shows and waits, where the splash would replace the stack after 2 s
+    storage: { isShow: '同意', token: 'demo-token', __e2e: true },
   });
   await page.waitForFunction(() => Boolean((window as any).__velmora));
   await page.evaluate(() => void (window as any).__velmora.openPageWithName('/test_page'));
@@ -33,6 +34,7 @@ describe('developer test pages', () => {
   it('opens its drawer from the custom left control', async () => {
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByText('第一个标题').waitFor();
+    await page.waitForTimeout(400); // the drawer slides in
     await shot(page, 'testpage-drawer');
     await page.mouse.click(360, 400); // outside the drawer
     await page.getByText('第一个标题').waitFor({ state: 'hidden' });
