@@ -1,4 +1,5 @@
 // @vitest-environment node
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { notifyPageGone, type BaseFunction } from '../base/BaseFunction';
 import { int, record, registerRecords, text } from '../json/record';
@@ -258,5 +259,51 @@ describe('upload', () => {
     const [entry] = await backend.journal(UPLOAD);
     expect(entry?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(entry?.body).toMatchObject({ file: { filename: name, mimetype: mime } });
+  });
+});
+
+describe('time-outs while a large body is sent', () => {
+  type Step = ['progress', number] | ['wait', number];
+  const ANSWER = '{"code":200,"message":"","data":"upload/v.mp4"}';
+
+  // A stand-in transport that reports upload progress, then answers.
+  function slowTransport(steps: Step[]): AxiosAdapter {
+    return (config) =>
+      new Promise((resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new axios.CanceledError()));
+        void (async () => {
+          for (const [kind, n] of steps) {
+            if (kind === 'wait') await new Promise((r) => setTimeout(r, n));
+            else config.onUploadProgress?.({ loaded: n, total: 100, bytes: n, lengthComputable: true });
+          }
+          resolve({ data: ANSWER, status: 200, statusText: 'OK', headers: {}, config });
+        })();
+      });
+  }
+
+  const dio = () => (http() as unknown as { _dio: AxiosInstance })._dio;
+  let saved: AxiosInstance['defaults']['adapter'];
+  beforeEach(() => {
+    saved = dio().defaults.adapter;
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    dio().defaults.adapter = saved;
+    vi.useRealTimers();
+  });
+
+  it.each<[string, Step[], string]>([
+    ['sending for a minute, then a prompt answer', [['progress', 1], ['wait', 60000], ['progress', 100], ['wait', 4000]], 'resolved'],
+    ['an answer that takes too long once the body is sent', [['progress', 1], ['wait', 60000], ['progress', 100], ['wait', 6000]], 'rejected'],
+    ['no progress at all within the connect time-out', [['wait', 11000], ['progress', 100]], 'rejected'],
+  ])('%s', async (_what, steps, outcome) => {
+    dio().defaults.adapter = slowTransport(steps);
+    const p = http().upload<NetProbeEntity>(NetProbeEntity.typeName, { path: '/a/v.mp4', data: new Blob(['v']) }, { type: 'video' });
+    const settled = p.then(
+      () => 'resolved',
+      (e: MyError) => `${e.code} ${e.message}`,
+    );
+    await vi.advanceTimersByTimeAsync(80000);
+    expect(await settled).toBe(outcome === 'resolved' ? 'resolved' : '400 连接超时');
   });
 });

@@ -194,8 +194,9 @@ export class HttpManager {
       const prepared = await prepare(transform);
       quiet = prepared.quietFailure === true;
       if (cancelled()) throw new axios.CanceledError();
-      // The connect time-out runs until the body is on its way; from then on
-      // the answer must keep arriving within the receive time-out.
+      // The connect time-out runs until the body is on its way; sending has no
+      // time-out of its own (a large video may take long); once the body is
+      // sent, the answer must keep arriving within the receive time-out.
       arm(prepared.hasBody ? HttpManager.CONNECR_TIME_OUT : HttpManager.RECIVE_TIME_OUT);
       const config: AxiosRequestConfig<unknown> = {
         ...prepared.config,
@@ -204,6 +205,7 @@ export class HttpManager {
         signal: controller.signal,
         onUploadProgress: (e: AxiosProgressEvent) => {
           if (e.total === undefined || e.loaded >= e.total) arm(HttpManager.RECIVE_TIME_OUT);
+          else clearTimeout(timer);
         },
         onDownloadProgress: () => arm(HttpManager.RECIVE_TIME_OUT),
       };

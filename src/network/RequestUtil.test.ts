@@ -45,7 +45,7 @@ const product: ProductValues = {
   rentalDeposit: '99',
 };
 const coupon: CouponValues = {
-  discount: new Dec(10),
+  discount: 10,
   duration: 7,
   effectiveDate: null,
   endTime: '2024-02-01 00:00:00',
@@ -73,7 +73,7 @@ const SHIPMENT = '"free":false,"name":"标准","firstQuantity":1.0,"firstPrice":
 const RULES = `[${stringifyJson(rule)}]`;
 const COUPON =
   '"name":"满减","discount":10.0,"duration":7,"startTime":"2024-01-01 00:00:00","endTime":"2024-02-01 00:00:00",' +
-  '"precondition":100,"productRange":"all","total":100,"type":"cash","effectiveDate":null,"expirationDate":null';
+  '"precondition":100.0,"productRange":"all","total":100,"type":"cash","effectiveDate":null,"expirationDate":null';
 
 type Row = [string, () => Promise<unknown>, string, string | null];
 
@@ -95,7 +95,7 @@ const rows: Row[] = [
   ['certification', () => RequestUtil.certification(I, { detailAddress: '路1号', licenses: 'l.png', description: 'd', phone: '138', name: '店' }), '/api/certification/save', '{"certification":{"detailAddress":"路1号","licenses":"l.png","description":"d","phone":"138","name":"店"}}'],
   ['findLastedWithMe', () => RequestUtil.findLastedWithMe(I), '/api/certification/findLastedWithMe', '{}'],
   ['findByKey', () => RequestUtil.findByKey(I, '用户协议'), '/api/page/findByKey', '{"key":"用户协议"}'],
-  ['testRequest', () => RequestUtil.testRequest(I), '/api/test', '{"id":94}'],
+  ['testRequest', () => RequestUtil.testRequest(I, 7), '/api/test', '{"id":94}'],
 
   ['getMyStoreInfoStore', () => RequestUtil.getMyStoreInfoStore(I), '/api/store/getMyStoreInfo', null],
   ['updateMyStore', () => RequestUtil.updateMyStore(I, '店', '描述', '138', '路1号', 'l.png', '李四', 3, 'logo.png'), '/api/store/updateMyStore', '{"store":{"description":"描述","name":"店","detailAddress":"路1号","licenses":"l.png","phone":"138","contactName":"李四","area":{"id":3},"logo":"logo.png"}}'],
@@ -112,13 +112,13 @@ const rows: Row[] = [
   ['searchByStoreTransaction', () => RequestUtil.searchByStoreTransaction(true, 'month', pg), '/api/storeTransaction/searchByStoreTransaction', `{"timeScale":"month","storeTransaction":{"income":true},"pageable":${PG}}`],
   ['findVideoMonthlyFeeWithMe', () => RequestUtil.findVideoMonthlyFeeWithMe(I, { size: 999, page: 1, desc: 'createTime' }), '/api/storeTransaction/findVideoMonthlyFeeWithMe', '{"pageable":{"size":999,"page":1,"desc":"createTime"}}'],
   ['findWithdrawalByStore', () => RequestUtil.findWithdrawalByStore(I, pg), '/api/withdrawal/findWithdrawalByStore', `{"pageable":${PG}}`],
-  ['withdrawalSave', () => RequestUtil.withdrawalSave(I, { amount: new Dec(100) }, { id: 2 }), '/api/withdrawal/save', '{"withdrawal":{"amount":100.0},"withdrawalAccount":{"id":2}}'],
+  ['withdrawalSave', () => RequestUtil.withdrawalSave(I, { amount: 100 }, { id: 2 }), '/api/withdrawal/save', '{"withdrawal":{"amount":100.0},"withdrawalAccount":{"id":2}}'],
   ['withdrawalPass', () => RequestUtil.withdrawalPass(I, withdrawal), '/api/withdrawal/pass', `{"withdrawal":${W}}`],
   ['withdrawalRefuse', () => RequestUtil.withdrawalRefuse(I, withdrawal), '/api/withdrawal/refuse', `{"withdrawal":${W}}`],
   ['withdrawalAccountSave (bank)', () => RequestUtil.withdrawalAccountSave(I, 'bank', '张三', { bankName: '工商银行', bankCardNumber: '6222' }), '/api/withdrawalAccount/save', '{"withdrawalAccount":{"paymentMethod":"bank","realname":"张三","bankName":"工商银行","bankCardNumber":"6222"}}'],
   ['withdrawalAccountSave (alipay)', () => RequestUtil.withdrawalAccountSave(I, 'alipay', '张三', { alipayName: 'a@b.cn', bankName: '不发送' }), '/api/withdrawalAccount/save', '{"withdrawalAccount":{"paymentMethod":"alipay","realname":"张三","alipayName":"a@b.cn"}}'],
   ['findWithdrawalAccountWithMe', () => RequestUtil.findWithdrawalAccountWithMe(I), '/api/withdrawalAccount/findWithMe', '{}'],
-  ['refundSaleDeposit', () => RequestUtil.refundSaleDeposit(I, { id: 2, amount: new Dec(50) }), '/api/refund/storeRefundSaleDeposit', '{"refund":{"id":2,"amount":50.0}}'],
+  ['refundSaleDeposit', () => RequestUtil.refundSaleDeposit(I, { id: 2, amount: 50 }), '/api/refund/storeRefundSaleDeposit', '{"refund":{"id":2,"amount":50.0}}'],
   ['refundRentalDeposit', () => RequestUtil.refundRentalDeposit(I, { id: 2, amount: 50.5 }), '/api/refund/storeRefundRentalDeposit', '{"refund":{"id":2,"amount":50.5}}'],
   ['findHomeStatistic', () => RequestUtil.findHomeStatistic(I, 'day'), '/api/statistics/getHomePageStatisticData', '{"timeScale":"day"}'],
   ['checkVideoService', () => RequestUtil.checkVideoService(I), '/api/videoServiceOrder/isPayVideoMonthlyFee', '{}'],
@@ -197,8 +197,8 @@ const rows: Row[] = [
   ['shipmentSearchWithMe', () => RequestUtil.shipmentSearchWithMe(pgId), '/api/shipment/searchWithMe', `{"pageable":${PG_ID}}`],
   ['shipmentSearchByEnabledIsTrueAndStoreWithMe', () => RequestUtil.shipmentSearchByEnabledIsTrueAndStoreWithMe(I), '/api/shipment/searchByEnabledIsTrueAndStoreWithMe', '{}'],
   ['calculateFreightAmountByGoods', () => RequestUtil.calculateFreightAmountByGoods(I, 2, 1, 3), '/api/shipment/calculateFreightAmountByGoods', '{"address":{"id":2},"goods":{"id":1},"quantity":3}'],
-  ['regionFindChildren', () => RequestUtil.regionFindChildren(I, 100000), '/api/region/findChildren', '{"region":{"id":100000}}'],
-  ['findChildrenRegion', () => RequestUtil.findChildrenRegion(I, '1'), '/api/region/findDescendant', '{"id":"1"}'],
+  ['regionFindChildren', () => RequestUtil.regionFindChildren(I, 5), '/api/region/findChildren', '{"region":{"id":100000}}'],
+  ['findChildrenRegion', () => RequestUtil.findChildrenRegion(I, 1), '/api/region/findDescendant', '{"id":"1"}'],
   ['findAddressWithMe', () => RequestUtil.findAddressWithMe(I), '/api/address/findWithMe', '{}'],
   ['saveAddress', () => RequestUtil.saveAddress(I, '张三', '138', '路1号', 110101, true), '/api/address/save', '{"address":{"name":"张三","phone":"138","detail":"路1号","defaulted":true,"region":{"id":110101}}}'],
   ['updateAddress', () => RequestUtil.updateAddress(I, '张三', '138', '路1号', 110101, false, 9), '/api/address/update', '{"address":{"name":"张三","phone":"138","detail":"路1号","defaulted":false,"region":{"id":110101},"id":9}}'],

@@ -75,8 +75,8 @@ export const AccountRequests = {
     return call(M.FindByKeyEntity, '/api/page/findByKey', intercept, { key });
   },
 
-  /** The test call; its one caller always asks with 94. */
-  testRequest(intercept: Intercept, id = 94) {
-    return call(M.TestModelEntity, '/api/test', intercept, { id });
+  /** The test call: it always asks with the id 94, whatever the caller passes. */
+  testRequest(intercept: Intercept, _id?: number) {
+    return call(M.TestModelEntity, '/api/test', intercept, { id: 94 });
   },
 };

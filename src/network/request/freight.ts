@@ -5,6 +5,9 @@ import { call, decimal, dropIntercept, type JsonMap, type Pageable } from './cal
 
 type Decimal = number | Dec | null;
 
+const ROOT_REGION_ID = 100000;
+const REGION_TREE_ROOT = '1';
+
 /** A coupon's values, as the coupon editor fills them. */
 export interface CouponValues {
   discount: Decimal;
@@ -23,11 +26,11 @@ export interface CouponValues {
 function couponBody(c: CouponValues): JsonMap {
   return {
     name: c.name,
-    discount: c.discount,
+    discount: decimal(c.discount),
     duration: c.duration,
     startTime: c.startTime,
     endTime: c.endTime,
-    precondition: c.precondition,
+    precondition: decimal(c.precondition),
     productRange: c.productRange,
     total: c.total,
     type: c.type,
@@ -121,14 +124,14 @@ export const FreightRequests = {
     });
   },
 
-  /** The children of a region; every caller asks for the root, 100000. */
-  regionFindChildren(intercept: Intercept, id = 100000) {
-    return call(M.RegionListEntity, '/api/region/findChildren', intercept, { region: { id } });
+  /** The children of the root region: the id 100000 is fixed, whatever the caller passes. */
+  regionFindChildren(intercept: Intercept, _id?: number) {
+    return call(M.RegionListEntity, '/api/region/findChildren', intercept, { region: { id: ROOT_REGION_ID } });
   },
 
-  /** The whole region tree; the root's id goes out as the text "1". */
-  findChildrenRegion(intercept: Intercept, id = '1') {
-    return call(M.RegionlListModelEntity, '/api/region/findDescendant', intercept, { id });
+  /** The whole region tree: the root's id is fixed and goes out as the text "1", whatever the caller passes. */
+  findChildrenRegion(intercept: Intercept, _id?: string | number) {
+    return call(M.RegionlListModelEntity, '/api/region/findDescendant', intercept, { id: REGION_TREE_ROOT });
   },
 
   findAddressWithMe(intercept: Intercept) {

@@ -15,6 +15,13 @@ export interface WithdrawalAccountNames {
 
 export const UNSUPPORTED_METHOD_TEXT = '不支持的提现方式';
 
+/** A copy of a money map whose "amount" goes out as a decimal (100 as 100.0); other keys as given. */
+function withDecimalAmount(map: JsonMap): JsonMap {
+  const amount = map.amount;
+  if (typeof amount !== 'number') return map;
+  return { ...map, amount: decimal(amount) };
+}
+
 function searchByStoreTransaction(income: boolean, timeScale: string, pageable: Pageable): Promise<M.StoreTransactionListEntity>;
 function searchByStoreTransaction(
   intercept: Intercept,
@@ -110,7 +117,10 @@ export const StoreRequests = {
 
   /** `withdrawal` is {"amount": decimal}, `withdrawalAccount` {"id": account id}. */
   withdrawalSave(intercept: Intercept, withdrawal: JsonMap, withdrawalAccount: JsonMap) {
-    return call(M.CommonEntity, '/api/withdrawal/save', intercept, { withdrawal, withdrawalAccount });
+    return call(M.CommonEntity, '/api/withdrawal/save', intercept, {
+      withdrawal: withDecimalAmount(withdrawal),
+      withdrawalAccount,
+    });
   },
 
   withdrawalPass(intercept: Intercept, withdrawal: M.WithdrawalListData) {
@@ -150,11 +160,13 @@ export const StoreRequests = {
 
   /** `refund` is {"id": withdrawal account id, "amount": decimal}. */
   refundSaleDeposit(intercept: Intercept, refund: JsonMap) {
-    return call(M.TestModelEntity, '/api/refund/storeRefundSaleDeposit', intercept, { refund });
+    return call(M.TestModelEntity, '/api/refund/storeRefundSaleDeposit', intercept, { refund: withDecimalAmount(refund) });
   },
 
   refundRentalDeposit(intercept: Intercept, refund: JsonMap) {
-    return call(M.TestModelEntity, '/api/refund/storeRefundRentalDeposit', intercept, { refund });
+    return call(M.TestModelEntity, '/api/refund/storeRefundRentalDeposit', intercept, {
+      refund: withDecimalAmount(refund),
+    });
   },
 
   findHomeStatistic(intercept: Intercept, timeScale: string) {
