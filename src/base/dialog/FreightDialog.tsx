@@ -3,14 +3,15 @@ import { Popup } from 'antd-mobile';
 import { BaseCommon } from '../BaseCommon';
 import { useCloseEntry } from '../navigator';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
+import { useSwipeToClose } from './useSwipeToClose';
 
 /** One option: shown by "name" (or "text"), with "amount" after "￥" when present; "id" marks the selection. */
 export type FreightOption = Record<string, unknown>;
 
 /**
  * A bottom sheet titled "退款原因": tap an option to check it, "确认" resolves
- * with the checked option (undefined when none). A tap above the sheet or back
- * resolves with undefined.
+ * with the checked option (undefined when none). A tap above the sheet,
+ * dragging it down or back resolves with undefined.
  */
 export function showFreightDialog(options: FreightOption[]): Promise<FreightOption | undefined> {
   return BaseCommon.openPage(<FreightDialog options={options} />, {
@@ -30,6 +31,7 @@ const line = '1px solid #f1f3f8';
 export function FreightDialog({ options }: { options: FreightOption[] }) {
   const close = useCloseEntry();
   const [selected, setSelected] = useState<FreightOption | null>(null);
+  const swipe = useSwipeToClose(() => close(), 'down');
   return (
     <Popup
       visible
@@ -40,6 +42,7 @@ export function FreightDialog({ options }: { options: FreightOption[] }) {
       <div
         role="dialog"
         aria-label="退款原因"
+        {...swipe}
         style={{
           height: '100%',
           background: '#ffffff',

@@ -13,6 +13,8 @@ import { showTipsDialog } from './TipsDialog';
 import { showComelySheet } from './showComelySheet';
 import { menuTop, SelectMenu, trianglePoints } from './SelectMenu';
 import { TextEditingController } from '../../ui/common/widget/TextEditingController';
+import { showDrawer } from '../../ui/common/widget/Drawer';
+import { DrawerContentWidget } from '../../ui/common/widget/DrawerContentWidget';
 
 beforeEach(() => {
   // jsdom has no pointer capture; the sheets' drag handling asks for it.
@@ -173,5 +175,28 @@ describe('SelectMenu', () => {
     act(() => BaseCommon.closePage());
     expect(menus[0].isShowing).toBe(false);
     expect(screen.queryByText('广东省')).toBeNull();
+  });
+});
+
+describe('closing by a swipe', () => {
+  const drag = (el: Element, dx: number, dy: number) => {
+    fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchMove(el, { touches: [{ clientX: 100 + dx / 2, clientY: 100 + dy / 2 }] });
+    fireEvent.touchMove(el, { touches: [{ clientX: 100 + dx, clientY: 100 + dy }] });
+    fireEvent.touchEnd(el);
+  };
+  const sheets: [string, () => Promise<unknown>, string, number, number, boolean][] = [
+    ['the reason sheet dragged down', () => showFreightDialog([{ id: 1, text: '不想要了' }]), '退款原因', 0, 120, true],
+    ['the reason sheet dragged up', () => showFreightDialog([{ id: 1, text: '不想要了' }]), '退款原因', 0, -120, false],
+    ['the action sheet dragged down', () => new Promise((r) => r(showComelySheet(['拍视频'], [() => undefined]))), '拍视频', 0, 120, true],
+    ['the action sheet nudged', () => new Promise((r) => r(showComelySheet(['拍视频'], [() => undefined]))), '拍视频', 0, 30, false],
+    ['the drawer dragged right', () => showDrawer(<DrawerContentWidget dataList={['普通订单']} title="订单类型" />), '订单类型', 120, 10, true],
+    ['the drawer dragged down', () => showDrawer(<DrawerContentWidget dataList={['普通订单']} title="订单类型" />), '订单类型', 10, 120, false],
+  ];
+  it.each(sheets)('%s', async (_name, open, text, dx, dy, closes) => {
+    opened(open);
+    const depth = stack.entries.length;
+    await act(async () => drag(screen.getByText(text), dx, dy));
+    expect(stack.entries.length).toBe(closes ? depth - 1 : depth);
   });
 });

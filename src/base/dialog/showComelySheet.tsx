@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Popup } from 'antd-mobile';
 import { BaseCommon } from '../BaseCommon';
 import { useCloseEntry } from '../navigator';
+import { useSwipeToClose } from './useSwipeToClose';
 
 /**
  * A bottom action sheet of bold rows and a separate "取消". A row runs its
@@ -28,9 +29,10 @@ const row = {
 
 export function ComelySheet({ titles, callbacks }: { titles: string[]; callbacks: (() => void)[] }) {
   const close = useCloseEntry();
+  const swipe = useSwipeToClose(() => close(), 'down');
   return (
     <Popup visible getContainer={null} onMaskClick={() => close()} bodyStyle={{ background: 'transparent' }}>
-      <div role="dialog" style={{ padding: '17px 13px' }}>
+      <div role="dialog" style={{ padding: '17px 13px' }} {...swipe}>
         <div style={{ background: '#ffffff', borderRadius: 10, overflow: 'hidden' }}>
           {titles.map((title, i) => (
             <Fragment key={i}>

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useCloseEntry } from '../../../base/navigator';
+import { useSwipeToClose } from '../../../base/dialog/useSwipeToClose';
 
 /**
  * Opens a filter drawer from the right-hand edge as an entry of the page
@@ -19,6 +20,7 @@ export function showDrawer(content: ReactElement, opts: { width?: number | strin
 
 function DrawerFrame({ children, width }: { children: ReactNode; width: number | string }) {
   const close = useCloseEntry();
+  const swipe = useSwipeToClose(() => close(), 'right');
   return (
     <Popup
       visible
@@ -27,7 +29,9 @@ function DrawerFrame({ children, width }: { children: ReactNode; width: number |
       onMaskClick={() => close()}
       bodyStyle={{ width, maxWidth: '85vw', height: '100%' }}
     >
-      {children}
+      <div style={{ height: '100%' }} {...swipe}>
+        {children}
+      </div>
     </Popup>
   );
 }
