@@ -238,6 +238,14 @@ describe('cancellation with the page', () => {
     // The page class is not blocked: a later request of the same class runs.
     await expect(probe(fakePage('GoodsDetailPage'))).resolves.toBeInstanceOf(NetProbeEntity);
   });
+
+  it('never sends a request made for a page that has gone already', async () => {
+    const gone = { ...fakePage(), mounted: false };
+    expect(await settledWithin(probe(gone), 300)).toBe('pending');
+    expect(lines).toContain('---请求取消---');
+    expect(await backend.journal(PATH)).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('upload', () => {

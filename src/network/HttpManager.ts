@@ -143,6 +143,8 @@ export class HttpManager {
     baseIntercept.beforeRequest();
     const page = baseIntercept.baseFunction;
     if (!page) return null;
+    // A page that has gone already: its request is abandoned before it is sent.
+    if (!page.mounted) return AbortSignal.abort();
     let token = HttpManager._cancelTokens.get(page.instanceId);
     if (!token) {
       token = new AbortController();
