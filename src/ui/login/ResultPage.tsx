@@ -55,7 +55,7 @@ export function ResultPage({ status }: { status: ReviewStatus }) {
       }}
       style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', cursor: 'pointer' }}
     >
-      {LocalImageSelector.getImage('nav_arrow_back_black', { imageWidth: 40, imageHeight: 40 })}
+      {LocalImageSelector.getImage('nav_arrow_back_black', { imageWidth: 40, imageHeight: 40, imageColor: 0xff000000 })}
     </button>
   );
 
