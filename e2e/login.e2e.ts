@@ -38,7 +38,7 @@ const stored = (p: Page, key: string) =>
 async function openLogin(storage: Record<string, unknown> = { isShow: '同意' }): Promise<Page> {
   const p = await newPhonePage(browser, server.url, { storage: { version: VERSION, ...storage } });
   p.on('console', (m) => consoleLines.push(m.text()));
-  await p.getByAltText('LOGO').waitFor({ timeout: 8000 });
+  await p.getByText('LOGO', { exact: true }).waitFor({ timeout: 8000 });
   return p;
 }
 
@@ -81,7 +81,7 @@ describe('first-run consent', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await stored(page, 'isShow')).toBe('同意');
     await page.reload();
-    await page.getByAltText('LOGO').waitFor();
+    await page.getByText('LOGO', { exact: true }).waitFor();
     await page.waitForTimeout(1500);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
@@ -91,7 +91,7 @@ describe('first-run consent', () => {
     await page.getByRole('alertdialog').waitFor();
     await page.getByRole('button', { name: '暂不使用' }).click();
     await page.waitForTimeout(500);
-    expect(await page.getByAltText('LOGO').count()).toBe(0);
+    expect(await page.getByText('LOGO', { exact: true }).count()).toBe(0);
   });
 });
 
@@ -164,7 +164,7 @@ describe('the store status after login', () => {
     if (status !== 'un-apply') {
       // back, by the key or the arrow, leaves a fresh login page alone
       await page.goBack();
-      await page.getByAltText('LOGO').waitFor();
+      await page.getByText('LOGO', { exact: true }).waitFor();
       expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
       await page.waitForTimeout(1200);
       expect(await page.getByRole('alertdialog').count()).toBe(0);
@@ -194,7 +194,7 @@ describe('registration and password reset', () => {
     await page.getByText('注册成功').waitFor();
     await shot(page, 'finish-register');
     await page.getByRole('button', { name: '去登陆' }).click();
-    await page.getByAltText('LOGO').waitFor();
+    await page.getByText('LOGO', { exact: true }).waitFor();
     await passwordLogin(page, '13912345678', 'abc_1234');
     await page.getByRole('button', { name: '申请开店' }).waitFor();
   });
@@ -218,7 +218,7 @@ describe('registration and password reset', () => {
     await shot(page, 'forget-password');
     await page.getByText('确认').click();
     await toast(page, '修改成功');
-    await page.getByAltText('LOGO').waitFor();
+    await page.getByText('LOGO', { exact: true }).waitFor();
     await passwordLogin(page, DEMO_PHONE, '123456');
     await toast(page, '账号或密码错误');
     await field(page, '请输入密码').fill('new_pass9');
@@ -268,7 +268,7 @@ describe('store application', () => {
     expect(form.licenses).toMatch(/^upload\//);
     expect((await server.control.readState()).store.status).toBe('pending');
     await page.getByRole('button', { name: '返回' }).click();
-    await page.getByAltText('LOGO').waitFor();
+    await page.getByText('LOGO', { exact: true }).waitFor();
   });
 
   it('"重新申请" on a refused application opens the notice again', async () => {
@@ -305,7 +305,7 @@ describe('expired login', () => {
   it('an unknown token on any page leads back to a lone login page', async () => {
     page = await openLogin({ isShow: '同意', token: 'stale-token', isOpenStore: true, StoreId: 1001 });
     await page.getByText('登录超时，请重新登录').waitFor({ timeout: 10000 });
-    await page.getByAltText('LOGO').waitFor();
+    await page.getByText('LOGO', { exact: true }).waitFor();
     expect(await stored(page, 'token')).toBeNull();
     expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
     await shot(page, 'login-expired');

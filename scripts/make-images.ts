@@ -55,15 +55,6 @@ for (const [name, draw] of Object.entries(tabShapes)) {
 
 /** Wide pictures drawn at their own logical size. */
 const wide: Record<string, { w: number; h: number; svg: string }> = {
-  // the brand mark at the top of the login page
-  login_logo: {
-    w: 96,
-    h: 96,
-    svg: `<rect x="4" y="4" width="88" height="88" rx="24" fill="${BLUE}"/>
-      <path d="M27 33h42l-4 38a4 4 0 0 1-4 3.5H35a4 4 0 0 1-4-3.5z" fill="#fff"/>
-      <path d="M37 39v-8a11 11 0 0 1 22 0v8" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>
-      <path d="m37 47 11 15.5L59 47" fill="none" stroke="${BLUE}" stroke-width="5.5" stroke-linecap="round" stroke-linejoin="round"/>`,
-  },
   e_1_youhuiquan: {
     w: 345,
     h: 100,

@@ -5,7 +5,6 @@ import { navigator, setEntryBack } from '../../base/navigator';
 import { RequestUtil } from '../../network/RequestUtil';
 import { ShowLoadingIntercept } from '../../network/intercept/ShowLoadingIntercept';
 import { exitApp } from '../../platform/app';
-import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { showToast } from '../../utils/toast';
 import { FilteringTextInputFormatter, useTextController } from '../common/widget/TextEditingController';
@@ -188,9 +187,7 @@ export function LoginMain() {
   return (
     <BaseWidget base={base}>
       <FormColumn>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '80px 0 50px' }}>
-          <img src={LocalImageSelector.path('login_logo')} alt="LOGO" width={96} height={96} />
-        </div>
+        <div style={{ textAlign: 'center', color: ACCENT, fontSize: 40, fontWeight: 600, padding: '90px 0 60px' }}>LOGO</div>
         <FormRow>
           <InputWidget
             icon={rowIcon('login_icon_mobile')}
