@@ -2,6 +2,8 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 import { DotLoading } from 'antd-mobile';
 import { navigator, type OpenOptions } from './navigator';
 import type { BaseFunction } from './BaseFunction';
+import { CommonContainerWidget } from '../ui/common/widget/CommonContainerWidget';
+import { DividerLine } from '../ui/common/widget/DividerLine';
 
 const EMPTY_IMAGE = 'assets/images/ic_empty.png';
 const EMPTY_TEXT = '暂无数据~';
@@ -51,21 +53,19 @@ function ChildDialog(props: {
 }) {
   return (
     <div style={mask} onClick={props.onOutside} data-testid="dialog-mask">
-      <div
-        role="dialog"
-        onClick={(e) => e.stopPropagation()}
-        style={{ margin: '0 35px', width: '100%', background: '#fff', borderRadius: 10, overflow: 'hidden' }}
-      >
-        {props.child ?? <div />}
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <button type="button" style={actionStyle(0xff333333)} onClick={props.onCancel}>
-            {props.cancelText}
-          </button>
-          <div style={{ width: 1, height: 20, margin: '0 10px', background: '#EEEEEE' }} />
-          <button type="button" style={actionStyle(0xff82c1ea)} onClick={props.onSure}>
-            {props.sureText}
-          </button>
-        </div>
+      <div role="dialog" onClick={(e) => e.stopPropagation()} style={{ width: '100%' }}>
+        <CommonContainerWidget marginLeft={35} marginRight={35}>
+          {props.child ?? <div />}
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <button type="button" style={actionStyle(0xff333333)} onClick={props.onCancel}>
+              {props.cancelText}
+            </button>
+            <DividerLine vertical height={20} horizontalMargin={10} />
+            <button type="button" style={actionStyle(0xff82c1ea)} onClick={props.onSure}>
+              {props.sureText}
+            </button>
+          </div>
+        </CommonContainerWidget>
       </div>
     </div>
   );

@@ -15,7 +15,7 @@ export class LocalImageSelector {
 
   static init(pixelRatio: number = window.devicePixelRatio || 1): string {
     LocalImageSelector.dpi = pixelRatio;
-    console.log('当前的屏幕密度为:', pixelRatio);
+    console.log('当前的屏幕密度为:' + pixelRatio);
     const { basePath, postfix } = densityFolder(LocalImageSelector.platform, pixelRatio);
     if (LocalImageSelector.platform === 1) console.log('当前设备为Android');
     LocalImageSelector.basePath = basePath;
