@@ -6,6 +6,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type FaultSpec, type JournalEntry } from '../server/app';
 
 export type { FaultSpec, JournalEntry };
@@ -44,7 +45,8 @@ async function controlCall(url: string, method: 'GET' | 'POST', path: string, bo
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer = (await res.json()) as { code: number; message: string; data: unknown };
-  if (!res.ok || answer.code !== 200) throw new Error(`${method} ${path} failed: ${res.status} ${answer.message}`);
+  if (!res.ok || answer.code !== 200)
+    throw new Error(`${method} ${path} failed: ${res.status} ${answer.message}`);
   return answer.data;
 }
 
@@ -63,7 +65,10 @@ export async function startServer(opts: { staticDir?: string } = {}): Promise<Te
     readState: async () => (await call('GET', '/__test/state')) as Record<string, any>,
     fault: async (spec) => void (await call('POST', '/__test/fault', spec)),
     journal: async (path) =>
-      (await call('GET', `/__test/journal${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as JournalEntry[],
+      (await call(
+        'GET',
+        `/__test/journal${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+      )) as JournalEntry[],
     clearJournal: async () => void (await call('POST', '/__test/journal/clear')),
   };
   return { url, control, stop: () => app.close() };
@@ -110,7 +115,11 @@ export interface PhonePageOptions {
  * Opens `url` in a new phone-sized context (375 x 812, touch, zh-CN). The settings
  * store is preset once for the context, so the app may change it and reload.
  */
-export async function newPhonePage(browser: Browser, url: string, opts: PhonePageOptions = {}): Promise<Page> {
+export async function newPhonePage(
+  browser: Browser,
+  url: string,
+  opts: PhonePageOptions = {},
+): Promise<Page> {
   const origin = new URL(url).origin;
   const localStorage = Object.entries(opts.storage ?? {}).map(([key, value]) => ({
     name: `velmora.${key}`,
@@ -138,4 +147,29 @@ export async function shot(page: Page, name: string): Promise<string> {
   const file = join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** The back end and browser a test file shares; filled in before its first test. */
+export interface AppUnderTest {
+  server: TestServer;
+  browser: Browser;
+}
+
+/**
+ * Starts one back end and one browser for the calling test file, resets the
+ * demo state before each test, and stops both after the last one.
+ */
+export function sharedAppUnderTest(): AppUnderTest {
+  const app = {} as AppUnderTest;
+  beforeAll(async () => {
+    [app.server, app.browser] = await Promise.all([startServer(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await app.browser?.close();
+    await app.server?.stop();
+  });
+  beforeEach(async () => {
+    await app.server.control.reset();
+  });
+  return app;
 }

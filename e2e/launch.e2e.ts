@@ -1,25 +1,16 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, shot, startServer, type TestServer } from './harness';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 
-const VERSION = (JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string })
-  .version;
+const app = sharedAppUnderTest();
 
-let server: TestServer;
-let browser: Browser;
+const VERSION = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+
 let page: Page | undefined;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-beforeEach(async () => {
-  await server.control.reset();
-});
 afterEach(async () => {
   await page?.context().close();
   page = undefined;
@@ -29,7 +20,7 @@ const stored = (p: Page, key: string) => p.evaluate((k) => localStorage.getItem(
 
 describe('launch and guide', () => {
   it('a fresh start shows the guide, stores the version at once, and "立即进入" leads to login', async () => {
-    const p = await newPhonePage(browser, server.url, { storage: { isShow: '同意' } });
+    const p = await newPhonePage(app.browser, app.server.url, { storage: { isShow: '同意' } });
     page = p;
     const guide = page.locator('img[src$="launch1.jpg"]');
     await guide.waitFor();
@@ -63,7 +54,9 @@ describe('launch and guide', () => {
   });
 
   it('a start with the same version shows the splash for about 2 s, then login', async () => {
-    page = await newPhonePage(browser, server.url, { storage: { version: VERSION, isShow: '同意', token: 'demo-token' } });
+    page = await newPhonePage(app.browser, app.server.url, {
+      storage: { version: VERSION, isShow: '同意', token: 'demo-token' },
+    });
     const started = Date.now();
     await page.locator('img[src$="start.jpg"]').waitFor();
     await shot(page, 'launch-splash');
@@ -75,7 +68,7 @@ describe('launch and guide', () => {
   });
 
   it('a stored token and open store lead to the main tabbed page, and back does not return to the splash', async () => {
-    page = await newPhonePage(browser, server.url, {
+    page = await newPhonePage(app.browser, app.server.url, {
       storage: { version: VERSION, isShow: '同意', token: 'demo-token', isOpenStore: true },
     });
     await page.getByText('我的').last().waitFor({ timeout: 6000 });

@@ -1,25 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, shot, startServer, type TestServer } from './harness';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 
-let server: TestServer;
-let browser: Browser;
+const app = sharedAppUnderTest();
+
 let page: Page | undefined;
 
 const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1, version: '1.0.0', __e2e: true };
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
-beforeEach(async () => {
-  await server.control.reset();
-});
 
 afterEach(async () => {
   await page?.context().close();
@@ -28,8 +15,8 @@ afterEach(async () => {
 
 /** The app after its splash, on the main tabbed page. */
 async function openLead(before?: string): Promise<Page> {
-  const p = await newPhonePage(browser, before ?? server.url, { storage: LOGGED_IN });
-  if (before) await p.goto(server.url);
+  const p = await newPhonePage(app.browser, before ?? app.server.url, { storage: LOGGED_IN });
+  if (before) await p.goto(app.server.url);
   await p.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
   return p;
 }
@@ -68,7 +55,7 @@ describe('main tabbed page', () => {
     await expect
       .poll(() => page!.evaluate(() => localStorage.getItem('velmora.HXId')), { timeout: 5000 })
       .toBe('20001');
-    const logins = await server.control.journal('/api/im/login');
+    const logins = await app.server.control.journal('/api/im/login');
     expect(logins.length).toBeGreaterThanOrEqual(1);
   });
 
@@ -83,7 +70,7 @@ describe('main tabbed page', () => {
     await expect
       .poll(
         async () => {
-          const res = await fetch(`${server.url}/__test/im/deliver`, {
+          const res = await fetch(`${app.server.url}/__test/im/deliver`, {
             method: 'POST',
             headers: { 'content-type': 'application/json' },
             body: JSON.stringify({ from: '30001', text: '在吗' }),
@@ -93,11 +80,13 @@ describe('main tabbed page', () => {
         { timeout: 5000 },
       )
       .toBeGreaterThan(0);
-    await expect.poll(() => page!.evaluate(() => (window as any).__masks as boolean[]), { timeout: 3000 }).toContain(true);
+    await expect
+      .poll(() => page!.evaluate(() => (window as any).__masks as boolean[]), { timeout: 3000 })
+      .toContain(true);
   });
 
   it('back once shows the exit hint, twice within 2000 ms leaves the app', async () => {
-    const before = `${server.url}/attachment/before-the-app`;
+    const before = `${app.server.url}/attachment/before-the-app`;
     page = await openLead(before);
     await page.evaluate(() => history.back());
     await page.getByText('再点击一次退出').waitFor({ timeout: 3000 });

@@ -1,21 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, shot, startServer, type TestServer } from './harness';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 
-let server: TestServer;
-let browser: Browser;
+const app = sharedAppUnderTest();
+
 let page: Page | undefined;
 let consoleLines: string[] = [];
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
 beforeEach(async () => {
-  await server.control.reset();
   consoleLines = [];
 });
 afterEach(async () => {
@@ -36,7 +28,7 @@ const stored = (p: Page, key: string) =>
 
 /** The login page after a start with the guide already seen. */
 async function openLogin(storage: Record<string, unknown> = { isShow: '同意' }): Promise<Page> {
-  const p = await newPhonePage(browser, server.url, { storage: { version: VERSION, ...storage } });
+  const p = await newPhonePage(app.browser, app.server.url, { storage: { version: VERSION, ...storage } });
   p.on('console', (m) => consoleLines.push(m.text()));
   await p.getByText('LOGO', { exact: true }).waitFor({ timeout: 8000 });
   return p;
@@ -125,7 +117,7 @@ describe('logins', () => {
     expect(await stored(page, 'StoreId')).toBe(1001);
     expect(await stored(page, 'store_avatar')).toBe('store/logo-1001.png');
     expect(await stored(page, 'isOpenStore')).toBe(true);
-    const sent = await server.control.journal('/api/clerk/loginByPhoneAndPassword');
+    const sent = await app.server.control.journal('/api/clerk/loginByPhoneAndPassword');
     expect(sent[0]?.body).toEqual({ phone: DEMO_PHONE, password: '123456' });
   });
 
@@ -133,7 +125,7 @@ describe('logins', () => {
     page = await openLogin();
     await codeLogin(page);
     await leadShown(page);
-    const sent = await server.control.journal('/api/clerk/loginByPhoneAndCode');
+    const sent = await app.server.control.journal('/api/clerk/loginByPhoneAndCode');
     expect(sent[0]?.body).toEqual({ phone: DEMO_PHONE, code: '123456', client: 'app' });
   });
 
@@ -145,7 +137,7 @@ describe('logins', () => {
     await shot(page, 'login-countdown');
     await page.getByRole('button', { name: /秒后发送$/ }).click({ force: true });
     await page.waitForTimeout(300);
-    expect(await server.control.journal('/api/captcha/sendToPhone')).toHaveLength(1);
+    expect(await app.server.control.journal('/api/captcha/sendToPhone')).toHaveLength(1);
   });
 });
 
@@ -155,7 +147,10 @@ describe('the store status after login', () => {
     ['pending', '您的信息正在审核请耐心等候'],
     ['reject', '您的审核不通过具体原因：营业执照照片不清晰，请重新上传'],
   ])('%s', async (status, text) => {
-    await server.control.state({ store: { status }, certification: { rejectReason: '营业执照照片不清晰，请重新上传' } });
+    await app.server.control.state({
+      store: { status },
+      certification: { rejectReason: '营业执照照片不清晰，请重新上传' },
+    });
     page = await openLogin({ isShow: '同意', isOpenStore: true });
     await passwordLogin(page);
     await page.getByText(text, { exact: true }).last().waitFor();
@@ -229,7 +224,7 @@ describe('registration and password reset', () => {
 
 describe('store application', () => {
   it('notice, form checks, region, licence and submission lead to the review result', async () => {
-    await server.control.state({ store: { status: 'un-apply' } });
+    await app.server.control.state({ store: { status: 'un-apply' } });
     page = await openLogin();
     await passwordLogin(page);
     await page.getByText('申请开店须知').waitFor();
@@ -255,24 +250,30 @@ describe('store application', () => {
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
       'base64',
     );
-    await page.getByTestId('license-file').setInputFiles({ name: 'license.png', mimeType: 'image/png', buffer: png });
+    await page
+      .getByTestId('license-file')
+      .setInputFiles({ name: 'license.png', mimeType: 'image/png', buffer: png });
     await page.locator('img[src*="/attachment/upload/"]').waitFor();
     await shot(page, 'write-information');
     await page.getByRole('button', { name: '提交审核' }).click();
     await page.getByText('提交审核成功').waitFor();
     await shot(page, 'result-submitted');
-    const [saved] = await server.control.journal('/api/certification/save');
+    const [saved] = await app.server.control.journal('/api/certification/save');
     const form = (saved?.body as { certification: Record<string, string> }).certification;
     expect(Object.keys(form)).toEqual(['detailAddress', 'licenses', 'description', 'phone', 'name']);
-    expect(form).toMatchObject({ detailAddress: '北京市北京市东城区', name: ' 西湖新店 ', phone: '0571-1234' });
+    expect(form).toMatchObject({
+      detailAddress: '北京市北京市东城区',
+      name: ' 西湖新店 ',
+      phone: '0571-1234',
+    });
     expect(form.licenses).toMatch(/^upload\//);
-    expect((await server.control.readState()).store.status).toBe('pending');
+    expect((await app.server.control.readState()).store.status).toBe('pending');
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByText('LOGO', { exact: true }).waitFor();
   });
 
   it('"重新申请" on a refused application opens the notice again', async () => {
-    await server.control.state({ store: { status: 'reject' } });
+    await app.server.control.state({ store: { status: 'reject' } });
     page = await openLogin();
     await passwordLogin(page);
     await page.getByRole('button', { name: '重新申请' }).click();
@@ -282,11 +283,12 @@ describe('store application', () => {
 });
 
 describe('text pages', () => {
-  it('shows the server text sanitised; its links open nothing', async () => {
-    await server.control.state({
+  it('shows the app.server text sanitised; its links open nothing', async () => {
+    await app.server.control.state({
       pages: {
         用户协议: {
-          content: '<h3>用户协议</h3><p id="body">正文</p><img src="x" onerror="window.__hit=1"><a href="https://example.com/">外部链接</a>',
+          content:
+            '<h3>用户协议</h3><p id="body">正文</p><img src="x" onerror="window.__hit=1"><a href="https://example.com/">外部链接</a>',
         },
       },
     });
@@ -295,7 +297,7 @@ describe('text pages', () => {
     await page.getByText('正文').waitFor();
     await page.getByText('外部链接').click();
     await page.waitForTimeout(300);
-    expect(page.url().startsWith(server.url)).toBe(true);
+    expect(page.url().startsWith(app.server.url)).toBe(true);
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
     await page.getByRole('heading', { name: '用户协议' }).first().waitFor();
   });

@@ -1,25 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, shot, startServer, type TestServer } from './harness';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 
-let server: TestServer;
-let browser: Browser;
+const app = sharedAppUnderTest();
+
 let page: Page;
 
 beforeAll(async () => {
-  [server, browser] = await Promise.all([startServer(), launchBrowser()]);
-  page = await newPhonePage(browser, server.url, {
+  page = await newPhonePage(app.browser, app.server.url, {
     // no stored version: the guide shows and waits, where the splash would replace the stack after 2 s
     storage: { isShow: '同意', token: 'demo-token', __e2e: true },
   });
   await page.waitForFunction(() => Boolean((window as any).__velmora));
   await page.evaluate(() => void (window as any).__velmora.openPageWithName('/test_page'));
 });
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
-
 describe('developer test pages', () => {
   it('shows its texts from the language table and switches language with "change"', async () => {
     await page.getByText('测试', { exact: true }).waitFor();
@@ -40,7 +34,7 @@ describe('developer test pages', () => {
     await page.getByText('第一个标题').waitFor({ state: 'hidden' });
   });
 
-  it('the second page fires an event that switches the first page\'s language', async () => {
+  it("the second page fires an event that switches the first page's language", async () => {
     await page.getByText('打开下一页').click();
     await page.getByText('是', { exact: true }).waitFor();
     await page.getByText('通知上一页切换语言').click();
