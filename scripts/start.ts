@@ -2,6 +2,7 @@
 // proxying "/api", "/attachment" and "/__test" to it.
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/app';
+import { closeOnSignal, runMain } from '../server/processLife';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -24,25 +25,17 @@ async function main(): Promise<void> {
   const url = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
   console.log('');
   console.log(`  Velmora商家端 is running: open ${url}`);
-  console.log('  (a phone-sized window works best, e.g. 375 x 812 in the browser\'s device toolbar)');
-  console.log(`  Local back end: http://127.0.0.1:${address.port}  -  demo clerk 13800138000, see the README for the demo login`);
+  console.log("  (a phone-sized window works best, e.g. 375 x 812 in the browser's device toolbar)");
+  console.log(
+    `  Local back end: http://127.0.0.1:${address.port}  -  demo clerk 13800138000, see the README for the demo login`,
+  );
   console.log('  Press Ctrl+C to stop.');
   console.log('');
 
-  let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    Promise.allSettled([vite.close(), api.close()]).then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(
+    () => vite.close(),
+    () => api.close(),
+  );
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runMain(main);

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app';
+import { closeOnSignal, runMain } from './processLife';
 
 const HOST = '127.0.0.1';
 
@@ -19,23 +20,14 @@ async function main(): Promise<void> {
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad --port: ${values.port}`);
   const staticDir = existsSync(values.dist) ? values.dist : undefined;
-  if (!staticDir) console.warn(`${values.dist} not found: serving the API only (run npm run build for the app)`);
+  if (!staticDir)
+    console.warn(`${values.dist} not found: serving the API only (run npm run build for the app)`);
 
   const app = await buildServer({ staticDir, logger: values.log });
   const url = await app.listen({ port, host: HOST });
   console.log(`Velmora back end on ${url}`);
 
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignal(() => app.close());
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runMain(main);
