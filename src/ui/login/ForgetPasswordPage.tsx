@@ -30,8 +30,9 @@ function Panel({ children }: { children: ReactNode }) {
 export function ForgetPasswordPage() {
   const phone = useRef('');
   const code = useRef('');
-  const [passwordVisible, setPasswordVisible] = useState(true);
-  const [confirmationVisible, setConfirmationVisible] = useState(true);
+  // New passwords start hidden, as everywhere else in the app; the eye shows them.
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
   const newPassword = useTextController();
   const confirmation = useTextController();
   const countdown = useCountdown();

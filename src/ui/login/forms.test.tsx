@@ -103,10 +103,14 @@ describe('what the forms send', () => {
     expect(request.register).toHaveBeenCalledWith(expect.anything(), '13912345678', '123456', 'abc_123', 'abc_123');
   });
 
-  it('reset shows both passwords in clear at first and sends phone, new password and code', () => {
+  it('reset hides both passwords until the eye shows them, and sends phone, new password and code', () => {
     show(<ForgetPasswordPage />);
-    expect(screen.getByLabelText('6-16位数字、英文或下划线')).toHaveAttribute('type', 'text');
+    const password = screen.getByLabelText('6-16位数字、英文或下划线');
+    expect(password).toHaveAttribute('type', 'password');
+    expect(screen.getByLabelText('请再次输入密码')).toHaveAttribute('type', 'password');
+    fireEvent.click(screen.getByRole('button', { name: '显示确认密码' }));
     expect(screen.getByLabelText('请再次输入密码')).toHaveAttribute('type', 'text');
+    expect(password).toHaveAttribute('type', 'password');
     fill({ [PHONE]: '13800138000', [CODE]: '123456', '6-16位数字、英文或下划线': 'x!1', 请再次输入密码: 'x!1' });
     fireEvent.click(screen.getByText('确认'));
     expect(request.resetPasswordByPhone).toHaveBeenCalledWith(expect.anything(), '13800138000', 'x!1', '123456');
