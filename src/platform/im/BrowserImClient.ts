@@ -1,13 +1,5 @@
 import { apiUrl } from '../../network/config';
-import {
-  ImError,
-  type ImChatManager,
-  type ImClient,
-  type ImConnectionListener,
-  type ImMessage,
-  type ImMessageListener,
-  type ImOptions,
-} from './ImClient';
+import { ImClientBase, ImError, type ImMessage, type ImOptions } from './ImClient';
 
 interface Envelope<T> {
   code: number;
@@ -22,36 +14,14 @@ const SERVER_NOT_REACHABLE = 300;
  * The in-browser stand-in: logs in at the local back end and receives
  * messages over a server-sent-events stream, so tests can deliver them.
  */
-export class BrowserImClient implements ImClient {
-  connected = false;
-  private debug = false;
+export class BrowserImClient extends ImClientBase {
   private options: ImOptions | null = null;
   private user = '';
   private session: string | null = null;
   private stream: EventSource | null = null;
-  private readonly connectionListeners = new Set<ImConnectionListener>();
-  private readonly messageListeners = new Set<ImMessageListener>();
-
-  readonly chatManager: ImChatManager = {
-    addMessageListener: (l) => void this.messageListeners.add(l),
-    removeMessageListener: (l) => void this.messageListeners.delete(l),
-    loadAllConversations: async () => undefined,
-  };
 
   async init(options: ImOptions): Promise<void> {
     this.options = options;
-  }
-
-  setDebugMode(on: boolean): void {
-    this.debug = on;
-  }
-
-  addConnectionListener(listener: ImConnectionListener): void {
-    this.connectionListeners.add(listener);
-  }
-
-  removeConnectionListener(listener: ImConnectionListener): void {
-    this.connectionListeners.delete(listener);
   }
 
   async login(userName: string, password: string): Promise<string> {
@@ -110,8 +80,7 @@ export class BrowserImClient implements ImClient {
       } catch {
         return;
       }
-      this.trace('messages', messages.length);
-      for (const l of [...this.messageListeners]) l.onMessageReceived(messages);
+      this.deliverMessages(messages);
     };
   }
 
@@ -120,16 +89,7 @@ export class BrowserImClient implements ImClient {
     this.stream = null;
   }
 
-  private setConnected(connected: boolean, errorCode: number): void {
-    if (this.connected === connected) return;
-    this.connected = connected;
-    for (const l of [...this.connectionListeners]) {
-      if (connected) l.onConnected();
-      else l.onDisconnected(errorCode);
-    }
-  }
-
-  private trace(...parts: unknown[]): void {
-    if (this.debug) console.log('[im]', ...parts);
+  protected async loadAllConversations(): Promise<void> {
+    // the stand-in keeps no conversation store
   }
 }

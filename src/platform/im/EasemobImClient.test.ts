@@ -50,7 +50,9 @@ const OPTIONS: ImOptions = {
   isAutoDownloadThumbnail: true,
 };
 
-async function started(options: ImOptions = OPTIONS): Promise<{ client: EasemobImClient; conn: FakeConnection }> {
+async function started(
+  options: ImOptions = OPTIONS,
+): Promise<{ client: EasemobImClient; conn: FakeConnection }> {
   const client = new EasemobImClient();
   await client.init(options);
   return { client, conn: FakeConnection.last! };
@@ -110,8 +112,18 @@ describe('login', () => {
 
   // Failures as this SDK version rejects them: a wrapper around the failed token request.
   it.each<[string, unknown, number, string]>([
-    ['wrong password', { type: 1, message: 'invalid password', data: { type: 17, message: 'invalid password' } }, 202, '202'],
-    ['unknown user (token request)', { type: 1, message: 'user not found', data: { type: 204, message: 'user not found' } }, 202, '202'],
+    [
+      'wrong password',
+      { type: 1, message: 'invalid password', data: { type: 17, message: 'invalid password' } },
+      202,
+      '202',
+    ],
+    [
+      'unknown user (token request)',
+      { type: 1, message: 'user not found', data: { type: 204, message: 'user not found' } },
+      202,
+      '202',
+    ],
     ['unknown user (socket)', { type: 204, message: 'User not found' }, 202, '202'],
     ['service unreachable', { type: 1, message: 'login failed', data: { type: 17 } }, 1, 'login failed'],
     ['bad app key', { type: 27, message: 'appKey illegal' }, 27, 'appKey illegal'],
@@ -156,13 +168,51 @@ describe('messages', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
       'text',
-      { id: 'm1', type: 'txt', chatType: 'singleChat', from: 'u7', to: 'me', msg: '你好', time: 1700000000000, ext: { mapExtra: 'x' } },
-      { msgId: 'm1', conversationId: 'u7', from: 'u7', to: 'me', type: 'txt', body: { text: '你好' }, serverTime: 1700000000000, attributes: { mapExtra: 'x' } },
+      {
+        id: 'm1',
+        type: 'txt',
+        chatType: 'singleChat',
+        from: 'u7',
+        to: 'me',
+        msg: '你好',
+        time: 1700000000000,
+        ext: { mapExtra: 'x' },
+      },
+      {
+        msgId: 'm1',
+        conversationId: 'u7',
+        from: 'u7',
+        to: 'me',
+        type: 'txt',
+        body: { text: '你好' },
+        serverTime: 1700000000000,
+        attributes: { mapExtra: 'x' },
+      },
     ],
     [
       'picture',
-      { id: 'm2', type: 'img', chatType: 'singleChat', from: 'u7', to: 'me', url: 'https://a/p', thumb: 'https://a/t', width: 4, height: 3, time: 5 },
-      { type: 'img', body: { remotePath: 'https://a/p', thumbnailRemotePath: 'https://a/t', width: 4, height: 3, fileSize: undefined } },
+      {
+        id: 'm2',
+        type: 'img',
+        chatType: 'singleChat',
+        from: 'u7',
+        to: 'me',
+        url: 'https://a/p',
+        thumb: 'https://a/t',
+        width: 4,
+        height: 3,
+        time: 5,
+      },
+      {
+        type: 'img',
+        body: {
+          remotePath: 'https://a/p',
+          thumbnailRemotePath: 'https://a/t',
+          width: 4,
+          height: 3,
+          fileSize: undefined,
+        },
+      },
     ],
     [
       'picture without thumbnail',
@@ -171,7 +221,16 @@ describe('messages', () => {
     ],
     [
       'voice',
-      { id: 'm4', type: 'audio', chatType: 'singleChat', from: 'u7', to: 'me', url: 'https://a/v', length: 7, time: 5 },
+      {
+        id: 'm4',
+        type: 'audio',
+        chatType: 'singleChat',
+        from: 'u7',
+        to: 'me',
+        url: 'https://a/v',
+        length: 7,
+        time: 5,
+      },
       { type: 'voice', body: { remotePath: 'https://a/v', duration: 7, fileSize: undefined } },
     ],
     [
@@ -208,8 +267,13 @@ describe('messages', () => {
 describe('loadAllConversations', () => {
   it('reads every page of the conversation list until the last one', async () => {
     const { client, conn } = await started();
-    const page = (n: number, cursor: string) => ({ type: 0, data: { conversations: new Array<unknown>(n).fill({}), cursor } });
-    conn.getServerConversations.mockResolvedValueOnce(page(50, 'c1')).mockResolvedValueOnce(page(3, 'undefined'));
+    const page = (n: number, cursor: string) => ({
+      type: 0,
+      data: { conversations: new Array<unknown>(n).fill({}), cursor },
+    });
+    conn.getServerConversations
+      .mockResolvedValueOnce(page(50, 'c1'))
+      .mockResolvedValueOnce(page(3, 'undefined'));
     await client.chatManager.loadAllConversations();
     expect(conn.getServerConversations.mock.calls.map((c) => c[0].cursor)).toEqual(['', 'c1']);
   });
@@ -217,6 +281,9 @@ describe('loadAllConversations', () => {
   it('fails with an ImError when the service refuses', async () => {
     const { client, conn } = await started();
     conn.getServerConversations.mockRejectedValueOnce({ type: 39, message: 'not logged in' });
-    await expect(client.chatManager.loadAllConversations()).rejects.toMatchObject({ code: 39, description: 'not logged in' });
+    await expect(client.chatManager.loadAllConversations()).rejects.toMatchObject({
+      code: 39,
+      description: 'not logged in',
+    });
   });
 });

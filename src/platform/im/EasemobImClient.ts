@@ -1,14 +1,5 @@
 import type { EasemobChat, EasemobChatStatic } from 'easemob-websdk';
-import {
-  ImError,
-  type ImChatManager,
-  type ImClient,
-  type ImConnectionListener,
-  type ImMessage,
-  type ImMessageListener,
-  type ImMessageType,
-  type ImOptions,
-} from './ImClient';
+import { ImClientBase, ImError, type ImMessage, type ImMessageType, type ImOptions } from './ImClient';
 
 type Connection = EasemobChat.Connection;
 type SdkMessage = Parameters<NonNullable<EasemobChat.EventHandlerType['onMessage']>>[0][number];
@@ -34,7 +25,8 @@ interface SdkFailure {
 function isBadCredentials(failure: SdkFailure | undefined, depth = 0): boolean {
   if (!failure || typeof failure !== 'object') return false;
   if (failure.type === SDK_USER_NOT_FOUND) return true;
-  if (typeof failure.message === 'string' && BAD_CREDENTIAL_TEXTS.has(failure.message.trim().toLowerCase())) return true;
+  if (typeof failure.message === 'string' && BAD_CREDENTIAL_TEXTS.has(failure.message.trim().toLowerCase()))
+    return true;
   // The login wraps the failed token request as its `data`.
   return depth < 2 && isBadCredentials(failure.data as SdkFailure | undefined, depth + 1);
 }
@@ -69,14 +61,25 @@ function bodyOf(m: SdkMessage): { type: ImMessageType; body: Record<string, unkn
         },
       };
     case 'audio':
-      return { type: 'voice', body: { remotePath: text(m.url), duration: m.length ?? 0, fileSize: m.file_length } };
+      return {
+        type: 'voice',
+        body: { remotePath: text(m.url), duration: m.length ?? 0, fileSize: m.file_length },
+      };
     case 'video':
       return {
         type: 'video',
-        body: { remotePath: text(m.url), thumbnailRemotePath: text(m.thumb), duration: m.length ?? 0, fileSize: m.file_length },
+        body: {
+          remotePath: text(m.url),
+          thumbnailRemotePath: text(m.thumb),
+          duration: m.length ?? 0,
+          fileSize: m.file_length,
+        },
       };
     case 'file':
-      return { type: 'file', body: { remotePath: text(m.url), displayName: text(m.filename), fileSize: m.file_length } };
+      return {
+        type: 'file',
+        body: { remotePath: text(m.url), displayName: text(m.filename), fileSize: m.file_length },
+      };
     case 'custom':
       return { type: 'custom', body: { event: m.customEvent, params: m.customExts } };
     default:
@@ -114,24 +117,14 @@ export function toImMessage(m: SdkMessage, self: string): ImMessage | null {
  * on `init`, so it is fetched only by builds that pick this client and never
  * with the first page.
  */
-export class EasemobImClient implements ImClient {
-  connected = false;
+export class EasemobImClient extends ImClientBase {
   private sdk: EasemobChatStatic | null = null;
   private conn: Connection | null = null;
   private loading: Promise<void> | null = null;
   private options: ImOptions | null = null;
-  private debug = false;
   private user = '';
   private loggingOut = false;
   private conversations: EasemobChat.ConversationItem[] = [];
-  private readonly connectionListeners = new Set<ImConnectionListener>();
-  private readonly messageListeners = new Set<ImMessageListener>();
-
-  readonly chatManager: ImChatManager = {
-    addMessageListener: (l) => void this.messageListeners.add(l),
-    removeMessageListener: (l) => void this.messageListeners.delete(l),
-    loadAllConversations: () => this.loadAllConversations(),
-  };
 
   init(options: ImOptions): Promise<void> {
     this.options = options;
@@ -143,7 +136,9 @@ export class EasemobImClient implements ImClient {
   }
 
   private async start(options: ImOptions): Promise<void> {
-    const mod = (await import('easemob-websdk')) as unknown as { default?: EasemobChatStatic } & EasemobChatStatic;
+    const mod = (await import('easemob-websdk')) as unknown as {
+      default?: EasemobChatStatic;
+    } & EasemobChatStatic;
     const sdk = mod.default ?? mod;
     this.sdk = sdk;
     this.applyDebug();
@@ -156,32 +151,29 @@ export class EasemobImClient implements ImClient {
     conn.addEventHandler(HANDLER_ID, {
       onConnected: () => this.setConnected(true, 0),
       onDisconnected: (reason) =>
-        this.setConnected(false, typeof reason?.type === 'number' ? reason.type : this.loggingOut ? 0 : SDK_CONNECTION_DISCONNECTED),
+        this.setConnected(
+          false,
+          typeof reason?.type === 'number' ? reason.type : this.loggingOut ? 0 : SDK_CONNECTION_DISCONNECTED,
+        ),
       onMessage: (messages) => this.deliver(messages),
       onContactInvited: (invite) => {
         if (this.options?.acceptInvitationAlways && invite.from) {
-          conn.acceptContactInvite(invite.from).catch((e: unknown) => this.trace('accept invitation failed', e));
+          conn
+            .acceptContactInvite(invite.from)
+            .catch((e: unknown) => this.trace('accept invitation failed', e));
         }
       },
     });
     this.conn = conn;
   }
 
-  setDebugMode(on: boolean): void {
-    this.debug = on;
+  override setDebugMode(on: boolean): void {
+    super.setDebugMode(on);
     this.applyDebug();
   }
 
   private applyDebug(): void {
     this.sdk?.logger.setConsoleLogVisibility(this.debug);
-  }
-
-  addConnectionListener(listener: ImConnectionListener): void {
-    this.connectionListeners.add(listener);
-  }
-
-  removeConnectionListener(listener: ImConnectionListener): void {
-    this.connectionListeners.delete(listener);
   }
 
   async login(userName: string, password: string): Promise<string> {
@@ -218,7 +210,7 @@ export class EasemobImClient implements ImClient {
    * The web SDK keeps no conversation store on the phone, so the list (with
    * each conversation's unread count) is read from the service, page by page.
    */
-  private async loadAllConversations(): Promise<void> {
+  protected async loadAllConversations(): Promise<void> {
     const conn = this.requireConnection();
     const all: EasemobChat.ConversationItem[] = [];
     const seen = new Set<string>();
@@ -248,21 +240,6 @@ export class EasemobImClient implements ImClient {
 
   private deliver(batch: SdkMessage[]): void {
     const messages = batch.map((m) => toImMessage(m, this.user)).filter((m): m is ImMessage => m !== null);
-    if (messages.length === 0) return;
-    this.trace('messages', messages.length);
-    for (const l of [...this.messageListeners]) l.onMessageReceived(messages);
-  }
-
-  private setConnected(connected: boolean, errorCode: number): void {
-    if (this.connected === connected) return;
-    this.connected = connected;
-    for (const l of [...this.connectionListeners]) {
-      if (connected) l.onConnected();
-      else l.onDisconnected(errorCode);
-    }
-  }
-
-  private trace(...parts: unknown[]): void {
-    if (this.debug) console.log('[im]', ...parts);
+    this.deliverMessages(messages);
   }
 }

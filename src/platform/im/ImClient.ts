@@ -75,3 +75,59 @@ export interface ImClient {
 
 /** The app key setting (VITE_IM_APP_KEY). */
 export const IM_APP_KEY: string = import.meta.env.VITE_IM_APP_KEY || '1100000000000000#velmora-demo';
+
+/**
+ * What every adapter shares: the connection flag and its listeners, the
+ * message listeners and the debug switch. An adapter reports through
+ * `setConnected` and `deliverMessages`.
+ */
+export abstract class ImClientBase implements ImClient {
+  connected = false;
+  protected debug = false;
+  private readonly connectionListeners = new Set<ImConnectionListener>();
+  private readonly messageListeners = new Set<ImMessageListener>();
+
+  readonly chatManager: ImChatManager = {
+    addMessageListener: (l) => void this.messageListeners.add(l),
+    removeMessageListener: (l) => void this.messageListeners.delete(l),
+    loadAllConversations: () => this.loadAllConversations(),
+  };
+
+  abstract init(options: ImOptions): Promise<void>;
+  abstract login(userName: string, password: string): Promise<string>;
+  abstract logout(): Promise<void>;
+  abstract getCurrentUserName(): Promise<string>;
+  protected abstract loadAllConversations(): Promise<void>;
+
+  setDebugMode(on: boolean): void {
+    this.debug = on;
+  }
+
+  addConnectionListener(listener: ImConnectionListener): void {
+    this.connectionListeners.add(listener);
+  }
+
+  removeConnectionListener(listener: ImConnectionListener): void {
+    this.connectionListeners.delete(listener);
+  }
+
+  /** Sets the flag first, then tells every listener; a repeat of the same state is ignored. */
+  protected setConnected(connected: boolean, errorCode: number): void {
+    if (this.connected === connected) return;
+    this.connected = connected;
+    for (const l of [...this.connectionListeners]) {
+      if (connected) l.onConnected();
+      else l.onDisconnected(errorCode);
+    }
+  }
+
+  protected deliverMessages(messages: ImMessage[]): void {
+    if (messages.length === 0) return;
+    this.trace('messages', messages.length);
+    for (const l of [...this.messageListeners]) l.onMessageReceived(messages);
+  }
+
+  protected trace(...parts: unknown[]): void {
+    if (this.debug) console.log('[im]', ...parts);
+  }
+}

@@ -12,7 +12,8 @@ let client: ImClient | null = null;
  * local back end.
  */
 export function imClient(): ImClient {
-  if (!client) client = import.meta.env.VITE_IM_SDK === 'easemob' ? new EasemobImClient() : new BrowserImClient();
+  if (!client)
+    client = import.meta.env.VITE_IM_SDK === 'easemob' ? new EasemobImClient() : new BrowserImClient();
   return client;
 }
 
