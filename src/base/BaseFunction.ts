@@ -37,6 +37,8 @@ export interface BasePageHandle extends BaseFunction {
   clickAppBarBack(): Promise<void>;
   /** The page's back rule (its own `getBackEvent`, or the default). */
   getBackEvent(): Promise<boolean | undefined>;
+  /** What the next tap on the error view runs instead of `onResume` (a failed load's retry). */
+  setErrorRetry(retry: (() => void) | null): void;
   /** What a tap on the error view does: `onResume` unless the page says otherwise. */
   onClickErrorWidget(): void;
   /** Leaves the app. */

@@ -17,7 +17,7 @@
  * A page class placed inside another view (not opened on the navigator)
  * passes its own `pageName`.
  */
-import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { EntryContext, PageNameContext } from './navigator';
 import { flushCreations, PageHandle, type BasePageOptions, type PageKind } from './pageHandle';
@@ -104,6 +104,41 @@ function Spinner() {
   );
 }
 
+/** The error view: the picture and "网络错误啦~~~"; a tap retries. */
+export function ErrorView({ onRetry, style }: { onRetry: () => void; style?: CSSProperties }) {
+  return (
+    <div
+      className="base-error-view"
+      style={{
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        ...style,
+      }}
+    >
+      <button
+        type="button"
+        className="vm-pressable"
+        onClick={onRetry}
+        style={{
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          cursor: 'pointer',
+          padding: 0,
+        }}
+      >
+        <img src={ERROR_IMAGE} alt="" width={150} height={150} />
+        <span style={{ marginTop: 10, fontWeight: 600 }}>{ERROR_TEXT}</span>
+      </button>
+    </div>
+  );
+}
+
 function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }: FrameProps & { drawer?: ReactNode }) {
   const view = useSyncExternalStore(base.subscribe, base.getView);
   const content = colorOf(view.contentColor);
@@ -176,36 +211,10 @@ function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }
           {children}
         </div>
         {view.error && (
-          <div
-            className="base-error-view"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: '#fff',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingBottom: 200,
-              boxSizing: 'border-box',
-            }}
-          >
-            <button
-              type="button"
-              onClick={() => base.onClickErrorWidget()}
-              style={{
-                border: 0,
-                background: 'transparent',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                cursor: 'pointer',
-                padding: 0,
-              }}
-            >
-              <img src={ERROR_IMAGE} alt="" width={150} height={150} />
-              <span style={{ marginTop: 10, fontWeight: 600 }}>{ERROR_TEXT}</span>
-            </button>
-          </div>
+          <ErrorView
+            onRetry={() => base.onClickErrorWidget()}
+            style={{ position: 'absolute', inset: 0, paddingBottom: 200 }}
+          />
         )}
         {view.loading && (
           <div

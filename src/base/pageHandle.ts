@@ -109,6 +109,8 @@ export class PageHandle implements BasePageHandle {
   private gone = false;
   private resumedOnce = false;
   private pausedWhileCovered = false;
+  private loadingHolds = 0;
+  private errorRetry: (() => void) | null = null;
 
   constructor(
     readonly kind: PageKind,
@@ -161,8 +163,27 @@ export class PageHandle implements BasePageHandle {
   };
   setAppBarContentColor = (color: number): void => this.update({ contentColor: color });
   setBackgroundColor = (color: number): void => this.update({ backgroundColor: color });
-  setLoadingWidgetVisible = (visible: boolean): void => this.update({ loading: visible });
-  setErrorWidgetVisible = (visible: boolean): void => this.update({ error: visible, loading: false });
+  /**
+   * Shows and hides the loading view. Requests that overlap each show it and
+   * hide it in turn, so it stays up until the last of them has ended.
+   */
+  setLoadingWidgetVisible = (visible: boolean): void => {
+    this.loadingHolds = visible ? this.loadingHolds + 1 : Math.max(0, this.loadingHolds - 1);
+    this.update({ loading: this.loadingHolds > 0 });
+  };
+  setErrorWidgetVisible = (visible: boolean): void => {
+    this.loadingHolds = 0;
+    if (!visible) this.errorRetry = null;
+    this.update({ error: visible, loading: false });
+  };
+  /**
+   * What the next tap on the error view runs (a failed load's retry). The tap
+   * hides the error view first. The page's own `onClickErrorWidget` still
+   * comes first; without either, the tap runs `onResume`.
+   */
+  setErrorRetry = (retry: (() => void) | null): void => {
+    this.errorRetry = retry;
+  };
   /** Opens or closes the page's own drawer (the frame's `drawer`). */
   setDrawerOpen = (open: boolean): void => this.update({ drawerOpen: open });
 
@@ -189,8 +210,12 @@ export class PageHandle implements BasePageHandle {
 
   onClickErrorWidget = (): void => {
     if (this.gone) return;
+    const retry = this.errorRetry;
     if (this.options.onClickErrorWidget) this.options.onClickErrorWidget();
-    else this.runResume();
+    else if (retry) {
+      this.setErrorWidgetVisible(false);
+      retry();
+    } else this.runResume();
   };
 
   // ---- life cycle ----

@@ -1,21 +1,24 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { RequestUtil } from '../../network/RequestUtil';
-import { ShowLoadingIntercept } from '../../network/intercept/ShowLoadingIntercept';
+import { useAction } from '../../base/usePageRequest';
 import { showToast } from '../../utils/toast';
-import { useTextController } from '../common/widget/TextEditingController';
+import { filled, sameAs, useForm, type FormRules } from '../common/widget/useForm';
+import { theme } from '../../utils/theme';
 import { InputWidget, TextInputType } from '../common/widget/InputWidget';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
 import { DividerLine } from '../common/widget/DividerLine';
-import { ACCENT, EyeButton } from './loginWidgets';
+import { EyeButton } from './loginWidgets';
 import { useCountdown } from './useCountdown';
 import { LoginMain } from './LoginMain';
 
 function Row({ label, children, trailing }: { label: string; children: ReactNode; trailing?: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: 54, padding: '0 15px', gap: 10 }}>
-      <span style={{ width: 64, flexShrink: 0, fontSize: 14, color: '#333333' }}>{label}</span>
+      <span style={{ width: 64, flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>
+        {label}
+      </span>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
       {trailing}
     </div>
@@ -23,18 +26,38 @@ function Row({ label, children, trailing }: { label: string; children: ReactNode
 }
 
 function Panel({ children }: { children: ReactNode }) {
-  return <div style={{ background: '#ffffff', borderRadius: 10, margin: '15px 15px 0', overflow: 'hidden' }}>{children}</div>;
+  return (
+    <div
+      style={{
+        background: theme.color.white,
+        borderRadius: theme.radius.card,
+        margin: `${theme.space.page}px ${theme.space.page}px 0`,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
 }
+
+type ResetForm = { phone: string; code: string; password: string; again: string };
+
+const sendRules: FormRules<ResetForm> = [{ field: 'phone', check: filled, message: '请填写手机号' }];
+
+const resetRules: FormRules<ResetForm> = [
+  { field: 'phone', check: filled, message: '手机号或验证码为空' },
+  { field: 'code', check: filled, message: '手机号或验证码为空' },
+  { field: 'password', check: filled, message: '新密码为空' },
+  { field: 'again', check: filled, message: '新密码为空' },
+  { field: 'again', check: sameAs<ResetForm>('password'), message: '两次密码不一样' },
+];
 
 /** Sets a new password with an SMS code sent to the account's phone. */
 export function ForgetPasswordPage() {
-  const phone = useRef('');
-  const code = useRef('');
+  const form = useForm<ResetForm>({ phone: '', code: '', password: '', again: '' });
   // New passwords start hidden, as everywhere else in the app; the eye shows them.
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
-  const newPassword = useTextController();
-  const confirmation = useTextController();
   const countdown = useCountdown();
 
   const base = useBasePage({
@@ -46,81 +69,90 @@ export function ForgetPasswordPage() {
     },
   });
 
-  function _sendCode() {
-    if (phone.current === '') {
-      showToast('请填写手机号');
-      return;
-    }
-    if (countdown.counting) return;
-    _captchaSendToPhone();
-  }
+  const sendCode = useAction(base, async (intercept) => {
+    await RequestUtil.captchaSendToPhone(intercept, form.get().phone);
+    if (base.mounted) countdown.start();
+  });
 
-  function _captchaSendToPhone() {
-    RequestUtil.captchaSendToPhone(new ShowLoadingIntercept(base), phone.current).then(
-      () => {
-        if (base.mounted) countdown.start();
-      },
-      () => undefined,
-    );
+  const resetPassword = useAction(base, async (intercept) => {
+    const { phone, password, code } = form.get();
+    await RequestUtil.resetPasswordByPhone(intercept, phone, password, code);
+    showToast('修改成功');
+    void BaseCommon.closeAllAndOpenPage(<LoginMain />);
+  });
+
+  function _sendCode() {
+    if (!form.check(sendRules) || countdown.counting) return;
+    void sendCode.run();
   }
 
   function _nextStep() {
-    if (phone.current === '' || code.current === '') {
-      showToast('手机号或验证码为空');
-      return;
-    }
-    if (newPassword.text === '' || confirmation.text === '') {
-      showToast('新密码为空');
-      return;
-    }
-    if (newPassword.text !== confirmation.text) {
-      showToast('两次密码不一样');
-      return;
-    }
-    _resetPasswordByPhone();
-  }
-
-  function _resetPasswordByPhone() {
-    RequestUtil.resetPasswordByPhone(new ShowLoadingIntercept(base), phone.current, newPassword.text, code.current).then(
-      () => {
-        showToast('修改成功');
-        void BaseCommon.closeAllAndOpenPage(<LoginMain />);
-      },
-      () => undefined,
-    );
+    if (form.check(resetRules)) void resetPassword.run();
   }
 
   const sendText = countdown.counting ? (
-    <span style={{ color: '#BBBBBB' }}>
+    <span style={{ color: theme.color.disabled }}>
       {'重新发送('}
       {countdown.secondsLeft}
       {')s'}
     </span>
   ) : (
-    <span style={{ color: ACCENT }}>发送验证码</span>
+    <span style={{ color: theme.color.accent }}>发送验证码</span>
   );
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="确认" onTap={_nextStep} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightWidget text="确认" onTap={_nextStep} disabled={resetPassword.busy} />}
+    >
       <Panel>
         <Row
           label="手机号"
           trailing={
-            <span role="button" onClick={_sendCode} style={{ flexShrink: 0, fontSize: 14, cursor: 'pointer' }}>
+            <button
+              type="button"
+              className="vm-pressable"
+              onClick={_sendCode}
+              disabled={sendCode.busy}
+              style={{
+                flexShrink: 0,
+                fontSize: theme.font.body,
+                border: 0,
+                background: 'transparent',
+                padding: 0,
+                minHeight: theme.touch,
+                cursor: 'pointer',
+              }}
+            >
               {sendText}
-            </span>
+            </button>
           }
         >
-          <InputWidget hintText="请输入手机号" textInputType={TextInputType.number} onChanged={(t) => (phone.current = t)} />
+          <InputWidget
+            controller={form.text('phone')}
+            hintText="请输入手机号"
+            textInputType={TextInputType.number}
+          />
         </Row>
         <DividerLine />
         <Row label="验证码">
-          <InputWidget hintText="请输入验证码" textInputType={TextInputType.number} onChanged={(t) => (code.current = t)} />
+          <InputWidget
+            controller={form.text('code')}
+            hintText="请输入验证码"
+            textInputType={TextInputType.number}
+          />
         </Row>
       </Panel>
       <Panel>
-        <Row label="设置密码" trailing={<EyeButton visible={passwordVisible} onTap={() => setPasswordVisible((v) => !v)} />}>
-          <InputWidget controller={newPassword} hintText="6-16位数字、英文或下划线" obscureText={!passwordVisible} />
+        <Row
+          label="设置密码"
+          trailing={<EyeButton visible={passwordVisible} onTap={() => setPasswordVisible((v) => !v)} />}
+        >
+          <InputWidget
+            controller={form.text('password')}
+            hintText="6-16位数字、英文或下划线"
+            obscureText={!passwordVisible}
+          />
         </Row>
         <DividerLine />
         <Row
@@ -133,7 +165,11 @@ export function ForgetPasswordPage() {
             />
           }
         >
-          <InputWidget controller={confirmation} hintText="请再次输入密码" obscureText={!confirmationVisible} />
+          <InputWidget
+            controller={form.text('again')}
+            hintText="请再次输入密码"
+            obscureText={!confirmationVisible}
+          />
         </Row>
       </Panel>
     </BaseWidget>

@@ -1,13 +1,32 @@
+import { theme } from '../../../utils/theme';
 
-/** An action text at the right of the app bar ("保存", "完成", …), in the app's blue at 14. */
-export function CommonAppBarRightWidget({ text, onTap }: { text: string; onTap?: () => void }) {
+/**
+ * An action text at the right of the app bar ("保存", "完成", …), in the app's
+ * blue at 14. While `disabled` (its request runs) it is greyed and taps do
+ * nothing, so the action is sent once.
+ */
+export function CommonAppBarRightWidget({ text, onTap, disabled = false }: { text: string; onTap?: () => void; disabled?: boolean }) {
   return (
-    <span
-      role="button"
-      onClick={() => onTap?.()}
-      style={{ color: '#82c1ea', fontSize: 14, cursor: 'pointer', padding: '0 4px', whiteSpace: 'nowrap' }}
+    <button
+      type="button"
+      className="vm-pressable"
+      disabled={disabled}
+      onClick={() => {
+        if (!disabled) onTap?.();
+      }}
+      style={{
+        color: disabled ? theme.color.disabled : theme.color.accent,
+        fontSize: theme.font.body,
+        fontFamily: 'inherit',
+        cursor: disabled ? 'default' : 'pointer',
+        padding: '0 4px',
+        minHeight: theme.touch,
+        border: 0,
+        background: 'transparent',
+        whiteSpace: 'nowrap',
+      }}
     >
       {text}
-    </span>
+    </button>
   );
 }

@@ -1,14 +1,33 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { RefreshList, usePagedList, type LoadReason } from './RefreshList';
+import type { BaseFunction } from '../../../base/BaseFunction';
+import type { BaseIntercept } from '../../../network/intercept/BaseIntercept';
+import { ShowLoadingIntercept } from '../../../network/intercept/ShowLoadingIntercept';
+import { NoActionIntercept } from '../../../network/intercept/NoActionIntercept';
+
+const base: BaseFunction = {
+  getClassName: () => 'ListPage',
+  instanceId: 1,
+  mounted: true,
+  setLoadingWidgetVisible: () => undefined,
+  setErrorWidgetVisible: () => undefined,
+  log: () => undefined,
+};
 
 /** A loader whose answers the test releases one by one. */
 function controlledLoader() {
-  const calls: { page: number; reason: LoadReason; resolve: (rows: string[]) => void; reject: (e: unknown) => void }[] = [];
+  const calls: {
+    page: number;
+    intercept: BaseIntercept;
+    reason: LoadReason;
+    resolve: (rows: string[]) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   const loader = vi.fn(
-    (page: number, reason: LoadReason) =>
+    (page: number, intercept: BaseIntercept, reason: LoadReason) =>
       new Promise<string[]>((resolve, reject) => {
-        calls.push({ page, reason, resolve, reject });
+        calls.push({ page, intercept, reason, resolve, reject });
       }),
   );
   return { loader, calls };
@@ -17,7 +36,7 @@ function controlledLoader() {
 describe('usePagedList', () => {
   it('pages from 1, appends pages, ends only on an empty page', async () => {
     const { loader, calls } = controlledLoader();
-    const { result } = renderHook(() => usePagedList(loader, []));
+    const { result } = renderHook(() => usePagedList(base, loader, []));
     expect(calls.map((c) => [c.page, c.reason])).toEqual([[1, 'first']]);
     await act(async () => calls[0].resolve(['a', 'b']));
     expect(result.current.items).toEqual(['a', 'b']);
@@ -37,7 +56,7 @@ describe('usePagedList', () => {
 
   it('asks for the same page again after a failed load-more', async () => {
     const { loader, calls } = controlledLoader();
-    const { result } = renderHook(() => usePagedList(loader, []));
+    const { result } = renderHook(() => usePagedList(base, loader, []));
     await act(async () => calls[0].resolve(['a']));
     void act(() => void result.current.loadMore());
     await act(async () => calls[1].reject(new Error('offline')));
@@ -51,7 +70,9 @@ describe('usePagedList', () => {
     ['a filter change', 'reload'],
   ] as const)('drops answers that arrive after %s', async (_name, how) => {
     const { loader, calls } = controlledLoader();
-    const { result, rerender } = renderHook(({ filter }) => usePagedList(loader, [filter]), { initialProps: { filter: 'a' } });
+    const { result, rerender } = renderHook(({ filter }) => usePagedList(base, loader, [filter]), {
+      initialProps: { filter: 'a' },
+    });
     await act(async () => calls[0].resolve(['old-1']));
     void act(() => void result.current.loadMore()); // page 2 of the old list, still unanswered
     if (how === 'refresh') void act(() => void result.current.refresh());
@@ -64,9 +85,29 @@ describe('usePagedList', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  it('shows the loading view for a first page only', async () => {
+    const { loader, calls } = controlledLoader();
+    const { result, rerender } = renderHook(({ filter }) => usePagedList(base, loader, [filter]), {
+      initialProps: { filter: 'a' },
+    });
+    await act(async () => calls[0].resolve(['a']));
+    void act(() => void result.current.loadMore());
+    await act(async () => calls[1].resolve(['b']));
+    void act(() => void result.current.refresh());
+    await act(async () => calls[2].resolve(['a']));
+    rerender({ filter: 'b' });
+    expect(calls.map((c) => [c.reason, c.intercept.constructor])).toEqual([
+      ['first', ShowLoadingIntercept],
+      ['more', NoActionIntercept],
+      ['refresh', NoActionIntercept],
+      ['reload', ShowLoadingIntercept],
+    ]);
+    expect(calls.every((c) => c.intercept.baseFunction === base)).toBe(true);
+  });
+
   it('waits for the page to ask when not immediate', async () => {
     const { loader, calls } = controlledLoader();
-    const { result } = renderHook(() => usePagedList(loader, [], { immediate: false }));
+    const { result } = renderHook(() => usePagedList(base, loader, [], { immediate: false }));
     expect(calls).toHaveLength(0);
     void act(() => void result.current.refresh());
     expect(calls[0]).toMatchObject({ page: 1, reason: 'refresh' });
@@ -75,8 +116,13 @@ describe('usePagedList', () => {
 
 describe('RefreshList', () => {
   function List({ loader }: { loader: (page: number) => Promise<string[]> }) {
-    const list = usePagedList(loader, []);
-    return <RefreshList list={list} renderItem={(s) => <div>{s}</div>} />;
+    const list = usePagedList(base, loader, []);
+    return (
+      <>
+        <button onClick={() => void list.loadMore()}>more</button>
+        <RefreshList list={list} renderItem={(s) => <div>{s}</div>} />
+      </>
+    );
   }
 
   it('shows the empty view for an empty first page', async () => {
@@ -93,19 +139,27 @@ describe('RefreshList', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
-  it('reads "没有更多数据" after the last page', async () => {
-    function Ended() {
-      const list = usePagedList((page) => Promise.resolve(page === 1 ? ['a'] : []), []);
-      return (
-        <>
-          <button onClick={() => void list.loadMore()}>more</button>
-          <RefreshList list={list} renderItem={(s) => <div>{s}</div>} />
-        </>
-      );
-    }
-    render(<Ended />);
-    await screen.findByText('a');
+  it('reads "加载完成" after a page came, and "没有更多数据" after the last', async () => {
+    render(<List loader={(page) => Promise.resolve(page <= 2 ? [`row ${page}`] : [])} />);
+    await screen.findByText('row 1');
+    act(() => screen.getByText('more').click());
+    await screen.findByText('row 2');
+    expect(screen.getByRole('status')).toHaveTextContent('加载完成');
     act(() => screen.getByText('more').click());
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('没有更多数据'));
+  });
+
+  it('shows the error view, never the empty view, for a failed first page; its tap loads again', async () => {
+    const loader = vi.fn((page: number) =>
+      loader.mock.calls.length === 1
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve(page === 1 ? ['back'] : []),
+    );
+    render(<List loader={loader} />);
+    expect(await screen.findByText('网络错误啦~~~')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+    act(() => screen.getByText('网络错误啦~~~').click());
+    expect(await screen.findByText('back')).toBeInTheDocument();
+    expect(screen.queryByText('网络错误啦~~~')).toBeNull();
   });
 });

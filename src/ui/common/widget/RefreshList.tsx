@@ -1,28 +1,30 @@
 /**
- * The one list helper for paged lists: pull to refresh, load more, the empty
- * view, one request at a time, and stale answers dropped.
+ * The one list helper for paged lists: pull to refresh, load more, the
+ * loading, error and empty views, one request at a time, and stale answers
+ * dropped.
  *
  *   const list = usePagedList(
- *     (page, reason) =>
- *       RequestUtil.searchOrder(reason === 'first' ? new ShowLoadingIntercept(base) : null,
- *         { page, size: 10, desc: 'createTime' }, filter).then((e) => e.data ?? []),
+ *     base,
+ *     (page, intercept) =>
+ *       RequestUtil.searchOrder(intercept, { page, size: 10, desc: 'createTime' }, filter).then((e) => e.data),
  *     [filter],                       // a change reloads from page 1 and drops older answers
  *   );
  *   return (
  *     <RefreshList
  *       list={list}
- *       itemKey={(order) => order.id ?? ''}
+ *       itemKey={(order) => String(order.id)}
  *       renderItem={(order) => <OrderCard order={order} />}
  *     />
  *   );
  *
- * `usePagedList(loader, deps, { immediate = true })`
- * - `loader(page, reason)` returns the rows of one page (null or undefined
- *   count as none). Pages count from 1. `reason` is 'first' (the load on
- *   mount), 'reload' (deps changed), 'refresh' (a pull or `refresh()`) or
- *   'more'. A rejected promise is a failed load (the request's interceptor has
- *   already told the user); a promise that never settles (a cancelled
- *   request) simply leaves that load unanswered.
+ * `usePagedList(base, loader, deps, { immediate = true })`
+ * - `loader(page, intercept, reason)` returns the rows of one page (null or
+ *   undefined count as none). Pages count from 1. The list picks the
+ *   interceptor: the page's loading view for a first page ('first', the load
+ *   on mount, and 'reload', deps changed), nothing for 'refresh' (a pull or
+ *   `refresh()`) and 'more'. A rejected promise is a failed load (the
+ *   interceptor has already told the clerk); a promise that never settles (a
+ *   cancelled request) leaves that load unanswered.
  * - The list ends when a page comes back empty; a short page does not end it.
  * - `refresh()` (also on deps change) goes back to page 1, empties the list at
  *   once, allows loading again and supersedes any load in flight: answers of
@@ -31,19 +33,23 @@
  *   the page number, so the next one asks for the same page again.
  * - The result: `items`, `loaded` (the first answer, or failure, has come),
  *   `loading`, `refreshing`, `hasMore`, `page`, `refreshFailed`, `loadFailed`,
- *   `lastRefreshTime`, `refresh()`, `loadMore()` and `setItems(next | fn)` for
- *   local edits (a deleted row). With `immediate: false` nothing loads until
- *   the page calls `refresh()` (e.g. from `onResume`).
+ *   `moreLoaded` (the last load-more brought rows), `lastRefreshTime`,
+ *   `refresh()`, `loadMore()` and `setItems(next | fn)` for local edits (a
+ *   deleted row). With `immediate: false` nothing loads until the page calls
+ *   `refresh()` (e.g. from `onResume`).
  *
  * `<RefreshList list renderItem itemKey header? empty? style? />` is the
  * scrolling list itself (it fills its parent's height; give it a flex column
- * parent). Pull down: "下拉刷新", "松开刷新" past 110 px, "正在刷新..",
- * "刷新完成" / "刷新失败", with "更新于 HH:mm" under it. Load more happens when
- * the user scrolls near the end, or pulls up at the end of a list shorter
- * than the screen ("加载更多", "松开以加载更多", "加载中...", "加载失败"); it
- * never fires by itself, so a short list sends no extra requests. After the
- * last page the footer reads "没有更多数据". A list that came back empty shows
- * `empty` (by default `BaseCommon.emptyWidget()`). `header` scrolls with the rows.
+ * parent). It shows, in this order: nothing while the first page loads (the
+ * page's loading view is up), the error view ("网络错误啦~~~", a tap loads
+ * again) when the first page failed, `empty` (by default
+ * `BaseCommon.emptyWidget()`) when it came back empty, else the rows. Pull
+ * down: "下拉刷新", "松开刷新" past 110 px, "正在刷新..", "刷新完成" /
+ * "刷新失败", with "更新于 HH:mm" under it. Load more happens when the clerk
+ * scrolls near the end, or pulls up at the end of a list shorter than the
+ * screen ("加载更多", "松开以加载更多", "加载中...", "加载完成", "加载失败");
+ * it never fires by itself, so a short list sends no extra requests. After
+ * the last page the footer reads "没有更多数据". `header` scrolls with the rows.
  */
 import {
   useCallback,
@@ -60,10 +66,18 @@ import {
 } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { BaseCommon } from '../../../base/BaseCommon';
+import { ErrorView } from '../../../base/BaseWidget';
+import type { BaseFunction } from '../../../base/BaseFunction';
+import type { BaseIntercept } from '../../../network/intercept/BaseIntercept';
+import { interceptFor } from '../../../base/usePageRequest';
 
 export type LoadReason = 'first' | 'reload' | 'refresh' | 'more';
 
-export type PageLoader<T> = (page: number, reason: LoadReason) => Promise<readonly T[] | null | undefined>;
+export type PageLoader<T> = (
+  page: number,
+  intercept: BaseIntercept,
+  reason: LoadReason,
+) => Promise<readonly T[] | null | undefined>;
 
 export interface PagedListState<T> {
   items: T[];
@@ -74,6 +88,7 @@ export interface PagedListState<T> {
   refreshing: boolean;
   refreshFailed: boolean;
   loadFailed: boolean;
+  moreLoaded: boolean;
   lastRefreshTime: Date | null;
 }
 
@@ -92,10 +107,12 @@ const initialState = {
   refreshing: false,
   refreshFailed: false,
   loadFailed: false,
+  moreLoaded: false,
   lastRefreshTime: null,
 };
 
 export function usePagedList<T>(
+  base: BaseFunction,
   loader: PageLoader<T>,
   deps: DependencyList,
   opts: { immediate?: boolean } = {},
@@ -119,11 +136,28 @@ export function usePagedList<T>(
       const gen = ++generation.current;
       const token = {};
       inflight.current = token;
-      update({ items: [], page: 1, hasMore: true, loading: true, refreshing: true, refreshFailed: false, loadFailed: false });
+      update({
+        items: [],
+        page: 1,
+        hasMore: true,
+        loading: true,
+        refreshing: true,
+        refreshFailed: false,
+        loadFailed: false,
+        moreLoaded: false,
+      });
       try {
-        const rows = (await loaderRef.current(1, reason)) ?? [];
+        const firstPage = reason === 'first' || reason === 'reload';
+        const intercept = interceptFor(base, { indicator: firstPage ? 'loading' : 'quiet' });
+        const rows = (await loaderRef.current(1, intercept, reason)) ?? [];
         if (gen !== generation.current) return;
-        update({ items: [...rows], page: 1, hasMore: rows.length > 0, loaded: true, lastRefreshTime: new Date() });
+        update({
+          items: [...rows],
+          page: 1,
+          hasMore: rows.length > 0,
+          loaded: true,
+          lastRefreshTime: new Date(),
+        });
       } catch (e) {
         if (gen !== generation.current) return;
         console.log('列表刷新失败', e);
@@ -135,7 +169,7 @@ export function usePagedList<T>(
         }
       }
     },
-    [update],
+    [update, base],
   );
 
   const refresh = useCallback(() => run('refresh'), [run]);
@@ -147,12 +181,12 @@ export function usePagedList<T>(
     const token = {};
     inflight.current = token;
     const next = s.page + 1;
-    update({ loading: true, loadFailed: false });
+    update({ loading: true, loadFailed: false, moreLoaded: false });
     try {
-      const rows = (await loaderRef.current(next, 'more')) ?? [];
+      const rows = (await loaderRef.current(next, interceptFor(base, { indicator: 'quiet' }), 'more')) ?? [];
       if (gen !== generation.current) return;
       if (rows.length === 0) update({ hasMore: false });
-      else update({ items: [...stateRef.current.items, ...rows], page: next });
+      else update({ items: [...stateRef.current.items, ...rows], page: next, moreLoaded: true });
     } catch (e) {
       if (gen !== generation.current) return;
       console.log('列表加载失败', e);
@@ -163,7 +197,7 @@ export function usePagedList<T>(
         if (gen === generation.current) update({ loading: false });
       }
     }
-  }, [update]);
+  }, [update, base]);
 
   const setItems = useCallback(
     (next: T[] | ((items: T[]) => T[])) => {
@@ -261,13 +295,16 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style
     if (el && e.deltaY > 0 && el.scrollHeight <= el.clientHeight + 1) void list.loadMore();
   };
 
-  const showEmpty = list.loaded && !list.loading && list.items.length === 0;
+  const settled = list.loaded && !list.loading && list.items.length === 0;
+  const showError = settled && list.refreshFailed;
+  const showEmpty = settled && !list.refreshFailed;
   let footer: string | null = null;
   if (list.loaded && list.items.length > 0) {
     if (list.loading && !list.refreshing) footer = '加载中...';
     else if (list.loadFailed) footer = '加载失败';
     else if (!list.hasMore) footer = '没有更多数据';
     else if (pullUp === 'ready') footer = '松开以加载更多';
+    else if (pullUp === 'none' && list.moreLoaded) footer = '加载完成';
     else footer = '加载更多';
   }
 
@@ -280,7 +317,14 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onWheel={onWheel}
-      style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        ...style,
+      }}
     >
       <PullToRefresh
         headHeight={100}
@@ -294,13 +338,26 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style
         )}
       >
         {header}
-        {showEmpty
-          ? (empty ?? BaseCommon.emptyWidget())
-          : list.items.map((item, i) => <ListRow key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</ListRow>)}
+        {showError ? (
+          <ErrorView onRetry={() => void list.refresh()} style={{ minHeight: 400 }} />
+        ) : showEmpty ? (
+          (empty ?? BaseCommon.emptyWidget())
+        ) : (
+          list.items.map((item, i) => (
+            <ListRow key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</ListRow>
+          ))
+        )}
         {footer !== null && (
           <div
             role="status"
-            style={{ color: TEXT_COLOR, fontSize: 14, textAlign: 'center', padding: '16px 0', height: 22, lineHeight: '22px' }}
+            style={{
+              color: TEXT_COLOR,
+              fontSize: 14,
+              textAlign: 'center',
+              padding: '16px 0',
+              height: 22,
+              lineHeight: '22px',
+            }}
           >
             {footer}
           </div>

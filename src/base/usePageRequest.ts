@@ -1,0 +1,182 @@
+/**
+ * How a page talks to the back end: `useLoad` for what it shows, `useAction`
+ * for what it does. Both pick the request's interceptor themselves, so a page
+ * passes only its request.
+ *
+ *   const detail = useLoad(base, (intercept) => RequestUtil.findOrder(intercept, id).then((e) => e.data));
+ *   const ship = useAction(base, async (intercept) => {
+ *     await RequestUtil.deliverOrder(intercept, id, courier, number);
+ *     showToast('发货成功');
+ *     BaseCommon.closePage(true);
+ *   });
+ *   const base = useBasePage({ onCreate: () => void detail.load() });
+ *   ...
+ *   <CustomButton text="确定" onTap={() => void ship.run()} disabled={ship.busy} />
+ *
+ * A load shows the page's loading view while it runs (or nothing, with
+ * `indicator: 'quiet'`), and on failure the page's error view, whose tap runs
+ * the same load again. The newest load wins: an older load's answer is
+ * dropped, and nothing is applied once the page has gone. A failure has
+ * already been told to the clerk by the interceptor (unless `handleFailure`
+ * is off); `load()` then resolves with undefined.
+ *
+ * An action runs one at a time: while it runs, `busy` is true (give it to the
+ * button's `disabled`) and further `run()` calls do nothing and resolve with
+ * undefined, so a money or irreversible request is posted once however often
+ * it is tapped. A failure resolves with undefined.
+ */
+import { useCallback, useRef, useState } from 'react';
+import type { BaseFunction } from './BaseFunction';
+import type { BaseIntercept } from '../network/intercept/BaseIntercept';
+import { ShowLoadingIntercept } from '../network/intercept/ShowLoadingIntercept';
+import { NoActionIntercept } from '../network/intercept/NoActionIntercept';
+import { MyError } from '../network/MyError';
+
+/** The handle a load needs: the frame's loading and error views and its retry slot. */
+export interface LoadTarget extends BaseFunction {
+  setErrorRetry(retry: (() => void) | null): void;
+}
+
+export interface RequestOptions {
+  /** 'loading' (the default) shows the page's loading view while the request runs; 'quiet' shows nothing. */
+  indicator?: 'loading' | 'quiet';
+  /** Off: the interceptor neither toasts the failure nor returns to login on 407; read `error` yourself. */
+  handleFailure?: boolean;
+}
+
+export interface LoadOptions extends RequestOptions {
+  /** Show the page's error view when the load fails, its tap loading again (on by default). */
+  errorView?: boolean;
+}
+
+export type PageRequest<A extends unknown[], R> = (intercept: BaseIntercept, ...args: A) => Promise<R>;
+
+/** The interceptor for a request of `base` with these options. */
+export function interceptFor(base: BaseFunction, options: RequestOptions = {}): BaseIntercept {
+  const opts = { isHandleFailure: options.handleFailure ?? true };
+  return options.indicator === 'quiet'
+    ? new NoActionIntercept(base, opts)
+    : new ShowLoadingIntercept(base, opts);
+}
+
+function logUnexpected(base: BaseFunction, e: unknown): void {
+  // A request failure was reported by its interceptor; anything else is a fault of the page's own code.
+  if (!(e instanceof MyError)) base.log('出错了', e instanceof Error ? e.message : String(e));
+}
+
+export interface Load<T, A extends unknown[]> {
+  /** The last answer applied (or set), undefined before the first. */
+  data: T | undefined;
+  loading: boolean;
+  /** The newest load failed. */
+  failed: boolean;
+  /** The newest load's failure. */
+  error: unknown;
+  /** Runs the load; resolves with its answer, or undefined when it failed or was superseded. */
+  load(...args: A): Promise<T | undefined>;
+  /** A local change of the data (an edited row); supersedes any load in flight. */
+  setData(next: T | ((prev: T | undefined) => T)): void;
+}
+
+interface LoadState<T> {
+  data: T | undefined;
+  loading: boolean;
+  failed: boolean;
+  error: unknown;
+}
+
+export function useLoad<T, A extends unknown[] = []>(
+  base: LoadTarget,
+  request: PageRequest<A, T>,
+  options: LoadOptions = {},
+): Load<T, A> {
+  const [state, setState] = useState<LoadState<T>>({
+    data: undefined,
+    loading: false,
+    failed: false,
+    error: undefined,
+  });
+  const requestRef = useRef(request);
+  requestRef.current = request;
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const generation = useRef(0);
+
+  const load = useCallback(
+    async (...args: A): Promise<T | undefined> => {
+      const gen = ++generation.current;
+      const opts = optionsRef.current;
+      const errorView = opts.errorView ?? true;
+      const current = () => gen === generation.current && base.mounted;
+      setState((s) => ({ ...s, loading: true }));
+      try {
+        const data = await requestRef.current(interceptFor(base, opts), ...args);
+        if (!current()) return undefined;
+        if (errorView) base.setErrorWidgetVisible(false);
+        setState({ data, loading: false, failed: false, error: undefined });
+        return data;
+      } catch (error) {
+        if (!current()) return undefined;
+        logUnexpected(base, error);
+        setState((s) => ({ ...s, loading: false, failed: true, error }));
+        if (errorView) {
+          base.setErrorRetry(() => void load(...args));
+          base.setErrorWidgetVisible(true);
+        }
+        return undefined;
+      }
+    },
+    [base],
+  );
+
+  const setData = useCallback((next: T | ((prev: T | undefined) => T)) => {
+    generation.current++;
+    setState((s) => ({
+      ...s,
+      loading: false,
+      data: typeof next === 'function' ? (next as (prev: T | undefined) => T)(s.data) : next,
+    }));
+  }, []);
+
+  return { ...state, load, setData };
+}
+
+export interface Action<A extends unknown[], R> {
+  /** True while the action runs; disable its control with it. */
+  busy: boolean;
+  /** Runs the action unless it is already running; resolves with its result, or undefined. */
+  run(...args: A): Promise<R | undefined>;
+}
+
+export function useAction<A extends unknown[], R>(
+  base: BaseFunction,
+  action: PageRequest<A, R>,
+  options: RequestOptions = {},
+): Action<A, R> {
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const actionRef = useRef(action);
+  actionRef.current = action;
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (busyRef.current || !base.mounted) return undefined;
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        return await actionRef.current(interceptFor(base, optionsRef.current), ...args);
+      } catch (e) {
+        logUnexpected(base, e);
+        return undefined;
+      } finally {
+        busyRef.current = false;
+        if (base.mounted) setBusy(false);
+      }
+    },
+    [base],
+  );
+
+  return { busy, run };
+}
