@@ -39,6 +39,12 @@ export type ApiHandler = (req: ApiRequest) => unknown;
 export interface ApiOptions {
   /** When true (the default) a missing, "null" or unknown "Access-Token" answers code 407. */
   auth?: boolean;
+  /**
+   * The record the app reads the whole answer as: the registered name of its
+   * entity class (`'ProductDetailModelEntity'`, `'List<CouponData>'` …), so the
+   * demo answers can be checked against the records.
+   */
+  record?: string;
 }
 
 export type DemoState = Record<string, any>;

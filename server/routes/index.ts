@@ -6,3 +6,4 @@ export { default as store } from './store';
 export { default as page } from './page';
 export { default as region } from './region';
 export { default as im } from './im';
+export { default as products } from './products';

@@ -1,0 +1,35 @@
+/**
+ * The pages that load on first use, one line each. A page opened from
+ * anywhere outside the start-up road is imported from here, never directly,
+ * so its code stays out of the chunks of the pages that open it:
+ *
+ *   import { OrderDetailPage } from '../../pages';
+ *   void BaseCommon.openPage(<OrderDetailPage id={order.id} />);
+ *
+ * Keep each area's pages together.
+ */
+import { lazyPage } from './lazyPage';
+
+// developer pages
+export const TestPage = lazyPage('TestPage', () => import('./ui/TestPage').then((m) => m.TestPage));
+
+// home and buying
+export const PurchaseManagePage = lazyPage('PurchaseManagePage', () =>
+  import('./ui/home/purchaseManage/PurchaseManagePage').then((m) => m.PurchaseManagePage),
+);
+export const PlatformPurchasePage = lazyPage('PlatformPurchasePage', () =>
+  import('./ui/home/purchaseManage/PlatformPurchasePage').then((m) => m.PlatformPurchasePage),
+);
+
+// videos
+export const VideoManagerPage = lazyPage('VideoManagerPage', () =>
+  import('./ui/home/videoManage/VideoManagerPage').then((m) => m.VideoManagerPage),
+);
+
+// account
+export const RentManagePage = lazyPage('RentManagePage', () =>
+  import('./ui/Mine/ProductRent/RentManagePage').then((m) => m.RentManagePage),
+);
+export const ShopWalletPage = lazyPage('ShopWalletPage', () =>
+  import('./ui/Mine/ShopWalletPage').then((m) => m.ShopWalletPage),
+);
