@@ -45,9 +45,25 @@ export interface ApiOptions {
    * demo answers can be checked against the records.
    */
   record?: string;
+  /**
+   * A request body that gets a typical answer (ids of demo records, page 1 …),
+   * used when the demo answers are checked against their records; {} by default.
+   */
+  example?: unknown;
 }
 
-export type DemoState = Record<string, any>;
+/**
+ * The demo state. Each area declares the types of its top-level keys by
+ * merging into this interface from its route module:
+ *
+ *   declare module '../define' {
+ *     interface DemoState { coupons: DemoCoupon[] }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface DemoState {
+  [key: string]: any;
+}
 
 export interface RouteContext {
   /** Registers a POST path answering `{code: 200, message, data}` with the handler's result as data. */
@@ -106,7 +122,8 @@ export function paginate<T>(list: readonly T[], pageable?: Pageable | null): T[]
 }
 
 function wholeAtLeast(value: unknown, min: number, fallback: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number(value?.valueOf());
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number(value?.valueOf());
   return Number.isInteger(n) && n >= min ? n : fallback;
 }
 
@@ -124,7 +141,10 @@ export function hashPassword(password: string): string {
   return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
 }
 
-export function verifyPassword(account: Pick<Account, 'passwordHash'> | null | undefined, password: unknown): boolean {
+export function verifyPassword(
+  account: Pick<Account, 'passwordHash'> | null | undefined,
+  password: unknown,
+): boolean {
   if (!account || typeof password !== 'string' || typeof account.passwordHash !== 'string') return false;
   const [saltHex, hashHex] = account.passwordHash.split(':');
   if (!saltHex || !hashHex) return false;
