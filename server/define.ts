@@ -60,7 +60,6 @@ export interface ApiOptions {
  *     interface DemoState { coupons: DemoCoupon[] }
  *   }
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface DemoState {
   [key: string]: any;
 }
