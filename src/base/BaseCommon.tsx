@@ -4,6 +4,8 @@ import { navigator, type OpenOptions } from './navigator';
 import type { BaseFunction } from './BaseFunction';
 import { CommonContainerWidget } from '../ui/common/widget/CommonContainerWidget';
 import { DividerLine } from '../ui/common/widget/DividerLine';
+import { Overlay } from './dialog/Overlay';
+import { theme } from '../utils/theme';
 
 const EMPTY_IMAGE = 'assets/images/ic_empty.png';
 const EMPTY_TEXT = '暂无数据~';
@@ -21,25 +23,14 @@ export interface DialogWithTwoButtonOptions {
   sureText?: string;
 }
 
-const mask: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 1000,
-  background: 'rgba(0, 0, 0, 0.54)',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-function actionStyle(color: number): CSSProperties {
+function actionStyle(color: string): CSSProperties {
   return {
     flex: 1,
     border: 0,
     background: 'transparent',
     padding: '10px 30px',
-    fontSize: 14,
-    color: color === 0xff333333 ? '#333333' : '#82C1EA',
-    cursor: 'pointer',
+    fontSize: theme.font.body,
+    color,
   };
 }
 
@@ -52,22 +43,22 @@ function ChildDialog(props: {
   sureText: string;
 }) {
   return (
-    <div style={mask} onClick={props.onOutside} data-testid="dialog-mask">
-      <div role="dialog" onClick={(e) => e.stopPropagation()} style={{ width: '100%' }}>
+    <Overlay tone="dialog" onTapOutside={props.onOutside} testId="dialog-mask">
+      <div role="dialog" style={{ width: '100%' }}>
         <CommonContainerWidget marginLeft={35} marginRight={35}>
           {props.child ?? <div />}
           <div style={{ display: 'flex', alignItems: 'center' }}>
-            <button type="button" style={actionStyle(0xff333333)} onClick={props.onCancel}>
+            <button type="button" className="vm-pressable" style={actionStyle(theme.color.text)} onClick={props.onCancel}>
               {props.cancelText}
             </button>
             <DividerLine vertical height={20} horizontalMargin={10} />
-            <button type="button" style={actionStyle(0xff82c1ea)} onClick={props.onSure}>
+            <button type="button" className="vm-pressable" style={actionStyle(theme.color.accent)} onClick={props.onSure}>
               {props.sureText}
             </button>
           </div>
         </CommonContainerWidget>
       </div>
-    </div>
+    </Overlay>
   );
 }
 
@@ -79,27 +70,40 @@ function AlertDialog(props: {
   cancelText: string;
   sureText: string;
 }) {
+  const hairline = `0.5px solid ${theme.color.alertLine}`;
   return (
-    <div style={mask}>
+    <Overlay tone="dialog">
       <div
         role="alertdialog"
-        style={{ width: 270, background: 'rgba(255,255,255,0.96)', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
+        style={{ width: 270, background: theme.color.alertSurface, borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
       >
         <div style={{ padding: '19px 16px 15px' }}>
-          <div style={{ color: '#333333', fontSize: 16 }}>{props.title}</div>
-          {props.content ? <div style={{ marginTop: 8, color: '#82C1EA', fontSize: 14 }}>{props.content}</div> : null}
+          <div style={{ color: theme.color.text, fontSize: theme.font.title }}>{props.title}</div>
+          {props.content ? (
+            <div style={{ marginTop: 8, color: theme.color.accent, fontSize: theme.font.body }}>{props.content}</div>
+          ) : null}
         </div>
-        <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60,60,67,0.29)' }}>
-          <button type="button" style={{ ...actionStyle(0xff333333), padding: '12px 0' }} onClick={props.onCancel}>
+        <div style={{ display: 'flex', borderTop: hairline }}>
+          <button
+            type="button"
+            className="vm-pressable"
+            style={{ ...actionStyle(theme.color.text), padding: '12px 0' }}
+            onClick={props.onCancel}
+          >
             {props.cancelText}
           </button>
-          <div style={{ width: 0.5, background: 'rgba(60,60,67,0.29)' }} />
-          <button type="button" style={{ ...actionStyle(0xff82c1ea), padding: '12px 0' }} onClick={props.onSure}>
+          <div style={{ borderLeft: hairline }} />
+          <button
+            type="button"
+            className="vm-pressable"
+            style={{ ...actionStyle(theme.color.accent), padding: '12px 0' }}
+            onClick={props.onSure}
+          >
             {props.sureText}
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }
 
@@ -109,7 +113,7 @@ function NetImage({ url, width, height, fit }: { url: string; width: number; hei
     return (
       <svg width={width} height={width} viewBox="0 0 24 24" aria-label="error" role="img">
         <path
-          fill="#757575"
+          fill={theme.color.iconDark}
           d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
         />
       </svg>
@@ -130,7 +134,7 @@ function NetImage({ url, width, height, fit }: { url: string; width: number; hei
             justifyContent: 'center',
           }}
         >
-          <DotLoading color="#9E9E9E" />
+          <DotLoading color={theme.color.iconGrey} />
         </span>
       )}
       <img
@@ -150,7 +154,7 @@ function FaceIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="face">
       <path
-        fill="#757575"
+        fill={theme.color.iconDark}
         d="M9 11.75a1.25 1.25 0 1 0 0 2.5 1.25 1.25 0 0 0 0-2.5zm6 0a1.25 1.25 0 1 0 0 2.5 1.25 1.25 0 0 0 0-2.5zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8 0-.29.02-.58.05-.86 2.36-1.05 4.23-2.98 5.21-5.37a9.974 9.974 0 0 0 10.41 3.97c.21.71.33 1.47.33 2.26 0 4.41-3.59 8-8 8z"
       />
     </svg>
@@ -267,7 +271,7 @@ export class BaseCommon {
         <span
           role="img"
           aria-label="empty"
-          style={{ width: 150, height: 150, backgroundColor: 'rgba(0,0,0,0.12)', WebkitMask: mask, mask }}
+          style={{ width: 150, height: 150, backgroundColor: theme.color.dim, WebkitMask: mask, mask }}
         />
         <span style={{ marginTop: 10, fontWeight: 600 }}>{EMPTY_TEXT}</span>
       </div>

@@ -2,6 +2,7 @@ import { useRef, useState, useSyncExternalStore, type ReactElement, type ReactNo
 import { PageNameContext } from './navigator';
 import { TabSlotContext } from './BaseWidget';
 import { colorOf } from '../utils/color';
+import { theme } from '../utils/theme';
 
 /** Which page of a page view is shown; the opener makes and owns it. */
 export class PageController {
@@ -80,9 +81,9 @@ export function BaseTabBarWidget({ initialIndex, items, pages, selectedColor, pa
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
   const selected = colorOf(selectedColor);
-  const unselected = 'rgba(0, 0, 0, 0.54)';
+  const unselected = theme.mask.dialog;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: theme.color.white }}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {pages.map((page, i) =>
           visited.has(i) || i === current ? <TabSlot key={i} page={page} shown={i === current} /> : null,
@@ -93,10 +94,10 @@ export function BaseTabBarWidget({ initialIndex, items, pages, selectedColor, pa
         style={{
           flexShrink: 0,
           display: 'flex',
-          background: '#fff',
+          background: theme.color.white,
           height: 56,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.12)',
+          boxShadow: theme.shadow.tabBar,
           zIndex: 1,
         }}
       >

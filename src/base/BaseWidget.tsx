@@ -23,6 +23,7 @@ import { EntryContext, PageNameContext } from './navigator';
 import { flushCreations, PageHandle, type BasePageOptions, type PageKind } from './pageHandle';
 import { LocalImageSelector } from '../utils/LocalImageSelector';
 import { colorOf } from '../utils/color';
+import { theme } from '../utils/theme';
 
 export type { BasePageOptions } from './pageHandle';
 export { PageHandle } from './pageHandle';
@@ -80,13 +81,13 @@ export interface FrameProps {
 function Spinner() {
   return (
     <svg width={36} height={36} viewBox="0 0 36 36" role="progressbar" aria-label="loading">
-      <circle cx={18} cy={18} r={15} fill="none" stroke={colorOf(0xff2196f3)} strokeWidth={4} />
+      <circle cx={18} cy={18} r={15} fill="none" stroke={theme.color.primary} strokeWidth={4} />
       <circle
         cx={18}
         cy={18}
         r={15}
         fill="none"
-        stroke="#fff"
+        stroke={theme.color.white}
         strokeWidth={4}
         strokeLinecap="round"
         strokeDasharray="30 100"
@@ -110,7 +111,7 @@ export function ErrorView({ onRetry, style }: { onRetry: () => void; style?: CSS
     <div
       className="base-error-view"
       style={{
-        background: '#fff',
+        background: theme.color.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -148,8 +149,9 @@ function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }
       <button
         type="button"
         aria-label="返回"
+        className="vm-pressable"
         onClick={() => void base.clickAppBarBack()}
-        style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', cursor: 'pointer' }}
+        style={{ border: 0, padding: 0, background: 'transparent', display: 'flex' }}
       >
         {LocalImageSelector.getImage('nav_arrow_back_black', {
           imageWidth: 40,
@@ -173,7 +175,7 @@ function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }
       {view.appBar && (
         <div
           className="base-app-bar"
-          style={{ position: 'relative', flexShrink: 0, height: 56, width: '100%', background: '#fff' }}
+          style={{ position: 'relative', flexShrink: 0, height: theme.appBarHeight, width: '100%', background: theme.color.white }}
         >
           <div
             style={{
@@ -187,7 +189,7 @@ function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }
           >
             <div style={{ pointerEvents: 'auto' }}>
               {appBarCenter ?? (
-                <div role="heading" aria-level={1} style={{ color: content, fontSize: 20, fontWeight: 400 }}>
+                <div role="heading" aria-level={1} style={{ color: content, fontSize: theme.font.appBar, fontWeight: 400 }}>
                   {view.title}
                 </div>
               )}
@@ -223,7 +225,7 @@ function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }
             style={{
               position: 'absolute',
               inset: 0,
-              background: colorOf(0x1f000000),
+              background: theme.loadingVeil,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -240,6 +242,7 @@ function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }
           visible={view.drawerOpen}
           position="left"
           onMaskClick={() => base.setDrawerOpen(false)}
+          maskStyle={{ background: theme.mask.dialog }}
           bodyStyle={{ width: '80vw', height: '100%' }}
         >
           {drawer}

@@ -2,6 +2,7 @@ import { notifyPageGone, type BasePageHandle } from './BaseFunction';
 import { NavigatorManger } from './NavigatorManger';
 import { addAppStateListener, exitApp } from '../platform/app';
 import { LanguageUtil } from '../utils/LanguageUtil';
+import { argb } from '../utils/theme';
 
 /** The hooks and overrides a page hands to `useBasePage`. */
 export interface BasePageOptions {
@@ -47,8 +48,8 @@ const PAGE_VIEW: FrameView = {
   error: false,
   loading: false,
   title: '',
-  contentColor: 0xff000000,
-  backgroundColor: 0xfff1f3f8,
+  contentColor: argb.black,
+  backgroundColor: argb.pageBackground,
   drawerOpen: false,
 };
 

@@ -1,30 +1,28 @@
-import { useState } from 'react';
 import { BaseWidget, useBasePage } from '../base/BaseWidget';
+import { useLoad } from '../base/usePageRequest';
 import { RequestUtil } from '../network/RequestUtil';
-import { ShowLoadingIntercept } from '../network/intercept/ShowLoadingIntercept';
+import { theme } from '../utils/theme';
 import { HtmlView } from './login/HtmlView';
 
 /** A text page the server keeps under a key; the key is also the page's title. */
 export function AgreementPage({ title }: { title?: string | null }) {
-  const [pageContent, setPageContent] = useState('');
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle(title);
-      findByKey();
+      void page.load();
     },
   });
-
-  function findByKey() {
-    RequestUtil.findByKey(new ShowLoadingIntercept(base), title ?? '').then(
-      (entity) => setPageContent(entity.data?.content ?? ''),
-      () => undefined,
-    );
-  }
+  // A failure is told by its toast; the page stays with its title and no text.
+  const page = useLoad(
+    base,
+    (intercept) => RequestUtil.findByKey(intercept, title ?? '').then((e) => e.data?.content ?? ''),
+    { errorView: false },
+  );
 
   return (
     <BaseWidget base={base}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#ffffff' }}>
-        <HtmlView html={pageContent} />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: theme.color.white }}>
+        <HtmlView html={page.data ?? ''} />
       </div>
     </BaseWidget>
   );

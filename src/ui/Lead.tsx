@@ -14,6 +14,7 @@ import { OrderManagePage } from './orderManage/OrderManagePage';
 import { ScanMainPage } from './scan/ScanMainPage';
 import { GoodsManagerPage } from './goodsManage/GoodsManagerPage';
 import { Mine } from './Mine/Mine';
+import { argb } from '../utils/theme';
 
 export const EXIT_HINT = '再点击一次退出';
 export const EXIT_WINDOW_MS = 2000;
@@ -153,7 +154,7 @@ export function Lead({ index }: { index?: number }) {
         items={barItems()}
         pages={[<Home key="0" />, <OrderManagePage key="1" />, <ScanMainPage key="2" isShowBack={false} />, <GoodsManagerPage key="3" />, <Mine key="4" />]}
         initialIndex={index ?? 0}
-        selectedColor={0xff82c1ea}
+        selectedColor={argb.accent}
         pageController={pageController}
       />
     </BaseWidget>

@@ -8,8 +8,9 @@ import { RefreshEvent, TestEventBus, type Subscription } from '../utils/TestEven
 import { MenuIcon } from './common/widget/Icons';
 import { TestChange } from './home/TestChange';
 import { Lead } from './Lead';
+import { argb, theme } from '../utils/theme';
 
-const link = { color: '#0e76fb', fontSize: 15, cursor: 'pointer' } as const;
+const link = { color: theme.color.brand, fontSize: theme.font.subtitle, cursor: 'pointer' } as const;
 
 /** The developer page: bars, a drawer, a request with the loading view, the language table and the event bus. */
 export function TestPage() {
@@ -63,20 +64,20 @@ export function TestPage() {
       onClick={() => base.setDrawerOpen(true)}
       style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer', opacity: 0.54 }}
     >
-      <MenuIcon size={24} color={0xff000000} />
+      <MenuIcon size={24} color={argb.black} />
     </button>
   );
 
   const drawer = (
-    <div style={{ background: '#ffffff', height: '100%' }}>
-      <div style={{ background: '#40c4ff', height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ background: theme.color.white, height: '100%' }}>
+      <div style={{ background: theme.color.lightBlue, height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span
           style={{
             width: 50,
             height: 50,
             borderRadius: '50%',
-            background: '#ff5252',
-            color: '#ffffff',
+            background: theme.color.red,
+            color: theme.color.white,
             fontSize: 19,
             display: 'flex',
             alignItems: 'center',
@@ -92,7 +93,7 @@ export function TestPage() {
 
   return (
     <BaseWidget base={base} appBarLeft={menu} drawer={drawer}>
-      <div style={{ position: 'relative', flex: 1, background: '#f5f5f5', display: 'flex', justifyContent: 'center' }}>
+      <div style={{ position: 'relative', flex: 1, background: theme.color.greyBackground, display: 'flex', justifyContent: 'center' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <span>{t('test')}</span>
           <div style={{ height: 30 }} />
@@ -114,8 +115,8 @@ export function TestPage() {
             height: 70,
             borderRadius: '50%',
             border: 0,
-            background: '#f9ae05',
-            color: '#ffffff',
+            background: theme.color.warning,
+            color: theme.color.white,
             fontSize: 14,
             cursor: 'pointer',
           }}

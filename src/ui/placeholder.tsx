@@ -1,5 +1,6 @@
 import { BaseWidget, useBasePage } from '../base/BaseWidget';
 import { useRouteArgs } from '../base/navigator';
+import { theme } from '../utils/theme';
 
 /** A page of an area that is not open yet: its frame and title only. */
 export function placeholderPage(pageName: string, title: string | ((args: unknown) => string)) {
@@ -12,7 +13,7 @@ export function placeholderPage(pageName: string, title: string | ((args: unknow
     });
     return (
       <BaseWidget base={base}>
-        <div style={{ padding: 40, textAlign: 'center', color: '#999', fontSize: 14 }}>敬请期待</div>
+        <div style={{ padding: 40, textAlign: 'center', color: theme.color.textMuted, fontSize: theme.font.body }}>敬请期待</div>
       </BaseWidget>
     );
   }

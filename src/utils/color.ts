@@ -6,6 +6,3 @@ export function colorOf(argb: number): string {
   const b = argb & 0xff;
   return a >= 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
-
-/** The app's own blue. */
-export const APP_COLOR = 0xff82c1ea;

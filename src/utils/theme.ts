@@ -8,36 +8,76 @@
  *
  * Colours are CSS strings; `argb` holds the same colours as 0xAARRGGBB for the
  * APIs that take numbers (the frame's `setAppBarContentColor`, `CustomButton`).
+ * The style sheet (app.css) repeats the few values its classes need as
+ * custom properties; a test keeps the two in step.
  */
 import { colorOf } from './color';
 
 export const argb = {
+  /** Buttons, app-bar actions, the selected tab, chosen choices. */
   accent: 0xff82c1ea,
+  /** The toolkit's blue: spinners, the cropper's button, antd-mobile's own controls. */
+  primary: 0xff2196f3,
   white: 0xffffffff,
   black: 0xff000000,
+  transparent: 0x00000000,
   text: 0xff333333,
   textSecondary: 0xff666666,
   textMuted: 0xff999999,
+  /** List footers and other quiet texts on white. */
+  textQuiet: 0xff464545,
   hint: 0xffb3b3b3,
+  /** The lighter hints of the edit rows and the amount dialog, and their lines. */
+  hintLight: 0xffd8d8d8,
+  /** The hints and prompts of choice rows ("请选择") and their arrows. */
+  placeholder: 0xffcccccc,
   disabled: 0xffc8c8c8,
+  /** Unticked boxes, loading balls. */
+  iconGrey: 0xff9e9e9e,
+  /** The toolkit's grey icons (picture error, empty address). */
+  iconDark: 0xff757575,
   line: 0xffeeeeee,
+  /** Dividers between rows; also the grey page background. */
+  divider: 0xfff1f3f8,
   pageBackground: 0xfff1f3f8,
   greyBackground: 0xfff5f5f5,
   price: 0xffff4848,
   warning: 0xfff9ae05,
+  /** Links inside running text (the consent dialog). */
   link: 0xff2f7bf5,
+  /** The bright blue of the launch and developer pages. */
+  brand: 0xff0e76fb,
+  lightBlue: 0xff40c4ff,
+  red: 0xffff5252,
+  danger: 0xfff30101,
+  orange: 0xffff5722,
+  /** The toolkit's thin lines and veils. */
+  dim: 0x1f000000,
+  /** The veils behind dialogs. */
+  maskDialog: 0x8a000000,
+  maskChoice: 0x70000000,
+  maskLight: 0x30000000,
+  maskCrop: 0x80000000,
+  cropFrame: 0xe6ffffff,
+  /** The iOS-style alert's surface and hairlines. */
+  alertSurface: 0xf5ffffff,
+  alertLine: 0x4a3c3c43,
 } as const;
 
-type ColorName = keyof typeof argb;
+export type ColorName = keyof typeof argb;
+
+const color = Object.fromEntries(Object.entries(argb).map(([k, v]) => [k, colorOf(v)])) as Record<ColorName, string>;
 
 export const theme = {
-  color: Object.fromEntries(Object.entries(argb).map(([k, v]) => [k, colorOf(v)])) as Record<
-    ColorName,
-    string
-  >,
-  /** Masks behind dialogs, sheets and drawers, and the loading view's veil. */
-  mask: 'rgba(0, 0, 0, 0.54)',
-  loadingVeil: 'rgba(0, 0, 0, 0.12)',
+  color,
+  /** Masks behind dialogs, sheets and drawers (`Overlay`'s tones). */
+  mask: {
+    dialog: color.maskDialog,
+    choice: color.maskChoice,
+    light: color.maskLight,
+  },
+  /** The loading view's veil. */
+  loadingVeil: color.dim,
   font: {
     tiny: 10,
     small: 12,
@@ -45,6 +85,7 @@ export const theme = {
     body: 14,
     subtitle: 15,
     title: 16,
+    dialogTitle: 17,
     large: 18,
     appBar: 20,
     family:
@@ -62,12 +103,22 @@ export const theme = {
     small: 3,
     input: 5,
     card: 10,
+    sheet: 20,
     pill: 999,
+  },
+  shadow: {
+    tabBar: `0 -2px 8px ${color.dim}`,
+    menu: `0 2px 3px ${color.placeholder}`,
   },
   /** Smallest comfortable tap target. */
   touch: 44,
   rowHeight: 54,
   appBarHeight: 56,
+  /** Stacking of what lies over the pages. */
+  layer: {
+    menu: 900,
+    overlay: 1000,
+  },
 } as const;
 
 export type Theme = typeof theme;

@@ -1,6 +1,8 @@
 import { useBasePage } from '../BaseWidget';
 import { BaseCommon } from '../BaseCommon';
 import { useCloseEntry } from '../navigator';
+import { theme } from '../../utils/theme';
+import { Overlay } from './Overlay';
 
 /**
  * A list of choices at the bottom of the screen with a "取消" row, over a
@@ -12,32 +14,20 @@ export function showChooseDialog(list: string[]): Promise<string | undefined> {
   return BaseCommon.openPage(<ChooseDialog list={list} />, { kind: 'dialog' }) as Promise<string | undefined>;
 }
 
-const rowText = { fontSize: 17, color: '#333333' };
+const rowText = { fontSize: theme.font.dialogTitle, color: theme.color.text };
 
 export function ChooseDialog({ list }: { list: string[] }) {
   useBasePage({ pageName: ChooseDialog.pageName });
   const close = useCloseEntry();
   return (
-    <div
-      data-testid="choose-dialog"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgba(0, 0, 0, 0.439)',
-        transition: 'background 200ms',
-        display: 'flex',
-        alignItems: 'flex-end',
-        justifyContent: 'center',
-      }}
-    >
+    <Overlay tone="choice" align="bottom" testId="choose-dialog">
       <div
         role="dialog"
         style={{
           width: '100%',
           height: 160,
-          background: '#ffffff',
-          borderRadius: 10,
+          background: theme.color.white,
+          borderRadius: theme.radius.card,
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
@@ -48,17 +38,17 @@ export function ChooseDialog({ list }: { list: string[] }) {
             <div
               key={i}
               role="button"
+              className="vm-pressable"
               onClick={() => close(text)}
               style={{
                 ...rowText,
                 height: 50,
                 boxSizing: 'border-box',
                 padding: '10px 0',
-                borderBottom: '1px solid #f5f5f5',
+                borderBottom: `1px solid ${theme.color.greyBackground}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                cursor: 'pointer',
               }}
             >
               {text}
@@ -67,24 +57,24 @@ export function ChooseDialog({ list }: { list: string[] }) {
         </div>
         <div
           role="button"
+          className="vm-pressable"
           onClick={() => close()}
           style={{
             ...rowText,
             height: 50,
             flexShrink: 0,
             boxSizing: 'border-box',
-            borderTop: '10px solid #f5f5f5',
+            borderTop: `10px solid ${theme.color.greyBackground}`,
             paddingTop: 10,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            cursor: 'pointer',
           }}
         >
           取消
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }
 ChooseDialog.pageName = 'ChooseDialog';

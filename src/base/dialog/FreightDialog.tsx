@@ -4,6 +4,7 @@ import { BaseCommon } from '../BaseCommon';
 import { useCloseEntry } from '../navigator';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { useSwipeToClose } from './useSwipeToClose';
+import { theme } from '../../utils/theme';
 
 /** One option: shown by "name" (or "text"), with "amount" after "￥" when present; "id" marks the selection. */
 export type FreightOption = Record<string, unknown>;
@@ -26,7 +27,7 @@ function optionText(option: FreightOption): string {
   return `${label == null ? 'null' : String(label)} ${amount == null ? '' : '￥' + String(amount)}`;
 }
 
-const line = '1px solid #f1f3f8';
+const line = `1px solid ${theme.color.divider}`;
 
 export function FreightDialog({ options }: { options: FreightOption[] }) {
   const close = useCloseEntry();
@@ -37,6 +38,7 @@ export function FreightDialog({ options }: { options: FreightOption[] }) {
       visible
       getContainer={null}
       onMaskClick={() => close()}
+      maskStyle={{ background: theme.mask.dialog }}
       bodyStyle={{ background: 'transparent', height: '56.25vh' }}
     >
       <div
@@ -45,8 +47,8 @@ export function FreightDialog({ options }: { options: FreightOption[] }) {
         {...swipe}
         style={{
           height: '100%',
-          background: '#ffffff',
-          borderRadius: '20px 20px 0 0',
+          background: theme.color.white,
+          borderRadius: `${theme.radius.sheet}px ${theme.radius.sheet}px 0 0`,
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
@@ -58,6 +60,7 @@ export function FreightDialog({ options }: { options: FreightOption[] }) {
             <div
               key={i}
               role="option"
+              className="vm-pressable"
               aria-selected={selected !== null && option.id === selected.id}
               onClick={() => setSelected(option)}
               style={{
@@ -67,10 +70,9 @@ export function FreightDialog({ options }: { options: FreightOption[] }) {
                 alignItems: 'center',
                 justifyContent: 'space-between',
                 minHeight: 20,
-                cursor: 'pointer',
               }}
             >
-              <span style={{ fontSize: 14, color: '#333333', whiteSpace: 'pre' }}>{optionText(option)}</span>
+              <span style={{ fontSize: theme.font.body, color: theme.color.text, whiteSpace: 'pre' }}>{optionText(option)}</span>
               {selected !== null && option.id === selected.id
                 ? LocalImageSelector.getImage('icon_home_pay_through', { imageWidth: 20 })
                 : null}
@@ -79,16 +81,16 @@ export function FreightDialog({ options }: { options: FreightOption[] }) {
         </div>
         <button
           type="button"
+          className="vm-pressable"
           onClick={() => close(selected ?? undefined)}
           style={{
             flexShrink: 0,
             width: '100%',
             height: 45,
             border: 0,
-            background: '#82c1ea',
-            color: '#ffffff',
-            fontSize: 16,
-            cursor: 'pointer',
+            background: theme.color.accent,
+            color: theme.color.white,
+            fontSize: theme.font.title,
           }}
         >
           确认

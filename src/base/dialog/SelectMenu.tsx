@@ -3,6 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { onPageGone, type BaseFunction } from '../BaseFunction';
 import { colorOf } from '../../utils/color';
+import { theme } from '../../utils/theme';
+import { Overlay } from './Overlay';
 
 /** A rectangle in screen (viewport) coordinates. */
 export interface MenuRect {
@@ -150,14 +152,14 @@ function MenuLayout({ menu, anchorBottom }: { menu: SelectMenu; anchorBottom: nu
   const top = menuTop(anchorBottom, height, screenHeight);
   const outside = useOutsideGesture(menu.dismiss);
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: 900 }}>
+    <div style={{ position: 'fixed', inset: 0, zIndex: theme.layer.menu }}>
       <div data-testid="select-menu-outside" style={{ position: 'absolute', inset: 0 }} {...outside} />
-      <MenuContent menu={menu} top={top} screenHeight={screenHeight} />
+      <MenuContent menu={menu} top={top} />
     </div>
   );
 }
 
-function MenuContent({ menu, top, screenHeight }: { menu: SelectMenu; top: number; screenHeight: number }) {
+function MenuContent({ menu, top }: { menu: SelectMenu; top: number }) {
   const { height, child, isMask, contentMargin, contentRadius } = menu.options;
   const [panelHeight, setPanelHeight] = useState(0);
   useEffect(() => {
@@ -167,35 +169,23 @@ function MenuContent({ menu, top, screenHeight }: { menu: SelectMenu; top: numbe
   const below = useOutsideGesture(menu.dismiss);
   const m = contentMargin ?? {};
   return (
-    <div
-      data-testid="select-menu"
-      style={{
-        position: 'absolute',
-        left: 0,
-        top,
-        width: '100%',
-        height: Math.max(screenHeight - top, 0),
-        background: isMask ?? true ? colorOf(0x70000000) : 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <Overlay tone={isMask ?? true ? 'choice' : 'none'} align="top" top={top} testId="select-menu">
       <div
         data-testid="select-menu-panel"
         style={{
           margin: `${m.top ?? 0}px ${m.right ?? 0}px ${m.bottom ?? 0}px ${m.left ?? 0}px`,
           height: panelHeight,
           flexShrink: 0,
-          background: '#ffffff',
+          background: theme.color.white,
           borderRadius: contentRadius ?? 0,
-          boxShadow: '0 2px 3px #cccccc',
+          boxShadow: theme.shadow.menu,
           transition: panelHeight > 0 ? 'height 200ms ease-in' : undefined,
         }}
       >
         <div style={{ height: '100%', overflow: 'hidden', borderRadius: '0 0 24px 24px' }}>{child}</div>
       </div>
       <div data-testid="select-menu-below" style={{ flex: 1 }} {...below} />
-    </div>
+    </Overlay>
   );
 }
 

@@ -2,6 +2,8 @@ import { BaseCommon } from '../BaseCommon';
 import { useCloseEntry } from '../navigator';
 import { InputWidget } from '../../ui/common/widget/InputWidget';
 import type { TextEditingController } from '../../ui/common/widget/TextEditingController';
+import { argb, theme } from '../../utils/theme';
+import { Overlay } from './Overlay';
 
 export type TipsDialogResult = 'confirm' | 'cancel' | undefined;
 
@@ -17,7 +19,7 @@ export function showTipsDialog(message: string, controller: TextEditingControlle
   }) as Promise<TipsDialogResult>;
 }
 
-const grey = '#d8d8d8';
+const grey = theme.color.hintLight;
 
 export function TipsDialog({ message, controller }: { message: string | null; controller: TextEditingController }) {
   const close = useCloseEntry();
@@ -26,26 +28,14 @@ export function TipsDialog({ message, controller }: { message: string | null; co
     height: '100%',
     border: 0,
     background: 'transparent',
-    fontSize: 16,
-    cursor: 'pointer',
+    fontSize: theme.font.title,
     padding: 0,
   };
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgba(0, 0, 0, 0.188)',
-        transition: 'background 200ms',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 50px',
-      }}
-    >
+    <Overlay tone="light" padding="0 50px">
       <div
         role="dialog"
-        style={{ width: '100%', height: 155, background: '#ffffff', borderRadius: 20, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+        style={{ width: '100%', height: 155, background: theme.color.white, borderRadius: theme.radius.sheet, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
         <div
           style={{
@@ -57,21 +47,21 @@ export function TipsDialog({ message, controller }: { message: string | null; co
             justifyContent: 'center',
           }}
         >
-          <div style={{ fontSize: 16, color: '#333333' }}>{message}</div>
+          <div style={{ fontSize: theme.font.title, color: theme.color.text }}>{message}</div>
           <div style={{ marginTop: 5, width: 100, height: 30, borderBottom: `1px solid ${grey}`, display: 'flex', alignItems: 'center' }}>
-            <InputWidget hintText="请输入" hintStyle={{ color: 0xffd8d8d8 }} controller={controller} textAlign="center" label={message ?? undefined} />
+            <InputWidget hintText="请输入" hintStyle={{ color: argb.hintLight }} controller={controller} textAlign="center" label={message ?? undefined} />
           </div>
         </div>
         <div style={{ flex: 1, borderTop: `1px solid ${grey}`, display: 'flex', alignItems: 'center' }}>
-          <button type="button" style={{ ...half, color: '#333333' }} onClick={() => close('cancel')}>
+          <button type="button" className="vm-pressable" style={{ ...half, color: theme.color.text }} onClick={() => close('cancel')}>
             取消
           </button>
           <div style={{ width: 1, alignSelf: 'stretch', margin: '5px 0', background: grey }} />
-          <button type="button" style={{ ...half, color: '#82c1ea' }} onClick={() => close('confirm')}>
+          <button type="button" className="vm-pressable" style={{ ...half, color: theme.color.accent }} onClick={() => close('confirm')}>
             确认
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }

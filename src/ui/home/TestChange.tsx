@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { LanguageUtil } from '../../utils/LanguageUtil';
 import { RefreshEvent, TestEventBus } from '../../utils/TestEventBus';
+import { theme } from '../../utils/theme';
 
 /** The second developer page: tells the page beneath to switch its language. */
 export function TestChange() {
@@ -15,7 +16,7 @@ export function TestChange() {
         <div style={{ height: 20 }} />
         <span
           role="link"
-          style={{ color: '#f30101', fontSize: 15, cursor: 'pointer' }}
+          style={{ color: theme.color.danger, fontSize: theme.font.subtitle, cursor: 'pointer' }}
           onClick={() => {
             TestEventBus.eventBus.fire(new RefreshEvent('切换'));
             // Drawn after the page beneath has heard the event and switched the language.

@@ -1,6 +1,7 @@
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
+import { theme } from '../../utils/theme';
 import { FormColumn, WideButton } from './loginWidgets';
 import { LoginMain } from './LoginMain';
 
@@ -11,19 +12,27 @@ export function FinishRegister() {
     <BaseWidget
       base={base}
       appBarLeft={
-        <span
-          role="button"
+        <button
+          type="button"
+          className="vm-pressable"
           onClick={() => void BaseCommon.openPage(<LoginMain />)}
-          style={{ fontSize: 15, color: '#333333', cursor: 'pointer' }}
+          style={{
+            fontSize: theme.font.subtitle,
+            color: theme.color.text,
+            border: 0,
+            background: 'transparent',
+            padding: 0,
+            minHeight: theme.touch,
+          }}
         >
           取消
-        </span>
+        </button>
       }
     >
       <FormColumn>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60 }}>
           {LocalImageSelector.getImage('icon_home_pay_through', { imageWidth: 80, imageHeight: 80 })}
-          <div style={{ marginTop: 20, fontSize: 18, color: '#333333' }}>注册成功</div>
+          <div style={{ marginTop: 20, fontSize: theme.font.large, color: theme.color.text }}>注册成功</div>
         </div>
         <div style={{ marginTop: 50 }}>
           <WideButton text="去登陆" onTap={() => void BaseCommon.closeAllAndOpenPage(<LoginMain />)} />

@@ -6,22 +6,23 @@ import { useAction } from '../../base/usePageRequest';
 import { showToast } from '../../utils/toast';
 import { filled, sameAs, useForm, type FormRules } from '../common/widget/useForm';
 import { theme } from '../../utils/theme';
-import { InputWidget, TextInputType } from '../common/widget/InputWidget';
+import { TextInputType } from '../common/widget/InputWidget';
+import { LabelledInput, type LabelledInputProps } from '../common/widget/LabelledInput';
+import { phoneInput } from '../common/widget/phoneInput';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
 import { DividerLine } from '../common/widget/DividerLine';
 import { EyeButton } from './loginWidgets';
 import { useCountdown } from './useCountdown';
 import { LoginMain } from './LoginMain';
 
-function Row({ label, children, trailing }: { label: string; children: ReactNode; trailing?: ReactNode }) {
+/** A row of the reset form: its title (the same width in every row, so the fields line up), the field, a control. */
+function Row(props: Omit<LabelledInputProps, 'titleWidth' | 'rowStyle'>) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 54, padding: '0 15px', gap: 10 }}>
-      <span style={{ width: 64, flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>
-        {label}
-      </span>
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
-      {trailing}
-    </div>
+    <LabelledInput
+      {...props}
+      titleWidth={4 * theme.font.body}
+      rowStyle={{ height: theme.rowHeight, padding: `0 ${theme.space.page}px` }}
+    />
   );
 }
 
@@ -107,7 +108,10 @@ export function ForgetPasswordPage() {
     >
       <Panel>
         <Row
-          label="手机号"
+          title="手机号"
+          controller={form.text('phone')}
+          hintText="请输入手机号"
+          {...phoneInput}
           trailing={
             <button
               type="button"
@@ -121,42 +125,29 @@ export function ForgetPasswordPage() {
                 background: 'transparent',
                 padding: 0,
                 minHeight: theme.touch,
-                cursor: 'pointer',
               }}
             >
               {sendText}
             </button>
           }
-        >
-          <InputWidget
-            controller={form.text('phone')}
-            hintText="请输入手机号"
-            textInputType={TextInputType.number}
-          />
-        </Row>
+        />
         <DividerLine />
-        <Row label="验证码">
-          <InputWidget
-            controller={form.text('code')}
-            hintText="请输入验证码"
-            textInputType={TextInputType.number}
-          />
-        </Row>
+        <Row title="验证码" controller={form.text('code')} hintText="请输入验证码" textInputType={TextInputType.number} />
       </Panel>
       <Panel>
         <Row
-          label="设置密码"
+          title="设置密码"
+          controller={form.text('password')}
+          hintText="6-16位数字、英文或下划线"
+          obscureText={!passwordVisible}
           trailing={<EyeButton visible={passwordVisible} onTap={() => setPasswordVisible((v) => !v)} />}
-        >
-          <InputWidget
-            controller={form.text('password')}
-            hintText="6-16位数字、英文或下划线"
-            obscureText={!passwordVisible}
-          />
-        </Row>
+        />
         <DividerLine />
         <Row
-          label="设置密码"
+          title="设置密码"
+          controller={form.text('again')}
+          hintText="请再次输入密码"
+          obscureText={!confirmationVisible}
           trailing={
             <EyeButton
               visible={confirmationVisible}
@@ -164,13 +155,7 @@ export function ForgetPasswordPage() {
               onTap={() => setConfirmationVisible((v) => !v)}
             />
           }
-        >
-          <InputWidget
-            controller={form.text('again')}
-            hintText="请再次输入密码"
-            obscureText={!confirmationVisible}
-          />
-        </Row>
+        />
       </Panel>
     </BaseWidget>
   );

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
+import { theme } from '../../utils/theme';
 
 /** The server's HTML made safe to show: scripts, handlers, frames and forms are removed. */
 export function sanitizeHtml(html: string): string {
@@ -28,9 +29,9 @@ export function HtmlView({ html }: { html: string }) {
         minHeight: 0,
         overflowY: 'auto',
         padding: '8px 15px 20px',
-        fontSize: 14,
+        fontSize: theme.font.body,
         lineHeight: 1.6,
-        color: '#333333',
+        color: theme.color.text,
         wordBreak: 'break-word',
       }}
       dangerouslySetInnerHTML={{ __html: safe }}

@@ -110,10 +110,11 @@ describe('login checks', () => {
     renderLogin();
     fireEvent.click(screen.getByText('获取验证码'));
     expect(toasts).toEqual(['请输入手机号']);
+    // The phone field keeps digits only, so blanks never reach the request.
     type('请输入手机号', ' 138 ');
     fireEvent.click(screen.getByText('获取验证码'));
     await flush();
-    expect(request.sendToPhone).toHaveBeenCalledWith(expect.anything(), ' 138 ');
+    expect(request.sendToPhone).toHaveBeenCalledWith(expect.anything(), '138');
     expect(screen.getByText('60秒后发送')).toBeInTheDocument();
     fireEvent.click(screen.getByText('60秒后发送'));
     expect(request.sendToPhone).toHaveBeenCalledTimes(1);

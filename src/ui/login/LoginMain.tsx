@@ -2,15 +2,20 @@ import { useRef, useState } from 'react';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { navigator, setEntryBack } from '../../base/navigator';
+import { useAction } from '../../base/usePageRequest';
+import { Overlay } from '../../base/dialog/Overlay';
 import { RequestUtil } from '../../network/RequestUtil';
-import { ShowLoadingIntercept } from '../../network/intercept/ShowLoadingIntercept';
+import type { BaseIntercept } from '../../network/intercept/BaseIntercept';
 import { exitApp } from '../../platform/app';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { showToast } from '../../utils/toast';
-import { FilteringTextInputFormatter, useTextController } from '../common/widget/TextEditingController';
-import { InputWidget, TextInputType } from '../common/widget/InputWidget';
+import { theme } from '../../utils/theme';
+import { FilteringTextInputFormatter } from '../common/widget/TextEditingController';
+import { TextInputType } from '../common/widget/InputWidget';
+import { filled, typed, useForm, type FormRules } from '../common/widget/useForm';
+import { phoneInput } from '../common/widget/phoneInput';
 import { AgreementPage } from '../AgreementPage';
-import { ACCENT, CheckBox, CodeButton, EyeButton, FormColumn, FormRow, TextLink, WideButton, rowIcon } from './loginWidgets';
+import { AccentLink, AgreementCheck, CodeButton, EyeButton, FormColumn, LoginInputRow, TextLink, WideButton } from './loginWidgets';
 import { sendLabel, useCountdown } from './useCountdown';
 import { wordCharsOnly } from './inputRules';
 import { ForgetPasswordPage } from './ForgetPasswordPage';
@@ -26,16 +31,30 @@ const Lead = lazyPage('Lead', () => import('../Lead').then((m) => m.Lead));
 /** How long the first start waits before asking for consent. */
 const CONSENT_DELAY_MS = 1000;
 
+type LoginForm = { phone: string; code: string; password: string; agreed: boolean };
+
+const agreedRule: FormRules<LoginForm> = [{ field: 'agreed', check: (v) => v, message: '你未同意《用户协议》' }];
+
+/** The code mode sends what stands in the fields, even nothing: the server answers for them. */
+const codeLoginRules = agreedRule;
+
+/** Blanks count as text here: only an empty field stops the login. */
+const passwordLoginRules: FormRules<LoginForm> = [
+  ...agreedRule,
+  { field: 'phone', check: typed, message: '账号或密码不能为空' },
+  { field: 'password', check: typed, message: '账号或密码不能为空' },
+];
+
+const sendRules: FormRules<LoginForm> = [{ field: 'phone', check: filled, message: '请输入手机号' }];
+
+type LoginAnswer = Awaited<ReturnType<typeof RequestUtil.loginByPhoneAndPassword>>;
+
 /** The page through which a clerk enters the app. */
 export function LoginMain() {
   const [passwordMode, setPasswordMode] = useState(false);
-  const [agreed, setAgreed] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const phoneText = useRef('');
-  const passwordText = useRef('');
-  const phoneController = useTextController();
-  const codeController = useTextController();
-  const passwordController = useTextController();
+  // The code and the password have fields of their own, so switching the mode keeps both.
+  const form = useForm<LoginForm>({ phone: '', code: '', password: '', agreed: false });
   const countdown = useCountdown();
   const consentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -68,88 +87,62 @@ export function LoginMain() {
     setEntryBack(entryId, () => undefined);
   }
 
-  function sendCaptchaCode() {
-    if (phoneText.current.trim() === '') {
-      showToast('请输入手机号');
-      return;
-    }
+  const sendCode = useAction(base, async (intercept) => {
     console.log('发送验证码');
-    RequestUtil.sendToPhone(new ShowLoadingIntercept(base), phoneText.current).then(
-      () => {
-        showToast('发送成功');
-        countdown.start();
-      },
-      () => undefined,
-    );
+    await RequestUtil.sendToPhone(intercept, form.get().phone);
+    showToast('发送成功');
+    countdown.start();
+  });
+
+  // One login at a time: the button stays inert from the tap until the store's status has decided the way.
+  const login = useAction(base, async (intercept, byPassword: boolean) => {
+    const { phone, code, password } = form.get();
+    const answer = byPassword
+      ? await RequestUtil.loginByPhoneAndPassword(intercept, phone, password)
+      : await RequestUtil.loginByPhoneAndCode(intercept, phone, code);
+    onLoggedIn(answer);
+    await _getMyStoreInfoStore(intercept);
+  });
+
+  function sendCaptchaCode() {
+    if (form.check(sendRules)) void sendCode.run();
   }
 
-  function login() {
-    if (!agreed) {
-      showToast('你未同意《用户协议》');
-      return;
-    }
-    if (passwordMode) {
-      if (phoneText.current === '' || passwordText.current === '') {
-        showToast('账号或密码不能为空');
-        return;
-      }
-      loginByPhoneAndPassword();
-    } else {
-      loginByPhoneAndCode();
-    }
+  function _login() {
+    if (form.check(passwordMode ? passwordLoginRules : codeLoginRules)) void login.run(passwordMode);
   }
 
-  function loginByPhoneAndPassword() {
-    RequestUtil.loginByPhoneAndPassword(new ShowLoadingIntercept(base), phoneText.current, passwordText.current).then(
-      onLoggedIn,
-      () => undefined,
-    );
-  }
-
-  function loginByPhoneAndCode() {
-    RequestUtil.loginByPhoneAndCode(new ShowLoadingIntercept(base), phoneController.text, codeController.text).then(
-      onLoggedIn,
-      () => undefined,
-    );
-  }
-
-  function onLoggedIn(entity: { data?: { token?: string; job?: string; store?: { id?: number } } }) {
+  function onLoggedIn(entity: LoginAnswer) {
     const data = entity.data;
     LocalStorage.save('token', data?.token);
     LocalStorage.save('role', data?.job);
     LocalStorage.save('StoreId', data?.store?.id);
     // A new login says nothing yet about whether its store is open: only the profile's "pass" says so.
     LocalStorage.remove('isOpenStore');
-    _getMyStoreInfoStore();
   }
 
-  function _getMyStoreInfoStore() {
-    RequestUtil.getMyStoreInfoStore(new ShowLoadingIntercept(base)).then(
-      (entity) => {
-        const data = entity.data;
-        LocalStorage.save('StoreId', data?.id);
-        LocalStorage.save('store_avatar', data?.logo);
-        const status = data?.status;
-        if (status === 'pass') {
-          console.log('通过');
-          LocalStorage.save('isOpenStore', true);
-          void BaseCommon.closeAllAndOpenPage(<Lead />);
-          return;
-        }
-        LocalStorage.remove('isOpenStore');
-        if (status === 'un-apply') {
-          console.log('未申请');
-          void BaseCommon.openPage(<OpenStore />);
-        } else if (status === 'pending') {
-          console.log('待申请');
-          void BaseCommon.openPage(<ResultPage status="审核中" />);
-        } else if (status === 'reject') {
-          console.log('审核拒绝');
-          void BaseCommon.openPage(<ResultPage status="审核不通过" />);
-        }
-      },
-      () => undefined,
-    );
+  async function _getMyStoreInfoStore(intercept: BaseIntercept) {
+    const data = (await RequestUtil.getMyStoreInfoStore(intercept)).data;
+    LocalStorage.save('StoreId', data?.id);
+    LocalStorage.save('store_avatar', data?.logo);
+    const status = data?.status;
+    if (status === 'pass') {
+      console.log('通过');
+      LocalStorage.save('isOpenStore', true);
+      void BaseCommon.closeAllAndOpenPage(<Lead />);
+      return;
+    }
+    LocalStorage.remove('isOpenStore');
+    if (status === 'un-apply') {
+      console.log('未申请');
+      void BaseCommon.openPage(<OpenStore />);
+    } else if (status === 'pending') {
+      console.log('待申请');
+      void BaseCommon.openPage(<ResultPage status="审核中" />);
+    } else if (status === 'reject') {
+      console.log('审核拒绝');
+      void BaseCommon.openPage(<ResultPage status="审核不通过" />);
+    }
   }
 
   function forget() {
@@ -157,63 +150,72 @@ export function LoginMain() {
   }
 
   const secondRow = passwordMode ? (
-    <FormRow
+    <LoginInputRow
+      key="password"
+      iconName="login_icon_password"
+      controller={form.text('password')}
+      hintText="请输入密码"
+      textInputType={TextInputType.text}
+      obscureText={!passwordVisible}
+      inputFormatters={[wordCharsOnly]}
       trailing={<EyeButton visible={passwordVisible} onTap={() => setPasswordVisible((v) => !v)} />}
-    >
-      <InputWidget
-        key="password"
-        icon={rowIcon('login_icon_password')}
-        controller={passwordController}
-        hintText="请输入密码"
-        textInputType={TextInputType.text}
-        obscureText={!passwordVisible}
-        inputFormatters={[wordCharsOnly]}
-        onChanged={(t) => (passwordText.current = t)}
-      />
-    </FormRow>
+    />
   ) : (
-    <FormRow trailing={<CodeButton text={sendLabel(countdown)} counting={countdown.counting} onTap={sendCaptchaCode} />}>
-      <InputWidget
-        key="code"
-        icon={rowIcon('login_icon_password')}
-        controller={codeController}
-        hintText="请输入验证码"
-        textInputType={TextInputType.number}
-        inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
-      />
-    </FormRow>
+    <LoginInputRow
+      key="code"
+      iconName="login_icon_password"
+      controller={form.text('code')}
+      hintText="请输入验证码"
+      textInputType={TextInputType.number}
+      inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+      trailing={
+        <CodeButton
+          text={sendLabel(countdown)}
+          counting={countdown.counting}
+          busy={sendCode.busy}
+          onTap={sendCaptchaCode}
+        />
+      }
+    />
   );
+
+  const quiet = { fontSize: theme.font.caption, color: theme.color.textMuted };
 
   return (
     <BaseWidget base={base}>
       <FormColumn>
-        <div style={{ textAlign: 'center', color: ACCENT, fontSize: 40, fontWeight: 600, padding: '90px 0 60px' }}>LOGO</div>
-        <FormRow>
-          <InputWidget
-            icon={rowIcon('login_icon_mobile')}
-            controller={phoneController}
-            hintText="请输入手机号"
-            textInputType={TextInputType.number}
-            maxLength={11}
-            counterText=""
-            onChanged={(t) => (phoneText.current = t)}
-          />
-        </FormRow>
-        {secondRow}
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 16, fontSize: 13, color: '#666666' }}>
-          <CheckBox checked={agreed} onChange={setAgreed} label="同意用户协议" />
-          <span>我已阅读并同意</span>
-          <TextLink
-            text="《用户协议》"
-            style={{ color: ACCENT }}
-            onTap={() => void BaseCommon.openPage(<AgreementPage title="用户协议" />)}
-          />
+        <div
+          style={{
+            textAlign: 'center',
+            color: theme.color.accent,
+            fontSize: 40,
+            fontWeight: 600,
+            padding: '90px 0 60px',
+          }}
+        >
+          LOGO
         </div>
-        <div style={{ height: 36, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', fontSize: 13, color: '#999999' }}>
+        <LoginInputRow
+          iconName="login_icon_mobile"
+          controller={form.text('phone')}
+          hintText="请输入手机号"
+          {...phoneInput}
+        />
+        {secondRow}
+        <AgreementCheck
+          checked={form.values.agreed}
+          onChange={(agreed) => form.set({ agreed })}
+          label="同意用户协议"
+          style={{ marginTop: 6 }}
+        >
+          我已阅读并同意
+          <AccentLink text="《用户协议》" onTap={() => void BaseCommon.openPage(<AgreementPage title="用户协议" />)} />
+        </AgreementCheck>
+        <div style={{ ...quiet, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
           {passwordMode && <TextLink text="忘记密码" onTap={forget} />}
         </div>
-        <WideButton text="登录" onTap={login} />
-        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 16, fontSize: 13, color: '#999999' }}>
+        <WideButton text="登录" onTap={_login} disabled={login.busy} />
+        <div style={{ ...quiet, display: 'flex', justifyContent: 'space-between', marginTop: 16 }}>
           <TextLink text={passwordMode ? '验证码登录' : '密码登录'} onTap={() => setPasswordMode((m) => !m)} />
           <TextLink
             text="免费注册"
@@ -235,37 +237,49 @@ const CONSENT_TEXT =
 /** The first-run consent to the user agreement and the privacy policy. */
 function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
   const link = (text: string, key: string) => (
-    <TextLink text={text} style={{ color: '#2F7BF5' }} onTap={() => void BaseCommon.openPage(<AgreementPage title={key} />)} />
+    <TextLink
+      text={text}
+      style={{ color: theme.color.link }}
+      onTap={() => void BaseCommon.openPage(<AgreementPage title={key} />)}
+    />
   );
+  const hairline = `0.5px solid ${theme.color.alertLine}`;
   const button = {
     flex: 1,
     border: 0,
     background: 'transparent',
     padding: '12px 0',
-    fontSize: 16,
-    color: '#2F7BF5',
-    cursor: 'pointer',
+    minHeight: theme.touch,
+    fontSize: theme.font.title,
+    color: theme.color.link,
   } as const;
   return (
-    <div
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgba(0,0,0,0.4)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Overlay tone="dialog">
       <div
         role="alertdialog"
         aria-label="用户注册协议和隐私政策"
-        style={{ width: 280, background: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
+        style={{
+          width: 280,
+          maxWidth: 'calc(100vw - 40px)',
+          background: theme.color.alertSurface,
+          borderRadius: 14,
+          overflow: 'hidden',
+          textAlign: 'center',
+        }}
       >
         <div style={{ padding: '19px 16px 15px' }}>
-          <div style={{ fontSize: 17, fontWeight: 600, color: '#000000' }}>用户注册协议和隐私政策</div>
-          <div style={{ marginTop: 8, fontSize: 13, lineHeight: 1.5, color: '#000000', textAlign: 'left' }}>
+          <div style={{ fontSize: theme.font.dialogTitle, fontWeight: 600, color: theme.color.black }}>
+            用户注册协议和隐私政策
+          </div>
+          <div
+            style={{
+              marginTop: 8,
+              fontSize: theme.font.caption,
+              lineHeight: 1.5,
+              color: theme.color.black,
+              textAlign: 'left',
+            }}
+          >
             {CONSENT_TEXT}
             {'你可阅读'}
             {link('《用户注册协议》', '用户协议')}
@@ -274,16 +288,16 @@ function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: (
             {'了解详细信息。如你同意，请点击“同意”开始接受我们的服务'}
           </div>
         </div>
-        <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60,60,67,0.29)' }}>
-          <button type="button" style={button} onClick={onRefuse}>
+        <div style={{ display: 'flex', borderTop: hairline }}>
+          <button type="button" className="vm-pressable" style={button} onClick={onRefuse}>
             暂不使用
           </button>
-          <div style={{ width: 0.5, background: 'rgba(60,60,67,0.29)' }} />
-          <button type="button" style={button} onClick={onAgree}>
+          <div style={{ borderLeft: hairline }} />
+          <button type="button" className="vm-pressable" style={button} onClick={onAgree}>
             同意
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }

@@ -1,38 +1,53 @@
-import { useState } from 'react';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
+import { useLoad } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
-import { ShowLoadingIntercept } from '../../network/intercept/ShowLoadingIntercept';
-import { ACCENT } from './loginWidgets';
+import { theme } from '../../utils/theme';
 import { HtmlView } from './HtmlView';
 import { WriteInformationPage } from './WriteInformationPage';
 
 /** The notice to read before applying to open a store. */
 export function OpenStore() {
-  const [pageContent, setPageContent] = useState('');
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle('申请开店');
-      findByKey();
+      void notice.load();
     },
   });
-
-  function findByKey() {
-    RequestUtil.findByKey(new ShowLoadingIntercept(base), '申请开店').then(
-      (entity) => setPageContent(entity.data?.content ?? ''),
-      () => undefined,
-    );
-  }
+  // Without the notice the page still leads on: a failure is only told, and the button works.
+  const notice = useLoad(
+    base,
+    (intercept) => RequestUtil.findByKey(intercept, '申请开店').then((e) => e.data?.content ?? ''),
+    { errorView: false },
+  );
 
   return (
     <BaseWidget base={base}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
-        <HtmlView html={pageContent} />
-        <div style={{ flexShrink: 0, display: 'flex', justifyContent: 'flex-end', padding: '10px 15px', background: '#ffffff', borderTop: '1px solid #F1F3F8' }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: theme.color.white }}>
+        <HtmlView html={notice.data ?? ''} />
+        <div
+          style={{
+            flexShrink: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            padding: `${theme.space.sm}px ${theme.space.page}px`,
+            background: theme.color.white,
+            borderTop: `1px solid ${theme.color.divider}`,
+          }}
+        >
           <button
             type="button"
+            className="vm-pressable"
             onClick={() => void BaseCommon.openPage(<WriteInformationPage />)}
-            style={{ border: 0, borderRadius: 20, height: 40, padding: '0 28px', background: ACCENT, color: '#ffffff', fontSize: 15, cursor: 'pointer' }}
+            style={{
+              border: 0,
+              borderRadius: 20,
+              height: 40,
+              padding: '0 28px',
+              background: theme.color.accent,
+              color: theme.color.white,
+              fontSize: theme.font.subtitle,
+            }}
           >
             申请开店
           </button>

@@ -1,18 +1,23 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
+import { useAction } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
-import { ShowLoadingIntercept } from '../../network/intercept/ShowLoadingIntercept';
-import { showToast } from '../../utils/toast';
-import { InputWidget } from '../common/widget/InputWidget';
-import { EyeButton, FormColumn, FormRow, WideButton, rowIcon } from './loginWidgets';
+import { sameAs, typed, useForm, type FormRules } from '../common/widget/useForm';
+import { EyeButton, FormColumn, LoginInputRow, WideButton } from './loginWidgets';
 import { wordCharsOnly } from './inputRules';
 import { FinishRegister } from './FinishRegister';
 
+type PasswordForm = { password: string; confirmation: string };
+
+const rules: FormRules<PasswordForm> = [
+  { field: 'password', check: typed, message: '密码不能为空' },
+  { field: 'confirmation', check: sameAs<PasswordForm>('password'), message: '密码输入不一致' },
+];
+
 /** Registration, second step: the password, twice; the account is created here. */
 export function SetPassword({ phone, code }: { phone: string; code: string }) {
-  const password = useRef('');
-  const confirmation = useRef('');
+  const form = useForm<PasswordForm>({ password: '', confirmation: '' });
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
 
@@ -22,35 +27,35 @@ export function SetPassword({ phone, code }: { phone: string; code: string }) {
     },
   });
 
+  // The account is created once, however often "完成" is tapped while the request runs.
+  const register = useAction(base, async (intercept) => {
+    const { password } = form.get();
+    await RequestUtil.register(intercept, phone, code, password, password);
+    void BaseCommon.openPage(<FinishRegister />);
+  });
+
   function done() {
-    if (password.current === '') {
-      showToast('密码不能为空');
-      return;
-    }
-    if (password.current !== confirmation.current) {
-      showToast('密码输入不一致');
-      return;
-    }
-    RequestUtil.register(new ShowLoadingIntercept(base), phone, code, password.current, password.current).then(
-      () => void BaseCommon.openPage(<FinishRegister />),
-      () => undefined,
-    );
+    if (form.check(rules)) void register.run();
   }
 
   return (
     <BaseWidget base={base}>
       <FormColumn>
         <div style={{ height: 30 }} />
-        <FormRow trailing={<EyeButton visible={passwordVisible} onTap={() => setPasswordVisible((v) => !v)} />}>
-          <InputWidget
-            icon={rowIcon('login_icon_password')}
-            hintText="6-16位数字、英文或下划线"
-            obscureText={!passwordVisible}
-            inputFormatters={[wordCharsOnly]}
-            onChanged={(t) => (password.current = t)}
-          />
-        </FormRow>
-        <FormRow
+        <LoginInputRow
+          iconName="login_icon_password"
+          controller={form.text('password')}
+          hintText="6-16位数字、英文或下划线"
+          obscureText={!passwordVisible}
+          inputFormatters={[wordCharsOnly]}
+          trailing={<EyeButton visible={passwordVisible} onTap={() => setPasswordVisible((v) => !v)} />}
+        />
+        <LoginInputRow
+          iconName="login_icon_password"
+          controller={form.text('confirmation')}
+          hintText="请再次输入密码"
+          obscureText={!confirmationVisible}
+          inputFormatters={[wordCharsOnly]}
           trailing={
             <EyeButton
               visible={confirmationVisible}
@@ -58,17 +63,9 @@ export function SetPassword({ phone, code }: { phone: string; code: string }) {
               onTap={() => setConfirmationVisible((v) => !v)}
             />
           }
-        >
-          <InputWidget
-            icon={rowIcon('login_icon_password')}
-            hintText="请再次输入密码"
-            obscureText={!confirmationVisible}
-            inputFormatters={[wordCharsOnly]}
-            onChanged={(t) => (confirmation.current = t)}
-          />
-        </FormRow>
+        />
         <div style={{ marginTop: 40 }}>
-          <WideButton text="完成" onTap={done} />
+          <WideButton text="完成" onTap={done} disabled={register.busy} />
         </div>
       </FormColumn>
     </BaseWidget>

@@ -1,12 +1,15 @@
-import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { useRef, type ChangeEvent } from 'react';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
+import { useAction } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
-import { ShowLoadingIntercept } from '../../network/intercept/ShowLoadingIntercept';
+import type { BaseIntercept } from '../../network/intercept/BaseIntercept';
 import { attachmentUrl } from '../../network/config';
-import { showToast } from '../../utils/toast';
-import { useTextController, type TextEditingController } from '../common/widget/TextEditingController';
+import { theme } from '../../utils/theme';
 import { InputWidget, TextInputType } from '../common/widget/InputWidget';
+import { LabelledInput } from '../common/widget/LabelledInput';
+import { filled, useForm, type FormRules } from '../common/widget/useForm';
+import { phoneInput } from '../common/widget/phoneInput';
 import { FilletContainer } from '../common/widget/FilletContainer';
 import { DividerLine } from '../common/widget/DividerLine';
 import { CustomContainer } from '../common/widget/CustomContainer';
@@ -14,24 +17,37 @@ import { CustomButton } from '../common/widget/CustomButton';
 import { RegionPicker, type RegionChoice, type RegionNode } from './RegionPicker';
 import { ResultPage } from './ResultPage';
 
-function _buildInput(title: string, controller: TextEditingController): ReactNode {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', height: 54, padding: '0 15px' }}>
-      <span style={{ flexShrink: 0, fontSize: 14, color: '#333333', marginRight: 15 }}>{title}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <InputWidget controller={controller} textAlign="end" textInputType={TextInputType.text} label={title} />
-      </div>
-    </div>
-  );
-}
+type Application = {
+  name: string;
+  phone: string;
+  description: string;
+  /** Province, city and district names joined, once picked. */
+  address: string | undefined;
+  /** The licence picture's stored path, once uploaded. */
+  licensePath: string | undefined;
+};
+
+const picked = (v: string | undefined) => v !== undefined;
+
+const rules: FormRules<Application> = [
+  { field: 'name', check: filled, message: '请填写门店名称' },
+  { field: 'phone', check: filled, message: '请填联系电话' },
+  { field: 'address', check: picked, message: '请填写地址' },
+  { field: 'description', check: filled, message: '请填写门店简称' },
+  { field: 'licensePath', check: picked, message: '请上传门店资质' },
+];
+
+const rowStyle = { height: theme.rowHeight, padding: `0 ${theme.space.page}px` };
 
 /** The application form to open a store: name, phone, region, description and licence picture. */
 export function WriteInformationPage() {
-  const nameController = useTextController();
-  const phoneController = useTextController();
-  const descriptionController = useTextController();
-  const [address, setAddress] = useState<string | undefined>(undefined);
-  const [licensePath, setLicensePath] = useState<string | undefined>(undefined);
+  const form = useForm<Application>({
+    name: '',
+    phone: '',
+    description: '',
+    address: undefined,
+    licensePath: undefined,
+  });
   const provinces = useRef<readonly RegionNode[] | null>(null);
   const fileInput = useRef<HTMLInputElement | null>(null);
 
@@ -41,25 +57,42 @@ export function WriteInformationPage() {
     },
   });
 
-  async function regionTree(): Promise<readonly RegionNode[]> {
+  async function regionTree(intercept: BaseIntercept): Promise<readonly RegionNode[]> {
     if (provinces.current) return provinces.current;
-    const entity = await RequestUtil.findChildrenRegion(new ShowLoadingIntercept(base), '1');
+    const entity = await RequestUtil.findChildrenRegion(intercept, '1');
     provinces.current = entity.data?.[0]?.children ?? [];
     return provinces.current;
   }
 
+  // One picker at a time: a second tap while the regions load or the picker is open does nothing.
+  const pickRegion = useAction(base, async (intercept) => {
+    const tree = await regionTree(intercept);
+    const choice = (await BaseCommon.openPage(<RegionPicker provinces={tree} />, { kind: 'picker' })) as
+      | RegionChoice
+      | undefined;
+    if (!choice) return;
+    const address = choice.province + choice.city + choice.district;
+    console.log(address);
+    form.set({ address });
+  });
+
+  // A failed upload keeps the picture there was.
+  const upload = useAction(base, async (intercept, file: File) => {
+    const entity = await RequestUtil.upload(intercept, file, { type: 'image' });
+    if (entity.data) form.set({ licensePath: entity.data });
+  });
+
+  const certificationSave = useAction(base, async (intercept) => {
+    const { address, licensePath, description, phone, name } = form.get();
+    // Sent as typed, blanks included; the keys in this order.
+    const application = { detailAddress: address ?? '', licenses: licensePath ?? '', description, phone, name };
+    await RequestUtil.certification(intercept, application);
+    void BaseCommon.openPage(<ResultPage status="" />);
+  });
+
   function _clickEventFunc() {
     BaseCommon.closeKeyboard();
-    regionTree()
-      .then((tree) => BaseCommon.openPage(<RegionPicker provinces={tree} />, { kind: 'picker' }))
-      .then((choice) => {
-        if (!choice) return;
-        const { province, city, district } = choice as RegionChoice;
-        const picked = province + city + district;
-        console.log(picked);
-        setAddress(picked);
-      })
-      .catch(() => undefined);
+    void pickRegion.run();
   }
 
   function selectImage() {
@@ -72,54 +105,34 @@ export function WriteInformationPage() {
     e.target.value = '';
     if (!file) return;
     console.log(file.name);
-    uploadImage(file);
-  }
-
-  function uploadImage(file: File) {
-    RequestUtil.upload(new ShowLoadingIntercept(base), file, { type: 'image' }).then(
-      (entity) => {
-        if (entity.data) setLicensePath(entity.data);
-      },
-      () => undefined,
-    );
+    void upload.run(file);
   }
 
   function button() {
-    if (nameController.text.trim() === '') return showToast('请填写门店名称');
-    if (phoneController.text.trim() === '') return showToast('请填联系电话');
-    if (address === undefined) return showToast('请填写地址');
-    if (descriptionController.text.trim() === '') return showToast('请填写门店简称');
-    if (licensePath === undefined) return showToast('请上传门店资质');
-    certificationSave(address, licensePath);
+    if (form.check(rules)) void certificationSave.run();
   }
 
-  function certificationSave(detailAddress: string, licenses: string) {
-    const application = {
-      detailAddress,
-      licenses,
-      description: descriptionController.text,
-      phone: phoneController.text,
-      name: nameController.text,
-    };
-    RequestUtil.certification(new ShowLoadingIntercept(base), application).then(
-      () => void BaseCommon.openPage(<ResultPage status="" />),
-      () => undefined,
-    );
-  }
+  const { address, licensePath } = form.values;
 
   const imageSelect = (
-    <div role="button" aria-label="上传门店资质" onClick={selectImage} style={{ display: 'flex', gap: 10, padding: '10px 15px', cursor: 'pointer' }}>
+    <div
+      role="button"
+      aria-label="上传门店资质"
+      className="vm-pressable"
+      onClick={selectImage}
+      style={{ display: 'flex', gap: theme.space.sm, padding: `${theme.space.sm}px ${theme.space.page}px` }}
+    >
       {licensePath !== undefined && BaseCommon.netImage(attachmentUrl(licensePath), 80, 80, { fit: 'cover' })}
       <div
         style={{
           width: 80,
           height: 80,
-          background: '#F5F5F5',
+          background: theme.color.greyBackground,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 40,
-          color: '#C0C0C0',
+          color: theme.color.placeholder,
           fontWeight: 300,
         }}
       >
@@ -133,16 +146,25 @@ export function WriteInformationPage() {
     <BaseWidget base={base}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
         <FilletContainer>
-          {_buildInput('门店名称', nameController)}
+          <LabelledInput title="门店名称" gap={15} rowStyle={rowStyle} controller={form.text('name')} textAlign="end" />
           <DividerLine />
-          {_buildInput('联系电话', phoneController)}
+          {/* Digits and the digit keypad as every phone field; a landline with its area code may be longer than 11. */}
+          <LabelledInput
+            title="联系电话"
+            gap={15}
+            rowStyle={rowStyle}
+            controller={form.text('phone')}
+            textAlign="end"
+            {...phoneInput}
+            maxLength={undefined}
+          />
           <DividerLine />
           <CustomContainer title="地址" value={address ?? '请选择'} imageName="a6_2_dianji" onTap={_clickEventFunc} />
           <DividerLine />
           <CustomContainer title="门店简介" />
-          <div style={{ padding: '0 15px 10px' }}>
+          <div style={{ padding: `0 ${theme.space.page}px ${theme.space.sm}px` }}>
             <InputWidget
-              controller={descriptionController}
+              controller={form.text('description')}
               maxLines={3}
               textInputType={TextInputType.multiline}
               hintText="请输入门店简介"
@@ -154,7 +176,7 @@ export function WriteInformationPage() {
           {imageSelect}
           <DividerLine />
         </FilletContainer>
-        <CustomButton text="提交审核" onTap={button} />
+        <CustomButton text="提交审核" onTap={button} disabled={certificationSave.busy} />
       </div>
     </BaseWidget>
   );

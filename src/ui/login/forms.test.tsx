@@ -28,9 +28,11 @@ function show(page: ReactElement) {
   render(<NavigatorHost initial={page} history={false} />);
 }
 
+/** Types into the field named `key`, or, where rows have titles, the one whose hint it is. */
 function fill(values: Record<string, string>) {
-  for (const [label, text] of Object.entries(values)) {
-    const fields = screen.getAllByLabelText(label);
+  for (const [key, text] of Object.entries(values)) {
+    const named = screen.queryAllByLabelText(key);
+    const fields = named.length > 0 ? named : screen.getAllByPlaceholderText(key);
     fields.forEach((f) => fireEvent.change(f, { target: { value: text } }));
   }
 }
@@ -74,7 +76,7 @@ const cases: Case[] = [
   ['application: everything empty', () => <WriteInformationPage />, {}, '提交审核', '请填写门店名称'],
   ['application: a name of blanks', () => <WriteInformationPage />, { 门店名称: '   ' }, '提交审核', '请填写门店名称'],
   ['application: no phone', () => <WriteInformationPage />, { 门店名称: '店' }, '提交审核', '请填联系电话'],
-  ['application: no region', () => <WriteInformationPage />, { 门店名称: '店', 联系电话: 'x' }, '提交审核', '请填写地址'],
+  ['application: no region', () => <WriteInformationPage />, { 门店名称: '店', 联系电话: '021' }, '提交审核', '请填写地址'],
 ];
 
 describe('form checks stop at the first failing one and send nothing', () => {
@@ -105,11 +107,11 @@ describe('what the forms send', () => {
 
   it('reset hides both passwords until the eye shows them, and sends phone, new password and code', () => {
     show(<ForgetPasswordPage />);
-    const password = screen.getByLabelText('6-16位数字、英文或下划线');
+    const password = screen.getByPlaceholderText('6-16位数字、英文或下划线');
     expect(password).toHaveAttribute('type', 'password');
-    expect(screen.getByLabelText('请再次输入密码')).toHaveAttribute('type', 'password');
+    expect(screen.getByPlaceholderText('请再次输入密码')).toHaveAttribute('type', 'password');
     fireEvent.click(screen.getByRole('button', { name: '显示确认密码' }));
-    expect(screen.getByLabelText('请再次输入密码')).toHaveAttribute('type', 'text');
+    expect(screen.getByPlaceholderText('请再次输入密码')).toHaveAttribute('type', 'text');
     expect(password).toHaveAttribute('type', 'password');
     fill({ [PHONE]: '13800138000', [CODE]: '123456', '6-16位数字、英文或下划线': 'x!1', 请再次输入密码: 'x!1' });
     fireEvent.click(screen.getByText('确认'));

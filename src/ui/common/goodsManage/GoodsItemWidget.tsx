@@ -1,5 +1,6 @@
 import { BaseCommon } from '../../../base/BaseCommon';
 import { colorOf } from '../../../utils/color';
+import { argb, theme } from '../../../utils/theme';
 
 export interface GoodsItemWidgetProps {
   /** Full address of the product's picture. */
@@ -13,7 +14,7 @@ export interface GoodsItemWidgetProps {
   originalPrice?: string | null;
 }
 
-function TextItem({ text, color = 0xffb3b3b3, size = 14 }: { text?: string | null; color?: number; size?: number }) {
+function TextItem({ text, color = argb.hint, size = theme.font.body }: { text?: string | null; color?: number; size?: number }) {
   if (text == null) return null;
   return <span style={{ color: colorOf(color), fontSize: size, lineHeight: 1.2 }}>{text}</span>;
 }
@@ -37,9 +38,9 @@ export function GoodsItemWidget({ imagePath, title, number, salePrice, originalP
           alignItems: 'flex-start',
         }}
       >
-        <span style={{ color: '#333333', fontSize: 14, wordBreak: 'break-all' }}>{title}</span>
+        <span style={{ color: theme.color.text, fontSize: theme.font.body, wordBreak: 'break-all' }}>{title}</span>
         <div style={{ display: 'flex', alignItems: 'baseline' }}>
-          <TextItem text={salePrice} color={0xffff4848} size={14} />
+          <TextItem text={salePrice} color={argb.price} size={theme.font.body} />
           <span style={{ width: 5 }} />
           <TextItem text={originalPrice} size={10} />
           <TextItem text={number} />

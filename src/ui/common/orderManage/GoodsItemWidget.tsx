@@ -1,5 +1,6 @@
 import { BaseCommon } from '../../../base/BaseCommon';
 import '../widget/widget.css';
+import { theme } from '../../../utils/theme';
 
 export interface GoodsItemWidgetProps {
   /** Full address of the goods' picture. */
@@ -23,14 +24,14 @@ export function GoodsItemWidget({ imageUrl, title, specifications, price, quanti
       <span style={{ width: 10, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <span className="vm-clamp" style={{ flex: 1, minWidth: 0, color: '#333333', fontSize: 14, WebkitLineClamp: 2 }}>
+          <span className="vm-clamp" style={{ flex: 1, minWidth: 0, color: theme.color.text, fontSize: theme.font.body, WebkitLineClamp: 2 }}>
             {title}
           </span>
-          {price != null && <span style={{ color: '#ff4848', fontSize: 12, flexShrink: 0 }}>{price}</span>}
+          {price != null && <span style={{ color: theme.color.price, fontSize: theme.font.small, flexShrink: 0 }}>{price}</span>}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ color: '#b3b3b3', fontSize: 14 }}>{specifications}</span>
-          <span style={{ color: '#b3b3b3', fontSize: 12 }}>{count !== 0 ? `x${count}` : ''}</span>
+          <span style={{ color: theme.color.hint, fontSize: theme.font.body }}>{specifications}</span>
+          <span style={{ color: theme.color.hint, fontSize: theme.font.small }}>{count !== 0 ? `x${count}` : ''}</span>
         </div>
       </div>
     </div>

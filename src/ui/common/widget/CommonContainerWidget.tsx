@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { theme } from '../../../utils/theme';
 
 export interface CommonContainerWidgetProps {
   children?: ReactNode;
@@ -35,7 +36,7 @@ export function CommonContainerWidget({
   return (
     <div
       style={{
-        background: '#ffffff',
+        background: theme.color.white,
         borderRadius: `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`,
         margin: `${marginTop}px ${marginRight}px ${marginBottom}px ${marginLeft}px`,
         padding: `${paddingTop}px ${paddingRight}px ${paddingBottom}px ${paddingLeft}px`,

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { colorOf } from '../../../utils/color';
-import { InputWidget, TextInputType } from './InputWidget';
+import { argb, theme } from '../../../utils/theme';
+import { TextInputType } from './InputWidget';
+import { LabelledInput } from './LabelledInput';
 import type { TextEditingController, TextInputFormatter } from './TextEditingController';
 import { radiusCss, type BorderRadius } from './TextStyle';
 
@@ -33,31 +35,23 @@ export function CommonEditRow(props: CommonEditRowProps) {
     borderRadius: props.borderRadius,
   }));
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 54,
-        boxSizing: 'border-box',
-        background: colorOf(props.backgroundColor ?? 0xffffffff),
+    <LabelledInput
+      title={fixed.title}
+      gap={0}
+      rowStyle={{
+        height: theme.rowHeight,
+        background: colorOf(props.backgroundColor ?? argb.white),
         borderRadius: radiusCss(fixed.borderRadius),
-        padding: '0 15px',
+        padding: `0 ${theme.space.page}px`,
         marginBottom: 1.5,
       }}
-    >
-      <span style={{ color: '#333333', fontSize: 14, flexShrink: 0 }}>{fixed.title}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <InputWidget
-          hintStyle={{ color: 0xffcccccc, fontSize: 14 }}
-          hintText={fixed.hintText}
-          controller={fixed.controller}
-          textAlign="end"
-          textInputType={fixed.textType ?? TextInputType.text}
-          inputFormatters={props.inputFormatters}
-          onChanged={fixed.callback}
-          label={fixed.title ?? undefined}
-        />
-      </div>
-    </div>
+      hintStyle={{ color: argb.placeholder, fontSize: theme.font.body }}
+      hintText={fixed.hintText}
+      controller={fixed.controller}
+      textAlign="end"
+      textInputType={fixed.textType ?? TextInputType.text}
+      inputFormatters={props.inputFormatters}
+      onChanged={fixed.callback}
+    />
   );
 }

@@ -3,6 +3,7 @@ import { colorOf } from '../../../utils/color';
 import { ArrowForwardIcon } from './Icons';
 import { radiusCss, type BorderRadius } from './TextStyle';
 import './widget.css';
+import { argb, theme } from '../../../utils/theme';
 
 export interface CommonRowProps {
   title: string | null;
@@ -25,8 +26,8 @@ export function CommonRow({
   hasAction = false,
   action,
   maxLines = 1,
-  titleColor = 0xff333333,
-  titleSize = 14,
+  titleColor = argb.text,
+  titleSize = theme.font.body,
   borderRadius,
 }: CommonRowProps) {
   const clamp: CSSProperties =
@@ -36,7 +37,7 @@ export function CommonRow({
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#ffffff',
+        background: theme.color.white,
         borderRadius: radiusCss(borderRadius),
         padding: 15,
         marginBottom: 1.5,
@@ -46,20 +47,21 @@ export function CommonRow({
       <span style={{ width: 15, flexShrink: 0 }} />
       <div
         onClick={action}
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: action ? 'pointer' : undefined }}
+        className={action ? 'vm-pressable' : undefined}
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
       >
         {hasAction ? (
           <>
-            <span style={{ fontSize: 14, color: trailing === null ? '#cccccc' : '#333333', textAlign: 'end' }}>
+            <span style={{ fontSize: theme.font.body, color: trailing === null ? theme.color.placeholder : theme.color.text, textAlign: 'end' }}>
               {trailing === null ? '请选择' : trailing}
             </span>
             <span style={{ width: 10, flexShrink: 0 }} />
-            <ArrowForwardIcon size={16} color={0xffcccccc} />
+            <ArrowForwardIcon size={16} color={argb.placeholder} />
           </>
         ) : (
           <span
             className={maxLines === 1 ? 'vm-ellipsis' : 'vm-clamp'}
-            style={{ fontSize: 14, color: '#333333', textAlign: 'end', flex: 1, minWidth: 0, ...clamp }}
+            style={{ fontSize: theme.font.body, color: theme.color.text, textAlign: 'end', flex: 1, minWidth: 0, ...clamp }}
           >
             {trailing}
           </span>

@@ -1,4 +1,5 @@
 import { colorOf } from '../../../utils/color';
+import { argb, theme } from '../../../utils/theme';
 
 export interface CustomButtonProps {
   text: string;
@@ -11,24 +12,25 @@ export interface CustomButtonProps {
 }
 
 /** The wide submit button, 250 x 40 with fully rounded ends, at the bottom centre of its space, 25 below what precedes it. */
-export function CustomButton({ text, onTap, color = 0xff82c1ea, textColor = 0xffffffff, disabled = false }: CustomButtonProps) {
+export function CustomButton({ text, onTap, color = argb.accent, textColor = argb.white, disabled = false }: CustomButtonProps) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', marginTop: 25 }}>
       <button
         type="button"
+        className="vm-pressable"
         disabled={disabled}
         onClick={onTap}
         style={{
           width: 250,
+          maxWidth: '100%',
           height: 40,
           boxSizing: 'border-box',
           background: colorOf(color),
           border: `1px solid ${colorOf(color)}`,
-          borderRadius: 40,
+          borderRadius: theme.radius.pill,
           color: colorOf(textColor),
-          fontSize: 14,
+          fontSize: theme.font.body,
           padding: 0,
-          cursor: disabled ? 'default' : 'pointer',
           opacity: disabled ? 0.6 : 1,
         }}
       >

@@ -1,5 +1,5 @@
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import './widget.css';
+import { theme } from '../../../utils/theme';
 
 export interface CustomContainerProps {
   title: string | null;
@@ -15,14 +15,14 @@ export function CustomContainer({ title, value, imageName, onTap }: CustomContai
   const padding = imageName ? '10px 5px 10px 15px' : 15;
   return (
     <div
-      className={onTap ? 'vm-ripple' : undefined}
+      className={onTap ? 'vm-pressable' : undefined}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding }}
     >
-      <span style={{ fontSize: 14, color: '#333333', flexShrink: 0 }}>{title}</span>
+      <span style={{ fontSize: theme.font.body, color: theme.color.text, flexShrink: 0 }}>{title}</span>
       <span style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: 10 }}>
-        <span style={{ color: '#b3b3b3', fontSize: 14, wordBreak: 'break-all', textAlign: 'end' }}>{value ?? ''}</span>
+        <span style={{ color: theme.color.hint, fontSize: theme.font.body, wordBreak: 'break-all', textAlign: 'end' }}>{value ?? ''}</span>
         {imageName && LocalImageSelector.getImage(imageName, { imageWidth: 30 })}
       </span>
     </div>

@@ -1,3 +1,5 @@
+import { argb } from '../../../utils/theme';
+
 /** A rectangle in CSS pixels. */
 export interface Rect {
   left: number;
@@ -18,7 +20,7 @@ export interface IndicatorShape extends Rect {
  */
 export class CustomUnderlineTabIndicator {
   constructor(
-    readonly borderSide: { color: number; width: number } = { color: 0xffffffff, width: 2 },
+    readonly borderSide: { color: number; width: number } = { color: argb.white, width: 2 },
     readonly insets: { left: number; top: number; right: number; bottom: number } = { left: 0, top: 0, right: 0, bottom: 0 },
   ) {}
 

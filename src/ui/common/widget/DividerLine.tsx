@@ -1,4 +1,5 @@
 import { colorOf } from '../../../utils/color';
+import { argb } from '../../../utils/theme';
 
 export interface DividerLineProps {
   /** 0xAARRGGBB; 0xFFF1F3F8 by default. */
@@ -18,7 +19,7 @@ export interface DividerLineProps {
  * and 1 high; `DividerLine.vertical(40)` is 1 wide and 40 high.
  */
 export function DividerLine({
-  color = 0xfff1f3f8,
+  color = argb.divider,
   width,
   height,
   horizontalMargin = 0,

@@ -3,6 +3,7 @@ import { Popup } from 'antd-mobile';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useCloseEntry } from '../../../base/navigator';
 import { useSwipeToClose } from '../../../base/dialog/useSwipeToClose';
+import { theme } from '../../../utils/theme';
 
 /**
  * Opens a filter drawer from the right-hand edge as an entry of the page
@@ -27,6 +28,7 @@ function DrawerFrame({ children, width }: { children: ReactNode; width: number |
       position="right"
       getContainer={null}
       onMaskClick={() => close()}
+      maskStyle={{ background: theme.mask.dialog }}
       bodyStyle={{ width, maxWidth: '85vw', height: '100%' }}
     >
       <div style={{ height: '100%' }} {...swipe}>
@@ -40,9 +42,9 @@ function DrawerFrame({ children, width }: { children: ReactNode; width: number |
 export function DrawerTitle({ categoryText }: { categoryText: string | null }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ width: 4, height: 14, background: '#82c1ea', borderRadius: 2, flexShrink: 0 }} />
+      <span style={{ width: 4, height: 14, background: theme.color.accent, borderRadius: 2, flexShrink: 0 }} />
       <span style={{ width: 10, flexShrink: 0 }} />
-      <span style={{ color: '#333333', fontSize: 14, fontWeight: 500 }}>{categoryText}</span>
+      <span style={{ color: theme.color.text, fontSize: theme.font.body, fontWeight: 500 }}>{categoryText}</span>
     </div>
   );
 }

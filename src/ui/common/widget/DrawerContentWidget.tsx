@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { DrawerTitle } from './Drawer';
+import { theme } from '../../../utils/theme';
 
 export interface DrawerContentWidgetProps {
   /** The choices, in display order. */
@@ -10,18 +11,17 @@ export interface DrawerContentWidgetProps {
   callBack?: (index: number) => void;
 }
 
-const blue = '#82c1ea';
+const blue = theme.color.accent;
 
 const button: CSSProperties = {
   width: 110,
   height: 30,
   boxSizing: 'border-box',
   borderRadius: 15,
-  fontSize: 14,
+  fontSize: theme.font.body,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  cursor: 'pointer',
   padding: 0,
 };
 
@@ -40,7 +40,7 @@ export function DrawerContentWidget(props: DrawerContentWidgetProps) {
   };
 
   return (
-    <div style={{ position: 'relative', background: '#ffffff', width: '100%', height: '100%' }}>
+    <div style={{ position: 'relative', background: theme.color.white, width: '100%', height: '100%' }}>
       <div style={{ padding: '50px 25px 0 25px' }}>
         <DrawerTitle categoryText={title} />
         <div style={{ height: 12 }} />
@@ -50,6 +50,7 @@ export function DrawerContentWidget(props: DrawerContentWidgetProps) {
             return (
               <button
                 type="button"
+          className="vm-pressable"
                 key={index}
                 aria-pressed={chosen}
                 onClick={() => setSelectedIndex(index)}
@@ -57,10 +58,9 @@ export function DrawerContentWidget(props: DrawerContentWidgetProps) {
                   padding: '6px 20px',
                   borderRadius: 15,
                   border: `1px solid ${blue}`,
-                  background: chosen ? blue : '#ffffff',
-                  color: chosen ? '#ffffff' : blue,
-                  fontSize: 14,
-                  cursor: 'pointer',
+                  background: chosen ? blue : theme.color.white,
+                  color: chosen ? theme.color.white : blue,
+                  fontSize: theme.font.body,
                 }}
               >
                 {text}
@@ -72,12 +72,14 @@ export function DrawerContentWidget(props: DrawerContentWidgetProps) {
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, display: 'flex', justifyContent: 'space-evenly' }}>
         <button
           type="button"
+          className="vm-pressable"
           onClick={() => setSelectedIndex(0)}
-          style={{ ...button, background: '#ffffff', border: `1px solid ${blue}`, color: blue }}
+          style={{ ...button, background: theme.color.white, border: `1px solid ${blue}`, color: blue }}
         >
           重置
         </button>
-        <button type="button" onClick={okFunction} style={{ ...button, background: blue, border: 'none', color: '#ffffff' }}>
+        <button type="button"
+          className="vm-pressable" onClick={okFunction} style={{ ...button, background: blue, border: 'none', color: theme.color.white }}>
           确定
         </button>
       </div>

@@ -1,4 +1,5 @@
-import { InputWidget } from './InputWidget';
+import { argb, theme } from '../../../utils/theme';
+import { LabelledInput } from './LabelledInput';
 import type { TextEditingController, TextInputFormatter } from './TextEditingController';
 
 export interface EditRowProps {
@@ -14,20 +15,17 @@ export interface EditRowProps {
 export function EditRow({ title, controller, hintText = '请输入', showDivider = false, inputFormatters }: EditRowProps) {
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 15px', minHeight: 48 }}>
-        <span style={{ color: '#333333', fontSize: 14, flexShrink: 0 }}>{title}</span>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <InputWidget
-            hintStyle={{ color: 0xffd8d8d8, fontSize: 14 }}
-            hintText={hintText}
-            controller={controller}
-            textAlign="end"
-            inputFormatters={inputFormatters}
-            label={title ?? undefined}
-          />
-        </div>
-      </div>
-      {showDivider && <div data-testid="edit-row-divider" style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />}
+      <LabelledInput
+        title={title}
+        gap={0}
+        rowStyle={{ padding: `0 ${theme.space.page}px`, minHeight: 48 }}
+        hintStyle={{ color: argb.hintLight, fontSize: theme.font.body }}
+        hintText={hintText}
+        controller={controller}
+        textAlign="end"
+        inputFormatters={inputFormatters}
+      />
+      {showDivider && <div data-testid="edit-row-divider" style={{ height: 1, background: theme.color.dim }} />}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { colorOf } from '../../../utils/color';
+import { argb } from '../../../utils/theme';
 
 export interface GreyRowWidgetProps {
   /** The label (pages end it with "："). */
@@ -14,9 +15,9 @@ export interface GreyRowWidgetProps {
 export function GreyRowWidget({
   firstText,
   secondText,
-  firstTextColor = 0xffb3b3b3,
+  firstTextColor = argb.hint,
   firstTextSize = 12,
-  secondTextColor = 0xffb3b3b3,
+  secondTextColor = argb.hint,
   secondTextSize = 12,
 }: GreyRowWidgetProps) {
   return (

@@ -1,4 +1,5 @@
 import { colorOf } from '../../../utils/color';
+import { argb } from '../../../utils/theme';
 
 interface IconProps {
   size?: number;
@@ -6,7 +7,7 @@ interface IconProps {
   color?: number;
 }
 
-function Svg({ size = 24, color = 0xff333333, path, label }: IconProps & { path: string; label: string }) {
+function Svg({ size = 24, color = argb.text, path, label }: IconProps & { path: string; label: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label={label} style={{ flexShrink: 0, display: 'block' }}>
       <path d={path} fill={colorOf(color)} />

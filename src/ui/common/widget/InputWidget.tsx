@@ -11,11 +11,15 @@ import {
   type TextSelection,
 } from './TextEditingController';
 import { hintVars, insetsCss, textCss, type EdgeInsets, type TextStyle } from './TextStyle';
+import { theme } from '../../../utils/theme';
 
 /** The keyboard a field asks for. */
 export enum TextInputType {
   text = 'text',
+  /** Digits only: the keypad without a point (phones, codes, quantities). */
   number = 'number',
+  /** Digits and a point (money). */
+  decimal = 'decimal',
   phone = 'phone',
   emailAddress = 'email',
   url = 'url',
@@ -24,9 +28,10 @@ export enum TextInputType {
 
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center';
 
-const inputModes: Record<TextInputType, 'text' | 'decimal' | 'tel' | 'email' | 'url'> = {
+const inputModes: Record<TextInputType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   [TextInputType.text]: 'text',
-  [TextInputType.number]: 'decimal',
+  [TextInputType.number]: 'numeric',
+  [TextInputType.decimal]: 'decimal',
   [TextInputType.phone]: 'tel',
   [TextInputType.emailAddress]: 'email',
   [TextInputType.url]: 'url',
@@ -64,8 +69,10 @@ export interface InputWidgetProps {
   minLines?: number;
   onEditingComplete?: () => void;
   suffixIcon?: ReactNode;
-  /** Accessible name of the field (tests and screen readers). */
+  /** Accessible name of the field (tests and screen readers); the hint when left out. */
   label?: string;
+  /** The field's element id: a `<label htmlFor>` of the page then names it (no hint as its name). */
+  id?: string;
 }
 
 /** The rules of a field: the line-break filter for one-line fields, the page's rules, then the length limit. */
@@ -82,6 +89,16 @@ export function fieldFormatters(
 }
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+/**
+ * How wide a hint is, in widths of one Chinese character: wide characters
+ * count 1, the others (digits, letters, "-") a little over a half.
+ */
+export function hintUnits(hint: string): number {
+  let units = 0;
+  for (const ch of hint) units += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? 1 : 0.62;
+  return Math.max(units, 1);
+}
 
 function selectionOf(el: FieldElement): TextSelection {
   return { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length };
@@ -152,11 +169,12 @@ export function InputWidget(props: InputWidgetProps) {
       ref.current = el;
     },
     className: 'vm-input',
+    id: props.id,
     value: text,
     placeholder: props.hintText ?? undefined,
     readOnly: props.readOnly ?? false,
     autoFocus: props.autofocus,
-    'aria-label': props.label ?? props.hintText ?? undefined,
+    'aria-label': props.label ?? (props.id === undefined ? (props.hintText ?? undefined) : undefined),
     enterKeyHint: 'done' as const,
     inputMode: inputModes[props.textInputType ?? TextInputType.text],
     style: {
@@ -164,6 +182,8 @@ export function InputWidget(props: InputWidgetProps) {
       padding: insetsCss(props.contentPadding) ?? 0,
       ...textCss(props.textStyle),
       ...hintVars(props.hintStyle),
+      // A one-line hint longer than its field shrinks to fit instead of being cut (see widget.css).
+      ...(props.hintText && maxLines === 1 ? { '--hint-units': hintUnits(props.hintText) } : {}),
     },
     onChange,
     onKeyDown,
@@ -197,10 +217,10 @@ export function InputWidget(props: InputWidgetProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
       {props.icon != null && <span style={{ marginRight: 16, display: 'inline-flex', flexShrink: 0 }}>{props.icon}</span>}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div style={{ flex: 1, minWidth: 0, containerType: props.hintText && maxLines === 1 ? 'inline-size' : undefined }}>
         {field}
         {counter !== '' && (
-          <div style={{ textAlign: 'right', fontSize: 12, color: 'rgba(0,0,0,0.6)', marginTop: 4 }}>{counter}</div>
+          <div style={{ textAlign: 'right', fontSize: theme.font.small, color: theme.color.textSecondary, marginTop: 4 }}>{counter}</div>
         )}
       </div>
       {props.suffixIcon != null && <span style={{ display: 'inline-flex', flexShrink: 0 }}>{props.suffixIcon}</span>}

@@ -2,8 +2,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { colorOf } from '../../../utils/color';
 import { CustomUnderlineTabIndicator, type IndicatorShape } from './CustomUnderlineTabIndicator';
 import { useTabIndex, type TabController } from './TabController';
+import { argb, theme } from '../../../utils/theme';
 
-const indicator = new CustomUnderlineTabIndicator({ color: 0xff82c1ea, width: 30 });
+const indicator = new CustomUnderlineTabIndicator({ color: argb.accent, width: 30 });
 
 export interface MyTabBarProps {
   controller: TabController;
@@ -57,9 +58,10 @@ export function MyTabBar({ controller, tabs }: MyTabBarProps) {
         <div
           key={i}
           role="tab"
+          className="vm-pressable"
           aria-selected={i === index}
           onClick={() => controller.animateTo(i)}
-          style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', cursor: 'pointer' }}
+          style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
         >
           <span
             ref={(el) => {
@@ -73,8 +75,8 @@ export function MyTabBar({ controller, tabs }: MyTabBarProps) {
               alignItems: 'center',
               whiteSpace: 'nowrap',
               fontWeight: 600,
-              fontSize: 14,
-              color: i === index ? '#ffffff' : '#333333',
+              fontSize: theme.font.body,
+              color: i === index ? theme.color.white : theme.color.text,
               transition: 'color 300ms',
             }}
           >

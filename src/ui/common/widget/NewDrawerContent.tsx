@@ -3,6 +3,7 @@ import { BaseCommon } from '../../../base/BaseCommon';
 import { DrawerTitle } from './Drawer';
 import { ArrowDownIcon, ArrowUpIcon } from './Icons';
 import { CategoryConfirmEvent, CategoryInfoEvent, CategoryResetEvent, TestEventBus } from '../../../utils/TestEventBus';
+import { argb, theme } from '../../../utils/theme';
 
 /** A radio group of the drawer. `value` is the committed choice; it equals `title` while nothing is chosen. */
 export class RadioInfo {
@@ -62,8 +63,8 @@ interface LiveChip {
 /** The chips alive in one drawer: the pending category choices live only as long as their chip. */
 const ChipsContext = createContext<Set<LiveChip> | null>(null);
 
-const blue = '#82c1ea';
-const grey = '#f1f3f8';
+const blue = theme.color.accent;
+const grey = theme.color.divider;
 
 const barButton: CSSProperties = {
   width: 120,
@@ -157,7 +158,7 @@ export function NewDrawerContent(props: NewDrawerContentProps) {
     <ChipsContext.Provider value={chips}>
       <div
         style={{
-          background: '#ffffff',
+          background: theme.color.white,
           width: '100%',
           height: '100%',
           boxSizing: 'border-box',
@@ -191,12 +192,14 @@ export function NewDrawerContent(props: NewDrawerContentProps) {
         <div style={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
           <button
             type="button"
+          className="vm-pressable"
             onClick={resetAll}
-            style={{ ...barButton, background: '#ffffff', border: `1px solid ${blue}`, color: blue }}
+            style={{ ...barButton, background: theme.color.white, border: `1px solid ${blue}`, color: blue }}
           >
             重置
           </button>
-          <button type="button" onClick={confirm} style={{ ...barButton, background: blue, border: 'none', color: '#ffffff' }}>
+          <button type="button"
+          className="vm-pressable" onClick={confirm} style={{ ...barButton, background: blue, border: 'none', color: theme.color.white }}>
             确定
           </button>
         </div>
@@ -210,6 +213,7 @@ function RadioChip({ value, groupValue, onChange }: { value: string; groupValue?
   return (
     <button
       type="button"
+          className="vm-pressable"
       role="radio"
       aria-checked={chosen}
       onClick={() => onChange?.(value)}
@@ -221,9 +225,8 @@ function RadioChip({ value, groupValue, onChange }: { value: string; groupValue?
         borderRadius: 15,
         border: 'none',
         background: chosen ? blue : grey,
-        color: chosen ? '#ffffff' : '#b3b3b3',
+        color: chosen ? theme.color.white : theme.color.hint,
         fontSize: 12,
-        cursor: 'pointer',
       }}
     >
       {value}
@@ -252,18 +255,19 @@ export function MultipleButtonGroup({ multipleButton }: { multipleButton: Multip
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 }}>
-        <span style={{ color: '#333333', fontSize: 14 }}>{group.name}</span>
+        <span style={{ color: theme.color.text, fontSize: 14 }}>{group.name}</span>
         <button
           type="button"
+          className="vm-pressable"
           aria-label={group.isExpanded ? `收起${group.name}` : `展开${group.name}`}
           aria-expanded={group.isExpanded}
           onClick={() => {
             group.isExpanded = !group.isExpanded;
             setExpanded(group.isExpanded);
           }}
-          style={{ border: 0, background: 'transparent', padding: 8, cursor: 'pointer', display: 'flex' }}
+          style={{ border: 0, background: 'transparent', padding: 8, display: 'flex' }}
         >
-          {group.isExpanded ? <ArrowUpIcon size={24} color={0xff333333} /> : <ArrowDownIcon size={24} color={0xff333333} />}
+          {group.isExpanded ? <ArrowUpIcon size={24} color={argb.text} /> : <ArrowDownIcon size={24} color={argb.text} />}
         </button>
       </div>
       {group.isExpanded && (
@@ -304,6 +308,7 @@ export function CommonButton({ drawerButton }: { drawerButton: DrawerButton }) {
   return (
     <button
       type="button"
+          className="vm-pressable"
       aria-pressed={isSelected}
       onClick={() => {
         const next = !pending.current;
@@ -318,9 +323,8 @@ export function CommonButton({ drawerButton }: { drawerButton: DrawerButton }) {
         borderRadius: 15,
         border: 'none',
         background: isSelected ? blue : grey,
-        color: isSelected ? '#ffffff' : '#b3b3b3',
+        color: isSelected ? theme.color.white : theme.color.hint,
         fontSize: 12,
-        cursor: 'pointer',
         whiteSpace: 'nowrap',
       }}
     >

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as Reac
 import { Capacitor } from '@capacitor/core';
 import { useCloseEntry } from '../../../base/navigator';
 import { ArrowBackIcon } from './Icons';
+import { argb, theme } from '../../../utils/theme';
 
 /** What the cropper closes with: the new picture's path and file, and a view of it. */
 export interface PhotoCropResult {
@@ -175,18 +176,20 @@ export function PhotoCrop({ file }: { file: Blob | string }) {
 
   const scale = natural && frame ? coverScale(natural.w, natural.h, frame) * zoom : 0;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000000' }}>
-      <div style={{ height: 56, flexShrink: 0, background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: theme.color.black }}>
+      <div style={{ height: theme.appBarHeight, flexShrink: 0, background: theme.color.white, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <button
           type="button"
+          className="vm-pressable"
           aria-label="返回"
           onClick={() => close()}
-          style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
+          style={{ border: 0, background: 'transparent', padding: 0, display: 'flex' }}
         >
-          <ArrowBackIcon size={45} color={0xffff5722} />
+          <ArrowBackIcon size={45} color={argb.orange} />
         </button>
         <button
           type="button"
+          className="vm-pressable"
           onClick={() => void confirm()}
           style={{
             width: 65,
@@ -194,10 +197,9 @@ export function PhotoCrop({ file }: { file: Blob | string }) {
             margin: '12px 15px 12px 0',
             border: 0,
             borderRadius: 5,
-            background: '#2196f3',
-            color: '#ffffff',
-            fontSize: 14,
-            cursor: 'pointer',
+            background: theme.color.primary,
+            color: theme.color.white,
+            fontSize: theme.font.body,
           }}
         >
           确定
@@ -238,8 +240,8 @@ export function PhotoCrop({ file }: { file: Blob | string }) {
             width: frame,
             height: frame,
             transform: 'translate(-50%, -50%)',
-            boxShadow: '0 0 0 9999px rgba(0, 0, 0, 0.5)',
-            outline: '1px solid rgba(255, 255, 255, 0.9)',
+            boxShadow: `0 0 0 9999px ${theme.color.maskCrop}`,
+            outline: `1px solid ${theme.color.cropFrame}`,
             pointerEvents: 'none',
           }}
         />

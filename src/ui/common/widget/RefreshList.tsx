@@ -70,6 +70,7 @@ import { ErrorView } from '../../../base/BaseWidget';
 import type { BaseFunction } from '../../../base/BaseFunction';
 import type { BaseIntercept } from '../../../network/intercept/BaseIntercept';
 import { interceptFor } from '../../../base/usePageRequest';
+import { theme } from '../../../utils/theme';
 
 export type LoadReason = 'first' | 'reload' | 'refresh' | 'more';
 
@@ -226,7 +227,7 @@ export function usePagedList<T>(
   return { ...state, refresh, loadMore, setItems };
 }
 
-const TEXT_COLOR = '#464545';
+const TEXT_COLOR = theme.color.textQuiet;
 const PULL_UP_THRESHOLD = 60;
 const NEAR_END = 60;
 

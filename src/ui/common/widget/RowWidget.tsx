@@ -1,5 +1,6 @@
 import { colorOf } from '../../../utils/color';
 import './widget.css';
+import { argb } from '../../../utils/theme';
 
 export interface RowWidgetProps {
   firstText?: string | null;
@@ -18,9 +19,9 @@ export function RowWidget({
   firstText,
   secondText,
   middleText,
-  firstTextColor = 0xff333333,
+  firstTextColor = argb.text,
   firstTextSize = 12,
-  secondTextColor = 0xff333333,
+  secondTextColor = argb.text,
   secondTextSize = 12,
 }: RowWidgetProps) {
   const first = { color: colorOf(firstTextColor), fontSize: firstTextSize };

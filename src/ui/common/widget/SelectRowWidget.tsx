@@ -2,6 +2,7 @@ import { BaseCommon } from '../../../base/BaseCommon';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
 import type { TextAlign } from './InputWidget';
 import './widget.css';
+import { theme } from '../../../utils/theme';
 
 export interface SelectRowWidgetProps {
   title: string | null;
@@ -18,15 +19,16 @@ export function SelectRowWidget({ title, content, callBack, showIcon, textAlign 
   return (
     <div
       role="button"
+      className="vm-pressable"
       onClick={() => {
         BaseCommon.closeKeyboard();
         callBack?.();
       }}
-      style={{ display: 'flex', alignItems: 'center', height: 54, width: '100%', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', height: theme.rowHeight, width: '100%' }}
     >
-      <span style={{ color: '#333333', fontSize: 14, flexShrink: 0 }}>{title}</span>
+      <span style={{ color: theme.color.text, fontSize: theme.font.body, flexShrink: 0 }}>{title}</span>
       <span style={{ width: 10, flexShrink: 0 }} />
-      <span className="vm-ellipsis" style={{ flex: 1, minWidth: 0, color: '#b3b3b3', fontSize: 14, textAlign }}>
+      <span className="vm-ellipsis" style={{ flex: 1, minWidth: 0, color: theme.color.hint, fontSize: theme.font.body, textAlign }}>
         {content}
       </span>
       {showIcon && LocalImageSelector.getImage('a6_2_dianji', { imageWidth: 28, imageHeight: 28 })}

@@ -116,6 +116,9 @@ export function useForm<V extends Values>(initial: V): Form<V> {
 export const filled = (v: unknown): boolean =>
   typeof v === 'string' ? v.trim() !== '' : v !== null && v !== undefined;
 
+/** Not empty; blanks count as text (fields whose blanks the server judges). */
+export const typed = (v: string): boolean => v !== '';
+
 /** A mainland mobile number. */
 export const isPhone = (v: string): boolean => CommonRegular.isPhone(v);
 

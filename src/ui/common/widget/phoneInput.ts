@@ -1,0 +1,23 @@
+import { TextInputType, type InputWidgetProps } from './InputWidget';
+import { FilteringTextInputFormatter } from './TextEditingController';
+
+/** A mainland mobile number's length. */
+export const PHONE_LENGTH = 11;
+
+/**
+ * What makes a field a phone field, the same on every page: digits only
+ * (typed or pasted: "138-0013-8000" arrives as "13800138000"), the digit
+ * keypad without a point, at most 11 digits and no counter. Spread it into
+ * any field or row:
+ *
+ *   <InputWidget {...phoneInput} controller={form.text('phone')} hintText="请输入手机号" />
+ *   <LabelledInput title="联系电话" {...phoneInput} controller={form.text('phone')} />
+ */
+export const phoneInput: Readonly<
+  Required<Pick<InputWidgetProps, 'textInputType' | 'inputFormatters' | 'maxLength' | 'counterText'>>
+> = {
+  textInputType: TextInputType.number,
+  inputFormatters: [FilteringTextInputFormatter.digitsOnly],
+  maxLength: PHONE_LENGTH,
+  counterText: '',
+};
