@@ -264,7 +264,8 @@ describe('store application', () => {
     expect(form).toMatchObject({
       detailAddress: '北京市北京市东城区',
       name: ' 西湖新店 ',
-      phone: '0571-1234',
+      // The phone field keeps the digits only.
+      phone: '05711234',
     });
     expect(form.licenses).toMatch(/^upload\//);
     expect((await app.server.control.readState()).store.status).toBe('pending');

@@ -88,6 +88,18 @@ const plain: Record<string, { w: number; h: number; svg: string }> = {
   },
 };
 
+/** The site's own icon (the browser tab), written to public/: the logo's bag on the app's blue, at 32 x 32 drawn at 2x. */
+const siteIcons: Record<string, { w: number; h: number; svg: string }> = {
+  'favicon.png': {
+    w: 32,
+    h: 32,
+    svg: `<rect width="32" height="32" rx="7" fill="${BLUE}"/>
+      <path d="M8.5 11.5h15l-1.3 13.2a1.2 1.2 0 0 1-1.2 1.1H11a1.2 1.2 0 0 1-1.2-1.1z" fill="#fff"/>
+      <path d="M12 13.5v-2.6a4 4 0 0 1 8 0v2.6" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>
+      <path d="m12.6 16.5 3.4 4.6 3.4-4.6" fill="none" stroke="${BLUE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+};
+
 /** Full-screen pictures (375 x 812 logical, drawn at 2x). */
 function screen(title: string, line: string, art: string, start = false): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="812" viewBox="0 0 375 812">
@@ -167,6 +179,9 @@ async function main() {
   }
   for (const [file, p] of Object.entries(plain)) {
     await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 2, join(OUT, file));
+  }
+  for (const [file, p] of Object.entries(siteIcons)) {
+    await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 2, join(OUT, '..', '..', file));
   }
   for (const [file, svg] of Object.entries(screens)) {
     await render(svg, 375, 812, 2, join(OUT, file), true);

@@ -200,3 +200,42 @@ describe('closing by a swipe', () => {
     expect(stack.entries.length).toBe(closes ? depth - 1 : depth);
   });
 });
+
+describe('every dialog lies on the one overlay', () => {
+  const controller = new TextEditingController();
+  it.each([
+    ['the choice list', () => void showChooseDialog(['相机']), 'dialog', 'rgba(0, 0, 0, 0.439)'],
+    ['the amount dialog', () => void showTipsDialog('请输入金额', controller), 'dialog', 'rgba(0, 0, 0, 0.188)'],
+    ['the card dialog', () => BaseCommon.showDialogWithChild(<span>内容</span>), 'dialog', 'rgba(0, 0, 0, 0.541)'],
+    ['the alert', () => BaseCommon.showDialogWithTwoButton(undefined, '删除商品后不可恢复'), 'alertdialog', 'rgba(0, 0, 0, 0.541)'],
+  ])('%s', (_name, open, role, veil) => {
+    act(open);
+    const overlays = document.querySelectorAll<HTMLElement>('.vm-overlay');
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0]!.contains(screen.getByRole(role))).toBe(true);
+    expect(overlays[0]!.style.background).toBe(veil);
+  });
+
+  it('the card dialog closes on a tap of the veil, not of the card', async () => {
+    act(() => BaseCommon.showDialogWithChild(<span>内容</span>));
+    await userEvent.click(screen.getByText('内容'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('dialog-mask'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a menu dims only what lies under its anchor, and nothing with isMask false', () => {
+    for (const [isMask, veil] of [
+      [undefined, 'rgba(0, 0, 0, 0.439)'],
+      [false, 'transparent'],
+    ] as const) {
+      const menu = new SelectMenu({ height: 100, child: <span>区域</span>, isMask });
+      act(() => menu.show({ rect: { left: 0, top: 40, right: 100, bottom: 60 } }));
+      const veilEl = screen.getByTestId('select-menu');
+      expect(veilEl).toHaveClass('vm-overlay');
+      expect(veilEl.style.top).toBe('60px');
+      expect(veilEl.style.background).toBe(veil);
+      act(() => menu.dismiss());
+    }
+  });
+});

@@ -167,7 +167,7 @@ describe('first-run consent', () => {
     renderLogin();
     expect(screen.queryByRole('alertdialog')).toBeNull();
     act(() => void vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+    expect(screen.getByRole('alertdialog').closest('.vm-overlay')).not.toBeNull();
     act(() => stack.handleBack());
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     fireEvent.click(screen.getByText('同意'));

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { InputWidget } from './InputWidget';
+import { InputWidget, TextInputType } from './InputWidget';
 import { InputRow } from './InputRow';
 import { TextEditingController } from './TextEditingController';
 import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
@@ -55,5 +55,16 @@ describe('InputWidget edits', () => {
     await userEvent.paste('3\n0');
     expect(controller.text).toBe('30');
     expect(screen.getByPlaceholderText('请输入')).toBeInTheDocument();
+  });
+});
+
+describe('the keypad a field asks for', () => {
+  it.each([
+    [TextInputType.number, 'numeric'],
+    [TextInputType.decimal, 'decimal'],
+    [TextInputType.text, 'text'],
+  ])('%s → inputmode %s', (textInputType, mode) => {
+    render(<InputWidget hintText="数量" textInputType={textInputType} />);
+    expect(screen.getByRole('textbox')).toHaveAttribute('inputmode', mode);
   });
 });

@@ -3,6 +3,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CommonRow } from './CommonRow';
 import { CommonEditRow } from './CommonEditRow';
+import { EditRow } from './EditRow';
+import { InputRow } from './InputRow';
+import { TextEditingController } from './TextEditingController';
 import { SelectRowWidget } from './SelectRowWidget';
 import { CustomUnderlineTabIndicator } from './CustomUnderlineTabIndicator';
 import { GoodsItemWidget as OrderRow } from '../orderManage/GoodsItemWidget';
@@ -75,5 +78,20 @@ describe('CustomUnderlineTabIndicator', () => {
     await userEvent.click(screen.getByText('非平台采购'));
     expect(controller.index).toBe(1);
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+  });
+});
+
+describe('form rows name their field by their title', () => {
+  it.each([
+    ['InputRow', () => <InputRow title="租赁天数" controller={new TextEditingController()} />],
+    ['EditRow', () => <EditRow title="开户银行" hintText="请输入" />],
+    ['CommonEditRow', () => <CommonEditRow title="快递单号" hintText="请输入快递单号" />],
+  ])('%s', async (_name, row) => {
+    render(row());
+    const field = screen.getByLabelText(/租赁天数|开户银行|快递单号/);
+    expect(field).toBe(screen.getByRole('textbox'));
+    // A tap on the title puts the cursor into the field.
+    await userEvent.click(screen.getByText(/租赁天数|开户银行|快递单号/));
+    expect(document.activeElement).toBe(field);
   });
 });
