@@ -108,6 +108,7 @@ export function BaseTabBarWidget({ initialIndex, items, pages, selectedColor, pa
               key={i}
               type="button"
               role="tab"
+              className="vm-pressable"
               aria-selected={isSelected}
               onClick={() => pageController.jumpToPage(i)}
               style={{

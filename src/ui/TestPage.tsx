@@ -60,6 +60,7 @@ export function TestPage() {
   const menu = (
     <button
       type="button"
+      className="vm-pressable"
       aria-label="menu"
       onClick={() => base.setDrawerOpen(true)}
       style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer', opacity: 0.54 }}
@@ -97,16 +98,17 @@ export function TestPage() {
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
           <span>{t('test')}</span>
           <div style={{ height: 30 }} />
-          <span role="link" style={link} onClick={() => void BaseCommon.openPage(<TestChange />)}>
+          <span role="link" className="vm-pressable" style={link} onClick={() => void BaseCommon.openPage(<TestChange />)}>
             {t('click to next picture')}
           </span>
           <div style={{ height: 30 }} />
-          <span role="link" style={link} onClick={() => void BaseCommon.openPage(<Lead />)}>
+          <span role="link" className="vm-pressable" style={link} onClick={() => void BaseCommon.openPage(<Lead />)}>
             {t('go to Lead')}
           </span>
         </div>
         <button
           type="button"
+          className="vm-pressable"
           onClick={() => void onPressed()}
           style={{
             position: 'absolute',

@@ -8,7 +8,7 @@ const css = readFileSync(join(process.cwd(), 'src', 'app.css'), 'utf8');
 function cssVar(name: string): string {
   const m = new RegExp(`${name}:\\s*([^;]+);`).exec(css);
   if (!m) throw new Error(`${name} is missing from app.css`);
-  return m[1]!.trim();
+  return m[1].trim();
 }
 
 const hex = (c: number) => '#' + (c & 0xffffff).toString(16).padStart(6, '0');

@@ -212,8 +212,8 @@ describe('every dialog lies on the one overlay', () => {
     act(open);
     const overlays = document.querySelectorAll<HTMLElement>('.vm-overlay');
     expect(overlays).toHaveLength(1);
-    expect(overlays[0]!.contains(screen.getByRole(role))).toBe(true);
-    expect(overlays[0]!.style.background).toBe(veil);
+    expect(overlays[0].contains(screen.getByRole(role))).toBe(true);
+    expect(overlays[0].style.background).toBe(veil);
   });
 
   it('the card dialog closes on a tap of the veil, not of the card', async () => {

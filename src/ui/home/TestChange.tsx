@@ -16,6 +16,7 @@ export function TestChange() {
         <div style={{ height: 20 }} />
         <span
           role="link"
+          className="vm-pressable"
           style={{ color: theme.color.danger, fontSize: theme.font.subtitle, cursor: 'pointer' }}
           onClick={() => {
             TestEventBus.eventBus.fire(new RefreshEvent('切换'));
