@@ -10,14 +10,10 @@ import { exitApp } from '../../platform/app';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { showToast } from '../../utils/toast';
 import { theme } from '../../utils/theme';
-import { FilteringTextInputFormatter } from '../common/widget/TextEditingController';
-import { TextInputType } from '../common/widget/InputWidget';
 import { filled, typed, useForm, type FormRules } from '../common/widget/useForm';
-import { phoneInput } from '../common/widget/phoneInput';
 import { AgreementPage } from '../AgreementPage';
-import { AccentLink, AgreementCheck, CodeButton, EyeButton, FormColumn, LoginInputRow, TextLink, WideButton } from './loginWidgets';
-import { sendLabel, useCountdown } from './useCountdown';
-import { wordCharsOnly } from './inputRules';
+import { AccentLink, AgreementCheck, CodeRow, FormColumn, PasswordRow, PhoneRow, TextLink, WideButton } from './loginWidgets';
+import { useCountdown } from './useCountdown';
 import { ForgetPasswordPage } from './ForgetPasswordPage';
 import { Register } from './Register';
 import { OpenStore } from './OpenStore';
@@ -150,32 +146,20 @@ export function LoginMain() {
   }
 
   const secondRow = passwordMode ? (
-    <LoginInputRow
+    <PasswordRow
       key="password"
-      iconName="login_icon_password"
       controller={form.text('password')}
       hintText="请输入密码"
-      textInputType={TextInputType.text}
-      obscureText={!passwordVisible}
-      inputFormatters={[wordCharsOnly]}
-      trailing={<EyeButton visible={passwordVisible} onTap={() => setPasswordVisible((v) => !v)} />}
+      visible={passwordVisible}
+      onToggle={() => setPasswordVisible((v) => !v)}
     />
   ) : (
-    <LoginInputRow
+    <CodeRow
       key="code"
-      iconName="login_icon_password"
       controller={form.text('code')}
-      hintText="请输入验证码"
-      textInputType={TextInputType.number}
-      inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
-      trailing={
-        <CodeButton
-          text={sendLabel(countdown)}
-          counting={countdown.counting}
-          busy={sendCode.busy}
-          onTap={sendCaptchaCode}
-        />
-      }
+      countdown={countdown}
+      busy={sendCode.busy}
+      onSend={sendCaptchaCode}
     />
   );
 
@@ -195,12 +179,7 @@ export function LoginMain() {
         >
           LOGO
         </div>
-        <LoginInputRow
-          iconName="login_icon_mobile"
-          controller={form.text('phone')}
-          hintText="请输入手机号"
-          {...phoneInput}
-        />
+        <PhoneRow controller={form.text('phone')} />
         {secondRow}
         <AgreementCheck
           checked={form.values.agreed}

@@ -3,13 +3,10 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { useAction } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import { showToast } from '../../utils/toast';
-import { FilteringTextInputFormatter } from '../common/widget/TextEditingController';
-import { TextInputType } from '../common/widget/InputWidget';
 import { typed, useForm, type FormRules } from '../common/widget/useForm';
-import { phoneInput } from '../common/widget/phoneInput';
 import { AgreementPage } from '../AgreementPage';
-import { AccentLink, AgreementCheck, CodeButton, FormColumn, LoginInputRow, WideButton } from './loginWidgets';
-import { sendLabel, useCountdown } from './useCountdown';
+import { AccentLink, AgreementCheck, CodeRow, FormColumn, PhoneRow, WideButton } from './loginWidgets';
+import { useCountdown } from './useCountdown';
 import { SetPassword } from './SetPassword';
 
 type RegisterForm = { phone: string; code: string; agreementAccepted: boolean };
@@ -64,22 +61,8 @@ export function Register() {
     <BaseWidget base={base}>
       <FormColumn>
         <div style={{ height: 30 }} />
-        <LoginInputRow iconName="login_icon_mobile" controller={form.text('phone')} hintText="请输入手机号" {...phoneInput} />
-        <LoginInputRow
-          iconName="login_icon_password"
-          controller={form.text('code')}
-          hintText="请输入验证码"
-          textInputType={TextInputType.number}
-          inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
-          trailing={
-            <CodeButton
-              text={sendLabel(countdown)}
-              counting={countdown.counting}
-              busy={sendCode.busy}
-              onTap={sendCaptchaCode}
-            />
-          }
-        />
+        <PhoneRow controller={form.text('phone')} />
+        <CodeRow controller={form.text('code')} countdown={countdown} busy={sendCode.busy} onSend={sendCaptchaCode} />
         <div style={{ marginTop: 40 }}>
           <WideButton text="注册" onTap={register} disabled={validate.busy} />
         </div>

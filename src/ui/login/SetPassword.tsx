@@ -4,8 +4,7 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { useAction } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import { sameAs, typed, useForm, type FormRules } from '../common/widget/useForm';
-import { EyeButton, FormColumn, LoginInputRow, WideButton } from './loginWidgets';
-import { wordCharsOnly } from './inputRules';
+import { FormColumn, PasswordRow, WideButton } from './loginWidgets';
 import { FinishRegister } from './FinishRegister';
 
 type PasswordForm = { password: string; confirmation: string };
@@ -42,27 +41,18 @@ export function SetPassword({ phone, code }: { phone: string; code: string }) {
     <BaseWidget base={base}>
       <FormColumn>
         <div style={{ height: 30 }} />
-        <LoginInputRow
-          iconName="login_icon_password"
+        <PasswordRow
           controller={form.text('password')}
           hintText="6-16位数字、英文或下划线"
-          obscureText={!passwordVisible}
-          inputFormatters={[wordCharsOnly]}
-          trailing={<EyeButton visible={passwordVisible} onTap={() => setPasswordVisible((v) => !v)} />}
+          visible={passwordVisible}
+          onToggle={() => setPasswordVisible((v) => !v)}
         />
-        <LoginInputRow
-          iconName="login_icon_password"
+        <PasswordRow
           controller={form.text('confirmation')}
           hintText="请再次输入密码"
-          obscureText={!confirmationVisible}
-          inputFormatters={[wordCharsOnly]}
-          trailing={
-            <EyeButton
-              visible={confirmationVisible}
-              label={confirmationVisible ? '隐藏确认密码' : '显示确认密码'}
-              onTap={() => setConfirmationVisible((v) => !v)}
-            />
-          }
+          visible={confirmationVisible}
+          onToggle={() => setConfirmationVisible((v) => !v)}
+          confirmation
         />
         <div style={{ marginTop: 40 }}>
           <WideButton text="完成" onTap={done} disabled={register.busy} />

@@ -2,6 +2,11 @@ import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react'
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { theme } from '../../utils/theme';
 import { LabelledInput, type LabelledInputProps } from '../common/widget/LabelledInput';
+import { TextInputType } from '../common/widget/InputWidget';
+import { FilteringTextInputFormatter, type TextEditingController } from '../common/widget/TextEditingController';
+import { phoneInput } from '../common/widget/phoneInput';
+import { wordCharsOnly } from './inputRules';
+import { sendLabel, type Countdown } from './useCountdown';
 
 /** A login form row: the icon, the field and, at the right, an optional control; a thin grey line under it. */
 export function LoginInputRow({ iconName, ...props }: Omit<LabelledInputProps, 'icon' | 'title'> & { iconName: string }) {
@@ -10,6 +15,65 @@ export function LoginInputRow({ iconName, ...props }: Omit<LabelledInputProps, '
       {...props}
       icon={rowIcon(iconName)}
       rowStyle={{ minHeight: 50, borderBottom: `1px solid ${theme.color.line}` }}
+    />
+  );
+}
+
+/** The phone row of the login and registration forms. */
+export function PhoneRow({ controller }: { controller: TextEditingController }) {
+  return <LoginInputRow iconName="login_icon_mobile" controller={controller} hintText="请输入手机号" {...phoneInput} />;
+}
+
+/** The SMS-code row: digits only, and the send button with its count-down at the right. */
+export function CodeRow({
+  controller,
+  countdown,
+  busy,
+  onSend,
+}: {
+  controller: TextEditingController;
+  countdown: Countdown;
+  /** The send request runs. */
+  busy: boolean;
+  onSend: () => void;
+}) {
+  return (
+    <LoginInputRow
+      iconName="login_icon_password"
+      controller={controller}
+      hintText="请输入验证码"
+      textInputType={TextInputType.number}
+      inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+      trailing={<CodeButton text={sendLabel(countdown)} counting={countdown.counting} busy={busy} onTap={onSend} />}
+    />
+  );
+}
+
+/** A password row: letters, digits and "_" only, hidden until its eye shows it. */
+export function PasswordRow({
+  controller,
+  hintText,
+  visible,
+  onToggle,
+  confirmation = false,
+}: {
+  controller: TextEditingController;
+  hintText: string;
+  visible: boolean;
+  onToggle: () => void;
+  /** The second row that repeats the password (its eye is named for it). */
+  confirmation?: boolean;
+}) {
+  const what = confirmation ? '确认密码' : '密码';
+  return (
+    <LoginInputRow
+      iconName="login_icon_password"
+      controller={controller}
+      hintText={hintText}
+      textInputType={TextInputType.text}
+      obscureText={!visible}
+      inputFormatters={[wordCharsOnly]}
+      trailing={<EyeButton visible={visible} label={(visible ? '隐藏' : '显示') + what} onTap={onToggle} />}
     />
   );
 }
