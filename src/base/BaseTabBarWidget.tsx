@@ -121,12 +121,12 @@ export function BaseTabBarWidget({ initialIndex, items, pages, selectedColor, pa
                 alignItems: 'center',
                 justifyContent: 'center',
                 color: isSelected ? selected : unselected,
-                fontSize: 10,
+                fontSize: theme.font.tiny,
                 cursor: 'pointer',
               }}
             >
               {isSelected ? item.activeIcon : item.icon}
-              <span style={{ marginTop: 5, fontSize: 10 }}>{item.title}</span>
+              <span style={{ marginTop: 5, fontSize: theme.font.tiny }}>{item.title}</span>
             </button>
           );
         })}

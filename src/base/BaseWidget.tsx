@@ -201,7 +201,7 @@ function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }
             </div>
           )}
           <div style={{ position: 'absolute', right: 15, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-            {appBarRight ?? <span style={{ fontSize: 15, color: content }}>{''}</span>}
+            {appBarRight ?? <span style={{ fontSize: theme.font.subtitle, color: content }}>{''}</span>}
           </div>
         </div>
       )}

@@ -88,7 +88,7 @@ export function TestPage() {
           D
         </span>
       </div>
-      <div style={{ padding: '16px', fontSize: 16 }}>第一个标题</div>
+      <div style={{ padding: '16px', fontSize: theme.font.title }}>第一个标题</div>
     </div>
   );
 
@@ -119,7 +119,7 @@ export function TestPage() {
             border: 0,
             background: theme.color.warning,
             color: theme.color.white,
-            fontSize: 14,
+            fontSize: theme.font.body,
             cursor: 'pointer',
           }}
         >

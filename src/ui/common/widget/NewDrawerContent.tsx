@@ -71,7 +71,7 @@ const barButton: CSSProperties = {
   height: 30,
   boxSizing: 'border-box',
   borderRadius: 15,
-  fontSize: 14,
+  fontSize: theme.font.body,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -226,7 +226,7 @@ function RadioChip({ value, groupValue, onChange }: { value: string; groupValue?
         border: 'none',
         background: chosen ? blue : grey,
         color: chosen ? theme.color.white : theme.color.hint,
-        fontSize: 12,
+        fontSize: theme.font.small,
       }}
     >
       {value}
@@ -255,7 +255,7 @@ export function MultipleButtonGroup({ multipleButton }: { multipleButton: Multip
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 }}>
-        <span style={{ color: theme.color.text, fontSize: 14 }}>{group.name}</span>
+        <span style={{ color: theme.color.text, fontSize: theme.font.body }}>{group.name}</span>
         <button
           type="button"
           className="vm-pressable"
@@ -324,7 +324,7 @@ export function CommonButton({ drawerButton }: { drawerButton: DrawerButton }) {
         border: 'none',
         background: isSelected ? blue : grey,
         color: isSelected ? theme.color.white : theme.color.hint,
-        fontSize: 12,
+        fontSize: theme.font.small,
         whiteSpace: 'nowrap',
       }}
     >

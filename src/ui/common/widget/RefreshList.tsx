@@ -333,8 +333,8 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style
         onRefresh={() => list.refresh()}
         renderText={(status) => (
           <div style={{ color: TEXT_COLOR, textAlign: 'center', lineHeight: 1.6 }}>
-            <div style={{ fontSize: 14 }}>{headerText(status, failedRef.current)}</div>
-            <div style={{ fontSize: 12 }}>更新于 {hhmm(list.lastRefreshTime ?? new Date())}</div>
+            <div style={{ fontSize: theme.font.body }}>{headerText(status, failedRef.current)}</div>
+            <div style={{ fontSize: theme.font.small }}>更新于 {hhmm(list.lastRefreshTime ?? new Date())}</div>
           </div>
         )}
       >
@@ -353,7 +353,7 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style
             role="status"
             style={{
               color: TEXT_COLOR,
-              fontSize: 14,
+              fontSize: theme.font.body,
               textAlign: 'center',
               padding: '16px 0',
               height: 22,
