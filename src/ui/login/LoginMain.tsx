@@ -12,7 +12,7 @@ import { showToast } from '../../utils/toast';
 import { theme } from '../../utils/theme';
 import { filled, typed, useForm, type FormRules } from '../common/widget/useForm';
 import { AgreementPage } from '../AgreementPage';
-import { AccentLink, AgreementCheck, CodeRow, FormColumn, PasswordRow, PhoneRow, TextLink, WideButton } from './loginWidgets';
+import { AccentLink, AgreementCheck, CodeRow, FormColumn, PasswordRow, PhoneRow, TextLink, WideButton, standaloneLink } from './loginWidgets';
 import { useCountdown } from './useCountdown';
 import { ForgetPasswordPage } from './ForgetPasswordPage';
 import { Register } from './Register';
@@ -190,14 +190,19 @@ export function LoginMain() {
           我已阅读并同意
           <AccentLink text="《用户协议》" onTap={() => void BaseCommon.openPage(<AgreementPage title="用户协议" />)} />
         </AgreementCheck>
-        <div style={{ ...quiet, height: 36, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-          {passwordMode && <TextLink text="忘记密码" onTap={forget} />}
+        <div style={{ ...quiet, height: theme.touch, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          {passwordMode && <TextLink text="忘记密码" onTap={forget} style={standaloneLink} />}
         </div>
         <WideButton text="登录" onTap={_login} disabled={login.busy} />
-        <div style={{ ...quiet, display: 'flex', justifyContent: 'space-between', marginTop: 16 }}>
-          <TextLink text={passwordMode ? '验证码登录' : '密码登录'} onTap={() => setPasswordMode((m) => !m)} />
+        <div style={{ ...quiet, display: 'flex', justifyContent: 'space-between', marginTop: 6 }}>
+          <TextLink
+            text={passwordMode ? '验证码登录' : '密码登录'}
+            onTap={() => setPasswordMode((m) => !m)}
+            style={standaloneLink}
+          />
           <TextLink
             text="免费注册"
+            style={standaloneLink}
             onTap={() => {
               console.log('免费注册');
               void BaseCommon.openPage(<Register />);

@@ -82,7 +82,7 @@ export function rowIcon(name: string): ReactNode {
   return LocalImageSelector.getImage(name, { imageWidth: 22, imageHeight: 22 });
 }
 
-/** The rounded button that sends an SMS code: grey and inert while `counting` or while its request runs. */
+/** The rounded button that sends an SMS code: grey and inert while `counting` or while its request runs. A 44-high target. */
 export function CodeButton({
   text,
   counting,
@@ -105,18 +105,32 @@ export function CodeButton({
       aria-disabled={inert || undefined}
       style={{
         flexShrink: 0,
-        minWidth: 96,
-        height: 30,
-        padding: '0 10px',
+        height: theme.touch,
+        padding: 0,
         border: 0,
-        borderRadius: 15,
-        background: counting ? theme.color.disabled : theme.color.accent,
-        color: theme.color.white,
-        fontSize: theme.font.caption,
-        whiteSpace: 'nowrap',
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
       }}
     >
-      {text}
+      <span
+        style={{
+          minWidth: 96,
+          height: 30,
+          boxSizing: 'border-box',
+          padding: '0 10px',
+          borderRadius: 15,
+          background: counting ? theme.color.disabled : theme.color.accent,
+          color: theme.color.white,
+          fontSize: theme.font.caption,
+          whiteSpace: 'nowrap',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {text}
+      </span>
     </button>
   );
 }
@@ -262,6 +276,9 @@ export function TextLink({ text, onTap, style }: { text: string; onTap: () => vo
     </span>
   );
 }
+
+/** A link that stands on its own line ("忘记密码", "免费注册"): a 44-high target. */
+export const standaloneLink: CSSProperties = { display: 'inline-flex', alignItems: 'center', minHeight: theme.touch };
 
 /** A link in the accent colour (the agreements). */
 export function AccentLink(props: { text: string; onTap: () => void }) {
