@@ -118,7 +118,8 @@ describe('logins', () => {
     expect(await stored(page, 'store_avatar')).toBe('store/logo-1001.png');
     expect(await stored(page, 'isOpenStore')).toBe(true);
     const sent = await app.server.control.journal('/api/clerk/loginByPhoneAndPassword');
-    expect(sent[0]?.body).toEqual({ phone: DEMO_PHONE, password: '123456' });
+    // the journal masks passwords and SMS codes
+    expect(sent[0]?.body).toEqual({ phone: DEMO_PHONE, password: '******' });
   });
 
   it('by SMS code counts down 60 seconds and logs in', async () => {
@@ -126,7 +127,7 @@ describe('logins', () => {
     await codeLogin(page);
     await leadShown(page);
     const sent = await app.server.control.journal('/api/clerk/loginByPhoneAndCode');
-    expect(sent[0]?.body).toEqual({ phone: DEMO_PHONE, code: '123456', client: 'app' });
+    expect(sent[0]?.body).toEqual({ phone: DEMO_PHONE, code: '******', client: 'app' });
   });
 
   it('the code button shows the seconds left and is inert meanwhile', async () => {

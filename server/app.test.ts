@@ -1,12 +1,33 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { connect } from 'node:net';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { spawn } from 'node:child_process';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiError, buildServer, dec, defineRoutes, paginate, rawJson, verifyPassword, type JournalEntry } from './app';
-import core from './routes/core';
-import { resolveInside } from './routes/core';
+import {
+  ApiError,
+  BODY_LIMIT,
+  BODY_TOO_LARGE_MESSAGE,
+  buildServer,
+  dec,
+  defineRoutes,
+  hashPassword,
+  paginate,
+  rawJson,
+  verifyPassword,
+  type JournalEntry,
+} from './app';
+import { JOURNAL_BYTES } from './control';
+import core, {
+  UPLOAD_MALFORMED_MESSAGE,
+  UPLOAD_ONE_FILE_MESSAGE,
+  UPLOAD_TOO_LARGE_MESSAGE,
+  UPLOAD_TOO_MANY_FIELDS_MESSAGE,
+  resolveInside,
+} from './routes/core';
 
 const probe = defineRoutes((ctx) => {
   ctx.seed('store', () => ({ status: 'open', salesEnabled: true, address: { city: '杭州', street: '文三路' } }));
@@ -99,6 +120,18 @@ describe('envelope and login check', () => {
     expect(echoed.text).toContain('"body":{"price":12.0,"count":12,"id":12345678901234567890}');
   });
 
+  it('sends a long answer compressed to a client that takes it', async () => {
+    const body = { rows: Array.from({ length: 200 }, (_, i) => ({ id: i, name: `门店${i}` })) };
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/t/echo',
+      headers: { ...auth, 'content-type': 'application/json', 'accept-encoding': 'gzip' },
+      payload: JSON.stringify(body),
+    });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(res.rawPayload).toString()).data.body).toEqual(body);
+  });
+
   it('answers a body that is not JSON with 400', async () => {
     const res = await post('/api/t/echo', '{"a":');
     expect(res.status).toBe(400);
@@ -117,8 +150,8 @@ describe('envelope and login check', () => {
     const state = (await app.inject({ method: 'GET', url: '/__test/state' })).json<{ data: any }>().data;
     const [clerk] = state.accounts;
     expect(JSON.stringify(state)).not.toContain('"123456"');
-    expect(verifyPassword(clerk, '123456')).toBe(true);
-    expect(verifyPassword(clerk, '654321')).toBe(false);
+    expect(await verifyPassword(clerk, '123456')).toBe(true);
+    expect(await verifyPassword(clerk, '654321')).toBe(false);
   });
 });
 
@@ -212,10 +245,164 @@ describe('test control', () => {
     expect(res.statusCode).toBe(403);
   });
 
+  // A page of another site reaches the controls only by a re-pointed name (its Host), a form post
+  // (a body that is not JSON) or a request that names its origin.
+  it.each([
+    ['Host localhost', { host: 'localhost:8123' }, undefined, 200],
+    ['Host 127.0.0.1', { host: '127.0.0.1:40123' }, undefined, 200],
+    ['Host [::1]', { host: '[::1]:40123' }, undefined, 200],
+    ['a name under .localhost', { host: 'shop.localhost:5173' }, undefined, 200],
+    ['a JSON body', { 'content-type': 'application/json; charset=utf-8' }, '{}', 200],
+    ['a page of this machine', { origin: 'http://127.0.0.1:5173' }, undefined, 200],
+    ['Host of another name', { host: 'evil.example:8123' }, undefined, 403],
+    ['Host that only starts like a loopback name', { host: 'localhost.evil.example' }, undefined, 403],
+    ['Host that only starts like a loopback address', { host: '127.0.0.1.evil.example' }, undefined, 403],
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 403],
+    ['a text body', { 'content-type': 'text/plain' }, '{}', 403],
+    ['a multipart body', { 'content-type': 'multipart/form-data; boundary=x' }, '--x--', 403],
+    ['a page of another site', { origin: 'https://evil.example' }, undefined, 403],
+  ])('answers POST /__test/journal/clear with %s: HTTP %i', async (_what, headers, payload, status) => {
+    const res = await app.inject({ method: 'POST', url: '/__test/journal/clear', headers, payload });
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('reads nothing out to a re-pointed name', async () => {
+    const res = await app.inject({ method: 'GET', url: '/__test/state', headers: { host: 'evil.example' } });
+    expect(res.statusCode).toBe(403);
+    expect(res.body).not.toContain('passwordHash');
+  });
+
   it('is absent when the server is built without it', async () => {
     const bare = await buildServer({ modules: [], testControl: false });
     expect((await bare.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(403);
     await bare.close();
+  });
+});
+
+describe('the journal', () => {
+  it.each([
+    ['a password', '{"phone":"138","password":"123456"}', '{"phone":"138","password":"******"}'],
+    ['an SMS code', '{"phone":"138","code":"123456","client":"app"}', '{"phone":"138","code":"******","client":"app"}'],
+    ['a numeric code', '{"code":123456}', '{"code":"******"}'],
+    ['a nested password', '{"clerk":{"id":7,"password":"pw","price":12.0}}', '{"clerk":{"id":7,"password":"******","price":12.0}}'],
+    ['a captcha and a new password', '{"captcha":"1234","newPassword":"n","passwordConfirm":"n"}', '{"captcha":"******","newPassword":"******","passwordConfirm":"******"}'],
+    ['text that is not JSON', '{"password": "123456", "phone"', '{"password": "******", "phone"'],
+    ['no secret, kept exactly', '{ "price" : 12.0, "id": 12345678901234567890 }', '{ "price" : 12.0, "id": 12345678901234567890 }'],
+  ])('keeps %s out of its text and its body', async (_what, sent, kept) => {
+    await post('/api/t/echo', sent);
+    const [entry] = await journal('/api/t/echo');
+    expect(entry?.bodyText).toBe(kept);
+    expect(JSON.stringify(entry?.body ?? null)).not.toMatch(/123456"|"pw"|"1234"|"n"/);
+  });
+
+  it('holds a bounded number of bytes and always the newest request', async () => {
+    const bodyOf = (i: number) => `{"n":${i},"text":"${'字'.repeat(300_000)}"}`;
+    for (let i = 0; i < 8; i++) expect((await post('/api/t/echo', bodyOf(i))).status).toBe(200);
+    const entries = await journal('/api/t/echo');
+    const bytes = entries.reduce((sum, e) => sum + Buffer.byteLength(e.bodyText ?? ''), 0);
+    expect(bytes).toBeLessThanOrEqual(JOURNAL_BYTES);
+    expect(entries.length).toBeLessThan(8);
+    expect(entries.at(-1)?.bodyText).toBe(bodyOf(7));
+  });
+});
+
+/**
+ * A back end in a process of its own that reports the memory it still holds
+ * after a full collection (its heap and the buffers outside it).
+ */
+async function separateServer(): Promise<{ url: string; held(): Promise<number>; stop(): void }> {
+  const code = `
+    const { buildServer } = await import(${JSON.stringify(new URL('./app.ts', import.meta.url).href)});
+    const app = await buildServer();
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    process.on('message', () => {
+      globalThis.gc();
+      const { heapUsed, external } = process.memoryUsage();
+      process.send(heapUsed + external);
+    });
+    process.send(url);`;
+  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', '--input-type=module', '-e', code], {
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  });
+  const next = () => new Promise<unknown>((done) => child.once('message', done));
+  const url = (await next()) as string;
+  return {
+    url,
+    held: async () => {
+      const answer = next();
+      child.send('held');
+      return (await answer) as number;
+    },
+    stop: () => child.kill(),
+  };
+}
+
+describe('request bodies', () => {
+  it.each([
+    ['just under the limit', BODY_LIMIT - 10, 200],
+    ['just over the limit', BODY_LIMIT + 1, 413],
+  ])('a JSON body %s answers HTTP %i', async (_what, size, status) => {
+    const body = `{"x":"${'a'.repeat(size - 8)}"}`;
+    const res = await post('/api/t/echo', body);
+    expect(res.status).toBe(status);
+    if (status === 413) {
+      expect(res.json()).toEqual({ code: 413, message: BODY_TOO_LARGE_MESSAGE, data: null });
+      // refused before it was read: the journal holds no text of it
+      expect((await journal('/api/t/echo'))[0]?.bodyText).toBeNull();
+    }
+  });
+
+  it.each([
+    ['with a length', false],
+    ['chunked', true],
+  ])('twenty 7 MB bodies sent %s are refused and leave the server answering with flat memory', async (_what, chunked) => {
+    const server = await separateServer();
+    const big = Buffer.alloc(7 * 1024 * 1024, 'a');
+    const sendBig = async () => {
+      const body = chunked
+        ? new ReadableStream({
+            start(c) {
+              for (let i = 0; i < 7; i++) c.enqueue(big.subarray(i * 1024 * 1024, (i + 1) * 1024 * 1024));
+              c.close();
+            },
+          })
+        : big;
+      const res = await fetch(`${server.url}/api/store/getMyStoreInfo`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
+        body,
+        duplex: 'half',
+      } as RequestInit).catch(() => null);
+      return res?.status ?? 'closed';
+    };
+    try {
+      const before = await server.held();
+      for (let i = 0; i < 20; i++) expect([413, 'closed']).toContain(await sendBig());
+      const grown = (await server.held()) - before;
+      const after = await fetch(`${server.url}/api/store/getMyStoreInfo`, { method: 'POST', headers: auth });
+      expect((await after.json()).code).toBe(200);
+      // twenty bodies kept would be 140 MB and more
+      expect(grown).toBeLessThan(20 * 1024 * 1024);
+    } finally {
+      server.stop();
+    }
+  });
+});
+
+describe('passwords', () => {
+  let passwordHash = '';
+  beforeAll(async () => {
+    passwordHash = await hashPassword('123456');
+  });
+
+  it.each([
+    ['hashing', () => hashPassword('123456')],
+    ['checking', () => verifyPassword({ passwordHash }, '123456')],
+  ])('%s leaves the server free meanwhile', async (_what, work) => {
+    const order: string[] = [];
+    setImmediate(() => order.push('other work'));
+    await work().then(() => order.push('hashed'));
+    expect(order).toEqual(['other work', 'hashed']);
   });
 });
 
@@ -238,6 +425,11 @@ describe('upload and attachments', () => {
     expect((await journal('/api/attachment/upload'))[0]?.body).toEqual({
       file: { filename: 'evil.jpg', mimetype: 'image/jpeg', size: 6 },
     });
+  });
+
+  it('takes a file larger than the JSON body limit', async () => {
+    const res = await upload([{ name: 'file', filename: 'clip.mp4', type: 'video/mp4', content: Buffer.alloc(BODY_LIMIT * 2) }]);
+    expect(res.json<{ code: number }>().code).toBe(200);
   });
 
   it.each([
@@ -266,6 +458,62 @@ describe('upload and attachments', () => {
   });
 });
 
+describe('a refused or broken upload keeps no file', () => {
+  let small: FastifyInstance;
+  beforeAll(async () => {
+    small = await buildServer({ modules: [core], uploadLimit: 1024 });
+  });
+  afterAll(async () => {
+    await small.close();
+  });
+
+  const boundary = '----velmoraTestBoundary';
+  const form = `multipart/form-data; boundary=${boundary}`;
+  const filePart = (filename: string, content: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n${content}\r\n`;
+  const fieldPart = (name: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\nv\r\n`;
+  const end = `--${boundary}--\r\n`;
+
+  it.each([
+    ['a file over the limit', form, filePart('a.png', 'x'.repeat(2048)) + end, 413, UPLOAD_TOO_LARGE_MESSAGE],
+    ['two files', form, filePart('a.png', 'x') + filePart('b.png', 'y') + end, 413, UPLOAD_ONE_FILE_MESSAGE],
+    [
+      'too many fields after the file',
+      form,
+      filePart('a.png', 'x') + Array.from({ length: 25 }, (_, i) => fieldPart(`f${i}`)).join('') + end,
+      413,
+      UPLOAD_TOO_MANY_FIELDS_MESSAGE,
+    ],
+    ['a body cut off mid-part', form, filePart('a.png', 'x'.repeat(600)).slice(0, 300), 400, UPLOAD_MALFORMED_MESSAGE],
+    ['a form without its boundary', 'multipart/form-data', filePart('a.png', 'x') + end, 400, UPLOAD_MALFORMED_MESSAGE],
+  ])('%s answers code %i with a message', async (_what, type, payload, code, message) => {
+    const res = await small.inject({
+      method: 'POST',
+      url: '/api/attachment/upload',
+      headers: { ...auth, 'content-type': type },
+      payload,
+    });
+    expect(res.json()).toEqual({ code, message, data: null });
+    expect(await readdir(small.attachmentDir)).toEqual([]);
+  });
+
+  it('a client that hangs up mid-file leaves nothing behind', async () => {
+    const url = new URL(await small.listen({ port: 0, host: '127.0.0.1' }));
+    const head = filePart('a.png', '');
+    const socket = connect(Number(url.port), '127.0.0.1');
+    await new Promise((done) => socket.once('connect', done));
+    socket.write(
+      `POST /api/attachment/upload HTTP/1.1\r\nHost: 127.0.0.1\r\nAccess-Token: demo-token\r\n` +
+        `Content-Type: ${form}\r\nContent-Length: 5000\r\n\r\n${head.slice(0, -2)}${'x'.repeat(500)}`,
+    );
+    await expect.poll(async () => (await readdir(small.attachmentDir)).length).toBe(1);
+    socket.destroy();
+    await expect.poll(async () => readdir(small.attachmentDir)).toEqual([]);
+  });
+});
+
+const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'行${i}'`).join(', ')}];`;
+
 describe('the built app', () => {
   let dir: string;
   let site: FastifyInstance;
@@ -273,6 +521,9 @@ describe('the built app', () => {
     dir = await mkdtemp(join(tmpdir(), 'velmora-site-'));
     await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
     await writeFile(join(dir, 'main.js'), 'console.log(1)');
+    await mkdir(join(dir, 'assets', 'images'), { recursive: true });
+    await writeFile(join(dir, 'assets', 'index-BXk3aP1z.js'), SCRIPT);
+    await writeFile(join(dir, 'assets', 'images', 'logo.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
     site = await buildServer({ staticDir: dir, modules: [] });
   });
   afterAll(async () => {
@@ -289,6 +540,30 @@ describe('the built app', () => {
     const res = await site.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
     expect(res.body).toContain(text);
+  });
+
+  it.each([
+    ['a hashed build file', '/assets/index-BXk3aP1z.js', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['the page by its name', '/index.html', 'no-cache'],
+    ['the page for an app route', '/orders/detail', 'no-cache'],
+    ['a packaged picture', '/assets/images/logo.svg', 'public, max-age=0'],
+  ])('caches %s as %s', async (_what, url, cacheControl) => {
+    const res = await site.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+  ])('sends the build compressed with %s to a client that takes it', async (encoding, unpack) => {
+    const res = await site.inject({ method: 'GET', url: '/assets/index-BXk3aP1z.js', headers: { 'accept-encoding': encoding } });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(unpack(res.rawPayload).toString()).toBe(SCRIPT);
+    const plain = await site.inject({ method: 'GET', url: '/assets/index-BXk3aP1z.js' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(SCRIPT);
   });
 });
 

@@ -1,26 +1,28 @@
 import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { encodeJson, parseJsonText } from './json';
-import { Faults, Journal, deepMerge, faultProblem, isPlainObject, journalEntryOf, type FaultSpec } from './control';
+import { Faults, Journal, deepMerge, faultProblem, isPlainObject, type FaultSpec } from './control';
 import {
   ApiError,
   isRouteModule,
   newToken,
   type Account,
   type ApiOptions,
+  type ApiRoute,
   type DemoState,
   type RouteContext,
   type RouteModule,
 } from './define';
 import { DEMO_PHONE, DEMO_TOKEN } from './data/demo';
+import { ownedTempDir, releaseTempDir } from './processLife';
 
-export { ApiError, defineRoutes, paginate, hashPassword, verifyPassword } from './define';
-export type { Account, ApiHandler, ApiRequest, ApiOptions, RouteContext, RouteModule, DemoState } from './define';
+export { ApiError, defineRoutes, paginate, hashPassword, verifyPassword, uploadExample, UploadExample } from './define';
+export type { Account, ApiHandler, ApiRequest, ApiOptions, ApiRoute, RouteContext, RouteModule, DemoState } from './define';
 export { Dec, RawJson, dec, rawJson, num, decimalText } from './json';
 export type { FaultSpec, JournalEntry } from './control';
 
@@ -28,6 +30,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Folder holding the uploaded attachments of this server. */
     attachmentDir: string;
+    /** The paths registered by the route modules, with their options. */
+    apiRoutes: readonly ApiRoute[];
+    /** The live demo state (for in-process checks; tests over HTTP use /__test/state). */
+    demoState: DemoState;
   }
 }
 
@@ -41,6 +47,8 @@ export interface ServerOptions {
   attachmentDir?: string;
   /** Route modules to mount; the modules listed in routes/index.ts when not given. */
   modules?: RouteModule[];
+  /** The largest uploaded file in bytes; UPLOAD_LIMIT when not given. */
+  uploadLimit?: number;
 }
 
 export const SUCCESS_MESSAGE = '成功';
@@ -49,12 +57,71 @@ export const NOT_IMPLEMENTED_MESSAGE = '未实现';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+/** The largest JSON body read; the API's bodies are a few kilobytes. Uploads have their own limit. */
+export const BODY_LIMIT = 1024 * 1024;
+export const BODY_TOO_LARGE_MESSAGE = '请求内容过大，不能超过 1 MB';
+/** The largest uploaded file. */
+export const UPLOAD_LIMIT = 200 * 1024 * 1024;
+
+/** Prefix of the temporary attachment folders (followed by the process id). */
+export const ATTACHMENT_DIR_PREFIX = 'velmora-attachments-';
+
+/** Hashed build output (Vite's assets/<name>-<hash>.<ext>) never changes under its name. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const HASHED_ASSET = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
 export function sendEnvelope(reply: FastifyReply, code: number, message: string, data: unknown, httpStatus = 200): FastifyReply {
   return reply.status(httpStatus).type(JSON_TYPE).send(encodeJson({ code, message, data: data ?? null }));
 }
 
-function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** The host name of a Host header or an origin's host part: "[::1]:80" gives "::1". */
+function hostName(host: string): string {
+  const text = host.trim().toLowerCase();
+  if (text.startsWith('[')) return text.slice(1, text.indexOf(']') === -1 ? undefined : text.indexOf(']'));
+  const colon = text.indexOf(':');
+  return (colon === -1 ? text : text.slice(0, colon)).replace(/\.$/, '');
+}
+
+/** "localhost", a name under ".localhost", or a loopback address: never a name a DNS record can re-point. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = hostName(host);
+  return name === 'localhost' || name.endsWith('.localhost') || isLoopbackAddress(name);
+}
+
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    return isLoopbackHost(new URL(origin).host);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Why a request may not use the control API, or null when it may: it must come
+ * from this machine, name this machine as its Host (so a re-pointed domain name
+ * cannot reach it from a page), carry a body only as JSON (a form post cannot),
+ * and, when a browser names its page's origin, come from a page of this machine.
+ */
+function controlRefusal(request: FastifyRequest): string | null {
+  if (!isLoopbackAddress(request.socket.remoteAddress)) return 'the test controls answer this machine only';
+  if (!isLoopbackHost(request.headers.host)) return 'the test controls answer a loopback Host only';
+  const origin = request.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) return 'the test controls answer pages of this machine only';
+  const type = request.headers['content-type'];
+  const length = request.headers['content-length'];
+  const hasBody =
+    type !== undefined || request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+  if (hasBody && (type ?? '').split(';', 1)[0].trim().toLowerCase() !== 'application/json') {
+    return 'the test controls take a JSON body (content-type application/json) only';
+  }
+  return null;
 }
 
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
@@ -72,30 +139,37 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   // Closing drops open connections at once, so a test's stop() never waits for a held-back answer.
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 8 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   const testControl = opts.testControl ?? true;
   const closing = new AbortController();
+  const journal = new Journal();
 
   const ownsAttachmentDir = !opts.attachmentDir;
-  const attachmentDir = resolve(opts.attachmentDir ?? (await mkdtemp(join(tmpdir(), 'velmora-attachments-'))));
+  const attachmentDir = resolve(opts.attachmentDir ?? (await ownedTempDir(ATTACHMENT_DIR_PREFIX)));
   app.decorate('attachmentDir', attachmentDir);
   app.addHook('preClose', async () => {
     closing.abort();
   });
   app.addHook('onClose', async () => {
-    if (ownsAttachmentDir) await rm(attachmentDir, { recursive: true, force: true });
+    if (ownsAttachmentDir) await releaseTempDir(attachmentDir);
   });
 
   // Bodies: JSON text parsed with the integer/decimal distinction kept; the text itself goes to the journal.
+  // A body over BODY_LIMIT is refused with 413 before it is read in full.
   const parseBody = (request: FastifyRequest, text: string): unknown => {
-    const entry = journalEntryOf(request);
-    if (entry) entry.bodyText = text;
-    if (text.trim() === '') return undefined;
+    if (text.trim() === '') {
+      journal.keepText(request, text, undefined);
+      return undefined;
+    }
+    let parsed: unknown;
     try {
-      return parseJsonText(text);
+      parsed = parseJsonText(text);
     } catch {
+      journal.keepText(request, text);
       throw Object.assign(new Error('body is not JSON'), { statusCode: 400 });
     }
+    journal.keepText(request, text, parsed);
+    return parsed;
   };
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(['application/json', 'text/plain', '*'], { parseAs: 'string' }, (request, body, done) => {
@@ -105,15 +179,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       done(err as Error, undefined);
     }
   });
-  await app.register(multipart, { limits: { files: 1, fields: 20, fileSize: 200 * 1024 * 1024 } });
+  // Answers and the built app go out compressed to a client that accepts it; request bodies are
+  // never inflated, so the body limit holds for what is read.
+  await app.register(compress, { globalDecompression: false });
+  await app.register(multipart, { limits: { files: 1, fields: 20, parts: 40, fileSize: opts.uploadLimit ?? UPLOAD_LIMIT } });
   await app.register(fastifyStatic, { root: attachmentDir, serve: false });
 
   // --- demo state, sessions, faults, journal
   const seeds = new Map<string, () => unknown>();
-  const state: DemoState = {};
+  const state = {} as DemoState;
+  const apiRoutes: ApiRoute[] = [];
+  app.decorate('apiRoutes', apiRoutes);
+  app.decorate('demoState', state);
   let sessions = new Map<string, string>();
   const faults = new Faults();
-  const journal = new Journal();
 
   const reset = () => {
     for (const key of Object.keys(state)) delete state[key];
@@ -127,7 +206,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (!token) return null;
     const phone = sessions.get(token);
     if (phone === undefined) return null;
-    const accounts = state.accounts as Account[] | undefined;
+    const accounts: Account[] | undefined = state.accounts;
     return (Array.isArray(accounts) && accounts.find((a) => a.phone === phone)) || null;
   };
 
@@ -141,9 +220,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onRequest', async (request, reply) => {
     const [path, query = ''] = request.url.split('?', 2) as [string, string?];
     if (path.startsWith('/__test/')) {
-      if (!testControl || !isLoopback(request.socket.remoteAddress)) {
-        return sendEnvelope(reply, 403, 'forbidden', null, 403);
-      }
+      const refusal = testControl ? controlRefusal(request) : 'the test controls are off';
+      if (refusal) return sendEnvelope(reply, 403, refusal, null, 403);
       return;
     }
     if (path.startsWith('/api/')) journal.open(request, path, query);
@@ -152,8 +230,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('preHandler', async (request, reply) => {
     const path = request.url.split('?', 1)[0] ?? '';
     if (path.startsWith('/__test/')) return;
-    const entry = journalEntryOf(request);
-    if (entry && entry.body === undefined) entry.body = request.body;
     const fault = faults.take(path);
     if (!fault) return;
     if (fault.delayMs && fault.delayMs > 0) await sleep(fault.delayMs, closing.signal);
@@ -175,7 +251,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (error instanceof ApiError) return sendEnvelope(reply, error.code, error.message, error.data);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return sendEnvelope(reply, status, status === 413 ? '上传的内容过大' : '请求格式错误', null, status);
+      return sendEnvelope(reply, status, status === 413 ? BODY_TOO_LARGE_MESSAGE : '请求格式错误', null, status);
     }
     request.log.error(error);
     return sendEnvelope(reply, 500, '服务器内部错误', null, 500);
@@ -187,6 +263,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     state,
     api(path: string, handler, options: ApiOptions = {}) {
       const auth = options.auth ?? true;
+      apiRoutes.push({ path, options });
       app.post(path, async (request, reply) => {
         const presented = tokenHeader(request);
         const clerk = clerkOf(presented);
@@ -212,6 +289,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     },
     revokeToken(token) {
       sessions.delete(token);
+    },
+    revokeSessionsOf(phone, except) {
+      for (const [token, owner] of sessions) if (owner === phone && token !== except) sessions.delete(token);
     },
     clerkOf,
   };
@@ -257,7 +337,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const indexFile = staticDir ? join(staticDir, 'index.html') : undefined;
   if (staticDir) {
     if (!existsSync(staticDir)) throw new Error(`static folder ${staticDir} does not exist (run npm run build first)`);
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/', decorateReply: false, wildcard: false });
+    const assetsDir = join(staticDir, 'assets');
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      decorateReply: false,
+      wildcard: false,
+      setHeaders(reply, file) {
+        if (dirname(file) === assetsDir && HASHED_ASSET.test(basename(file))) reply.header('cache-control', IMMUTABLE);
+        else if (file === indexFile) reply.header('cache-control', 'no-cache');
+      },
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {

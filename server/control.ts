@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { Dec, RawJson } from './json';
+import { Dec, RawJson, encodeJson, parseJsonText } from './json';
 
 /** How the next answers of one path fail (or are held back). */
 export interface FaultSpec {
@@ -29,15 +29,43 @@ export interface JournalEntry {
   path: string;
   query: string;
   headers: Record<string, string>;
-  /** The parsed body (a whole decimal arrives as `Dec`, written back as 12.0). */
+  /** The parsed body (a whole decimal arrives as `Dec`, written back as 12.0), or what an upload noted. */
   body: unknown;
-  /** The body exactly as received, when it was text. */
+  /** The body as received, when it was text; passwords and SMS codes masked. */
   bodyText: string | null;
   time: string;
 }
 
-const JOURNAL_LIMIT = 2000;
-const journalOf = new WeakMap<FastifyRequest, JournalEntry>();
+/** The journal keeps at most this many entries … */
+export const JOURNAL_ENTRIES = 2000;
+/** … and at most this many bytes of headers and bodies (the newest entry is always kept). */
+export const JOURNAL_BYTES = 4 * 1024 * 1024;
+
+/** What the journal shows in place of a password or an SMS code. */
+export const SECRET_MASK = '******';
+
+/** Body keys that hold a password or a code, at any depth. */
+const SECRET_KEY = /password|captcha|smscode|verifycode/i;
+const isSecretKey = (key: string) => key === 'code' || SECRET_KEY.test(key);
+
+/** Stored once per request: the text as received (masked), never a parsed copy beside it. */
+interface StoredEntry {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  text: string | null;
+  /** What an upload noted about its file. */
+  note: unknown;
+  time: string;
+  /** Bytes of the path, query and headers. */
+  base: number;
+  /** Bytes of the whole entry. */
+  bytes: number;
+  owner: Journal;
+}
+
+const journalOf = new WeakMap<FastifyRequest, StoredEntry>();
 
 export class Faults {
   private readonly byPath = new Map<string, ArmedFault[]>();
@@ -81,47 +109,167 @@ export function faultProblem(spec: unknown): string | null {
   return null;
 }
 
-export class Journal {
-  private entries: JournalEntry[] = [];
-
-  open(request: FastifyRequest, path: string, query: string): JournalEntry {
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(request.headers)) {
-      if (value !== undefined) headers[key] = Array.isArray(value) ? value.join(', ') : value;
+/** The parsed body with every password and code masked, or null when it holds none. */
+function maskedTree(value: unknown): unknown {
+  let found = false;
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (!isPlainObject(v)) return v;
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(v)) {
+      if (isSecretKey(key) && item !== null && !isPlainObject(item) && !Array.isArray(item)) {
+        out[key] = SECRET_MASK;
+        found = true;
+      } else {
+        out[key] = walk(item);
+      }
     }
-    const entry: JournalEntry = {
+    return out;
+  };
+  const masked = walk(value);
+  return found ? masked : null;
+}
+
+/** A secret "key": value pair in text that is not JSON. */
+const SECRET_PAIR = /("(?:[^"\\]|\\.)*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
+
+/**
+ * The body text to keep: as received, except that passwords and codes are
+ * masked (a JSON body is then written anew from its masked tree).
+ */
+export function maskedBodyText(text: string, parsed?: unknown): string {
+  let tree = parsed;
+  if (tree === undefined) {
+    try {
+      tree = parseJsonText(text);
+    } catch {
+      return text.replace(SECRET_PAIR, (pair: string, key: string) =>
+        isSecretKey(JSON.parse(key.slice(0, key.lastIndexOf('"') + 1)) as string) ? `${key}"${SECRET_MASK}"` : pair,
+      );
+    }
+  }
+  const masked = maskedTree(tree);
+  return masked === null ? text : encodeJson(masked);
+}
+
+const textBytes = (text: string | null) => (text === null ? 0 : Buffer.byteLength(text));
+
+export class Journal {
+  private entries: StoredEntry[] = [];
+  private bytes = 0;
+
+  open(request: FastifyRequest, path: string, query: string): void {
+    const headers: Record<string, string> = {};
+    let bytes = textBytes(path) + textBytes(query);
+    for (const [key, value] of Object.entries(request.headers)) {
+      if (value === undefined) continue;
+      const text = Array.isArray(value) ? value.join(', ') : value;
+      headers[key] = text;
+      bytes += textBytes(key) + textBytes(text);
+    }
+    const entry: StoredEntry = {
       method: request.method,
       path,
       query,
       headers,
-      body: undefined,
-      bodyText: null,
+      text: null,
+      note: undefined,
       time: new Date().toISOString(),
+      base: bytes,
+      bytes,
+      owner: this,
     };
     this.entries.push(entry);
-    if (this.entries.length > JOURNAL_LIMIT) this.entries.splice(0, this.entries.length - JOURNAL_LIMIT);
+    this.bytes += bytes;
     journalOf.set(request, entry);
-    return entry;
+    this.trim();
+  }
+
+  /** Keeps a request's body text (masked); `parsed` is its JSON value when already read. */
+  keepText(request: FastifyRequest, text: string, parsed?: unknown): void {
+    const entry = journalOf.get(request);
+    if (!entry) return;
+    this.resize(entry, () => {
+      entry.text = maskedBodyText(text, parsed);
+    });
+  }
+
+  /** Replaces what the journal shows as a request's body (an upload notes its file this way). */
+  note(request: FastifyRequest, body: unknown): void {
+    const entry = journalOf.get(request);
+    if (!entry) return;
+    this.resize(entry, () => {
+      entry.note = body;
+    });
   }
 
   list(path?: string): JournalEntry[] {
-    return path ? this.entries.filter((e) => e.path === path) : [...this.entries];
+    const chosen = path ? this.entries.filter((e) => e.path === path) : this.entries;
+    return chosen.map(shown);
   }
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
+  }
+
+  /** The bytes held now (for tests of the bound). */
+  get size(): number {
+    return this.bytes;
+  }
+
+  private resize(entry: StoredEntry, change: () => void): void {
+    const before = entry.bytes;
+    change();
+    entry.bytes = entry.base + textBytes(entry.text) + noteBytes(entry.note);
+    if (this.entries.includes(entry)) this.bytes += entry.bytes - before;
+    this.trim();
+  }
+
+  private trim(): void {
+    let drop = 0;
+    let bytes = this.bytes;
+    while (
+      this.entries.length - drop > 1 &&
+      (this.entries.length - drop > JOURNAL_ENTRIES || bytes > JOURNAL_BYTES)
+    ) {
+      bytes -= this.entries[drop].bytes;
+      drop++;
+    }
+    if (drop > 0) {
+      this.entries.splice(0, drop);
+      this.bytes = bytes;
+    }
   }
 }
 
-/** The journal entry of a request, if it was journalled. */
-export function journalEntryOf(request: FastifyRequest): JournalEntry | undefined {
-  return journalOf.get(request);
+function noteBytes(note: unknown): number {
+  return note === undefined ? 0 : textBytes(encodeJson(note));
+}
+
+function shown(entry: StoredEntry): JournalEntry {
+  let body: unknown = entry.note;
+  if (body === undefined && entry.text !== null && entry.text.trim() !== '') {
+    try {
+      body = parseJsonText(entry.text);
+    } catch {
+      body = undefined;
+    }
+  }
+  return {
+    method: entry.method,
+    path: entry.path,
+    query: entry.query,
+    headers: entry.headers,
+    body,
+    bodyText: entry.text,
+    time: entry.time,
+  };
 }
 
 /** Replaces what the journal shows as a request's body (an upload notes its file this way). */
 export function noteInJournal(request: FastifyRequest, body: unknown): void {
-  const entry = journalOf.get(request);
-  if (entry) entry.body = body;
+  journalOf.get(request)?.owner.note(request, body);
 }
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);

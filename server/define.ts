@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** A failure answer: the envelope carries `code` and `message` (and `data` when given). */
@@ -42,14 +42,36 @@ export interface ApiOptions {
   /**
    * The record the app reads the whole answer as: the registered name of its
    * entity class (`'ProductDetailModelEntity'`, `'List<CouponData>'` …), so the
-   * demo answers can be checked against the records.
+   * demo answers can be checked against the records. `false` only for an answer
+   * the app reads outside the record layer (the messaging stand-in's own calls).
    */
-  record?: string;
+  record?: string | false;
   /**
    * A request body that gets a typical answer (ids of demo records, page 1 …),
-   * used when the demo answers are checked against their records; {} by default.
+   * used when the demo answers are checked against their records; {} by default,
+   * `null` sends no body. It may also be a function of the freshly reset demo
+   * state that prepares what the call needs (a sent SMS code, a store under
+   * review …) and returns the body, or an `uploadExample(…)` for a multipart upload.
    */
   example?: unknown;
+}
+
+/** A multipart upload of one file under the part "file", as an `example` of an upload path. */
+export class UploadExample {
+  constructor(
+    readonly filename: string,
+    readonly mimetype: string,
+    readonly content: string | Buffer,
+  ) {}
+}
+
+export const uploadExample = (filename: string, mimetype: string, content: string | Buffer): UploadExample =>
+  new UploadExample(filename, mimetype, content);
+
+/** A path registered with `ctx.api`, with its options. */
+export interface ApiRoute {
+  path: string;
+  options: ApiOptions;
 }
 
 /**
@@ -59,6 +81,9 @@ export interface ApiOptions {
  *   declare module '../define' {
  *     interface DemoState { coupons: DemoCoupon[] }
  *   }
+ *
+ * The index signature stays until every area has typed its keys; a key read
+ * through it is `any`.
  */
 export interface DemoState {
   [key: string]: any;
@@ -75,6 +100,8 @@ export interface RouteContext {
   issueToken(phone: string): string;
   /** Ends a session. */
   revokeToken(token: string): void;
+  /** Ends every session of the account with this phone but `except` (the caller's own, when given). */
+  revokeSessionsOf(phone: string, except?: string | null): void;
   /** The account logged in with a token, or null. */
   clerkOf(token: string | null | undefined): Account | null;
   /** The raw fastify instance. */
@@ -135,20 +162,33 @@ function compareDesc(a: unknown, b: unknown): number {
   return (x as number | string) < (y as number | string) ? 1 : -1;
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+const KEY_LENGTH = 32;
+
+function scryptKey(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    scrypt(password, salt, length, (err, key) => (err ? fail(err) : done(key)));
+  });
 }
 
-export function verifyPassword(
+/**
+ * A salted scrypt hash of a password, "salt:hash" in hex. Hashing runs on the
+ * thread pool, so other requests are answered meanwhile.
+ */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${(await scryptKey(password, salt, KEY_LENGTH)).toString('hex')}`;
+}
+
+export async function verifyPassword(
   account: Pick<Account, 'passwordHash'> | null | undefined,
   password: unknown,
-): boolean {
+): Promise<boolean> {
   if (!account || typeof password !== 'string' || typeof account.passwordHash !== 'string') return false;
   const [saltHex, hashHex] = account.passwordHash.split(':');
   if (!saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  if (expected.length === 0) return false;
+  const actual = await scryptKey(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
 

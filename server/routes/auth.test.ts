@@ -70,6 +70,26 @@ describe('SMS code login', () => {
     expect((await byCode('123456')).code).toBe(500);
   });
 
+  it.each([
+    [4, 200],
+    [5, 500],
+  ])('after %i wrong tries the right code answers %i', async (wrong, code) => {
+    await send(PHONE);
+    for (let i = 0; i < wrong; i++) expect((await byCode('111111')).message).toBe('验证码错误');
+    const res = await byCode('123456');
+    expect(res.code).toBe(code);
+    if (code !== 200) expect(res.message).toBe('验证码已失效，请重新获取');
+  });
+
+  it.each([
+    ['checking a code', (c: string) => post('/api/user/validateCaptcha', { phone: PHONE, captcha: c })],
+    ['resetting the password', (c: string) => post('/api/clerk/resetPasswordByPhone', { phone: PHONE, newPassword: 'new_pass1', code: c })],
+  ])('wrong tries at %s use the code up too', async (_what, attempt) => {
+    await send(PHONE);
+    for (let i = 0; i < 5; i++) await attempt('000000');
+    expect((await attempt('123456')).message).toBe('验证码已失效，请重新获取');
+  });
+
   it('refuses a second send within the wait and a malformed phone', async () => {
     expect((await send(PHONE)).code).toBe(200);
     expect((await send(PHONE)).message).toBe('验证码已发送，请稍后再试');
@@ -100,6 +120,30 @@ describe('registration and reset change the accounts', () => {
     await send(body.phone);
     const res = await post('/api/clerk/register', { ...body, code: '123456' });
     expect(res).toMatchObject({ code: 500, message });
+  });
+
+  it.each([
+    ['from the login page', null],
+    ['from a logged-in session', 'own'],
+  ])('a password reset %s ends the clerk\'s other sessions', async (_what, presented) => {
+    const first = (await login(PHONE, '123456')).data.token as string;
+    const own = (await login(PHONE, '123456')).data.token as string;
+    await send(PHONE);
+    const reset = await post('/api/clerk/resetPasswordByPhone', { phone: PHONE, newPassword: 'new_pass1', code: '123456' }, presented ? own : undefined);
+    expect(reset.code).toBe(200);
+    const alive = async (token: string) => (await post('/api/store/getMyStoreInfo', {}, token)).code;
+    expect(await alive(first)).toBe(407);
+    expect(await alive('demo-token')).toBe(407);
+    expect(await alive(own)).toBe(presented ? 200 : 407);
+  });
+
+  it('a password reset leaves other clerks logged in', async () => {
+    await send(NEW_PHONE);
+    await post('/api/clerk/register', { phone: NEW_PHONE, code: '123456', password: 'abc_123', passwordConfirm: 'abc_123' });
+    const other = (await login(NEW_PHONE, 'abc_123')).data.token as string;
+    await send(PHONE);
+    await post('/api/clerk/resetPasswordByPhone', { phone: PHONE, newPassword: 'new_pass1', code: '123456' });
+    expect((await post('/api/store/getMyStoreInfo', {}, other)).code).toBe(200);
   });
 
   it('resets the password', async () => {

@@ -1,19 +1,30 @@
 import { ApiError, defineRoutes, hashPassword, verifyPassword, type Account, type DemoState } from '../define';
-import { DEMO_SMS_CODE } from '../data/demo';
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../data/demo';
 import { openEmptyStore, storeOf } from './store';
 
 /** How long a sent SMS code stays valid. */
 export const CODE_VALID_MS = 5 * 60 * 1000;
 /** How long a phone waits before another code is sent to it. */
 export const RESEND_WAIT_MS = 60 * 1000;
+/** Wrong tries that use a sent code up. */
+export const CODE_TRIES = 5;
 
 const PHONE = /^1\d{10}$/;
 const PASSWORD = /^\w{6,16}$/;
 
 /** A code sent to a phone. Demo-state key "captcha", by phone. */
-interface SentCode {
+export interface SentCode {
   code: string;
   sentAt: number;
+  /** Wrong tries so far; the code is used up at CODE_TRIES. */
+  wrongTries?: number;
+}
+
+declare module '../define' {
+  interface DemoState {
+    /** The SMS code last sent to each phone. */
+    captcha: Record<string, SentCode>;
+  }
 }
 
 function text(value: unknown): string {
@@ -21,7 +32,7 @@ function text(value: unknown): string {
 }
 
 function accounts(state: DemoState): Account[] {
-  return state.accounts as Account[];
+  return state.accounts;
 }
 
 function accountByPhone(state: DemoState, phone: string): Account | undefined {
@@ -39,12 +50,18 @@ function checkNewPassword(password: string): void {
 /**
  * Checks the code last sent to a phone. `consume` uses it up (a login, a
  * registration or a reset); checking alone leaves it for the step that follows.
+ * Each wrong try counts, and CODE_TRIES of them use the code up, so it cannot be
+ * guessed; the phone still waits out the resend time for a new one.
  */
 function checkCode(state: DemoState, phone: string, code: string, consume: boolean, now = Date.now()): void {
-  const codes = state.captcha as Record<string, SentCode>;
+  const codes = state.captcha;
   const sent = Object.prototype.hasOwnProperty.call(codes, phone) ? codes[phone] : undefined;
-  if (!sent || now - sent.sentAt > CODE_VALID_MS) throw new ApiError(500, '验证码已失效，请重新获取');
-  if (code.trim() === '' || code !== sent.code) throw new ApiError(500, '验证码错误');
+  const spent = !sent || now - sent.sentAt > CODE_VALID_MS || (sent.wrongTries ?? 0) >= CODE_TRIES;
+  if (spent) throw new ApiError(500, '验证码已失效，请重新获取');
+  if (code.trim() === '' || code !== sent.code) {
+    sent.wrongTries = (sent.wrongTries ?? 0) + 1;
+    throw new ApiError(500, '验证码错误');
+  }
   if (consume) delete codes[phone];
 }
 
@@ -62,6 +79,14 @@ function loginAnswer(state: DemoState, account: Account, token: string) {
   };
 }
 
+/** For the examples: the demo code as just sent to a phone. */
+function sendDemoCode(state: DemoState, phone: string): void {
+  state.captcha[phone] = { code: DEMO_SMS_CODE, sentAt: Date.now() };
+}
+
+/** A phone no demo account has, for the registration example. */
+const NEW_PHONE = '13912345678';
+
 export default defineRoutes((ctx) => {
   ctx.seed('captcha', () => ({}));
 
@@ -70,14 +95,14 @@ export default defineRoutes((ctx) => {
     ({ body }) => {
       const phone = text(body?.phone).trim();
       checkPhone(phone);
-      const codes = ctx.state.captcha as Record<string, SentCode>;
+      const codes = ctx.state.captcha;
       const last = Object.prototype.hasOwnProperty.call(codes, phone) ? codes[phone] : undefined;
       const now = Date.now();
       if (last && now - last.sentAt < RESEND_WAIT_MS) throw new ApiError(500, '验证码已发送，请稍后再试');
       codes[phone] = { code: DEMO_SMS_CODE, sentAt: now };
       return null;
     },
-    { auth: false },
+    { auth: false, record: 'CommonEntity', example: { phone: DEMO_PHONE } },
   );
 
   ctx.api(
@@ -88,18 +113,25 @@ export default defineRoutes((ctx) => {
       checkCode(ctx.state, phone, text(body?.captcha), false);
       return null;
     },
-    { auth: false },
+    {
+      auth: false,
+      record: 'CommonEntity',
+      example: (state: DemoState) => {
+        sendDemoCode(state, DEMO_PHONE);
+        return { phone: DEMO_PHONE, captcha: DEMO_SMS_CODE };
+      },
+    },
   );
 
   ctx.api(
     '/api/clerk/loginByPhoneAndPassword',
-    ({ body }) => {
+    async ({ body }) => {
       const phone = text(body?.phone);
       const account = accountByPhone(ctx.state, phone);
-      if (!account || !verifyPassword(account, body?.password)) throw new ApiError(500, '账号或密码错误');
+      if (!account || !(await verifyPassword(account, body?.password))) throw new ApiError(500, '账号或密码错误');
       return loginAnswer(ctx.state, account, ctx.issueToken(account.phone));
     },
-    { auth: false },
+    { auth: false, record: 'LoginByPhoneAndPasswordEntity', example: { phone: DEMO_PHONE, password: DEMO_PASSWORD } },
   );
 
   ctx.api(
@@ -113,19 +145,29 @@ export default defineRoutes((ctx) => {
       if (!account) throw new ApiError(500, '该手机号尚未注册');
       return loginAnswer(ctx.state, account, ctx.issueToken(account.phone));
     },
-    { auth: false },
+    {
+      auth: false,
+      record: 'LoginByPhoneAndPasswordEntity',
+      example: (state: DemoState) => {
+        sendDemoCode(state, DEMO_PHONE);
+        return { phone: DEMO_PHONE, code: DEMO_SMS_CODE, client: 'app' };
+      },
+    },
   );
 
   ctx.api(
     '/api/clerk/register',
-    ({ body }) => {
+    async ({ body }) => {
       const phone = text(body?.phone).trim();
       checkPhone(phone);
       const password = text(body?.password);
       if (password !== text(body?.passwordConfirm)) throw new ApiError(500, '两次输入的密码不一致');
       checkNewPassword(password);
       if (accountByPhone(ctx.state, phone)) throw new ApiError(500, '该手机号已注册');
+      // The code is used up before the hash is awaited, so a second request with it fails.
       checkCode(ctx.state, phone, text(body?.code).trim(), true);
+      const passwordHash = await hashPassword(password);
+      if (accountByPhone(ctx.state, phone)) throw new ApiError(500, '该手机号已注册');
       const list = accounts(ctx.state);
       const account: Account = {
         id: Math.max(0, ...list.map((a) => a.id)) + 1,
@@ -134,18 +176,25 @@ export default defineRoutes((ctx) => {
         username: phone,
         realname: '',
         job: 'manager',
-        passwordHash: hashPassword(password),
+        passwordHash,
         storeId: openEmptyStore(ctx.state),
       };
       list.push(account);
       return null;
     },
-    { auth: false },
+    {
+      auth: false,
+      record: 'CommonEntity',
+      example: (state: DemoState) => {
+        sendDemoCode(state, NEW_PHONE);
+        return { phone: NEW_PHONE, code: DEMO_SMS_CODE, password: 'abc_123', passwordConfirm: 'abc_123' };
+      },
+    },
   );
 
   ctx.api(
     '/api/clerk/resetPasswordByPhone',
-    ({ body }) => {
+    async ({ body, token }) => {
       const phone = text(body?.phone).trim();
       checkPhone(phone);
       checkCode(ctx.state, phone, text(body?.code), false);
@@ -154,9 +203,18 @@ export default defineRoutes((ctx) => {
       const password = text(body?.newPassword);
       checkNewPassword(password);
       checkCode(ctx.state, phone, text(body?.code), true);
-      account.passwordHash = hashPassword(password);
+      account.passwordHash = await hashPassword(password);
+      // Whoever knew the old password is logged out; the session that made the change stays.
+      ctx.revokeSessionsOf(account.phone, token);
       return null;
     },
-    { auth: false },
+    {
+      auth: false,
+      record: 'CommonEntity',
+      example: (state: DemoState) => {
+        sendDemoCode(state, DEMO_PHONE);
+        return { phone: DEMO_PHONE, newPassword: DEMO_PASSWORD, code: DEMO_SMS_CODE };
+      },
+    },
   );
 });

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
-import { ApiError, defineRoutes, hashPassword } from '../define';
+import { ApiError, defineRoutes, hashPassword, uploadExample, type Account } from '../define';
 import { noteInJournal } from '../control';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../data/demo';
 
@@ -33,34 +33,73 @@ function storedExtension(filename: string | undefined): string {
   return /^\.[A-Za-z0-9]{1,8}$/.test(ext) ? ext : '';
 }
 
-const demoPasswordHash = hashPassword(DEMO_PASSWORD);
+declare module '../define' {
+  interface DemoState {
+    /** The clerks that can log in, passwords hashed. */
+    accounts: Account[];
+  }
+}
+
+const demoPasswordHash = await hashPassword(DEMO_PASSWORD);
+
+export const UPLOAD_TOO_LARGE_MESSAGE = '上传的文件过大';
+export const UPLOAD_ONE_FILE_MESSAGE = '一次只能上传一个文件';
+export const UPLOAD_TOO_MANY_FIELDS_MESSAGE = '上传的表单项过多';
+export const UPLOAD_MALFORMED_MESSAGE = '上传的内容格式错误';
+
+/** The answer to a multipart body that could not be read to its end. */
+function uploadFailure(err: unknown): unknown {
+  if (err instanceof ApiError) return err;
+  const code = (err as { code?: unknown }).code;
+  switch (code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return new ApiError(413, UPLOAD_TOO_LARGE_MESSAGE);
+    case 'FST_FILES_LIMIT':
+      return new ApiError(413, UPLOAD_ONE_FILE_MESSAGE);
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return new ApiError(413, UPLOAD_TOO_MANY_FIELDS_MESSAGE);
+    default:
+      // A failing disk is the server's fault; anything else is a body that is not a whole form.
+      return (err as { syscall?: unknown }).syscall !== undefined ? err : new ApiError(400, UPLOAD_MALFORMED_MESSAGE);
+  }
+}
 
 export default defineRoutes((ctx) => {
-  ctx.seed('accounts', () => [{ id: 1, phone: DEMO_PHONE, name: '演示店员', passwordHash: demoPasswordHash }]);
+  ctx.seed('accounts', (): Account[] => [{ id: 1, phone: DEMO_PHONE, name: '演示店员', passwordHash: demoPasswordHash }]);
 
-  ctx.api('/api/attachment/upload', async ({ raw }) => {
-    if (!raw.isMultipart()) throw new ApiError(400, '请选择上传的文件');
-    let stored: string | null = null;
-    for await (const part of raw.parts()) {
-      if (part.type !== 'file') continue;
-      if (part.fieldname !== 'file' || stored) {
-        part.file.resume();
-        continue;
+  // One file under the part "file". An upload that is refused or breaks off keeps nothing on disk.
+  ctx.api(
+    '/api/attachment/upload',
+    async ({ raw }) => {
+      if (!raw.isMultipart()) throw new ApiError(400, '请选择上传的文件');
+      const written: string[] = [];
+      let stored: { path: string; note: unknown } | null = null;
+      try {
+        for await (const part of raw.parts()) {
+          if (part.type !== 'file') continue;
+          if (part.fieldname !== 'file' || stored) {
+            part.file.resume();
+            continue;
+          }
+          const name = `${randomUUID()}${storedExtension(part.filename)}`;
+          const dest = resolve(ctx.app.attachmentDir, name);
+          written.push(dest);
+          await pipeline(part.file, createWriteStream(dest));
+          if (part.file.truncated) throw new ApiError(413, UPLOAD_TOO_LARGE_MESSAGE);
+          const { size } = await stat(dest);
+          stored = { path: UPLOAD_PREFIX + name, note: { file: { filename: part.filename, mimetype: part.mimetype, size } } };
+        }
+      } catch (err) {
+        await Promise.all(written.map((file) => unlink(file).catch(() => undefined)));
+        throw uploadFailure(err);
       }
-      const name = `${randomUUID()}${storedExtension(part.filename)}`;
-      const dest = resolve(ctx.app.attachmentDir, name);
-      await pipeline(part.file, createWriteStream(dest));
-      if (part.file.truncated) {
-        await unlink(dest).catch(() => undefined);
-        throw new ApiError(413, '上传的文件过大');
-      }
-      const { size } = await stat(dest);
-      noteInJournal(raw, { file: { filename: part.filename, mimetype: part.mimetype, size } });
-      stored = UPLOAD_PREFIX + name;
-    }
-    if (!stored) throw new ApiError(400, '请选择上传的文件');
-    return stored;
-  });
+      if (!stored) throw new ApiError(400, '请选择上传的文件');
+      noteInJournal(raw, stored.note);
+      return stored.path;
+    },
+    { record: 'TestModelEntity', example: uploadExample('shelf.png', 'image/png', Buffer.from('89504e470d0a1a0a', 'hex')) },
+  );
 
   ctx.app.get('/attachment/*', async (request, reply) => {
     const rel = (request.params as { '*': string })['*'];

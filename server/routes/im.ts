@@ -21,6 +21,13 @@ export interface ImAccount {
   avatar: string;
 }
 
+declare module '../define' {
+  interface DemoState {
+    /** The demo clerk's messaging account. */
+    imAccount: ImAccount;
+  }
+}
+
 /** The service's answer to a wrong user name or password. */
 const AUTH_FAILED = 202;
 
@@ -42,15 +49,15 @@ export default defineRoutes((ctx) => {
   const streams = new Set<{ user: string; res: ServerResponse }>();
   let nextMessage = 1;
 
-  ctx.api('/api/user/getEaseMobAccountInfoWithMe', () => {
-    const account = ctx.state.imAccount as ImAccount;
-    return { ...account };
+  ctx.api('/api/user/getEaseMobAccountInfoWithMe', () => ({ ...ctx.state.imAccount }), {
+    record: 'HxAccountModelEntity',
+    example: {},
   });
 
   ctx.api(
     '/api/im/login',
     ({ body }) => {
-      const account = ctx.state.imAccount as ImAccount;
+      const account = ctx.state.imAccount;
       const username: unknown = body?.username;
       const password: unknown = body?.password;
       if (
@@ -65,7 +72,8 @@ export default defineRoutes((ctx) => {
       sessions.set(session, username);
       return { session, username };
     },
-    { auth: false },
+    // The in-browser messaging client reads this answer itself.
+    { auth: false, record: false, example: { username: '20001', password: IM_DEMO_PASSWORD } },
   );
 
   ctx.api(
@@ -75,7 +83,7 @@ export default defineRoutes((ctx) => {
       if (typeof session === 'string') sessions.delete(session);
       return null;
     },
-    { auth: false },
+    { auth: false, record: false, example: { session: 'none' } },
   );
 
   ctx.app.get('/api/im/events', (request, reply) => {
@@ -104,7 +112,7 @@ export default defineRoutes((ctx) => {
 
   ctx.app.post('/__test/im/deliver', async (request, reply) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
-    const account = ctx.state.imAccount as ImAccount;
+    const account = ctx.state.imAccount;
     const to = typeof b.to === 'string' ? b.to : String(account.id);
     const from = typeof b.from === 'string' ? b.from : '10086';
     const type = typeof b.type === 'string' ? b.type : 'txt';

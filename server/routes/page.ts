@@ -12,6 +12,13 @@ export interface TextPage {
   content: string;
 }
 
+declare module '../define' {
+  interface DemoState {
+    /** The text pages by key. */
+    pages: Record<string, TextPage>;
+  }
+}
+
 const PAGES_FILE = new URL('../data/pages.json', import.meta.url);
 
 /** The text pages of the demo, keyed by their key. State key "pages". */
@@ -28,11 +35,11 @@ export default defineRoutes((ctx) => {
     ({ body }) => {
       const key: unknown = body?.key;
       if (typeof key !== 'string' || key === '') throw new ApiError(500, '页面不存在');
-      const pages = ctx.state.pages as Record<string, TextPage>;
+      const pages = ctx.state.pages;
       const page = Object.prototype.hasOwnProperty.call(pages, key) ? pages[key] : undefined;
       if (!page) throw new ApiError(500, '页面不存在');
       return page;
     },
-    { auth: false },
+    { auth: false, record: 'FindByKeyEntity', example: { key: '用户协议' } },
   );
 });

@@ -8,6 +8,13 @@ export interface Region {
   id: number;
 }
 
+declare module '../define' {
+  interface DemoState {
+    /** The region tree under its one root. */
+    regions: Region[];
+  }
+}
+
 const REGIONS_FILE = new URL('../data/regions.json', import.meta.url);
 
 /** The whole country in the national division codes. */
@@ -46,9 +53,13 @@ export function childrenOf(tree: Region[], id: number): { name: string; id: numb
 export default defineRoutes((ctx) => {
   ctx.seed('regions', seedRegions);
 
-  ctx.api('/api/region/findDescendant', ({ body }) => {
-    const id = num(body?.id);
-    if (id === undefined) throw new ApiError(500, '参数错误');
-    return descendantsOf(ctx.state.regions as Region[], id);
-  });
+  ctx.api(
+    '/api/region/findDescendant',
+    ({ body }) => {
+      const id = num(body?.id);
+      if (id === undefined) throw new ApiError(500, '参数错误');
+      return descendantsOf(ctx.state.regions, id);
+    },
+    { record: 'RegionlListModelEntity', example: { id: '1' } },
+  );
 });

@@ -77,19 +77,20 @@ const COUPON =
 
 type Row = [string, () => Promise<unknown>, string, string | null];
 
-// Every routine of the catalogue: what it posts, exactly as the back end receives it.
+// Every routine of the catalogue: what it posts, exactly as the back end receives it (its journal
+// shows passwords and SMS codes masked).
 const rows: Row[] = [
-  ['loginByPhoneAndPassword', () => RequestUtil.loginByPhoneAndPassword(I, '138', 'pw'), '/api/clerk/loginByPhoneAndPassword', '{"phone":"138","password":"pw"}'],
-  ['loginByPhoneAndCode', () => RequestUtil.loginByPhoneAndCode(I, '138', '123456'), '/api/clerk/loginByPhoneAndCode', '{"phone":"138","code":"123456","client":"app"}'],
-  ['register', () => RequestUtil.register(I, '138', '123456', 'pw', 'pw'), '/api/clerk/register', '{"phone":"138","code":"123456","password":"pw","passwordConfirm":"pw"}'],
-  ['resetPasswordByPhone', () => RequestUtil.resetPasswordByPhone(I, '138', 'npw', '123456'), '/api/clerk/resetPasswordByPhone', '{"phone":"138","newPassword":"npw","code":"123456"}'],
-  ['saveClerk', () => RequestUtil.saveClerk(I, '张三', '138', 'zs', 'pw'), '/api/clerk/save', '{"clerk":{"realname":"张三","phone":"138","username":"zs","password":"pw"}}'],
-  ['updateClerk', () => RequestUtil.updateClerk(I, '张三', '138', 'zs', 'pw', 7), '/api/clerk/update', '{"clerk":{"id":7,"phone":"138","username":"zs","realname":"张三","password":"pw"}}'],
+  ['loginByPhoneAndPassword', () => RequestUtil.loginByPhoneAndPassword(I, '138', 'pw'), '/api/clerk/loginByPhoneAndPassword', '{"phone":"138","password":"******"}'],
+  ['loginByPhoneAndCode', () => RequestUtil.loginByPhoneAndCode(I, '138', '123456'), '/api/clerk/loginByPhoneAndCode', '{"phone":"138","code":"******","client":"app"}'],
+  ['register', () => RequestUtil.register(I, '138', '123456', 'pw', 'pw'), '/api/clerk/register', '{"phone":"138","code":"******","password":"******","passwordConfirm":"******"}'],
+  ['resetPasswordByPhone', () => RequestUtil.resetPasswordByPhone(I, '138', 'npw', '123456'), '/api/clerk/resetPasswordByPhone', '{"phone":"138","newPassword":"******","code":"******"}'],
+  ['saveClerk', () => RequestUtil.saveClerk(I, '张三', '138', 'zs', 'pw'), '/api/clerk/save', '{"clerk":{"realname":"张三","phone":"138","username":"zs","password":"******"}}'],
+  ['updateClerk', () => RequestUtil.updateClerk(I, '张三', '138', 'zs', 'pw', 7), '/api/clerk/update', '{"clerk":{"id":7,"phone":"138","username":"zs","realname":"张三","password":"******"}}'],
   ['deleteByIdClerk', () => RequestUtil.deleteByIdClerk(I, 7), '/api/clerk/deleteById', '{"id":7}'],
   ['findByMyStoreClerk', () => RequestUtil.findByMyStoreClerk(I, pgId), '/api/clerk/findByMyStore', `{"pageable":${PG_ID}}`],
   ['sendToPhone', () => RequestUtil.sendToPhone(I, '138'), '/api/captcha/sendToPhone', '{"phone":"138"}'],
   ['captchaSendToPhone', () => RequestUtil.captchaSendToPhone(I, '138'), '/api/captcha/sendToPhone', '{"phone":"138"}'],
-  ['validateCaptcha', () => RequestUtil.validateCaptcha(I, '138', '1234'), '/api/user/validateCaptcha', '{"phone":"138","captcha":"1234"}'],
+  ['validateCaptcha', () => RequestUtil.validateCaptcha(I, '138', '1234'), '/api/user/validateCaptcha', '{"phone":"138","captcha":"******"}'],
   ['getAccountInfo', () => RequestUtil.getAccountInfo(I, 5), '/api/user/getAccountInfo', '{"id":5}'],
   ['findHxAccount', () => RequestUtil.findHxAccount(I), '/api/user/getEaseMobAccountInfoWithMe', '{}'],
   ['certification', () => RequestUtil.certification(I, { detailAddress: '路1号', licenses: 'l.png', description: 'd', phone: '138', name: '店' }), '/api/certification/save', '{"certification":{"detailAddress":"路1号","licenses":"l.png","description":"d","phone":"138","name":"店"}}'],
