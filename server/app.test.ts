@@ -287,6 +287,7 @@ describe('the journal', () => {
     ['a nested password', '{"clerk":{"id":7,"password":"pw","price":12.0}}', '{"clerk":{"id":7,"password":"******","price":12.0}}'],
     ['a captcha and a new password', '{"captcha":"1234","newPassword":"n","passwordConfirm":"n"}', '{"captcha":"******","newPassword":"******","passwordConfirm":"******"}'],
     ['text that is not JSON', '{"password": "123456", "phone"', '{"password": "******", "phone"'],
+    ['text that is not JSON with a bad escape', '{"pass\\qword":1, "code": 123456,', '{"pass\\qword":1, "code": "******",'],
     ['no secret, kept exactly', '{ "price" : 12.0, "id": 12345678901234567890 }', '{ "price" : 12.0, "id": 12345678901234567890 }'],
   ])('keeps %s out of its text and its body', async (_what, sent, kept) => {
     await post('/api/t/echo', sent);

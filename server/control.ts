@@ -133,6 +133,16 @@ function maskedTree(value: unknown): unknown {
 /** A secret "key": value pair in text that is not JSON. */
 const SECRET_PAIR = /("(?:[^"\\]|\\.)*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
 
+/** The name in `"name" :`, its escapes read where they are valid JSON. */
+function keyName(pair: string): string {
+  const quoted = pair.slice(0, pair.lastIndexOf('"') + 1);
+  try {
+    return JSON.parse(quoted) as string;
+  } catch {
+    return quoted.slice(1, -1);
+  }
+}
+
 /**
  * The body text to keep: as received, except that passwords and codes are
  * masked (a JSON body is then written anew from its masked tree).
@@ -144,7 +154,7 @@ export function maskedBodyText(text: string, parsed?: unknown): string {
       tree = parseJsonText(text);
     } catch {
       return text.replace(SECRET_PAIR, (pair: string, key: string) =>
-        isSecretKey(JSON.parse(key.slice(0, key.lastIndexOf('"') + 1)) as string) ? `${key}"${SECRET_MASK}"` : pair,
+        isSecretKey(keyName(key)) ? `${key}"${SECRET_MASK}"` : pair,
       );
     }
   }
@@ -211,11 +221,6 @@ export class Journal {
   clear(): void {
     this.entries = [];
     this.bytes = 0;
-  }
-
-  /** The bytes held now (for tests of the bound). */
-  get size(): number {
-    return this.bytes;
   }
 
   private resize(entry: StoredEntry, change: () => void): void {

@@ -86,9 +86,9 @@ describe('temporary folders', () => {
     await new Promise((done) => child.stdout.on('data', (d: Buffer) => String(d).includes('back end on') && done(null)));
     const dirs = (await readdir(tmpdir())).filter((n) => n.startsWith(`velmora-attachments-${child.pid}-`));
     expect(dirs).toHaveLength(1);
-    const exited = new Promise((done) => child.on('exit', done));
+    const exited = new Promise((done) => child.on('exit', (code, signal) => done({ code, signal })));
     child.kill('SIGTERM');
-    await exited;
+    expect(await exited).toEqual({ code: 0, signal: null });
     expect(existsSync(join(tmpdir(), dirs[0]))).toBe(false);
   });
 });

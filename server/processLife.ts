@@ -79,6 +79,7 @@ export async function ownedTempDir(prefix: string): Promise<string> {
 }
 
 export async function releaseTempDir(dir: string): Promise<void> {
-  ownedDirs.delete(dir);
+  // Forgotten only once gone, so an exit meanwhile still removes it.
   await rm(dir, { recursive: true, force: true });
+  ownedDirs.delete(dir);
 }
