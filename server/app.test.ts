@@ -30,14 +30,14 @@ import core, {
 } from './routes/core';
 
 const probe = defineRoutes((ctx) => {
-  ctx.seed('store', () => ({ status: 'open', salesEnabled: true, address: { city: '杭州', street: '文三路' } }));
+  ctx.seed('shop', () => ({ status: 'open', salesEnabled: true, address: { city: '杭州', street: '文三路' } }));
   ctx.api('/api/t/echo', ({ body, clerk, token }) => ({ body, phone: clerk?.phone ?? null, token }));
   ctx.api('/api/t/open', ({ clerk }) => clerk?.phone ?? 'anonymous', { auth: false });
   ctx.api('/api/t/fail', () => {
     throw new ApiError(501, '不可以');
   });
   ctx.api('/api/t/numbers', () => ({ price: dec(12), half: 12.5, count: 12, big: 2n ** 60n, raw: rawJson('12.50') }));
-  ctx.api('/api/t/store', () => ctx.state.store);
+  ctx.api('/api/t/store', () => ctx.state.shop);
   ctx.api('/api/t/login', ({ body }) => ctx.issueToken(body.phone), { auth: false });
   ctx.api('/api/t/logout', ({ token }) => {
     if (token) ctx.revokeToken(token);
@@ -212,7 +212,7 @@ describe('test control', () => {
   );
 
   it('merges a state patch deeply and reset restores the seed', async () => {
-    const patch = '{"store":{"status":"pending","address":{"city":"上海"},"deposit":12.0},"__proto__":{"polluted":true}}';
+    const patch = '{"shop":{"status":"pending","address":{"city":"上海"},"deposit":12.0},"__proto__":{"polluted":true}}';
     await app.inject({ method: 'POST', url: '/__test/state', headers: { 'content-type': 'application/json' }, payload: patch });
     expect((await post('/api/t/store')).text).toContain(
       '"data":{"status":"pending","salesEnabled":true,"address":{"city":"上海","street":"文三路"},"deposit":12.0}',

@@ -92,8 +92,11 @@ export interface DemoState {
 export interface RouteContext {
   /** Registers a POST path answering `{code: 200, message, data}` with the handler's result as data. */
   api(path: string, handler: ApiHandler, options?: ApiOptions): void;
-  /** Declares a top-level demo-state key and how to build its seed (run again by `/__test/reset`). */
-  seed(key: string, make: () => unknown): void;
+  /**
+   * Declares a top-level demo-state key and how to build its seed (run again by `/__test/reset`);
+   * the seed is checked against the key's type in `DemoState`.
+   */
+  seed<K extends keyof DemoState & string>(key: K, make: () => DemoState[K]): void;
   /** The live demo state. */
   readonly state: DemoState;
   /** Starts a session for the account with this phone and returns its token. */

@@ -1,5 +1,12 @@
 import { defineRoutes } from '../define';
-import { seedProducts } from '../data/products/index';
+import { seedProducts, type DemoProduct } from '../data/products/index';
+
+declare module '../define' {
+  interface DemoState {
+    /** Every store's products with their goods lines: the one products-and-goods table. */
+    products: DemoProduct[];
+  }
+}
 
 /** Seeds the shared products table (demo-state key "products"); the areas' routes read it. */
 export default defineRoutes((ctx) => {
