@@ -21,8 +21,25 @@ import {
 import { DEMO_PHONE, DEMO_TOKEN } from './data/demo';
 import { ownedTempDir, releaseTempDir } from './processLife';
 
-export { ApiError, defineRoutes, paginate, hashPassword, verifyPassword, uploadExample, UploadExample } from './define';
-export type { Account, ApiHandler, ApiRequest, ApiOptions, ApiRoute, RouteContext, RouteModule, DemoState } from './define';
+export {
+  ApiError,
+  defineRoutes,
+  paginate,
+  hashPassword,
+  verifyPassword,
+  uploadExample,
+  UploadExample,
+} from './define';
+export type {
+  Account,
+  ApiHandler,
+  ApiRequest,
+  ApiOptions,
+  ApiRoute,
+  RouteContext,
+  RouteModule,
+  DemoState,
+} from './define';
 export { Dec, RawJson, dec, rawJson, num, decimalText } from './json';
 export type { FaultSpec, JournalEntry } from './control';
 
@@ -70,8 +87,17 @@ export const ATTACHMENT_DIR_PREFIX = 'velmora-attachments-';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const HASHED_ASSET = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 
-export function sendEnvelope(reply: FastifyReply, code: number, message: string, data: unknown, httpStatus = 200): FastifyReply {
-  return reply.status(httpStatus).type(JSON_TYPE).send(encodeJson({ code, message, data: data ?? null }));
+export function sendEnvelope(
+  reply: FastifyReply,
+  code: number,
+  message: string,
+  data: unknown,
+  httpStatus = 200,
+): FastifyReply {
+  return reply
+    .status(httpStatus)
+    .type(JSON_TYPE)
+    .send(encodeJson({ code, message, data: data ?? null }));
 }
 
 function isLoopbackAddress(address: string | undefined): boolean {
@@ -113,11 +139,14 @@ function controlRefusal(request: FastifyRequest): string | null {
   if (!isLoopbackAddress(request.socket.remoteAddress)) return 'the test controls answer this machine only';
   if (!isLoopbackHost(request.headers.host)) return 'the test controls answer a loopback Host only';
   const origin = request.headers.origin;
-  if (origin !== undefined && !isLoopbackOrigin(origin)) return 'the test controls answer pages of this machine only';
+  if (origin !== undefined && !isLoopbackOrigin(origin))
+    return 'the test controls answer pages of this machine only';
   const type = request.headers['content-type'];
   const length = request.headers['content-length'];
   const hasBody =
-    type !== undefined || request.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+    type !== undefined ||
+    request.headers['transfer-encoding'] !== undefined ||
+    (length !== undefined && length !== '0');
   if (hasBody && (type ?? '').split(';', 1)[0].trim().toLowerCase() !== 'application/json') {
     return 'the test controls take a JSON body (content-type application/json) only';
   }
@@ -172,17 +201,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return parsed;
   };
   app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser(['application/json', 'text/plain', '*'], { parseAs: 'string' }, (request, body, done) => {
-    try {
-      done(null, parseBody(request, body as string));
-    } catch (err) {
-      done(err as Error, undefined);
-    }
-  });
+  app.addContentTypeParser(
+    ['application/json', 'text/plain', '*'],
+    { parseAs: 'string' },
+    (request, body, done) => {
+      try {
+        done(null, parseBody(request, body as string));
+      } catch (err) {
+        done(err as Error, undefined);
+      }
+    },
+  );
   // Answers and the built app go out compressed to a client that accepts it; request bodies are
   // never inflated, so the body limit holds for what is read.
   await app.register(compress, { globalDecompression: false });
-  await app.register(multipart, { limits: { files: 1, fields: 20, parts: 40, fileSize: opts.uploadLimit ?? UPLOAD_LIMIT } });
+  await app.register(multipart, {
+    limits: { files: 1, fields: 20, parts: 40, fileSize: opts.uploadLimit ?? UPLOAD_LIMIT },
+  });
   await app.register(fastifyStatic, { root: attachmentDir, serve: false });
 
   // --- demo state, sessions, faults, journal
@@ -240,10 +275,22 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         .send(fault.rawBody);
     }
     if (fault.code !== undefined) {
-      return sendEnvelope(reply, fault.code, fault.message ?? '服务器繁忙，请稍后重试', null, fault.httpStatus ?? 200);
+      return sendEnvelope(
+        reply,
+        fault.code,
+        fault.message ?? '服务器繁忙，请稍后重试',
+        null,
+        fault.httpStatus ?? 200,
+      );
     }
     if (fault.httpStatus !== undefined) {
-      return sendEnvelope(reply, fault.httpStatus, fault.message ?? `HTTP ${fault.httpStatus}`, null, fault.httpStatus);
+      return sendEnvelope(
+        reply,
+        fault.httpStatus,
+        fault.message ?? `HTTP ${fault.httpStatus}`,
+        null,
+        fault.httpStatus,
+      );
     }
   });
 
@@ -251,7 +298,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (error instanceof ApiError) return sendEnvelope(reply, error.code, error.message, error.data);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return sendEnvelope(reply, status, status === 413 ? BODY_TOO_LARGE_MESSAGE : '请求格式错误', null, status);
+      return sendEnvelope(
+        reply,
+        status,
+        status === 413 ? BODY_TOO_LARGE_MESSAGE : '请求格式错误',
+        null,
+        status,
+      );
     }
     request.log.error(error);
     return sendEnvelope(reply, 500, '服务器内部错误', null, 500);
@@ -269,7 +322,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         const clerk = clerkOf(presented);
         if (auth && !clerk) return sendEnvelope(reply, 407, LOGIN_EXPIRED_MESSAGE, null);
         try {
-          const data = await handler({ body: request.body, token: clerk ? presented : null, clerk, raw: request, reply });
+          const data = await handler({
+            body: request.body,
+            token: clerk ? presented : null,
+            clerk,
+            raw: request,
+            reply,
+          });
           if (reply.sent) return reply;
           return sendEnvelope(reply, 200, SUCCESS_MESSAGE, data);
         } catch (err) {
@@ -296,7 +355,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     clerkOf,
   };
 
-  const modules = opts.modules ?? (Object.values(await import('./routes/index')) as unknown[]).filter(isRouteModule);
+  const modules =
+    opts.modules ?? (Object.values(await import('./routes/index')) as unknown[]).filter(isRouteModule);
   for (const mod of modules) mod.register(ctx);
   reset();
 
@@ -309,7 +369,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     });
     app.get('/__test/state', async (_request, reply) => sendEnvelope(reply, 200, SUCCESS_MESSAGE, state));
     app.post('/__test/state', async (request, reply) => {
-      if (!isPlainObject(request.body)) return sendEnvelope(reply, 400, 'the patch must be a JSON object', null, 400);
+      if (!isPlainObject(request.body))
+        return sendEnvelope(reply, 400, 'the patch must be a JSON object', null, 400);
       deepMerge(state, request.body);
       return ok(reply);
     });
@@ -324,7 +385,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     });
     app.get('/__test/journal', async (request, reply) => {
       const path = (request.query as Record<string, unknown>).path;
-      return sendEnvelope(reply, 200, SUCCESS_MESSAGE, journal.list(typeof path === 'string' ? path : undefined));
+      return sendEnvelope(
+        reply,
+        200,
+        SUCCESS_MESSAGE,
+        journal.list(typeof path === 'string' ? path : undefined),
+      );
     });
     app.post('/__test/journal/clear', async (_request, reply) => {
       journal.clear();
@@ -336,7 +402,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : undefined;
   const indexFile = staticDir ? join(staticDir, 'index.html') : undefined;
   if (staticDir) {
-    if (!existsSync(staticDir)) throw new Error(`static folder ${staticDir} does not exist (run npm run build first)`);
+    if (!existsSync(staticDir))
+      throw new Error(`static folder ${staticDir} does not exist (run npm run build first)`);
     const assetsDir = join(staticDir, 'assets');
     await app.register(fastifyStatic, {
       root: staticDir,
@@ -344,7 +411,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       decorateReply: false,
       wildcard: false,
       setHeaders(reply, file) {
-        if (dirname(file) === assetsDir && HASHED_ASSET.test(basename(file))) reply.header('cache-control', IMMUTABLE);
+        if (dirname(file) === assetsDir && HASHED_ASSET.test(basename(file)))
+          reply.header('cache-control', IMMUTABLE);
         else if (file === indexFile) reply.header('cache-control', 'no-cache');
       },
     });

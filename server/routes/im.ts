@@ -1,6 +1,21 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { ApiError, defineRoutes } from '../define';
+import { ApiError, defineRoutes, type DemoState } from '../define';
+import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage } from '../data/chat';
+
+declare module '../define' {
+  interface DemoState {
+    imAccount: ImAccount;
+    /** Customers by id: their nickname and picture. */
+    customers: DemoCustomer[];
+    /** The demo clerk's stored messages, oldest first; `conversationId` is the peer. */
+    imMessages: StoredMessage[];
+    /** Live messaging sessions: session → user name. */
+    imSessions: Record<string, string>;
+  }
+}
+
+const MESSAGE_KINDS = new Set(['txt', 'img', 'voice', 'video', 'file', 'location', 'cmd', 'custom']);
 
 /**
  * The clerk's account on the messaging service ("/api/user/getEaseMobAccountInfoWithMe")
@@ -8,8 +23,14 @@ import { ApiError, defineRoutes } from '../define';
  * server-sent-events stream of incoming messages. Tests deliver a message with
  * POST /__test/im/deliver {from?, to?, text?, type?, body?, attributes?}.
  *
- * State key "imAccount": the demo clerk's messaging account
- * {id, easeMobPassword, nickname, avatar}.
+ * State keys: "imAccount", the demo clerk's messaging account
+ * {id, easeMobPassword, nickname, avatar}; "customers", the customers'
+ * accounts; "imMessages", the clerk's stored conversations.
+ *
+ * The stand-in's own calls (POST, {session, …}): "/api/im/conversations" (peer
+ * ids, newest activity first), "/api/im/messages" {conversationId, startMsgId,
+ * pageSize} (oldest first), "/api/im/send" {message}, "/api/im/removeMessage"
+ * {conversationId, msgId}, "/api/im/deleteConversation" {conversationId}.
  */
 
 export const IM_DEMO_PASSWORD = process.env.VELMORA_IM_DEMO_PASSWORD ?? 'hx-demo-123456';
@@ -38,16 +59,160 @@ function sameText(a: string, b: string): boolean {
 }
 
 export default defineRoutes((ctx) => {
-  ctx.seed(
-    'imAccount',
-    (): ImAccount => ({ id: 20001, easeMobPassword: IM_DEMO_PASSWORD, nickname: '演示店员', avatar: '' }),
-  );
+  ctx.seed('imAccount', (): ImAccount => ({
+    id: 20001,
+    easeMobPassword: IM_DEMO_PASSWORD,
+    nickname: '演示店员',
+    avatar: '',
+  }));
 
-  /** Messaging sessions: session → user name. */
-  const sessions = new Map<string, string>();
+  /** Messaging sessions: session → user name (demo-state key "imSessions", so a reset ends them). */
+  ctx.seed('imSessions', () => ({}));
+  const sessions = {
+    get: (session: string): string | undefined =>
+      Object.prototype.hasOwnProperty.call(ctx.state.imSessions, session)
+        ? ctx.state.imSessions[session]
+        : undefined,
+    set: (session: string, user: string) => void (ctx.state.imSessions[session] = user),
+    delete: (session: string) => void delete ctx.state.imSessions[session],
+  };
   /** Open message streams with their user name. */
   const streams = new Set<{ user: string; res: ServerResponse }>();
   let nextMessage = 1;
+
+  ctx.seed('customers', seedCustomers);
+  ctx.seed('imMessages', () => seedChatMessages(String(ctx.state.imAccount.id)));
+
+  ctx.api(
+    '/api/user/getAccountInfo',
+    ({ body }) => {
+      const id = Number(body?.id?.valueOf?.() ?? body?.id);
+      const customer = ctx.state.customers.find((c) => c.id === id);
+      if (!customer) throw new ApiError(500, '用户不存在');
+      return { id: customer.id, nickname: customer.nickname, avatar: customer.avatar };
+    },
+    { record: 'HxAccountModelEntity', example: { id: 30001 } },
+  );
+
+  /** An example call of the stand-in: a session of the demo clerk's, made for it. */
+  const asClerk =
+    (body: Record<string, unknown> = {}) =>
+    (state: DemoState) => {
+      state.imSessions.example = String(state.imAccount.id);
+      return { ...body, session: 'example' };
+    };
+  /** The stand-in's own calls are read by the messaging client, not as the app's records. */
+  const standIn = (example: Record<string, unknown> = {}) => ({
+    auth: false,
+    record: false as const,
+    example: asClerk(example),
+  });
+
+  /** The user name of a live messaging session, else a failure. */
+  function userOf(body: { session?: unknown } | undefined): string {
+    const user = typeof body?.session === 'string' ? sessions.get(body.session) : undefined;
+    if (!user) throw new ApiError(401, 'unknown session');
+    return user;
+  }
+
+  /** The stored messages of one user's conversation with a peer, oldest first. */
+  function conversation(user: string, peer: string): StoredMessage[] {
+    return ctx.state.imMessages.filter(
+      (m) => m.conversationId === peer && (m.from === user || m.to === user),
+    );
+  }
+
+  function peerOf(body: Record<string, unknown> | undefined): string {
+    const peer = body?.conversationId;
+    if (typeof peer !== 'string' || peer === '') throw new ApiError(400, 'conversationId');
+    return peer;
+  }
+
+  ctx.api(
+    '/api/im/conversations',
+    ({ body }) => {
+      const user = userOf(body);
+      const latest = new Map<string, number>();
+      for (const m of ctx.state.imMessages) {
+        if (m.from !== user && m.to !== user) continue;
+        latest.set(m.conversationId, Math.max(latest.get(m.conversationId) ?? 0, m.serverTime));
+      }
+      return [...latest.entries()].sort((a, b) => b[1] - a[1]).map(([id]) => id);
+    },
+    standIn(),
+  );
+
+  ctx.api(
+    '/api/im/messages',
+    ({ body }) => {
+      const list = conversation(userOf(body), peerOf(body));
+      const size = Math.min(Math.max(Number(body?.pageSize) || 15, 1), 50);
+      const start =
+        typeof body?.startMsgId === 'string' && body.startMsgId !== ''
+          ? list.findIndex((m) => m.msgId === body.startMsgId)
+          : -1;
+      const before = start >= 0 ? list.slice(0, start) : list;
+      return before.slice(Math.max(0, before.length - size));
+    },
+    standIn({ conversationId: '30001', startMsgId: '', pageSize: 15 }),
+  );
+
+  ctx.api(
+    '/api/im/send',
+    ({ body }) => {
+      const user = userOf(body);
+      const m = body?.message as Partial<StoredMessage> | undefined;
+      if (
+        !m ||
+        typeof m.to !== 'string' ||
+        m.to === '' ||
+        typeof m.type !== 'string' ||
+        !MESSAGE_KINDS.has(m.type)
+      ) {
+        throw new ApiError(400, '消息格式不对');
+      }
+      const stored: StoredMessage = {
+        msgId: `m${Date.now()}-${nextMessage++}`,
+        conversationId: m.to,
+        from: user,
+        to: m.to,
+        type: m.type,
+        chatType: 'singleChat',
+        body: m.body && typeof m.body === 'object' ? { ...m.body } : {},
+        serverTime: Date.now(),
+        attributes: m.attributes && typeof m.attributes === 'object' ? { ...m.attributes } : {},
+      };
+      ctx.state.imMessages.push(stored);
+      return stored;
+    },
+    standIn({ message: { to: '30001', type: 'txt', body: { text: '您好' } } }),
+  );
+
+  ctx.api(
+    '/api/im/removeMessage',
+    ({ body }) => {
+      const user = userOf(body);
+      const peer = peerOf(body);
+      ctx.state.imMessages = ctx.state.imMessages.filter(
+        (m) => !(m.msgId === body?.msgId && m.conversationId === peer && (m.from === user || m.to === user)),
+      );
+      return null;
+    },
+    standIn({ conversationId: '30001', msgId: 'seed-1' }),
+  );
+
+  ctx.api(
+    '/api/im/deleteConversation',
+    ({ body }) => {
+      const user = userOf(body);
+      const peer = peerOf(body);
+      ctx.state.imMessages = ctx.state.imMessages.filter(
+        (m) => !(m.conversationId === peer && (m.from === user || m.to === user)),
+      );
+      return null;
+    },
+    standIn({ conversationId: '30002' }),
+  );
 
   ctx.api('/api/user/getEaseMobAccountInfoWithMe', () => ({ ...ctx.state.imAccount }), {
     record: 'HxAccountModelEntity',
@@ -118,22 +283,29 @@ export default defineRoutes((ctx) => {
     const type = typeof b.type === 'string' ? b.type : 'txt';
     const body =
       b.body && typeof b.body === 'object' ? b.body : { text: typeof b.text === 'string' ? b.text : '你好' };
-    const message = {
+    const message: StoredMessage = {
       msgId: `m${Date.now()}-${nextMessage++}`,
       conversationId: from,
       from,
       to,
       type,
-      body,
+      chatType: 'singleChat',
+      body: body as Record<string, unknown>,
       serverTime: Date.now(),
-      attributes: b.attributes && typeof b.attributes === 'object' ? b.attributes : {},
+      attributes: (b.attributes && typeof b.attributes === 'object' ? b.attributes : {}) as Record<
+        string,
+        unknown
+      >,
     };
+    if (to === String(account.id)) ctx.state.imMessages.push(message);
     let delivered = 0;
     for (const s of streams) {
       if (s.user !== to) continue;
       s.res.write(`data: ${JSON.stringify([message])}\n\n`);
       delivered++;
     }
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify({ code: 200, message: '成功', data: { delivered, message } }));
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(JSON.stringify({ code: 200, message: '成功', data: { delivered, message } }));
   });
 });

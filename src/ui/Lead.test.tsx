@@ -4,7 +4,7 @@ import { NavigatorHost, navigator } from '../base/navigator';
 import { BaseCommon } from '../base/BaseCommon';
 import { stack } from '../base/stack';
 import { NavigatorManger } from '../base/NavigatorManger';
-import { setImClient, ImError, type ImMessageListener } from '../platform/im';
+import { setImClient, ImError, type ImClient, type ImMessageListener } from '../platform/im';
 import { exitApp } from '../platform/app';
 import { setToastSink } from '../utils/toast';
 import { ChangeListen, ChangeMask, TestEventBus } from '../utils/TestEventBus';
@@ -58,7 +58,7 @@ async function advance(ms: number) {
 }
 
 function mount(client: ReturnType<typeof fakeClient>, index?: number) {
-  setImClient(client);
+  setImClient(client as unknown as ImClient);
   render(<NavigatorHost initial={<Lead index={index} />} history={false} />);
 }
 

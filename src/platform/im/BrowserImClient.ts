@@ -1,5 +1,22 @@
 import { apiUrl } from '../../network/config';
-import { ImClientBase, ImError, type ImMessage, type ImOptions } from './ImClient';
+import {
+  ImClientBase,
+  ImError,
+  type ImConversation,
+  type ImMessage,
+  type ImOptions,
+  type ImPictureFile,
+} from './ImClient';
+
+/** Stores a file where the service can serve it; resolves with its address. */
+export type ImFileUploader = (file: Blob, name: string) => Promise<string>;
+
+let uploader: ImFileUploader | null = null;
+
+/** The app hands the stand-in its way of storing picture files at start-up. */
+export function setImFileUploader(upload: ImFileUploader | null): void {
+  uploader = upload;
+}
 
 interface Envelope<T> {
   code: number;
@@ -46,6 +63,7 @@ export class BrowserImClient extends ImClientBase {
 
   async logout(): Promise<void> {
     const session = this.session;
+    this.forgetLocalMessages();
     this.closeStream();
     this.user = '';
     this.session = null;
@@ -90,6 +108,73 @@ export class BrowserImClient extends ImClientBase {
   }
 
   protected async loadAllConversations(): Promise<void> {
-    // the stand-in keeps no conversation store
+    // the stand-in reads its conversations from the back end when asked
+  }
+
+  protected currentUser(): string {
+    return this.user;
+  }
+
+  /** One call of the stand-in's service; fails with an ImError. */
+  private async call<T>(path: string, body: Record<string, unknown>): Promise<T> {
+    if (!this.session) throw new ImError(ImError.NOT_AVAILABLE, 'not logged in');
+    let answer: Envelope<T>;
+    try {
+      const res = await fetch(apiUrl(path), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...body, session: this.session }),
+      });
+      answer = (await res.json()) as Envelope<T>;
+    } catch (e) {
+      throw new ImError(SERVER_NOT_REACHABLE, String(e));
+    }
+    if (answer.code !== 200) throw new ImError(answer.code, answer.message ?? '');
+    return answer.data as T;
+  }
+
+  protected async remoteConversations(): Promise<ImConversation[]> {
+    const ids = await this.call<string[]>('/api/im/conversations', {});
+    return (ids ?? []).map((id) => ({ id, type: 'singleChat' as const }));
+  }
+
+  protected async remoteMessages(conversationId: string, startMsgId: string, pageSize: number): Promise<ImMessage[]> {
+    return (await this.call<ImMessage[]>('/api/im/messages', { conversationId, startMsgId, pageSize })) ?? [];
+  }
+
+  protected async remoteLatest(conversationId: string): Promise<ImMessage | null> {
+    const [last] = await this.remoteMessages(conversationId, '', 1);
+    return last ?? null;
+  }
+
+  protected async remoteRemove(conversationId: string, msgId: string): Promise<void> {
+    await this.call('/api/im/removeMessage', { conversationId, msgId });
+  }
+
+  protected async remoteDeleteConversation(conversationId: string, withMessages: boolean): Promise<void> {
+    await this.call('/api/im/deleteConversation', { conversationId, withMessages });
+  }
+
+  protected async remoteSend(
+    message: ImMessage,
+    picture: ImPictureFile | null,
+    onProgress: (percent: number) => void,
+  ): Promise<ImMessage> {
+    let body = message.body;
+    if (picture) {
+      if (!uploader) throw new ImError(ImError.NOT_AVAILABLE, 'no file store');
+      let remotePath: string;
+      try {
+        remotePath = await uploader(picture.file, picture.name);
+      } catch (e) {
+        throw new ImError(ImError.SEND_FAILED, e instanceof Error ? e.message : String(e));
+      }
+      onProgress(100);
+      body = { remotePath, thumbnailRemotePath: remotePath, displayName: picture.name };
+    }
+    const { localPath: _l, thumbnailLocalPath: _t, ...sent } = body;
+    return this.call<ImMessage>('/api/im/send', {
+      message: { ...message, body: sent, status: undefined, direction: undefined },
+    });
   }
 }

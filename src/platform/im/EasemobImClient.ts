@@ -1,5 +1,13 @@
 import type { EasemobChat, EasemobChatStatic } from 'easemob-websdk';
-import { ImClientBase, ImError, type ImMessage, type ImMessageType, type ImOptions } from './ImClient';
+import {
+  ImClientBase,
+  ImError,
+  type ImConversation,
+  type ImMessage,
+  type ImMessageType,
+  type ImOptions,
+  type ImPictureFile,
+} from './ImClient';
 
 type Connection = EasemobChat.Connection;
 type SdkMessage = Parameters<NonNullable<EasemobChat.EventHandlerType['onMessage']>>[0][number];
@@ -82,6 +90,8 @@ function bodyOf(m: SdkMessage): { type: ImMessageType; body: Record<string, unkn
       };
     case 'custom':
       return { type: 'custom', body: { event: m.customEvent, params: m.customExts } };
+    case 'loc':
+      return { type: 'location', body: { address: text(m.addr), latitude: m.lat, longitude: m.lng } };
     default:
       return null;
   }
@@ -106,8 +116,10 @@ export function toImMessage(m: SdkMessage, self: string): ImMessage | null {
     from,
     to,
     type: kind.type,
+    chatType: oneToOne ? 'singleChat' : 'chatType' in m && m.chatType === 'chatRoom' ? 'chatRoom' : 'groupChat',
     body: kind.body,
     serverTime: Number(m.time) || 0,
+    direction: from === self ? 'send' : 'receive',
     ...(ext && typeof ext === 'object' ? { attributes: { ...ext } } : {}),
   };
 }
@@ -190,6 +202,7 @@ export class EasemobImClient extends ImClientBase {
 
   async logout(): Promise<void> {
     const conn = this.conn;
+    this.forgetLocalMessages();
     this.user = '';
     this.conversations = [];
     if (!conn) return;
@@ -231,6 +244,104 @@ export class EasemobImClient extends ImClientBase {
     }
     this.conversations = all;
     this.trace('conversations', all.length);
+  }
+
+  protected currentUser(): string {
+    return this.user;
+  }
+
+  protected async remoteConversations(): Promise<ImConversation[]> {
+    await this.loadAllConversations();
+    return this.conversations
+      .filter((c) => c.conversationType === 'singleChat')
+      .map((c) => ({ id: c.conversationId, type: 'singleChat' as const }));
+  }
+
+  protected async remoteMessages(conversationId: string, startMsgId: string, pageSize: number): Promise<ImMessage[]> {
+    const conn = this.requireConnection();
+    try {
+      const page = await conn.getHistoryMessages({
+        targetId: conversationId,
+        chatType: 'singleChat',
+        pageSize,
+        cursor: startMsgId === '' ? -1 : startMsgId,
+        searchDirection: 'up',
+      });
+      return (page.messages ?? [])
+        .map((m) => toImMessage(m as SdkMessage, this.user))
+        .filter((m): m is ImMessage => m !== null)
+        .sort((a, b) => a.serverTime - b.serverTime);
+    } catch (e) {
+      throw toImError(e);
+    }
+  }
+
+  protected async remoteLatest(conversationId: string): Promise<ImMessage | null> {
+    const item = this.conversations.find((c) => c.conversationId === conversationId);
+    const last = item?.lastMessage;
+    if (last && 'type' in last) return toImMessage(last as SdkMessage, this.user);
+    const [newest] = (await this.remoteMessages(conversationId, '', 1)).slice(-1);
+    return newest ?? null;
+  }
+
+  protected async remoteRemove(conversationId: string, msgId: string): Promise<void> {
+    try {
+      await this.requireConnection().removeHistoryMessages({
+        targetId: conversationId,
+        chatType: 'singleChat',
+        messageIds: [msgId],
+      });
+    } catch (e) {
+      throw toImError(e);
+    }
+  }
+
+  protected async remoteDeleteConversation(conversationId: string, withMessages: boolean): Promise<void> {
+    try {
+      await this.requireConnection().deleteConversation({
+        channel: conversationId,
+        chatType: 'singleChat',
+        deleteRoam: withMessages,
+      });
+    } catch (e) {
+      throw toImError(e);
+    }
+    this.conversations = this.conversations.filter((c) => c.conversationId !== conversationId);
+  }
+
+  protected async remoteSend(
+    message: ImMessage,
+    picture: ImPictureFile | null,
+    onProgress: (percent: number) => void,
+  ): Promise<ImMessage> {
+    const conn = this.requireConnection();
+    const sdk = this.sdk!;
+    const ext = message.attributes ?? {};
+    const outgoing =
+      picture === null
+        ? sdk.message.create({ type: 'txt', chatType: 'singleChat', to: message.to, msg: String(message.body.text ?? ''), ext })
+        : sdk.message.create({
+            type: 'img',
+            chatType: 'singleChat',
+            to: message.to,
+            ext,
+            file: {
+              url: picture.localPath,
+              filename: picture.name,
+              filetype: picture.file.type || 'image/png',
+              data: picture.file as File,
+            },
+            onFileUploadProgress: (e: ProgressEvent) => {
+              if (e.lengthComputable && e.total > 0) onProgress(Math.round((e.loaded / e.total) * 100));
+            },
+          });
+    try {
+      const result = await conn.send(outgoing);
+      const stored = result.message ? toImMessage(result.message as SdkMessage, this.user) : null;
+      return stored ?? { ...message, msgId: result.serverMsgId || message.msgId };
+    } catch (e) {
+      throw toImError(e);
+    }
   }
 
   private requireConnection(): Connection {
