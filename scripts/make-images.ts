@@ -8,8 +8,11 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
+import { chatAssets, chatDemoAttachments, chatIcons } from './images/chat';
 
-const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
+const ASSETS = join(import.meta.dirname, '..', 'public', 'assets');
+const OUT = join(ASSETS, 'images');
+const DEMO_ATTACHMENTS = join(import.meta.dirname, '..', 'server', 'data', 'attachments');
 const BLUE = '#82C1EA';
 const GREY = '#9A9A9A';
 const DARK = '#333333';
@@ -48,6 +51,7 @@ const icons: Record<string, string> = {
   login_icon_hidden: `<path d="M3 9.5c2 2.6 5.2 4.5 9 4.5s7-1.9 9-4.5M6.5 12.6 5 15M12 14v3M17.5 12.6 19 15" ${stroke(GREY, 1.8)}/>`,
   icon_home_pay_through: `<circle cx="12" cy="12" r="10" fill="#4CC07A"/><path d="M7 12.5 10.2 15.7 17 9" ${stroke('#fff', 2.2)}/>`,
 };
+Object.assign(icons, chatIcons);
 for (const [name, draw] of Object.entries(tabShapes)) {
   icons[`nav_icon_${name}_s`] = draw(BLUE);
   icons[`nav_icon_${name}_d`] = draw(GREY);
@@ -182,6 +186,12 @@ async function main() {
   }
   for (const [file, p] of Object.entries(siteIcons)) {
     await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 2, join(OUT, '..', '..', file));
+  }
+  for (const [file, p] of Object.entries(chatAssets)) {
+    await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 2, join(ASSETS, file));
+  }
+  for (const [file, p] of Object.entries(chatDemoAttachments)) {
+    await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 1, join(DEMO_ATTACHMENTS, file));
   }
   for (const [file, svg] of Object.entries(screens)) {
     await render(svg, 375, 812, 2, join(OUT, file), true);
