@@ -10,6 +10,20 @@ import { LocalImageSelector } from './utils/LocalImageSelector';
 import { ScreenAdapter } from './utils/ScreenAdapter';
 import { LaunchPage } from './ui/LaunchPage';
 import { IM_APP_KEY, imClient, type ConnectionListener } from './platform/im';
+import { setImFileUploader } from './platform/im/BrowserImClient';
+
+/** How the messaging stand-in stores the pictures it sends: the app's own upload, loaded on first use. */
+async function uploadChatFile(file: Blob, name: string): Promise<string> {
+  const [{ RequestUtil }, { NoActionIntercept }] = await Promise.all([
+    import('./network/RequestUtil'),
+    import('./network/intercept/NoActionIntercept'),
+  ]);
+  const answer = await RequestUtil.upload(new NoActionIntercept(null, { isHandleFailure: false }), {
+    path: name,
+    data: file,
+  });
+  return String(answer.data);
+}
 
 /** The messaging client's connection listener: it only logs. */
 export const mainConnectionListener: ConnectionListener = {
@@ -33,6 +47,7 @@ export async function _initEasemob(): Promise<void> {
     });
     imClient().setDebugMode(true);
     imClient().addConnectionListener(mainConnectionListener);
+    setImFileUploader(uploadChatFile);
   } catch (e) {
     console.log('聊天初始化失败:', e);
   }

@@ -26,6 +26,20 @@ export const VideoManagerPage = lazyPage('VideoManagerPage', () =>
   import('./ui/home/videoManage/VideoManagerPage').then((m) => m.VideoManagerPage),
 );
 
+// chat
+export const CustomerConsultationPage = lazyPage('CustomerConsultationPage', () =>
+  import('./ui/home/CustomerConsultationPage').then((m) => m.CustomerConsultationPage),
+);
+export const TalkDetail = lazyPage('TalkDetail', () =>
+  import('./ui/home/TalkDetail').then((m) => m.TalkDetail),
+);
+export const PictureShow = lazyPage('PictureShow', () =>
+  import('./ui/home/PictureShow').then((m) => m.PictureShow),
+);
+export const CustomeService = lazyPage('CustomeService', () =>
+  import('./ui/CustomeService').then((m) => m.CustomeService),
+);
+
 // account
 export const RentManagePage = lazyPage('RentManagePage', () =>
   import('./ui/Mine/ProductRent/RentManagePage').then((m) => m.RentManagePage),

@@ -138,7 +138,11 @@ export class BrowserImClient extends ImClientBase {
     return (ids ?? []).map((id) => ({ id, type: 'singleChat' as const }));
   }
 
-  protected async remoteMessages(conversationId: string, startMsgId: string, pageSize: number): Promise<ImMessage[]> {
+  protected async remoteMessages(
+    conversationId: string,
+    startMsgId: string,
+    pageSize: number,
+  ): Promise<ImMessage[]> {
     return (await this.call<ImMessage[]>('/api/im/messages', { conversationId, startMsgId, pageSize })) ?? [];
   }
 

@@ -116,7 +116,11 @@ export function toImMessage(m: SdkMessage, self: string): ImMessage | null {
     from,
     to,
     type: kind.type,
-    chatType: oneToOne ? 'singleChat' : 'chatType' in m && m.chatType === 'chatRoom' ? 'chatRoom' : 'groupChat',
+    chatType: oneToOne
+      ? 'singleChat'
+      : 'chatType' in m && m.chatType === 'chatRoom'
+        ? 'chatRoom'
+        : 'groupChat',
     body: kind.body,
     serverTime: Number(m.time) || 0,
     direction: from === self ? 'send' : 'receive',
@@ -257,7 +261,11 @@ export class EasemobImClient extends ImClientBase {
       .map((c) => ({ id: c.conversationId, type: 'singleChat' as const }));
   }
 
-  protected async remoteMessages(conversationId: string, startMsgId: string, pageSize: number): Promise<ImMessage[]> {
+  protected async remoteMessages(
+    conversationId: string,
+    startMsgId: string,
+    pageSize: number,
+  ): Promise<ImMessage[]> {
     const conn = this.requireConnection();
     try {
       const page = await conn.getHistoryMessages({
@@ -319,7 +327,13 @@ export class EasemobImClient extends ImClientBase {
     const ext = message.attributes ?? {};
     const outgoing =
       picture === null
-        ? sdk.message.create({ type: 'txt', chatType: 'singleChat', to: message.to, msg: String(message.body.text ?? ''), ext })
+        ? sdk.message.create({
+            type: 'txt',
+            chatType: 'singleChat',
+            to: message.to,
+            msg: String(message.body.text ?? ''),
+            ext,
+          })
         : sdk.message.create({
             type: 'img',
             chatType: 'singleChat',

@@ -243,7 +243,11 @@ export abstract class ImClientBase implements ImClient {
   /** The service's conversations, newest activity first. */
   protected abstract remoteConversations(): Promise<ImConversation[]>;
   /** The service's newest `pageSize` messages of a conversation (before `startMsgId` when given), oldest first. */
-  protected abstract remoteMessages(conversationId: string, startMsgId: string, pageSize: number): Promise<ImMessage[]>;
+  protected abstract remoteMessages(
+    conversationId: string,
+    startMsgId: string,
+    pageSize: number,
+  ): Promise<ImMessage[]>;
   protected abstract remoteLatest(conversationId: string): Promise<ImMessage | null>;
   protected abstract remoteRemove(conversationId: string, msgId: string): Promise<void>;
   protected abstract remoteDeleteConversation(conversationId: string, withMessages: boolean): Promise<void>;
@@ -254,7 +258,12 @@ export abstract class ImClientBase implements ImClient {
     onProgress: (percent: number) => void,
   ): Promise<ImMessage>;
 
-  private newMessage(to: string, from: string, type: ImMessageType, body: Record<string, unknown>): ImMessage {
+  private newMessage(
+    to: string,
+    from: string,
+    type: ImMessageType,
+    body: Record<string, unknown>,
+  ): ImMessage {
     return {
       msgId: `local-${Date.now()}-${++localIds}`,
       conversationId: to,

@@ -11,7 +11,15 @@ export function TestChange() {
   const t = (key: string) => LanguageUtil.getText(key);
   return (
     <BaseWidget base={base}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <span>{t('yes')}</span>
         <div style={{ height: 20 }} />
         <span

@@ -37,9 +37,22 @@ export function EmojiList({ firstNumber, count, onSelect }: EmojiListProps) {
             // Keeps the input's cursor where it was when an emoji is tapped.
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => onSelect(code)}
-            style={{ border: 0, background: 'transparent', padding: 4, display: 'flex', justifyContent: 'center', cursor: 'pointer' }}
+            style={{
+              border: 0,
+              background: 'transparent',
+              padding: 4,
+              display: 'flex',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
-            <img src={EmojiUitl.instance.emojiMap.get(code)} alt="" width={28} height={28} draggable={false} />
+            <img
+              src={EmojiUitl.instance.emojiMap.get(code)}
+              alt=""
+              width={28}
+              height={28}
+              draggable={false}
+            />
           </button>
         );
       })}

@@ -3,8 +3,7 @@ import { EmojiUitl } from './EmojiUitl';
 
 /** One piece of a text as it is shown: plain text, or an emoji picture standing for its code. */
 export type TextPiece =
-  | { kind: 'text'; text: string }
-  | { kind: 'emoji'; code: string; src: string; start: number };
+  { kind: 'text'; text: string } | { kind: 'emoji'; code: string; src: string; start: number };
 
 /** A bracketed piece of a text while it is being read. */
 export class EmojiText {
@@ -23,7 +22,9 @@ export class EmojiText {
   /** The emoji the piece names, or the piece as plain text. */
   finish(): TextPiece {
     const src = EmojiUitl.instance.emojiMap.get(this.text);
-    return src ? { kind: 'emoji', code: this.text, src, start: this.start } : { kind: 'text', text: this.text };
+    return src
+      ? { kind: 'emoji', code: this.text, src, start: this.start }
+      : { kind: 'text', text: this.text };
   }
 }
 
@@ -86,7 +87,11 @@ export class MySpecialTextSpanBuilder {
     return (
       <span style={style}>
         {pieces.map((p, i) =>
-          p.kind === 'text' ? <span key={i}>{p.text}</span> : <EmojiImage key={i} code={p.code} src={p.src} />,
+          p.kind === 'text' ? (
+            <span key={i}>{p.text}</span>
+          ) : (
+            <EmojiImage key={i} code={p.code} src={p.src} />
+          ),
         )}
       </span>
     );

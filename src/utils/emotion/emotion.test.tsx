@@ -4,7 +4,12 @@ import { splitEmojiText } from './MySpecialTextSpanBuilder';
 import { EmojiUitl } from './EmojiUitl';
 import { EmojiList } from './EmojiList';
 
-const e = (n: number, start: number) => ({ kind: 'emoji', code: `[/ee_${n}]`, src: `assets/emoji/ee_${n}.png`, start });
+const e = (n: number, start: number) => ({
+  kind: 'emoji',
+  code: `[/ee_${n}]`,
+  src: `assets/emoji/ee_${n}.png`,
+  start,
+});
 const t = (text: string) => ({ kind: 'text', text });
 
 describe('emoji text', () => {
