@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { imClient, type ImMessage, type ImMessageListener } from '../../platform/im';
@@ -29,6 +29,12 @@ export interface TalkDetailProps {
 
 let pictureCount = 0;
 
+/** A setting as text whatever kind it was stored as (the messaging id is stored as a number). */
+function settingText(key: 'HXId' | 'store_avatar'): string | null {
+  const v = LocalStorage.get(key);
+  return v === null ? null : String(v);
+}
+
 /** A unique file name for a picture to send, keeping its own type. */
 export function pictureFileName(picked: { path: string; data: Blob }, now = Date.now()): string {
   const fromName = /\.([A-Za-z0-9]{1,8})$/.exec(picked.path)?.[1];
@@ -49,6 +55,14 @@ export function TalkDetail({ id, name, avatar }: TalkDetailProps) {
   const listRef = useRef<HTMLDivElement>(null);
   const swiper = useRef<SwiperRef>(null);
   const loadGeneration = useRef(0);
+  const [scrollRequest, setScrollRequest] = useState(0);
+
+  // Scrolls once the rows asked for are on screen.
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    // The list is laid out from its bottom (newest first), so its end is offset 0.
+    if (scrollRequest > 0 && el) el.scrollTo({ top: 0, behavior: scrollRequest === 1 ? 'auto' : 'smooth' });
+  }, [scrollRequest]);
   const chat = imClient().chatManager;
 
   const listener = useRef<ImMessageListener>({
@@ -144,7 +158,7 @@ export function TalkDetail({ id, name, avatar }: TalkDetailProps) {
 
   /** Picture messages carry the clerk's messaging id as their sender, so they show as the clerk's own. */
   function _sendImageMessageMuti(picked: PickedPicture[]) {
-    const sender = LocalStorage.getText('HXId') ?? '';
+    const sender = settingText('HXId') ?? '';
     const messages = picked.map((p) => {
       const localPath = URL.createObjectURL(p.data);
       return chat.createImageMessage(id, sender, { file: p.data, name: pictureFileName(p), localPath });
@@ -194,7 +208,7 @@ export function TalkDetail({ id, name, avatar }: TalkDetailProps) {
     }, PANEL_DELAY_MS);
   }
 
-  const myId = LocalStorage.getText('HXId');
+  const myId = settingText('HXId');
   const own = (m: ImMessage) => myId !== null && m.from === myId;
   const shown = messageList.filter(
     (m) =>
@@ -203,7 +217,7 @@ export function TalkDetail({ id, name, avatar }: TalkDetailProps) {
       (own(m) || m.from === id),
   );
   const labels = chatTimeLabels(shown.map((m) => Number(m.serverTime)));
-  const storeAvatar = attachmentUrl(LocalStorage.getText('store_avatar') ?? '');
+  const storeAvatar = attachmentUrl(settingText('store_avatar') ?? '');
   const peerAvatar = attachmentUrl(avatar ?? '');
 
   const bubbles = shown.map((m, i) => (
@@ -239,12 +253,12 @@ export function TalkDetail({ id, name, avatar }: TalkDetailProps) {
             overflowY: 'auto',
             background: theme.color.greyBackground,
             display: 'flex',
-            flexDirection: 'column',
+            flexDirection: 'column-reverse',
             paddingBottom: theme.space.sm,
           }}
         >
+          {bubbles.reverse()}
           <div style={{ flex: 1 }} />
-          {bubbles}
         </div>
         <div
           style={{
