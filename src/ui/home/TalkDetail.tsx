@@ -114,11 +114,9 @@ export function TalkDetail({ id, name, avatar }: TalkDetailProps) {
     })();
   }
 
+  /** The list runs upward from its bottom: its end is the newest message. */
   function scrollToEnd() {
-    // The list runs upward from its bottom: offset 0 is the newest end.
-    requestAnimationFrame(() =>
-      listRef.current?.scrollTo({ top: listRef.current.scrollHeight, behavior: 'smooth' }),
-    );
+    setScrollRequest((n) => n + 1);
   }
 
   function reloadAfterSend(failed: boolean) {
