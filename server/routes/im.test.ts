@@ -7,7 +7,11 @@ import { IM_DEMO_PASSWORD } from './im';
 let app: FastifyInstance;
 let url: string;
 
-async function post(path: string, body: unknown, token = 'null'): Promise<{ code: number; message: string; data: any }> {
+async function post(
+  path: string,
+  body: unknown,
+  token = 'null',
+): Promise<{ code: number; message: string; data: any }> {
   const res = await fetch(url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'access-token': token },
@@ -57,5 +61,86 @@ describe('messaging account and stand-in', () => {
 
   it('refuses a stream without a session', async () => {
     expect((await fetch(`${url}/api/im/events?session=nope`)).status).toBe(401);
+  });
+});
+
+describe('the stand-in keeps the clerk conversations', () => {
+  async function session(): Promise<string> {
+    await post('/__test/reset', {});
+    const { data } = await post('/api/im/login', { username: '20001', password: IM_DEMO_PASSWORD });
+    return data.session as string;
+  }
+
+  it('lists conversations newest first and pages a conversation from its newest end', async () => {
+    const s = await session();
+    const ids = (await post('/api/im/conversations', { session: s })).data as string[];
+    expect(ids.slice(0, 2)).toEqual(['30001', '30002']);
+    expect(ids).toContain('admin');
+    const page = (
+      await post('/api/im/messages', { session: s, conversationId: '30001', startMsgId: '', pageSize: 15 })
+    ).data as { serverTime: number }[];
+    expect(page).toHaveLength(15);
+    expect(page.map((m) => m.serverTime)).toEqual([...page.map((m) => m.serverTime)].sort((a, b) => a - b));
+  });
+
+  it('stores a sent message as the user and removes messages and conversations', async () => {
+    const s = await session();
+    const sent = await post('/api/im/send', {
+      session: s,
+      message: { to: '30002', type: 'txt', body: { text: '好的' } },
+    });
+    expect(sent.data).toMatchObject({
+      from: '20001',
+      to: '30002',
+      conversationId: '30002',
+      body: { text: '好的' },
+    });
+    const last = async () =>
+      (
+        (await post('/api/im/messages', { session: s, conversationId: '30002', pageSize: 1 })).data as {
+          msgId: string;
+        }[]
+      )[0];
+    expect((await last()).msgId).toBe(sent.data.msgId);
+    await post('/api/im/removeMessage', { session: s, conversationId: '30002', msgId: sent.data.msgId });
+    expect((await last()).msgId).not.toBe(sent.data.msgId);
+    await post('/api/im/deleteConversation', { session: s, conversationId: '30002' });
+    expect((await post('/api/im/conversations', { session: s })).data).not.toContain('30002');
+  });
+
+  it.each([
+    ['no session', { message: { to: '30001', type: 'txt', body: {} } }, 401],
+    ['no receiver', { message: { type: 'txt', body: {} } }, 400],
+    ['an unknown kind', { message: { to: '30001', type: 'html', body: {} } }, 400],
+  ])('refuses a send with %s', async (_name, body, code) => {
+    const s = await session();
+    const withSession = _name === 'no session' ? body : { ...body, session: s };
+    expect((await post('/api/im/send', withSession)).code).toBe(code);
+  });
+
+  it('answers a customer account by id', async () => {
+    const answer = await post('/api/user/getAccountInfo', { id: 30001 }, 'demo-token');
+    expect(answer.data).toMatchObject({ nickname: '王小美', avatar: 'demo/avatar-30001.png' });
+    expect((await post('/api/user/getAccountInfo', { id: 1 }, 'demo-token')).code).toBe(500);
+  });
+});
+
+describe('dispute requests', () => {
+  it.each([
+    [
+      {
+        order: { id: 5001 },
+        phone: '13800138000',
+        amount: 12.5,
+        reason: '少发一件',
+        images: 'upload/a.png;upload/b.png',
+      },
+      200,
+    ],
+    [{ order: { id: 5001 }, phone: '', amount: 12.5, reason: '少发一件', images: '' }, 500],
+    [{ order: { id: 5001 }, phone: '13800138000', amount: 'abc', reason: '少发一件', images: '' }, 500],
+    [{ order: {}, phone: '13800138000', amount: 1, reason: '少发一件', images: '' }, 500],
+  ])('%o answers %i', async (argument, code) => {
+    expect((await post('/api/argument/save', { argument }, 'demo-token')).code).toBe(code);
   });
 });

@@ -7,3 +7,4 @@ export { default as page } from './page';
 export { default as region } from './region';
 export { default as im } from './im';
 export { default as products } from './products';
+export { default as dispute } from './dispute';
