@@ -33,7 +33,7 @@ export default defineRoutes((ctx) => {
       if (!Number.isFinite(amount) || amount < 0) throw new ApiError(500, '退款金额不正确');
       if (typeof a.reason !== 'string' || a.reason === '') throw new ApiError(500, '请输入原因');
       const images = typeof a.images === 'string' ? a.images : '';
-      if (images.split(';').filter((p) => p !== '').length > 9) throw new ApiError(500, '凭证图片最多9张');
+      if (images.split(';').filter((p: string) => p !== '').length > 9) throw new ApiError(500, '凭证图片最多9张');
       ctx.state.arguments.push({
         id: nextId++,
         order: { id: orderId },
