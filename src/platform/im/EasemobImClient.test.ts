@@ -21,6 +21,20 @@ class FakeConnection {
     data: { conversations: [] as unknown[], cursor: 'undefined' },
   }));
 
+  getHistoryMessages = vi.fn(async (_p: Record<string, unknown>) => ({
+    messages: [
+      { id: 'b', type: 'txt', msg: '第二条', from: 'c1', to: 'me', chatType: 'singleChat', time: 2000 },
+      { id: 'a', type: 'txt', msg: '第一条', from: 'me', to: 'c1', chatType: 'singleChat', time: 1000 },
+    ],
+    isLast: true,
+  }));
+  send = vi.fn(async (m: { id?: string }) => ({
+    localMsgId: 'l1',
+    serverMsgId: 's1',
+    message: undefined as unknown,
+    sent: m,
+  }));
+
   constructor(readonly params: Record<string, unknown>) {
     FakeConnection.last = this;
   }
@@ -40,7 +54,9 @@ class FakeConnection {
 
 const logger = { setConsoleLogVisibility: vi.fn() };
 
-vi.mock('easemob-websdk', () => ({ default: { connection: FakeConnection, logger } }));
+const message = { create: vi.fn((p: Record<string, unknown>) => ({ id: 'new', ...p })) };
+
+vi.mock('easemob-websdk', () => ({ default: { connection: FakeConnection, logger, message } }));
 
 const OPTIONS: ImOptions = {
   appKey: '1100000000000000#velmora-demo',
@@ -285,5 +301,51 @@ describe('loadAllConversations', () => {
       code: 39,
       description: 'not logged in',
     });
+  });
+});
+
+describe('conversations and sending', () => {
+  it('loads the newest messages from the service, oldest first', async () => {
+    const { client, conn } = await started();
+    await client.login('me', 'pw');
+    const page = await client.chatManager.loadMessages('c1', '', 15);
+    expect(conn.getHistoryMessages).toHaveBeenCalledWith({
+      targetId: 'c1',
+      chatType: 'singleChat',
+      pageSize: 15,
+      cursor: -1,
+      searchDirection: 'up',
+    });
+    expect(page.map((m) => [m.body.text, m.direction])).toEqual([
+      ['第一条', 'send'],
+      ['第二条', 'receive'],
+    ]);
+  });
+
+  it('sends a text to its receiver; a refused send is kept, marked failed', async () => {
+    const { client, conn } = await started();
+    await client.login('me', 'pw');
+    const chat = client.chatManager;
+    const ok = await new Promise<boolean>((resolve) =>
+      chat.sendMessage(chat.createTextMessage('c1', '在的'), {
+        onSuccess: () => resolve(true),
+        onError: () => resolve(false),
+      }),
+    );
+    expect(ok).toBe(true);
+    expect(message.create).toHaveBeenLastCalledWith(
+      expect.objectContaining({ type: 'txt', to: 'c1', msg: '在的', chatType: 'singleChat' }),
+    );
+
+    conn.send.mockRejectedValueOnce({ type: 508, message: 'MESSAGE_SEND_TIMEOUT' });
+    const failure = await new Promise<[number, string]>((resolve) =>
+      chat.sendMessage(chat.createTextMessage('c1', '没发出去'), {
+        onSuccess: () => resolve([0, '']),
+        onError: (code, description) => resolve([code, description]),
+      }),
+    );
+    expect(failure).toEqual([508, 'MESSAGE_SEND_TIMEOUT']);
+    const kept = await chat.loadMessages('c1', '', 15);
+    expect(kept.at(-1)).toMatchObject({ body: { text: '没发出去' }, status: 'failed' });
   });
 });
