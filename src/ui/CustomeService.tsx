@@ -15,6 +15,7 @@ import { DividerLine } from './common/widget/DividerLine';
 import { InputRow } from './common/widget/InputRow';
 import { InputWidget, TextInputType } from './common/widget/InputWidget';
 import { useForm, type FormRules } from './common/widget/useForm';
+import { phoneInput } from './common/widget/phoneInput';
 import { PrecisionLimitFormatter } from '../utils/PrecisionLimitFormatter';
 
 const MAX_IMAGES = 9;
@@ -95,12 +96,17 @@ export function CustomeService({ id }: { id: number }) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: theme.space.xl }}>
         <CommonContainerWidget>
           <div style={{ padding: `0 ${theme.space.page}px` }}>
-            <InputRow title="联系方式" controller={form.text('phone')} keyboardType={TextInputType.phone} />
+            <InputRow
+              title="联系方式"
+              controller={form.text('phone')}
+              keyboardType={phoneInput.textInputType}
+              inputFormatters={phoneInput.inputFormatters}
+            />
             <DividerLine />
             <InputRow
               title="退款金额"
               controller={form.text('amount')}
-              keyboardType={TextInputType.number}
+              keyboardType={TextInputType.decimal}
               inputFormatters={[new PrecisionLimitFormatter(2)]}
             />
             <DividerLine />
