@@ -34,7 +34,7 @@ const rules: FormRules<DisputeForm> = [
 ];
 
 /** Asks the platform's customer service to step into a dispute about one order. */
-export function CustomeService({ id }: { id: number }) {
+export function CustomeService({ id }: { id: number | null | undefined }) {
   const [imageList, setImageList] = useState<string[]>([]);
   const form = useForm<DisputeForm>({ phone: '', amount: '', reason: '' });
 
@@ -44,11 +44,11 @@ export function CustomeService({ id }: { id: number }) {
     },
   });
 
-  const argumentSave = useAction(base, async (intercept) => {
+  const argumentSave = useAction(base, async (intercept, orderId: number) => {
     const { phone, amount, reason } = form.get();
     await RequestUtil.argumentSave(
       intercept,
-      id,
+      orderId,
       phone,
       new Dec(Number(amount)),
       reason,
@@ -85,7 +85,13 @@ export function CustomeService({ id }: { id: number }) {
   );
 
   function _done() {
-    if (form.check(rules)) void argumentSave.run();
+    if (!form.check(rules)) return;
+    // The opener had no order to name (its detail had not loaded): nothing to send.
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+      showToast('订单不存在');
+      return;
+    }
+    void argumentSave.run(id);
   }
 
   return (
