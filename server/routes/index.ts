@@ -8,3 +8,5 @@ export { default as region } from './region';
 export { default as im } from './im';
 export { default as products } from './products';
 export { default as dispute } from './dispute';
+export { default as orders } from './orders';
+export { default as scan } from './scan';

@@ -7,9 +7,10 @@
  */
 import { supplierProducts } from './suppliers';
 import { ownProducts } from './own';
+import { scanGoodsProducts } from './scanGoods';
 
 export type DemoProduct = Record<string, any> & { id: number; store: { id: number } };
 
 export function seedProducts(): DemoProduct[] {
-  return [...ownProducts(), ...supplierProducts()];
+  return [...ownProducts(), ...supplierProducts(), ...scanGoodsProducts()];
 }

@@ -1,0 +1,202 @@
+/**
+ * The demo store's customer orders: ordinary orders, customer rentals and the
+ * store-to-store rentals it rents out, in every status the order pages draw.
+ * Deadlines are kept as times (`…At`, ms since the epoch) so the remaining
+ * seconds that the app counts down shrink while the server runs.
+ */
+import { dec } from '../../json';
+import { scanGoodsProducts } from '../products/scanGoods';
+
+export type DemoOrder = Record<string, any> & { id: number; type: string; status: string };
+
+export interface DemoCourier {
+  id: number;
+  name: string;
+}
+
+export const couriers = (): DemoCourier[] =>
+  ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '申通快递', '京东物流', '中国邮政EMS', '极兔速递'].map((name, i) => ({
+    id: 301 + i,
+    name,
+  }));
+
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+
+const buyers: [name: string, phone: string, address: string][] = [
+  ['王丽华', '13912345678', '浙江省杭州市西湖区文三路 398 号东方通信大厦 1202 室'],
+  ['李建国', '13800571234', '浙江省杭州市拱墅区莫干山路 100 号耀江国际 A 座 8 楼'],
+  ['张敏', '15858123456', '浙江省宁波市鄞州区天童南路 588 号宁波文化广场 3 号楼'],
+  ['刘洋', '18668001234', '上海市浦东新区张杨路 500 号华润时代广场 16 楼'],
+  ['陈静', '13566778899', '江苏省苏州市工业园区星湖街 328 号创意产业园 5 栋'],
+  ['杨帆', '17706541234', '浙江省杭州市滨江区江南大道 3588 号恒生大厦'],
+  ['赵雪', '13357190876', '浙江省杭州市上城区解放路 138 号'],
+  ['黄志强', '18969012345', '浙江省绍兴市越城区人民中路 368 号'],
+  ['周婷', '15067123456', '浙江省嘉兴市南湖区中山东路 1133 号'],
+  ['吴昊', '13735567890', '浙江省杭州市余杭区文一西路 969 号'],
+  ['徐晓燕', '18857100123', '浙江省湖州市吴兴区红旗路 16 号'],
+  ['孙浩然', '13989456789', '浙江省温州市鹿城区车站大道 577 号'],
+  ['马丽', '15158812345', '浙江省金华市婺城区八一北街 615 号'],
+  ['朱文博', '13656671234', '浙江省台州市椒江区市府大道 458 号'],
+  ['胡佳怡', '18768123456', '浙江省杭州市萧山区市心北路 857 号'],
+  ['郭鹏', '13588012345', '浙江省杭州市西湖区古墩路 702 号'],
+];
+
+const buyerRemarks = ['请尽快发货，谢谢', '工作日白天送货', null, '麻烦包装仔细一点', null, '到了请提前电话联系'];
+const sellerRemarks = [null, '老客户，已赠送小样', null, null, '客户要求开发票'];
+
+interface Line {
+  product: number;
+  quantity: number;
+  rentalDays?: number;
+}
+
+interface Plan {
+  type: 'ordinary' | 'rental' | 'deploy';
+  status: string;
+  lines: Line[];
+  pickUp?: boolean;
+  /** Seconds left of the status's deadline (receipt, deposit refund or negotiation). */
+  left?: number;
+  handled?: boolean;
+  refused?: boolean;
+}
+
+const o = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({ type: 'ordinary', status, lines, ...extra });
+const r = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({ type: 'rental', status, lines, ...extra });
+const d = (status: string, lines: Line[]): Plan => ({ type: 'deploy', status, lines });
+
+const plans: Plan[] = [
+  o('non-shipment', [{ product: 8101, quantity: 2 }, { product: 8102, quantity: 1 }]),
+  r('non-shipment', [{ product: 8104, quantity: 1, rentalDays: 3 }]),
+  o('shipped', [{ product: 8106, quantity: 1 }], { left: 2 * DAY + 3 * HOUR }),
+  r('deposit-refunding', [{ product: 8109, quantity: 1, rentalDays: 5 }], { left: 20 * HOUR, handled: false, refused: true }),
+  o('non-pickup', [{ product: 8103, quantity: 3 }], { pickUp: true }),
+  d('non-shipment', [{ product: 8110, quantity: 2, rentalDays: 30 }]),
+  r('returned', [{ product: 8108, quantity: 1, rentalDays: 7 }], { left: 2 * DAY + 5 * HOUR, handled: false }),
+  o('non-shipment', [{ product: 8107, quantity: 1 }]),
+  o('delivered', [{ product: 8105, quantity: 4 }]),
+  r('returning', [{ product: 8110, quantity: 1, rentalDays: 10 }]),
+  o('non-payment', [{ product: 8102, quantity: 2 }]),
+  r('non-pickup', [{ product: 8104, quantity: 2, rentalDays: 2 }], { pickUp: true }),
+  o('non-shipment', [{ product: 8103, quantity: 1 }, { product: 8107, quantity: 2 }]),
+  r('leased', [{ product: 8109, quantity: 1, rentalDays: 15 }]),
+  o('paid', [{ product: 8101, quantity: 1 }]),
+  r('deposit-refunding', [{ product: 8104, quantity: 1, rentalDays: 4 }], { left: 6 * HOUR, handled: true, refused: true }),
+  d('non-shipment', [{ product: 8108, quantity: 3, rentalDays: 20 }]),
+  o('shipped', [{ product: 8102, quantity: 3 }], { left: 5 * DAY + 8 * HOUR }),
+  r('returned', [{ product: 8110, quantity: 1, rentalDays: 3 }], { left: 8 * HOUR, handled: true, refused: true }),
+  o('non-pickup', [{ product: 8106, quantity: 1 }], { pickUp: true }),
+  r('non-shipment', [{ product: 8108, quantity: 1, rentalDays: 6 }]),
+  o('un-evaluate', [{ product: 8105, quantity: 2 }]),
+  r('deposit-refunding', [{ product: 8110, quantity: 1, rentalDays: 8 }], { left: 0, handled: false, refused: true }),
+  o('non-shipment', [{ product: 8106, quantity: 2 }]),
+  r('shipped', [{ product: 8109, quantity: 1, rentalDays: 3 }], { left: 3 * DAY + 2 * HOUR }),
+  d('non-shipment', [{ product: 8104, quantity: 5, rentalDays: 14 }]),
+  o('finished', [{ product: 8101, quantity: 5 }]),
+  r('returned', [{ product: 8104, quantity: 2, rentalDays: 2 }], { left: 0, handled: false }),
+  o('canceled', [{ product: 8107, quantity: 1 }]),
+  r('finished', [{ product: 8108, quantity: 1, rentalDays: 10 }]),
+  o('non-shipment', [{ product: 8102, quantity: 1 }]),
+  r('returning', [{ product: 8104, quantity: 1, rentalDays: 5 }]),
+  o('rejected', [{ product: 8103, quantity: 2 }]),
+  r('leased', [{ product: 8110, quantity: 1, rentalDays: 30 }]),
+  o('finished', [{ product: 8106, quantity: 1 }, { product: 8101, quantity: 2 }]),
+  r('finished', [{ product: 8109, quantity: 1, rentalDays: 4 }]),
+  d('shipped', [{ product: 8109, quantity: 1, rentalDays: 10 }]),
+  r('non-shipment', [{ product: 8110, quantity: 1, rentalDays: 12 }]),
+  r('canceled', [{ product: 8108, quantity: 1, rentalDays: 3 }]),
+];
+
+/** Order ids: also the pick-up code the customer shows. */
+export const FIRST_ORDER_ID = 2026122601;
+
+function time(base: number, minutesBefore: number): string {
+  const t = new Date(base - minutesBefore * 60_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
+}
+
+const AFTER_PAYMENT = new Set(['non-payment', 'rejected', 'canceled']);
+const SHIPPED = new Set(['shipped', 'delivered', 'un-evaluate', 'finished', 'leased', 'returning', 'returned', 'deposit-refunding']);
+const RECEIVED = new Set(['delivered', 'un-evaluate', 'finished', 'leased', 'returning', 'returned', 'deposit-refunding']);
+
+/** The demo orders, newest first; `now` is when the deadlines start counting. */
+export function demoOrders(now = Date.now()): DemoOrder[] {
+  const products = new Map(scanGoodsProducts().map((p) => [p.id, p]));
+  const base = new Date(now).setMinutes(0, 0, 0) + 3600_000;
+  return plans.map((plan, i) => {
+    const id = FIRST_ORDER_ID + i;
+    const [name, phone, address] = buyers[i % buyers.length];
+    const created = 40 + i * 317;
+    let goodsAmount = 0;
+    let goodsQuantity = 0;
+    const itemList = plan.lines.map((line, j) => {
+      const product = products.get(line.product)!;
+      const g = product.goodsList[0];
+      const price = g.salePrice.value as number;
+      const days = line.rentalDays ?? 1;
+      const amount = Math.round(price * line.quantity * (plan.type === 'ordinary' ? 1 : days) * 100) / 100;
+      goodsAmount += amount;
+      goodsQuantity += line.quantity;
+      return {
+        id: id * 10 + j,
+        product: { id: product.id, name: product.name, thumbnail: product.thumbnail },
+        specifications: g.specifications,
+        price: dec(price),
+        quantity: line.quantity,
+        amount: dec(amount),
+        ...(plan.type === 'ordinary' ? {} : { rentalDays: days }),
+      };
+    });
+    goodsAmount = Math.round(goodsAmount * 100) / 100;
+    const freight = plan.pickUp ? 0 : i % 3 === 0 ? 0 : 8;
+    const discount = i % 4 === 1 ? 5 : 0;
+    const paid = !AFTER_PAYMENT.has(plan.status);
+    const shipped = SHIPPED.has(plan.status) && !plan.pickUp;
+    const deposit = plan.type === 'ordinary' ? 0 : 500 + (i % 3) * 300;
+    const order: DemoOrder = {
+      id,
+      type: plan.type,
+      status: plan.status,
+      createTime: time(base, created),
+      goodsQuantity,
+      goodsAmount: dec(goodsAmount),
+      freightAmount: dec(freight),
+      discountAmount: dec(discount),
+      paymentAmount: dec(Math.round((goodsAmount + freight - discount) * 100) / 100),
+      itemList,
+      deliveryMethod: plan.pickUp ? 'pickup' : 'package',
+      pickUpTime: plan.pickUp ? time(base, created - 60 * 26).slice(0, 16) : null,
+      paymentTime: paid ? time(base, created - 3) : null,
+      deliveryTime: shipped ? time(base, created - 60 * 5) : null,
+      receivingTime: RECEIVED.has(plan.status) ? time(base, created - 60 * 30) : null,
+      paymentNumber: paid ? `42000019${String(id).slice(-6)}${String(7300 + i * 37).padStart(6, '0')}` : null,
+      paymentMethod: paid ? (i % 2 === 0 ? 'wxPay' : 'aliPay') : null,
+      account: { id: 5001 + (i % buyers.length), nickname: name, username: phone, realname: name },
+      consigneeName: name,
+      consigneePhone: phone,
+      consigneeAddress: address,
+      buyerRemark: buyerRemarks[i % buyerRemarks.length],
+      sellerRemark: sellerRemarks[i % sellerRemarks.length],
+      returnTrackingNumber: plan.type === 'rental' && plan.status === 'finished' ? `SF14${String(id).slice(-8)}` : null,
+      courier: shipped ? couriers()[i % 8] : null,
+      trackingNumber: shipped ? `${['SF', 'ZT', 'YT', 'YD'][i % 4]}${String(id).slice(-7)}${String(1000 + i)}` : null,
+      handledRefundRental: plan.type === 'ordinary' ? null : (plan.handled ?? false),
+      refundRentalAmount: plan.type === 'ordinary' || !plan.refused && plan.status !== 'returned' ? null : dec(deposit),
+      rejectRefundRentalReason: plan.handled ? '商品外观有明显划痕，需扣除部分押金' : null,
+      refundAgainRentalAmount: plan.handled ? dec(deposit - 100) : null,
+      deposit: plan.type === 'ordinary' ? null : dec(deposit),
+      store: { id: 1001, name: '维摩拉生活馆' },
+      ...(plan.type === 'deploy'
+        ? { purchaseStore: { id: 1002, name: '杭州悦享租赁店' }, receiveStartTime: time(base, -60 * 24), receiveEndTime: time(base, -60 * 24 * 30) }
+        : {}),
+    };
+    const left = plan.left ?? 0;
+    const at = left > 0 ? now + left * 1000 : null;
+    if (plan.status === 'shipped') order.shipDeadlineAt = at;
+    if (plan.status === 'returned') order.refundDeadlineAt = at;
+    if (plan.status === 'deposit-refunding') order.argumentDeadlineAt = at;
+    return order;
+  });
+}

@@ -1,0 +1,173 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+
+let app: FastifyInstance;
+
+async function post(url: string, body: unknown): Promise<{ code: number; message: string; data: any }> {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
+  });
+  return JSON.parse(res.body);
+}
+
+async function orders(): Promise<any[]> {
+  return JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data.orders;
+}
+
+const firstId = async (type: string, status: string, pick?: (o: any) => boolean) =>
+  (await orders()).find((o) => o.type === type && o.status === status && (!pick || pick(o))).id as number;
+const detail = async (id: number) => (await post('/api/order/get', { id })).data;
+
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+describe('order lists', () => {
+  it.each(['ordinary', 'rental'])('%s orders fill more than one page, newest first, and end on an empty page', async (type) => {
+    const page = (n: number) =>
+      post('/api/order/searchWithMyStore', { pageable: { page: n, size: 10, desc: 'createTime' }, order: { type } });
+    const [one, two] = [(await page(1)).data, (await page(2)).data];
+    expect(one).toHaveLength(10);
+    expect(two.length).toBeGreaterThan(0);
+    expect([...one, ...two].every((o: any) => o.type === type)).toBe(true);
+    const times = one.map((o: any) => o.createTime);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect((await page(9)).data).toEqual([]);
+  });
+
+  it('awaiting shipment: every type while the type is null, one type when given', async () => {
+    const search = (type: string | null) =>
+      post('/api/order/searchWithMyStore', { pageable: { page: 1, size: 50 }, order: { status: 'non-shipment', type } });
+    const all = (await search(null)).data;
+    expect(all.length).toBeGreaterThan(10);
+    expect(new Set(all.map((o: any) => o.type))).toEqual(new Set(['ordinary', 'rental', 'deploy']));
+    expect((await search('deploy')).data.every((o: any) => o.type === 'deploy' && o.status === 'non-shipment')).toBe(true);
+  });
+
+  it('a shipped order has more than a day left; an unknown order is refused', async () => {
+    const shipped = await detail(await firstId('ordinary', 'shipped'));
+    expect(shipped.shipRemainingTime).toBeGreaterThan(24 * 3600);
+    expect((await post('/api/logistics/queryLogisticsInfo', { orderId: shipped.id })).data.dataList.length).toBeGreaterThan(0);
+    expect((await post('/api/order/get', { id: 1 })).code).toBe(500);
+  });
+});
+
+describe('shipping', () => {
+  it.each([
+    ['no courier', { courier: { id: 999 }, trackingNumber: 'SF1' }, '请选择物流公司'],
+    ['a tracking number of blanks', { courier: { id: 301 }, trackingNumber: '   ' }, '单号为空'],
+  ])('refuses %s', async (_name, body, message) => {
+    const id = await firstId('ordinary', 'non-shipment');
+    const res = await post('/api/order/ship', { id, ...body });
+    expect([res.code, res.message]).toEqual([500, message]);
+    expect((await detail(id)).status).toBe('non-shipment');
+  });
+
+  it('ships with the trimmed number and starts the receipt count-down; a second shipment is refused', async () => {
+    const id = await firstId('ordinary', 'non-shipment');
+    expect((await post('/api/order/ship', { id, courier: { id: 302 }, trackingNumber: ' ZT123 ' })).code).toBe(200);
+    const order = await detail(id);
+    expect(order.status).toBe('shipped');
+    expect(order.shipRemainingTime).toBeGreaterThan(6 * 24 * 3600);
+    expect((await orders()).find((o) => o.id === id).trackingNumber).toBe('ZT123');
+    expect((await post('/api/order/ship', { id, courier: { id: 302 }, trackingNumber: 'ZT1' })).code).toBe(500);
+  });
+});
+
+describe('pick-up codes', () => {
+  it('confirms an order awaiting pick-up once; other codes answer 403', async () => {
+    const id = await firstId('ordinary', 'non-pickup');
+    const shipped = await firstId('ordinary', 'shipped');
+    for (const code of [123, shipped, '9223372036854775807']) {
+      const body = typeof code === 'string' ? `{"id":${code}}` : { id: code };
+      expect((await post('/api/order/confirmPickUp', body)).code).toBe(403);
+    }
+    expect((await post('/api/order/confirmPickUp', { id })).code).toBe(200);
+    expect((await detail(id)).status).toBe('un-evaluate');
+    expect((await post('/api/order/confirmPickUp', { id })).code).toBe(403);
+  });
+});
+
+describe('rental deposits', () => {
+  it.each(['', '   '])('refusing needs a reason (%j)', async (reason) => {
+    const id = await firstId('rental', 'returned');
+    expect((await post('/api/order/rejectRefundRental', { id, reason })).message).toBe('请输入原因');
+  });
+
+  it('refusing a returned order opens a negotiation; accepting finishes it', async () => {
+    const id = await firstId('rental', 'returned', (o) => !o.handledRefundRental);
+    expect((await post('/api/order/rejectRefundRental', { id, reason: ' 有划痕 ' })).code).toBe(200);
+    const order = await detail(id);
+    expect(order).toMatchObject({ status: 'deposit-refunding', handledRefundRental: true, rejectRefundRentalReason: ' 有划痕 ' });
+    expect(order.argumentRemainTime).toBeGreaterThan(0);
+    expect((await post('/api/order/rejectRefundRental', { id, reason: '再次' })).code).toBe(500);
+    expect((await post('/api/order/acceptRefundRental', { id })).code).toBe(200);
+    expect((await detail(id)).status).toBe('finished');
+  });
+
+  it('receipt of returned goods starts the refund count-down', async () => {
+    const id = await firstId('rental', 'returning');
+    expect((await post('/api/order/confirmReceipt', { id })).code).toBe(200);
+    expect(await detail(id)).toMatchObject({ status: 'returned', handledRefundRental: false });
+    expect((await post('/api/order/confirmReceipt', { id })).code).toBe(500);
+  });
+});
+
+describe('seller remark', () => {
+  it.each([
+    ['', 200],
+    ['备'.repeat(100), 200],
+    ['备'.repeat(101), 500],
+  ])('a remark of %#', async (remark, code) => {
+    const id = await firstId('ordinary', 'non-shipment');
+    expect((await post('/api/order/updateSellerRemark', { id, sellerRemark: remark })).code).toBe(code);
+    if (code === 200) expect((await detail(id)).sellerRemark).toBe(remark);
+  });
+});
+
+describe('stock in and out by goods number', () => {
+  const actual = async (number: string) => {
+    const state = JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
+    for (const p of state.products) for (const g of p.goodsList ?? []) if (g.number === number) return g.actualStocks;
+    return undefined;
+  };
+
+  it('finds goods by number, and answers 5000 for an unknown one', async () => {
+    expect((await post('/api/goods/findByNumber', { number: 'VM810011' })).data).toMatchObject({
+      specifications: '白色;L',
+      product: { name: '纯棉圆领短袖T恤' },
+    });
+    expect((await post('/api/goods/findByNumber', { number: 'NOPE' })).code).toBe(5000);
+    expect((await post('/api/entry/outbound', { quantity: 1, goodsNumber: 'NOPE' })).code).toBe(5000);
+  });
+
+  it.each([
+    ['/api/entry/outbound', null, 119],
+    ['/api/entry/outbound', 3, 117],
+    ['/api/entry/inbound', 5, 125],
+  ])('%s with quantity %s', async (path, quantity, left) => {
+    expect((await post(path, { quantity, goodsNumber: 'VM810011' })).code).toBe(200);
+    expect(await actual('VM810011')).toBe(left);
+  });
+
+  it.each([['0'], ['-2'], ['1.5'], ['"abc"']])('refuses the quantity %s', async (quantity) => {
+    const res = await post('/api/entry/inbound', `{"quantity":${quantity},"goodsNumber":"VM810011"}`);
+    expect(res.code).toBe(500);
+    expect(await actual('VM810011')).toBe(120);
+  });
+
+  it('refuses to take out more than is in stock', async () => {
+    expect((await post('/api/entry/outbound', { quantity: 121, goodsNumber: 'VM810011' })).message).toContain('库存不足');
+  });
+});

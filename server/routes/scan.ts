@@ -1,0 +1,75 @@
+import { ApiError, defineRoutes, type DemoState } from '../define';
+import { Dec, num } from '../json';
+
+/** The code the app acts on when a goods number is not recorded: it offers to enter the product. */
+export const UNKNOWN_GOODS = 5000;
+
+interface GoodsLine {
+  id: number;
+  number?: string | null;
+  specifications?: string | null;
+  stocks?: number;
+  actualStocks?: number;
+  [key: string]: unknown;
+}
+
+/** The goods line with this serial code in the shared products table, with its product. */
+export function goodsByNumber(state: DemoState, number: unknown): { product: any; goods: GoodsLine } | null {
+  if (typeof number !== 'string' || number === '') return null;
+  for (const product of (state.products ?? []) as any[]) {
+    const lines = (product.goodsList ?? product.goods ?? []) as GoodsLine[];
+    const goods = Array.isArray(lines) ? lines.find((g) => g?.number === number) : undefined;
+    if (goods) return { product, goods };
+  }
+  return null;
+}
+
+/** A quantity as the scanner sends it: none means one piece; otherwise a whole number above 0. */
+export function entryQuantity(value: unknown): number {
+  if (value === null || value === undefined) return 1;
+  const n = value instanceof Dec ? Number.NaN : num(value);
+  if (n === undefined || !Number.isSafeInteger(n) || n <= 0) throw new ApiError(500, '数量须为大于0的整数');
+  return n;
+}
+
+let nextEntryId = 7001;
+
+export default defineRoutes((ctx) => {
+  const state = ctx.state;
+
+  ctx.api(
+    '/api/goods/findByNumber',
+    ({ body }) => {
+      const found = goodsByNumber(state, body?.number);
+      if (!found) throw new ApiError(UNKNOWN_GOODS, '未找到该编号的商品');
+      return {
+        id: found.goods.id,
+        number: found.goods.number,
+        specifications: found.goods.specifications ?? '',
+        product: { id: found.product.id, name: found.product.name },
+      };
+    },
+    { record: 'GoodsModelEntity', example: { number: 'VM810011' } },
+  );
+
+  const entry = (out: boolean) => ({ body }: { body: any }) => {
+    const found = goodsByNumber(state, body?.goodsNumber);
+    if (!found) throw new ApiError(UNKNOWN_GOODS, '该商品暂未录入');
+    const quantity = entryQuantity(body?.quantity);
+    const goods = found.goods;
+    const actual = typeof goods.actualStocks === 'number' ? goods.actualStocks : 0;
+    if (out && quantity > actual) throw new ApiError(500, `库存不足，当前实际库存${actual}件`);
+    goods.actualStocks = actual + (out ? -quantity : quantity);
+    if (typeof goods.stocks === 'number') goods.stocks = Math.max(0, goods.stocks + (out ? -quantity : quantity));
+    return { id: nextEntryId++ };
+  };
+
+  ctx.api('/api/entry/outbound', entry(true), {
+    record: 'SaveModelEntity',
+    example: { quantity: null, goodsNumber: 'VM810011' },
+  });
+  ctx.api('/api/entry/inbound', entry(false), {
+    record: 'SaveModelEntity',
+    example: { quantity: 3, goodsNumber: 'VM810011' },
+  });
+});
