@@ -12,5 +12,7 @@ export function installE2eHook(): void {
     bus: TestEventBus.eventBus,
     ChangeMask,
     openPageWithName: (name: string, args?: unknown) => BaseCommon.openPageWithName(name, args),
+    /** Hands a code to the scanner on screen as if its camera had read it; false while none waits for one. */
+    scan: (code: string) => import('./platform/scanner/ScannerController').then((m) => m.deliverTestCode(code)),
   };
 }

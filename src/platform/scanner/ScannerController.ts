@@ -1,0 +1,157 @@
+/**
+ * The camera scanner for QR and bar codes, as the scanning pages drive it:
+ *
+ *   const scanner = createScanner({ onResult: dealResult, onViewCreated: () => { void scanner.startCamera(); void scanner.startPreview(); } });
+ *   <ScannerView controller={scanner} width={w} height={h} />
+ *   // to read the next code:
+ *   void scanner.stopPreview(); void scanner.stopCamera(); void scanner.startCamera(); void scanner.startPreview();
+ *
+ * Each start of the preview delivers at most one code; the scanner then holds
+ * until the preview is started again. Operations run in the order issued,
+ * each after the previous one has finished, so a page may issue them without
+ * waiting. The camera is released when the view goes (`dispose`).
+ */
+
+/** What a platform's camera does; the controller adds the order of operations and the one-code rule. */
+export interface ScannerEngine {
+  /** The element the camera picture is shown in (the browser's video), or null when the view goes. */
+  attach(video: HTMLVideoElement | null): void;
+  startCamera(): Promise<void>;
+  /** Starts decoding; every code read goes to `deliver` (the controller keeps only the first). */
+  startPreview(deliver: (text: string) => void): Promise<void>;
+  stopPreview(): Promise<void>;
+  stopCamera(): Promise<void>;
+}
+
+export interface ScannerCallbacks {
+  /** A code read, as text. */
+  onResult(text: string): void;
+  /** The camera view exists. */
+  onViewCreated(): void;
+}
+
+export type ScannerStatus = 'idle' | 'running' | 'unavailable';
+
+/** The scanners whose views are up, the newest last. */
+const live: ScannerController[] = [];
+
+export class ScannerController {
+  private armed = false;
+  private disposed = false;
+  private queue: Promise<void> = Promise.resolve();
+  private _status: ScannerStatus = 'idle';
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly engine: ScannerEngine,
+    private readonly callbacks: ScannerCallbacks,
+  ) {
+    live.push(this);
+  }
+
+  get status(): ScannerStatus {
+    return this._status;
+  }
+
+  /** Whether a code read now would be delivered. */
+  get waiting(): boolean {
+    return this.armed && !this.disposed;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getStatus = (): ScannerStatus => this._status;
+
+  private setStatus(status: ScannerStatus): void {
+    if (status === this._status) return;
+    this._status = status;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private run(op: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(async () => {
+      if (this.disposed) return;
+      try {
+        await op();
+      } catch (e) {
+        console.log('扫码相机出错', e instanceof Error ? e.message : String(e));
+        this.setStatus('unavailable');
+      }
+    });
+    this.queue = next;
+    return next;
+  }
+
+  /** Called by the view once its element exists. */
+  viewCreated(video: HTMLVideoElement | null): void {
+    if (this.disposed) return;
+    this.engine.attach(video);
+    this.callbacks.onViewCreated();
+  }
+
+  startCamera(): Promise<void> {
+    return this.run(async () => {
+      await this.engine.startCamera();
+      this.setStatus('running');
+    });
+  }
+
+  startPreview(): Promise<void> {
+    return this.run(async () => {
+      this.armed = true;
+      await this.engine.startPreview((text) => this.deliver(text));
+    });
+  }
+
+  stopPreview(): Promise<void> {
+    return this.run(async () => {
+      this.armed = false;
+      await this.engine.stopPreview();
+    });
+  }
+
+  stopCamera(): Promise<void> {
+    return this.run(async () => {
+      this.armed = false;
+      await this.engine.stopCamera();
+    });
+  }
+
+  /** A code read by the camera (or the test control): passed on only while the preview waits for one. */
+  deliver(text: string): boolean {
+    if (!this.armed || this.disposed) return false;
+    this.armed = false;
+    this.callbacks.onResult(text);
+    return true;
+  }
+
+  /** The view has gone: the camera is switched off and nothing more is delivered. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.armed = false;
+    const engine = this.engine;
+    void this.queue.then(async () => {
+      await engine.stopPreview().catch(() => undefined);
+      await engine.stopCamera().catch(() => undefined);
+      engine.attach(null);
+    });
+    this.disposed = true;
+    live.splice(live.indexOf(this), 1);
+  }
+}
+
+/**
+ * The test control: hands a code to the scanner on screen as if its camera had
+ * read it. False when no scanner is waiting for a code.
+ */
+export function deliverTestCode(text: string): boolean {
+  return live[live.length - 1]?.deliver(text) ?? false;
+}
+
+/** Whether a scanner on screen is waiting for a code (for the test control). */
+export function scannerWaiting(): boolean {
+  return live[live.length - 1]?.waiting ?? false;
+}

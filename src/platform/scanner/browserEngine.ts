@@ -1,0 +1,48 @@
+import type { IScannerControls } from '@zxing/browser';
+import type { ScannerEngine } from './ScannerController';
+
+/** In a browser: the camera through getUserMedia, codes decoded from the video by @zxing/browser. */
+export class BrowserScannerEngine implements ScannerEngine {
+  private video: HTMLVideoElement | null = null;
+  private stream: MediaStream | null = null;
+  private controls: IScannerControls | null = null;
+
+  attach(video: HTMLVideoElement | null): void {
+    this.video = video;
+  }
+
+  async startCamera(): Promise<void> {
+    if (this.stream) return;
+    if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera in this browser');
+    this.stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+    const video = this.video;
+    if (video) {
+      video.srcObject = this.stream;
+      video.muted = true;
+      video.setAttribute('playsinline', 'true');
+      await video.play().catch(() => undefined);
+    }
+  }
+
+  async startPreview(deliver: (text: string) => void): Promise<void> {
+    const video = this.video;
+    if (!video || !this.stream || this.controls) return;
+    const { BrowserMultiFormatReader } = await import('@zxing/browser');
+    const reader = new BrowserMultiFormatReader(undefined, { delayBetweenScanAttempts: 150, delayBetweenScanSuccess: 500 });
+    this.controls = await reader.decodeFromVideoElement(video, (result) => {
+      if (result) deliver(result.getText());
+    });
+  }
+
+  async stopPreview(): Promise<void> {
+    this.controls?.stop();
+    this.controls = null;
+  }
+
+  async stopCamera(): Promise<void> {
+    await this.stopPreview();
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.stream = null;
+    if (this.video) this.video.srcObject = null;
+  }
+}
