@@ -49,6 +49,9 @@ const icons: Record<string, string> = {
   login_icon_password: `<rect x="5" y="10.5" width="14" height="10" rx="2" ${stroke(GREY, 1.8)}/><path d="M8 10.5v-3a4 4 0 0 1 8 0v3M12 14.5V17" ${stroke(GREY, 1.8)}/>`,
   login_icon_visible: `<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" ${stroke(GREY, 1.8)}/><circle cx="12" cy="12" r="3" ${stroke(GREY, 1.8)}/>`,
   login_icon_hidden: `<path d="M3 9.5c2 2.6 5.2 4.5 9 4.5s7-1.9 9-4.5M6.5 12.6 5 15M12 14v3M17.5 12.6 19 15" ${stroke(GREY, 1.8)}/>`,
+  // order detail: the print picture of the app bar and the seller remark's edit picture
+  b12_dayin: `<path d="M7 9V4h10v5M7 17H5a1 1 0 0 1-1-1v-6a1 1 0 0 1 1-1h14a1 1 0 0 1 1 1v6a1 1 0 0 1-1 1h-2" ${stroke(DARK, 1.8)}/><path d="M7 14h10v6H7z" ${stroke(DARK, 1.8)}/>`,
+  a14_3_1_bianji: `<path d="M5 19h4L19 9l-4-4L5 15z" ${stroke(BLUE, 1.8)}/><path d="m13.5 6.5 4 4" ${stroke(BLUE, 1.8)}/>`,
   icon_home_pay_through: `<circle cx="12" cy="12" r="10" fill="#4CC07A"/><path d="M7 12.5 10.2 15.7 17 9" ${stroke('#fff', 2.2)}/>`,
 };
 Object.assign(icons, chatIcons);

@@ -47,3 +47,27 @@ export const RentManagePage = lazyPage('RentManagePage', () =>
 export const ShopWalletPage = lazyPage('ShopWalletPage', () =>
   import('./ui/Mine/ShopWalletPage').then((m) => m.ShopWalletPage),
 );
+
+// orders, scanning and barcodes
+export const GeneralOrderDetailPage = lazyPage('GeneralOrderDetailPage', () =>
+  import('./ui/orderManage/GeneralOrderDetailPage').then((m) => m.GeneralOrderDetailPage),
+);
+export const ShipOrderPage = lazyPage('ShipOrderPage', () =>
+  import('./ui/orderManage/ShipOrderPage').then((m) => m.ShipOrderPage),
+);
+export const OrderQrCodeScanPage = lazyPage('OrderQrCodeScanPage', () =>
+  import('./ui/orderManage/OrderQrCodeScanPage').then((m) => m.OrderQrCodeScanPage),
+);
+export const ShipmentsManagePage = lazyPage('ShipmentsManagePage', () =>
+  import('./ui/home/shipmentsManage/ShipmentsManagePage').then((m) => m.ShipmentsManagePage),
+);
+export const QrCodeScanPage = lazyPage('QrCodeScanPage', () =>
+  import('./ui/scan/QrCodeScanPage').then((m) => m.QrCodeScanPage),
+);
+export const QrPage = lazyPage('QrPage', () => import('./ui/QrPage').then((m) => m.QrPage));
+export const RentOrderDetailPage = lazyPage('RentOrderDetailPage', () =>
+  import('./ui/Mine/ProductRent/RentOrderDetailPage').then((m) => m.RentOrderDetailPage),
+);
+export const SaveAndEditPage = lazyPage('SaveAndEditPage', () =>
+  import('./ui/goodsManage/SaveAndEditPage').then((m) => m.SaveAndEditPage),
+);

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../base/navigator';
 import { BaseCommon } from '../base/BaseCommon';
@@ -87,8 +87,10 @@ describe('Lead', () => {
   ])('opened with index %s selects %s', async (index, title) => {
     mount(fakeClient(), index);
     await advance(0);
-    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(title);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '订单', '扫码', '商品', '我的']);
+    // the bottom bar (tab pages may hold tab bars of their own)
+    const bar = within(screen.getAllByRole('tablist').find((l) => within(l).queryByText('首页'))!);
+    expect(bar.getByRole('tab', { selected: true })).toHaveTextContent(title);
+    expect(bar.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '订单', '扫码', '商品', '我的']);
   });
 
   it('back once shows the hint; again within 2000 ms leaves; after 2000 ms hints anew', async () => {

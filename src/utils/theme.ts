@@ -42,6 +42,7 @@ export const argb = {
   pageBackground: 0xfff1f3f8,
   greyBackground: 0xfff5f5f5,
   price: 0xffff4848,
+  danger: 0xffed0019,
   warning: 0xfff9ae05,
   /** Links inside running text (the consent dialog). */
   link: 0xff2f7bf5,

@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { Picker } from 'antd-mobile';
+import { useCloseEntry } from '../../base/navigator';
+import { theme } from '../../utils/theme';
+
+/**
+ * A one-column list picker from the bottom of the screen, opened as a picker
+ * entry: it closes with the index of the chosen row, or with nothing when
+ * cancelled (or when the list is empty). It opens on the first row.
+ */
+export function CourierPicker({ names }: { names: readonly string[] }) {
+  const close = useCloseEntry();
+  const [visible, setVisible] = useState(true);
+  const [columns] = useState(() => [names.map((label, i) => ({ label, value: String(i) }))]);
+  return (
+    <Picker
+      columns={columns}
+      visible={visible}
+      cancelText="取消"
+      confirmText="确定"
+      style={{ '--item-height': '50px', '--item-font-size': `${theme.font.title}px` }}
+      onCancel={() => setVisible(false)}
+      onClose={() => setVisible(false)}
+      onConfirm={(values) => {
+        const picked = values[0];
+        setVisible(false);
+        close(picked === null || picked === undefined ? undefined : Number(picked));
+      }}
+      afterClose={() => close(undefined)}
+    />
+  );
+}
+CourierPicker.pageName = 'CourierPicker';

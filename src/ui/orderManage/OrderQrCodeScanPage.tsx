@@ -1,0 +1,121 @@
+import { BaseWidget, useBasePage } from '../../base/BaseWidget';
+import { BaseCommon } from '../../base/BaseCommon';
+import { useCloseEntry } from '../../base/navigator';
+import { useAction } from '../../base/usePageRequest';
+import { RequestUtil } from '../../network/RequestUtil';
+import { MyError } from '../../network/MyError';
+import { showToast } from '../../utils/toast';
+import { theme } from '../../utils/theme';
+import { useScanner } from '../scan/useScanner';
+import { orderIdFromCode } from './pickUpCode';
+
+/** The code the server answers for a pick-up code that names no order awaiting pick-up. */
+const UNKNOWN_CODE = 403;
+
+function _buildContentOfDialog() {
+  return <SuccessDialog />;
+}
+
+/** "扫码成功" with its one button; it closes only through the button. */
+function SuccessDialog() {
+  const close = useCloseEntry();
+  return (
+    <div
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: theme.mask, display: 'flex', alignItems: 'center' }}
+    >
+      <div
+        role="dialog"
+        style={{
+          margin: '0 80px',
+          flex: 1,
+          background: theme.color.white,
+          borderRadius: theme.radius.card,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingBottom: 20,
+        }}
+      >
+        <div style={{ padding: 30, color: theme.color.text, fontSize: theme.font.body }}>扫码成功</div>
+        <button
+          type="button"
+          className="vm-pressable"
+          onClick={() => close()}
+          style={{
+            width: 80,
+            height: 40,
+            borderRadius: 10,
+            border: 0,
+            background: theme.color.accent,
+            color: theme.color.white,
+            fontSize: theme.font.body,
+            cursor: 'pointer',
+          }}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+SuccessDialog.pageName = 'SuccessDialog';
+
+/** Confirms a customer's pick-up by scanning the code the customer shows. Closes with 1 once confirmed. */
+export function OrderQrCodeScanPage() {
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('订单核销');
+    },
+  });
+
+  const _orderConfirmPickUp = useAction(
+    base,
+    async (intercept, id: number | bigint) => {
+      try {
+        // An id beyond what a number holds exactly goes out as its digits.
+        await RequestUtil.orderConfirmPickUp(intercept, id as number);
+      } catch (e) {
+        if (!(e instanceof MyError)) throw e;
+        if (e.code === UNKNOWN_CODE) {
+          BaseCommon.showDialogWithTwoButton(
+            () => {
+              BaseCommon.closePage();
+              BaseCommon.closePage();
+            },
+            '核销码不存在',
+            {
+              cancelFunction: () => {
+                BaseCommon.closePage();
+                scanner.reStart();
+              },
+            },
+          );
+        } else {
+          showToast(e.message || '核销失败，请重试');
+          scanner.reStart();
+        }
+        return;
+      }
+      // Whichever way the dialog closes, the page closes with 1 so the order is loaded again.
+      await BaseCommon.openPage(_buildContentOfDialog(), { kind: 'dialog', pageName: 'SuccessDialog' });
+      BaseCommon.closePage(1);
+    },
+    { handleFailure: false },
+  );
+
+  const _dealResult = (text: string) => {
+    base.log(text);
+    const id = orderIdFromCode(text);
+    if (id === null) {
+      showToast('无效的核销码');
+      scanner.reStart();
+      return;
+    }
+    void _orderConfirmPickUp.run(id);
+  };
+
+  const scanner = useScanner(base, _dealResult);
+
+  return <BaseWidget base={base}>{scanner.view}</BaseWidget>;
+}
+OrderQrCodeScanPage.pageName = 'OrderQrCodeScanPage';
