@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { LOGGED_IN, topPage } from './pages/Orders';
+import { ScanPage } from './pages/Scan';
+
+const app = sharedAppUnderTest();
+let page: Page | undefined;
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+async function openScan(): Promise<ScanPage> {
+  page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+  const scan = new ScanPage(page);
+  await scan.openTab();
+  return scan;
+}
+
+async function actualStocks(number: string): Promise<number> {
+  const state = await app.server.control.readState();
+  for (const p of state.products) for (const g of p.goodsList ?? []) if (g.number === number) return g.actualStocks;
+  throw new Error(`no goods ${number}`);
+}
+
+const bodies = async (path: string) => (await app.server.control.journal(path)).map((e) => e.body);
+
+describe('stock scanning', () => {
+  it('automatic stock out: the code is confirmed, posted without a quantity, and scanning goes on', async () => {
+    const scan = await openScan();
+    expect(await page!.locator('[data-page="ScanMainPage"] [aria-label="返回"]').count()).toBe(0);
+    await scan.open('出库');
+    await scan.scan('VM810011');
+    expect(await scan.dialog().getAttribute('aria-label')).toBe('VM810011');
+    await shot(page!, 'scan-confirm');
+    await scan.answer('取消');
+    await scan.scan('VM810011');
+    await scan.answer('确定');
+    await scan.toast('出库成功').waitFor();
+    expect(await bodies('/api/entry/outbound')).toEqual([{ quantity: null, goodsNumber: 'VM810011' }]);
+    expect(await actualStocks('VM810011')).toBe(119);
+    await scan.scan('VM810012');
+  });
+
+  it('manual stock in: the goods is looked up and the quantity must be a whole number above 0', async () => {
+    const scan = await openScan();
+    await scan.mode('手动');
+    await scan.open('入库');
+    await scan.scan('VM810021');
+    const dialog = scan.dialog();
+    await dialog.getByText('304不锈钢保温杯 500ml').waitFor();
+    expect(await dialog.textContent()).toContain('规格：森林绿');
+    const quantity = dialog.getByRole('textbox', { name: '数量' });
+    for (const [text, message] of [
+      ['   ', '请输入数量'],
+      ['1.5', '数量须为大于0的整数'],
+    ]) {
+      await quantity.fill(text);
+      await scan.answer('确定');
+      await scan.toast(message).waitFor();
+    }
+    await quantity.fill(' 3 ');
+    await scan.answer('确定');
+    await scan.toast('入库成功').waitFor();
+    expect(await bodies('/api/entry/inbound')).toEqual([{ quantity: 3, goodsNumber: 'VM810021' }]);
+
+    // the next goods' dialog keeps the quantity typed; a tap beside it scans again
+    await scan.scan('VM810031');
+    await scan.dialog().getByText('东北五常大米 5kg').waitFor();
+    expect(await scan.dialog().getByRole('textbox', { name: '数量' }).inputValue()).toBe(' 3 ');
+    await page!.getByTestId('dialog-mask').last().click({ position: { x: 5, y: 5 } });
+    await scan.scan('NOPE');
+    await scan.toast('未找到该编号的商品').waitFor();
+    await scan.scan('VM810031');
+  });
+
+  it('a goods number not yet recorded offers the product editor in place of the scanner', async () => {
+    const scan = await openScan();
+    await scan.open('出库');
+    await scan.scan('NEW0001');
+    await scan.answer('确定');
+    await page!.getByText('该商品暂未录入，请前往编辑').waitFor();
+    await scan.answer('取消');
+    await scan.scan('NEW0001');
+    await scan.answer('确定');
+    await page!.getByText('该商品暂未录入，请前往编辑').waitFor();
+    await scan.answer('确定');
+    const editor = topPage(page!, 'SaveAndEditPage');
+    await editor.getByRole('heading', { name: '添加商品' }).waitFor();
+    expect(await page!.locator('[data-page="QrCodeScanPage"]').count()).toBe(0);
+    await editor.getByRole('button', { name: '返回' }).click();
+    await page!.getByRole('heading', { name: '扫码' }).waitFor();
+  });
+});
+
+describe('barcode page', () => {
+  it('draws a goods number as Code 39 and saves it; a code Code 39 cannot carry is refused', async () => {
+    page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await page.evaluate(() => void (window as any).__velmora.openPage('QrPage', { code: 'VM810011' }));
+    const qr = topPage(page, 'QrPage');
+    const barcode = qr.getByRole('img', { name: 'VM810011' });
+    await expect.poll(() => barcode.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(200);
+    const download = page.waitForEvent('download');
+    await qr.getByText('保存').click();
+    expect((await download).suggestedFilename()).toMatch(/^barcode_VM810011_\d+\.png$/);
+    await page.getByText('保存成功').waitFor();
+    await shot(page, 'barcode');
+
+    await page.evaluate(() => void (window as any).__velmora.openPage('QrPage', { code: 'vm810011' }));
+    const bad = topPage(page, 'QrPage');
+    await bad.getByRole('alert').waitFor();
+    expect(await bad.locator('canvas').count()).toBe(0);
+    await bad.getByText('保存').click();
+    await page.getByText('条形码仅支持数字、大写字母、空格及 - . $ / + %').last().waitFor();
+  });
+});
