@@ -7,16 +7,32 @@ import { theme } from '../utils/theme';
 import { CommonAppBarRightWidget } from './common/widget/CommonAppBarRightWidget';
 import { BARCODE_OPTIONS, code39Problem } from './barcode';
 
-/** Draws `code` as Code 39 on a canvas; resolves with false when the encoder refuses it. */
+/**
+ * Draws `code` as Code 39 on a canvas, sharp on the screen's pixels while its
+ * size in logical pixels stays that of the options; resolves with false when
+ * the encoder refuses it.
+ */
 async function drawBarcode(canvas: HTMLCanvasElement, code: string): Promise<boolean> {
   const { default: JsBarcode } = await import('jsbarcode');
+  const ratio = Math.max(1, Math.round(window.devicePixelRatio || 1));
   let ok = true;
   try {
-    JsBarcode(canvas, code, { ...BARCODE_OPTIONS, background: theme.color.white, lineColor: theme.color.black, valid: (v) => (ok = v) });
+    JsBarcode(canvas, code, {
+      ...BARCODE_OPTIONS,
+      width: BARCODE_OPTIONS.width * ratio,
+      height: BARCODE_OPTIONS.height * ratio,
+      margin: BARCODE_OPTIONS.margin * ratio,
+      fontSize: BARCODE_OPTIONS.fontSize * ratio,
+      background: theme.color.white,
+      lineColor: theme.color.black,
+      valid: (v) => (ok = v),
+    });
   } catch (e) {
     console.log('error = ' + (e instanceof Error ? e.message : String(e)));
     return false;
   }
+  canvas.style.width = `${canvas.width / ratio}px`;
+  canvas.style.height = `${canvas.height / ratio}px`;
   return ok;
 }
 
@@ -32,6 +48,7 @@ function captureBody(body: HTMLElement, barcode: HTMLCanvasElement | null): Prom
   ctx.fillStyle = theme.color.white;
   ctx.fillRect(0, 0, width, height);
   if (barcode && barcode.width > 0) {
+    // drawn at its logical size: one picture pixel per logical pixel
     const bw = barcode.clientWidth || barcode.width;
     const bh = barcode.clientHeight || barcode.height;
     ctx.drawImage(barcode, Math.round((width - bw) / 2), Math.round((height - bh) / 2), bw, bh);
@@ -91,7 +108,7 @@ export function QrPage({ code }: { code: string | number }) {
         style={{ flex: 1, background: theme.color.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         {problem === null ? (
-          <canvas ref={canvas} role="img" aria-label={text} style={{ maxWidth: '100%' }} />
+          <canvas ref={canvas} role="img" aria-label={text} />
         ) : (
           <div role="alert" style={{ padding: '0 30px', textAlign: 'center', color: theme.color.textSecondary, fontSize: theme.font.body }}>
             {`“${text}”无法生成条形码：${problem}`}
