@@ -42,7 +42,8 @@ export const argb = {
   pageBackground: 0xfff1f3f8,
   greyBackground: 0xfff5f5f5,
   price: 0xffff4848,
-  danger: 0xffed0019,
+  /** Refusing buttons and their outcome ("拒绝退押", "已拒绝"). */
+  refuse: 0xffed0019,
   warning: 0xfff9ae05,
   /** Links inside running text (the consent dialog). */
   link: 0xff2f7bf5,

@@ -84,7 +84,7 @@ function FootButton({ text, onTap, color = argb.accent, disabled }: { text: stri
         padding: '7px 23px',
         fontSize: theme.font.body,
         color: theme.color.white,
-        background: color === argb.danger ? theme.color.danger : theme.color.accent,
+        background: color === argb.refuse ? theme.color.refuse : theme.color.accent,
         cursor: 'pointer',
         opacity: disabled ? 0.6 : 1,
       }}
@@ -218,7 +218,7 @@ export function GeneralOrderDetailPage({ id }: { id: number }) {
   };
   const customeService = () => {
     base.log('客服介入');
-    void BaseCommon.openPage(<CustomeService id={_orderDetail?.id} />);
+    void BaseCommon.openPage(<CustomeService id={_orderDetail?.id ?? id} />);
   };
   const _comment = () => {
     // The dialog opens on the current remark, so confirming without typing keeps it.
@@ -374,10 +374,10 @@ export function GeneralOrderDetailPage({ id }: { id: number }) {
 
   const depositButtons =
     _status === 'deposit-refunding' && _orderDetail?.handledRefundRental === true ? (
-      <span style={{ marginRight: 15, color: theme.color.danger, fontSize: theme.font.body }}>已拒绝</span>
+      <span style={{ marginRight: 15, color: theme.color.refuse, fontSize: theme.font.body }}>已拒绝</span>
     ) : (
       <>
-        <FootButton text="拒绝退押" color={argb.danger} onTap={rejectRefundRental} disabled={reject.busy} />
+        <FootButton text="拒绝退押" color={argb.refuse} onTap={rejectRefundRental} disabled={reject.busy} />
         <FootButton text="同意退押" onTap={() => void acceptRefundRental.run()} disabled={acceptRefundRental.busy} />
       </>
     );

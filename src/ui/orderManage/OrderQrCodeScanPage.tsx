@@ -21,7 +21,7 @@ function SuccessDialog() {
   const close = useCloseEntry();
   return (
     <div
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: theme.mask, display: 'flex', alignItems: 'center' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: theme.mask.dialog, display: 'flex', alignItems: 'center' }}
     >
       <div
         role="dialog"

@@ -5,7 +5,7 @@ import { useAction } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import type { CourierListData } from '../../network/model';
 import { showToast } from '../../utils/toast';
-import { theme } from '../../utils/theme';
+import { argb, theme } from '../../utils/theme';
 import { MineContainer } from '../Mine/widget/MineContainer';
 import { SelectRowWidget } from '../common/widget/SelectRowWidget';
 import { CommonEditRow } from '../common/widget/CommonEditRow';
@@ -81,7 +81,7 @@ export function ShipOrderPage({ id }: { id: number }) {
             />
           </div>
           <DividerLine />
-          <CommonEditRow title="输入物流单号" hintText="请输入" controller={_trackingController} backgroundColor={0x00000000} />
+          <CommonEditRow title="输入物流单号" hintText="请输入" controller={_trackingController} backgroundColor={argb.transparent} />
         </MineContainer>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 - theme.space.page }}>

@@ -44,7 +44,7 @@ function ScanDialog({ title, children, dismissible = false, onSure }: ScanDialog
     <div
       data-testid="dialog-mask"
       onClick={() => dismissible && close()}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: theme.mask, display: 'flex', alignItems: 'center' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: theme.mask.dialog, display: 'flex', alignItems: 'center' }}
     >
       <div role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()} style={{ width: '100%' }}>
         <CommonContainerWidget marginLeft={35} marginRight={35}>
