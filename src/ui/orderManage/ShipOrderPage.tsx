@@ -10,6 +10,7 @@ import { MineContainer } from '../Mine/widget/MineContainer';
 import { SelectRowWidget } from '../common/widget/SelectRowWidget';
 import { CommonEditRow } from '../common/widget/CommonEditRow';
 import { DividerLine } from '../common/widget/DividerLine';
+import { CustomButton } from '../common/widget/CustomButton';
 import { useTextController } from '../common/widget/TextEditingController';
 import { CourierPicker } from './CourierPicker';
 
@@ -84,26 +85,9 @@ export function ShipOrderPage({ id }: { id: number }) {
           <CommonEditRow title="输入物流单号" hintText="请输入" controller={_trackingController} backgroundColor={argb.transparent} />
         </MineContainer>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 40 - theme.space.page }}>
-        <button
-          type="button"
-          className="vm-pressable"
-          onClick={_submit}
-          disabled={_orderShip.busy}
-          style={{
-            width: 250,
-            height: 40,
-            borderRadius: 23,
-            border: 0,
-            background: theme.color.accent,
-            color: theme.color.white,
-            fontSize: theme.font.body,
-            cursor: 'pointer',
-            opacity: _orderShip.busy ? 0.6 : 1,
-          }}
-        >
-          提交
-        </button>
+      {/* 40 below the box with the button's own 25 above it */}
+      <div style={{ marginTop: 40 - 25 - theme.space.page }}>
+        <CustomButton text="提交" onTap={_submit} disabled={_orderShip.busy} />
       </div>
     </BaseWidget>
   );
