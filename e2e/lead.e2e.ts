@@ -21,7 +21,9 @@ async function openLead(before?: string): Promise<Page> {
   return p;
 }
 
-const selectedTab = (p: Page) => p.locator('[role="tab"][aria-selected="true"]').textContent();
+// The bottom bar's selected tab (tab pages may hold tab bars of their own).
+const selectedTab = (p: Page) =>
+  p.locator('[role="tablist"]').filter({ hasText: '首页' }).locator('[role="tab"][aria-selected="true"]').textContent();
 
 describe('main tabbed page', () => {
   it('shows the five tabs; each tab shows its page', async () => {
