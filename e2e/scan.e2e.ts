@@ -93,6 +93,25 @@ describe('stock scanning', () => {
     await editor.getByRole('button', { name: '返回' }).click();
     await page!.getByRole('heading', { name: '扫码' }).waitFor();
   });
+  it('return mode asks for confirmation and hands the code back without posting', async () => {
+    page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await page.evaluate(() => {
+      const w = window as any;
+      void w.__velmora
+        .openPage('QrCodeScanPage', { isAutomatic: false, isOut: false, isReturnCode: true })
+        .then((code: unknown) => (w.__returned = code ?? 'none'));
+    });
+    const scan = new ScanPage(page);
+    await scan.scan('VM810099');
+    await scan.answer('取消');
+    await scan.scan('VM810041');
+    expect(await scan.dialog().getAttribute('aria-label')).toBe('VM810041');
+    await scan.answer('确定');
+    await expect.poll(() => page!.evaluate(() => (window as any).__returned)).toBe('VM810041');
+    expect(await app.server.control.journal('/api/goods/findByNumber')).toEqual([]);
+    expect(await page.locator('[data-page="QrCodeScanPage"]').count()).toBe(0);
+  });
 });
 
 describe('barcode page', () => {
