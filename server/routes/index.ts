@@ -10,3 +10,7 @@ export { default as products } from './products';
 export { default as dispute } from './dispute';
 export { default as orders } from './orders';
 export { default as scan } from './scan';
+export { default as address } from './address';
+export { default as freight } from './freight';
+export { default as stock } from './stock';
+export { default as coupon } from './coupon';

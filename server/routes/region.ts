@@ -62,4 +62,30 @@ export default defineRoutes((ctx) => {
     },
     { record: 'RegionlListModelEntity', example: { id: '1' } },
   );
+
+  ctx.api(
+    '/api/region/findChildren',
+    ({ body }) => {
+      const id = num(body?.region?.id);
+      if (id === undefined) throw new ApiError(500, '参数错误');
+      return childrenOf(ctx.state.regions, id);
+    },
+    { record: 'RegionListEntity', example: { region: { id: COUNTRY_CODE } } },
+  );
 });
+
+/** The regions from the top level down to the region with this id (province, city, district), or [] when unknown. */
+export function regionPath(tree: Region[], id: number): { name: string; id: number }[] {
+  const walk = (list: Region[], trail: Region[]): Region[] | null => {
+    for (const r of list) {
+      const here = [...trail, r];
+      if (r.id === id) return here;
+      const inner = walk(r.children, here);
+      if (inner) return inner;
+    }
+    return null;
+  };
+  // The country itself is not part of an address.
+  const found = walk(tree[0]?.children ?? [], []);
+  return (found ?? []).map((r) => ({ name: r.name, id: r.id }));
+}
