@@ -70,4 +70,13 @@ export const RentOrderDetailPage = lazyPage('RentOrderDetailPage', () =>
 );
 export const SaveAndEditPage = lazyPage('SaveAndEditPage', () =>
   import('./ui/goodsManage/SaveAndEditPage').then((m) => m.SaveAndEditPage),
+// store operations
+export const FreightManagePage = lazyPage('FreightManagePage', () =>
+  import('./ui/home/freightManage/FreightManagePage').then((m) => m.FreightManagePage),
+);
+export const EditFreightPage = lazyPage('EditFreightPage', () =>
+  import('./ui/home/freightManage/EditFreightPage').then((m) => m.EditFreightPage),
+);
+export const AddRegionPage = lazyPage('AddRegionPage', () =>
+  import('./ui/home/freightManage/AddRegionPage').then((m) => m.AddRegionPage),
 );

@@ -1,0 +1,187 @@
+import { useReducer, useRef, useState, type CSSProperties } from 'react';
+import { Checkbox } from 'antd-mobile';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { useLoad } from '../../../base/usePageRequest';
+import { SelectMenu } from '../../../base/dialog/SelectMenu';
+import { RequestUtil } from '../../../network/RequestUtil';
+import { FreightRule, type RegionListData } from '../../../network/model';
+import { LocalImageSelector } from '../../../utils/LocalImageSelector';
+import { theme } from '../../../utils/theme';
+import { CommonContainerWidget } from '../../common/widget/CommonContainerWidget';
+import { showToast } from '../../../utils/toast';
+import { useForm, type FormRules } from '../../common/widget/useForm';
+import { FreightEditRow } from './FreightEditRow';
+import { notEmpty } from './EditFreightPage';
+import { parseAmount, regionsOnOffer } from './freightRules';
+
+type RuleForm = {
+  firstQuantity: string;
+  firstPrice: string;
+  additionalQuantity: string;
+  additionalPrice: string;
+};
+
+const rules: FormRules<RuleForm> = [
+  { field: 'firstQuantity', check: notEmpty, message: '首件数未填写' },
+  { field: 'firstPrice', check: notEmpty, message: '首费未填写' },
+  { field: 'additionalQuantity', check: notEmpty, message: '续件数未填写' },
+  { field: 'additionalPrice', check: notEmpty, message: '续费未填写' },
+];
+
+const PANEL_HEIGHT = 200;
+
+/** The panel's grid: three columns of check boxes, one for each region on offer. */
+function RegionGrid({ regions, chosen }: { regions: readonly RegionListData[]; chosen: Map<number, string> }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', overflowY: 'auto', height: '100%', alignContent: 'start' }}>
+      {regions.map((r) => (
+        <label key={r.id} style={{ display: 'flex', alignItems: 'center', aspectRatio: '3 / 1', minWidth: 0, gap: 4, padding: '0 4px' }}>
+          <Checkbox
+            checked={r.id !== undefined && chosen.has(r.id)}
+            onChange={(on) => {
+              if (r.id === undefined) return;
+              // Deleting first moves a region ticked again to the end of the pills.
+              chosen.delete(r.id);
+              if (on) chosen.set(r.id, r.name ?? '');
+              rebuild();
+            }}
+            style={{ '--icon-size': '18px', '--adm-color-primary': theme.color.accent } as CSSProperties}
+          />
+          <span className="vm-ellipsis" style={{ minWidth: 0, fontSize: theme.font.caption, color: theme.color.text }}>
+            {r.name}
+          </span>
+        </label>
+      ))}
+    </div>
+  );
+}
+
+/** Makes one region rule of a freight template; closes with a `FreightRule`. */
+export function AddRegionPage({ freightRules }: { freightRules: readonly FreightRule[] }) {
+  const form = useForm<RuleForm>({ firstQuantity: '', firstPrice: '', additionalQuantity: '', additionalPrice: '' });
+  const regionBox = useRef<HTMLDivElement>(null);
+  const chosen = useRef(new Map<number, string>());
+  const menu = useRef<SelectMenu | null>(null);
+  // The pills are drawn from this copy, taken when the panel closes.
+  const [pills, setPills] = useState<[number, string][]>([]);
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('添加指定地区城市');
+    },
+    onResume() {
+      // Loaded again on a return to the foreground: the answer replaces the regions, so none is offered twice.
+      void regions.load();
+    },
+  });
+
+  const regions = useLoad(
+    base,
+    (intercept) => RequestUtil.regionFindChildren(intercept).then((e) => regionsOnOffer(e.data ?? [], freightRules)),
+    { errorView: false },
+  );
+
+  function menuSelect() {
+    if (menu.current?.isShowing) return;
+    menu.current = new SelectMenu({
+      context: base,
+      height: PANEL_HEIGHT,
+      isMask: false,
+      contentMargin: { left: 15, right: 15 },
+      contentRadius: 5,
+      child: <RegionGrid regions={regions.data ?? []} chosen={chosen.current} />,
+      onDismiss: () => {
+        if (!base.mounted) return;
+        menu.current = null;
+        setMenuOpen(false);
+        setPills([...chosen.current.entries()]);
+      },
+    });
+    menu.current.show({ widgetKey: regionBox });
+    setMenuOpen(true);
+  }
+
+  function _confirm() {
+    if (chosen.current.size === 0) {
+      showToast('地区未选择');
+      return;
+    }
+    if (!form.check(rules)) return;
+    const v = form.get();
+    const rule = new FreightRule();
+    rule.firstQuantity = parseAmount(v.firstQuantity);
+    rule.firstPrice = parseAmount(v.firstPrice);
+    rule.additionalQuantity = parseAmount(v.additionalQuantity);
+    rule.additionalPrice = parseAmount(v.additionalPrice);
+    rule.regionMap = new Map(chosen.current);
+    BaseCommon.closePage(rule);
+  }
+
+  return (
+    <BaseWidget base={base}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <CommonContainerWidget>
+          <div style={{ display: 'flex', alignItems: 'center', gap: theme.space.sm, padding: `${theme.space.sm}px ${theme.space.page}px` }}>
+            <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>地区城市</span>
+            <div
+              ref={regionBox}
+              data-testid="region-box"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                alignItems: 'center',
+                minHeight: 36,
+                border: `1px solid ${theme.color.line}`,
+                borderRadius: theme.radius.input,
+                padding: `0 ${theme.space.xs}px`,
+              }}
+            >
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: theme.space.xs, overflowX: 'auto' }}>
+                {pills.map(([id, name]) => (
+                  <span
+                    key={id}
+                    style={{
+                      flexShrink: 0,
+                      padding: '2px 8px',
+                      borderRadius: theme.radius.pill,
+                      background: theme.color.accent,
+                      color: theme.color.white,
+                      fontSize: theme.font.small,
+                      textAlign: 'center',
+                    }}
+                  >
+                    {name}
+                  </span>
+                ))}
+              </div>
+              <span role="button" aria-label="选择地区" className="vm-pressable" onClick={menuSelect} style={{ display: 'flex', cursor: 'pointer', padding: 4 }}>
+                {LocalImageSelector.getImage(menuOpen ? 'a2_shang' : 'a2_xia', { imageWidth: 20, imageHeight: 20 })}
+              </span>
+            </div>
+          </div>
+        </CommonContainerWidget>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <CommonContainerWidget marginTop={0}>
+            <FreightEditRow title="首件数" controller={form.text('firstQuantity')} unit="件" />
+            <FreightEditRow title="首费" controller={form.text('firstPrice')} unit="元" isMoney />
+            <FreightEditRow title="续件数" controller={form.text('additionalQuantity')} unit="件" />
+            <FreightEditRow title="续费" controller={form.text('additionalPrice')} unit="元" isMoney />
+          </CommonContainerWidget>
+        </div>
+        <button
+          type="button"
+          className="vm-pressable"
+          onClick={_confirm}
+          style={{ flexShrink: 0, width: '100%', aspectRatio: '9 / 1', border: 0, background: theme.color.accent, color: theme.color.white, fontSize: theme.font.subtitle, cursor: 'pointer' }}
+        >
+          确认
+        </button>
+      </div>
+    </BaseWidget>
+  );
+}
+AddRegionPage.pageName = 'AddRegionPage';

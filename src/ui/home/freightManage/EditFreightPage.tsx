@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { Switch } from 'antd-mobile';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { useAction, useLoad } from '../../../base/usePageRequest';
+import { RequestUtil } from '../../../network/RequestUtil';
+import { FreightRule, type FreightRuleListFreightRuleList } from '../../../network/model';
+import { decimalText } from '../../../json/value';
+import { showToast } from '../../../utils/toast';
+import { theme } from '../../../utils/theme';
+import { CommonContainerWidget } from '../../common/widget/CommonContainerWidget';
+import { DividerLine } from '../../common/widget/DividerLine';
+import { InputRow } from '../../common/widget/InputRow';
+import { useForm, type FormRules } from '../../common/widget/useForm';
+import { AddRegionPage } from '../../../pages';
+import { FreightEditRow } from './FreightEditRow';
+import { amountText, parseAmount, ruleFromLoaded, rulesToSend } from './freightRules';
+
+type FreightForm = {
+  name: string;
+  firstQuantity: string;
+  firstPrice: string;
+  additionalQuantity: string;
+  additionalPrice: string;
+};
+
+/** Typed as it stands: a blank counts as filled. */
+export const notEmpty = (v: string): boolean => v !== '';
+
+const rules: FormRules<FreightForm> = [
+  { field: 'name', check: notEmpty, message: '运费模板为空' },
+  { field: 'firstQuantity', check: notEmpty, message: '首件数为空' },
+  { field: 'firstPrice', check: notEmpty, message: '收费为空' },
+  { field: 'additionalQuantity', check: notEmpty, message: '续件数为空' },
+  { field: 'additionalPrice', check: notEmpty, message: '续费为空' },
+];
+
+/** A region rule's card: its regions in a sideways strip, then its four amounts. */
+function FreightRuleCard({ rule }: { rule: FreightRule }) {
+  const _buildRow = (label: string, value: number | undefined) => (
+    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${theme.space.xs}px ${theme.space.page}px`, fontSize: theme.font.body }}>
+      <span style={{ color: theme.color.textSecondary }}>{label}</span>
+      <span style={{ color: theme.color.text }}>{value === undefined ? '' : decimalText(value)}</span>
+    </div>
+  );
+  return (
+    <CommonContainerWidget marginTop={0} paddingTop={theme.space.sm} paddingBottom={theme.space.sm}>
+      <div
+        data-testid="freight-rule-regions"
+        style={{ overflowX: 'auto', whiteSpace: 'pre', padding: `${theme.space.xs}px ${theme.space.page}px`, fontSize: theme.font.body, color: theme.color.accent }}
+      >
+        {[...(rule.regionMap?.values() ?? [])].map((name) => `${name}    `).join('')}
+      </div>
+      {_buildRow('首件数', rule.firstQuantity)}
+      {_buildRow('首费', rule.firstPrice)}
+      {_buildRow('续件数', rule.additionalQuantity)}
+      {_buildRow('续费', rule.additionalPrice)}
+    </CommonContainerWidget>
+  );
+}
+
+/** Creates a freight template or changes one: its name, "包邮", the default rule and the region rules. */
+export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: number }) {
+  const form = useForm<FreightForm>({ name: '', firstQuantity: '', firstPrice: '', additionalQuantity: '', additionalPrice: '' });
+  const [free, setFree] = useState(false);
+  const [freightRules, setFreightRules] = useState<FreightRule[]>([]);
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('编辑运费模板');
+      void _inti();
+    },
+  });
+
+  const template = useLoad(base, (intercept) => RequestUtil.shipmentGet(intercept, id ?? 0).then((e) => e.data), {
+    errorView: false,
+  });
+
+  async function _inti() {
+    if (!isEdit) return;
+    const data = await template.load();
+    if (!data) return;
+    form.set({
+      name: data.name ?? '',
+      firstPrice: amountText(data.firstPrice, false),
+      firstQuantity: amountText(data.firstQuantity, true),
+      additionalQuantity: amountText(data.additionalQuantity, true),
+      additionalPrice: amountText(data.additionalPrice, false),
+    });
+    setFree(data.free ?? false);
+    setFreightRules((list) => [...list, ...(data.freightRuleList ?? []).map(ruleFromLoaded)]);
+  }
+
+  async function _openAddRegionPage() {
+    const rule = await BaseCommon.openPage(<AddRegionPage freightRules={freightRules} />);
+    if (rule instanceof FreightRule) setFreightRules((list) => [...list, rule]);
+  }
+
+  const save = useAction(base, async (intercept, sent: FreightRuleListFreightRuleList[]) => {
+    const v = form.get();
+    const amounts = [v.firstQuantity, v.firstPrice, v.additionalQuantity, v.additionalPrice].map(parseAmount) as [
+      number,
+      number,
+      number,
+      number,
+    ];
+    if (isEdit) {
+      await RequestUtil.shipmentUpdate(intercept, free, v.name, ...amounts, id ?? 0, sent);
+      showToast('更改成功');
+    } else {
+      await RequestUtil.shipmentSave(intercept, free, v.name, ...amounts, sent);
+      showToast('添加成功');
+    }
+    BaseCommon.closePage(1);
+  });
+
+  function _confirm() {
+    if (!form.check(rules)) return;
+    void save.run(rulesToSend(freightRules));
+  }
+
+  const barButton = (text: string, onTap: () => void, primary: boolean, disabled = false) => (
+    <button
+      type="button"
+      className="vm-pressable"
+      onClick={onTap}
+      disabled={disabled}
+      style={{
+        flex: 1,
+        border: 0,
+        fontSize: theme.font.subtitle,
+        background: primary ? theme.color.accent : theme.color.white,
+        color: primary ? theme.color.white : theme.color.accent,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+
+  return (
+    <BaseWidget base={base}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <CommonContainerWidget>
+            <div style={{ padding: `0 ${theme.space.page}px` }}>
+              <InputRow title="运费模板名称" controller={form.text('name')} />
+            </div>
+            <DividerLine />
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: theme.rowHeight, padding: `0 ${theme.space.page}px` }}>
+              <span style={{ fontSize: theme.font.body, color: theme.color.text }}>包邮</span>
+              <Switch
+                checked={free}
+                onChange={setFree}
+                aria-label="包邮"
+                style={{ '--checked-color': theme.color.accent, '--height': '28px', '--width': '48px' }}
+              />
+            </div>
+            <DividerLine height={theme.space.sm} />
+            <div style={{ padding: `${theme.space.sm}px ${theme.space.page}px 0`, fontSize: theme.font.body, color: theme.color.textSecondary }}>
+              默认运费模板
+            </div>
+            <FreightEditRow title="首件数" controller={form.text('firstQuantity')} unit="件" />
+            <FreightEditRow title="首费" controller={form.text('firstPrice')} unit="元" isMoney />
+            <FreightEditRow title="续件数" controller={form.text('additionalQuantity')} unit="件" />
+            <FreightEditRow title="续费" controller={form.text('additionalPrice')} unit="元" isMoney />
+          </CommonContainerWidget>
+          {freightRules.map((rule, i) => (
+            <FreightRuleCard key={i} rule={rule} />
+          ))}
+          <div style={{ height: theme.space.lg }} />
+        </div>
+        <div style={{ display: 'flex', flexShrink: 0, width: '100%', aspectRatio: '9 / 1', boxShadow: `0 -1px 0 ${theme.color.line}` }}>
+          {barButton('添加指定地区城市', () => void _openAddRegionPage(), false)}
+          {barButton('确认', _confirm, true, save.busy)}
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}
+EditFreightPage.pageName = 'EditFreightPage';
