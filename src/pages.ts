@@ -80,3 +80,9 @@ export const EditFreightPage = lazyPage('EditFreightPage', () =>
 export const AddRegionPage = lazyPage('AddRegionPage', () =>
   import('./ui/home/freightManage/AddRegionPage').then((m) => m.AddRegionPage),
 );
+export const ActualStockManagePage = lazyPage('ActualStockManagePage', () =>
+  import('./ui/home/actualStockManage/ActualStockManagePage').then((m) => m.ActualStockManagePage),
+);
+export const OutAndInWarehouseDetail = lazyPage('OutAndInWarehouseDetail', () =>
+  import('./ui/home/actualStockManage/OutAndInWarehouseDetail').then((m) => m.OutAndInWarehouseDetail),
+);

@@ -1,0 +1,52 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTabIndex, type TabController } from './TabController';
+
+/**
+ * The pages under a tab bar, side by side: a sideways swipe moves to the next
+ * page and selects its tab, a tap on a tab scrolls to its page. Every page
+ * stays mounted, so each keeps its rows and scroll position.
+ */
+export function SwipeTabPages({ controller, children }: { controller: TabController; children: ReactNode[] }) {
+  const index = useTabIndex(controller);
+  const strip = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || el.clientWidth === 0) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
+  }, [index]);
+
+  useEffect(() => () => {
+    if (settle.current) clearTimeout(settle.current);
+  }, []);
+
+  const onScroll = () => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = strip.current;
+      if (!el || el.clientWidth === 0) return;
+      controller.animateTo(Math.round(el.scrollLeft / el.clientWidth));
+    }, 120);
+  };
+
+  return (
+    <div
+      ref={strip}
+      onScroll={onScroll}
+      style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+    >
+      {children.map((page, i) => (
+        <div
+          key={i}
+          role="tabpanel"
+          aria-hidden={i !== index}
+          style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column', minWidth: 0 }}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}

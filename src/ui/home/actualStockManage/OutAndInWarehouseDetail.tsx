@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { useLoad } from '../../../base/usePageRequest';
+import { RequestUtil } from '../../../network/RequestUtil';
+import { getAttachmentBase } from '../../../network/config';
+import { CurrencyUtil } from '../../../utils/CurrencyUtil';
+import { argb, theme } from '../../../utils/theme';
+import { DividerLine } from '../../common/widget/DividerLine';
+import { RowWidget } from '../../common/widget/RowWidget';
+import { StockGoodsItemWidget } from '../../common/actualStockManage/stockGoodsItemWidget';
+
+/** The word of an entry's lines: "入" for an inbound entry, "出" for anything else. */
+export function directionWord(type: string | undefined): string {
+  return type === 'inbound' ? '入' : '出';
+}
+
+/** One stock entry: its number, time, quantity and total amount, and the goods it moved. */
+export function OutAndInWarehouseDetail({ type, id }: { type: string; id: number }) {
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle(type === 'inbound' ? '入库' : '出库');
+      void entry.load();
+    },
+  });
+  const entry = useLoad(base, (intercept) => RequestUtil.getEntry(intercept, id).then((e) => e.data), { errorView: false });
+
+  const e = entry.data;
+  const word = directionWord(e?.type);
+  const _buildContainerItem = (child: ReactNode) => (
+    <>
+      <div style={{ padding: `${theme.space.page}px` }}>{child}</div>
+      <DividerLine />
+    </>
+  );
+  const row = (first: string, second: string) => (
+    <RowWidget firstText={first} secondText={second} firstTextSize={theme.font.body} secondTextSize={theme.font.body} secondTextColor={argb.textSecondary} />
+  );
+
+  return (
+    <BaseWidget base={base}>
+      <div style={{ overflowY: 'auto', height: '100%' }}>
+        <div style={{ background: theme.color.white, borderRadius: theme.radius.card, margin: theme.space.page, overflow: 'hidden' }}>
+          {_buildContainerItem(row(`${word}库单号`, e?.id === undefined ? '' : String(e.id)))}
+          {_buildContainerItem(row(`${word}库时间`, e?.createTime ?? ''))}
+          {_buildContainerItem(row(`${word}库数量`, String(e?.quantity ?? 0)))}
+          {/* The entry's total is its amount; its price is the price of one piece. */}
+          {_buildContainerItem(row('总金额', e ? CurrencyUtil.getString(e.amount) : ''))}
+          {_buildContainerItem(
+            <StockGoodsItemWidget
+              imagePath={e ? getAttachmentBase() + (e.goods?.product?.thumbnail ?? '') : ''}
+              title={e?.goods?.product?.name ?? ''}
+              price={e ? CurrencyUtil.getString(e.goods?.salePrice) : ''}
+            />,
+          )}
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}
+OutAndInWarehouseDetail.pageName = 'OutAndInWarehouseDetail';
