@@ -86,3 +86,15 @@ export const ActualStockManagePage = lazyPage('ActualStockManagePage', () =>
 export const OutAndInWarehouseDetail = lazyPage('OutAndInWarehouseDetail', () =>
   import('./ui/home/actualStockManage/OutAndInWarehouseDetail').then((m) => m.OutAndInWarehouseDetail),
 );
+export const MarketingManagerPage = lazyPage('MarketingManagerPage', () =>
+  import('./ui/home/marketingManager/MarketingManagerPage').then((m) => m.MarketingManagerPage),
+);
+export const EditCouponPage = lazyPage('EditCouponPage', () =>
+  import('./ui/home/marketingManager/EditCouponPage').then((m) => m.EditCouponPage),
+);
+export const CouponDetailPage = lazyPage('CouponDetailPage', () =>
+  import('./ui/home/marketingManager/CouponDetailPage').then((m) => m.CouponDetailPage),
+);
+export const CouponLogPage = lazyPage('CouponLogPage', () =>
+  import('./ui/home/marketingManager/CouponLogPage').then((m) => m.CouponLogPage),
+);

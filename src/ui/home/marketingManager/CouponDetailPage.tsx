@@ -1,0 +1,78 @@
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { useLoad } from '../../../base/usePageRequest';
+import { RequestUtil } from '../../../network/RequestUtil';
+import { argb, theme } from '../../../utils/theme';
+import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
+import { CommonRow } from '../../common/widget/CommonRow';
+import { EditCouponPage } from '../../../pages';
+import { couponFormText, decText, periodText, rateText } from './couponTexts';
+
+function _buildMyRow(title: string, value: string, opts: { size?: number; space?: number } = {}) {
+  const { size = theme.font.body, space = theme.space.sm } = opts;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: theme.space.sm, marginBottom: space, fontSize: size }}>
+      <span style={{ flexShrink: 0, color: theme.color.textMuted }}>{title}</span>
+      <span style={{ color: theme.color.textSecondary, textAlign: 'end', minWidth: 0 }}>{value}</span>
+    </div>
+  );
+}
+
+/** One coupon: its terms and how many customers took and used it; "编辑" opens the editor on it. */
+export function CouponDetailPage({ id }: { id: number }) {
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('优惠券详情');
+      void _couponGet();
+    },
+  });
+  const detail = useLoad(base, (intercept) => RequestUtil.couponGet(intercept, id).then((e) => e.data), { errorView: false });
+
+  async function _couponGet() {
+    const c = await detail.load();
+    if (c) console.log(c.issueRate);
+  }
+
+  async function _edit() {
+    if (!detail.data) return;
+    await BaseCommon.openPage(<EditCouponPage coupon={detail.data} />);
+    void _couponGet();
+  }
+
+  const c = detail.data;
+  const small = { size: theme.font.small };
+  const r = theme.radius.card;
+  return (
+    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="编辑" onTap={() => void _edit()} />}>
+      <div style={{ overflowY: 'auto', height: '100%', padding: theme.space.page, boxSizing: 'border-box' }}>
+        {c && (
+          <>
+            <div style={{ background: theme.color.white, borderRadius: r, padding: theme.space.page }}>
+              {_buildMyRow('优惠券名称', c.name ?? '')}
+              {_buildMyRow('优惠形式', couponFormText(c.type, c.discount))}
+              {_buildMyRow('使用门槛', `满${decText(c.precondition)}元`)}
+              {_buildMyRow('可发放总数', c.total === undefined ? '' : String(c.total))}
+              {_buildMyRow('领取时间', periodText(c.startTime, c.endTime))}
+              {_buildMyRow(
+                '使用期限',
+                c.duration === undefined ? periodText(c.effectiveDate, c.expirationDate) : `领券后即生效，有效期 ${c.duration} 天`,
+                { space: 0 },
+              )}
+            </div>
+            <div style={{ height: theme.space.page }} />
+            <CommonRow title="活动商品" borderRadius={{ topLeft: r, topRight: r }} />
+            <CommonRow title="全场商品" titleColor={argb.textMuted} titleSize={theme.font.small} />
+            <CommonRow title="领取情况" />
+            <div style={{ background: theme.color.white, borderRadius: `0 0 ${r}px ${r}px`, padding: theme.space.page }}>
+              {_buildMyRow('已领取', c.issueQuantity === undefined ? '' : String(c.issueQuantity), small)}
+              {_buildMyRow('已使用', c.usageQuantity === undefined ? '' : String(c.usageQuantity), small)}
+              {_buildMyRow('领取率', rateText(c.issueRate), small)}
+              {_buildMyRow('使用率', rateText(c.usageRate), { ...small, space: 0 })}
+            </div>
+          </>
+        )}
+      </div>
+    </BaseWidget>
+  );
+}
+CouponDetailPage.pageName = 'CouponDetailPage';

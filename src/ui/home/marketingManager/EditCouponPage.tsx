@@ -1,0 +1,214 @@
+import type { ReactNode } from 'react';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { useAction } from '../../../base/usePageRequest';
+import { RequestUtil } from '../../../network/RequestUtil';
+import type { CouponData } from '../../../network/model';
+import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
+import { showToast } from '../../../utils/toast';
+import { argb, theme } from '../../../utils/theme';
+import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
+import { CommonEditRow } from '../../common/widget/CommonEditRow';
+import { DividerLine } from '../../common/widget/DividerLine';
+import { InputWidget, TextInputType } from '../../common/widget/InputWidget';
+import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '../../common/widget/TextEditingController';
+import { useForm } from '../../common/widget/useForm';
+import { pickCouponDay } from './CouponDatePicker';
+import { couponFormFrom, couponRules, couponToSend, emptyCouponForm, pickedDateText, type CouponForm } from './couponForm';
+import { dateOf } from './couponTexts';
+
+const digits = [FilteringTextInputFormatter.digitsOnly];
+const money = [new PrecisionLimitFormatter(2)];
+const percent = [new PrecisionLimitFormatter(2, 100)];
+
+type Choice = 'type' | 'Threshold' | 'period';
+type DateField = 'startTime' | 'endTime' | 'effectiveDate' | 'expirationDate';
+
+function Block({ children, first = false, last = false }: { children: ReactNode; first?: boolean; last?: boolean }) {
+  const r = theme.radius.card;
+  return (
+    <div
+      style={{
+        background: theme.color.white,
+        margin: `${first ? theme.space.page : 0}px ${theme.space.page}px ${last ? theme.space.page : 1}px`,
+        borderRadius: `${first ? r : 0}px ${first ? r : 0}px ${last ? r : 0}px ${last ? r : 0}px`,
+        padding: `0 ${theme.space.page}px`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const titleStyle = { fontSize: theme.font.body, color: theme.color.text, padding: `${theme.space.sm}px 0 ${theme.space.xs}px` };
+
+/** Creates a coupon, or changes the one it is given. */
+export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
+  const isAdd = coupon === undefined;
+  const form = useForm<CouponForm>(isAdd ? emptyCouponForm : couponFormFrom(coupon));
+  const f = form.values;
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle(isAdd ? '添加优惠卷' : '编辑优惠卷');
+    },
+  });
+
+  const submit = useAction(base, async (intercept) => {
+    const sent = couponToSend(form.get());
+    if (isAdd) await RequestUtil.saveCoupon(intercept, sent);
+    else await RequestUtil.couponUpdate(intercept, { ...sent, id: coupon.id ?? 0 });
+    showToast('提交成功');
+    BaseCommon.closePage();
+  });
+
+  function _submit() {
+    if (form.check(couponRules)) void submit.run();
+  }
+
+  async function pickDate(field: DateField, endOfDay: boolean) {
+    const day = await pickCouponDay();
+    // Closing the picker without a choice keeps the date already chosen.
+    if (day && base.mounted) form.set({ [field]: pickedDateText(day, endOfDay) });
+  }
+  const _startTimeAction = () => void pickDate('startTime', false);
+  const _endTimeAction = () => void pickDate('endTime', true);
+  const _effectiveDateAction = () => {
+    if (form.get().period === 'custom') void pickDate('effectiveDate', false);
+  };
+  const _expirationDateAction = () => {
+    if (form.get().period === 'custom') void pickDate('expirationDate', true);
+  };
+
+  const dateText = (value: string, placeholder: string, onTap: () => void) => (
+    <span
+      role="button"
+      className="vm-pressable"
+      onClick={onTap}
+      style={{ fontSize: theme.font.body, color: value === '' ? theme.color.hint : theme.color.text, cursor: 'pointer', padding: `${theme.space.xs}px 0` }}
+    >
+      {value === '' ? placeholder : dateOf(value)}
+    </span>
+  );
+  const dateRange = (start: DateField, end: DateField, onStart: () => void, onEnd: () => void) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: theme.space.sm }}>
+      {dateText(f[start], '开始时间', onStart)}
+      <span style={{ fontSize: theme.font.body, color: theme.color.textSecondary }}>至</span>
+      {dateText(f[end], '结束时间', onEnd)}
+    </div>
+  );
+
+  function radio(value: string, key: Choice, text: string) {
+    const on = f[key] === value;
+    return (
+      <span
+        role="radio"
+        aria-checked={on}
+        className="vm-pressable"
+        onClick={() => form.set({ [key]: value })}
+        style={{ display: 'inline-flex', alignItems: 'center', gap: 6, flexShrink: 0, cursor: 'pointer', fontSize: theme.font.body, color: theme.color.text }}
+      >
+        <span
+          style={{
+            width: 16,
+            height: 16,
+            borderRadius: '50%',
+            boxSizing: 'border-box',
+            border: `1.5px solid ${on ? theme.color.accent : theme.color.disabled}`,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {on && <span style={{ width: 8, height: 8, borderRadius: '50%', background: theme.color.accent }} />}
+        </span>
+        {text}
+      </span>
+    );
+  }
+
+  function _buildRadioRow(
+    value: string,
+    key: Choice,
+    text: string,
+    unit: string,
+    { controller, formatter }: { controller: TextEditingController; formatter: TextInputFormatter[] },
+  ) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', height: 50, gap: theme.space.sm }}>
+        {radio(value, key, text)}
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <InputWidget
+            controller={controller}
+            hintText="请输入"
+            hintStyle={{ color: argb.hint, fontSize: theme.font.body }}
+            textAlign="end"
+            textInputType={TextInputType.number}
+            inputFormatters={formatter}
+            readOnly={f[key] !== value}
+            label={text}
+          />
+        </div>
+        <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>{unit}</span>
+      </div>
+    );
+  }
+
+  return (
+    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="提交" onTap={_submit} disabled={submit.busy} />}>
+      <div style={{ overflowY: 'auto', height: '100%' }}>
+        <div style={{ height: theme.space.page }} />
+        <div style={{ margin: `0 ${theme.space.page}px` }}>
+          <CommonEditRow
+            title="优惠券名称"
+            hintText="请输入"
+            controller={form.text('name')}
+            borderRadius={{ topLeft: theme.radius.card, topRight: theme.radius.card }}
+          />
+        </div>
+        <Block>
+          <div style={{ display: 'flex', alignItems: 'center', height: theme.rowHeight, gap: theme.space.sm }}>
+            <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>发放数量</span>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <InputWidget
+                controller={form.text('total')}
+                hintText="请输入"
+                hintStyle={{ color: argb.hint, fontSize: theme.font.body }}
+                textAlign="end"
+                textInputType={TextInputType.number}
+                inputFormatters={digits}
+                label="发放数量"
+              />
+            </div>
+          </div>
+        </Block>
+        <Block>
+          <div style={titleStyle}>领取时间</div>
+          <div style={{ paddingBottom: theme.space.sm }}>{dateRange('startTime', 'endTime', _startTimeAction, _endTimeAction)}</div>
+        </Block>
+        <Block>
+          <div style={titleStyle}>优惠形式</div>
+          {_buildRadioRow('reduction', 'type', '面额', '元', { controller: form.text('faceValue'), formatter: money })}
+          <DividerLine />
+          {_buildRadioRow('percent', 'type', '折扣', '%', { controller: form.text('discount'), formatter: percent })}
+        </Block>
+        <Block>
+          <div style={titleStyle}>使用门槛</div>
+          <div style={{ display: 'flex', alignItems: 'center', height: 50 }}>{radio('none', 'Threshold', '无')}</div>
+          <DividerLine />
+          {_buildRadioRow('has', 'Threshold', '满', '元使用', { controller: form.text('threshold'), formatter: money })}
+        </Block>
+        <Block last>
+          <div style={titleStyle}>使用期限</div>
+          {_buildRadioRow('day', 'period', '领券后即生效，有效期', '天', { controller: form.text('days'), formatter: digits })}
+          <DividerLine />
+          <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', minHeight: 50, gap: theme.space.sm }}>
+            {radio('custom', 'period', '自定义')}
+            {dateRange('effectiveDate', 'expirationDate', _effectiveDateAction, _expirationDateAction)}
+          </div>
+        </Block>
+      </div>
+    </BaseWidget>
+  );
+}
+EditCouponPage.pageName = 'EditCouponPage';
