@@ -98,3 +98,9 @@ export const CouponDetailPage = lazyPage('CouponDetailPage', () =>
 export const CouponLogPage = lazyPage('CouponLogPage', () =>
   import('./ui/home/marketingManager/CouponLogPage').then((m) => m.CouponLogPage),
 );
+export const AddressManagePage = lazyPage('AddressManagePage', () =>
+  import('./ui/home/addressManage/AddressManagePage').then((m) => m.AddressManagePage),
+);
+export const EditAddressPage = lazyPage('EditAddressPage', () =>
+  import('./ui/home/addressManage/EditAddressPage').then((m) => m.EditAddressPage),
+);

@@ -1,5 +1,9 @@
 import type { ReactElement } from 'react';
 import {
+  ActualStockManagePage,
+  AddressManagePage,
+  FreightManagePage,
+  MarketingManagerPage,
   PlatformPurchasePage,
   PurchaseManagePage,
   RentManagePage,
@@ -16,4 +20,9 @@ export const routes: Record<string, () => ReactElement> = {
   '/RentManagePage': () => <RentManagePage />,
   '/ShopWalletPage': () => <ShopWalletPage />,
   '/videoManagerPage': () => <VideoManagerPage />,
+  // store operations
+  '/FreightManagePage': () => <FreightManagePage />,
+  '/ActualStockManagePage': () => <ActualStockManagePage />,
+  '/MarketingManagerPage': () => <MarketingManagerPage />,
+  '/AddressManagePage': () => <AddressManagePage />,
 };

@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { Switch } from 'antd-mobile';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { useAction } from '../../../base/usePageRequest';
+import { RequestUtil } from '../../../network/RequestUtil';
+import type { AddressListData } from '../../../network/model';
+import { argb, theme } from '../../../utils/theme';
+import { CustomButton } from '../../common/widget/CustomButton';
+import { DividerLine } from '../../common/widget/DividerLine';
+import { InputRow } from '../../common/widget/InputRow';
+import { InputWidget, TextInputType } from '../../common/widget/InputWidget';
+import { SelectRowWidget } from '../../common/widget/SelectRowWidget';
+import { firstFailure, useForm, type FormRules } from '../../common/widget/useForm';
+import { showToast } from '../../../utils/toast';
+import { useRegionCascade } from './RegionCascade';
+
+type AddressForm = { name: string; phone: string; detail: string };
+
+const DETAIL_MAX = 120;
+
+/** The checks of "完成", in order. Texts count as typed: blanks are filled. */
+export function addressFailure(
+  v: AddressForm,
+  region: { regionText: string; level: number },
+): string | null {
+  const rules: FormRules<AddressForm & { regionText: string; level: number }> = [
+    { field: 'name', check: (s) => s !== '', message: '收件人不能为空' },
+    { field: 'phone', check: (s) => s !== '', message: '电话不能为空' },
+    { field: 'phone', check: (s) => BaseCommon.isChinaPhoneLegal(s), message: '电话格式不对' },
+    { field: 'regionText', check: (s) => s !== '', message: '请选择所在地区' },
+    { field: 'level', check: (n) => n === 0, message: '请再次点击所在地区' },
+    { field: 'detail', check: (s) => s !== '', message: '详细地址不能为空' },
+  ];
+  return firstFailure(rules, { ...v, ...region });
+}
+
+/** Adds a delivery address, changes one or deletes one; closes with 1 after any of them. */
+export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?: AddressListData }) {
+  const form = useForm<AddressForm>({ name: '', phone: '', detail: '' });
+  const [defaulted, setDefaulted] = useState(false);
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('收货地址管理');
+      _init();
+      void region._findChildrenRegion();
+    },
+  });
+  const region = useRegionCascade(base);
+
+  function _init() {
+    if (!isEdit || !address) return;
+    form.set({ name: address.name ?? '', phone: address.phone ?? '', detail: address.detail ?? '' });
+    setDefaulted(address.defaulted ?? false);
+    const list = address.regionList ?? [];
+    region.setStart(list.map((r) => r.name ?? '').join(''), list[list.length - 1]?.id);
+  }
+
+  const save = useAction(base, async (intercept) => {
+    const { name, phone, detail } = form.get();
+    const regionId = region.regionId ?? 0;
+    if (isEdit && address) await RequestUtil.updateAddress(intercept, name, phone, detail, regionId, defaulted, address.id ?? 0);
+    else await RequestUtil.saveAddress(intercept, name, phone, detail, regionId, defaulted);
+    BaseCommon.closePage(1);
+  });
+
+  const remove = useAction(base, async (intercept) => {
+    await RequestUtil.addressDeleteById(intercept, address?.id ?? 0);
+    BaseCommon.closePage(1);
+  });
+
+  function _complete() {
+    const failure = addressFailure(form.get(), region);
+    if (failure !== null) {
+      showToast(failure);
+      return;
+    }
+    void save.run();
+  }
+
+  const _deleteAddress = () => void remove.run();
+  const box = { background: theme.color.white, borderRadius: theme.radius.card, margin: `${theme.space.page}px ${theme.space.page}px 0`, padding: `0 ${theme.space.page}px` };
+
+  return (
+    <BaseWidget base={base}>
+      <div style={{ overflowY: 'auto', height: '100%', paddingBottom: theme.space.xl, boxSizing: 'border-box' }}>
+        <div style={box}>
+          <InputRow title="收件人" controller={form.text('name')} />
+          <DividerLine />
+          <InputRow title="联系电话" controller={form.text('phone')} keyboardType={TextInputType.phone} />
+          <DividerLine />
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: theme.rowHeight }}>
+            <span style={{ fontSize: theme.font.body, color: theme.color.text }}>默认地址</span>
+            <Switch
+              checked={defaulted}
+              onChange={setDefaulted}
+              aria-label="默认地址"
+              style={{ '--checked-color': theme.color.accent, '--height': '28px', '--width': '48px' }}
+            />
+          </div>
+          <DividerLine />
+          <SelectRowWidget title="所在地区" content={region.regionText} callBack={() => void region._selectRegionList()} showIcon textAlign="end" />
+        </div>
+        <div style={{ ...box, padding: theme.space.page }}>
+          <InputWidget
+            controller={form.text('detail')}
+            hintText="请输入详细地址信息，如街道、楼牌号等（5-120个字)"
+            hintStyle={{ color: argb.hint, fontSize: theme.font.body }}
+            maxLines={2}
+            minLines={2}
+            maxLength={DETAIL_MAX}
+            counterText=""
+            textInputType={TextInputType.multiline}
+            label="详细地址"
+          />
+        </div>
+        {isEdit && (
+          <button
+            type="button"
+            className="vm-pressable"
+            onClick={_deleteAddress}
+            disabled={remove.busy}
+            style={{
+              display: 'block',
+              width: `calc(100% - ${theme.space.page * 2}px)`,
+              margin: `${theme.space.page}px ${theme.space.page}px 0`,
+              height: theme.rowHeight,
+              border: 0,
+              borderRadius: theme.radius.card,
+              background: theme.color.white,
+              color: theme.color.price,
+              fontSize: theme.font.body,
+              cursor: 'pointer',
+            }}
+          >
+            删除收获地址
+          </button>
+        )}
+        <CustomButton text="完成" onTap={_complete} disabled={save.busy} />
+      </div>
+    </BaseWidget>
+  );
+}
+EditAddressPage.pageName = 'EditAddressPage';
