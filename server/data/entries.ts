@@ -23,7 +23,7 @@ const GOODS = [
   { id: 7103, salePrice: 89, product: { id: 6103, name: '压榨花生油 5L', thumbnail: 'stock/oil.svg' } },
   { id: 7104, salePrice: 65.5, product: { id: 6104, name: '全脂纯牛奶 250ml×24盒', thumbnail: 'stock/milk.svg' } },
   { id: 7105, salePrice: 39, product: { id: 6105, name: '长绒棉毛巾 三条装', thumbnail: 'stock/towel.svg' } },
-  { id: 7106, salePrice: 45, product: { id: 6106, name: '陶瓷马克杯 380ml', thumbnail: null } },
+  { id: 7106, salePrice: 45, product: { id: 6106, name: '陶瓷马克杯 380ml', thumbnail: 'stock/cup.svg' } },
 ];
 
 export function seedEntries(): DemoEntry[] {
