@@ -239,9 +239,14 @@ describe('delivery address book', () => {
     await ops.toast('详细地址不能为空');
     await ops.field('详细地址').fill('福华三路88号');
     await page.getByRole('switch', { name: '默认地址' }).click();
+    // However often it is tapped while the save runs, the address is posted once.
+    await app.server.control.fault({ path: '/api/address/save', delayMs: 800, times: 1 });
     await done();
+    await page.getByRole('button', { name: '完成' }).click({ force: true });
+    await page.getByRole('button', { name: '完成' }).click({ force: true }).catch(() => {});
 
     await ops.heading('收货地址管理').waitFor();
+    expect(await app.server.control.journal('/api/address/save')).toHaveLength(1);
     const saved = (await lastBody('/api/address/save')).body as any;
     expect(saved).toEqual({
       address: { name: '周杰', phone: '13566667777', detail: '福华三路88号', defaulted: true, region: { id: 440304 } },
