@@ -72,11 +72,13 @@ export function CouponWidget({
         <span style={{ fontSize: theme.font.small }}>{`满¥${decText(coupon.precondition ?? 0)}使用`}</span>
       </div>
       <div style={{ flex: 70, minWidth: 0, position: 'relative', padding: `${theme.space.sm}px ${theme.space.sm}px ${theme.space.sm}px ${theme.space.page}px` }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: theme.space.xs, paddingRight: 60 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: theme.space.xs }}>
           <span className="vm-ellipsis" style={{ fontWeight: 700, fontSize: theme.font.subtitle, color: theme.color.white }}>
             {coupon.name ?? ''}
           </span>
-          <span style={{ fontSize: theme.font.small, color: theme.color.line }}>{periodText(coupon.startTime, coupon.endTime)}</span>
+          <span className="vm-ellipsis" style={{ fontSize: theme.font.small, color: theme.color.line }}>
+            {periodText(coupon.startTime, coupon.endTime)}
+          </span>
         </div>
         <button
           type="button"
