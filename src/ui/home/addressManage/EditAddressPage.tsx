@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Switch } from 'antd-mobile';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useAction } from '../../../base/usePageRequest';
@@ -11,6 +10,7 @@ import { DividerLine } from '../../common/widget/DividerLine';
 import { InputRow } from '../../common/widget/InputRow';
 import { InputWidget, TextInputType } from '../../common/widget/InputWidget';
 import { SelectRowWidget } from '../../common/widget/SelectRowWidget';
+import { ToggleRow } from '../../common/widget/ToggleRow';
 import { firstFailure, useForm, type FormRules } from '../../common/widget/useForm';
 import { showToast } from '../../../utils/toast';
 import { useRegionCascade } from './RegionCascade';
@@ -90,15 +90,7 @@ export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?
           <DividerLine />
           <InputRow title="联系电话" controller={form.text('phone')} keyboardType={TextInputType.phone} />
           <DividerLine />
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: theme.rowHeight }}>
-            <span style={{ fontSize: theme.font.body, color: theme.color.text }}>默认地址</span>
-            <Switch
-              checked={defaulted}
-              onChange={setDefaulted}
-              aria-label="默认地址"
-              style={{ '--checked-color': theme.color.accent, '--height': '28px', '--width': '48px' }}
-            />
-          </div>
+          <ToggleRow title="默认地址" value={defaulted} onChanged={setDefaulted} />
           <DividerLine />
           <SelectRowWidget title="所在地区" content={region.regionText} callBack={() => void region._selectRegionList()} showIcon textAlign="end" />
         </div>

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Switch } from 'antd-mobile';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useAction, useLoad } from '../../../base/usePageRequest';
@@ -11,6 +10,7 @@ import { theme } from '../../../utils/theme';
 import { CommonContainerWidget } from '../../common/widget/CommonContainerWidget';
 import { DividerLine } from '../../common/widget/DividerLine';
 import { InputRow } from '../../common/widget/InputRow';
+import { ToggleRow } from '../../common/widget/ToggleRow';
 import { useForm, type FormRules } from '../../common/widget/useForm';
 import { AddRegionPage } from '../../../pages';
 import { FreightEditRow } from './FreightEditRow';
@@ -147,14 +147,8 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: number }
               <InputRow title="运费模板名称" controller={form.text('name')} />
             </div>
             <DividerLine />
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: theme.rowHeight, padding: `0 ${theme.space.page}px` }}>
-              <span style={{ fontSize: theme.font.body, color: theme.color.text }}>包邮</span>
-              <Switch
-                checked={free}
-                onChange={setFree}
-                aria-label="包邮"
-                style={{ '--checked-color': theme.color.accent, '--height': '28px', '--width': '48px' }}
-              />
+            <div style={{ padding: `0 ${theme.space.page}px` }}>
+              <ToggleRow title="包邮" value={free} onChanged={setFree} />
             </div>
             <DividerLine height={theme.space.sm} />
             <div style={{ padding: `${theme.space.sm}px ${theme.space.page}px 0`, fontSize: theme.font.body, color: theme.color.textSecondary }}>
