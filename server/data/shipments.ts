@@ -1,7 +1,7 @@
 /**
  * The demo store's freight templates (demo-state key "shipments"): a default
- * rule (first pieces and their fee, further pieces and their fee) and rules
- * for some provinces. Amounts are pieces and yuan.
+ * rule (the first items and their fee, each further item and its fee) and rules
+ * for some provinces. Amounts are counts of goods and yuan.
  */
 export interface DemoFreightRule {
   id: number;

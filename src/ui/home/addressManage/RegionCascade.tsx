@@ -16,7 +16,6 @@ import { BaseCommon } from '../../../base/BaseCommon';
 import { useCloseEntry } from '../../../base/navigator';
 import { useLoad, type LoadTarget } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
-import type { RegionlListModelDatachild } from '../../../network/model';
 import { showToast } from '../../../utils/toast';
 
 /** A region of any level of the tree, as the cascade reads it. */
@@ -113,26 +112,27 @@ export interface RegionCascade extends CascadeState {
 export function useRegionCascade(base: LoadTarget, opts: { errorView?: boolean } = {}): RegionCascade {
   const [state, setState] = useState<CascadeState>(initialCascade);
   const ref = useRef(state);
-  const update = (next: CascadeState) => {
-    ref.current = next;
-    setState(next);
-  };
 
   const tree = useLoad(
     base,
     (intercept) => RequestUtil.findChildrenRegion(intercept, '1').then((e) => e.data),
     { errorView: opts.errorView ?? false },
   );
+  // The provinces follow the newest tree, however it was loaded (a retry from the error view included).
+  const provinces: readonly RegionNode[] = tree.data?.[0]?.children ?? ref.current.provinces;
+  const current = (): CascadeState => ({ ...ref.current, provinces });
+  const update = (next: CascadeState) => {
+    ref.current = next;
+    setState(next);
+  };
 
   async function _findChildrenRegion() {
     const data = await tree.load();
-    if (!data) return;
-    const provinces: readonly RegionlListModelDatachild[] = data[0]?.children ?? [];
-    update({ ...ref.current, provinces });
+    if (data) update({ ...ref.current, provinces: data[0]?.children ?? [] });
   }
 
   function _onConfirm(index: number) {
-    const { state: next, more } = cascadeConfirm(ref.current, index);
+    const { state: next, more } = cascadeConfirm(current(), index);
     update(next);
     if (more) {
       showToast('请再选择下级城市');
@@ -142,14 +142,15 @@ export function useRegionCascade(base: LoadTarget, opts: { errorView?: boolean }
 
   async function _selectRegionList() {
     BaseCommon.closeKeyboard();
-    const index = await BaseCommon.openPage(<RegionLevelPicker names={cascadeNames(ref.current)} />, { kind: 'picker' });
+    const index = await BaseCommon.openPage(<RegionLevelPicker names={cascadeNames(current())} />, { kind: 'picker' });
     if (typeof index === 'number' && base.mounted) _onConfirm(index);
   }
 
   return {
     ...state,
+    provinces,
     _findChildrenRegion,
-    _getList: () => cascadeNames(ref.current),
+    _getList: () => cascadeNames(current()),
     _selectRegionList,
     _onConfirm,
     setStart: (regionText, regionId) => update({ ...ref.current, regionText, regionId }),
