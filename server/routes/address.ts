@@ -1,7 +1,7 @@
 import { ApiError, defineRoutes, type DemoState } from '../define';
 import { num } from '../json';
 import { seedAddresses, type DemoAddress } from '../data/addresses';
-import { regionPath, type Region } from './region';
+import { regionPath } from './region';
 import { ownStoreId } from './ownStore';
 
 declare module '../define' {
@@ -19,7 +19,7 @@ export function addressAnswer(state: DemoState, a: DemoAddress) {
   return {
     zipcode: a.zipcode,
     phone: a.phone,
-    regionList: regionPath(state.regions as Region[], a.regionId),
+    regionList: regionPath(state.regions, a.regionId),
     defaulted: a.defaulted,
     name: a.name,
     id: a.id,
@@ -46,7 +46,7 @@ export function addressFields(state: DemoState, body: any): Omit<DemoAddress, 'i
   if (detail.trim() === '') throw new ApiError(500, '详细地址不能为空');
   if (detail.length > DETAIL_MAX) throw new ApiError(500, '详细地址过长');
   const regionId = num(a?.region?.id);
-  if (regionId === undefined || regionPath(state.regions as Region[], regionId).length === 0) {
+  if (regionId === undefined || regionPath(state.regions, regionId).length === 0) {
     throw new ApiError(500, '请选择所在地区');
   }
   return { name, phone, detail, regionId, defaulted: a?.defaulted === true };

@@ -1,7 +1,7 @@
 import { ApiError, defineRoutes, paginate, type DemoState } from '../define';
 import { dec, num } from '../json';
 import { seedShipments, type DemoFreightRule, type DemoShipment } from '../data/shipments';
-import { childrenOf, type Region } from './region';
+import { childrenOf } from './region';
 import { ownStoreId } from './ownStore';
 
 declare module '../define' {
@@ -16,7 +16,7 @@ const COUNTRY_CODE = 100000;
 const money = (n: number) => dec(n);
 
 function regionsById(state: DemoState): Map<number, string> {
-  return new Map(childrenOf(state.regions as Region[], COUNTRY_CODE).map((r) => [r.id, r.name]));
+  return new Map(childrenOf(state.regions, COUNTRY_CODE).map((r) => [r.id, r.name]));
 }
 
 /** A template as "/api/shipment/get" answers it (`ShipmentDetailData`). */
