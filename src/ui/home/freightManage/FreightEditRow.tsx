@@ -1,7 +1,7 @@
-import { InputWidget, TextInputType } from '../../common/widget/InputWidget';
+import { NumberField } from '../../common/widget/NumberField';
 import { FilteringTextInputFormatter, type TextEditingController } from '../../common/widget/TextEditingController';
 import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
-import { argb, theme } from '../../../utils/theme';
+import { theme } from '../../../utils/theme';
 
 const moneyRules = [FilteringTextInputFormatter.allow(/^[0-9.]*$/), new PrecisionLimitFormatter(2)];
 const countRules = [FilteringTextInputFormatter.digitsOnly];
@@ -21,18 +21,7 @@ export function FreightEditRow({
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: theme.rowHeight, padding: `0 ${theme.space.page}px`, gap: theme.space.sm }}>
       <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>{title ?? ''}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <InputWidget
-          controller={controller}
-          hintText="请输入"
-          hintStyle={{ color: argb.hint, fontSize: theme.font.body }}
-          textAlign="end"
-          maxLines={1}
-          textInputType={TextInputType.number}
-          inputFormatters={isMoney ? moneyRules : countRules}
-          label={title ?? undefined}
-        />
-      </div>
+      <NumberField controller={controller} formatters={isMoney ? moneyRules : countRules} label={title ?? undefined} />
       <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>{unit ?? ''}</span>
     </div>
   );

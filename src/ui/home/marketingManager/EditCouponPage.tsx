@@ -6,11 +6,11 @@ import { RequestUtil } from '../../../network/RequestUtil';
 import type { CouponData } from '../../../network/model';
 import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
 import { showToast } from '../../../utils/toast';
-import { argb, theme } from '../../../utils/theme';
+import { theme } from '../../../utils/theme';
 import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
 import { CommonEditRow } from '../../common/widget/CommonEditRow';
 import { DividerLine } from '../../common/widget/DividerLine';
-import { InputWidget, TextInputType } from '../../common/widget/InputWidget';
+import { NumberField } from '../../common/widget/NumberField';
 import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '../../common/widget/TextEditingController';
 import { useForm } from '../../common/widget/useForm';
 import { pickCouponDay } from './CouponDatePicker';
@@ -137,18 +137,7 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', height: 50, gap: theme.space.sm }}>
         {radio(value, key, text)}
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <InputWidget
-            controller={controller}
-            hintText="请输入"
-            hintStyle={{ color: argb.hint, fontSize: theme.font.body }}
-            textAlign="end"
-            textInputType={TextInputType.number}
-            inputFormatters={formatter}
-            readOnly={f[key] !== value}
-            label={text}
-          />
-        </div>
+        <NumberField controller={controller} formatters={formatter} readOnly={f[key] !== value} label={text} />
         <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>{unit}</span>
       </div>
     );
@@ -169,17 +158,7 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
         <Block>
           <div style={{ display: 'flex', alignItems: 'center', height: theme.rowHeight, gap: theme.space.sm }}>
             <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>发放数量</span>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <InputWidget
-                controller={form.text('total')}
-                hintText="请输入"
-                hintStyle={{ color: argb.hint, fontSize: theme.font.body }}
-                textAlign="end"
-                textInputType={TextInputType.number}
-                inputFormatters={digits}
-                label="发放数量"
-              />
-            </div>
+            <NumberField controller={form.text('total')} formatters={digits} label="发放数量" />
           </div>
         </Block>
         <Block>
