@@ -60,7 +60,6 @@ Object.assign(icons, {
   a2_xia: `<path d="m6 9.5 6 6 6-6" ${stroke(GREY, 2)}/>`,
   a2_shang: `<path d="m6 14.5 6-6 6 6" ${stroke(BLUE, 2)}/>`,
   a7_saoyisao: `<path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3" ${stroke(DARK, 2)}/><path d="M7 12h10" ${stroke(BLUE, 2)}/>`,
-  a14_3_1_bianji: `<path d="M14.5 5.5 18.5 9.5 9 19H5v-4z" ${stroke(BLUE, 1.8)}/><path d="M12.5 7.5l4 4M13 19h6" ${stroke(BLUE, 1.8)}/>`,
 });
 for (const [name, draw] of Object.entries(tabShapes)) {
   icons[`nav_icon_${name}_s`] = draw(BLUE);

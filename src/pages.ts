@@ -70,6 +70,8 @@ export const RentOrderDetailPage = lazyPage('RentOrderDetailPage', () =>
 );
 export const SaveAndEditPage = lazyPage('SaveAndEditPage', () =>
   import('./ui/goodsManage/SaveAndEditPage').then((m) => m.SaveAndEditPage),
+);
+
 // store operations
 export const FreightManagePage = lazyPage('FreightManagePage', () =>
   import('./ui/home/freightManage/FreightManagePage').then((m) => m.FreightManagePage),

@@ -39,7 +39,7 @@ export function ActualStockManagePage() {
   const outbound = useEntries('outbound');
   const inbound = useEntries('inbound');
 
-  const openScan = () => void BaseCommon.openPage(<ScanMainPage isShowBack />);
+  const openScan = () => void BaseCommon.openPage(<ScanMainPage isHideBackIcon={false} />);
 
   function _clickItem(id: number | undefined, type: EntryType) {
     if (id === undefined) return;
