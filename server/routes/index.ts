@@ -14,3 +14,4 @@ export { default as address } from './address';
 export { default as freight } from './freight';
 export { default as stock } from './stock';
 export { default as coupon } from './coupon';
+export { default as goods } from './goods';

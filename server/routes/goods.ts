@@ -1,0 +1,350 @@
+import { ApiError, defineRoutes, paginate, type DemoState, type RouteContext } from '../define';
+import { num } from '../json';
+import type { DemoProduct } from '../data/products/index';
+import {
+  OWN_STORE_ID,
+  seedBackstagePurchases,
+  seedBrands,
+  seedCategories,
+  type CategoryType,
+  type DemoBrand,
+  type DemoCategory,
+} from '../data/catalogue';
+
+declare module '../define' {
+  interface DemoState {
+    categories: DemoCategory[];
+    brands: DemoBrand[];
+    backstagePurchases: Record<string, any>[];
+  }
+}
+
+const TYPES: readonly CategoryType[] = ['OrdinaryProduct', 'RentalProduct'];
+
+const isType = (v: unknown): v is CategoryType => TYPES.includes(v as CategoryType);
+
+/** An id from a body: a whole number (a `Dec` or numeric text too), else undefined. */
+function idOf(value: unknown): number | undefined {
+  const n = num(value);
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The ids of a "categoryList" of {"id": n}. */
+function idsOf(list: unknown): Set<number> {
+  const ids = new Set<number>();
+  if (!Array.isArray(list)) return ids;
+  for (const entry of list) {
+    const id = idOf((entry as { id?: unknown } | null)?.id);
+    if (id !== undefined) ids.add(id);
+  }
+  return ids;
+}
+
+const byPosition = (a: DemoCategory, b: DemoCategory) => a.position - b.position || a.id - b.id;
+
+// ---- products
+
+const ownProducts = (state: DemoState) =>
+  (state.products as DemoProduct[]).filter((p) => p.store?.id === OWN_STORE_ID);
+
+/** A product as a list row reads it. */
+function productRow(p: DemoProduct): Record<string, unknown> {
+  return {
+    labelList: p.labelList ?? [],
+    thumbnail: p.thumbnail,
+    featured: p.featured ?? false,
+    salesQuantity: p.salesQuantity,
+    name: p.name,
+    type: p.type,
+    salable: p.salable ?? p.sellable,
+    updateTime: p.updateTime,
+    id: p.id,
+    position: p.position,
+    sellable: p.sellable,
+    category: p.category ?? null,
+    originalPrice: p.originalPrice,
+    salePrice: p.salePrice,
+    stocks: p.stocks,
+    actualStocks: p.actualStocks,
+    slogan: p.slogan ?? '',
+  };
+}
+
+/** The store's products matching a filter {"name", "type", "sellable"} and second-level category ids, by position then id, descending. */
+export function searchOwnProducts(state: DemoState, body: any): Record<string, unknown>[] {
+  const filter = body?.product ?? {};
+  const name = textOf(filter.name).trim().toLowerCase();
+  const type = typeof filter.type === 'string' ? filter.type : null;
+  const sellable = typeof filter.sellable === 'boolean' ? filter.sellable : null;
+  const categories = idsOf(body?.categoryList);
+  const rows = ownProducts(state)
+    .filter((p) => name === '' || String(p.name).toLowerCase().includes(name))
+    .filter((p) => type === null || p.type === type)
+    .filter((p) => sellable === null || p.sellable === sellable)
+    .filter((p) => categories.size === 0 || categories.has(p.category?.id))
+    .sort((a, b) => (b.position ?? 0) - (a.position ?? 0) || b.id - a.id);
+  const { desc: _sorted, ...pageable } = body?.pageable ?? {};
+  return paginate(rows, pageable).map(productRow);
+}
+
+// ---- categories
+
+const storeCategories = (state: DemoState, type?: CategoryType) =>
+  state.categories.filter((c) => c.store?.id === OWN_STORE_ID && (type === undefined || c.type === type));
+
+function node(c: DemoCategory, children?: DemoCategory[]): Record<string, unknown> {
+  return {
+    image: c.image,
+    ...(children ? { children: children.map((child) => node(child, [])) } : {}),
+    name: c.name,
+    type: c.type,
+    id: c.id,
+    position: c.position,
+    enabled: c.enabled,
+  };
+}
+
+/** First-level categories in position order, each with its second-level ones. */
+function tree(list: DemoCategory[]): Record<string, unknown>[] {
+  return list
+    .filter((c) => c.parent === null)
+    .sort(byPosition)
+    .map((first) =>
+      node(
+        first,
+        list.filter((c) => c.parent?.id === first.id).sort(byPosition),
+      ),
+    );
+}
+
+/** The flat list in tree order: each first-level category followed by its children. */
+function flat(list: DemoCategory[]): DemoCategory[] {
+  return list
+    .filter((c) => c.parent === null)
+    .sort(byPosition)
+    .flatMap((first) => [first, ...list.filter((c) => c.parent?.id === first.id).sort(byPosition)]);
+}
+
+interface CategoryForm {
+  name: string;
+  enabled: boolean;
+  position: number;
+  parentId: number | null;
+}
+
+function readCategoryForm(form: any): CategoryForm {
+  const name = textOf(form?.name);
+  if (name.trim() === '') throw new ApiError(500, '请输入分类名称');
+  const position = num(form?.position);
+  if (position === undefined || !Number.isSafeInteger(position) || position < 0) {
+    throw new ApiError(500, '排序数值须为非负整数');
+  }
+  const rawParent = form?.parent?.id;
+  const parentId = rawParent === null || rawParent === undefined ? null : idOf(rawParent);
+  if (parentId === undefined) throw new ApiError(500, '上级分类不存在');
+  return { name, enabled: form?.enabled !== false, position, parentId };
+}
+
+/** A father must be a first-level category of the store, of the same kind, and not the category itself. */
+function checkFather(state: DemoState, type: CategoryType, parentId: number | null, selfId?: number): void {
+  if (parentId === null) return;
+  if (parentId === selfId) throw new ApiError(500, '上级分类不能是分类自身');
+  const father = storeCategories(state, type).find((c) => c.id === parentId);
+  if (!father) throw new ApiError(500, '上级分类不存在');
+  if (father.parent !== null) throw new ApiError(500, '上级分类只能是一级分类');
+}
+
+function registerCategories(ctx: RouteContext): void {
+  ctx.api(
+    '/api/category/searchByTypeWithMe',
+    ({ body }) => {
+      const type = isType(body?.type) ? body.type : 'OrdinaryProduct';
+      return tree(storeCategories(ctx.state, type));
+    },
+    { record: 'CategoryWidgetModelEntity', example: { type: 'OrdinaryProduct' } },
+  );
+
+  ctx.api(
+    '/api/category/searchWithMe',
+    ({ body }) => {
+      const child = body?.child ?? {};
+      const type = isType(child.type) ? child.type : undefined;
+      const name = textOf(child.name).trim().toLowerCase();
+      return flat(storeCategories(ctx.state, type))
+        .filter((c) => name === '' || c.name.toLowerCase().includes(name))
+        .map((c) => ({ image: c.image, name: c.name, id: c.id, position: c.position, enabled: c.enabled }));
+    },
+    { record: 'CategoryListModelEntity', example: { parent: null, pageable: null, child: { type: 'OrdinaryProduct' } } },
+  );
+
+  ctx.api(
+    '/api/category/save',
+    ({ body }) => {
+      const form = body?.category;
+      if (!isType(form?.type)) throw new ApiError(500, '请选择分类类型');
+      const type: CategoryType = form.type;
+      const { name, enabled, position, parentId } = readCategoryForm(form);
+      checkFather(ctx.state, type, parentId);
+      const id = Math.max(0, ...ctx.state.categories.map((c) => c.id)) + 1;
+      ctx.state.categories.push({
+        id,
+        name,
+        type,
+        position,
+        enabled,
+        image: '',
+        parent: parentId === null ? null : { id: parentId },
+        store: { id: OWN_STORE_ID },
+      });
+      return id;
+    },
+    {
+      record: 'TestModelEntity',
+      example: { category: { name: '围巾', type: 'OrdinaryProduct', enabled: true, position: 5, parent: { id: 101 } } },
+    },
+  );
+
+  ctx.api(
+    '/api/category/update',
+    ({ body }) => {
+      const form = body?.category;
+      const id = idOf(form?.id);
+      const category = storeCategories(ctx.state).find((c) => c.id === id);
+      if (!category) throw new ApiError(500, '分类不存在');
+      const { name, enabled, position, parentId } = readCategoryForm(form);
+      checkFather(ctx.state, category.type, parentId, category.id);
+      // Two levels only: a category with children stays first-level.
+      if (parentId !== null && ctx.state.categories.some((c) => c.parent?.id === category.id)) {
+        throw new ApiError(500, '该分类下有子分类，不能设置上级分类');
+      }
+      Object.assign(category, { name, enabled, position, parent: parentId === null ? null : { id: parentId } });
+      return null;
+    },
+    {
+      record: 'TestModelEntity',
+      example: { category: { id: 1011, name: '男装T恤', enabled: true, position: 1, parent: { id: 101 } } },
+    },
+  );
+
+  ctx.api(
+    '/api/category/findByTypeAndFactory',
+    ({ body }) => {
+      const factory = body?.factory ?? {};
+      if (factory.backGround === true) {
+        return tree(ctx.state.categories.filter((c) => c.backGround === true));
+      }
+      const factoryId = idOf(factory.id);
+      return tree(
+        ctx.state.categories.filter((c) => factoryId !== undefined && (c as { factory?: { id: number } }).factory?.id === factoryId),
+      );
+    },
+    { record: 'CategoryWidgetModelEntity', example: { factory: { backGround: true } } },
+  );
+}
+
+// ---- brands
+
+const storeBrands = (state: DemoState) => state.brands.filter((b) => b.store.id === OWN_STORE_ID);
+
+function readBrandForm(state: DemoState, form: any, selfId?: number): { name: string; enabled: boolean } {
+  const name = textOf(form?.name);
+  if (name.trim() === '') throw new ApiError(500, '名称不能为空');
+  if (storeBrands(state).some((b) => b.name === name && b.id !== selfId)) throw new ApiError(500, '品牌名称已存在');
+  return { name, enabled: form?.enabled !== false };
+}
+
+function registerBrands(ctx: RouteContext): void {
+  ctx.api(
+    '/api/brand/searchWithMe',
+    ({ body }) => {
+      const filter = body?.brand ?? {};
+      const enabled = typeof filter.enabled === 'boolean' ? filter.enabled : null;
+      const name = textOf(filter.name).trim();
+      const rows = storeBrands(ctx.state)
+        .filter((b) => enabled === null || b.enabled === enabled)
+        .filter((b) => name === '' || b.name.includes(name));
+      return paginate(rows, body?.pageable).map((b) => ({ name: b.name, id: b.id, enabled: b.enabled }));
+    },
+    { record: 'BrandListModelEntity', example: { brand: null, pageable: { page: 1, size: 10, desc: 'id' }, enabled: true } },
+  );
+
+  ctx.api(
+    '/api/brand/save',
+    ({ body }) => {
+      const { name, enabled } = readBrandForm(ctx.state, body?.brand);
+      const id = Math.max(400, ...ctx.state.brands.map((b) => b.id)) + 1;
+      ctx.state.brands.push({ id, name, enabled, store: { id: OWN_STORE_ID } });
+      return id;
+    },
+    { record: 'TestModelEntity', example: { brand: { name: '新品牌', enabled: true } } },
+  );
+
+  ctx.api(
+    '/api/brand/update',
+    ({ body }) => {
+      const id = idOf(body?.brand?.id);
+      const brand = storeBrands(ctx.state).find((b) => b.id === id);
+      if (!brand) throw new ApiError(500, '品牌不存在');
+      Object.assign(brand, readBrandForm(ctx.state, body?.brand, brand.id));
+      return null;
+    },
+    { record: 'TestModelEntity', example: { brand: { id: 401, name: 'Velmora', enabled: true } } },
+  );
+}
+
+/** Goods and catalogue: the store's products list and deletion, categories, brands, purchases awaiting approval. */
+export default defineRoutes((ctx) => {
+  ctx.seed('categories', seedCategories);
+  ctx.seed('brands', seedBrands);
+  ctx.seed('backstagePurchases', seedBackstagePurchases);
+
+  ctx.api('/api/product/searchWithMe', ({ body }) => searchOwnProducts(ctx.state, body), {
+    record: 'ProductListModelEntity',
+    example: {
+      product: { name: null, type: null, sellable: null },
+      brand: null,
+      categoryList: [],
+      pageable: { size: 10, page: 1, desc: 'position,id' },
+    },
+  });
+
+  ctx.api(
+    '/api/product/deleteById',
+    ({ body }) => {
+      const id = idOf(body?.id);
+      const products = ctx.state.products as DemoProduct[];
+      const at = products.findIndex((p) => p.id === id && p.store?.id === OWN_STORE_ID);
+      if (at < 0) throw new ApiError(500, '商品不存在');
+      products.splice(at, 1);
+      return null;
+    },
+    { record: 'CommonEntity', example: { id: 3016 } },
+  );
+
+  ctx.api(
+    '/api/order/findBackstagePurchaseWithMyStore',
+    ({ body }) => {
+      const content = textOf(body?.content).trim();
+      const categories = idsOf(body?.categoryList);
+      const rows = ctx.state.backstagePurchases
+        .filter((o) => o.store?.id === OWN_STORE_ID)
+        .filter((o) => {
+          const items: any[] = Array.isArray(o.itemList) ? o.itemList : [];
+          const matchesText =
+            content === '' ||
+            items.some((i) => String(i.product?.name ?? '').includes(content) || String(i.specifications ?? '').includes(content));
+          const matchesCategory = categories.size === 0 || items.some((i) => categories.has(i.product?.platformCategory?.id));
+          return matchesText && matchesCategory;
+        });
+      return paginate(rows, body?.pageable);
+    },
+    { record: 'OrderListEntity', example: { pageable: { size: 10, page: 1 }, categoryList: [], content: '' } },
+  );
+
+  registerCategories(ctx);
+  registerBrands(ctx);
+});
