@@ -53,6 +53,9 @@ const icons: Record<string, string> = {
   b12_dayin: `<path d="M7 9V4h10v5M7 17H5a1 1 0 0 1-1-1v-6a1 1 0 0 1 1-1h14a1 1 0 0 1 1 1v6a1 1 0 0 1-1 1h-2" ${stroke(DARK, 1.8)}/><path d="M7 14h10v6H7z" ${stroke(DARK, 1.8)}/>`,
   a14_3_1_bianji: `<path d="M5 19h4L19 9l-4-4L5 15z" ${stroke(BLUE, 1.8)}/><path d="m13.5 6.5 4 4" ${stroke(BLUE, 1.8)}/>`,
   icon_home_pay_through: `<circle cx="12" cy="12" r="10" fill="#4CC07A"/><path d="M7 12.5 10.2 15.7 17 9" ${stroke('#fff', 2.2)}/>`,
+  // goods and catalogue
+  a_sousuo: `<circle cx="10.5" cy="10.5" r="6.5" ${stroke('#B3B3B3')}/><path d="m15.5 15.5 4.5 4.5" ${stroke('#B3B3B3')}/>`,
+  a2_1_xuanzhong: `<circle cx="12" cy="12" r="10" fill="${BLUE}"/><path d="m7 12.5 3.2 3.2L17 9" ${stroke('#fff', 2.2)}/>`,
 };
 Object.assign(icons, chatIcons);
 // store operations: the region panel's arrows, the scan action, the address edit action

@@ -106,3 +106,23 @@ export const AddressManagePage = lazyPage('AddressManagePage', () =>
 export const EditAddressPage = lazyPage('EditAddressPage', () =>
   import('./ui/home/addressManage/EditAddressPage').then((m) => m.EditAddressPage),
 );
+
+// goods and catalogue
+export const AuditGoodsPage = lazyPage('AuditGoodsPage', () =>
+  import('./ui/goodsManage/AuditGoodsPage').then((m) => m.AuditGoodsPage),
+);
+export const CategoryManagePage = lazyPage('CategoryManagePage', () =>
+  import('./ui/home/categoryManage/CategoryManagePage').then((m) => m.CategoryManagePage),
+);
+export const CategorySearchPage = lazyPage('CategorySearchPage', () =>
+  import('./ui/home/categoryManage/CategorySearchPage').then((m) => m.CategorySearchPage),
+);
+export const AddOrEditCategory = lazyPage('AddOrEditCategory', () =>
+  import('./ui/home/categoryManage/AddOrEditCategory').then((m) => m.AddOrEditCategory),
+);
+export const BrandManagePage = lazyPage('BrandManagePage', () =>
+  import('./ui/home/brandManage/BrandManagePage').then((m) => m.BrandManagePage),
+);
+export const AddOrEditBrandPage = lazyPage('AddOrEditBrandPage', () =>
+  import('./ui/home/brandManage/AddOrEditBrandPage').then((m) => m.AddOrEditBrandPage),
+);

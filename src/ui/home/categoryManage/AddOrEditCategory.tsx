@@ -1,0 +1,200 @@
+import { useState } from 'react';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { useAction, useLoad } from '../../../base/usePageRequest';
+import { CategoryWidgetModelData } from '../../../network/model';
+import { RequestUtil } from '../../../network/RequestUtil';
+import { CategoryRefresh, TestEventBus } from '../../../utils/TestEventBus';
+import { theme } from '../../../utils/theme';
+import { showToast } from '../../../utils/toast';
+import { EnabledChoice } from '../../common/goodsManage/EnabledChoice';
+import { CommonContainerWidget } from '../../common/widget/CommonContainerWidget';
+import { DividerLine } from '../../common/widget/DividerLine';
+import { InputRow } from '../../common/widget/InputRow';
+import { TextInputType } from '../../common/widget/InputWidget';
+import { showListPicker } from '../../common/widget/ListPicker';
+import { SelectRowWidget } from '../../common/widget/SelectRowWidget';
+import { FilteringTextInputFormatter } from '../../common/widget/TextEditingController';
+import { filled, useForm, type FormRules } from '../../common/widget/useForm';
+
+export type CategoryKind = 'OrdinaryProduct' | 'RentalProduct';
+
+export interface AddOrEditCategoryProps {
+  /** The ordinary tree when true, the rental one when false. */
+  isOrdinary: boolean;
+  /** Only the title: "添加分类" or "编辑分类". */
+  isAdd: boolean;
+  fatherId?: number | null;
+  fatherName?: string | null;
+  /** The category to change; none adds a new one. */
+  categoryWidgetModelData?: CategoryWidgetModelData | null;
+}
+
+/** A father choice: "无" carries no id. */
+export interface FatherChoice {
+  id: number | null;
+  name: string;
+}
+
+export const NO_FATHER: FatherChoice = { id: null, name: '无' };
+
+/**
+ * The fathers a category may take: "无", then the first-level categories of
+ * its own kind, never itself. A category that has children of its own stays
+ * first-level, so it is offered "无" alone.
+ */
+export function fatherChoices(tree: readonly CategoryWidgetModelData[], selfId?: number): FatherChoice[] {
+  const self = selfId === undefined ? undefined : tree.find((c) => c.id === selfId);
+  if (self && (self.children?.length ?? 0) > 0) return [NO_FATHER];
+  return [
+    NO_FATHER,
+    ...tree.filter((c) => c.id !== undefined && c.id !== selfId).map((c) => ({ id: c.id ?? null, name: c.name ?? '' })),
+  ];
+}
+
+/** The first-level category whose children hold `id`, if any. */
+export function currentFather(tree: readonly CategoryWidgetModelData[], id: number): FatherChoice | null {
+  const father = tree.find((c) => (c.children ?? []).some((child) => child.id === id));
+  return father ? { id: father.id ?? null, name: father.name ?? '' } : null;
+}
+
+/** The position text as a whole number: null when it is too large to be kept exactly. */
+export function positionOf(text: string): number | null {
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+}
+
+type CategoryForm = { name: string; position: string };
+
+const rules: FormRules<CategoryForm> = [
+  { field: 'name', check: filled, message: '请输入分类名称' },
+  { field: 'position', check: filled, message: '请输入排序数值' },
+  { field: 'position', check: (v: string) => positionOf(v) !== null, message: '排序数值过大' },
+];
+
+/** Adds a category to a tree or changes one: its name, father, position and state. Closes with "添加成功" or "修改成功". */
+export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, categoryWidgetModelData }: AddOrEditCategoryProps) {
+  const record = categoryWidgetModelData ?? null;
+  const _type: CategoryKind = isOrdinary ? 'OrdinaryProduct' : 'RentalProduct';
+  const form = useForm<CategoryForm>({
+    name: record?.name ?? '',
+    position: record?.position === undefined ? '' : String(record.position),
+  });
+  const [father, setFather] = useState<FatherChoice>(() =>
+    record && fatherId !== undefined && fatherId !== null ? { id: fatherId, name: fatherName ?? '无' } : NO_FATHER,
+  );
+  // Whether the father came from the opener or the clerk; else it is taken from the tree once it arrives.
+  const [fatherKnown, setFatherKnown] = useState(() => !record || (fatherId !== undefined && fatherId !== null));
+  const [_enabled, setEnabled] = useState(record ? (record.enabled ?? false) : true);
+
+  const page = useBasePage({
+    onCreate() {
+      page.setAppBarTitle(isAdd ? '添加分类' : '编辑分类');
+      page.setBackgroundColor(0xfff1f3f8);
+      void _search();
+    },
+  });
+
+  // A failed load has shown its toast; the picker then offers "无" alone.
+  const tree = useLoad(
+    page,
+    (intercept) => RequestUtil.searchByTypeAndStore(intercept, _type).then((e) => e.data ?? []),
+    { errorView: false },
+  );
+
+  async function _search(): Promise<void> {
+    const loaded = await tree.load();
+    if (!loaded || !record?.id || fatherKnown) return;
+    // An edit opened without its father (a first-level row, a search result) keeps the father it has.
+    const found = currentFather(loaded, record.id);
+    if (found) setFather(found);
+    setFatherKnown(true);
+  }
+
+  const choices = fatherChoices(tree.data ?? [], record?.id);
+
+  async function _selectFatherCategory(): Promise<void> {
+    const at = choices.findIndex((c) => c.id === father.id);
+    const i = await showListPicker(
+      choices.map((c) => c.name),
+      { confirmText: '确定', selected: at < 0 ? 0 : at },
+    );
+    if (i === undefined || !page.mounted) return;
+    _onFatherChosen(choices[i]);
+  }
+
+  function _onFatherChosen(choice: FatherChoice | undefined) {
+    if (!choice) return;
+    setFather(choice);
+    setFatherKnown(true);
+  }
+
+  const save = useAction(page, async (intercept) => {
+    const { name, position } = form.get();
+    const at = positionOf(position) ?? 0;
+    let text: string;
+    if (record === null) {
+      await RequestUtil.saveCategory(intercept, _type, name, _enabled, at, father.id);
+      text = '添加成功';
+    } else {
+      await RequestUtil.updateCategory(intercept, record.id ?? 0, name, _enabled, at, father.id);
+      text = '修改成功';
+    }
+    showToast(text);
+    TestEventBus.eventBus.fire(new CategoryRefresh());
+    BaseCommon.closePage(text);
+  });
+
+  function _save() {
+    if (form.check(rules)) void save.run();
+  }
+
+  return (
+    <BaseWidget base={page}>
+      <div style={{ overflowY: 'auto', paddingBottom: 30 }}>
+        <CommonContainerWidget paddingLeft={15} paddingRight={15}>
+          <InputRow title="分类名称" controller={form.text('name')} />
+          <DividerLine height={1} />
+          <SelectRowWidget
+            title="上级分类"
+            content={father.name}
+            showIcon
+            textAlign="end"
+            callBack={() => void _selectFatherCategory()}
+          />
+          <DividerLine height={1} />
+          <InputRow
+            title="排序数值"
+            controller={form.text('position')}
+            keyboardType={TextInputType.number}
+            inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+          />
+          <DividerLine height={1} />
+          <EnabledChoice enabled={_enabled} onChange={setEnabled} />
+        </CommonContainerWidget>
+        <div style={{ padding: '15px 45px 0' }}>
+          <button
+            type="button"
+            className="vm-pressable"
+            disabled={save.busy}
+            onClick={_save}
+            style={{
+              width: '100%',
+              height: 40,
+              border: 0,
+              borderRadius: 23,
+              background: theme.color.accent,
+              color: theme.color.white,
+              fontSize: theme.font.body,
+              cursor: save.busy ? 'default' : 'pointer',
+              opacity: save.busy ? 0.6 : 1,
+            }}
+          >
+            保存
+          </button>
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}
+AddOrEditCategory.pageName = 'AddOrEditCategory';

@@ -1,0 +1,120 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CategoryWidgetModelData } from '../../../network/model';
+import { LocalImageSelector } from '../../../utils/LocalImageSelector';
+import { theme } from '../../../utils/theme';
+import { DividerLine } from '../../common/widget/DividerLine';
+
+export const ROW_HEIGHT = 54;
+export const TOGGLE_MS = 200;
+
+export interface CategoryItemWidgetProps {
+  categoryWidgetModelData: CategoryWidgetModelData;
+  /** A tap on the header (not its arrow): edit this first-level category. */
+  onEdit: (category: CategoryWidgetModelData) => void;
+  /** A tap on a second-level row: edit that child under this father. */
+  onEditChild: (child: CategoryWidgetModelData, father: CategoryWidgetModelData) => void;
+}
+
+/**
+ * One first-level category in a white box with its second-level rows. The
+ * arrow collapses the box to its header (the rows go at once) and expands it
+ * again (the rows come back once the box has grown), in 200 ms each way.
+ */
+export function CategoryItemWidget({ categoryWidgetModelData, onEdit, onEditChild }: CategoryItemWidgetProps) {
+  const category = categoryWidgetModelData;
+  // The number of rows is taken once, when the box is made.
+  const [count] = useState(() => category.children?.length ?? 0);
+  const [_isExpanded, setExpanded] = useState(true);
+  const [open, setOpen] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  function _toggle() {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    if (_isExpanded) {
+      setExpanded(false);
+      setOpen(false);
+    } else {
+      setOpen(true);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        setExpanded(true);
+      }, TOGGLE_MS);
+    }
+  }
+
+  const height = open ? (count + 1) * ROW_HEIGHT : ROW_HEIGHT;
+  return (
+    <div
+      data-testid="category-box"
+      style={{
+        background: theme.color.white,
+        borderRadius: 20,
+        marginTop: 15,
+        height,
+        overflow: 'hidden',
+        transition: `height ${TOGGLE_MS}ms ease-in`,
+      }}
+    >
+      <div style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        <div
+          role="button"
+          className="vm-pressable"
+          onClick={() => onEdit(category)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            paddingLeft: 15,
+            color: theme.color.text,
+            fontSize: theme.font.subtitle,
+            cursor: 'pointer',
+          }}
+        >
+          <span className="vm-ellipsis">{category.name ?? ''}</span>
+        </div>
+        <button
+          type="button"
+          aria-label={_isExpanded ? `收起${category.name ?? ''}` : `展开${category.name ?? ''}`}
+          aria-expanded={_isExpanded}
+          className="vm-pressable"
+          onClick={_toggle}
+          style={{ border: 0, background: 'transparent', height: '100%', padding: '0 15px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        >
+          {LocalImageSelector.getImage(_isExpanded ? 'a2_xia' : 'a2_shang', { imageWidth: 18, imageHeight: 12 })}
+        </button>
+      </div>
+      {_isExpanded &&
+        (category.children ?? []).map((child, i) => (
+          <div key={String(child.id ?? `#${i}`)}>
+            <DividerLine height={0.5} color={0xffe5e5e5} />
+            <div
+              role="button"
+              className="vm-pressable"
+              onClick={() => onEditChild(child, category)}
+              style={{
+                height: ROW_HEIGHT - 0.5,
+                display: 'flex',
+                alignItems: 'center',
+                paddingLeft: 14,
+                color: theme.color.textSecondary,
+                fontSize: theme.font.small,
+                cursor: 'pointer',
+              }}
+            >
+              {child.name ?? ''}
+            </div>
+          </div>
+        ))}
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { useRef } from 'react';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { useLoad } from '../../../base/usePageRequest';
+import type { CategoryWidgetModelData } from '../../../network/model';
+import { RequestUtil } from '../../../network/RequestUtil';
+import { CategoryRefresh, TestEventBus, type Subscription } from '../../../utils/TestEventBus';
+import { theme } from '../../../utils/theme';
+import { AddOrEditCategory, CategorySearchPage } from '../../../pages';
+import { showTypeChoiceDialog } from '../../common/goodsManage/TypeChoiceDialog';
+import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
+import type { CategoryKind } from './AddOrEditCategory';
+import { CategoryItemWidget } from './CategoryItemWidget';
+import { kindOf, showKindDrawer } from './kindDrawer';
+
+/** The store's category tree of one kind, with the kind drawer, the search page and new categories. */
+export function CategoryManagePage() {
+  const subscription = useRef<Subscription | null>(null);
+  /** The kind the tree shows. */
+  const shown = useRef<CategoryKind>('OrdinaryProduct');
+  /** The kind of a category being added from the dialog: the tree turns to it once it is saved. */
+  const adding = useRef<CategoryKind | null>(null);
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('分类管理');
+      base.setBackgroundColor(0xfff1f3f8);
+      _searchByTypeAndStore();
+      subscription.current = TestEventBus.eventBus.on(CategoryRefresh).listen(_onCategoryRefresh);
+    },
+    onDestroy() {
+      subscription.current?.cancel();
+      subscription.current = null;
+      base.log('事件车监听销毁');
+    },
+  });
+
+  // The newest load wins, so a tree asked for later is never replaced by an older answer.
+  const tree = useLoad(
+    base,
+    (intercept, type: CategoryKind) => RequestUtil.searchByTypeAndStore(intercept, type).then((e) => e.data ?? []),
+    { errorView: false },
+  );
+
+  function _searchByTypeAndStore(type: CategoryKind = 'OrdinaryProduct') {
+    shown.current = type;
+    tree.setData([]);
+    void tree.load(type).catch((e: unknown) => base.log('e:' + String(e)));
+  }
+
+  /** A saved category: the tree reloads once, in the kind it shows (or the kind just added). */
+  function _onCategoryRefresh() {
+    if (!base.mounted) return;
+    _searchByTypeAndStore(adding.current ?? shown.current);
+  }
+
+  async function _add(kind: CategoryKind) {
+    adding.current = kind;
+    const result = await BaseCommon.openPage(<AddOrEditCategory isOrdinary={kind === 'OrdinaryProduct'} isAdd />);
+    adding.current = null;
+    if (result !== undefined && base.mounted && shown.current !== kind) _searchByTypeAndStore(kind);
+  }
+
+  function _thirdIconFunction() {
+    showTypeChoiceDialog('选择新建分类类型', [
+      {
+        text: '普通商品分类',
+        onTap: () => {
+          BaseCommon.closePage();
+          void _add('OrdinaryProduct');
+        },
+      },
+      {
+        text: '租赁商品分类',
+        onTap: () => {
+          BaseCommon.closePage();
+          void _add('RentalProduct');
+        },
+      },
+    ]);
+  }
+
+  function _editCategory(category: CategoryWidgetModelData) {
+    void BaseCommon.openPage(
+      <AddOrEditCategory isOrdinary={kindOf(category) === 'OrdinaryProduct'} isAdd={false} categoryWidgetModelData={category} />,
+    );
+  }
+
+  function _editSecondLevelCategory(child: CategoryWidgetModelData, father: CategoryWidgetModelData) {
+    void BaseCommon.openPage(
+      <AddOrEditCategory
+        isOrdinary={kindOf(father) === 'OrdinaryProduct'}
+        isAdd={false}
+        fatherId={father.id}
+        fatherName={father.name}
+        categoryWidgetModelData={child}
+      />,
+    );
+  }
+
+  const list = tree.data ?? [];
+  return (
+    <BaseWidget
+      base={base}
+      appBarRight={
+        <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
+          <CommonAppBarRightIconWidget imageName="nav_arrow_screening_black" onTap={() => showKindDrawer(_searchByTypeAndStore)} />
+          <CommonAppBarRightIconWidget imageName="a1_sousuo" onTap={() => void BaseCommon.openPage(<CategorySearchPage />)} />
+          <CommonAppBarRightIconWidget imageName="a1_tianjia" onTap={_thirdIconFunction} />
+        </div>
+      }
+    >
+      <div style={{ overflowY: 'auto', padding: '0 15px 16px' }}>
+        {list.length > 0 ? (
+          list.map((category, i) => (
+            <CategoryItemWidget
+              key={String(category.id ?? `#${i}`)}
+              categoryWidgetModelData={category}
+              onEdit={_editCategory}
+              onEditChild={_editSecondLevelCategory}
+            />
+          ))
+        ) : (
+          <div style={{ marginTop: 50, textAlign: 'center', color: theme.color.textMuted, fontSize: theme.font.body }}>
+            无数据...
+          </div>
+        )}
+      </div>
+    </BaseWidget>
+  );
+}
+CategoryManagePage.pageName = 'CategoryManagePage';

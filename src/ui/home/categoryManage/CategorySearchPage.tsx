@@ -1,0 +1,139 @@
+import { useRef } from 'react';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { useLoad } from '../../../base/usePageRequest';
+import { CategoryWidgetModelData, type CategoryListModelData } from '../../../network/model';
+import { RequestUtil } from '../../../network/RequestUtil';
+import { LocalImageSelector } from '../../../utils/LocalImageSelector';
+import { CategoryRefresh, TestEventBus, type Subscription } from '../../../utils/TestEventBus';
+import { theme } from '../../../utils/theme';
+import { AddOrEditCategory } from '../../../pages';
+import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
+import { InputWidget } from '../../common/widget/InputWidget';
+import type { CategoryKind } from './AddOrEditCategory';
+import { showKindDrawer } from './kindDrawer';
+
+/** Finds the store's categories of one kind by name, searching on every keystroke. */
+export function CategorySearchPage() {
+  const subscription = useRef<Subscription | null>(null);
+  const _name = useRef('');
+  const _type = useRef<CategoryKind>('OrdinaryProduct');
+
+  const base = useBasePage({
+    onCreate() {
+      base.setBackgroundColor(0xfff1f3f8);
+      subscription.current = TestEventBus.eventBus.on(CategoryRefresh).listen(() => _categorySearchWithMe());
+    },
+    onDestroy() {
+      subscription.current?.cancel();
+      subscription.current = null;
+    },
+  });
+
+  // No loading view and no toast: a failed search leaves the results as they were.
+  // The newest search wins; answers of earlier keystrokes are dropped.
+  const results = useLoad(
+    base,
+    (intercept, type: CategoryKind, name: string) =>
+      RequestUtil.searchCategory(intercept, { type, name }).then((e) => e.data ?? []),
+    { indicator: 'quiet', handleFailure: false, errorView: false },
+  );
+
+  function _categorySearchWithMe() {
+    if (!base.mounted) return;
+    void results.load(_type.current, _name.current);
+  }
+
+  function _onNameChanged(text: string) {
+    _name.current = text;
+    _categorySearchWithMe();
+  }
+
+  function _onTypeChosen(kind: CategoryKind) {
+    _type.current = kind;
+    _categorySearchWithMe();
+  }
+
+  function _editCategory(category: CategoryListModelData) {
+    const record = new CategoryWidgetModelData();
+    record.name = category.name;
+    record.enabled = category.enabled;
+    record.position = category.position;
+    record.id = category.id;
+    void BaseCommon.openPage(
+      <AddOrEditCategory isOrdinary={_type.current === 'OrdinaryProduct'} isAdd={false} categoryWidgetModelData={record} />,
+    );
+  }
+
+  const center = (
+    <div
+      style={{
+        width: 'calc(100vw - 190px)',
+        height: 35,
+        borderRadius: 17.5,
+        background: theme.color.pageBackground,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 12px',
+        boxSizing: 'border-box',
+        gap: 8,
+      }}
+    >
+      {LocalImageSelector.getImage('a_sousuo', { imageWidth: 18, imageHeight: 18 })}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <InputWidget
+          hintText="请输入"
+          hintStyle={{ color: 0xffb3b3b3, fontSize: 14 }}
+          onChanged={_onNameChanged}
+          onSubmitted={_onNameChanged}
+          label="分类名称"
+          autofocus
+        />
+      </div>
+    </div>
+  );
+
+  const right = (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <CommonAppBarRightIconWidget imageName="nav_arrow_screening_black" onTap={() => showKindDrawer(_onTypeChosen)} />
+      <button
+        type="button"
+        className="vm-pressable"
+        onClick={() => BaseCommon.closePage()}
+        style={{ border: 0, background: 'transparent', color: theme.color.accent, fontSize: theme.font.body, padding: '0 4px', minHeight: theme.touch, cursor: 'pointer' }}
+      >
+        取消
+      </button>
+    </div>
+  );
+
+  return (
+    <BaseWidget base={base} appBarCenter={center} appBarRight={right}>
+      <div style={{ overflowY: 'auto', padding: '0 15px 15px' }}>
+        {(results.data ?? []).map((category, i) => (
+          <div
+            key={String(category.id ?? `#${i}`)}
+            role="button"
+            className="vm-pressable"
+            onClick={() => _editCategory(category)}
+            style={{
+              marginTop: 15,
+              height: 54,
+              borderRadius: 20,
+              background: theme.color.white,
+              display: 'flex',
+              alignItems: 'center',
+              paddingLeft: 16,
+              color: theme.color.text,
+              fontSize: theme.font.body,
+              cursor: 'pointer',
+            }}
+          >
+            {category.name ?? ''}
+          </div>
+        ))}
+      </div>
+    </BaseWidget>
+  );
+}
+CategorySearchPage.pageName = 'CategorySearchPage';
