@@ -15,6 +15,7 @@ function Choice({ text, chosen, onTap }: { text: string; chosen: boolean; onTap:
       type="button"
       role="radio"
       aria-checked={chosen}
+      aria-label={text}
       className="vm-pressable"
       onClick={onTap}
       style={{
