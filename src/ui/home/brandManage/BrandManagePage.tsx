@@ -48,6 +48,7 @@ export function BrandManagePage() {
       >
         <div
           role="button"
+          data-testid="brand-row"
           className="vm-pressable"
           onClick={() => _edit(brand)}
           style={{ padding: 15, color: theme.color.text, fontSize: theme.font.body, cursor: 'pointer' }}

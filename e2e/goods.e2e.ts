@@ -1,0 +1,170 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { Brands, Categories, CategoryForm, GoodsTab, seen } from './pages/Goods';
+
+const app = sharedAppUnderTest();
+
+let page: Page | undefined;
+
+const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1001, version: '1.0.0', __e2e: true };
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+async function openApp(): Promise<Page> {
+  const p = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+  await p.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
+  return p;
+}
+
+const lastBody = async (path: string) => ((await app.server.control.journal(path)).at(-1)?.body ?? null) as any;
+
+describe('goods tab', () => {
+  it('searches, filters by type, state and category, and deletes a product', async () => {
+    page = await openApp();
+    const goods = new GoodsTab(page);
+    await goods.open();
+    expect(await goods.rows().count()).toBe(10);
+    await expect.poll(() => page!.getByText('总销售量 96').count()).toBe(1);
+    expect(await lastBody('/api/product/searchWithMe')).toEqual({
+      product: { name: null, type: null, sellable: null },
+      brand: null,
+      categoryList: [],
+      pageable: { size: 10, page: 1, desc: 'position,id' },
+    });
+
+    await goods.search('帐篷');
+    await expect.poll(() => goods.names()).toEqual(['三人家庭露营帐篷', '单人轻量徒步帐篷']);
+    await goods.search('  ');
+    await expect.poll(async () => (await lastBody('/api/product/searchWithMe')).product.name).toBe('');
+    await expect.poll(() => goods.rows().count()).toBe(10);
+
+    let drawer = await goods.openDrawer();
+    await (await drawer.choose('租赁商品', '下架商品')).confirm();
+    await expect.poll(() => goods.names()).toEqual(['广角定焦镜头 24mm', '红色敬酒服 中式']);
+    await shot(page, 'goods-filtered');
+
+    drawer = await goods.openDrawer();
+    expect(await drawer.isChosen('租赁商品')).toBe('true');
+    expect(await drawer.isChosen('下架商品')).toBe('true');
+    await drawer.choose('上架商品');
+    await drawer.chooseCategory('摄影器材', '相机');
+    await drawer.confirm();
+    await expect.poll(() => goods.names()).toEqual(['全画幅微单相机 日租', '拍立得相机 含相纸', '复古胶片相机 体验装']);
+    expect(await lastBody('/api/product/searchWithMe')).toMatchObject({
+      product: { name: '', type: 'rental', sellable: true },
+      categoryList: [{ id: 2011 }],
+    });
+
+    await goods.delete('拍立得相机 含相纸');
+    await seen(page, '删除成功');
+    await expect.poll(() => goods.names()).toEqual(['全画幅微单相机 日租', '复古胶片相机 体验装']);
+    const state = await app.server.control.readState();
+    expect(state.products.some((p: { id: number }) => p.id === 3102)).toBe(false);
+  });
+
+  it('lists the goods awaiting approval, searched and filtered by the back office’s categories', async () => {
+    page = await openApp();
+    const goods = new GoodsTab(page);
+    await goods.open();
+    const audit = await goods.openAudit();
+    await expect.poll(() => audit.rows().count()).toBe(10);
+    await seen(page, '￥12.0');
+    await seen(page, '2026-12-24 09:00:00');
+
+    await audit.search('相机');
+    await expect.poll(() => audit.rows().count()).toBe(2);
+    expect(await lastBody('/api/order/findBackstagePurchaseWithMyStore')).toEqual({
+      pageable: { size: 10, page: 1 },
+      categoryList: [],
+      content: '相机',
+    });
+
+    await audit.search('');
+    const drawer = await audit.openDrawer();
+    expect(await page.getByRole('radio').count()).toBe(0);
+    await (await drawer.chooseCategory('运动户外', '户外装备')).confirm();
+    await expect.poll(() => audit.rows().allTextContents()).toEqual([
+      expect.stringContaining('三人家庭露营帐篷'),
+      expect.stringContaining('户外登山包 40L'),
+    ]);
+    expect((await lastBody('/api/order/findBackstagePurchaseWithMyStore')).categoryList).toEqual([{ id: 5031 }]);
+  });
+});
+
+describe('categories', () => {
+  it('adds a category under a father, edits it after a search, and adds a rental one', async () => {
+    page = await openApp();
+    const categories = new Categories(page);
+    await categories.open();
+    await expect.poll(() => categories.boxNames()).toEqual(['服装', '箱包', '数码配件', '鞋靴配饰', '新品推荐']);
+
+    let form = await categories.startAdding('普通商品分类');
+    const offered = await form.pickFather('服装');
+    expect(offered).toEqual(['无', '服装', '箱包', '数码配件', '鞋靴配饰', '新品推荐']);
+    await expect.poll(() => form.father().textContent()).toContain('服装');
+    await (await form.fill({ name: '围巾', position: '4' })).save();
+    await seen(page, '添加成功');
+    await categories.box('服装').getByText('围巾', { exact: true }).waitFor();
+
+    const search = await categories.openSearch();
+    await search.type('围巾');
+    form = await search.open('围巾');
+    // the flat search answer has no father; the form keeps the one the category has
+    await expect.poll(() => form.father().textContent()).toContain('服装');
+    await (await form.fill({ name: '丝巾' })).save();
+    await seen(page, '修改成功');
+    await search.close();
+    await categories.box('服装').getByText('丝巾', { exact: true }).waitFor();
+    const saved = (await app.server.control.readState()).categories.find((c: { name: string }) => c.name === '丝巾');
+    expect(saved.parent).toEqual({ id: 101 });
+
+    form = await categories.startAdding('租赁商品分类');
+    expect(await form.pickFather('摄影器材')).toEqual(['无', '摄影器材', '户外装备', '礼服租赁', '节日道具', '会员专享']);
+    await (await form.fill({ name: '三脚架', position: '3' })).save();
+    await seen(page, '添加成功');
+    await categories.box('摄影器材').getByText('三脚架', { exact: true }).waitFor();
+    expect(await categories.boxNames()).toContain('户外装备');
+    await shot(page, 'categories-rental');
+
+    // a rental row is edited against rental fathers
+    await categories.box('摄影器材').getByText('三脚架', { exact: true }).click();
+    form = new CategoryForm(page);
+    await page.getByRole('heading', { name: '编辑分类' }).waitFor();
+    expect(await form.pickFather('户外装备')).toContain('摄影器材');
+  });
+});
+
+describe('brands', () => {
+  it('adds a brand and renames it', async () => {
+    page = await openApp();
+    const brands = new Brands(page);
+    await brands.open();
+    await expect.poll(() => brands.names()).toHaveLength(10);
+
+    await brands.add('新潮工坊');
+    await seen(page, '保存成功');
+    await page.getByRole('heading', { name: '品牌管理' }).waitFor();
+    // the list shows the new brand after it is loaded again
+    await page.goBack();
+    await brands.open();
+    await expect.poll(async () => (await brands.names())[0]).toBe('新潮工坊');
+
+    await brands.edit('新潮工坊', { name: '新潮优选', state: '禁用' });
+    await seen(page, '更新');
+    const brand = (await app.server.control.readState()).brands.find((b: { name: string }) => b.name === '新潮优选');
+    expect(brand).toMatchObject({ enabled: false });
+  });
+
+  it('refuses an empty name', async () => {
+    page = await openApp();
+    const brands = new Brands(page);
+    await brands.open();
+    await brands.add('');
+    await seen(page, '名称不能为空');
+    expect(await app.server.control.journal('/api/brand/save')).toHaveLength(0);
+  });
+});
