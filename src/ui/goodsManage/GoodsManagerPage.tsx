@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SwipeAction } from 'antd-mobile';
 import { BaseCommon } from '../../base/BaseCommon';
 import type { BaseFunction } from '../../base/BaseFunction';
@@ -139,12 +139,11 @@ export function GoodsManagerPage() {
     [filter],
   );
 
-  const [categoriesStarted] = useState(() => ({ done: false }));
-  if (!categoriesStarted.done) {
-    categoriesStarted.done = true;
-    // After the first goods request: the trees for the drawer, ordinary first, then rental.
-    queueMicrotask(() => void _searchByTypeAndStore());
-  }
+  // After the first goods request (the list's own effect runs first): the trees for the drawer.
+  useEffect(() => {
+    void _searchByTypeAndStore();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   async function loadTree(type: 'OrdinaryProduct' | 'RentalProduct', into: MultipleButton[]): Promise<void> {
     try {
