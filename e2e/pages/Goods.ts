@@ -218,6 +218,8 @@ export class CategoryForm {
       await this.page.getByLabel(step).dispatchEvent('click');
       await this.page.waitForTimeout(100);
     }
+    // the wheel hands its choice to the picker a moment later
+    await this.page.waitForTimeout(100);
     await this.page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
     return offered;
   }

@@ -1,5 +1,6 @@
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useCloseEntry } from '../../../base/navigator';
+import { Overlay } from '../../../base/dialog/Overlay';
 import { theme } from '../../../utils/theme';
 
 export interface TypeChoice {
@@ -23,23 +24,10 @@ export function showTypeChoiceDialog(title: string, choices: TypeChoice[]): void
 export function TypeChoiceDialog({ title, choices }: { title: string; choices: TypeChoice[] }) {
   const close = useCloseEntry();
   return (
-    <div
-      data-testid="dialog-mask"
-      onClick={() => close()}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1000,
-        background: theme.mask,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Overlay testId="dialog-mask" onTapOutside={() => close()}>
       <div
         role="dialog"
         aria-label={title}
-        onClick={(e) => e.stopPropagation()}
         style={{
           width: 250,
           height: 200,
@@ -77,7 +65,7 @@ export function TypeChoiceDialog({ title, choices }: { title: string; choices: T
           </button>
         ))}
       </div>
-    </div>
+    </Overlay>
   );
 }
 TypeChoiceDialog.pageName = 'TypeChoiceDialog';

@@ -30,7 +30,16 @@ function open(items: string[], opts?: Parameters<typeof showListPicker>[1]) {
 describe('list picker', () => {
   it.each([
     ['the shown choice', () => undefined, 0],
-    ['the next choice', () => userEvent.click(screen.getByLabelText('选择下一项：服装')), 1],
+    [
+      'the next choice',
+      async () => {
+        await userEvent.click(screen.getByLabelText('选择下一项：服装'));
+        await screen.findByLabelText('当前选择的是：服装');
+        // the wheel hands its choice to the picker one turn later
+        await act(() => new Promise((done) => setTimeout(done, 20)));
+      },
+      1,
+    ],
   ])('confirms %s with its position', async (_what, pick, expected) => {
     const result = open(['无', '服装', '箱包']);
     await pick();

@@ -130,6 +130,9 @@ describe('category form', () => {
     await waitFor(() => expect(request.searchByTypeAndStore).toHaveBeenCalled());
     fireEvent.click(screen.getByText('上级分类'));
     fireEvent.click(await screen.findByLabelText('选择上一项：无'));
+    await screen.findByLabelText('当前选择的是：无');
+    // the wheel hands its choice to the picker one turn later
+    await act(() => new Promise((done) => setTimeout(done, 20)));
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(screen.getByText('无')).toBeTruthy());
     fireEvent.click(screen.getByText('保存'));
