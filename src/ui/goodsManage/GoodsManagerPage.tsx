@@ -5,7 +5,6 @@ import type { BaseFunction } from '../../base/BaseFunction';
 import { attachmentUrl } from '../../network/config';
 import type { CategoryWidgetModelData, ProductListModelData } from '../../network/model';
 import { RequestUtil } from '../../network/RequestUtil';
-import { colorOf } from '../../utils/color';
 import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { AuditGoodsPage, SaveAndEditPage } from '../../pages';
@@ -222,7 +221,7 @@ export function GoodsManagerPage() {
         rightActions={[
           {
             key: 'delete',
-            color: colorOf(0xffed0019),
+            color: theme.color.danger,
             text: (
               <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: theme.color.white, fontSize: theme.font.small }}>
                 <DeleteIcon />

@@ -1,6 +1,6 @@
 import { BaseCommon } from '../../base/BaseCommon';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
-import { theme } from '../../utils/theme';
+import { argb, theme } from '../../utils/theme';
 import { InputWidget } from '../common/widget/InputWidget';
 import type { TextEditingController } from '../common/widget/TextEditingController';
 
@@ -56,7 +56,7 @@ export function GoodsSearchBar({
           <InputWidget
             controller={controller}
             hintText="搜索"
-            hintStyle={{ color: 0xffb3b3b3, fontSize: 14 }}
+            hintStyle={{ color: argb.hint, fontSize: theme.font.body }}
             onSubmitted={onSearch}
             label="搜索商品"
           />

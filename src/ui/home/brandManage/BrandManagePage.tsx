@@ -2,7 +2,7 @@ import { BaseCommon } from '../../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import type { BrandListModelData } from '../../../network/model';
 import { RequestUtil } from '../../../network/RequestUtil';
-import { theme } from '../../../utils/theme';
+import { argb, theme } from '../../../utils/theme';
 import { AddOrEditBrandPage } from '../../../pages';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
 import { DividerLine } from '../../common/widget/DividerLine';
@@ -13,7 +13,7 @@ export function BrandManagePage() {
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle('品牌管理');
-      base.setBackgroundColor(0xfff1f3f8);
+      base.setBackgroundColor(argb.pageBackground);
     },
   });
 

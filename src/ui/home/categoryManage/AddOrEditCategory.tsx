@@ -5,7 +5,7 @@ import { useAction, useLoad } from '../../../base/usePageRequest';
 import { CategoryWidgetModelData } from '../../../network/model';
 import { RequestUtil } from '../../../network/RequestUtil';
 import { CategoryRefresh, TestEventBus } from '../../../utils/TestEventBus';
-import { theme } from '../../../utils/theme';
+import { argb, theme } from '../../../utils/theme';
 import { showToast } from '../../../utils/toast';
 import { EnabledChoice } from '../../common/goodsManage/EnabledChoice';
 import { CommonContainerWidget } from '../../common/widget/CommonContainerWidget';
@@ -90,7 +90,7 @@ export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, cat
   const page = useBasePage({
     onCreate() {
       page.setAppBarTitle(isAdd ? '添加分类' : '编辑分类');
-      page.setBackgroundColor(0xfff1f3f8);
+      page.setBackgroundColor(argb.pageBackground);
       void _search();
     },
   });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CategoryWidgetModelData } from '../../../network/model';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { theme } from '../../../utils/theme';
+import { argb, theme } from '../../../utils/theme';
 import { DividerLine } from '../../common/widget/DividerLine';
 
 export const ROW_HEIGHT = 54;
@@ -96,7 +96,7 @@ export function CategoryItemWidget({ categoryWidgetModelData, onEdit, onEditChil
       {_isExpanded &&
         (category.children ?? []).map((child, i) => (
           <div key={String(child.id ?? `#${i}`)}>
-            <DividerLine height={0.5} color={0xffe5e5e5} />
+            <DividerLine height={0.5} color={argb.line} />
             <div
               role="button"
               className="vm-pressable"

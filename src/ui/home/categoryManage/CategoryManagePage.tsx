@@ -5,7 +5,7 @@ import { useLoad } from '../../../base/usePageRequest';
 import type { CategoryWidgetModelData } from '../../../network/model';
 import { RequestUtil } from '../../../network/RequestUtil';
 import { CategoryRefresh, TestEventBus, type Subscription } from '../../../utils/TestEventBus';
-import { theme } from '../../../utils/theme';
+import { argb, theme } from '../../../utils/theme';
 import { AddOrEditCategory, CategorySearchPage } from '../../../pages';
 import { showTypeChoiceDialog } from '../../common/goodsManage/TypeChoiceDialog';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
@@ -24,7 +24,7 @@ export function CategoryManagePage() {
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle('分类管理');
-      base.setBackgroundColor(0xfff1f3f8);
+      base.setBackgroundColor(argb.pageBackground);
       _searchByTypeAndStore();
       subscription.current = TestEventBus.eventBus.on(CategoryRefresh).listen(_onCategoryRefresh);
     },

@@ -6,7 +6,7 @@ import { CategoryWidgetModelData, type CategoryListModelData } from '../../../ne
 import { RequestUtil } from '../../../network/RequestUtil';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
 import { CategoryRefresh, TestEventBus, type Subscription } from '../../../utils/TestEventBus';
-import { theme } from '../../../utils/theme';
+import { argb, theme } from '../../../utils/theme';
 import { AddOrEditCategory } from '../../../pages';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
 import { InputWidget } from '../../common/widget/InputWidget';
@@ -21,7 +21,7 @@ export function CategorySearchPage() {
 
   const base = useBasePage({
     onCreate() {
-      base.setBackgroundColor(0xfff1f3f8);
+      base.setBackgroundColor(argb.pageBackground);
       subscription.current = TestEventBus.eventBus.on(CategoryRefresh).listen(() => _categorySearchWithMe());
     },
     onDestroy() {
@@ -83,7 +83,7 @@ export function CategorySearchPage() {
       <div style={{ flex: 1, minWidth: 0 }}>
         <InputWidget
           hintText="请输入"
-          hintStyle={{ color: 0xffb3b3b3, fontSize: 14 }}
+          hintStyle={{ color: argb.hint, fontSize: theme.font.body }}
           onChanged={_onNameChanged}
           onSubmitted={_onNameChanged}
           label="分类名称"
