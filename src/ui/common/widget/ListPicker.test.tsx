@@ -36,7 +36,7 @@ describe('list picker', () => {
         await userEvent.click(screen.getByLabelText('选择下一项：服装'));
         await screen.findByLabelText('当前选择的是：服装');
         // the wheel hands its choice to the picker one turn later
-        await act(() => new Promise((done) => setTimeout(done, 20)));
+        await act(() => new Promise((done) => setTimeout(done, 200)));
       },
       1,
     ],

@@ -11,6 +11,9 @@ const request = vi.hoisted(() => ({
   updateBrand: vi.fn(),
 }));
 vi.mock('../../../network/RequestUtil', () => ({ RequestUtil: request }));
+// The wheel itself is tested with the picker; here it answers the position the clerk picks.
+const picker = vi.hoisted(() => ({ showListPicker: vi.fn() }));
+vi.mock('../../common/widget/ListPicker', () => picker);
 
 import { NavigatorHost } from '../../../base/navigator';
 import { stack } from '../../../base/stack';
@@ -128,12 +131,11 @@ describe('category form', () => {
     const record = Object.assign(new CategoryWidgetModelData(), { id: 1011, name: '男装T恤', position: 1, enabled: true });
     show(<AddOrEditCategory isOrdinary isAdd={false} fatherId={101} fatherName="服装" categoryWidgetModelData={record} />);
     await waitFor(() => expect(request.searchByTypeAndStore).toHaveBeenCalled());
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    picker.showListPicker.mockResolvedValueOnce(0);
     fireEvent.click(screen.getByText('上级分类'));
-    fireEvent.click(await screen.findByLabelText('选择上一项：无'));
-    await screen.findByLabelText('当前选择的是：无');
-    // the wheel hands its choice to the picker one turn later
-    await act(() => new Promise((done) => setTimeout(done, 20)));
-    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(picker.showListPicker).toHaveBeenCalled());
+    expect(picker.showListPicker.mock.calls[0]).toEqual([['无', '服装', '箱包', '新品推荐'], { confirmText: '确定', selected: 1 }]);
     await waitFor(() => expect(screen.getByText('无')).toBeTruthy());
     fireEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(request.updateCategory).toHaveBeenCalledWith(expect.anything(), 1011, '男装T恤', true, 1, null));
