@@ -153,7 +153,8 @@ export function fatherOf(id: number): { id: number; name: string } {
   throw new Error(`no second-level demo category ${id}`);
 }
 
-const money = (n: number) => (Number.isInteger(n) ? dec(n) : n);
+/** An amount of money as the answers carry it: whole amounts with their point (12 as 12.0). */
+export const money = (n: number) => (Number.isInteger(n) ? dec(n) : n);
 
 type Purchase = [
   name: string,

@@ -1,8 +1,5 @@
-import { dec } from '../../json';
-import { categoryName, fatherOf, OWN_STORE_ID, OWN_STORE_NAME } from '../catalogue';
+import { categoryName, fatherOf, money, OWN_STORE_ID, OWN_STORE_NAME } from '../catalogue';
 import type { DemoProduct } from './index';
-
-const money = (n: number) => (Number.isInteger(n) ? dec(n) : n);
 
 type Row = [
   name: string,

@@ -5,10 +5,11 @@ import { useAction, useLoad } from '../../../base/usePageRequest';
 import { CategoryWidgetModelData } from '../../../network/model';
 import { RequestUtil } from '../../../network/RequestUtil';
 import { CategoryRefresh, TestEventBus } from '../../../utils/TestEventBus';
-import { argb, theme } from '../../../utils/theme';
+import { argb } from '../../../utils/theme';
 import { showToast } from '../../../utils/toast';
 import { EnabledChoice } from '../../common/goodsManage/EnabledChoice';
 import { CommonContainerWidget } from '../../common/widget/CommonContainerWidget';
+import { CustomButton } from '../../common/widget/CustomButton';
 import { DividerLine } from '../../common/widget/DividerLine';
 import { InputRow } from '../../common/widget/InputRow';
 import { TextInputType } from '../../common/widget/InputWidget';
@@ -172,27 +173,7 @@ export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, cat
           <DividerLine height={1} />
           <EnabledChoice enabled={_enabled} onChange={setEnabled} />
         </CommonContainerWidget>
-        <div style={{ padding: '15px 45px 0' }}>
-          <button
-            type="button"
-            className="vm-pressable"
-            disabled={save.busy}
-            onClick={_save}
-            style={{
-              width: '100%',
-              height: 40,
-              border: 0,
-              borderRadius: 23,
-              background: theme.color.accent,
-              color: theme.color.white,
-              fontSize: theme.font.body,
-              cursor: save.busy ? 'default' : 'pointer',
-              opacity: save.busy ? 0.6 : 1,
-            }}
-          >
-            保存
-          </button>
-        </div>
+        <CustomButton text="保存" onTap={_save} disabled={save.busy} />
       </div>
     </BaseWidget>
   );
