@@ -64,6 +64,19 @@ describe('goods tab', () => {
     await expect.poll(() => goods.names()).toEqual(['全画幅微单相机 日租', '复古胶片相机 体验装']);
     const state = await app.server.control.readState();
     expect(state.products.some((p: { id: number }) => p.id === 3102)).toBe(false);
+
+    // a new product starts in the editor, which takes the dialog's place
+    await page.getByRole('button', { name: 'd2_2_tianjia' }).click();
+    await page.getByRole('button', { name: '租赁商品' }).click();
+    await page.getByRole('heading', { name: '商品详情' }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: '销售商品列表' }).waitFor();
+    expect(await page.getByText('选择新建分类类型').count()).toBe(0);
+    // a row opens its product, and the list keeps its filter
+    await goods.row('全画幅微单相机 日租').click();
+    await page.getByRole('heading', { name: '商品详情' }).waitFor();
+    await page.goBack();
+    expect(await goods.names()).toEqual(['全画幅微单相机 日租', '复古胶片相机 体验装']);
   });
 
   it('lists the goods awaiting approval, searched and filtered by the back office’s categories', async () => {
