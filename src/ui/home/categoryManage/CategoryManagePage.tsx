@@ -103,10 +103,19 @@ export function CategoryManagePage() {
     <BaseWidget
       base={base}
       appBarRight={
-        <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
-          <CommonAppBarRightIconWidget imageName="nav_arrow_screening_black" onTap={() => showKindDrawer(_searchByTypeAndStore)} />
-          <CommonAppBarRightIconWidget imageName="a1_sousuo" onTap={() => void BaseCommon.openPage(<CategorySearchPage />)} />
-          <CommonAppBarRightIconWidget imageName="a1_tianjia" onTap={_thirdIconFunction} />
+        // Three actions beside a centred title: their tap areas meet instead of spreading apart.
+        <div style={{ display: 'flex', alignItems: 'center', marginRight: -6 }}>
+          {(
+            [
+              ['nav_arrow_screening_black', () => showKindDrawer(_searchByTypeAndStore)],
+              ['a1_sousuo', () => void BaseCommon.openPage(<CategorySearchPage />)],
+              ['a1_tianjia', _thirdIconFunction],
+            ] as const
+          ).map(([imageName, onTap]) => (
+            <span key={imageName} style={{ display: 'flex', margin: '0 -6px' }}>
+              <CommonAppBarRightIconWidget imageName={imageName} onTap={onTap} />
+            </span>
+          ))}
         </div>
       }
     >

@@ -68,7 +68,7 @@ export function CategorySearchPage() {
   const center = (
     <div
       style={{
-        width: 'calc(100vw - 190px)',
+        width: 'calc(100vw - 204px)',
         height: 35,
         borderRadius: 17.5,
         background: theme.color.pageBackground,
@@ -94,7 +94,7 @@ export function CategorySearchPage() {
   );
 
   const right = (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div style={{ display: 'flex', alignItems: 'center' }}>
       <CommonAppBarRightIconWidget imageName="nav_arrow_screening_black" onTap={() => showKindDrawer(_onTypeChosen)} />
       <button
         type="button"
