@@ -49,7 +49,7 @@ const byPosition = (a: DemoCategory, b: DemoCategory) => a.position - b.position
 // ---- products
 
 const ownProducts = (state: DemoState) =>
-  (state.products as DemoProduct[]).filter((p) => p.store?.id === OWN_STORE_ID);
+  state.products.filter((p) => p.store?.id === OWN_STORE_ID);
 
 /** A product as a list row reads it. */
 function productRow(p: DemoProduct): Record<string, unknown> {
@@ -316,7 +316,7 @@ export default defineRoutes((ctx) => {
     '/api/product/deleteById',
     ({ body }) => {
       const id = idOf(body?.id);
-      const products = ctx.state.products as DemoProduct[];
+      const products = ctx.state.products;
       const at = products.findIndex((p) => p.id === id && p.store?.id === OWN_STORE_ID);
       if (at < 0) throw new ApiError(500, '商品不存在');
       products.splice(at, 1);
