@@ -125,7 +125,11 @@ export async function openManagement(page: Page, entry: string, pageName: string
     () => false,
   );
   if (shown) await link.click();
-  else await page.evaluate((name) => (window as unknown as { __velmora: { openPage(n: string): void } }).__velmora.openPage(name), pageName);
+  // opened without waiting: the hook's promise settles only when the page closes
+  else
+    await page.evaluate((name) => {
+      void (window as unknown as { __velmora: { openPage(n: string): Promise<unknown> } }).__velmora.openPage(name);
+    }, pageName);
 }
 
 /** The category tree, its search page and the category form. */
