@@ -37,7 +37,7 @@ describe('goods tab', () => {
     });
 
     await goods.search('帐篷');
-    await expect.poll(() => goods.names()).toEqual(['三人家庭露营帐篷', '单人轻量徒步帐篷']);
+    await expect.poll(() => goods.names()).toEqual(['三人家庭露营帐篷', '单人轻量徒步帐篷', '四人自动速开露营帐篷']);
     await goods.search('  ');
     await expect.poll(async () => (await lastBody('/api/product/searchWithMe')).product.name).toBe('');
     await expect.poll(() => goods.rows().count()).toBe(10);

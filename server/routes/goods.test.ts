@@ -54,19 +54,19 @@ describe('the app reads every answer as its record', () => {
 describe('the store’s products', () => {
   it('pages from 1 by position, then id, descending, and ends with an empty page', async () => {
     const pages = [];
-    for (let page = 1; page <= 4; page++) pages.push((await products({}, [], { ...PAGE1, page })).data);
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 9, 0]);
+    for (let page = 1; page <= 5; page++) pages.push((await products({}, [], { ...PAGE1, page })).data);
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 9, 0]);
     const all = pages.flat();
-    expect(new Set(all.map((p) => p.id)).size).toBe(29);
-    const keys = all.map((p) => [p.position, p.id]);
+    expect(new Set(all.map((p) => p.id)).size).toBe(39);
+    const keys = all.map((p) => [p.position ?? 0, p.id]);
     const sorted = [...keys].sort((a, b) => b[0] - a[0] || b[1] - a[1]);
     expect(keys).toEqual(sorted);
   });
 
   it.each([
-    ['an empty name matches all', { name: '' }, [], 29],
-    ['a name matches a part of it', { name: '帐篷' }, [], 2],
-    ['ordinary only', { type: 'ordinary' }, [], 16],
+    ['an empty name matches all', { name: '' }, [], 39],
+    ['a name matches a part of it', { name: '帐篷' }, [], 3],
+    ['ordinary only', { type: 'ordinary' }, [], 22],
     ['rental, off sale', { type: 'rental', sellable: false }, [], 2],
     ['second-level categories', { type: 'rental' }, [{ id: 2011 }, { id: 2021 }], 5],
   ])('filters: %s', async (_what, filter, categoryList, count) => {
@@ -80,7 +80,7 @@ describe('the store’s products', () => {
   });
 
   it('carries the category with its father, the sales and both stocks', async () => {
-    const [row] = (await products({ name: '纯棉圆领' })).data;
+    const [row] = (await products({ name: '纯棉圆领短袖T恤 夏季百搭' })).data;
     expect(row).toMatchObject({
       category: { id: 1011, name: '男装T恤', parent: { id: 101, name: '服装' } },
       salesQuantity: 1286,
@@ -91,10 +91,16 @@ describe('the store’s products', () => {
     });
   });
 
+  it('sums the goods’ stocks of a product recorded without its totals', async () => {
+    const rows = (await products({ name: '北欧实木餐椅' })).data;
+    expect(rows).toMatchObject([{ stocks: 30, actualStocks: 30, salesQuantity: 0 }]);
+  });
+
   it('deletes a product of the store and refuses an unknown one', async () => {
     expect((await post('/api/product/deleteById', { id: 3001 })).code).toBe(200);
-    expect((await products({ name: '纯棉圆领' })).data).toEqual([]);
+    expect((await products({ name: '纯棉圆领短袖T恤 夏季百搭' })).data).toEqual([]);
     expect(await post('/api/product/deleteById', { id: 3001 })).toMatchObject({ code: 500, message: '商品不存在' });
+    expect(await post('/api/product/deleteById', { id: 9999 })).toMatchObject({ code: 500, message: '商品不存在' });
   });
 });
 

@@ -51,13 +51,19 @@ const byPosition = (a: DemoCategory, b: DemoCategory) => a.position - b.position
 const ownProducts = (state: DemoState) =>
   state.products.filter((p) => p.store?.id === OWN_STORE_ID);
 
+/** The sum of a number of the product's goods (a product recorded without its own totals). */
+function goodsTotal(p: DemoProduct, key: 'stocks' | 'actualStocks'): number {
+  const goods: Record<string, unknown>[] = Array.isArray(p.goodsList) ? p.goodsList : [];
+  return goods.reduce((n, g) => n + (num(g[key]) ?? 0), 0);
+}
+
 /** A product as a list row reads it. */
 function productRow(p: DemoProduct): Record<string, unknown> {
   return {
     labelList: p.labelList ?? [],
     thumbnail: p.thumbnail,
     featured: p.featured ?? false,
-    salesQuantity: p.salesQuantity,
+    salesQuantity: p.salesQuantity ?? 0,
     name: p.name,
     type: p.type,
     salable: p.salable ?? p.sellable,
@@ -68,8 +74,8 @@ function productRow(p: DemoProduct): Record<string, unknown> {
     category: p.category ?? null,
     originalPrice: p.originalPrice,
     salePrice: p.salePrice,
-    stocks: p.stocks,
-    actualStocks: p.actualStocks,
+    stocks: p.stocks ?? goodsTotal(p, 'stocks'),
+    actualStocks: p.actualStocks ?? goodsTotal(p, 'actualStocks'),
     slogan: p.slogan ?? '',
   };
 }
