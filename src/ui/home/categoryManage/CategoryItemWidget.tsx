@@ -90,7 +90,7 @@ export function CategoryItemWidget({ categoryWidgetModelData, onEdit, onEditChil
           onClick={_toggle}
           style={{ border: 0, background: 'transparent', height: '100%', padding: '0 15px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
-          {LocalImageSelector.getImage(_isExpanded ? 'a2_xia' : 'a2_shang', { imageWidth: 18, imageHeight: 12 })}
+          {LocalImageSelector.getImage(_isExpanded ? 'a2_xia' : 'a2_shang', { imageWidth: 24, imageHeight: 24 })}
         </button>
       </div>
       {_isExpanded &&
