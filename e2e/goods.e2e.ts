@@ -167,6 +167,8 @@ describe('brands', () => {
     await expect.poll(async () => (await brands.names())[0]).toBe('新潮工坊');
 
     await brands.edit('新潮工坊', { name: '新潮优选', state: '禁用' });
+    // the toast "更新" reads like the action itself: wait for the form to close instead
+    await page.getByRole('heading', { name: '编辑品牌' }).waitFor({ state: 'detached' });
     await seen(page, '更新');
     const brand = (await app.server.control.readState()).brands.find((b: { name: string }) => b.name === '新潮优选');
     expect(brand).toMatchObject({ enabled: false });
