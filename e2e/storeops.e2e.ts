@@ -82,7 +82,10 @@ describe('freight templates', () => {
     await ops.heading('运费模板').waitFor();
     const updated = (await lastBody('/api/shipment/update')).body as any;
     expect(updated.shipment).toMatchObject({ free: true, name: '海岛专线（含藏区）' });
-    expect(updated.shipment.freightRuleList.map((r: any) => r.regionList)).toEqual([[{ id: 460000 }, { id: 530000 }], [{ id: 540000 }]]);
+    expect(updated.shipment.freightRuleList.map((r: any) => r.regionList)).toEqual([
+      [{ id: 460000 }, { id: 530000 }],
+      [{ id: 540000 }],
+    ]);
     await ops.text('海岛专线（含藏区）').waitFor();
   });
 });
@@ -169,8 +172,12 @@ describe('coupons', () => {
     await card.getByRole('button', { name: '启用' }).waitFor();
     await card.getByRole('button', { name: '启用' }).click();
     await card.getByRole('button', { name: '禁用' }).waitFor();
-    expect((await app.server.control.journal('/api/coupon/disable')).map((e) => e.body)).toEqual([{ id: 2005 }]);
-    expect((await app.server.control.journal('/api/coupon/enable')).map((e) => e.body)).toEqual([{ id: 2005 }]);
+    expect((await app.server.control.journal('/api/coupon/disable')).map((e) => e.body)).toEqual([
+      { id: 2005 },
+    ]);
+    expect((await app.server.control.journal('/api/coupon/enable')).map((e) => e.body)).toEqual([
+      { id: 2005 },
+    ]);
 
     // A percentage coupon's detail shows the discount as its card does.
     await ops.card('茶叶专享9.5折').click();
@@ -181,7 +188,13 @@ describe('coupons', () => {
     await app.server.control.clearJournal();
     await ops.back();
     // Only the card's own tab loads again.
-    await expect.poll(async () => (await app.server.control.journal('/api/coupon/searchByStatusWithMyStore')).map((e) => (e.body as any).status)).toEqual([0]);
+    await expect
+      .poll(async () =>
+        (await app.server.control.journal('/api/coupon/searchByStatusWithMyStore')).map(
+          (e) => (e.body as any).status,
+        ),
+      )
+      .toEqual([0]);
 
     // The ended tab: the pill does nothing.
     await page.getByRole('tab', { name: '已结束' }).click();
@@ -243,14 +256,24 @@ describe('delivery address book', () => {
     await app.server.control.fault({ path: '/api/address/save', delayMs: 800, times: 1 });
     await done();
     await page.getByRole('button', { name: '完成' }).click({ force: true });
-    await page.getByRole('button', { name: '完成' }).click({ force: true }).catch(() => {});
+    await page
+      .getByRole('button', { name: '完成' })
+      .click({ force: true })
+      .catch(() => {});
 
     await ops.heading('收货地址管理').waitFor();
     expect(await app.server.control.journal('/api/address/save')).toHaveLength(1);
-    const saved = (await lastBody('/api/address/save')).body as any;
-    expect(saved).toEqual({
-      address: { name: '周杰', phone: '13566667777', detail: '福华三路88号', defaulted: true, region: { id: 440304 } },
-    });
+    await expect
+      .poll(async () => (await lastBody('/api/address/save'))?.body)
+      .toEqual({
+        address: {
+          name: '周杰',
+          phone: '13566667777',
+          detail: '福华三路88号',
+          defaulted: true,
+          region: { id: 440304 },
+        },
+      });
     // One default at a time: the new address carries the tag, the former default no longer does.
     await ops.text('广东省深圳市福田区福华三路88号').waitFor();
     expect(await ops.top('AddressManagePage').getByText('默认', { exact: true }).count()).toBe(1);
@@ -262,7 +285,10 @@ describe('delivery address book', () => {
     await ops.field('详细地址').fill('福华三路99号');
     await done();
     await ops.heading('收货地址管理').waitFor();
-    expect(((await lastBody('/api/address/update')).body as any).address).toMatchObject({ region: { id: 440304 }, detail: '福华三路99号' });
+    expect(((await lastBody('/api/address/update')).body as any).address).toMatchObject({
+      region: { id: 440304 },
+      detail: '福华三路99号',
+    });
     await ops.text('广东省深圳市福田区福华三路99号').waitFor();
 
     // Leaving the editor by back reloads nothing.
@@ -285,7 +311,12 @@ describe('delivery address book', () => {
     await ops.openAddressBook();
     await ops.text('李芳').click();
     const picked = (await ops.closedWith()) as any;
-    expect(picked).toMatchObject({ id: 3002, name: '李芳', phone: '13912345678', regionList: [{ name: '上海市' }, { name: '上海市' }, { name: '徐汇区' }] });
+    expect(picked).toMatchObject({
+      id: 3002,
+      name: '李芳',
+      phone: '13912345678',
+      regionList: [{ name: '上海市' }, { name: '上海市' }, { name: '徐汇区' }],
+    });
   });
 
   it('shows the empty view for a store without addresses', async () => {

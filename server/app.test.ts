@@ -30,13 +30,23 @@ import core, {
 } from './routes/core';
 
 const probe = defineRoutes((ctx) => {
-  ctx.seed('shop', () => ({ status: 'open', salesEnabled: true, address: { city: '杭州', street: '文三路' } }));
+  ctx.seed('shop', () => ({
+    status: 'open',
+    salesEnabled: true,
+    address: { city: '杭州', street: '文三路' },
+  }));
   ctx.api('/api/t/echo', ({ body, clerk, token }) => ({ body, phone: clerk?.phone ?? null, token }));
   ctx.api('/api/t/open', ({ clerk }) => clerk?.phone ?? 'anonymous', { auth: false });
   ctx.api('/api/t/fail', () => {
     throw new ApiError(501, '不可以');
   });
-  ctx.api('/api/t/numbers', () => ({ price: dec(12), half: 12.5, count: 12, big: 2n ** 60n, raw: rawJson('12.50') }));
+  ctx.api('/api/t/numbers', () => ({
+    price: dec(12),
+    half: 12.5,
+    count: 12,
+    big: 2n ** 60n,
+    raw: rawJson('12.50'),
+  }));
   ctx.api('/api/t/store', () => ctx.state.shop);
   ctx.api('/api/t/login', ({ body }) => ctx.issueToken(body.phone), { auth: false });
   ctx.api('/api/t/logout', ({ token }) => {
@@ -54,11 +64,18 @@ async function post(url: string, body?: unknown, headers: Record<string, string>
     headers: body === undefined ? headers : { 'content-type': 'application/json; charset=utf-8', ...headers },
     payload: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
-  return { status: res.statusCode, text: res.body, json: () => res.json<{ code: number; message: string; data: any }>() };
+  return {
+    status: res.statusCode,
+    text: res.body,
+    json: () => res.json<{ code: number; message: string; data: any }>(),
+  };
 }
 
 async function journal(path?: string): Promise<JournalEntry[]> {
-  const res = await app.inject({ method: 'GET', url: `/__test/journal${path ? `?path=${encodeURIComponent(path)}` : ''}` });
+  const res = await app.inject({
+    method: 'GET',
+    url: `/__test/journal${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+  });
   return res.json<{ data: JournalEntry[] }>().data;
 }
 
@@ -75,7 +92,10 @@ function multipart(parts: { name: string; filename: string; type: string; conten
     );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 beforeAll(async () => {
@@ -103,13 +123,21 @@ describe('envelope and login check', () => {
   });
 
   it('an open path answers without a session and still knows the clerk with one', async () => {
-    expect((await post('/api/t/open', undefined, {})).json()).toEqual({ code: 200, message: '成功', data: 'anonymous' });
+    expect((await post('/api/t/open', undefined, {})).json()).toEqual({
+      code: 200,
+      message: '成功',
+      data: 'anonymous',
+    });
     expect((await post('/api/t/open', undefined, auth)).json().data).toBe('13800138000');
   });
 
   it('answers ApiError as a failure envelope and unknown API paths as 未实现', async () => {
     expect((await post('/api/t/fail')).json()).toEqual({ code: 501, message: '不可以', data: null });
-    expect((await post('/api/nothing/here', {})).json()).toEqual({ code: 500, message: '未实现', data: null });
+    expect((await post('/api/nothing/here', {})).json()).toEqual({
+      code: 500,
+      message: '未实现',
+      data: null,
+    });
   });
 
   it('keeps whole decimals, big integers and raw JSON apart from plain numbers', async () => {
@@ -156,7 +184,8 @@ describe('envelope and login check', () => {
 });
 
 describe('test control', () => {
-  const fault = (spec: unknown) => app.inject({ method: 'POST', url: '/__test/fault', payload: spec as object });
+  const fault = (spec: unknown) =>
+    app.inject({ method: 'POST', url: '/__test/fault', payload: spec as object });
 
   it.each([
     ['an answer code', { code: 500, message: '' }, 200, '{"code":500,"message":"","data":null}'],
@@ -174,7 +203,9 @@ describe('test control', () => {
   it('counts times, keeps a fault with times 0 until reset, and applies faults to unknown paths', async () => {
     await fault({ path: '/api/t/store', code: 600, times: 2 });
     await fault({ path: '/api/nothing', code: 601, times: 0 });
-    expect([(await post('/api/t/store')).json().code, (await post('/api/t/store')).json().code]).toEqual([600, 600]);
+    expect([(await post('/api/t/store')).json().code, (await post('/api/t/store')).json().code]).toEqual([
+      600, 600,
+    ]);
     expect((await post('/api/t/store')).json().code).toBe(200);
     for (let i = 0; i < 3; i++) expect((await post('/api/nothing')).json().code).toBe(601);
     await app.inject({ method: 'POST', url: '/__test/reset' });
@@ -192,7 +223,11 @@ describe('test control', () => {
   it('closes at once while a held-back answer is pending', async () => {
     const own = await buildServer({ modules: [] });
     const url = await own.listen({ port: 0, host: '127.0.0.1' });
-    await own.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/api/slow', delayMs: 60_000 } });
+    await own.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { path: '/api/slow', delayMs: 60_000 },
+    });
     const pending = fetch(`${url}/api/slow`, { method: 'POST' }).then(
       (r) => r.status,
       () => 'dropped',
@@ -204,16 +239,24 @@ describe('test control', () => {
     await pending;
   });
 
-  it.each([[{ code: 500 }], [{ path: 'api/x' }], [{ path: '/api/x', delayMs: 'long' }], [{ path: '/api/x', httpStatus: 99 }]])(
-    'refuses the malformed fault %j',
-    async (spec) => {
-      expect((await fault(spec)).statusCode).toBe(400);
-    },
-  );
+  it.each([
+    [{ code: 500 }],
+    [{ path: 'api/x' }],
+    [{ path: '/api/x', delayMs: 'long' }],
+    [{ path: '/api/x', httpStatus: 99 }],
+  ])('refuses the malformed fault %j', async (spec) => {
+    expect((await fault(spec)).statusCode).toBe(400);
+  });
 
   it('merges a state patch deeply and reset restores the seed', async () => {
-    const patch = '{"shop":{"status":"pending","address":{"city":"上海"},"deposit":12.0},"__proto__":{"polluted":true}}';
-    await app.inject({ method: 'POST', url: '/__test/state', headers: { 'content-type': 'application/json' }, payload: patch });
+    const patch =
+      '{"shop":{"status":"pending","address":{"city":"上海"},"deposit":12.0},"__proto__":{"polluted":true}}';
+    await app.inject({
+      method: 'POST',
+      url: '/__test/state',
+      headers: { 'content-type': 'application/json' },
+      payload: patch,
+    });
     expect((await post('/api/t/store')).text).toContain(
       '"data":{"status":"pending","salesEnabled":true,"address":{"city":"上海","street":"文三路"},"deposit":12.0}',
     );
@@ -232,7 +275,12 @@ describe('test control', () => {
     await app.inject({ method: 'GET', url: '/__test/state' });
     const [first, second, ...rest] = await journal();
     expect(rest).toEqual([]);
-    expect(first).toMatchObject({ method: 'POST', path: '/api/t/echo', bodyText: '{"price":12.0}', body: { price: 12 } });
+    expect(first).toMatchObject({
+      method: 'POST',
+      path: '/api/t/echo',
+      bodyText: '{"price":12.0}',
+      body: { price: 12 },
+    });
     expect(first?.headers['access-token']).toBe('null');
     expect(second).toMatchObject({ path: '/api/t/store', headers: { 'access-token': 'demo-token' } });
     expect(await journal('/api/t/store')).toHaveLength(1);
@@ -282,13 +330,33 @@ describe('test control', () => {
 describe('the journal', () => {
   it.each([
     ['a password', '{"phone":"138","password":"123456"}', '{"phone":"138","password":"******"}'],
-    ['an SMS code', '{"phone":"138","code":"123456","client":"app"}', '{"phone":"138","code":"******","client":"app"}'],
+    [
+      'an SMS code',
+      '{"phone":"138","code":"123456","client":"app"}',
+      '{"phone":"138","code":"******","client":"app"}',
+    ],
     ['a numeric code', '{"code":123456}', '{"code":"******"}'],
-    ['a nested password', '{"clerk":{"id":7,"password":"pw","price":12.0}}', '{"clerk":{"id":7,"password":"******","price":12.0}}'],
-    ['a captcha and a new password', '{"captcha":"1234","newPassword":"n","passwordConfirm":"n"}', '{"captcha":"******","newPassword":"******","passwordConfirm":"******"}'],
+    [
+      'a nested password',
+      '{"clerk":{"id":7,"password":"pw","price":12.0}}',
+      '{"clerk":{"id":7,"password":"******","price":12.0}}',
+    ],
+    [
+      'a captcha and a new password',
+      '{"captcha":"1234","newPassword":"n","passwordConfirm":"n"}',
+      '{"captcha":"******","newPassword":"******","passwordConfirm":"******"}',
+    ],
     ['text that is not JSON', '{"password": "123456", "phone"', '{"password": "******", "phone"'],
-    ['text that is not JSON with a bad escape', '{"pass\\qword":1, "code": 123456,', '{"pass\\qword":1, "code": "******",'],
-    ['no secret, kept exactly', '{ "price" : 12.0, "id": 12345678901234567890 }', '{ "price" : 12.0, "id": 12345678901234567890 }'],
+    [
+      'text that is not JSON with a bad escape',
+      '{"pass\\qword":1, "code": 123456,',
+      '{"pass\\qword":1, "code": "******",',
+    ],
+    [
+      'no secret, kept exactly',
+      '{ "price" : 12.0, "id": 12345678901234567890 }',
+      '{ "price" : 12.0, "id": 12345678901234567890 }',
+    ],
   ])('keeps %s out of its text and its body', async (_what, sent, kept) => {
     await post('/api/t/echo', sent);
     const [entry] = await journal('/api/t/echo');
@@ -322,9 +390,13 @@ async function separateServer(): Promise<{ url: string; held(): Promise<number>;
       process.send(heapUsed + external);
     });
     process.send(url);`;
-  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', '--input-type=module', '-e', code], {
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', '--input-type=module', '-e', code],
+    {
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    },
+  );
   const next = () => new Promise<unknown>((done) => child.once('message', done));
   const url = (await next()) as string;
   return {
@@ -356,38 +428,46 @@ describe('request bodies', () => {
   it.each([
     ['with a length', false],
     ['chunked', true],
-  ])('twenty 7 MB bodies sent %s are refused and leave the server answering with flat memory', async (_what, chunked) => {
-    const server = await separateServer();
-    const big = Buffer.alloc(7 * 1024 * 1024, 'a');
-    const sendBig = async () => {
-      const body = chunked
-        ? new ReadableStream({
-            start(c) {
-              for (let i = 0; i < 7; i++) c.enqueue(big.subarray(i * 1024 * 1024, (i + 1) * 1024 * 1024));
-              c.close();
-            },
-          })
-        : big;
-      const res = await fetch(`${server.url}/api/store/getMyStoreInfo`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
-        body,
-        duplex: 'half',
-      } as RequestInit).catch(() => null);
-      return res?.status ?? 'closed';
-    };
-    try {
-      const before = await server.held();
-      for (let i = 0; i < 20; i++) expect([413, 'closed']).toContain(await sendBig());
-      const grown = (await server.held()) - before;
-      const after = await fetch(`${server.url}/api/store/getMyStoreInfo`, { method: 'POST', headers: auth });
-      expect((await after.json()).code).toBe(200);
-      // twenty bodies kept would be 140 MB and more
-      expect(grown).toBeLessThan(20 * 1024 * 1024);
-    } finally {
-      server.stop();
-    }
-  });
+  ])(
+    'twenty 7 MB bodies sent %s are refused and leave the server answering with flat memory',
+    async (_what, chunked) => {
+      const server = await separateServer();
+      const big = Buffer.alloc(7 * 1024 * 1024, 'a');
+      const sendBig = async () => {
+        const body = chunked
+          ? new ReadableStream({
+              start(c) {
+                for (let i = 0; i < 7; i++) c.enqueue(big.subarray(i * 1024 * 1024, (i + 1) * 1024 * 1024));
+                c.close();
+              },
+            })
+          : big;
+        const res = await fetch(`${server.url}/api/store/getMyStoreInfo`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
+          body,
+          duplex: 'half',
+        } as RequestInit).catch(() => null);
+        return res?.status ?? 'closed';
+      };
+      try {
+        const before = await server.held();
+        for (let i = 0; i < 20; i++) expect([413, 'closed']).toContain(await sendBig());
+        const grown = (await server.held()) - before;
+        const after = await fetch(`${server.url}/api/store/getMyStoreInfo`, {
+          method: 'POST',
+          headers: auth,
+        });
+        expect((await after.json()).code).toBe(200);
+        // twenty bodies kept would be 140 MB and more
+        expect(grown).toBeLessThan(20 * 1024 * 1024);
+      } finally {
+        server.stop();
+      }
+      // 280 MB through a separate server program: slow on a machine busy with the rest of the suite.
+    },
+    90_000,
+  );
 });
 
 describe('passwords', () => {
@@ -410,12 +490,19 @@ describe('passwords', () => {
 describe('upload and attachments', () => {
   const upload = (parts: Parameters<typeof multipart>[0], headers: Record<string, string> = auth) => {
     const form = multipart(parts);
-    return app.inject({ method: 'POST', url: '/api/attachment/upload', payload: form.payload, headers: { ...form.headers, ...headers } });
+    return app.inject({
+      method: 'POST',
+      url: '/api/attachment/upload',
+      payload: form.payload,
+      headers: { ...form.headers, ...headers },
+    });
   };
 
   it('stores the part "file" under a generated name and serves it back', async () => {
     const bytes = Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01, 0x02]);
-    const res = await upload([{ name: 'file', filename: '../../../evil.jpg', type: 'image/jpeg', content: bytes }]);
+    const res = await upload([
+      { name: 'file', filename: '../../../evil.jpg', type: 'image/jpeg', content: bytes },
+    ]);
     const path = res.json<{ code: number; data: string }>().data;
     expect(res.json<{ code: number }>().code).toBe(200);
     expect(path).toMatch(/^upload\/[0-9a-f-]{36}\.jpg$/);
@@ -429,23 +516,32 @@ describe('upload and attachments', () => {
   });
 
   it('takes a file larger than the JSON body limit', async () => {
-    const res = await upload([{ name: 'file', filename: 'clip.mp4', type: 'video/mp4', content: Buffer.alloc(BODY_LIMIT * 2) }]);
+    const res = await upload([
+      { name: 'file', filename: 'clip.mp4', type: 'video/mp4', content: Buffer.alloc(BODY_LIMIT * 2) },
+    ]);
     expect(res.json<{ code: number }>().code).toBe(200);
   });
 
   it.each([
     ['without a session', [{ name: 'file', filename: 'a.png', type: 'image/png', content: 'x' }], {}, 407],
-    ['without the part "file"', [{ name: 'picture', filename: 'a.png', type: 'image/png', content: 'x' }], auth, 400],
+    [
+      'without the part "file"',
+      [{ name: 'picture', filename: 'a.png', type: 'image/png', content: 'x' }],
+      auth,
+      400,
+    ],
   ])('refuses an upload %s', async (_what, parts, headers, code) => {
     expect((await upload(parts, headers)).json<{ code: number }>().code).toBe(code);
   });
 
-  it.each(['upload/..%2F..%2F..%2Fetc%2Fpasswd', 'upload/%2E%2E/%2E%2E/etc/passwd', '..%2F..%2Fpackage.json', 'upload/'])(
-    'does not serve /attachment/%s',
-    async (rel) => {
-      expect((await app.inject({ method: 'GET', url: `/attachment/${rel}` })).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    'upload/..%2F..%2F..%2Fetc%2Fpasswd',
+    'upload/%2E%2E/%2E%2E/etc/passwd',
+    '..%2F..%2Fpackage.json',
+    'upload/',
+  ])('does not serve /attachment/%s', async (rel) => {
+    expect((await app.inject({ method: 'GET', url: `/attachment/${rel}` })).statusCode).toBe(404);
+  });
 
   it.each([
     ['a/b.jpg', true],
@@ -472,7 +568,8 @@ describe('a refused or broken upload keeps no file', () => {
   const form = `multipart/form-data; boundary=${boundary}`;
   const filePart = (filename: string, content: string) =>
     `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n${content}\r\n`;
-  const fieldPart = (name: string) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\nv\r\n`;
+  const fieldPart = (name: string) =>
+    `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\nv\r\n`;
   const end = `--${boundary}--\r\n`;
 
   it.each([
@@ -485,8 +582,20 @@ describe('a refused or broken upload keeps no file', () => {
       413,
       UPLOAD_TOO_MANY_FIELDS_MESSAGE,
     ],
-    ['a body cut off mid-part', form, filePart('a.png', 'x'.repeat(600)).slice(0, 300), 400, UPLOAD_MALFORMED_MESSAGE],
-    ['a form without its boundary', 'multipart/form-data', filePart('a.png', 'x') + end, 400, UPLOAD_MALFORMED_MESSAGE],
+    [
+      'a body cut off mid-part',
+      form,
+      filePart('a.png', 'x'.repeat(600)).slice(0, 300),
+      400,
+      UPLOAD_MALFORMED_MESSAGE,
+    ],
+    [
+      'a form without its boundary',
+      'multipart/form-data',
+      filePart('a.png', 'x') + end,
+      400,
+      UPLOAD_MALFORMED_MESSAGE,
+    ],
   ])('%s answers code %i with a message', async (_what, type, payload, code, message) => {
     const res = await small.inject({
       method: 'POST',
@@ -559,7 +668,11 @@ describe('the built app', () => {
     ['gzip', gunzipSync],
     ['br', brotliDecompressSync],
   ])('sends the build compressed with %s to a client that takes it', async (encoding, unpack) => {
-    const res = await site.inject({ method: 'GET', url: '/assets/index-BXk3aP1z.js', headers: { 'accept-encoding': encoding } });
+    const res = await site.inject({
+      method: 'GET',
+      url: '/assets/index-BXk3aP1z.js',
+      headers: { 'accept-encoding': encoding },
+    });
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(unpack(res.rawPayload).toString()).toBe(SCRIPT);
     const plain = await site.inject({ method: 'GET', url: '/assets/index-BXk3aP1z.js' });

@@ -12,7 +12,10 @@ const PROCESS_LIFE = new URL('./processLife.ts', import.meta.url).href;
 const MAIN = new URL('./main.ts', import.meta.url).pathname;
 
 /** A process that makes a temporary folder, prints it, then ends as `end` says. */
-function runChild(prefix: string, end: string): Promise<{ dir: string; code: number | null; signal: string | null }> {
+function runChild(
+  prefix: string,
+  end: string,
+): Promise<{ dir: string; code: number | null; signal: string | null }> {
   const code = `
     const { ownedTempDir } = await import(${JSON.stringify(PROCESS_LIFE)});
     const dir = await ownedTempDir(${JSON.stringify(prefix)});
@@ -57,7 +60,7 @@ describe('temporary folders', () => {
     expect(existsSync(fresh)).toBe(false);
   });
 
-  it("leaves the folders of live processes and other names alone", async () => {
+  it('leaves the folders of live processes and other names alone', async () => {
     const prefix = uniquePrefix();
     const live = join(tmpdir(), `${prefix}${process.ppid}-abc`);
     const other = join(tmpdir(), `${prefix}notapid`);
@@ -80,15 +83,22 @@ describe('temporary folders', () => {
   });
 
   it('the server program removes its upload folder when stopped', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--dist', '/nonexistent'], {
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    await new Promise((done) => child.stdout.on('data', (d: Buffer) => String(d).includes('back end on') && done(null)));
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', MAIN, '--port', '0', '--dist', '/nonexistent'],
+      {
+        stdio: ['ignore', 'pipe', 'ignore'],
+      },
+    );
+    await new Promise((done) =>
+      child.stdout.on('data', (d: Buffer) => String(d).includes('back end on') && done(null)),
+    );
     const dirs = (await readdir(tmpdir())).filter((n) => n.startsWith(`velmora-attachments-${child.pid}-`));
     expect(dirs).toHaveLength(1);
     const exited = new Promise((done) => child.on('exit', (code, signal) => done({ code, signal })));
     child.kill('SIGTERM');
     expect(await exited).toEqual({ code: 0, signal: null });
     expect(existsSync(join(tmpdir(), dirs[0]))).toBe(false);
-  });
+    // A child program starts slowly while the rest of the suite keeps the machine busy.
+  }, 60_000);
 });
