@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { ApiError, defineRoutes, hashPassword, uploadExample, type Account } from '../define';
 import { noteInJournal } from '../control';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../data/demo';
+import { seedClerks } from '../data/clerks';
 
 /** Prefix of the stored paths of uploads, under "/attachment/". */
 export const UPLOAD_PREFIX = 'upload/';
@@ -66,7 +67,10 @@ function uploadFailure(err: unknown): unknown {
 }
 
 export default defineRoutes((ctx) => {
-  ctx.seed('accounts', (): Account[] => [{ id: 1, phone: DEMO_PHONE, name: '演示店员', passwordHash: demoPasswordHash }]);
+  ctx.seed('accounts', (): Account[] => [
+    { id: 1, phone: DEMO_PHONE, name: '演示店员', passwordHash: demoPasswordHash },
+    ...seedClerks(demoPasswordHash),
+  ]);
 
   // One file under the part "file". An upload that is refused or breaks off keeps nothing on disk.
   ctx.api(

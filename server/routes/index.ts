@@ -15,3 +15,5 @@ export { default as freight } from './freight';
 export { default as stock } from './stock';
 export { default as coupon } from './coupon';
 export { default as goods } from './goods';
+export { default as account } from './account';
+export { default as wallet } from './wallet';

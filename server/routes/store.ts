@@ -1,5 +1,7 @@
 import { ApiError, defineRoutes, type Account, type DemoState } from '../define';
 import { loadSeed } from '../data/demo';
+import { dec, num } from '../json';
+import type { Region } from './region';
 
 /** The store profile, under the keys of "/api/store/getMyStoreInfo". */
 export type StoreProfile = Record<string, unknown> & { id: number; status: string };
@@ -66,6 +68,57 @@ const APPLICATION_FIELDS = [
   ['licenses', '请上传门店资质'],
 ] as const;
 
+const PROFILE_FIELDS = [
+  ['name', '店铺名称为空'],
+  ['description', '店铺简介为空'],
+  ['detailAddress', '详细地址为空'],
+  ['licenses', '店铺资历未选择'],
+  ['phone', '联系方式为空'],
+  ['contactName', '联系人为空'],
+] as const;
+
+/** A picture path as uploads and the demo pictures store it: relative, no way out of the attachment folder. */
+function isStoredPath(value: unknown): boolean {
+  return typeof value === 'string' && /^[\w-]+(\/[\w.-]+)*$/.test(value) && !value.split('/').includes('..');
+}
+
+/** A commission rate in percent: 0 to 100 with at most two decimals. */
+export function checkedRate(value: unknown): number {
+  const rate = num(value);
+  if (rate === undefined || rate < 0 || rate > 100) throw new ApiError(500, '佣金比例须在0到100之间');
+  if (Math.abs(Math.round(rate * 100) - rate * 100) > 1e-6) throw new ApiError(500, '佣金比例最多两位小数');
+  return rate;
+}
+
+interface AreaLink {
+  id: number;
+  name: string;
+  parent: AreaLink | null;
+}
+
+/**
+ * The store's area as the profile holds it: the region and the regions above
+ * it, up to the province (the tree's root, the country, is left out). Null
+ * when the id names no region below the root.
+ */
+export function areaChain(tree: Region[], id: number | undefined): AreaLink | null {
+  if (id === undefined) return null;
+  const walk = (list: Region[], parent: AreaLink | null): AreaLink | null => {
+    for (const r of list) {
+      const link: AreaLink = { id: r.id, name: r.name, parent };
+      if (r.id === id) return link;
+      const inner = walk(r.children, link);
+      if (inner) return inner;
+    }
+    return null;
+  };
+  for (const root of tree) {
+    const found = walk(root.children, null);
+    if (found) return found;
+  }
+  return null;
+}
+
 let nextCertificationId = 900;
 
 export default defineRoutes((ctx) => {
@@ -129,5 +182,64 @@ export default defineRoutes((ctx) => {
         };
       },
     },
+  );
+
+  // The clerk's own edits of the store profile: the whole profile, the commission rate, same-city shielding.
+  ctx.api(
+    '/api/store/updateMyStore',
+    ({ body, clerk }) => {
+      const { store } = storeOf(ctx.state, clerk!);
+      if (body && 'rate' in body && !('store' in body)) {
+        store.commissionRate = dec(checkedRate(body.rate));
+        return null;
+      }
+      const form: Record<string, unknown> = body?.store ?? {};
+      for (const [key, message] of PROFILE_FIELDS) {
+        const value = form[key];
+        if (typeof value !== 'string' || value.trim() === '') throw new ApiError(500, message);
+      }
+      const licenses = (form.licenses as string).split(';');
+      if (licenses.some((p) => !isStoredPath(p))) throw new ApiError(500, '店铺资历未选择');
+      if (form.logo !== undefined && form.logo !== null && !isStoredPath(form.logo)) throw new ApiError(500, '店铺图片错误');
+      const area = areaChain(ctx.state.regions as Region[], num((form.area as { id?: unknown } | null)?.id));
+      if (!area) throw new ApiError(500, '请选择所在地区');
+      Object.assign(store, {
+        name: form.name,
+        description: form.description,
+        detailAddress: form.detailAddress,
+        licenses: form.licenses,
+        phone: form.phone,
+        contactName: form.contactName,
+        area,
+        ...(typeof form.logo === 'string' ? { logo: form.logo } : {}),
+      });
+      return null;
+    },
+    {
+      record: 'CommonEntity',
+      example: {
+        store: {
+          description: '主营潮流服饰与数码配件',
+          name: 'Velmora西湖旗舰店',
+          detailAddress: '文三路398号',
+          licenses: 'store/license-1001.png',
+          phone: '0571-88886666',
+          contactName: '王晓明',
+          area: { id: 330106 },
+          logo: 'store/logo-1001.png',
+        },
+      },
+    },
+  );
+
+  ctx.api(
+    '/api/store/updateInvisible',
+    ({ body, clerk }) => {
+      const invisible = body?.store?.invisible;
+      if (typeof invisible !== 'boolean') throw new ApiError(500, '参数错误');
+      storeOf(ctx.state, clerk!).store.invisible = invisible;
+      return null;
+    },
+    { record: 'CommonEntity', example: { store: { invisible: true } } },
   );
 });

@@ -1,0 +1,279 @@
+import { ApiError, defineRoutes, paginate, type Account } from '../define';
+import { dec, num, type Dec } from '../json';
+import {
+  seedBills,
+  seedCommission,
+  seedWithdrawalAccounts,
+  seedWithdrawals,
+  timeText,
+  type DemoBill,
+  type DemoCommissionItem,
+  type DemoWithdrawal,
+  type DemoWithdrawalAccount,
+} from '../data/wallet';
+import { requireManager, storeIdOf } from './account';
+import { storeOf } from './store';
+
+/** A deposit refund asked for from the wallet, waiting for the platform's review. */
+export interface DemoRefund {
+  id: number;
+  storeId: number;
+  kind: 'sales' | 'rental';
+  accountId: number;
+  amount: Dec;
+  createTime: string;
+  status: 'pending' | 'agree' | 'disagree';
+}
+
+declare module '../define' {
+  interface DemoState {
+    bills: DemoBill[];
+    commissionItems: DemoCommissionItem[];
+    withdrawalAccounts: DemoWithdrawalAccount[];
+    withdrawals: DemoWithdrawal[];
+    refunds: DemoRefund[];
+  }
+}
+
+const DEMO_STORE = 1001;
+const DEMO_MANAGER = 1;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const cents = (n: number) => Math.round(n * 100);
+
+/** A positive amount with at most two decimals, not above `available`. */
+function checkedAmount(value: unknown, available: number, short: string): number {
+  const amount = num(value);
+  if (amount === undefined || !Number.isFinite(amount)) throw new ApiError(500, '请输入金额');
+  if (amount <= 0) throw new ApiError(500, '金额必须大于0');
+  if (Math.abs(cents(amount) - amount * 100) > 1e-6) throw new ApiError(500, '金额最多两位小数');
+  if (cents(amount) > cents(available)) throw new ApiError(500, short);
+  return amount;
+}
+
+/** The start of the period that "timeScale" names, in local time. */
+export function periodStart(scale: string, now = new Date()): Date {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  switch (scale) {
+    case 'WEEK': {
+      const back = (day.getDay() + 6) % 7;
+      return new Date(day.getFullYear(), day.getMonth(), day.getDate() - back);
+    }
+    case 'MONTH':
+      return new Date(now.getFullYear(), now.getMonth(), 1);
+    case 'YEAR':
+      return new Date(now.getFullYear(), 0, 1);
+    case 'DAY':
+      return day;
+    default:
+      throw new ApiError(500, '时间范围错误');
+  }
+}
+
+function withdrawalRecord(w: DemoWithdrawal) {
+  return {
+    amount: w.amount,
+    createTime: w.createTime,
+    alipayName: w.alipayName,
+    id: w.id,
+    account: { id: w.accountId },
+    status: w.status,
+    realname: w.realname,
+    bankCardNumber: w.bankCardNumber,
+  };
+}
+
+function accountRecord(a: DemoWithdrawalAccount) {
+  return {
+    id: a.id,
+    type: 'withdrawal',
+    paymentMethod: a.paymentMethod,
+    realname: a.realname,
+    alipayName: a.alipayName ?? null,
+    account: { id: a.ownerId },
+    bankName: a.bankName ?? null,
+    bankCardNumber: a.bankCardNumber ?? null,
+  };
+}
+
+export default defineRoutes((ctx) => {
+  ctx.seed('bills', () => seedBills(DEMO_STORE));
+  ctx.seed('commissionItems', () => seedCommission(DEMO_STORE));
+  ctx.seed('withdrawalAccounts', () => seedWithdrawalAccounts(DEMO_MANAGER));
+  ctx.seed('withdrawals', () => seedWithdrawals(DEMO_STORE));
+  ctx.seed('refunds', () => []);
+
+  const store = (clerk: Account) => storeOf(ctx.state, clerk).store as Record<string, any> & { id: number };
+  const ownAccount = (clerk: Account, id: unknown): DemoWithdrawalAccount => {
+    const found = ctx.state.withdrawalAccounts.find((a) => a.id === num(id) && a.ownerId === clerk.id);
+    if (!found) throw new ApiError(500, '请选择到账方式');
+    return found;
+  };
+
+  ctx.api('/api/store/getStoreSaleDeposit', ({ clerk }) => dec(num(store(clerk!).salesDeposit) ?? 0), {
+    record: 'DepositModelEntity',
+  });
+
+  ctx.api('/api/store/getStoreRentalDeposit', ({ clerk }) => dec(num(store(clerk!).rentalDeposit) ?? 0), {
+    record: 'DepositModelEntity',
+  });
+
+  ctx.api(
+    '/api/storeTransaction/searchByStoreTransaction',
+    ({ body, clerk }) => {
+      const storeId = storeIdOf(ctx.state, requireManager(clerk));
+      const from = timeText(periodStart(text(body?.timeScale)));
+      const income = body?.storeTransaction?.income;
+      if (typeof income !== 'boolean') throw new ApiError(500, '参数错误');
+      const rows = ctx.state.bills.filter((b) => b.storeId === storeId && b.income === income && b.createTime >= from);
+      return paginate(rows, body?.pageable).map(({ storeId: _s, ...bill }) => bill);
+    },
+    {
+      record: 'StoreTransactionListEntity',
+      example: { timeScale: 'DAY', storeTransaction: { income: true }, pageable: { page: 1, size: 10 } },
+    },
+  );
+
+  ctx.api(
+    '/api/storeTransaction/findCommissionIncomeWithStore',
+    ({ body, clerk }) => {
+      const storeId = storeIdOf(ctx.state, clerk!);
+      const rows = ctx.state.commissionItems.filter((c) => c.storeId === storeId);
+      return paginate(rows, body?.pageable).map(({ storeId: _s, ...item }) => item);
+    },
+    { record: 'CommissionItemListEntity', example: { pageable: { page: 1, size: 10 } } },
+  );
+
+  ctx.api(
+    '/api/withdrawalAccount/findWithMe',
+    ({ clerk }) => ctx.state.withdrawalAccounts.filter((a) => a.ownerId === clerk!.id).map(accountRecord),
+    { record: 'WithdrawalAccountListEntity' },
+  );
+
+  ctx.api(
+    '/api/withdrawalAccount/save',
+    ({ body, clerk }) => {
+      const form = body?.withdrawalAccount ?? {};
+      const method = text(form.paymentMethod);
+      const realname = text(form.realname);
+      const list = ctx.state.withdrawalAccounts;
+      const id = Math.max(600, ...list.map((a) => a.id)) + 1;
+      if (method === 'bank') {
+        const bankName = text(form.bankName);
+        const bankCardNumber = text(form.bankCardNumber);
+        if (!bankName.trim()) throw new ApiError(500, '开户行为空');
+        if (!realname.trim()) throw new ApiError(500, '持卡人为空');
+        if (!/^\d{12,19}$/.test(bankCardNumber)) throw new ApiError(500, '请输入正确的卡号');
+        list.push({ id, ownerId: clerk!.id, paymentMethod: 'bank', realname, bankName, bankCardNumber });
+      } else if (method === 'alipay') {
+        const alipayName = text(form.alipayName);
+        if (!realname.trim()) throw new ApiError(500, '支付宝账号姓名为空');
+        if (!alipayName.trim()) throw new ApiError(500, '支付宝账号为空');
+        list.push({ id, ownerId: clerk!.id, paymentMethod: 'alipay', realname, alipayName });
+      } else {
+        throw new ApiError(500, '到账方式错误');
+      }
+      return null;
+    },
+    {
+      record: 'CommonEntity',
+      example: { withdrawalAccount: { paymentMethod: 'alipay', realname: '王晓明', alipayName: 'wxm@example.com' } },
+    },
+  );
+
+  ctx.api(
+    '/api/withdrawal/findWithdrawalByStore',
+    ({ body, clerk }) => {
+      const storeId = storeIdOf(ctx.state, clerk!);
+      return paginate(
+        ctx.state.withdrawals.filter((w) => w.storeId === storeId),
+        body?.pageable,
+      ).map(withdrawalRecord);
+    },
+    { record: 'WithdrawalListEntity', example: { pageable: { page: 1, size: 10 } } },
+  );
+
+  // A commission withdrawal: the amount leaves the balance at once and comes back if the request is refused.
+  ctx.api(
+    '/api/withdrawal/save',
+    ({ body, clerk }) => {
+      const manager = requireManager(clerk);
+      const own = store(manager);
+      const account = ownAccount(manager, body?.withdrawalAccount?.id);
+      const balance = num(own.commissionAmount) ?? 0;
+      const amount = checkedAmount(body?.withdrawal?.amount, balance, '可提现余额不足');
+      own.commissionAmount = dec((cents(balance) - cents(amount)) / 100);
+      const list = ctx.state.withdrawals;
+      list.unshift({
+        id: Math.max(660_000, ...list.map((w) => w.id)) + 1,
+        storeId: own.id,
+        accountId: account.id,
+        amount: dec(amount),
+        createTime: timeText(new Date()),
+        status: 'pending',
+        realname: account.realname,
+        alipayName: account.paymentMethod === 'alipay' ? (account.alipayName ?? null) : null,
+        bankCardNumber: account.paymentMethod === 'bank' ? (account.bankCardNumber ?? null) : null,
+      });
+      return null;
+    },
+    { record: 'CommonEntity', example: { withdrawal: { amount: 10.5 }, withdrawalAccount: { id: 601 } } },
+  );
+
+  /** A decision acts on the request the id names (whatever else the body says), and only while it waits. */
+  const decide = (body: any, clerk: Account, status: 'agree' | 'disagree') => {
+    const storeId = storeIdOf(ctx.state, clerk);
+    const found = ctx.state.withdrawals.find((w) => w.id === num(body?.withdrawal?.id) && w.storeId === storeId);
+    if (!found) throw new ApiError(500, '提现申请不存在');
+    if (found.status !== 'pending') throw new ApiError(500, '该申请已处理');
+    found.status = status;
+    if (status === 'disagree') {
+      const own = store(clerk);
+      own.commissionAmount = dec((cents(num(own.commissionAmount) ?? 0) + cents(found.amount.valueOf())) / 100);
+    }
+    return null;
+  };
+
+  ctx.api('/api/withdrawal/pass', ({ body, clerk }) => decide(body, clerk!, 'agree'), {
+    record: 'CommonEntity',
+    example: { withdrawal: { id: 660_013 } },
+  });
+
+  ctx.api('/api/withdrawal/refuse', ({ body, clerk }) => decide(body, clerk!, 'disagree'), {
+    record: 'CommonEntity',
+    example: { withdrawal: { id: 660_011 } },
+  });
+
+  for (const [path, kind] of [
+    ['/api/refund/storeRefundSaleDeposit', 'sales'],
+    ['/api/refund/storeRefundRentalDeposit', 'rental'],
+  ] as const) {
+    ctx.api(
+      path,
+      ({ body, clerk }) => {
+        const manager = requireManager(clerk);
+        const own = store(manager);
+        const paid = num(kind === 'sales' ? own.salesDeposit : own.rentalDeposit) ?? 0;
+        const enabled = kind === 'sales' ? own.salesEnabled === true : own.rentalEnabled === true || paid !== 0;
+        if (!enabled || paid <= 0) throw new ApiError(500, '押金未缴纳，无法退押');
+        const account = ownAccount(manager, body?.refund?.id);
+        const amount = checkedAmount(body?.refund?.amount, paid, '退押金额不能超过已缴押金');
+        const list = ctx.state.refunds;
+        if (list.some((r) => r.storeId === own.id && r.kind === kind && r.status === 'pending')) {
+          throw new ApiError(500, '退押申请审核中，请勿重复提交');
+        }
+        list.push({
+          id: Math.max(550_000, ...list.map((r) => r.id)) + 1,
+          storeId: own.id,
+          kind,
+          accountId: account.id,
+          amount: dec(amount),
+          createTime: timeText(new Date()),
+          status: 'pending',
+        });
+        return 'true';
+      },
+      { record: 'TestModelEntity', example: { refund: { id: 601, amount: 100.0 } } },
+    );
+  }
+});
