@@ -64,6 +64,20 @@ Object.assign(icons, {
   a2_shang: `<path d="m6 14.5 6-6 6 6" ${stroke(BLUE, 2)}/>`,
   a7_saoyisao: `<path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3" ${stroke(DARK, 2)}/><path d="M7 12h10" ${stroke(BLUE, 2)}/>`,
 });
+// account pages
+const grid = (bg: string, art: string) => `<rect x="1" y="1" width="22" height="22" rx="7" fill="${bg}"/>${art}`;
+Object.assign(icons, {
+  a8_shezhi: `<circle cx="12" cy="12" r="3" ${stroke('#fff', 1.8)}/><path d="M12 2.8v2.4M12 18.8v2.4M2.8 12h2.4M18.8 12h2.4M5.5 5.5l1.7 1.7M16.8 16.8l1.7 1.7M5.5 18.5l1.7-1.7M16.8 7.2l1.7-1.7" ${stroke('#fff', 1.8)}/><circle cx="12" cy="12" r="6.4" ${stroke('#fff', 1.8)}/>`,
+  icon_me_code: `<rect x="3" y="3" width="7" height="7" rx="1" ${stroke('#fff', 1.8)}/><rect x="14" y="3" width="7" height="7" rx="1" ${stroke('#fff', 1.8)}/><rect x="3" y="14" width="7" height="7" rx="1" ${stroke('#fff', 1.8)}/><path d="M14 14h3v3h-3zM20 14v1M14 20h1M18 18h3v3h-3" ${stroke('#fff', 1.6)}/>`,
+  g_yuangong: grid('#6FB5E4', `<circle cx="10" cy="9.5" r="3" fill="#fff"/><path d="M4.8 18c.6-3 2.6-4.6 5.2-4.6s4.6 1.6 5.2 4.6z" fill="#fff"/><circle cx="16.3" cy="9" r="2.2" fill="#fff" opacity=".75"/><path d="M15.5 13.3c2 .1 3.3 1.5 3.8 4.2h-3" fill="#fff" opacity=".75"/>`),
+  g_shangpin: grid('#F5A623', `<path d="M6 9h12l-1 9.5a1 1 0 0 1-1 .9H8a1 1 0 0 1-1-.9z" fill="#fff"/><path d="M9.3 10V8a2.7 2.7 0 0 1 5.4 0v2" ${stroke('#fff', 1.6)}/><path d="m10 14.5 2 2 3-3.5" ${stroke('#F5A623', 1.6)}/>`),
+  g_qianbao: grid('#4CC07A', `<rect x="5" y="7.5" width="14" height="10.5" rx="2" fill="#fff"/><path d="M7 7.5 15 5l1 2.5" ${stroke('#fff', 1.6)}/><rect x="13.5" y="11" width="5.5" height="3.5" rx="1" fill="#4CC07A"/>`),
+  g_tixian: grid('#F0645A', `<rect x="5" y="5" width="14" height="14" rx="2.5" fill="#fff"/><path d="M9 10h6M9 13h6M12 10v6M9.5 7l2.5 3 2.5-3" ${stroke('#F0645A', 1.5)}/>`),
+  g_shezhi: grid('#9B8CF2', `<path d="M12 5.5 18 9v6l-6 3.5L6 15V9z" fill="#fff"/><text x="12" y="14.6" text-anchor="middle" font-family="sans-serif" font-size="6.5" font-weight="700" fill="#9B8CF2">%</text>`),
+  nav_arrow_modify_black: `<path d="M4 20h4l10.5-10.5a2.1 2.1 0 0 0-3-3L5 17z" ${stroke(DARK, 1.8)}/><path d="m14 8 3 3M13 20h7" ${stroke(DARK, 1.8)}/>`,
+  a14_1_jia: `<rect x="2" y="2" width="20" height="20" rx="3" fill="#F5F5F5" stroke="#D8D8D8" stroke-width="1" stroke-dasharray="2 1.5"/><path d="M12 7.5v9M7.5 12h9" ${stroke('#B3B3B3', 1.6)}/>`,
+});
+
 for (const [name, draw] of Object.entries(tabShapes)) {
   icons[`nav_icon_${name}_s`] = draw(BLUE);
   icons[`nav_icon_${name}_d`] = draw(GREY);
@@ -78,6 +92,25 @@ const wide: Record<string, { w: number; h: number; svg: string }> = {
       <path d="M10 0h325a10 10 0 0 1 10 10v30a10 10 0 0 0 0 20v30a10 10 0 0 1-10 10H10A10 10 0 0 1 0 90V60a10 10 0 0 0 0-20V10A10 10 0 0 1 10 0z" fill="url(#g)"/>
       <path d="M110 12v76" stroke="#fff" stroke-opacity=".6" stroke-dasharray="4 4"/>`,
   },
+};
+
+// The account tab's header ground, the empty employee list.
+wide.g_beijing = {
+  w: 375,
+  h: 260,
+  svg: `<defs><linearGradient id="mb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#8CCBF0"/><stop offset="1" stop-color="#5EA8DA"/></linearGradient></defs>
+    <rect width="375" height="260" fill="url(#mb)"/>
+    <circle cx="330" cy="40" r="90" fill="#fff" opacity=".08"/><circle cx="40" cy="230" r="70" fill="#fff" opacity=".07"/>
+    <path d="M0 215c90 30 190 30 375-10v55H0z" fill="#fff" opacity=".12"/>`,
+};
+wide.g6_wu = {
+  w: 195,
+  h: 150,
+  svg: `<ellipse cx="97" cy="136" rx="70" ry="9" fill="#EEF2F7"/>
+    <circle cx="80" cy="58" r="22" fill="#DDEFFA" stroke="#9FCDEB" stroke-width="2"/>
+    <path d="M40 124c4-26 20-40 40-40s36 14 40 40z" fill="#DDEFFA" stroke="#9FCDEB" stroke-width="2"/>
+    <circle cx="132" cy="66" r="15" fill="#F4F7FB" stroke="#C9D6E3" stroke-width="2"/>
+    <path d="M112 124c2-18 10-30 22-30s22 10 25 30z" fill="#F4F7FB" stroke="#C9D6E3" stroke-width="2"/>`,
 };
 
 // The review and registration result pictures are shown large: drawn at 80 x 80 so they stay sharp.

@@ -1,0 +1,49 @@
+import { BaseWidget, useBasePage } from '../../base/BaseWidget';
+import { BaseCommon } from '../../base/BaseCommon';
+import { useLoad } from '../../base/usePageRequest';
+import { RequestUtil } from '../../network/RequestUtil';
+import { DividerLine } from '../common/widget/DividerLine';
+import { AccountBalancePage, DistributionRulePage } from '../../pages';
+import { CommissionWidget } from './widget/CommissionWidget';
+import { MineContainer } from './widget/MineContainer';
+import { ArrowsActionRow } from './widget/ArrowsActionRow';
+
+/** "我的佣金": the commission balance with its withdrawal, the distribution rule and the income details. */
+export function MyCommissionPage() {
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('我的佣金');
+    },
+    onResume() {
+      void _getMyStoreInfoStore();
+    },
+  });
+
+  const storeInfo = useLoad(base, (intercept) => RequestUtil.getMyStoreInfoStore(intercept).then((e) => e.data), {
+    handleFailure: false,
+  });
+
+  function _getMyStoreInfoStore() {
+    return storeInfo.load();
+  }
+
+  return (
+    <BaseWidget base={base}>
+      <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+        <CommissionWidget
+          title="余额（元）"
+          amount={storeInfo.data?.commissionAmount ?? 0}
+          showWithdraw
+          callback={() => void _getMyStoreInfoStore()}
+        />
+        <div style={{ height: 15 }} />
+        <MineContainer>
+          <ArrowsActionRow title="分销规则" onTap={() => void BaseCommon.openPage(<DistributionRulePage />)} />
+          <DividerLine />
+          <ArrowsActionRow title="收入明细" onTap={() => void BaseCommon.openPage(<AccountBalancePage />)} />
+        </MineContainer>
+      </div>
+    </BaseWidget>
+  );
+}
+MyCommissionPage.pageName = 'MyCommissionPage';

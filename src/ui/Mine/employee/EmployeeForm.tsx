@@ -1,0 +1,59 @@
+import { argb, theme } from '../../../utils/theme';
+import { TextInputType } from '../../common/widget/InputWidget';
+import { LabelledInput } from '../../common/widget/LabelledInput';
+import type { TextInputFormatter } from '../../common/widget/TextEditingController';
+import { filled, isPhone, sameAs, type Form, type FormRules } from '../../common/widget/useForm';
+import { WideButton } from '../withdraw/WideButton';
+
+export type EmployeeValues = { realname: string; phone: string; username: string; password: string; again: string };
+
+export const emptyEmployee: EmployeeValues = { realname: '', phone: '', username: '', password: '', again: '' };
+
+export const employeeRules: FormRules<EmployeeValues> = [
+  { field: 'realname', check: filled, message: '请完善信息' },
+  { field: 'password', check: filled, message: '请完善信息' },
+  { field: 'again', check: filled, message: '请完善信息' },
+  { field: 'username', check: filled, message: '请完善信息' },
+  { field: 'phone', check: filled, message: '请完善信息' },
+  { field: 'phone', check: isPhone, message: '手机格式不正确' },
+  { field: 'again', check: sameAs<EmployeeValues>('password'), message: '两次密码不同' },
+];
+
+/** Passwords take letters, digits and "_" only: any other character typed is refused whole. */
+export const passwordChars: TextInputFormatter = {
+  formatEditUpdate: (oldValue, newValue) => (/^\w*$/.test(newValue.text) ? newValue : oldValue),
+};
+
+const ROWS: { field: keyof EmployeeValues; title: string; type?: TextInputType; secret?: boolean }[] = [
+  { field: 'realname', title: '员工姓名' },
+  { field: 'phone', title: '员工手机号', type: TextInputType.number },
+  { field: 'username', title: '账号' },
+  { field: 'password', title: '登录密码', secret: true },
+  { field: 'again', title: '再次确认密码', secret: true },
+];
+
+/** The five rows of the add and edit forms, and "提交". */
+export function EmployeeForm({ form, onSubmit, busy }: { form: Form<EmployeeValues>; onSubmit: () => void; busy: boolean }) {
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', padding: '15px 16px 30px', boxSizing: 'border-box' }}>
+      <div style={{ background: theme.color.white, borderRadius: theme.radius.sheet, overflow: 'hidden' }}>
+        {ROWS.map((row) => (
+          <LabelledInput
+            key={row.field}
+            title={row.title}
+            gap={10}
+            rowStyle={{ height: theme.rowHeight, padding: `0 ${theme.space.page}px`, borderBottom: `1px solid ${theme.color.divider}` }}
+            hintStyle={{ color: argb.placeholder, fontSize: theme.font.body }}
+            hintText="请输入"
+            controller={form.text(row.field)}
+            textAlign="end"
+            textInputType={row.type ?? TextInputType.text}
+            obscureText={row.secret}
+            inputFormatters={row.secret ? [passwordChars] : undefined}
+          />
+        ))}
+      </div>
+      <WideButton text="提交" onTap={onSubmit} disabled={busy} />
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { useState, type ReactElement } from 'react';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { useAction } from '../../../base/usePageRequest';
+import { attachmentUrl } from '../../../network/config';
+import { pictures } from '../../../platform/pictures';
+import { argb, theme } from '../../../utils/theme';
+import { PhotoCrop, type PhotoCropResult } from '../../common/widget/PhotoCrop';
+
+const buttonStyle = {
+  flex: 1,
+  height: 44,
+  border: 0,
+  borderRadius: theme.radius.pill,
+  background: theme.color.accent,
+  color: theme.color.white,
+  fontSize: theme.font.body,
+} as const;
+
+/** "更换头像": a square picture from the album, cropped, uploaded on "保存"; closes with its stored path. */
+export function AvatarChangePage({ logo }: { logo?: string }) {
+  const [shown, setShown] = useState<ReactElement | null>(null);
+  const [cropped, setCropped] = useState<PhotoCropResult | null>(null);
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarVisible(true);
+      base.setAppBarTitle('更换头像');
+      base.setAppBarContentColor(argb.black);
+    },
+  });
+
+  async function _openGallery() {
+    const picked = await pictures().pickOne('album');
+    if (picked && base.mounted) await _cropPhotoAndSave(picked.data);
+  }
+
+  async function _cropPhotoAndSave(file: Blob) {
+    const result = (await BaseCommon.openPage(<PhotoCrop file={file} />)) as PhotoCropResult | undefined;
+    if (!result || !base.mounted) return;
+    base.log(result.avatarPath);
+    setShown(result.croppedFile);
+    setCropped(result);
+  }
+
+  const save = useAction(base, async () => {
+    if (!cropped) {
+      BaseCommon.closePage();
+      return;
+    }
+    const stored = await BaseCommon.uploadImage(cropped.file, base);
+    base.log(stored);
+    BaseCommon.closePage(stored);
+  });
+
+  return (
+    <BaseWidget base={base}>
+      <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div data-testid="avatar" style={{ width: '100%', aspectRatio: '1 / 1', background: theme.color.white, overflow: 'hidden' }}>
+          {shown ?? (logo ? <img src={attachmentUrl(logo)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null)}
+        </div>
+        <div style={{ display: 'flex', gap: 15, padding: '30px 16px' }}>
+          <button type="button" className="vm-pressable" style={buttonStyle} onClick={() => void _openGallery()}>
+            从手机相册上传
+          </button>
+          <button type="button" className="vm-pressable" style={buttonStyle} onClick={() => void save.run()} disabled={save.busy}>
+            保存
+          </button>
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}
+AvatarChangePage.pageName = 'AvatarChangePage';

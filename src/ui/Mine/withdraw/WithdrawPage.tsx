@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { useAction } from '../../../base/usePageRequest';
+import { RequestUtil } from '../../../network/RequestUtil';
+import type { WithdrawalAccountListData } from '../../../network/model';
+import { CommissionWithdrawalEvent, TestEventBus } from '../../../utils/TestEventBus';
+import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
+import { showToast } from '../../../utils/toast';
+import { theme } from '../../../utils/theme';
+import { InputWidget, TextInputType } from '../../common/widget/InputWidget';
+import { useTextController, useControllerText } from '../../common/widget/TextEditingController';
+import { DividerLine } from '../../common/widget/DividerLine';
+import { SelectWithdrawalAccountPage } from '../../../pages';
+import { MineContainer } from '../widget/MineContainer';
+import { ArrowsActionRow } from '../widget/ArrowsActionRow';
+import { isWithdrawable, plainAmount } from '../accountFormat';
+import { WideButton } from './WideButton';
+
+export interface WithdrawPageProps {
+  /** The amount that may be taken out, in yuan. */
+  amount: number;
+  /** Absent for a commission withdrawal; "deposit" or "rentDeposit" for a deposit refund. */
+  type?: string;
+}
+
+/** The account rows of the chosen account: shown as it is stored, not typed (only its id is sent). */
+export function accountRows(account: WithdrawalAccountListData | undefined): [string, string][] {
+  if (!account) return [];
+  if (account.paymentMethod === 'alipay') {
+    return [
+      ['账户姓名', account.realname ?? ''],
+      ['账号', account.alipayName ?? ''],
+    ];
+  }
+  if (account.paymentMethod === 'bank') {
+    return [
+      ['开户行', account.bankName ?? ''],
+      ['持卡人', account.realname ?? ''],
+      ['卡号', account.bankCardNumber ?? ''],
+    ];
+  }
+  return [];
+}
+
+/** Takes commission out, or asks for a deposit back, to one of the store's withdrawal accounts. */
+export function WithdrawPage({ amount, type }: WithdrawPageProps) {
+  const [account, setAccount] = useState<WithdrawalAccountListData | undefined>(undefined);
+  const amountController = useTextController();
+  const amountText = useControllerText(amountController) ?? '';
+  const [formatter] = useState(() => new PrecisionLimitFormatter(2, amount));
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('提现');
+    },
+  });
+
+  const payType = account?.paymentMethod === 'alipay' || account?.paymentMethod === 'bank' ? account.paymentMethod : undefined;
+
+  const submit = useAction(base, async (intercept) => {
+    if (!account || account.id === undefined) return;
+    const value = Number(amountController.text);
+    if (type === undefined) {
+      await RequestUtil.withdrawalSave(intercept, { amount: value }, { id: account.id });
+      showToast('提交成功！等待审核');
+      TestEventBus.eventBus.fire(new CommissionWithdrawalEvent(payType === 'alipay' ? '支付宝' : '银行卡'));
+      BaseCommon.closePage(1);
+    } else {
+      const refund = { id: account.id, amount: value };
+      if (type === 'deposit') await RequestUtil.refundSaleDeposit(intercept, refund);
+      else await RequestUtil.refundRentalDeposit(intercept, refund);
+      showToast('申请成功，待审核');
+      BaseCommon.closePage();
+    }
+  });
+
+  async function _openSelectWithdrawalAccountPage() {
+    const chosen = await BaseCommon.openPage(<SelectWithdrawalAccountPage />);
+    if (chosen && typeof chosen === 'object' && base.mounted) setAccount(chosen as WithdrawalAccountListData);
+  }
+
+  function _withdrawAll() {
+    amountController.text = plainAmount(amount);
+  }
+
+  const enabled = payType !== undefined && isWithdrawable(amountText) && !submit.busy;
+  const rows = accountRows(account);
+
+  return (
+    <BaseWidget base={base}>
+      <div style={{ height: '100%', overflowY: 'auto', padding: '0 16px 30px', boxSizing: 'border-box' }}>
+        <MineContainer marginTop={15} paddingLeft={15} paddingRight={15} paddingTop={15} paddingBottom={15}>
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <span style={{ fontSize: theme.font.body, color: theme.color.text }}>提现金额</span>
+            <button
+              type="button"
+              className="vm-pressable"
+              onClick={_withdrawAll}
+              style={{ border: 0, background: 'transparent', color: theme.color.accent, fontSize: theme.font.body, minHeight: theme.touch, padding: 0 }}
+            >
+              全部提现
+            </button>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0 10px', borderBottom: `1px solid ${theme.color.divider}` }}>
+            <span style={{ fontSize: 28, fontWeight: 600, color: theme.color.text }}>￥</span>
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <InputWidget
+                controller={amountController}
+                hintText="请输入金额"
+                label="提现金额"
+                textInputType={TextInputType.decimal}
+                inputFormatters={[formatter]}
+                textStyle={{ fontSize: 28 }}
+              />
+            </div>
+          </div>
+          <div style={{ marginTop: 10, fontSize: theme.font.small, color: theme.color.textMuted }}>
+            {'可提现余额 '}
+            {plainAmount(amount)}
+            {'元'}
+          </div>
+        </MineContainer>
+        <MineContainer marginTop={15}>
+          <div style={{ padding: '15px 15px 10px', fontSize: theme.font.title, fontWeight: 600, color: theme.color.text }}>提现账户</div>
+          <DividerLine />
+          <ArrowsActionRow
+            title={payType === undefined ? '请选择到账方式' : '提现到'}
+            content={payType === undefined ? '' : payType === 'bank' ? '银行卡' : '支付宝'}
+            onTap={() => void _openSelectWithdrawalAccountPage()}
+          />
+          {rows.map(([title, value]) => (
+            <div key={title}>
+              <DividerLine />
+              <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10, padding: '0 15px', minHeight: 48, alignItems: 'center', fontSize: theme.font.body }}>
+                <span style={{ color: theme.color.text, flexShrink: 0 }}>{title}</span>
+                <span className="vm-ellipsis" style={{ color: theme.color.textSecondary }}>
+                  {value}
+                </span>
+              </div>
+            </div>
+          ))}
+        </MineContainer>
+        <WideButton text="提交" onTap={() => void submit.run()} disabled={!enabled} />
+      </div>
+    </BaseWidget>
+  );
+}
+WithdrawPage.pageName = 'WithdrawPage';
