@@ -1,0 +1,298 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { shot, sharedAppUnderTest } from './harness';
+import { AccountPages } from './pages/Account';
+
+const app = sharedAppUnderTest();
+
+let ui: AccountPages | undefined;
+
+afterEach(async () => {
+  await ui?.page.context().close();
+  ui = undefined;
+});
+
+const bodies = async (path: string) => (await app.server.control.journal(path)).map((e) => e.body as any);
+
+describe('the account tab', () => {
+  it('shows the store header, the commission card and the QR code of the store id', async () => {
+    ui = await AccountPages.open(app);
+    await expect.poll(() => ui!.mine.getByText('Velmora西湖旗舰店').isVisible()).toBe(true);
+    await expect.poll(() => ui!.mine.getByTestId('commission-amount').textContent()).toBe('¥ 356.8');
+    await shot(ui.page, 'account-mine');
+    await ui.mine.getByRole('button', { name: '店铺二维码' }).click();
+    await ui.page.getByRole('dialog', { name: '店铺二维码' }).locator('svg').waitFor();
+    await shot(ui.page, 'account-qr');
+    await ui.page.getByTestId('qr-mask').click({ position: { x: 10, y: 10 } });
+    await expect.poll(() => ui!.page.getByRole('dialog', { name: '店铺二维码' }).count()).toBe(0);
+  });
+
+  it('keeps the manager entries from a clerk, and the back end refuses them too', async () => {
+    ui = await AccountPages.openAsClerk(app);
+    expect(await ui.mine.getByTestId('commission-amount').count()).toBe(0);
+    for (const entry of ['员工管理', '店铺钱包']) {
+      await ui.entry(entry);
+      await ui.toast('当前账户无此权限').waitFor();
+    }
+    expect(await ui.page.locator('[data-page="EmployeeManagePage"], [data-page="ShopWalletPage"]').count()).toBe(0);
+    await ui.entry('提现记录');
+    await ui.heading('提现记录').waitFor();
+  });
+
+  it('logs out back to the login page and forgets the clerk', async () => {
+    ui = await AccountPages.open(app);
+    await ui.mine.getByText('退出', { exact: true }).click();
+    await ui.page.getByRole('button', { name: '登录' }).first().waitFor({ timeout: 10_000 });
+    const kept = await ui.page.evaluate(() => ['token', 'role', 'isOpenStore', 'HXId', 'StoreId'].map((k) => localStorage.getItem('velmora.' + k)));
+    expect(kept).toEqual([null, null, null, null, null]);
+  });
+});
+
+describe('the store wallet', () => {
+  it('shows the deposits and the bills, and asks for a deposit back through to review', async () => {
+    ui = await AccountPages.open(app);
+    await ui.openWallet();
+    const wallet = ui.top('ShopWalletPage');
+    await wallet.getByText('￥5000.0').waitFor();
+    await expect.poll(() => wallet.getByRole('tabpanel').getByText(/^流水号：/).count()).toBe(10);
+    await shot(ui.page, 'account-wallet');
+    await wallet.getByRole('tab', { name: '支出' }).click();
+    await wallet.getByRole('button', { name: '本周' }).click();
+    await expect.poll(() => wallet.getByRole('button', { name: '本周' }).getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(async () => (await bodies('/api/storeTransaction/searchByStoreTransaction')).some((b) => b.timeScale === 'WEEK' && b.storeTransaction.income === false)).toBe(true);
+
+    await wallet.getByRole('button', { name: '申请退押' }).first().click();
+    await ui.page.getByText('申请退押，将无法发布租赁服务，确定退押吗？').waitFor();
+    await ui.dialogButton('确认');
+    await ui.heading('提现').waitFor();
+    expect(await ui.submitButton().isDisabled()).toBe(true);
+    await ui.chooseAccount(/尾号6789/);
+    await ui.top('WithdrawPage').getByText('6222021202026789').waitFor();
+    await ui.typeAmount('0');
+    expect(await ui.submitButton().isDisabled()).toBe(true);
+    await ui.typeAmount('5000.5');
+    expect(await ui.top('WithdrawPage').getByLabel('提现金额').inputValue()).toBe('0');
+    await ui.top('WithdrawPage').getByRole('button', { name: '全部提现' }).click();
+    await shot(ui.page, 'account-refund');
+    await ui.submitButton().click();
+    await ui.toast('申请成功，待审核').waitFor();
+    await ui.heading('店铺钱包').waitFor();
+    expect(await bodies('/api/refund/storeRefundSaleDeposit')).toEqual([{ refund: { id: 601, amount: 5000 } }]);
+    // no dialog is left behind the withdrawal page
+    expect(await ui.page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('pays an unpaid deposit and reloads the store when the payment page closes', async () => {
+    await app.server.control.state({ store: { salesEnabled: false } });
+    ui = await AccountPages.open(app);
+    await ui.openWallet();
+    const wallet = ui.top('ShopWalletPage');
+    await wallet.getByRole('button', { name: '去支付' }).first().click();
+    await ui.top('PayPage').waitFor();
+    expect(await app.server.control.journal('/api/store/getStoreSaleDeposit')).toHaveLength(1);
+    await app.server.control.state({ store: { salesEnabled: true } });
+    await app.server.control.clearJournal();
+    await ui.back();
+    await wallet.getByRole('button', { name: '申请退押' }).first().waitFor();
+    expect(await app.server.control.journal('/api/store/getMyStoreInfo')).toHaveLength(1);
+  });
+
+  it('opens the wallet from the rental dialog and keeps the dialog', async () => {
+    await app.server.control.state({ store: { rentalEnabled: false } });
+    ui = await AccountPages.open(app);
+    await ui.entry('商品调租');
+    await ui.page.getByText('调租押金不足，无法使用调租功能').waitFor();
+    await ui.dialogButton('去支付');
+    await ui.heading('店铺钱包').waitFor();
+    await ui.back();
+    await ui.page.getByText('调租押金不足，无法使用调租功能').waitFor();
+  });
+});
+
+describe('commission and withdrawals', () => {
+  it('adds a bank card and withdraws commission to it', async () => {
+    ui = await AccountPages.open(app);
+    await ui.mine.getByRole('button', { name: '我的佣金' }).click();
+    await ui.heading('我的佣金').waitFor();
+    await ui.top('MyCommissionPage').getByRole('button', { name: '提现' }).click();
+    await ui.heading('提现').waitFor();
+    await ui.top('WithdrawPage').getByText('请选择到账方式').click();
+    await ui.top('SelectWithdrawalAccountPage').getByRole('button', { name: '+添加' }).click();
+    await ui.heading('到账账号').waitFor();
+    await ui.top('AddWithdrawalAccountPage').getByRole('button', { name: '完成' }).click();
+    await ui.toast('开户行为空').waitFor();
+    await ui.fill('AddWithdrawalAccountPage', '开户行', '中国建设银行杭州分行');
+    await ui.fill('AddWithdrawalAccountPage', '持卡人', '王晓明');
+    await ui.fill('AddWithdrawalAccountPage', '卡号', '6217 0012 3456 4321');
+    expect(await ui.top('AddWithdrawalAccountPage').getByLabel('卡号').inputValue()).toBe('6217001234564321');
+    await shot(ui.page, 'account-add-card');
+    await ui.top('AddWithdrawalAccountPage').getByRole('button', { name: '完成' }).click();
+    await ui.toast('添加成功').waitFor();
+    await ui.top('SelectWithdrawalAccountPage').getByRole('button', { name: /尾号4321/ }).click();
+    await ui.typeAmount('56.8');
+    await ui.submitButton().click();
+    await ui.toast('提交成功！等待审核').waitFor();
+    await expect.poll(() => ui!.top('MyCommissionPage').getByTestId('commission-amount').textContent()).toBe('¥ 300.0');
+    await ui.back();
+    await expect.poll(() => ui!.mine.getByTestId('commission-amount').textContent()).toBe('¥ 300.0');
+  });
+
+  it('passes and refuses waiting withdrawal requests, once each', async () => {
+    ui = await AccountPages.open(app);
+    await ui.entry('提现记录');
+    const log = ui.top('WithdrawLogPage');
+    await expect.poll(() => log.getByRole('button', { name: '待处理' }).count()).toBeGreaterThan(1);
+    await shot(ui.page, 'account-withdraw-log');
+    await log.getByRole('button', { name: '待处理' }).first().click();
+    await ui.sheetRow('通过');
+    await log.getByRole('button', { name: '已通过' }).first().waitFor();
+    const passed = await bodies('/api/withdrawal/pass');
+    expect(passed).toHaveLength(1);
+    await log.getByRole('button', { name: '待处理' }).first().click();
+    await ui.sheetRow('拒绝');
+    await expect.poll(async () => (await bodies('/api/withdrawal/refuse')).length).toBe(1);
+    const state = await app.server.control.readState();
+    const decided = state.withdrawals.filter((w: { id: number }) => [passed[0].withdrawal.id].includes(w.id));
+    expect(decided[0].status).toBe('agree');
+    // a decided request offers nothing more
+    expect(await log.getByRole('button', { name: '已通过' }).first().isDisabled()).toBe(true);
+  });
+
+  it('shows the income by month and saves the commission rate', async () => {
+    ui = await AccountPages.open(app);
+    await ui.mine.getByRole('button', { name: '我的佣金' }).click();
+    await ui.top('MyCommissionPage').getByText('收入明细').click();
+    await ui.heading('收入明细').waitFor();
+    await ui.top('AccountBalancePage').getByText(/^-\d/).first().waitFor();
+    await shot(ui.page, 'account-income');
+    await ui.back();
+    await ui.back();
+    await ui.entry('佣金设置');
+    const rate = ui.top('CommissionSetPage').getByLabel('用户交易分佣');
+    await expect.poll(() => rate.inputValue()).toBe('5.0');
+    await rate.fill('101');
+    expect(await rate.inputValue()).toBe('5.0');
+    await rate.fill('12.5');
+    await ui.top('CommissionSetPage').getByRole('button', { name: '确认' }).click();
+    await ui.mine.getByText('退出').waitFor();
+    expect(await bodies('/api/store/updateMyStore')).toEqual([{ rate: 12.5 }]);
+  });
+});
+
+describe('employees', () => {
+  it('adds, edits and deletes a clerk', async () => {
+    ui = await AccountPages.open(app);
+    await ui.entry('员工管理');
+    const list = ui.top('EmployeeManagePage');
+    await list.getByText('何雪').waitFor();
+    await shot(ui.page, 'account-employees');
+    await ui.page.getByRole('button', { name: '添加' }).click();
+    await ui.heading('添加员工').waitFor();
+    await ui.top('AddEmployeePage').getByRole('button', { name: '提交' }).click();
+    await ui.toast('请完善信息').waitFor();
+    for (const [label, value] of [
+      ['员工姓名', '钱多多'],
+      ['员工手机号', '13905719999'],
+      ['账号', 'qianduoduo'],
+      ['登录密码', 'abc-123'],
+      ['再次确认密码', 'abc_123'],
+    ]) {
+      await ui.fill('AddEmployeePage', label, value);
+    }
+    // the hyphen is refused: the row keeps what it had
+    expect(await ui.top('AddEmployeePage').getByLabel('登录密码').inputValue()).toBe('');
+    expect(await ui.top('AddEmployeePage').getByLabel('登录密码').getAttribute('type')).toBe('password');
+    await ui.fill('AddEmployeePage', '登录密码', 'abc_123');
+    await ui.top('AddEmployeePage').getByRole('button', { name: '提交' }).click();
+    await ui.toast('添加成功').waitFor();
+    await list.getByText('钱多多').waitFor();
+
+    const card = list.locator('div', { has: ui.page.getByText('钱多多') }).filter({ has: ui.page.getByRole('button', { name: '编辑' }) }).last();
+    await card.getByRole('button', { name: '编辑' }).click();
+    await ui.heading('编辑员工').waitFor();
+    await ui.fill('EditEmployeePage', '员工姓名', '钱多多二');
+    await ui.top('EditEmployeePage').getByRole('button', { name: '提交' }).click();
+    await ui.toast('请完善信息').waitFor();
+    await ui.fill('EditEmployeePage', '登录密码', 'new_pass1');
+    await ui.fill('EditEmployeePage', '再次确认密码', 'new_pass1');
+    await ui.top('EditEmployeePage').getByRole('button', { name: '提交' }).click();
+    await ui.toast('更改成功').waitFor();
+    await list.getByText('钱多多二').waitFor();
+
+    const edited = list.locator('div', { has: ui.page.getByText('钱多多二') }).filter({ has: ui.page.getByRole('button', { name: '删除' }) }).last();
+    await edited.getByRole('button', { name: '删除' }).click();
+    await ui.page.getByText('确认删除吗？').waitFor();
+    await ui.dialogButton('确认');
+    await ui.toast('删除成功').waitFor();
+    await expect.poll(() => list.getByText('钱多多二').count()).toBe(0);
+  });
+});
+
+describe('the store profile', () => {
+  it('edits the profile with a region and a licence, and changes the logo', async () => {
+    ui = await AccountPages.open(app);
+    await ui.mine.getByRole('button', { name: '店铺信息' }).click();
+    const view = ui.top('ShopAboutPage');
+    await view.getByText('浙江省杭州市西湖区文三路398号').waitFor();
+    await expect.poll(() => view.getByTestId('licence').count()).toBe(2);
+    await shot(ui.page, 'account-profile');
+    await ui.page.getByRole('button', { name: '修改' }).click();
+    await ui.heading('修改').waitFor();
+    const editor = ui.top('EditShopInfoPage');
+
+    // the region: province, then (tapping again) city and district
+    await editor.getByText('所在地区', { exact: true }).click();
+    await ui.pickRow('广东省');
+    await ui.page.getByRole('button', { name: '提交' }).click();
+    await ui.toast('请再次点击所在地区').waitFor();
+    await editor.getByText('所在地区', { exact: true }).click();
+    await ui.pickRow('深圳市');
+    await editor.getByText('所在地区', { exact: true }).click();
+    await ui.pickRow('南山区');
+    await editor.getByText('广东省深圳市南山区').waitFor();
+    await ui.fill('EditShopInfoPage', '详细地址', '科技园南路1号');
+
+    // a licence from the camera replaces the two
+    const chooser = ui.page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: '上传店铺资质' }).click();
+    await ui.sheetRow('相机');
+    await (await chooser).setFiles('server/data/attachments/store/license-1001.png');
+    await expect.poll(() => editor.getByTestId('licence').count()).toBe(1);
+
+    // the logo
+    await editor.getByRole('button', { name: '店铺图片' }).click();
+    await ui.heading('更换头像').waitFor();
+    const album = ui.page.waitForEvent('filechooser');
+    await ui.page.getByRole('button', { name: '从手机相册上传' }).click();
+    await (await album).setFiles('server/data/attachments/store/logo-1001.png');
+    await ui.page.getByRole('button', { name: '确定' }).click();
+    await ui.page.getByRole('button', { name: '保存' }).click();
+    await ui.heading('修改').waitFor();
+    await shot(ui.page, 'account-profile-edit');
+    // nothing of the new logo is kept before the server has the profile
+    expect(await ui.page.evaluate(() => localStorage.getItem('velmora.store_avatar'))).toBeNull();
+
+    await ui.page.getByRole('button', { name: '提交' }).click();
+    await ui.toast('提交成功').waitFor();
+    await view.getByText('广东省深圳市南山区科技园南路1号').waitFor();
+    const [sent] = await bodies('/api/store/updateMyStore');
+    expect(sent.store).toMatchObject({ area: { id: 440305 }, detailAddress: '科技园南路1号' });
+    expect(sent.store.licenses).toMatch(/^upload\/[^;]+\.png$/);
+    expect(sent.store.logo).toMatch(/^upload\//);
+    expect(await ui.page.evaluate(() => localStorage.getItem('velmora.store_avatar'))).toBe(JSON.stringify(sent.store.logo));
+  });
+
+  it('switches same-city shielding and opens the privacy policy', async () => {
+    ui = await AccountPages.open(app);
+    await ui.mine.getByRole('button', { name: '设置', exact: true }).click();
+    await ui.heading('设置').waitFor();
+    const toggle = ui.page.getByRole('switch', { name: '同城屏蔽' });
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    expect(await bodies('/api/store/updateInvisible')).toEqual([{ store: { invisible: true } }]);
+    await shot(ui.page, 'account-settings');
+    await ui.top('SameCityShieldPage').getByText('关于我们').click();
+    await ui.top('AboutUs').getByText('隐私政策').click();
+    await ui.heading('隐私协议').waitFor();
+  });
+});
