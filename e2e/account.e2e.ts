@@ -33,7 +33,9 @@ describe('the account tab', () => {
       await ui.entry(entry);
       await ui.toast('当前账户无此权限').waitFor();
     }
-    expect(await ui.page.locator('[data-page="EmployeeManagePage"], [data-page="ShopWalletPage"]').count()).toBe(0);
+    expect(
+      await ui.page.locator('[data-page="EmployeeManagePage"], [data-page="ShopWalletPage"]').count(),
+    ).toBe(0);
     await ui.entry('提现记录');
     await ui.heading('提现记录').waitFor();
   });
@@ -42,7 +44,9 @@ describe('the account tab', () => {
     ui = await AccountPages.open(app);
     await ui.mine.getByText('退出', { exact: true }).click();
     await ui.page.getByRole('button', { name: '登录' }).first().waitFor({ timeout: 10_000 });
-    const kept = await ui.page.evaluate(() => ['token', 'role', 'isOpenStore', 'HXId', 'StoreId'].map((k) => localStorage.getItem('velmora.' + k)));
+    const kept = await ui.page.evaluate(() =>
+      ['token', 'role', 'isOpenStore', 'HXId', 'StoreId'].map((k) => localStorage.getItem('velmora.' + k)),
+    );
     expect(kept).toEqual([null, null, null, null, null]);
   });
 });
@@ -53,12 +57,27 @@ describe('the store wallet', () => {
     await ui.openWallet();
     const wallet = ui.top('ShopWalletPage');
     await wallet.getByText('￥5000.0').waitFor();
-    await expect.poll(() => wallet.getByRole('tabpanel').getByText(/^流水号：/).count()).toBe(10);
+    await expect
+      .poll(() =>
+        wallet
+          .getByRole('tabpanel')
+          .getByText(/^流水号：/)
+          .count(),
+      )
+      .toBe(10);
     await shot(ui.page, 'account-wallet');
     await wallet.getByRole('tab', { name: '支出' }).click();
     await wallet.getByRole('button', { name: '本周' }).click();
-    await expect.poll(() => wallet.getByRole('button', { name: '本周' }).getAttribute('aria-pressed')).toBe('true');
-    await expect.poll(async () => (await bodies('/api/storeTransaction/searchByStoreTransaction')).some((b) => b.timeScale === 'WEEK' && b.storeTransaction.income === false)).toBe(true);
+    await expect
+      .poll(() => wallet.getByRole('button', { name: '本周' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await expect
+      .poll(async () =>
+        (await bodies('/api/storeTransaction/searchByStoreTransaction')).some(
+          (b) => b.timeScale === 'WEEK' && b.storeTransaction.income === false,
+        ),
+      )
+      .toBe(true);
 
     await wallet.getByRole('button', { name: '申请退押' }).first().click();
     await ui.page.getByText('申请退押，将无法发布租赁服务，确定退押吗？').waitFor();
@@ -76,7 +95,9 @@ describe('the store wallet', () => {
     await ui.submitButton().click();
     await ui.toast('申请成功，待审核').waitFor();
     await ui.heading('店铺钱包').waitFor();
-    expect(await bodies('/api/refund/storeRefundSaleDeposit')).toEqual([{ refund: { id: 601, amount: 5000 } }]);
+    expect(await bodies('/api/refund/storeRefundSaleDeposit')).toEqual([
+      { refund: { id: 601, amount: 5000 } },
+    ]);
     // no dialog is left behind the withdrawal page
     expect(await ui.page.getByRole('dialog').count()).toBe(0);
   });
@@ -127,11 +148,16 @@ describe('commission and withdrawals', () => {
     await shot(ui.page, 'account-add-card');
     await ui.top('AddWithdrawalAccountPage').getByRole('button', { name: '完成' }).click();
     await ui.toast('添加成功').waitFor();
-    await ui.top('SelectWithdrawalAccountPage').getByRole('button', { name: /尾号4321/ }).click();
+    await ui
+      .top('SelectWithdrawalAccountPage')
+      .getByRole('button', { name: /尾号4321/ })
+      .click();
     await ui.typeAmount('56.8');
     await ui.submitButton().click();
     await ui.toast('提交成功！等待审核').waitFor();
-    await expect.poll(() => ui!.top('MyCommissionPage').getByTestId('commission-amount').textContent()).toBe('¥ 300.0');
+    await expect
+      .poll(() => ui!.top('MyCommissionPage').getByTestId('commission-amount').textContent())
+      .toBe('¥ 300.0');
     await ui.back();
     await expect.poll(() => ui!.mine.getByTestId('commission-amount').textContent()).toBe('¥ 300.0');
   });
@@ -206,7 +232,10 @@ describe('employees', () => {
     await ui.toast('添加成功').waitFor();
     await list.getByText('钱多多').waitFor();
 
-    const card = list.locator('div', { has: ui.page.getByText('钱多多') }).filter({ has: ui.page.getByRole('button', { name: '编辑' }) }).last();
+    const card = list
+      .locator('div', { has: ui.page.getByText('钱多多') })
+      .filter({ has: ui.page.getByRole('button', { name: '编辑' }) })
+      .last();
     await card.getByRole('button', { name: '编辑' }).click();
     await ui.heading('编辑员工').waitFor();
     await ui.fill('EditEmployeePage', '员工姓名', '钱多多二');
@@ -218,7 +247,10 @@ describe('employees', () => {
     await ui.toast('更改成功').waitFor();
     await list.getByText('钱多多二').waitFor();
 
-    const edited = list.locator('div', { has: ui.page.getByText('钱多多二') }).filter({ has: ui.page.getByRole('button', { name: '删除' }) }).last();
+    const edited = list
+      .locator('div', { has: ui.page.getByText('钱多多二') })
+      .filter({ has: ui.page.getByRole('button', { name: '删除' }) })
+      .last();
     await edited.getByRole('button', { name: '删除' }).click();
     await ui.page.getByText('确认删除吗？').waitFor();
     await ui.dialogButton('确认');
@@ -278,7 +310,9 @@ describe('the store profile', () => {
     expect(sent.store).toMatchObject({ area: { id: 440305 }, detailAddress: '科技园南路1号' });
     expect(sent.store.licenses).toMatch(/^upload\/[^;]+\.png$/);
     expect(sent.store.logo).toMatch(/^upload\//);
-    expect(await ui.page.evaluate(() => localStorage.getItem('velmora.store_avatar'))).toBe(JSON.stringify(sent.store.logo));
+    expect(await ui.page.evaluate(() => localStorage.getItem('velmora.store_avatar'))).toBe(
+      JSON.stringify(sent.store.logo),
+    );
   });
 
   it('switches same-city shielding and opens the privacy policy', async () => {

@@ -2,14 +2,24 @@ import type { Locator, Page } from 'playwright-core';
 import { newPhonePage, type AppUnderTest } from '../harness';
 
 /** The settings of a logged-in clerk of the demo store. */
-export const MANAGER_STORAGE = { token: 'demo-token', isOpenStore: true, StoreId: 1001, role: 'manager', version: '1.0.0', __e2e: true };
+export const MANAGER_STORAGE = {
+  token: 'demo-token',
+  isOpenStore: true,
+  StoreId: 1001,
+  role: 'manager',
+  version: '1.0.0',
+  __e2e: true,
+};
 
 /** The "我的" tab and the account pages behind it, by their screen texts. */
 export class AccountPages {
   constructor(readonly page: Page) {}
 
   /** Opens the app logged in (as the demo manager unless told) on the "我的" tab. */
-  static async open(app: AppUnderTest, storage: Record<string, unknown> = MANAGER_STORAGE): Promise<AccountPages> {
+  static async open(
+    app: AppUnderTest,
+    storage: Record<string, unknown> = MANAGER_STORAGE,
+  ): Promise<AccountPages> {
     const page = await newPhonePage(app.browser, app.server.url, { storage });
     await page.getByRole('tab', { name: '我的' }).click({ timeout: 10_000 });
     const pages = new AccountPages(page);
@@ -54,7 +64,11 @@ export class AccountPages {
   }
 
   async dialogButton(text: string): Promise<void> {
-    await this.page.locator('[role="dialog"], [role="alertdialog"]').last().getByRole('button', { name: text, exact: true }).click();
+    await this.page
+      .locator('[role="dialog"], [role="alertdialog"]')
+      .last()
+      .getByRole('button', { name: text, exact: true })
+      .click();
   }
 
   async sheetRow(text: string): Promise<void> {
@@ -64,7 +78,10 @@ export class AccountPages {
   // --- the wallet
 
   card(title: '店铺押金' | '调租押金'): Locator {
-    return this.top('ShopWalletPage').locator('div', { has: this.page.getByText(title, { exact: true }) }).filter({ has: this.page.getByRole('button') }).last();
+    return this.top('ShopWalletPage')
+      .locator('div', { has: this.page.getByText(title, { exact: true }) })
+      .filter({ has: this.page.getByRole('button') })
+      .last();
   }
 
   async openWallet(): Promise<void> {
@@ -100,7 +117,11 @@ export class AccountPages {
     await picker.waitFor();
     await this.page.waitForTimeout(400);
     const current = await picker.locator('.adm-picker-view-column-item[data-selected="true"]').boundingBox();
-    const target = await picker.locator('.adm-picker-view-column-item').filter({ hasText: name }).first().boundingBox();
+    const target = await picker
+      .locator('.adm-picker-view-column-item')
+      .filter({ hasText: name })
+      .first()
+      .boundingBox();
     if (!current || !target) throw new Error(`no row ${name} in the picker`);
     const x = current.x + current.width / 2;
     const y = current.y + current.height / 2;
@@ -109,14 +130,20 @@ export class AccountPages {
       const cdp = await this.page.context().newCDPSession(this.page);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       for (let i = 1; i <= 8; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (dy * i) / 8 }] });
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y - (dy * i) / 8 }],
+        });
         await this.page.waitForTimeout(30);
       }
       await this.page.waitForTimeout(150);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await cdp.detach();
     }
-    await picker.locator('.adm-picker-view-column-item[data-selected="true"]').filter({ hasText: name }).waitFor();
+    await picker
+      .locator('.adm-picker-view-column-item[data-selected="true"]')
+      .filter({ hasText: name })
+      .waitFor();
     await picker.getByText('确定', { exact: true }).click();
     await picker.waitFor({ state: 'detached' });
   }

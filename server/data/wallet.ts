@@ -94,7 +94,14 @@ export function seedBills(storeId: number, now = new Date()): DemoBill[] {
   }
   // Earlier days of this year, one of each kind a day for 120 days.
   for (let day = 1; day <= 120; day++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - day, 9 + (day % 10), (day * 7) % 60, 12);
+    const d = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() - day,
+      9 + (day % 10),
+      (day * 7) % 60,
+      12,
+    );
     if (d < startOfYear) break;
     add(true, d, day + 13);
     add(false, new Date(d.getTime() + 3 * 3600_000), day + 13);
@@ -108,7 +115,14 @@ const COMMISSION_TYPES = ['分销佣金', '推广佣金', '邀请开店奖励'];
 export function seedCommission(storeId: number, now = new Date()): DemoCommissionItem[] {
   const items: DemoCommissionItem[] = [];
   for (let i = 0; i < 28; i++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 3, 10 + (i % 8), (i * 11) % 60, 30);
+    const d = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() - i * 3,
+      10 + (i % 8),
+      (i * 11) % 60,
+      30,
+    );
     const income = i % 5 !== 4;
     items.push({
       id: 770_001 + i,
@@ -124,9 +138,23 @@ export function seedCommission(storeId: number, now = new Date()): DemoCommissio
 
 export function seedWithdrawalAccounts(ownerId: number): DemoWithdrawalAccount[] {
   return [
-    { id: 601, ownerId, paymentMethod: 'bank', realname: '王晓明', bankName: '中国工商银行杭州西湖支行', bankCardNumber: '6222021202026789' },
+    {
+      id: 601,
+      ownerId,
+      paymentMethod: 'bank',
+      realname: '王晓明',
+      bankName: '中国工商银行杭州西湖支行',
+      bankCardNumber: '6222021202026789',
+    },
     { id: 602, ownerId, paymentMethod: 'alipay', realname: '王晓明', alipayName: '138****8000' },
-    { id: 603, ownerId, paymentMethod: 'bank', realname: '王晓明', bankName: '招商银行杭州分行', bankCardNumber: '6225880166661234' },
+    {
+      id: 603,
+      ownerId,
+      paymentMethod: 'bank',
+      realname: '王晓明',
+      bankName: '招商银行杭州分行',
+      bankCardNumber: '6225880166661234',
+    },
   ];
 }
 

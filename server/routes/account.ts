@@ -42,8 +42,14 @@ interface ClerkForm {
 
 function readForm(body: any): ClerkForm {
   const c = body?.clerk ?? {};
-  const form = { realname: text(c.realname).trim(), phone: text(c.phone).trim(), username: text(c.username).trim(), password: text(c.password) };
-  if (!form.realname || !form.phone || !form.username || !form.password) throw new ApiError(500, '请完善信息');
+  const form = {
+    realname: text(c.realname).trim(),
+    phone: text(c.phone).trim(),
+    username: text(c.username).trim(),
+    password: text(c.password),
+  };
+  if (!form.realname || !form.phone || !form.username || !form.password)
+    throw new ApiError(500, '请完善信息');
   if (!PHONE.test(form.phone)) throw new ApiError(500, '手机格式不正确');
   if (!PASSWORD.test(form.password)) throw new ApiError(500, '密码须为6-16位数字、英文或下划线');
   return form;
@@ -96,7 +102,12 @@ export default defineRoutes((ctx) => {
       });
       return null;
     },
-    { record: 'CommonEntity', example: { clerk: { realname: '钱多多', phone: '13905719999', username: 'qianduoduo', password: 'abc123' } } },
+    {
+      record: 'CommonEntity',
+      example: {
+        clerk: { realname: '钱多多', phone: '13905719999', username: 'qianduoduo', password: 'abc123' },
+      },
+    },
   );
 
   ctx.api(
@@ -117,7 +128,12 @@ export default defineRoutes((ctx) => {
       });
       return null;
     },
-    { record: 'CommonEntity', example: { clerk: { id: 3, realname: '张伟', phone: '13905711037', username: 'clerk02', password: 'abc123' } } },
+    {
+      record: 'CommonEntity',
+      example: {
+        clerk: { id: 3, realname: '张伟', phone: '13905711037', username: 'clerk02', password: 'abc123' },
+      },
+    },
   );
 
   ctx.api(

@@ -8,7 +8,11 @@ let app: FastifyInstance;
 const MANAGER = 'demo-token';
 let clerkToken = '';
 
-async function post(url: string, body: unknown, token = MANAGER): Promise<{ code: number; message: string; data: any }> {
+async function post(
+  url: string,
+  body: unknown,
+  token = MANAGER,
+): Promise<{ code: number; message: string; data: any }> {
   const res = await app.inject({
     method: 'POST',
     url,
@@ -27,7 +31,11 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
-  const login = await post('/api/clerk/loginByPhoneAndPassword', { phone: '13800138001', password: '123456' }, 'null');
+  const login = await post(
+    '/api/clerk/loginByPhoneAndPassword',
+    { phone: '13800138001', password: '123456' },
+    'null',
+  );
   expect(login.data.job).toBe('clerk');
   clerkToken = login.data.token;
 });
@@ -35,9 +43,15 @@ beforeEach(async () => {
 describe('the manager gate', () => {
   it.each([
     ['/api/clerk/findByMyStore', { pageable: { page: 1, size: 10 } }],
-    ['/api/clerk/save', { clerk: { realname: '钱多多', phone: '13905719999', username: 'qdd', password: 'abc123' } }],
+    [
+      '/api/clerk/save',
+      { clerk: { realname: '钱多多', phone: '13905719999', username: 'qdd', password: 'abc123' } },
+    ],
     ['/api/clerk/deleteById', { id: 4 }],
-    ['/api/storeTransaction/searchByStoreTransaction', { timeScale: 'DAY', storeTransaction: { income: true }, pageable: { page: 1, size: 10 } }],
+    [
+      '/api/storeTransaction/searchByStoreTransaction',
+      { timeScale: 'DAY', storeTransaction: { income: true }, pageable: { page: 1, size: 10 } },
+    ],
     ['/api/withdrawal/save', { withdrawal: { amount: 1.0 }, withdrawalAccount: { id: 601 } }],
     ['/api/refund/storeRefundSaleDeposit', { refund: { id: 601, amount: 1.0 } }],
   ])('%s refuses a clerk and serves the manager', async (path, body) => {
@@ -60,9 +74,15 @@ describe('clerks', () => {
   it('adds a clerk who can then log in, and refuses a phone in use', async () => {
     const form = { realname: '钱多多', phone: '13905719999', username: 'qdd', password: 'abc_123' };
     expect((await post('/api/clerk/save', { clerk: form })).code).toBe(200);
-    const login = await post('/api/clerk/loginByPhoneAndPassword', { phone: form.phone, password: form.password }, 'null');
+    const login = await post(
+      '/api/clerk/loginByPhoneAndPassword',
+      { phone: form.phone, password: form.password },
+      'null',
+    );
     expect(login.data.job).toBe('clerk');
-    expect((await post('/api/clerk/save', { clerk: { ...form, username: 'other' } })).message).toBe('该手机号已被使用');
+    expect((await post('/api/clerk/save', { clerk: { ...form, username: 'other' } })).message).toBe(
+      '该手机号已被使用',
+    );
   });
 
   it('keeps the manager from deleting the account logged in', async () => {
@@ -71,13 +91,22 @@ describe('clerks', () => {
 });
 
 describe('bills by period', () => {
-  it.each(['DAY', 'WEEK', 'MONTH', 'YEAR'])('%s has more than a page of each kind, all inside the period', async (timeScale) => {
-    for (const income of [true, false]) {
-      const rows = (await post('/api/storeTransaction/searchByStoreTransaction', { timeScale, storeTransaction: { income }, pageable: { page: 1, size: 50 } })).data;
-      expect(rows.length).toBeGreaterThan(10);
-      expect(rows.every((b: { income: boolean }) => b.income === income)).toBe(true);
-    }
-  });
+  it.each(['DAY', 'WEEK', 'MONTH', 'YEAR'])(
+    '%s has more than a page of each kind, all inside the period',
+    async (timeScale) => {
+      for (const income of [true, false]) {
+        const rows = (
+          await post('/api/storeTransaction/searchByStoreTransaction', {
+            timeScale,
+            storeTransaction: { income },
+            pageable: { page: 1, size: 50 },
+          })
+        ).data;
+        expect(rows.length).toBeGreaterThan(10);
+        expect(rows.every((b: { income: boolean }) => b.income === income)).toBe(true);
+      }
+    },
+  );
 
   it.each([
     ['DAY', new Date(2026, 11, 26, 15), new Date(2026, 11, 26)],
@@ -95,22 +124,31 @@ describe('withdrawals', () => {
     [100000, '可提现余额不足'],
     [1.234, '金额最多两位小数'],
   ])('refuses the amount %s', async (amount, message) => {
-    expect((await post('/api/withdrawal/save', { withdrawal: { amount }, withdrawalAccount: { id: 601 } })).message).toBe(message);
+    expect(
+      (await post('/api/withdrawal/save', { withdrawal: { amount }, withdrawalAccount: { id: 601 } }))
+        .message,
+    ).toBe(message);
   });
 
   it('takes the amount off the commission and files a pending request', async () => {
-    expect((await post('/api/withdrawal/save', { withdrawal: { amount: 56.8 }, withdrawalAccount: { id: 602 } })).code).toBe(200);
+    expect(
+      (await post('/api/withdrawal/save', { withdrawal: { amount: 56.8 }, withdrawalAccount: { id: 602 } }))
+        .code,
+    ).toBe(200);
     const s = await state();
     expect(s.store.commissionAmount).toBe(300);
     expect(s.withdrawals[0]).toMatchObject({ status: 'pending', amount: 56.8, alipayName: '138****8000' });
   });
 
   it('decides a request by its id alone, once, while it waits', async () => {
-    const list = (await post('/api/withdrawal/findWithdrawalByStore', { pageable: { page: 1, size: 20 } })).data;
+    const list = (await post('/api/withdrawal/findWithdrawalByStore', { pageable: { page: 1, size: 20 } }))
+      .data;
     const pending = list.find((w: { status: string }) => w.status === 'pending');
     const agreed = list.find((w: { status: string }) => w.status === 'agree');
     // A body that claims another status does not change what the id names.
-    expect((await post('/api/withdrawal/refuse', { withdrawal: { ...agreed, status: 'pending' } })).message).toBe('该申请已处理');
+    expect(
+      (await post('/api/withdrawal/refuse', { withdrawal: { ...agreed, status: 'pending' } })).message,
+    ).toBe('该申请已处理');
     expect((await post('/api/withdrawal/pass', { withdrawal: pending })).code).toBe(200);
     expect((await post('/api/withdrawal/refuse', { withdrawal: pending })).message).toBe('该申请已处理');
     const after = (await state()).withdrawals.find((w: { id: number }) => w.id === pending.id);
@@ -128,10 +166,16 @@ describe('withdrawals', () => {
 describe('deposit refunds', () => {
   it('files one pending refund to an own account', async () => {
     const body = { refund: { id: 601, amount: 5000.0 } };
-    expect((await post('/api/refund/storeRefundSaleDeposit', { refund: { id: 999, amount: 1 } })).message).toBe('请选择到账方式');
+    expect(
+      (await post('/api/refund/storeRefundSaleDeposit', { refund: { id: 999, amount: 1 } })).message,
+    ).toBe('请选择到账方式');
     expect((await post('/api/refund/storeRefundSaleDeposit', body)).code).toBe(200);
-    expect((await post('/api/refund/storeRefundSaleDeposit', body)).message).toBe('退押申请审核中，请勿重复提交');
-    expect((await post('/api/refund/storeRefundSaleDeposit', { refund: { id: 601, amount: 5000.01 } })).code).toBe(500);
+    expect((await post('/api/refund/storeRefundSaleDeposit', body)).message).toBe(
+      '退押申请审核中，请勿重复提交',
+    );
+    expect(
+      (await post('/api/refund/storeRefundSaleDeposit', { refund: { id: 601, amount: 5000.01 } })).code,
+    ).toBe(500);
   });
 });
 
@@ -155,7 +199,11 @@ describe('store profile updates', () => {
     };
     expect((await post('/api/store/updateMyStore', { store })).code).toBe(200);
     const profile = (await post('/api/store/getMyStoreInfo', {})).data;
-    expect(profile).toMatchObject({ name: '新店名', licenses: 'upload/a.png;upload/b.png', logo: 'upload/logo.png' });
+    expect(profile).toMatchObject({
+      name: '新店名',
+      licenses: 'upload/a.png;upload/b.png',
+      logo: 'upload/logo.png',
+    });
     expect(profile.area).toMatchObject({ id: 440105, parent: { parent: { name: '广东省', parent: null } } });
   });
 
@@ -164,7 +212,15 @@ describe('store profile updates', () => {
     [{ area: { id: 999999 } }, '请选择所在地区'],
     [{ licenses: '../secret' }, '店铺资历未选择'],
   ])('refuses %j', async (change, message) => {
-    const base = { description: 'd', name: 'n', detailAddress: 'a', licenses: 'upload/a.png', phone: 'p', contactName: 'c', area: { id: 330106 } };
+    const base = {
+      description: 'd',
+      name: 'n',
+      detailAddress: 'a',
+      licenses: 'upload/a.png',
+      phone: 'p',
+      contactName: 'c',
+      area: { id: 330106 },
+    };
     expect((await post('/api/store/updateMyStore', { store: { ...base, ...change } })).message).toBe(message);
   });
 });

@@ -125,7 +125,9 @@ export default defineRoutes((ctx) => {
       const from = timeText(periodStart(text(body?.timeScale)));
       const income = body?.storeTransaction?.income;
       if (typeof income !== 'boolean') throw new ApiError(500, '参数错误');
-      const rows = ctx.state.bills.filter((b) => b.storeId === storeId && b.income === income && b.createTime >= from);
+      const rows = ctx.state.bills.filter(
+        (b) => b.storeId === storeId && b.income === income && b.createTime >= from,
+      );
       return paginate(rows, body?.pageable).map(({ storeId: _s, ...bill }) => bill);
     },
     {
@@ -177,7 +179,9 @@ export default defineRoutes((ctx) => {
     },
     {
       record: 'CommonEntity',
-      example: { withdrawalAccount: { paymentMethod: 'alipay', realname: '王晓明', alipayName: 'wxm@example.com' } },
+      example: {
+        withdrawalAccount: { paymentMethod: 'alipay', realname: '王晓明', alipayName: 'wxm@example.com' },
+      },
     },
   );
 
@@ -223,13 +227,17 @@ export default defineRoutes((ctx) => {
   /** A decision acts on the request the id names (whatever else the body says), and only while it waits. */
   const decide = (body: any, clerk: Account, status: 'agree' | 'disagree') => {
     const storeId = storeIdOf(ctx.state, clerk);
-    const found = ctx.state.withdrawals.find((w) => w.id === num(body?.withdrawal?.id) && w.storeId === storeId);
+    const found = ctx.state.withdrawals.find(
+      (w) => w.id === num(body?.withdrawal?.id) && w.storeId === storeId,
+    );
     if (!found) throw new ApiError(500, '提现申请不存在');
     if (found.status !== 'pending') throw new ApiError(500, '该申请已处理');
     found.status = status;
     if (status === 'disagree') {
       const own = store(clerk);
-      own.commissionAmount = dec((cents(num(own.commissionAmount) ?? 0) + cents(found.amount.valueOf())) / 100);
+      own.commissionAmount = dec(
+        (cents(num(own.commissionAmount) ?? 0) + cents(found.amount.valueOf())) / 100,
+      );
     }
     return null;
   };
@@ -254,7 +262,8 @@ export default defineRoutes((ctx) => {
         const manager = requireManager(clerk);
         const own = store(manager);
         const paid = num(kind === 'sales' ? own.salesDeposit : own.rentalDeposit) ?? 0;
-        const enabled = kind === 'sales' ? own.salesEnabled === true : own.rentalEnabled === true || paid !== 0;
+        const enabled =
+          kind === 'sales' ? own.salesEnabled === true : own.rentalEnabled === true || paid !== 0;
         if (!enabled || paid <= 0) throw new ApiError(500, '押金未缴纳，无法退押');
         const account = ownAccount(manager, body?.refund?.id);
         const amount = checkedAmount(body?.refund?.amount, paid, '退押金额不能超过已缴押金');

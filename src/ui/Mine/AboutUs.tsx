@@ -26,7 +26,11 @@ export function AboutUs() {
         {ROWS.map(([title, key], i) => (
           <Fragment key={title}>
             {i > 0 && <DividerLine />}
-            <CustomContainer title={title} imageName="a6_2_dianji" onTap={() => void BaseCommon.openPage(<AgreementPage title={key} />)} />
+            <CustomContainer
+              title={title}
+              imageName="a6_2_dianji"
+              onTap={() => void BaseCommon.openPage(<AgreementPage title={key} />)}
+            />
           </Fragment>
         ))}
       </FilletContainer>

@@ -25,11 +25,14 @@ export function CommissionSetPage() {
   });
 
   // A failure shows the server's message and the error view, whose tap loads the rate again.
-  const profile = useLoad(base, (intercept) => RequestUtil.getMyStoreInfoStore(intercept).then((e) => e.data));
+  const profile = useLoad(base, (intercept) =>
+    RequestUtil.getMyStoreInfoStore(intercept).then((e) => e.data),
+  );
 
   async function _getCommissionRate() {
     const data = await profile.load();
-    if (data && base.mounted) rate.text = data.commissionRate === undefined ? '0' : plainAmount(data.commissionRate);
+    if (data && base.mounted)
+      rate.text = data.commissionRate === undefined ? '0' : plainAmount(data.commissionRate);
   }
 
   const save = useAction(base, async (intercept) => {
@@ -42,7 +45,9 @@ export function CommissionSetPage() {
       <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
         <MineContainer paddingLeft={15} paddingRight={15}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 54 }}>
-            <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>用户交易分佣</span>
+            <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>
+              用户交易分佣
+            </span>
             <div style={{ flex: 1, minWidth: 0 }}>
               <InputWidget
                 controller={rate}

@@ -10,7 +10,9 @@ export function DistributionRulePage() {
   });
   return (
     <BaseWidget base={base}>
-      <div style={{ padding: theme.space.page, fontSize: theme.font.body, color: theme.color.text }}>这是一个分销规则的页面，内容由后端导入</div>
+      <div style={{ padding: theme.space.page, fontSize: theme.font.body, color: theme.color.text }}>
+        这是一个分销规则的页面，内容由后端导入
+      </div>
     </BaseWidget>
   );
 }

@@ -11,12 +11,24 @@ import { attachmentUrl } from '../../network/config';
 import { imClient } from '../../platform/im';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { LocalStorage } from '../../utils/LocalStorage';
-import { CommissionWithdrawalEvent, SaleEnabled, TestEventBus, type Subscription } from '../../utils/TestEventBus';
+import {
+  CommissionWithdrawalEvent,
+  SaleEnabled,
+  TestEventBus,
+  type Subscription,
+} from '../../utils/TestEventBus';
 import { showToast } from '../../utils/toast';
 import { theme } from '../../utils/theme';
 import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
 import { LoginMain } from '../login/LoginMain';
-import { CommissionSetPage, EmployeeManagePage, MyCommissionPage, SameCityShieldPage, ShopAboutPage, WithdrawLogPage } from '../../pages';
+import {
+  CommissionSetPage,
+  EmployeeManagePage,
+  MyCommissionPage,
+  SameCityShieldPage,
+  ShopAboutPage,
+  WithdrawLogPage,
+} from '../../pages';
 import { CommissionWidget } from './widget/CommissionWidget';
 
 export const NO_RIGHT = '当前账户无此权限';
@@ -33,7 +45,14 @@ export function StoreQrDialog({ id }: { id: number }) {
         role="dialog"
         aria-label="店铺二维码"
         onClick={(e) => e.stopPropagation()}
-        style={{ width: 200, height: 200, background: theme.color.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: 200,
+          height: 200,
+          background: theme.color.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <QRCodeSVG value={String(id)} size={170} />
       </div>
@@ -48,7 +67,15 @@ function ManageItem({ title, picture, action }: { title: string; picture: string
       type="button"
       className="vm-pressable"
       onClick={action}
-      style={{ border: 0, background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: '14px 0' }}
+      style={{
+        border: 0,
+        background: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+        padding: '14px 0',
+      }}
     >
       {LocalImageSelector.getImage(picture, { imageWidth: 40, imageHeight: 40 })}
       <span style={{ fontSize: theme.font.caption, color: theme.color.text }}>{title}</span>
@@ -118,7 +145,14 @@ export function Mine() {
       return;
     }
     BaseCommon.showDialogWithChild(
-      <div style={{ padding: '30px 20px', textAlign: 'center', fontSize: theme.font.subtitle, color: theme.color.text }}>
+      <div
+        style={{
+          padding: '30px 20px',
+          textAlign: 'center',
+          fontSize: theme.font.subtitle,
+          color: theme.color.text,
+        }}
+      >
         调租押金不足，无法使用调租功能
       </div>,
       () => void openThenReload(BaseCommon.openPageWithName('/ShopWalletPage')),
@@ -142,7 +176,13 @@ export function Mine() {
       aria-label="店铺信息"
       className="vm-pressable"
       onClick={() => void openThenReload(BaseCommon.openPage(<ShopAboutPage />))}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: theme.color.white, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: theme.color.white,
+        cursor: 'pointer',
+      }}
     >
       <div
         style={{
@@ -174,7 +214,10 @@ export function Mine() {
           {LocalImageSelector.getImage('icon_me_code', { imageWidth: 16, imageHeight: 16 })}
         </button>
       </div>
-      <span className="vm-ellipsis" style={{ marginTop: 4, fontSize: theme.font.caption, maxWidth: '100%', opacity: 0.9 }}>
+      <span
+        className="vm-ellipsis"
+        style={{ marginTop: 4, fontSize: theme.font.caption, maxWidth: '100%', opacity: 0.9 }}
+      >
         {text(store?.description)}
       </span>
     </div>
@@ -197,7 +240,15 @@ export function Mine() {
             aria-label="设置"
             className="vm-pressable"
             onClick={() => void BaseCommon.openPage(<SameCityShieldPage />)}
-            style={{ position: 'absolute', top: 25, right: 16, border: 0, background: 'transparent', padding: 4, display: 'flex' }}
+            style={{
+              position: 'absolute',
+              top: 25,
+              right: 16,
+              border: 0,
+              background: 'transparent',
+              padding: 4,
+              display: 'flex',
+            }}
           >
             {LocalImageSelector.getImage('a8_shezhi', { imageWidth: 24, imageHeight: 24 })}
           </button>
@@ -222,22 +273,43 @@ export function Mine() {
                 padding: '6px 0',
               }}
             >
-              <ManageItem title="员工管理" picture="g_yuangong" action={managerOnly(() => void BaseCommon.openPage(<EmployeeManagePage />))} />
+              <ManageItem
+                title="员工管理"
+                picture="g_yuangong"
+                action={managerOnly(() => void BaseCommon.openPage(<EmployeeManagePage />))}
+              />
               <ManageItem title="商品调租" picture="g_shangpin" action={_openTransformGoodsRentPage} />
               <ManageItem
                 title="店铺钱包"
                 picture="g_qianbao"
-                action={managerOnly(() => void openThenReload(BaseCommon.openPageWithName('/ShopWalletPage')))}
+                action={managerOnly(
+                  () => void openThenReload(BaseCommon.openPageWithName('/ShopWalletPage')),
+                )}
               />
-              <ManageItem title="提现记录" picture="g_tixian" action={() => void BaseCommon.openPage(<WithdrawLogPage />)} />
-              <ManageItem title="佣金设置" picture="g_shezhi" action={() => void BaseCommon.openPage(<CommissionSetPage />)} />
+              <ManageItem
+                title="提现记录"
+                picture="g_tixian"
+                action={() => void BaseCommon.openPage(<WithdrawLogPage />)}
+              />
+              <ManageItem
+                title="佣金设置"
+                picture="g_shezhi"
+                action={() => void BaseCommon.openPage(<CommissionSetPage />)}
+              />
             </div>
             <CommonContainerWidget marginLeft={0} marginRight={0} marginTop={20} marginBottom={0}>
               <button
                 type="button"
                 className="vm-pressable"
                 onClick={logout}
-                style={{ width: '100%', height: 50, border: 0, background: 'transparent', fontSize: theme.font.subtitle, color: theme.color.text }}
+                style={{
+                  width: '100%',
+                  height: 50,
+                  border: 0,
+                  background: 'transparent',
+                  fontSize: theme.font.subtitle,
+                  color: theme.color.text,
+                }}
               >
                 退出
               </button>

@@ -19,9 +19,13 @@ export function MyCommissionPage() {
     },
   });
 
-  const storeInfo = useLoad(base, (intercept) => RequestUtil.getMyStoreInfoStore(intercept).then((e) => e.data), {
-    handleFailure: false,
-  });
+  const storeInfo = useLoad(
+    base,
+    (intercept) => RequestUtil.getMyStoreInfoStore(intercept).then((e) => e.data),
+    {
+      handleFailure: false,
+    },
+  );
 
   function _getMyStoreInfoStore() {
     return storeInfo.load();
@@ -38,7 +42,10 @@ export function MyCommissionPage() {
         />
         <div style={{ height: 15 }} />
         <MineContainer>
-          <ArrowsActionRow title="分销规则" onTap={() => void BaseCommon.openPage(<DistributionRulePage />)} />
+          <ArrowsActionRow
+            title="分销规则"
+            onTap={() => void BaseCommon.openPage(<DistributionRulePage />)}
+          />
           <DividerLine />
           <ArrowsActionRow title="收入明细" onTap={() => void BaseCommon.openPage(<AccountBalancePage />)} />
         </MineContainer>

@@ -42,7 +42,18 @@ export function SameCityShieldPage() {
 
   return (
     <BaseWidget base={base}>
-      <div style={{ margin: '15px 15px 0', background: theme.color.white, borderRadius: theme.radius.sheet, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', minHeight: 54 }}>
+      <div
+        style={{
+          margin: '15px 15px 0',
+          background: theme.color.white,
+          borderRadius: theme.radius.sheet,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 15px',
+          minHeight: 54,
+        }}
+      >
         <span style={{ fontSize: theme.font.body, color: theme.color.text }}>同城屏蔽</span>
         <Switch
           aria-label="同城屏蔽"
@@ -53,9 +64,17 @@ export function SameCityShieldPage() {
         />
       </div>
       <FilletContainer>
-        <CustomContainer title="关于我们" imageName="a6_2_dianji" onTap={() => void BaseCommon.openPage(<AboutUs />)} />
+        <CustomContainer
+          title="关于我们"
+          imageName="a6_2_dianji"
+          onTap={() => void BaseCommon.openPage(<AboutUs />)}
+        />
         <DividerLine />
-        <CustomContainer title="使用协议" imageName="a6_2_dianji" onTap={() => void BaseCommon.openPage(<AgreementPage title="使用协议" />)} />
+        <CustomContainer
+          title="使用协议"
+          imageName="a6_2_dianji"
+          onTap={() => void BaseCommon.openPage(<AgreementPage title="使用协议" />)}
+        />
       </FilletContainer>
     </BaseWidget>
   );

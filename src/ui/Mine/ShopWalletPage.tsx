@@ -25,7 +25,10 @@ const PERIODS: [string, Period][] = [
 export const REFUND_WARNING = '        申请退押，将无法发布租赁服务，确定退押吗？';
 
 /** Which buttons a deposit card shows for the store's flags. */
-export function depositButtons(store: MyStoreInfoData | undefined, kind: DepositKind): { pay: boolean; refund: boolean } {
+export function depositButtons(
+  store: MyStoreInfoData | undefined,
+  kind: DepositKind,
+): { pay: boolean; refund: boolean } {
   if (!store) return { pay: false, refund: false };
   if (kind === 'deposit') {
     const enabled = store.salesEnabled === true;
@@ -58,7 +61,17 @@ function CardButton({ text, onTap, disabled }: { text: string; onTap: () => void
   );
 }
 
-function Card({ title, amount, children, accent = true }: { title: string; amount: string; children?: ReactNode; accent?: boolean }) {
+function Card({
+  title,
+  amount,
+  children,
+  accent = true,
+}: {
+  title: string;
+  amount: string;
+  children?: ReactNode;
+  accent?: boolean;
+}) {
   return (
     <div
       style={{
@@ -84,15 +97,38 @@ function Card({ title, amount, children, accent = true }: { title: string; amoun
 
 function BillItem({ bill }: { bill: StoreTransactionListData }) {
   return (
-    <div style={{ padding: '12px 15px', borderBottom: `1px solid ${theme.color.divider}`, background: theme.color.white }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10, color: theme.color.text, fontSize: theme.font.body }}>
+    <div
+      style={{
+        padding: '12px 15px',
+        borderBottom: `1px solid ${theme.color.divider}`,
+        background: theme.color.white,
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 10,
+          color: theme.color.text,
+          fontSize: theme.font.body,
+        }}
+      >
         <span className="vm-ellipsis">{bill.type ?? ''}</span>
         <span style={{ flexShrink: 0 }}>
           {'￥'}
           {bill.amount === undefined ? '' : plainAmount(bill.amount)}
         </span>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10, marginTop: 6, color: theme.color.textMuted, fontSize: theme.font.small }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 10,
+          marginTop: 6,
+          color: theme.color.textMuted,
+          fontSize: theme.font.small,
+        }}
+      >
         <span className="vm-ellipsis">
           {'流水号：'}
           {bill.id ?? ''}
@@ -144,7 +180,9 @@ export function ShopWalletPage() {
 
   const goPay = useAction(base, async (intercept, kind: DepositKind) => {
     const answer =
-      kind === 'deposit' ? await RequestUtil.getStoreSaleDeposit(intercept) : await RequestUtil.getStoreRentalDeposit(intercept);
+      kind === 'deposit'
+        ? await RequestUtil.getStoreSaleDeposit(intercept)
+        : await RequestUtil.getStoreRentalDeposit(intercept);
     await BaseCommon.openPage(<PayPage type={kind} amount={answer.data ?? 0} id={store?.id} />);
     if (base.mounted) void _getDeposit();
   });
@@ -170,7 +208,10 @@ export function ShopWalletPage() {
     const buttons = depositButtons(store, kind);
     const amount = kind === 'deposit' ? store?.salesDeposit : store?.rentalDeposit;
     return (
-      <Card title={kind === 'deposit' ? '店铺押金' : '调租押金'} amount={'￥' + (amount === undefined ? ' ' : plainAmount(amount))}>
+      <Card
+        title={kind === 'deposit' ? '店铺押金' : '调租押金'}
+        amount={'￥' + (amount === undefined ? ' ' : plainAmount(amount))}
+      >
         {buttons.pay && <CardButton text="去支付" onTap={() => void goPay.run(kind)} disabled={goPay.busy} />}
         {buttons.refund && <CardButton text="申请退押" onTap={() => _returnDepositAction(kind)} />}
       </Card>
@@ -184,10 +225,30 @@ export function ShopWalletPage() {
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 10, flexShrink: 0 }}>
         {pledgeCard('deposit')}
         {pledgeCard('rentDeposit')}
-        <Card title="订单收入" amount={'￥' + (store?.balance === undefined ? ' ' : plainAmount(store.balance))} accent={false} />
+        <Card
+          title="订单收入"
+          amount={'￥' + (store?.balance === undefined ? ' ' : plainAmount(store.balance))}
+          accent={false}
+        />
       </div>
-      <div style={{ padding: '14px 16px 10px', fontSize: theme.font.title, fontWeight: 600, color: theme.color.text, flexShrink: 0 }}>店铺流水</div>
-      <div style={{ background: theme.color.white, borderRadius: `${theme.radius.sheet}px ${theme.radius.sheet}px 0 0`, flexShrink: 0 }}>
+      <div
+        style={{
+          padding: '14px 16px 10px',
+          fontSize: theme.font.title,
+          fontWeight: 600,
+          color: theme.color.text,
+          flexShrink: 0,
+        }}
+      >
+        店铺流水
+      </div>
+      <div
+        style={{
+          background: theme.color.white,
+          borderRadius: `${theme.radius.sheet}px ${theme.radius.sheet}px 0 0`,
+          flexShrink: 0,
+        }}
+      >
         <div style={{ display: 'flex', justifyContent: 'space-around', padding: '12px 0 4px' }}>
           {PERIODS.map(([title, p]) => (
             <button
@@ -235,15 +296,37 @@ export function ShopWalletPage() {
         </div>
       </div>
       {lists.map((list, i) => (
-        <div key={i} role="tabpanel" style={{ flex: 1, minHeight: 0, display: tab === i ? 'flex' : 'none', flexDirection: 'column', background: theme.color.white }}>
-          <RefreshList list={list} renderItem={(bill) => <BillItem bill={bill} />} itemKey={(bill, n) => bill.id ?? n} />
+        <div
+          key={i}
+          role="tabpanel"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: tab === i ? 'flex' : 'none',
+            flexDirection: 'column',
+            background: theme.color.white,
+          }}
+        >
+          <RefreshList
+            list={list}
+            renderItem={(bill) => <BillItem bill={bill} />}
+            itemKey={(bill, n) => bill.id ?? n}
+          />
         </div>
       ))}
     </div>
   );
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="说明" onTap={() => void BaseCommon.openPage(<AgreementPage title="说明" />)} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={
+        <CommonAppBarRightWidget
+          text="说明"
+          onTap={() => void BaseCommon.openPage(<AgreementPage title="说明" />)}
+        />
+      }
+    >
       {storeInfo.data !== undefined || storeInfo.failed ? body : null}
     </BaseWidget>
   );

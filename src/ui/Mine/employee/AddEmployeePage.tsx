@@ -25,7 +25,11 @@ export function AddEmployeePage() {
 
   return (
     <BaseWidget base={base}>
-      <EmployeeForm form={form} busy={save.busy} onSubmit={() => form.check(employeeRules) && void save.run()} />
+      <EmployeeForm
+        form={form}
+        busy={save.busy}
+        onSubmit={() => form.check(employeeRules) && void save.run()}
+      />
     </BaseWidget>
   );
 }

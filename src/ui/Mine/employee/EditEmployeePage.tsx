@@ -24,7 +24,14 @@ export function EditEmployeePage({ clerk }: { clerk: ClerkListModelData }) {
   const update = useAction(base, async (intercept) => {
     const v = form.get();
     try {
-      const answer = await RequestUtil.updateClerk(intercept, v.realname, v.phone, v.username, v.password, clerk.id ?? 0);
+      const answer = await RequestUtil.updateClerk(
+        intercept,
+        v.realname,
+        v.phone,
+        v.username,
+        v.password,
+        clerk.id ?? 0,
+      );
       base.log(String(answer.code));
     } catch (e) {
       if (base.mounted) showToast('修改失败');
@@ -36,7 +43,11 @@ export function EditEmployeePage({ clerk }: { clerk: ClerkListModelData }) {
 
   return (
     <BaseWidget base={base}>
-      <EmployeeForm form={form} busy={update.busy} onSubmit={() => form.check(employeeRules) && void update.run()} />
+      <EmployeeForm
+        form={form}
+        busy={update.busy}
+        onSubmit={() => form.check(employeeRules) && void update.run()}
+      />
     </BaseWidget>
   );
 }

@@ -5,9 +5,21 @@ import type { TextInputFormatter } from '../../common/widget/TextEditingControll
 import { filled, isPhone, sameAs, type Form, type FormRules } from '../../common/widget/useForm';
 import { WideButton } from '../withdraw/WideButton';
 
-export type EmployeeValues = { realname: string; phone: string; username: string; password: string; again: string };
+export type EmployeeValues = {
+  realname: string;
+  phone: string;
+  username: string;
+  password: string;
+  again: string;
+};
 
-export const emptyEmployee: EmployeeValues = { realname: '', phone: '', username: '', password: '', again: '' };
+export const emptyEmployee: EmployeeValues = {
+  realname: '',
+  phone: '',
+  username: '',
+  password: '',
+  again: '',
+};
 
 export const employeeRules: FormRules<EmployeeValues> = [
   { field: 'realname', check: filled, message: '请完善信息' },
@@ -33,7 +45,15 @@ const ROWS: { field: keyof EmployeeValues; title: string; type?: TextInputType; 
 ];
 
 /** The five rows of the add and edit forms, and "提交". */
-export function EmployeeForm({ form, onSubmit, busy }: { form: Form<EmployeeValues>; onSubmit: () => void; busy: boolean }) {
+export function EmployeeForm({
+  form,
+  onSubmit,
+  busy,
+}: {
+  form: Form<EmployeeValues>;
+  onSubmit: () => void;
+  busy: boolean;
+}) {
   return (
     <div style={{ height: '100%', overflowY: 'auto', padding: '15px 16px 30px', boxSizing: 'border-box' }}>
       <div style={{ background: theme.color.white, borderRadius: theme.radius.sheet, overflow: 'hidden' }}>
@@ -42,7 +62,11 @@ export function EmployeeForm({ form, onSubmit, busy }: { form: Form<EmployeeValu
             key={row.field}
             title={row.title}
             gap={10}
-            rowStyle={{ height: theme.rowHeight, padding: `0 ${theme.space.page}px`, borderBottom: `1px solid ${theme.color.divider}` }}
+            rowStyle={{
+              height: theme.rowHeight,
+              padding: `0 ${theme.space.page}px`,
+              borderBottom: `1px solid ${theme.color.divider}`,
+            }}
             hintStyle={{ color: argb.placeholder, fontSize: theme.font.body }}
             hintText="请输入"
             controller={form.text(row.field)}

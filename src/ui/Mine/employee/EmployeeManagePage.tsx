@@ -13,7 +13,15 @@ import { AddEmployeePage, EditEmployeePage } from '../../../pages';
 
 function EmptyClerks() {
   return (
-    <div style={{ padding: '50px 90px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div
+      style={{
+        padding: '50px 90px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+      }}
+    >
       <div style={{ width: '100%', maxWidth: 195 }}>
         <img src={LocalImageSelector.path('g6_wu')} alt="" style={{ width: '100%' }} />
       </div>
@@ -23,7 +31,14 @@ function EmptyClerks() {
 }
 
 const textButton = (color: string) =>
-  ({ border: 0, background: 'transparent', color, fontSize: theme.font.body, minHeight: theme.touch, padding: '0 0 0 18px' }) as const;
+  ({
+    border: 0,
+    background: 'transparent',
+    color,
+    fontSize: theme.font.body,
+    minHeight: theme.touch,
+    padding: '0 0 0 18px',
+  }) as const;
 
 /** "员工管理": the store's clerks, ten at a time; edit, delete, add. */
 export function EmployeeManagePage() {
@@ -35,7 +50,8 @@ export function EmployeeManagePage() {
 
   const list = usePagedList<ClerkListModelData>(
     base,
-    (page, intercept) => RequestUtil.findByMyStoreClerk(intercept, { page, size: 10, desc: 'id' }).then((e) => e.data),
+    (page, intercept) =>
+      RequestUtil.findByMyStoreClerk(intercept, { page, size: 10, desc: 'id' }).then((e) => e.data),
     [],
   );
 
@@ -64,12 +80,24 @@ export function EmployeeManagePage() {
     return (
       <div style={{ margin: '0 16px 30px' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontSize: theme.font.title, fontWeight: 600, color: theme.color.text }}>{clerk.id ?? ''}</span>
+          <span style={{ fontSize: theme.font.title, fontWeight: 600, color: theme.color.text }}>
+            {clerk.id ?? ''}
+          </span>
           <span style={{ display: 'flex' }}>
-            <button type="button" className="vm-pressable" style={textButton(theme.color.textSecondary)} onClick={() => void openForm(BaseCommon.openPage(<EditEmployeePage clerk={clerk} />))}>
+            <button
+              type="button"
+              className="vm-pressable"
+              style={textButton(theme.color.textSecondary)}
+              onClick={() => void openForm(BaseCommon.openPage(<EditEmployeePage clerk={clerk} />))}
+            >
               编辑
             </button>
-            <button type="button" className="vm-pressable" style={textButton(theme.color.price)} onClick={() => askDelete(clerk)}>
+            <button
+              type="button"
+              className="vm-pressable"
+              style={textButton(theme.color.price)}
+              onClick={() => askDelete(clerk)}
+            >
               删除
             </button>
           </span>
@@ -86,7 +114,12 @@ export function EmployeeManagePage() {
   return (
     <BaseWidget
       base={base}
-      appBarRight={<CommonAppBarRightWidget text="添加" onTap={() => void openForm(BaseCommon.openPage(<AddEmployeePage />))} />}
+      appBarRight={
+        <CommonAppBarRightWidget
+          text="添加"
+          onTap={() => void openForm(BaseCommon.openPage(<AddEmployeePage />))}
+        />
+      }
     >
       <RefreshList
         list={list}

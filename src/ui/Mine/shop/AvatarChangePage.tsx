@@ -56,14 +56,35 @@ export function AvatarChangePage({ logo }: { logo?: string }) {
   return (
     <BaseWidget base={base}>
       <div style={{ height: '100%', overflowY: 'auto' }}>
-        <div data-testid="avatar" style={{ width: '100%', aspectRatio: '1 / 1', background: theme.color.white, overflow: 'hidden' }}>
-          {shown ?? (logo ? <img src={attachmentUrl(logo)} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null)}
+        <div
+          data-testid="avatar"
+          style={{ width: '100%', aspectRatio: '1 / 1', background: theme.color.white, overflow: 'hidden' }}
+        >
+          {shown ??
+            (logo ? (
+              <img
+                src={attachmentUrl(logo)}
+                alt=""
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            ) : null)}
         </div>
         <div style={{ display: 'flex', gap: 15, padding: '30px 16px' }}>
-          <button type="button" className="vm-pressable" style={buttonStyle} onClick={() => void _openGallery()}>
+          <button
+            type="button"
+            className="vm-pressable"
+            style={buttonStyle}
+            onClick={() => void _openGallery()}
+          >
             从手机相册上传
           </button>
-          <button type="button" className="vm-pressable" style={buttonStyle} onClick={() => void save.run()} disabled={save.busy}>
+          <button
+            type="button"
+            className="vm-pressable"
+            style={buttonStyle}
+            onClick={() => void save.run()}
+            disabled={save.busy}
+          >
             保存
           </button>
         </div>

@@ -21,7 +21,13 @@ import { AvatarChangePage } from '../../../pages';
 import { areaText, licencePaths } from '../accountFormat';
 import { LicenceBoxes } from './ShopAboutPage';
 
-type ProfileForm = { name: string; description: string; phone: string; detailAddress: string; contactName: string };
+type ProfileForm = {
+  name: string;
+  description: string;
+  phone: string;
+  detailAddress: string;
+  contactName: string;
+};
 
 /** What "提交" checks, in order; `level` is the region cascade's level (0: no choice under way). */
 export type ProfileCheck = ProfileForm & { level: number; licenses: string };
@@ -72,7 +78,17 @@ export function EditShopInfoPage({ record }: { record?: MyStoreInfoData }) {
 
   const submitProfile = useAction(base, async (intercept) => {
     const v = form.get();
-    await RequestUtil.updateMyStore(intercept, v.name, v.description, v.phone, v.detailAddress, licenses, v.contactName, region.regionId ?? 0, logo ?? '');
+    await RequestUtil.updateMyStore(
+      intercept,
+      v.name,
+      v.description,
+      v.phone,
+      v.detailAddress,
+      licenses,
+      v.contactName,
+      region.regionId ?? 0,
+      logo ?? '',
+    );
     if (logo !== undefined) LocalStorage.save('store_avatar', logo);
     showToast('提交成功');
     BaseCommon.closePage(1);
@@ -106,42 +122,92 @@ export function EditShopInfoPage({ record }: { record?: MyStoreInfoData }) {
   }
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="提交" onTap={submit} disabled={submitProfile.busy} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightWidget text="提交" onTap={submit} disabled={submitProfile.busy} />}
+    >
       <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 30, boxSizing: 'border-box' }}>
         <div
           role="button"
           aria-label="店铺图片"
           className="vm-pressable"
           onClick={() => void changeLogo()}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: theme.color.white, padding: '10px 15px', marginBottom: 1.5, cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            background: theme.color.white,
+            padding: '10px 15px',
+            marginBottom: 1.5,
+            cursor: 'pointer',
+          }}
         >
           <span style={{ fontSize: theme.font.body, color: theme.color.text }}>店铺图片</span>
-          <span data-testid="shop-logo" style={{ width: 44, height: 44, borderRadius: '50%', overflow: 'hidden', background: theme.color.greyBackground }}>
+          <span
+            data-testid="shop-logo"
+            style={{
+              width: 44,
+              height: 44,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              background: theme.color.greyBackground,
+            }}
+          >
             {logo ? BaseCommon.netImage(attachmentUrl(logo), 44, 44) : null}
           </span>
         </div>
         <CommonEditRow title="店铺名称" hintText="请输入店铺名称" controller={form.text('name')} />
         <Block title="店铺简介">
-          <InputWidget controller={form.text('description')} hintText="请输入" label="店铺简介" maxLines={3} minLines={3} maxLength={100} counterText="" />
+          <InputWidget
+            controller={form.text('description')}
+            hintText="请输入"
+            label="店铺简介"
+            maxLines={3}
+            minLines={3}
+            maxLength={100}
+            counterText=""
+          />
         </Block>
-        <SelectRowWidget title="所在地区" content={region.regionText} callBack={() => void region._selectRegionList()} showIcon textAlign="end" />
+        <div
+          style={{
+            background: theme.color.white,
+            padding: `0 5px 0 ${theme.space.page}px`,
+            marginBottom: 1.5,
+          }}
+        >
+          <SelectRowWidget
+            title="所在地区"
+            content={region.regionText}
+            callBack={() => void region._selectRegionList()}
+            showIcon
+            textAlign="end"
+          />
+        </div>
         <CommonEditRow title="详细地址" hintText="请输入详细地址" controller={form.text('detailAddress')} />
         <Block title="店铺资质">
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, alignItems: 'flex-start' }}>
-            <button
-              type="button"
-              aria-label="上传店铺资质"
-              className="vm-pressable"
-              onClick={loadAssets}
-              disabled={upload.busy}
-              style={{ border: 0, padding: 0, background: 'transparent', width: 80, height: 80, display: 'flex' }}
-            >
-              {LocalImageSelector.getImage('a14_1_jia', { imageWidth: 80, imageHeight: 80 })}
-            </button>
-          </div>
-          <div style={{ marginTop: 10 }}>
-            <LicenceBoxes paths={licencePaths(licenses)} size={150} />
-          </div>
+          <LicenceBoxes
+            paths={licencePaths(licenses)}
+            size={100}
+            leading={
+              <button
+                type="button"
+                aria-label="上传店铺资质"
+                className="vm-pressable"
+                onClick={loadAssets}
+                disabled={upload.busy}
+                style={{
+                  border: 0,
+                  padding: 0,
+                  background: 'transparent',
+                  width: 100,
+                  height: 100,
+                  display: 'flex',
+                }}
+              >
+                {LocalImageSelector.getImage('a14_1_jia', { imageWidth: 100, imageHeight: 100 })}
+              </button>
+            }
+          />
         </Block>
         <CommonEditRow title="联系方式" hintText="请输入联系方式" controller={form.text('phone')} />
         <CommonEditRow title="联系人" hintText="请输入联系人" controller={form.text('contactName')} />

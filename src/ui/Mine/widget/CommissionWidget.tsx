@@ -15,7 +15,13 @@ export interface CommissionWidgetProps {
 }
 
 /** The commission card: a title, "¥ " and the balance, and on request the "提现" button. */
-export function CommissionWidget({ title, amount, showWithdraw = false, callback, onTap }: CommissionWidgetProps) {
+export function CommissionWidget({
+  title,
+  amount,
+  showWithdraw = false,
+  callback,
+  onTap,
+}: CommissionWidgetProps) {
   async function _openWithdrawPage() {
     const result = await BaseCommon.openPage(<WithdrawPage amount={amount ?? 0} />);
     if (result === 1) callback?.();
@@ -36,9 +42,22 @@ export function CommissionWidget({ title, amount, showWithdraw = false, callback
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 10 }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          gap: 10,
+        }}
+      >
         <span style={{ fontSize: theme.font.body, color: theme.color.textSecondary }}>{title}</span>
-        <span data-testid="commission-amount" className="vm-ellipsis" style={{ fontSize: 26, fontWeight: 600, color: theme.color.text }}>
+        <span
+          data-testid="commission-amount"
+          className="vm-ellipsis"
+          style={{ fontSize: 26, fontWeight: 600, color: theme.color.text }}
+        >
           {'¥ '}
           {plainAmount(amount)}
         </span>

@@ -12,7 +12,13 @@ import { typed, useForm, type FormRules } from '../../common/widget/useForm';
 import { ArrowsActionRow } from '../widget/ArrowsActionRow';
 import { WideButton } from './WideButton';
 
-type AccountForm = { aliName: string; aliAccount: string; bankName: string; cardHolder: string; cardNumber: string };
+type AccountForm = {
+  aliName: string;
+  aliAccount: string;
+  bankName: string;
+  cardHolder: string;
+  cardNumber: string;
+};
 
 export const bankRules: FormRules<AccountForm> = [
   { field: 'bankName', check: typed, message: '开户行为空' },
@@ -30,7 +36,13 @@ const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
 /** A new withdrawal account: a bank card (at first) or an Alipay account. */
 export function AddWithdrawalAccountPage() {
   const [payType, setPayType] = useState<'bank' | 'alipay'>('bank');
-  const form = useForm<AccountForm>({ aliName: '', aliAccount: '', bankName: '', cardHolder: '', cardNumber: '' });
+  const form = useForm<AccountForm>({
+    aliName: '',
+    aliAccount: '',
+    bankName: '',
+    cardHolder: '',
+    cardNumber: '',
+  });
 
   const base = useBasePage({
     onCreate() {
@@ -41,7 +53,10 @@ export function AddWithdrawalAccountPage() {
   const save = useAction(base, async (intercept) => {
     const v = form.get();
     if (payType === 'bank') {
-      await RequestUtil.withdrawalAccountSave(intercept, 'bank', v.cardHolder, { bankName: v.bankName, bankCardNumber: v.cardNumber });
+      await RequestUtil.withdrawalAccountSave(intercept, 'bank', v.cardHolder, {
+        bankName: v.bankName,
+        bankCardNumber: v.cardNumber,
+      });
     } else {
       await RequestUtil.withdrawalAccountSave(intercept, 'alipay', v.aliName, { alipayName: v.aliAccount });
     }
@@ -73,14 +88,23 @@ export function AddWithdrawalAccountPage() {
     <BaseWidget base={base}>
       <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 30, boxSizing: 'border-box' }}>
         <CommonContainerWidget>
-          <ArrowsActionRow title="提现到" content={payType === 'bank' ? '银行卡' : '支付宝'} onTap={_selectPayType} />
+          <ArrowsActionRow
+            title="提现到"
+            content={payType === 'bank' ? '银行卡' : '支付宝'}
+            onTap={_selectPayType}
+          />
         </CommonContainerWidget>
         <CommonContainerWidget marginTop={0}>
           {payType === 'bank' ? (
             <>
               <EditRow key="bankName" title="开户行" controller={form.text('bankName')} showDivider />
               <EditRow key="cardHolder" title="持卡人" controller={form.text('cardHolder')} showDivider />
-              <EditRow key="cardNumber" title="卡号" controller={form.text('cardNumber')} inputFormatters={digitsOnly} />
+              <EditRow
+                key="cardNumber"
+                title="卡号"
+                controller={form.text('cardNumber')}
+                inputFormatters={digitsOnly}
+              />
             </>
           ) : (
             <>

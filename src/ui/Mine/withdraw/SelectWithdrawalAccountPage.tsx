@@ -11,12 +11,28 @@ import { AddWithdrawalAccountPage } from '../../../pages';
 import { accountLabel } from '../accountFormat';
 import { WideButton } from './WideButton';
 
-function AccountRow({ account, showDivider, onTap }: { account: WithdrawalAccountListData; showDivider: boolean; onTap: () => void }) {
+function AccountRow({
+  account,
+  showDivider,
+  onTap,
+}: {
+  account: WithdrawalAccountListData;
+  showDivider: boolean;
+  onTap: () => void;
+}) {
   const { kind, detail } = accountLabel(account);
   return (
     <div>
-      <div role="button" className="vm-pressable" onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: '0 15px', minHeight: 52, cursor: 'pointer' }}>
-        <span className="vm-ellipsis" style={{ flex: 1, minWidth: 0, fontSize: theme.font.body, color: theme.color.text }}>
+      <div
+        role="button"
+        className="vm-pressable"
+        onClick={onTap}
+        style={{ display: 'flex', alignItems: 'center', padding: '0 15px', minHeight: 52, cursor: 'pointer' }}
+      >
+        <span
+          className="vm-ellipsis"
+          style={{ flex: 1, minWidth: 0, fontSize: theme.font.body, color: theme.color.text }}
+        >
           {kind}
           <span style={{ color: theme.color.textMuted }}>{detail}</span>
         </span>
@@ -38,7 +54,9 @@ export function SelectWithdrawalAccountPage() {
     },
   });
 
-  const accounts = useLoad(base, (intercept) => RequestUtil.findWithdrawalAccountWithMe(intercept).then((e) => e.data ?? []));
+  const accounts = useLoad(base, (intercept) =>
+    RequestUtil.findWithdrawalAccountWithMe(intercept).then((e) => e.data ?? []),
+  );
 
   function _findWithdrawalAccountWithMe() {
     return accounts.load();
@@ -55,7 +73,12 @@ export function SelectWithdrawalAccountPage() {
       <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 30, boxSizing: 'border-box' }}>
         <CommonContainerWidget>
           {list.map((a, i) => (
-            <AccountRow key={a.id ?? i} account={a} showDivider={i < list.length - 1} onTap={() => BaseCommon.closePage(a)} />
+            <AccountRow
+              key={a.id ?? i}
+              account={a}
+              showDivider={i < list.length - 1}
+              onTap={() => BaseCommon.closePage(a)}
+            />
           ))}
         </CommonContainerWidget>
         <div style={{ padding: '0 16px' }}>

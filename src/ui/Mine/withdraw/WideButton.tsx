@@ -1,7 +1,15 @@
 import { theme } from '../../../utils/theme';
 
 /** The wide rounded button of the account forms: the accent colour while enabled, grey while not. */
-export function WideButton({ text, onTap, disabled = false }: { text: string; onTap: () => void; disabled?: boolean }) {
+export function WideButton({
+  text,
+  onTap,
+  disabled = false,
+}: {
+  text: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"

@@ -54,14 +54,31 @@ export function WithdrawLogPage() {
     const waiting = status === '待处理';
     return (
       <div style={{ margin: '0 16px', background: theme.color.white, padding: '15px 15px 0' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10, fontSize: theme.font.body, color: theme.color.text }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 10,
+            fontSize: theme.font.body,
+            color: theme.color.text,
+          }}
+        >
           <span className="vm-ellipsis">{record.realname ?? ''}</span>
           <span style={{ flexShrink: 0, fontWeight: 600 }}>
             {'￥ '}
             {plainAmount(record.amount)}
           </span>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10, marginTop: 6, fontSize: theme.font.small, color: theme.color.textMuted }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: 10,
+            marginTop: 6,
+            fontSize: theme.font.small,
+            color: theme.color.textMuted,
+          }}
+        >
           <span className="vm-ellipsis">{record.alipayName || record.bankCardNumber || ''}</span>
           <span style={{ flexShrink: 0 }}>{record.createTime ?? ''}</span>
         </div>
@@ -77,7 +94,11 @@ export function WithdrawLogPage() {
               minHeight: theme.touch,
               padding: '0 0 0 20px',
               fontSize: theme.font.body,
-              color: waiting ? theme.color.accent : status === '已拒绝' ? theme.color.price : theme.color.textMuted,
+              color: waiting
+                ? theme.color.accent
+                : status === '已拒绝'
+                  ? theme.color.price
+                  : theme.color.textMuted,
             }}
           >
             {status}

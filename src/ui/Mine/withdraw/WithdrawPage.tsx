@@ -56,7 +56,10 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
     },
   });
 
-  const payType = account?.paymentMethod === 'alipay' || account?.paymentMethod === 'bank' ? account.paymentMethod : undefined;
+  const payType =
+    account?.paymentMethod === 'alipay' || account?.paymentMethod === 'bank'
+      ? account.paymentMethod
+      : undefined;
 
   const submit = useAction(base, async (intercept) => {
     if (!account || account.id === undefined) return;
@@ -97,12 +100,27 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
               type="button"
               className="vm-pressable"
               onClick={_withdrawAll}
-              style={{ border: 0, background: 'transparent', color: theme.color.accent, fontSize: theme.font.body, minHeight: theme.touch, padding: 0 }}
+              style={{
+                border: 0,
+                background: 'transparent',
+                color: theme.color.accent,
+                fontSize: theme.font.body,
+                minHeight: theme.touch,
+                padding: 0,
+              }}
             >
               全部提现
             </button>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0 10px', borderBottom: `1px solid ${theme.color.divider}` }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '6px 0 10px',
+              borderBottom: `1px solid ${theme.color.divider}`,
+            }}
+          >
             <span style={{ fontSize: 28, fontWeight: 600, color: theme.color.text }}>￥</span>
             <div style={{ flex: 1, minWidth: 0 }}>
               <InputWidget
@@ -122,7 +140,16 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
           </div>
         </MineContainer>
         <MineContainer marginTop={15}>
-          <div style={{ padding: '15px 15px 10px', fontSize: theme.font.title, fontWeight: 600, color: theme.color.text }}>提现账户</div>
+          <div
+            style={{
+              padding: '15px 15px 10px',
+              fontSize: theme.font.title,
+              fontWeight: 600,
+              color: theme.color.text,
+            }}
+          >
+            提现账户
+          </div>
           <DividerLine />
           <ArrowsActionRow
             title={payType === undefined ? '请选择到账方式' : '提现到'}
@@ -132,7 +159,17 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
           {rows.map(([title, value]) => (
             <div key={title}>
               <DividerLine />
-              <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10, padding: '0 15px', minHeight: 48, alignItems: 'center', fontSize: theme.font.body }}>
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  gap: 10,
+                  padding: '0 15px',
+                  minHeight: 48,
+                  alignItems: 'center',
+                  fontSize: theme.font.body,
+                }}
+              >
                 <span style={{ color: theme.color.text, flexShrink: 0 }}>{title}</span>
                 <span className="vm-ellipsis" style={{ color: theme.color.textSecondary }}>
                   {value}

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { accountLabel, areaText, groupByMonth, isWithdrawable, licencePaths, signedAmount, withdrawalStatusText } from './accountFormat';
+import { depositButtons } from './ShopWalletPage';
+import { accountRows } from './withdraw/WithdrawPage';
+import { employeeRules, emptyEmployee, passwordChars } from './employee/EmployeeForm';
+import { profileRules, type ProfileCheck } from './shop/EditShopInfoPage';
+import { firstFailure } from '../common/widget/useForm';
+import { MyStoreInfoData, WithdrawalAccountListData } from '../../network/model';
+
+const store = (fields: Partial<MyStoreInfoData>) => Object.assign(new MyStoreInfoData(), fields);
+const account = (fields: Partial<WithdrawalAccountListData>) => Object.assign(new WithdrawalAccountListData(), fields);
+
+describe('texts of the account pages', () => {
+  it.each([
+    [{ name: '西湖区', parent: { name: '杭州市', parent: { name: '浙江省', parent: null } } }, '浙江省杭州市西湖区'],
+    [{ name: '西湖区' }, '西湖区'],
+    [{ parent: { name: '杭州市' } }, '杭州市'],
+    [undefined, ''],
+  ])('the area %j reads %s', (area, text) => {
+    expect(areaText(area)).toBe(text);
+  });
+
+  it.each([
+    ['a.png;b.png;c.png', ['a.png', 'b.png', 'c.png']],
+    ['a.png', ['a.png']],
+    ['', []],
+    [' ;a.png;', ['a.png']],
+    [undefined, []],
+  ])('licences %j show as %j', (licenses, paths) => {
+    expect(licencePaths(licenses)).toEqual(paths);
+  });
+
+  it.each([
+    [{ paymentMethod: 'bank', bankCardNumber: '6222021202026789' }, '银行卡', ' （尾号6789）'],
+    [{ paymentMethod: 'alipay', realname: '王晓明' }, '支付宝', ' （姓名王晓明）'],
+  ])('the account %j reads %s%s', (a, kind, detail) => {
+    expect(accountLabel(a)).toEqual({ kind, detail });
+  });
+
+  it.each([
+    ['agree', '已通过'],
+    ['disagree', '已拒绝'],
+    ['pending', '待处理'],
+    [undefined, '待处理'],
+  ])('a request with status %s shows %s', (status, text) => {
+    expect(withdrawalStatusText(status)).toBe(text);
+  });
+
+  it.each([
+    [{ income: true, amount: 12.5 }, '+12.5'],
+    [{ income: false, amount: 100 }, '-100.0'],
+    [{ amount: 3 }, '+3.0'],
+  ])('the commission entry %j reads %s', (entry, text) => {
+    expect(signedAmount(entry)).toBe(text);
+  });
+
+  it('groups entries by month in order of first appearance, joining later pages', () => {
+    const months = groupByMonth([
+      { createTime: '2026-12-20 10:00:00', id: 1 },
+      { createTime: '2026-12-02 10:00:00', id: 2 },
+      { createTime: '2026-11-30 10:00:00', id: 3 },
+      { createTime: '2026-12-01 10:00:00', id: 4 },
+    ]);
+    expect(months.map(([m, e]) => [m, e.map((x) => x.id)])).toEqual([
+      ['2026-12', [1, 2, 4]],
+      ['2026-11', [3]],
+    ]);
+  });
+
+  it.each([
+    ['0', false],
+    ['0.00', false],
+    ['', false],
+    ['0.01', true],
+    ['100.0', true],
+  ])('the amount %j may be sent: %s', (text, ok) => {
+    expect(isWithdrawable(text)).toBe(ok);
+  });
+});
+
+describe('deposit cards', () => {
+  it.each([
+    [{ salesEnabled: true }, 'deposit', { pay: false, refund: true }],
+    [{ salesEnabled: false }, 'deposit', { pay: true, refund: false }],
+    [{ rentalEnabled: false, rentalDeposit: 500 }, 'rentDeposit', { pay: true, refund: true }],
+    [{ rentalEnabled: false, rentalDeposit: 0 }, 'rentDeposit', { pay: true, refund: false }],
+    [{ rentalEnabled: true, rentalDeposit: 0 }, 'rentDeposit', { pay: false, refund: true }],
+  ] as const)('%j on the %s card', (fields, kind, buttons) => {
+    expect(depositButtons(store(fields), kind)).toEqual(buttons);
+  });
+
+  it('shows no button before the store has arrived', () => {
+    expect(depositButtons(undefined, 'deposit')).toEqual({ pay: false, refund: false });
+  });
+});
+
+describe('the withdrawal page shows the chosen account as it is stored', () => {
+  it.each([
+    [{ paymentMethod: 'alipay', realname: '王晓明', alipayName: 'wxm@163.com' }, [['账户姓名', '王晓明'], ['账号', 'wxm@163.com']]],
+    [
+      { paymentMethod: 'bank', realname: '王晓明', bankName: '工商银行', bankCardNumber: '6222' },
+      [['开户行', '工商银行'], ['持卡人', '王晓明'], ['卡号', '6222']],
+    ],
+    [{ paymentMethod: 'wechat' }, []],
+  ])('%j', (fields, rows) => {
+    expect(accountRows(account(fields))).toEqual(rows);
+  });
+});
+
+describe('employee form', () => {
+  const full = { realname: '钱多多', phone: '13905719999', username: 'qdd', password: 'abc_1', again: 'abc_1' };
+  it.each([
+    [emptyEmployee, '请完善信息'],
+    [{ ...full, password: '', again: '' }, '请完善信息'],
+    [{ ...full, phone: '1390571999' }, '手机格式不正确'],
+    [{ ...full, again: 'abc_2' }, '两次密码不同'],
+    [full, null],
+  ])('%j fails with %s', (values, message) => {
+    expect(firstFailure(employeeRules, values)).toBe(message);
+  });
+
+  it.each([
+    ['abc_1', 'abc_12', 'abc_12'],
+    ['abc', 'abc-', 'abc'],
+    ['abc', 'abc ', 'abc'],
+  ])('a password %s typed on to %j keeps %s', (before, after, kept) => {
+    const sel = { start: after.length, end: after.length };
+    expect(passwordChars.formatEditUpdate({ text: before, selection: sel }, { text: after, selection: sel }).text).toBe(kept);
+  });
+});
+
+describe('store profile checks', () => {
+  const full: ProfileCheck = { name: '店', description: '简介', level: 0, detailAddress: '路', licenses: 'a.png', phone: '1', contactName: '王' };
+  it.each([
+    [{ ...full, name: '' }, '店铺名称为空'],
+    [{ ...full, level: 1 }, '请再次点击所在地区'],
+    [{ ...full, licenses: '' }, '店铺资历未选择'],
+    [{ ...full, contactName: '' }, '联系人为空'],
+    [full, null],
+  ])('%j fails with %s', (values, message) => {
+    expect(firstFailure(profileRules, values)).toBe(message);
+  });
+});
