@@ -212,8 +212,10 @@ export function ShopWalletPage() {
         title={kind === 'deposit' ? '店铺押金' : '调租押金'}
         amount={'￥' + (amount === undefined ? ' ' : plainAmount(amount))}
       >
-        {buttons.pay && <CardButton text="去支付" onTap={() => void goPay.run(kind)} disabled={goPay.busy} />}
-        {buttons.refund && <CardButton text="申请退押" onTap={() => _returnDepositAction(kind)} />}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flexShrink: 0 }}>
+          {buttons.pay && <CardButton text="去支付" onTap={() => void goPay.run(kind)} disabled={goPay.busy} />}
+          {buttons.refund && <CardButton text="申请退押" onTap={() => _returnDepositAction(kind)} />}
+        </div>
       </Card>
     );
   }
