@@ -56,7 +56,7 @@ function readForm(body: any): ClerkForm {
 }
 
 export default defineRoutes((ctx) => {
-  const accounts = () => ctx.state.accounts as Account[];
+  const accounts = () => ctx.state.accounts;
   const colleagues = (manager: Account) => {
     const storeId = storeIdOf(ctx.state, manager);
     return accounts().filter((a) => storeIdOf(ctx.state, a) === storeId);

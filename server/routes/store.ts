@@ -201,7 +201,7 @@ export default defineRoutes((ctx) => {
       const licenses = (form.licenses as string).split(';');
       if (licenses.some((p) => !isStoredPath(p))) throw new ApiError(500, '店铺资历未选择');
       if (form.logo !== undefined && form.logo !== null && !isStoredPath(form.logo)) throw new ApiError(500, '店铺图片错误');
-      const area = areaChain(ctx.state.regions as Region[], num((form.area as { id?: unknown } | null)?.id));
+      const area = areaChain(ctx.state.regions, num((form.area as { id?: unknown } | null)?.id));
       if (!area) throw new ApiError(500, '请选择所在地区');
       Object.assign(store, {
         name: form.name,
