@@ -5,18 +5,13 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { useCloseEntry } from '../../base/navigator';
 import { Overlay } from '../../base/dialog/Overlay';
 import { useLoad } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/RequestUtil';
+import { storeProfileAnnouncingSales } from './storeProfile';
 import type { MyStoreInfoData } from '../../network/model';
 import { attachmentUrl } from '../../network/config';
 import { imClient } from '../../platform/im';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { LocalStorage } from '../../utils/LocalStorage';
-import {
-  CommissionWithdrawalEvent,
-  SaleEnabled,
-  TestEventBus,
-  type Subscription,
-} from '../../utils/TestEventBus';
+import { CommissionWithdrawalEvent, TestEventBus, type Subscription } from '../../utils/TestEventBus';
 import { showToast } from '../../utils/toast';
 import { theme } from '../../utils/theme';
 import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
@@ -107,15 +102,7 @@ export function Mine() {
     },
   });
 
-  const storeInfo = useLoad(
-    base,
-    (intercept) =>
-      RequestUtil.getMyStoreInfoStore(intercept).then((e) => {
-        TestEventBus.eventBus.fire(new SaleEnabled(e.data?.salesEnabled === true));
-        return e.data;
-      }),
-    { errorView: false },
-  );
+  const storeInfo = useLoad(base, storeProfileAnnouncingSales, { errorView: false });
   const store: MyStoreInfoData | undefined = storeInfo.data;
   const isManager = role === 'manager';
 

@@ -3,8 +3,8 @@ import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useAction, useLoad } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
+import { storeProfileAnnouncingSales } from './storeProfile';
 import type { MyStoreInfoData, StoreTransactionListData } from '../../network/model';
-import { SaleEnabled, TestEventBus } from '../../utils/TestEventBus';
 import { theme } from '../../utils/theme';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
 import { RefreshList, usePagedList } from '../common/widget/RefreshList';
@@ -152,15 +152,7 @@ export function ShopWalletPage() {
   });
 
   // The profile: no toast on failure, the error view instead, whose tap loads it again.
-  const storeInfo = useLoad(
-    base,
-    (intercept) =>
-      RequestUtil.getMyStoreInfoStore(intercept).then((e) => {
-        TestEventBus.eventBus.fire(new SaleEnabled(e.data?.salesEnabled === true));
-        return e.data;
-      }),
-    { handleFailure: false },
-  );
+  const storeInfo = useLoad(base, storeProfileAnnouncingSales, { handleFailure: false });
   const store = storeInfo.data;
 
   function _getDeposit() {
@@ -213,7 +205,9 @@ export function ShopWalletPage() {
         amount={'￥' + (amount === undefined ? ' ' : plainAmount(amount))}
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flexShrink: 0 }}>
-          {buttons.pay && <CardButton text="去支付" onTap={() => void goPay.run(kind)} disabled={goPay.busy} />}
+          {buttons.pay && (
+            <CardButton text="去支付" onTap={() => void goPay.run(kind)} disabled={goPay.busy} />
+          )}
           {buttons.refund && <CardButton text="申请退押" onTap={() => _returnDepositAction(kind)} />}
         </div>
       </Card>
