@@ -16,7 +16,7 @@ export function areaText(area: AreaChain | null | undefined): string {
 
 /**
  * The licence pictures of a "licenses" text: its paths joined by ";", blanks
- * and empty pieces left out (so no empty box is drawn).
+ * and empty entries left out (so no empty box is drawn).
  */
 export function licencePaths(licenses: string | null | undefined): string[] {
   return (licenses ?? '')
