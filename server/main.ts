@@ -25,9 +25,9 @@ async function main(): Promise<void> {
 
   const app = await buildServer({ staticDir, logger: values.log });
   const url = await app.listen({ port, host: HOST });
-  console.log(`Velmora back end on ${url}`);
-
+  // Ready for a signal before the line that tells a waiting parent the server is up.
   closeOnSignal(() => app.close());
+  console.log(`Velmora back end on ${url}`);
 }
 
 runMain(main);
