@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { newPhonePage, type AppUnderTest } from '../harness';
+import { pickRow } from './picker';
 
 /** The settings of a logged-in clerk of the demo store. */
 export const MANAGER_STORAGE = {
@@ -111,40 +112,8 @@ export class AccountPages {
     await this.top(pageName).getByLabel(label, { exact: true }).fill(value);
   }
 
-  /** Turns the one-column picker to a row with a finger's drag, then confirms it. */
-  async pickRow(name: string): Promise<void> {
-    const picker = this.page.locator('.adm-picker');
-    await picker.waitFor();
-    await this.page.waitForTimeout(400);
-    const current = await picker.locator('.adm-picker-view-column-item[data-selected="true"]').boundingBox();
-    const target = await picker
-      .locator('.adm-picker-view-column-item')
-      .filter({ hasText: name })
-      .first()
-      .boundingBox();
-    if (!current || !target) throw new Error(`no row ${name} in the picker`);
-    const x = current.x + current.width / 2;
-    const y = current.y + current.height / 2;
-    const dy = target.y - current.y;
-    if (dy !== 0) {
-      const cdp = await this.page.context().newCDPSession(this.page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      for (let i = 1; i <= 8; i++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: [{ x, y: y - (dy * i) / 8 }],
-        });
-        await this.page.waitForTimeout(30);
-      }
-      await this.page.waitForTimeout(150);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-    }
-    await picker
-      .locator('.adm-picker-view-column-item[data-selected="true"]')
-      .filter({ hasText: name })
-      .waitFor();
-    await picker.getByText('确定', { exact: true }).click();
-    await picker.waitFor({ state: 'detached' });
+  /** Turns the one-column picker to a row and confirms it. */
+  pickRow(name: string): Promise<void> {
+    return pickRow(this.page, name);
   }
 }
