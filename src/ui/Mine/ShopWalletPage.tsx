@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useAction, useLoad } from '../../base/usePageRequest';
@@ -21,6 +21,12 @@ const PERIODS: [string, Period][] = [
   ['本月', 'MONTH'],
   ['今年', 'YEAR'],
 ];
+
+/** The bill tab a sideways swipe of (dx, dy) leads to from `current` (0 收入, 1 支出). */
+export function swipedTab(current: number, dx: number, dy: number): number {
+  if (Math.abs(dx) < 60 || Math.abs(dx) <= Math.abs(dy)) return current;
+  return dx < 0 ? Math.min(current + 1, 1) : Math.max(current - 1, 0);
+}
 
 export const REFUND_WARNING = '        申请退押，将无法发布租赁服务，确定退押吗？';
 
@@ -143,6 +149,19 @@ function BillItem({ bill }: { bill: StoreTransactionListData }) {
 export function ShopWalletPage() {
   const [period, setPeriod] = useState<Period>('DAY');
   const [tab, setTab] = useState(0);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const swipe = {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const s = touchStart.current;
+      const t = e.changedTouches[0];
+      touchStart.current = null;
+      if (s && t) setTab((current) => swipedTab(current, t.clientX - s.x, t.clientY - s.y));
+    },
+  };
 
   const base = useBasePage({
     onCreate() {
@@ -291,25 +310,27 @@ export function ShopWalletPage() {
           ))}
         </div>
       </div>
-      {lists.map((list, i) => (
-        <div
-          key={i}
-          role="tabpanel"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: tab === i ? 'flex' : 'none',
-            flexDirection: 'column',
-            background: theme.color.white,
-          }}
-        >
-          <RefreshList
-            list={list}
-            renderItem={(bill) => <BillItem bill={bill} />}
-            itemKey={(bill, n) => bill.id ?? n}
-          />
-        </div>
-      ))}
+      <div {...swipe} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {lists.map((list, i) => (
+          <div
+            key={i}
+            role="tabpanel"
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: tab === i ? 'flex' : 'none',
+              flexDirection: 'column',
+              background: theme.color.white,
+            }}
+          >
+            <RefreshList
+              list={list}
+              renderItem={(bill) => <BillItem bill={bill} />}
+              itemKey={(bill, n) => bill.id ?? n}
+            />
+          </div>
+        ))}
+      </div>
     </div>
   );
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { accountLabel, areaText, groupByMonth, isWithdrawable, licencePaths, signedAmount, withdrawalStatusText } from './accountFormat';
-import { depositButtons } from './ShopWalletPage';
+import { depositButtons, swipedTab } from './ShopWalletPage';
 import { accountRows } from './withdraw/WithdrawPage';
 import { employeeRules, emptyEmployee, passwordChars } from './employee/EmployeeForm';
 import { profileRules, type ProfileCheck } from './shop/EditShopInfoPage';
@@ -91,6 +91,18 @@ describe('deposit cards', () => {
 
   it('shows no button before the store has arrived', () => {
     expect(depositButtons(undefined, 'deposit')).toEqual({ pay: false, refund: false });
+  });
+});
+
+describe('bill tabs follow a sideways swipe', () => {
+  it.each([
+    [0, -80, 5, 1],
+    [1, 80, -5, 0],
+    [1, -80, 0, 1],
+    [0, -40, 0, 0],
+    [0, -80, 120, 0],
+  ])('from tab %i a swipe of (%i, %i) shows tab %i', (current, dx, dy, next) => {
+    expect(swipedTab(current, dx, dy)).toBe(next);
   });
 });
 
