@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyJson } from './encode';
 import { JsonConvert } from './JsonConvert';
-import { parseJson } from './parse';
+import { parseJson, parseJsonNumber } from './parse';
 import {
   dec,
   flag,
@@ -17,7 +17,8 @@ import {
   startingWith,
   text,
 } from './record';
-import { Dec, decimalText } from './value';
+import { parse as losslessParse } from 'lossless-json';
+import { Dec, decimalText, sameId, toInt } from './value';
 
 class ProbeChild extends record('ProbeChild', { n: int, s: text }) {}
 class ProbeInt extends record('ProbeInt', { v: int }) {}
@@ -82,7 +83,7 @@ const readCases: [string | undefined, Record<string, unknown>][] = [
   [
     '12345678901234567890',
     {
-      int: 12345678901234567000,
+      int: 12345678901234567890n,
       dec: 12345678901234567000,
       text: '12345678901234567890',
       flag: FAIL,
@@ -326,8 +327,139 @@ describe('parseJson', () => {
     expect(parsed.a).toBe(2);
   });
 
-  it.each(['', '{', '{"a":}', '[1,]', '01x', 'NaN', '{"a": 1} x'])('refuses %j', (text) => {
+  it.each([
+    '',
+    '{',
+    '{"a":}',
+    '[1,]',
+    '01x',
+    'NaN',
+    '{"a": 1} x',
+    '{1.0: 2}',
+    '{"a": 12.0 :1}',
+    '[1.0 2.0]',
+    '[12.0.5]',
+    '[-]',
+    '["\\u0000',
+    '["a\n"]',
+    '[1e400, 12.0',
+  ])('refuses %j', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  // The reader before the engine's JSON.parse took over: every text must read the same.
+  const oracle = (text: string) =>
+    losslessParse(text, null, { parseNumber: parseJsonNumber, onDuplicateKey: (info) => info.newValue });
+
+  it.each([
+    [
+      'whole decimals and big integers among plain numbers',
+      '{"a": 12.0, "b": 12.5, "c": 9007199254740993, "d": [1, 2.50, 3.000]}',
+    ],
+    [
+      'the edges of 2^53',
+      '[9007199254740991, 9007199254740992, -9007199254740991, -9007199254740993, 1234567890123456]',
+    ],
+    [
+      'decimals that round to a whole double',
+      '[1.0000000000000000001, 0.99999999999999999999, 123456789012345.6]',
+    ],
+    ['exponents', '[1e2, 1E-2, 1.5e1, -2.5E+3, 0e0, 1e400, -1e400, 5e-400]'],
+    ['signed zeros', '[-0, -0.0, 0.0, 0]'],
+    [
+      'numbers inside strings',
+      '{"t": "12.0 件, id 9007199254740993", "k\\"12.0": "\\"1.0\\"", "u": "\\u0031.0"}',
+    ],
+    [
+      'strings that start with U+0000',
+      '{"a": "\\u0000D12.0", "\\u0000k": "\\u0000", "b": ["\\u0000I1", "x\\u0000"]}',
+    ],
+    ['spacing of every kind', ' {\n\t"a" :\r 12.0 ,"b"\t:[ 9007199254740993 ]\n} '],
+    ['a lone value', '12.0'],
+    ['a lone big integer', '-9223372036854775808'],
+    ['a lone marked-looking string', '"\\u0000S"'],
+    ['"__proto__" with a whole decimal', '{"__proto__": 1.0, "a": {"__proto__": [2.0]}}'],
+    ['doubled keys', '{"a": 1.0, "a": 2, "b": 3, "b": 4.0}'],
+    ['deep nesting', '[[[[[[{"a": [[[1.0]]]}]]]]]]'],
+  ])('reads %s exactly as before', (_label, text) => {
+    expect(parseJson(text)).toStrictEqual(oracle(text));
+  });
+
+  it('reads a long answer, past any bound of one pass, exactly as before', () => {
+    const rows = Array.from(
+      { length: 3000 },
+      (_, i) => `{"id":${9007199254740000 + i * 7},"p":${i}.${i % 3 === 0 ? '0' : '5'},"s":"${i}.0"}`,
+    );
+    const text = `{"code":200,"data":[${rows.join(',')}]}`;
+    expect(parseJson(text)).toStrictEqual(oracle(text));
+    const longRun = `[${'1,"a",0.5,'.repeat(5000)}2.0]`;
+    expect(parseJson(longRun)).toStrictEqual(oracle(longRun));
+  });
+});
+
+describe('64-bit integers', () => {
+  class Withdrawal extends record('ProbeWithdrawal', {
+    id: int,
+    amount: dec,
+    account: rec(() => ProbeChild),
+  }) {}
+  registerRecords({ ProbeWithdrawal: Withdrawal });
+
+  it('reads, keeps and writes back an id beyond 2^53 to the digit', () => {
+    const read = Withdrawal.fromJson(
+      parseJson('{"id":9007199254740993,"amount":100.0,"account":{"n":-9223372036854775808}}'),
+    );
+    expect(read.id).toBe(9007199254740993n);
+    expect(read.account?.n).toBe(-9223372036854775808n);
+    expect(stringifyJson(read)).toBe(
+      '{"id":9007199254740993,"amount":100.0,"account":{"n":-9223372036854775808,"s":null}}',
+    );
+    expect(stringifyJson({ withdrawal: read, ids: [read.id] })).toContain('"ids":[9007199254740993]');
+  });
+
+  it.each<[string, unknown]>([
+    ['9007199254740991', 9007199254740991],
+    ['-9007199254740991', -9007199254740991],
+    ['9007199254740992', 9007199254740992n],
+    ['9007199254740993.0', 9007199254740992n],
+    ['1e20', 100000000000000000000n],
+    ['12.9', 12],
+  ])('holds %s in an int field in one form', (valueText, expected) => {
+    expect(ProbeInt.fromJson(parseJson(`{"v": ${valueText}}`)).v).toBe(expected);
+  });
+
+  it('gives two reads of one id the same value', () => {
+    const [a, b] = [1, 2].map(() => ProbeInt.fromJson(parseJson('{"v": 9007199254740993}')).v);
+    expect(a === b).toBe(true);
+  });
+
+  it.each<[string, Parameters<typeof sameId>[0], Parameters<typeof sameId>[1], boolean]>([
+    ['two numbers', 7, 7, true],
+    ['two different numbers', 7, 8, false],
+    ['a number and its bigint', 7, 7n, true],
+    ['a bigint and its text', 9007199254740993n, '9007199254740993', true],
+    ['a big id and the number it rounds to', 9007199254740993n, 9007199254740992, false],
+    ['a big id and the text of its neighbour', 9007199254740993n, '9007199254740992', false],
+    ['a number and its text with a sign and zeros', 42, ' +0042 ', true],
+    ['zero and minus zero', 0, -0, true],
+    ['texts that are not numbers', 'a1', 'a1', true],
+    ['a missing id and zero', undefined, 0, false],
+    ['two missing ids', null, undefined, false],
+    ['two empty texts', '', '', false],
+    ['NaN and NaN', Number.NaN, Number.NaN, false],
+  ])('sameId: %s', (_label, a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+    expect(sameId(b, a)).toBe(expected);
+  });
+
+  it.each<[number | bigint, number | bigint]>([
+    [5n, 5],
+    [-9007199254740991n, -9007199254740991],
+    [9007199254740992n, 9007199254740992n],
+    [2 ** 60, 2n ** 60n],
+    [1.5, 1.5],
+  ])('toInt(%s) is %s', (value, expected) => {
+    expect(toInt(value)).toBe(expected);
   });
 });
 

@@ -17,9 +17,10 @@
  * returns the named reader and writer of each class.
  *
  * Reading: a key that is absent or null leaves its field unset; int takes any
- * number (a fraction cut toward zero), dec any number, text the text form of
- * any value, flag only true or false, a nested record or list element only an
- * object, an untyped list only a list. Anything else fails the read with a
+ * number (a fraction cut toward zero; beyond 2^53 a bigint, exact to the
+ * digit), dec any number, text the text form of any value, flag only true or
+ * false, a nested record or list element only an object, an untyped list only
+ * a list. Anything else fails the read with a
  * `RecordReadError` naming the class and the key.
  * Writing: every plain field (null when unset); nested records, lists of
  * records and untyped lists only when set, an untyped list always as [].
@@ -30,7 +31,7 @@
 import { stringifyJson } from './encode';
 import { JsonConvert } from './JsonConvert';
 import { infoOf, infoOfClass, RECORD_INFO, registerInfo, type RecordInfo } from './registry';
-import { Dec, decimalText, isJsonObject, type JsonObject, type JsonValue } from './value';
+import { Dec, decimalText, isJsonObject, toInt, type Int, type JsonObject, type JsonValue } from './value';
 
 const INT = 0;
 const DEC = 1;
@@ -75,7 +76,10 @@ export type FieldKind =
 
 export type FieldTable = { readonly [key: string]: FieldKind };
 
-/** A 64-bit integer (held as a number). */
+/**
+ * A 64-bit integer: a number up to 2^53, a bigint beyond (see `Int`), so an
+ * id is kept and written back to the digit.
+ */
 export const int: IntKind = { code: INT };
 /** A double-precision decimal. */
 export const dec: DecKind = { code: DEC };
@@ -101,19 +105,21 @@ export function startingWith<K extends IntKind | DecKind | TextKind | FlagKind>(
   return { ...kind, init: value };
 }
 
-export type FieldValue<K> = K extends IntKind | DecKind
-  ? number
-  : K extends TextKind
-    ? string
-    : K extends FlagKind
-      ? boolean
-      : K extends ListKind
-        ? unknown[]
-        : K extends RecKind<infer C>
-          ? InstanceType<C>
-          : K extends RecListKind<infer C>
-            ? InstanceType<C>[]
-            : never;
+export type FieldValue<K> = K extends IntKind
+  ? Int
+  : K extends DecKind
+    ? number
+    : K extends TextKind
+      ? string
+      : K extends FlagKind
+        ? boolean
+        : K extends ListKind
+          ? unknown[]
+          : K extends RecKind<infer C>
+            ? InstanceType<C>
+            : K extends RecListKind<infer C>
+              ? InstanceType<C>[]
+              : never;
 
 /** The fields of a table: every one optional, unset until read or set. */
 export type RecordFields<F extends FieldTable> = { -readonly [P in keyof F]?: FieldValue<F[P]> };
@@ -210,9 +216,9 @@ function newNested(owner: RecordInfo, field: Field, value: unknown): object {
 function convert(info: RecordInfo, field: Field, value: unknown): unknown {
   switch (field.code) {
     case INT:
-      if (typeof value === 'number') return Number.isInteger(value) ? value : Math.trunc(value);
-      if (value instanceof Dec) return Math.trunc(value.value);
-      if (typeof value === 'bigint') return Number(value);
+      if (typeof value === 'number') return Number.isSafeInteger(value) ? value : wholeInt(value);
+      if (value instanceof Dec) return wholeInt(value.value);
+      if (typeof value === 'bigint') return toInt(value);
       return fail(info, field, 'an integer', value);
     case DEC:
       if (typeof value === 'number') return value;
@@ -236,6 +242,12 @@ function convert(info: RecordInfo, field: Field, value: unknown): unknown {
       return out;
     }
   }
+}
+
+/** A number read into an int field: cut toward zero, a bigint beyond 2^53. */
+function wholeInt(n: number): Int {
+  const whole = Math.trunc(n);
+  return Number.isFinite(whole) ? toInt(whole) : whole;
 }
 
 function own(object: object, field: Field): unknown {

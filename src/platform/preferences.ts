@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
-/** A stored setting: the kinds the settings store keeps. */
-export type StoredValue = string | number | boolean | string[];
+/** A stored setting: the kinds the settings store keeps (a bigint for an id beyond 2^53). */
+export type StoredValue = string | number | bigint | boolean | string[];
 
 /**
  * The phone's key-value preferences. Values are read into memory once at
@@ -17,10 +17,16 @@ export interface PreferencesStore {
 // comes back as an integer and a flag as a flag.
 const PREFIX = 'velmora.';
 
+function encode(value: StoredValue): string {
+  // a bigint's digits are its JSON text
+  return typeof value === 'bigint' ? value.toString() : JSON.stringify(value);
+}
+
 function decode(raw: string | null): StoredValue | undefined {
   if (raw == null) return undefined;
   try {
     const v: unknown = JSON.parse(raw);
+    if (typeof v === 'number' && !Number.isSafeInteger(v) && /^-?\d+$/.test(raw)) return BigInt(raw);
     if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v;
     if (Array.isArray(v) && v.every((e) => typeof e === 'string')) return v;
   } catch {
@@ -42,7 +48,7 @@ export class BrowserPreferences implements PreferencesStore {
     return out;
   }
   async write(key: string, value: StoredValue): Promise<void> {
-    localStorage.setItem(PREFIX + key, JSON.stringify(value));
+    localStorage.setItem(PREFIX + key, encode(value));
   }
   async remove(key: string): Promise<void> {
     localStorage.removeItem(PREFIX + key);
@@ -66,7 +72,7 @@ export class CapacitorPreferences implements PreferencesStore {
     return out;
   }
   async write(key: string, value: StoredValue): Promise<void> {
-    await (await this.api()).set({ key: PREFIX + key, value: JSON.stringify(value) });
+    await (await this.api()).set({ key: PREFIX + key, value: encode(value) });
   }
   async remove(key: string): Promise<void> {
     await (await this.api()).remove({ key: PREFIX + key });

@@ -35,6 +35,7 @@ export class LocalStorage {
       typeof value === 'string' ||
       typeof value === 'boolean' ||
       (typeof value === 'number' && Number.isInteger(value)) ||
+      typeof value === 'bigint' ||
       (Array.isArray(value) && value.every((e) => typeof e === 'string'));
     if (!ok) throw new TypeError(`LocalStorage.save: unsupported value for "${key}"`);
     LocalStorage.values.set(key, value);
@@ -51,10 +52,10 @@ export class LocalStorage {
     return typeof v === 'string' ? v : null;
   }
 
-  /** A whole-number setting, or null when unset or of another kind. */
-  static getInt(key: StorageKey): number | null {
+  /** A whole-number setting (a bigint beyond 2^53), or null when unset or of another kind. */
+  static getInt(key: StorageKey): number | bigint | null {
     const v = LocalStorage.get(key);
-    return typeof v === 'number' ? v : null;
+    return typeof v === 'number' || typeof v === 'bigint' ? v : null;
   }
 
   static remove(key: StorageKey): void {

@@ -5,7 +5,7 @@ import { JsonConvert } from '../../json/JsonConvert';
 import { parseJson } from '../../json/parse';
 import { recordFieldKinds, RecordReadError } from '../../json/record';
 import { REGISTERED_NAMES } from '../../json/registeredNames';
-import type { JsonObject, JsonValue } from '../../json/value';
+import { Dec, type JsonObject, type JsonValue } from '../../json/value';
 import { CATALOGUE_FIELDS } from './catalogue.conformance';
 import * as models from './index';
 import {
@@ -58,11 +58,12 @@ function fullObject(name: string, depth = 0): JsonObject {
   const out: JsonObject = {};
   recordFieldKinds(classOf(name)).forEach(([key, kind], i) => {
     switch (kind) {
+      // every other integer beyond 2^53, every other decimal with a whole value
       case 'int':
-        out[key] = 100 + i;
+        out[key] = i % 2 === 0 ? 100 + i : 9007199254740993n + BigInt(i);
         break;
       case 'dec':
-        out[key] = i + 0.5;
+        out[key] = i % 2 === 0 ? i + 0.5 : new Dec(i);
         break;
       case 'text':
         out[key] = `${name}.${key}`;

@@ -5,7 +5,7 @@ import { useCloseEntry } from '../../base/navigator';
 /** One region of the tree as the picker needs it. */
 export interface RegionNode {
   name?: string;
-  id?: number;
+  id?: number | bigint;
   children?: readonly RegionNode[] | unknown[];
 }
 
