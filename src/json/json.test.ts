@@ -397,6 +397,63 @@ describe('parseJson', () => {
   });
 });
 
+describe('parseJson on generated answers', () => {
+  // a small fixed-seed generator, so a failure is the same on every run
+  let seed = 20240501;
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  const pick = <T>(items: readonly T[]) => items[next(items.length)];
+  const NUMBERS = [
+    '0',
+    '-0',
+    '7',
+    '12.0',
+    '12.50',
+    '-3.75',
+    '1e2',
+    '2.5E-3',
+    '9007199254740993',
+    '-9007199254740992',
+    '123456789012345678901234567890',
+    '1.0000000000000000001',
+    '0.1',
+    '100.00',
+    '4294967296',
+  ];
+  const STRINGS = [
+    '""',
+    '"a"',
+    '"12.0"',
+    '"\\u0000D1.0"',
+    '"\\u0000"',
+    '"引号\\"12.0"',
+    '"x\\\\"',
+    '"1e2 件"',
+  ];
+  const KEYS = ['"id"', '"price"', '"__proto__"', '"\\u0000k"', '"1"', '"名称"'];
+  function value(depth: number): string {
+    const kind = next(depth > 3 ? 3 : 6);
+    if (kind === 0) return pick(NUMBERS);
+    if (kind === 1) return pick(STRINGS);
+    if (kind === 2) return pick(['true', 'false', 'null', pick(NUMBERS)]);
+    const count = next(4);
+    const items = Array.from({ length: count }, () => value(depth + 1));
+    if (kind === 3) return `[${items.join(pick([',', ' , ', ',\n']))}]`;
+    return `{${items.map((item) => `${pick(KEYS)}${pick([':', ' : '])}${item}`).join(',')}}`;
+  }
+  const oracle = (text: string) =>
+    losslessParse(text, null, { parseNumber: parseJsonNumber, onDuplicateKey: (info) => info.newValue });
+
+  it('reads 300 of them exactly as before', () => {
+    for (let i = 0; i < 300; i++) {
+      const text = value(0);
+      expect(parseJson(text), text).toStrictEqual(oracle(text));
+    }
+  });
+});
+
 describe('64-bit integers', () => {
   class Withdrawal extends record('ProbeWithdrawal', {
     id: int,

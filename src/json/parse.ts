@@ -65,10 +65,9 @@ function markNumbers(text: string): string | null {
   let pos = 0;
   while (pos < n) {
     PLAIN.lastIndex = pos;
-    if (PLAIN.test(text)) {
-      pos = PLAIN.lastIndex;
-      if (pos >= n) break;
-    }
+    // each pass is bounded: go on until one stops short of a token it skips
+    while (PLAIN.test(text)) pos = PLAIN.lastIndex;
+    if (pos >= n) break;
     if (text.charCodeAt(pos) === 34) {
       // a string starting with \u0000
       STRING_REST.lastIndex = pos + 1;
