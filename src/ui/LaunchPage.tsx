@@ -1,19 +1,31 @@
-import { useState } from 'react';
-import { Swiper } from 'antd-mobile';
+import { lazy, Suspense, useState } from 'react';
 import { BaseWidget, useBasePage } from '../base/BaseWidget';
 import { BaseCommon } from '../base/BaseCommon';
 import { LocalStorage } from '../utils/LocalStorage';
 import { VersionInfo } from '../utils/VersionInfo';
-import { lazyPage } from '../lazyPage';
+import { Lead, LoginMain } from '../pages';
 
-// The login and main pages load while the splash or the guide shows.
-const LoginMain = lazyPage('LoginMain', () => import('./login/LoginMain').then((m) => m.LoginMain));
-const Lead = lazyPage('Lead', () => import('./Lead').then((m) => m.Lead));
+// The guide shows once per version: its swiper loads only then.
+const LaunchGuide = lazy(() => import('./LaunchGuide').then((m) => ({ default: m.LaunchGuide })));
 
 const SPLASH_MS = 2000;
-const IMAGES = 'assets/images/';
+
+/** The splash picture; index.html paints the same before any script runs. */
+export const LAUNCH_PICTURE = 'assets/images/start.jpg';
 
 const cover = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+
+/**
+ * Opens a page in place of every page once its code has arrived (a page whose
+ * code failed to load is opened all the same, and tries again).
+ */
+function openWhenLoaded(page: { preload(): Promise<void> }, open: () => void): void {
+  void page.preload().then(open, open);
+}
+
+function _go(): void {
+  openWhenLoaded(LoginMain, () => void BaseCommon.closeAllAndOpenPage(<LoginMain />));
+}
 
 /**
  * The first page of every start: the splash for a known version, else the
@@ -31,78 +43,34 @@ export function LaunchPage() {
       const stored = LocalStorage.get('version');
       if (stored !== null && stored === current) {
         setShowGuide(false);
+        // The next page's code loads while the splash shows.
+        const loggedIn = LocalStorage.get('isOpenStore') !== null && LocalStorage.get('token') !== null;
+        const next = loggedIn ? Lead : LoginMain;
+        next.preload().catch(() => undefined);
         window.setTimeout(() => {
-          if (LocalStorage.get('isOpenStore') !== null && LocalStorage.get('token') !== null) {
-            void BaseCommon.closeAllAndOpenPage(<Lead />);
-          } else {
-            void BaseCommon.closeAllAndOpenPage(<LoginMain />);
-          }
+          openWhenLoaded(next, () => void BaseCommon.closeAllAndOpenPage(loggedIn ? <Lead /> : <LoginMain />));
         }, SPLASH_MS);
       } else {
         setShowGuide(true);
         LocalStorage.save('version', current);
+        LoginMain.preload().catch(() => undefined);
       }
     },
   });
 
+  const splash = <img src={LAUNCH_PICTURE} alt="" style={cover} />;
   return (
     <BaseWidget base={base}>
       <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-        {showGuide ? <LaunchPages /> : <img src={IMAGES + 'start.jpg'} alt="" style={cover} />}
+        {showGuide ? (
+          <Suspense fallback={splash}>
+            <LaunchGuide onEnter={_go} />
+          </Suspense>
+        ) : (
+          splash
+        )}
       </div>
     </BaseWidget>
   );
 }
 LaunchPage.pageName = 'LaunchPage';
-
-function _go(): void {
-  void BaseCommon.closeAllAndOpenPage(<LoginMain />);
-}
-
-/** The guide: swiped by hand, no paging of its own, no wrap-around, no indicator. */
-function LaunchPages() {
-  return (
-    <Swiper
-      style={{ height: '100%', '--height': '100%' }}
-      autoplay={false}
-      loop={false}
-      indicator={() => null}
-    >
-      {_getListLaunch().map((page, i) => (
-        <Swiper.Item key={i} style={{ height: '100%' }}>
-          {page}
-        </Swiper.Item>
-      ))}
-    </Swiper>
-  );
-}
-
-function _getListLaunch() {
-  return [
-    <img key="1" src={IMAGES + 'launch1.jpg'} alt="" style={cover} />,
-    <img key="2" src={IMAGES + 'launch2.jpg'} alt="" style={cover} />,
-    <div key="3" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <img src={IMAGES + 'launch3.jpg'} alt="" style={cover} />
-      <button
-        type="button"
-        onClick={_go}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          bottom: 60,
-          transform: 'translateX(-50%)',
-          width: 250,
-          height: 40,
-          border: 0,
-          borderRadius: 22,
-          background: '#0E76FB',
-          color: '#fff',
-          fontSize: 18,
-          cursor: 'pointer',
-        }}
-      >
-        立即进入
-      </button>
-    </div>,
-  ];
-}

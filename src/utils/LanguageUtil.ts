@@ -1,3 +1,6 @@
+// The table ships inside the bundle: reading it at start-up costs no round trip.
+import languageFile from '../assets/language.json?raw';
+
 export enum SwitchLanguage {
   zh = 'SwitchLanguage.zh',
   eg = 'SwitchLanguage.eg',
@@ -9,8 +12,8 @@ export class LanguageUtil {
   static currentLanguage: SwitchLanguage = SwitchLanguage.zh;
   static language: LanguageTable = {};
 
-  /** Loads "assets/language.json". Never fails: problems are logged and the table is kept. */
-  static async loadLanguage(load: () => Promise<string> = fetchLanguageFile): Promise<void> {
+  /** Loads the language table ("language.json"). Never fails: problems are logged and the table is kept. */
+  static async loadLanguage(load: () => Promise<string> = async () => languageFile): Promise<void> {
     try {
       const decoded: unknown = JSON.parse(await load());
       if (decoded === null) {
@@ -36,10 +39,4 @@ export class LanguageUtil {
   static _delWithLanguage(language: SwitchLanguage): string {
     return language.split('.')[1];
   }
-}
-
-async function fetchLanguageFile(): Promise<string> {
-  const res = await fetch('assets/language.json');
-  if (!res.ok) throw new Error(`HTTP ${res.status}`);
-  return res.text();
 }

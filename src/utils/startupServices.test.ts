@@ -67,6 +67,14 @@ describe('LanguageUtil', () => {
     expect(LanguageUtil.getText('missing')).toBe('missing');
   });
 
+  it('reads the table that ships in the bundle, without a request', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    await LanguageUtil.loadLanguage();
+    expect(LanguageUtil.getText('yes')).toBe('是');
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+
   it.each([
     ['a missing file', () => Promise.reject(new Error('HTTP 404')), 'loadError'],
     ['malformed JSON', () => Promise.resolve('{'), 'loadError'],

@@ -1,5 +1,3 @@
-import { Toast } from 'antd-mobile';
-
 export type ToastPosition = 'bottom' | 'center';
 
 /**
@@ -14,8 +12,11 @@ export function showToast(text: string, position: ToastPosition = 'bottom'): voi
 
 type Sink = (text: string, position: ToastPosition) => void;
 
+// Until the host installs itself, antd-mobile's toast shows the text; its code loads only then.
 let toastSink: Sink = (text, position) => {
-  Toast.show({ content: text, position: position === 'center' ? 'center' : 'bottom' });
+  void import('antd-mobile/es/components/toast').then(({ default: Toast }) =>
+    Toast.show({ content: text, position: position === 'center' ? 'center' : 'bottom' }),
+  );
 };
 
 /** The toast host installs itself here; tests may install a recorder. */

@@ -155,7 +155,7 @@ describe('after a login, the store status decides the way', () => {
     if (page === 'Lead') expect((opened[0]?.type as { pageName?: string }).pageName).toBe('Lead');
     else expect(topName()).toBe(page);
     if (status === 'reject') expect(await screen.findByText('您的审核不通过具体原因：照片模糊')).toBeInTheDocument();
-    if (status === 'pending') expect(screen.getByText('您的信息正在审核请耐心等候')).toBeInTheDocument();
+    if (status === 'pending') expect(await screen.findByText('您的信息正在审核请耐心等候')).toBeInTheDocument();
     closeAll.mockRestore();
   });
 });

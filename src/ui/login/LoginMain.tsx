@@ -4,25 +4,17 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { navigator, setEntryBack } from '../../base/navigator';
 import { useAction } from '../../base/usePageRequest';
 import { Overlay } from '../../base/dialog/Overlay';
-import { RequestUtil } from '../../network/RequestUtil';
+import { RequestUtil } from '../../network/lazyRequestUtil';
 import type { BaseIntercept } from '../../network/intercept/BaseIntercept';
 import { exitApp } from '../../platform/app';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { showToast } from '../../utils/toast';
 import { theme } from '../../utils/theme';
 import { filled, typed, useForm, type FormRules } from '../common/widget/useForm';
-import { AgreementPage } from '../AgreementPage';
 import { AccentLink, AgreementCheck, CodeRow, FormColumn, PasswordRow, PhoneRow, TextLink, WideButton, standaloneLink } from './loginWidgets';
 import { useCountdown } from './useCountdown';
-import { ForgetPasswordPage } from './ForgetPasswordPage';
-import { Register } from './Register';
-import { OpenStore } from './OpenStore';
-import { ResultPage } from './ResultPage';
-import { lazyPage } from '../../lazyPage';
-
-// The main tabbed page loads on first use, so the login page stays small.
-const Lead = lazyPage('Lead', () => import('../Lead').then((m) => m.Lead));
-
+// The pages the login page opens load on first use, so its own chunk stays small.
+import { AgreementPage, ForgetPasswordPage, Lead, OpenStore, Register, ResultPage } from '../../pages';
 
 /** How long the first start waits before asking for consent. */
 const CONSENT_DELAY_MS = 1000;

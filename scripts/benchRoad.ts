@@ -1,0 +1,114 @@
+/**
+ * The script a merchant downloads on the way to a page, from a production
+ * build's manifest: what index.html loads, then what each page's chunk needs.
+ * Shared by the bench and the byte-budget test.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The road to the login page may weigh at most this much script, gzip. */
+export const LOGIN_ROAD_BUDGET_KB = 120;
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  name?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+export interface Road {
+  /** Script files (relative to the build folder), each once. */
+  files: string[];
+  /** Their gzip size in bytes. */
+  bytes: number;
+}
+
+export interface BuildRoads {
+  gzip: (file: string) => number;
+  /** index.html's entry and the login page with everything it imports. */
+  login: Road;
+  /** The login road, the main tabbed page and the request layer. */
+  tabs: Road;
+  /** Every chunk loaded on first use: its source, file and gzip bytes. */
+  lazy: { src: string; file: string; bytes: number }[];
+}
+
+/** The modules whose chunks start each road (paths as the manifest names them). */
+export const LOGIN_PAGE = 'src/ui/login/LoginMain.tsx';
+export const TABS_PAGE = 'src/ui/Lead.tsx';
+export const REQUEST_LAYER = 'src/network/RequestUtil.ts';
+
+export function readRoads(distDir: string): BuildRoads {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const sizes = new Map<string, number>();
+  const gzip = (file: string) => {
+    let size = sizes.get(file);
+    if (size === undefined) {
+      size = gzipSync(readFileSync(join(distDir, file)), { level: 9 }).length;
+      sizes.set(file, size);
+    }
+    return size;
+  };
+  // A module that other lazy chunks also import sits in a shared chunk named after it.
+  const keyOf = (src: string) => {
+    if (manifest[src] !== undefined) return src;
+    const name = src.replace(/^.*\//, '').replace(/\.[jt]sx?$/, '');
+    const shared = Object.keys(manifest).filter((key) => key.startsWith('_') && manifest[key].name === name);
+    if (shared.length !== 1) throw new Error(`the build has no chunk for ${src}`);
+    return shared[0];
+  };
+  const chunk = (key: string) => manifest[keyOf(key)];
+  /** The chunk of `key` and every chunk it imports statically, in order. */
+  const closure = (keys: string[]): string[] => {
+    const files: string[] = [];
+    const seen = new Set<string>();
+    const visit = (src: string) => {
+      const key = keyOf(src);
+      if (seen.has(key)) return;
+      seen.add(key);
+      const c = chunk(key);
+      for (const dep of c.imports ?? []) visit(dep);
+      if (c.file.endsWith('.js')) files.push(c.file);
+    };
+    keys.forEach(visit);
+    return files;
+  };
+  const road = (files: string[]): Road => ({ files, bytes: files.reduce((n, f) => n + gzip(f), 0) });
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  if (entry === undefined) throw new Error('the build has no entry');
+  const lazy = Object.entries(manifest)
+    .filter(([, c]) => c.isDynamicEntry && c.file.endsWith('.js'))
+    .map(([key, c]) => ({ src: c.src ?? key, file: c.file, bytes: gzip(c.file) }))
+    .sort((a, b) => b.bytes - a.bytes);
+  return {
+    gzip,
+    login: road(closure([entry, LOGIN_PAGE])),
+    tabs: road(closure([entry, LOGIN_PAGE, TABS_PAGE, REQUEST_LAYER])),
+    lazy,
+  };
+}
+
+/** A production build with its manifest, into `outDir`. */
+export async function buildWithManifest(root: string, outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  // a test runner sets NODE_ENV to "test", which would build React's development code
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      mode: 'production',
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
+  } finally {
+    if (before === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = before;
+  }
+}
