@@ -1,49 +1,33 @@
-// `npm run bench`: the production build's initial download against its budget, and
-// the time to the first page's paint in headless Chromium against a blank page.
-// Exits 0 even when over budget; "OVER BUDGET" says so. Only a crash exits non-zero.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// `npm run bench`: what a merchant feels, in headless Chromium at 375 x 812, each figure as a
+// ratio to a baseline measured in the same run: first paint against a blank page; the login
+// page interactive (the 2 s splash not counted), login tap to the five tabs and a tab switch
+// against a minimal React + antd-mobile page (scripts/bench-reference/); with and without 4 x
+// CPU and slow-network throttling. Then the script on the road to the login page and to the
+// tabs, each lazy chunk, and the JSON reader in Node and in Chromium.
+// `--build` rebuilds dist/; `--before DIR` also measures another build (e.g. of main) beside it.
+// Exits 0 even when over a goal; "OVER" says so. Only a crash exits non-zero.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import { createGzip } from 'node:zlib';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { PHONE_VIEWPORT, launchBrowser } from '../e2e/harness';
+import { buildWithManifest, LOGIN_ROAD_BUDGET_KB, readRoads } from './benchRoad';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
-const JS_BUDGET_KB = 180;
-const RUNS = 5;
+const RUNS = 3;
+const SPLASH_MS = 2000;
+const VERSION = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }).version;
 
-const kb = (bytes: number) => bytes / 1024;
-const fmt = (n: number) => n.toFixed(1);
+const GOALS = { paint: 1.3, interactive: 1.2, tabs: 1.2 };
 
-/** The files index.html loads directly: module scripts, module preloads and style sheets. */
-export function initialFiles(html: string): { js: string[]; css: string[] } {
-  const js = new Set<string>();
-  const css = new Set<string>();
-  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
-    const attr = (name: string) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
-    const local = (ref: string | undefined) => (ref && !/^[a-z]+:|^\/\//i.test(ref) ? ref.replace(/^\.?\//, '') : undefined);
-    if (/^<script/i.test(tag)) {
-      const src = local(attr('src'));
-      if (src) js.add(src);
-    } else {
-      const rel = attr('rel')?.toLowerCase() ?? '';
-      const href = local(attr('href'));
-      if (!href) continue;
-      if (rel === 'modulepreload') js.add(href);
-      else if (rel === 'stylesheet') css.add(href);
-    }
-  }
-  return { js: [...js], css: [...css] };
-}
-
-function gzipKb(rel: string): number {
-  return kb(gzipSync(readFileSync(join(DIST, rel)), { level: 9 }).length);
-}
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const fmt = (n: number) => n.toFixed(0);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -51,19 +35,126 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Milliseconds from navigation start to the first contentful paint, or null when none came. */
-async function paintTime(browser: Browser, url: string): Promise<number | null> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+// ---------------------------------------------------------------------------------------------
+// Serving: one front per build, serving its files gzip with long cache lifetimes for hashed
+// assets and passing the API to the local back end. Every build and baseline is served alike.
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+async function front(dir: string, apiPort: number): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    if (/^\/(api|attachment|__test)\//.test(path)) {
+      const upstream = httpRequest(
+        { host: '127.0.0.1', port: apiPort, path: req.url, method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      req.pipe(upstream);
+      return;
+    }
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path));
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const hashed = /\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(file);
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    if (/text|javascript|json|svg/.test(type) && /gzip/.test(String(req.headers['accept-encoding']))) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      createReadStream(file).pipe(createGzip()).pipe(res);
+    } else {
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(res);
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return { url: `http://127.0.0.1:${address.port}/`, server };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Measuring in the page.
+
+interface Conditions {
+  name: string;
+  throttled: boolean;
+}
+
+async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
+  if (!on) return;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  // Chromium's "Slow 3G": 400 ms round trip, 400 kbit/s each way
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: (400 * 1024) / 8,
+    uploadThroughput: (400 * 1024) / 8,
+  });
+}
+
+async function newPage(browser: Browser, throttled: boolean, storage: Record<string, unknown> = {}) {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(
+    (entries: [string, string][]) => {
+      for (const [k, v] of entries) localStorage.setItem(k, v);
+    },
+    Object.entries(storage).map(([k, v]): [string, string] => [`velmora.${k}`, JSON.stringify(v)]),
+  );
+  const page = await context.newPage();
+  await throttle(await context.newCDPSession(page), throttled);
+  return { context, page };
+}
+
+/** In the page: resolves with performance.now() at the frame after `check` first holds. */
+const PROBE = `
+window.__until = (check) => new Promise((resolve) => {
+  const loop = () => check() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : requestAnimationFrame(loop);
+  loop();
+});
+window.__button = (text) => [...document.querySelectorAll('button,[role=button]')].find((b) => b.textContent.trim() === text);
+window.__tabsShown = () => document.querySelectorAll('[role=tab]').length >= 5 || document.querySelectorAll('.adm-tab-bar-item').length >= 5;
+window.__tabSelected = (title) => [...document.querySelectorAll('[role=tab][aria-selected=true], .adm-tab-bar-item-active')].some((t) => t.textContent.includes(title));
+`;
+
+async function until(page: Page, check: string, timeout = 60_000): Promise<number> {
+  await page.waitForFunction(`typeof window.__until === 'function'`, null, { timeout });
+  return page.evaluate<number>(`window.__until(() => ${check})`);
+}
+
+async function firstPaint(browser: Browser, url: string, throttled: boolean): Promise<number | null> {
+  const { context, page } = await newPage(browser, throttled, { version: VERSION, isShow: '同意' });
   try {
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     return await page.evaluate(
       () =>
         new Promise<number | null>((resolve) => {
           const found = performance.getEntriesByName('first-contentful-paint')[0];
           if (found) return resolve(found.startTime);
           new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') resolve(entry.startTime);
+            for (const entry of list.getEntries())
+              if (entry.name === 'first-contentful-paint') resolve(entry.startTime);
           }).observe({ type: 'paint', buffered: true });
           setTimeout(() => resolve(null), 10_000);
         }),
@@ -73,89 +164,211 @@ async function paintTime(browser: Browser, url: string): Promise<number | null> 
   }
 }
 
-async function measurePaint(): Promise<void> {
-  const blankDir = await mkdtemp(join(tmpdir(), 'velmora-blank-'));
-  await writeFile(
-    join(blankDir, 'index.html'),
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title>blank</title></head><body><p>blank</p></body></html>',
-  );
-  const appServer = await buildServer({ staticDir: DIST });
-  const blankServer = await buildServer({ staticDir: blankDir });
-  let browser: Browser | undefined;
+interface Walk {
+  interactive: number;
+  tabs: number;
+  tabSwitch: number;
+}
+
+/** A returning merchant, logged out: the login page, a password login, then the "订单" tab. */
+async function walk(browser: Browser, url: string, throttled: boolean, splash: number): Promise<Walk> {
+  const { context, page } = await newPage(browser, throttled, { version: VERSION, isShow: '同意' });
   try {
-    const appUrl = await appServer.listen({ port: 0, host: '127.0.0.1' });
-    const blankUrl = await blankServer.listen({ port: 0, host: '127.0.0.1' });
-    browser = await launchBrowser();
-    const app: number[] = [];
-    const blank: number[] = [];
-    let missing = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const a = await paintTime(browser, appUrl);
-      const b = await paintTime(browser, blankUrl);
-      if (a === null || b === null) missing++;
-      else {
-        app.push(a);
-        blank.push(b);
+    await page.addInitScript(PROBE);
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    const ready = await until(
+      page,
+      `document.querySelector('input[placeholder="请输入手机号"]') && window.__button('登录')`,
+    );
+    const interactive = ready - splash;
+    // the merchant reads the page and types meanwhile: whatever it preloads may arrive
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    if ((await page.getByText('密码登录', { exact: true }).count()) > 0)
+      await page.getByText('密码登录', { exact: true }).click();
+    await page.fill('input[placeholder="请输入手机号"]', '13800138000');
+    await page.fill('input[placeholder="请输入密码"]', '123456');
+    await page.evaluate(`document.querySelector('[role=checkbox], .adm-checkbox').click()`);
+    const tabs = await page.evaluate<number>(`(async () => {
+      const start = performance.now();
+      window.__button('登录').click();
+      return (await window.__until(window.__tabsShown)) - start;
+    })()`);
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    const tabSwitch = await page.evaluate<number>(`(async () => {
+      const tab = [...document.querySelectorAll('[role=tab], .adm-tab-bar-item')].find((t) => t.textContent.includes('订单'));
+      const start = performance.now();
+      tab.click();
+      return (await window.__until(() => window.__tabSelected('订单'))) - start;
+    })()`);
+    return { interactive, tabs, tabSwitch };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Target {
+  label: string;
+  url: string;
+}
+
+async function measure(browser: Browser, apps: Target[], reference: string, blank: string): Promise<void> {
+  const conditions: Conditions[] = [
+    { name: 'unthrottled', throttled: false },
+    { name: '4x CPU, slow 3G', throttled: true },
+  ];
+  for (const { name, throttled } of conditions) {
+    console.log(`\n${name}:`);
+    const paint = new Map<string, number[]>();
+    const walks = new Map<string, Walk[]>();
+    const add = <T>(m: Map<string, T[]>, k: string, v: T) => m.set(k, [...(m.get(k) ?? []), v]);
+    for (let run = 0; run < RUNS; run++) {
+      // alternate, so that whatever else the machine does weighs on all alike
+      const b = await firstPaint(browser, blank, throttled);
+      if (b !== null) add(paint, 'blank', b);
+      add(walks, 'reference', await walk(browser, reference, throttled, 0));
+      for (const app of apps) {
+        const p = await firstPaint(browser, app.url, throttled);
+        if (p !== null) add(paint, app.label, p);
+        add(walks, app.label, await walk(browser, app.url, throttled, SPLASH_MS));
       }
     }
-    if (app.length === 0) {
-      console.log('First paint: the app painted nothing within 10 s (no first contentful paint)');
-      return;
-    }
-    const appMs = median(app);
-    const blankMs = median(blank);
+    const ref = walks.get('reference') ?? [];
+    const refOf = (k: keyof Walk) => median(ref.map((w) => w[k]));
+    const blankMs = median(paint.get('blank') ?? [Number.NaN]);
     console.log(
-      `First paint: app ${fmt(appMs)} ms, blank page ${fmt(blankMs)} ms, ratio ${(appMs / blankMs).toFixed(2)}x` +
-        ` (median of ${app.length} runs${missing ? `, ${missing} without a paint` : ''})`,
+      `  baselines: blank page paints at ${fmt(blankMs)} ms; reference interactive ${fmt(refOf('interactive'))} ms,` +
+        ` login to tabs ${fmt(refOf('tabs'))} ms, tab switch ${fmt(refOf('tabSwitch'))} ms`,
     );
+    for (const app of apps) {
+      const w = walks.get(app.label) ?? [];
+      const of = (k: keyof Walk) => median(w.map((x) => x[k]));
+      const ratio = (ms: number, base: number, goal?: number) =>
+        `${fmt(ms)} ms = ${(ms / base).toFixed(2)}x${goal !== undefined && ms / base > goal ? ` (OVER ${goal}x)` : ''}`;
+      const appPaint = median(paint.get(app.label) ?? [Number.NaN]);
+      console.log(`  ${app.label}:`);
+      console.log(`    first paint              ${ratio(appPaint, blankMs, GOALS.paint)} blank`);
+      console.log(
+        `    login page interactive   ${ratio(of('interactive'), refOf('interactive'), GOALS.interactive)} reference (splash not counted)`,
+      );
+      console.log(`    login tap to tabs        ${ratio(of('tabs'), refOf('tabs'), GOALS.tabs)} reference`);
+      console.log(`    tab switch               ${ratio(of('tabSwitch'), refOf('tabSwitch'))} reference`);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function printRoads(label: string, distDir: string): void {
+  if (!existsSync(join(distDir, '.vite', 'manifest.json'))) {
+    console.log(`${label}: no manifest, no road sizes`);
+    return;
+  }
+  const roads = readRoads(distDir);
+  const over = roads.login.bytes > LOGIN_ROAD_BUDGET_KB * 1024;
+  console.log(
+    `${label}: script on the road to the login page ${kb(roads.login.bytes)} gzip, budget ${LOGIN_ROAD_BUDGET_KB} KB${over ? ' — OVER' : ''}`,
+  );
+  for (const f of roads.login.files) console.log(`    ${f}  ${kb(roads.gzip(f))}`);
+  console.log(`${label}: script on the road to the tabs ${kb(roads.tabs.bytes)} gzip`);
+  const onRoad = new Set(roads.tabs.files);
+  for (const f of roads.tabs.files.filter((f) => !roads.login.files.includes(f)))
+    console.log(`    ${f}  ${kb(roads.gzip(f))}`);
+  console.log(`${label}: chunks loaded on first use`);
+  for (const c of roads.lazy.filter((c) => !onRoad.has(c.file)))
+    console.log(`    ${c.file}  ${kb(c.bytes)}  (${c.src})`);
+}
+
+async function jsonInChromium(browser: Browser): Promise<string[]> {
+  const esbuild = await import('esbuild');
+  const bundled = await esbuild.build({
+    stdin: {
+      contents: `import { measureJson } from './benchJsonCases'; window.__measureJson = measureJson;`,
+      resolveDir: join(ROOT, 'scripts'),
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    target: 'es2022',
+    logLevel: 'error',
+  });
+  const page = await browser.newPage();
+  try {
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.addScriptTag({ content: bundled.outputFiles[0].text });
+    const figures = await page.evaluate(`window.__measureJson()`);
+    const { jsonLines } = await import('./benchJsonCases');
+    return jsonLines('Chromium', figures as Parameters<typeof jsonLines>[1]);
   } finally {
-    await browser?.close();
-    await appServer.close();
-    await blankServer.close();
-    await rm(blankDir, { recursive: true, force: true });
+    await page.close();
   }
 }
 
 async function main(): Promise<void> {
-  const rebuild = process.argv.includes('--build');
-  if (rebuild || !existsSync(join(DIST, 'index.html'))) {
+  const beforeAt = process.argv.indexOf('--before');
+  const beforeDir = beforeAt > 0 ? process.argv[beforeAt + 1] : undefined;
+  if (process.argv.includes('--build') || !existsSync(join(DIST, '.vite', 'manifest.json'))) {
     console.log('Building the app…');
-    const built = spawnSync(join(ROOT, 'node_modules', '.bin', 'vite'), ['build'], { cwd: ROOT, stdio: 'inherit' });
-    if (built.status !== 0 || !existsSync(join(DIST, 'index.html'))) {
-      console.log('The build failed: nothing to measure.');
-      return;
-    }
+    await buildWithManifest(ROOT, DIST);
   } else {
     console.log('Using the existing dist/ (npm run bench -- --build rebuilds it)');
   }
 
-  const { js, css } = initialFiles(readFileSync(join(DIST, 'index.html'), 'utf8'));
-  const present = (rel: string) => existsSync(join(DIST, rel));
-  const jsKb = js.filter(present).reduce((n, f) => n + gzipKb(f), 0);
-  const cssKb = css.filter(present).reduce((n, f) => n + gzipKb(f), 0);
-  const over = jsKb > JS_BUDGET_KB;
-  console.log('');
-  console.log(
-    `Initial JavaScript: ${fmt(jsKb)} KB gzip of a ${JS_BUDGET_KB} KB budget` +
-      (over ? `  *** OVER BUDGET by ${fmt(jsKb - JS_BUDGET_KB)} KB ***` : '  (within budget)'),
+  const work = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
+  const referenceDir = join(work, 'reference');
+  const blankDir = join(work, 'blank');
+  const { build } = await import('vite');
+  const react = (await import('@vitejs/plugin-react')).default;
+  await build({
+    root: join(ROOT, 'scripts', 'bench-reference'),
+    base: './',
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: referenceDir, emptyOutDir: true },
+  });
+  await import('node:fs/promises').then((fs) => fs.mkdir(blankDir, { recursive: true }));
+  await writeFile(
+    join(blankDir, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title>blank</title></head><body><p>blank</p></body></html>',
   );
-  for (const f of js) console.log(`  ${f}  ${present(f) ? `${fmt(gzipKb(f))} KB` : 'missing'}`);
-  console.log(`Initial CSS: ${fmt(cssKb)} KB gzip`);
-  for (const f of css) console.log(`  ${f}  ${present(f) ? `${fmt(gzipKb(f))} KB` : 'missing'}`);
-  console.log('');
 
+  console.log('');
+  if (beforeDir) printRoads('before', beforeDir);
+  printRoads(beforeDir ? 'after' : 'app', DIST);
+
+  const api = await buildServer({});
+  const fronts: Server[] = [];
+  let browser: Browser | undefined;
   try {
-    await measurePaint();
-  } catch (err) {
-    console.log(`First paint: not measured (${err instanceof Error ? err.message : String(err)})`);
+    await api.listen({ port: 0, host: '127.0.0.1' });
+    const apiPort = (api.server.address() as { port: number }).port;
+    const serve = async (dir: string) => {
+      const f = await front(dir, apiPort);
+      fronts.push(f.server);
+      return f.url;
+    };
+    const apps: Target[] = [];
+    if (beforeDir) apps.push({ label: 'before', url: await serve(beforeDir) });
+    apps.push({ label: beforeDir ? 'after' : 'app', url: await serve(DIST) });
+    const reference = await serve(referenceDir);
+    const blank = await serve(blankDir);
+    browser = await launchBrowser();
+    console.log('\nIn Chromium, served gzip, median of', RUNS, 'runs:');
+    await measure(browser, apps, reference, blank);
+    console.log('');
+    for (const line of await jsonInChromium(browser)) console.log(line);
+  } finally {
+    await browser?.close();
+    for (const f of fronts) f.close();
+    await api.close();
+    await rm(work, { recursive: true, force: true });
   }
 
   const jsonBench = join(ROOT, 'scripts', 'bench-json.ts');
-  if (existsSync(jsonBench)) {
-    console.log('');
-    const mod = (await import(pathToFileURL(jsonBench).href)) as { benchJson?: () => Promise<string[]> };
-    if (typeof mod.benchJson === 'function') for (const line of await mod.benchJson()) console.log(line);
-  }
+  const mod = (await import(pathToFileURL(jsonBench).href)) as { benchJson: () => Promise<string[]> };
+  for (const line of await mod.benchJson()) console.log(line);
 }
 
 main().then(

@@ -34,7 +34,7 @@ export interface BuildRoads {
   login: Road;
   /** The login road, the main tabbed page and the request layer. */
   tabs: Road;
-  /** Every chunk loaded on first use: its source, file and gzip bytes. */
+  /** Every chunk off the road to the login page: its source, file and gzip bytes, largest first. */
   lazy: { src: string; file: string; bytes: number }[];
 }
 
@@ -81,16 +81,13 @@ export function readRoads(distDir: string): BuildRoads {
   const road = (files: string[]): Road => ({ files, bytes: files.reduce((n, f) => n + gzip(f), 0) });
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (entry === undefined) throw new Error('the build has no entry');
+  const login = road(closure([entry, LOGIN_PAGE]));
+  // every other chunk: a page's own, or code that pages loaded on first use share
   const lazy = Object.entries(manifest)
-    .filter(([, c]) => c.isDynamicEntry && c.file.endsWith('.js'))
+    .filter(([, c]) => !c.isEntry && c.file.endsWith('.js') && !login.files.includes(c.file))
     .map(([key, c]) => ({ src: c.src ?? key, file: c.file, bytes: gzip(c.file) }))
     .sort((a, b) => b.bytes - a.bytes);
-  return {
-    gzip,
-    login: road(closure([entry, LOGIN_PAGE])),
-    tabs: road(closure([entry, LOGIN_PAGE, TABS_PAGE, REQUEST_LAYER])),
-    lazy,
-  };
+  return { gzip, login, tabs: road(closure([entry, LOGIN_PAGE, TABS_PAGE, REQUEST_LAYER])), lazy };
 }
 
 /** A production build with its manifest, into `outDir`. */

@@ -26,7 +26,21 @@ async function setStatusBar(): Promise<void> {
   await StatusBar.setBackgroundColor({ color: '#00000000' });
 }
 
+/** On a phone: hides the native launch picture once index.html has painted its own. */
+function hideNativeSplash(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      void step('SplashScreen', async () => {
+        const { SplashScreen } = await import('@capacitor/splash-screen');
+        await SplashScreen.hide({ fadeOutDuration: 0 });
+      });
+    }),
+  );
+}
+
 export async function realRunApp(): Promise<void> {
+  hideNativeSplash();
   await step('LocalStorage', () => LocalStorage.getInstance());
   await step('VersionInfo', () => VersionInfo.getInstance());
   await LanguageUtil.loadLanguage();

@@ -13,16 +13,24 @@ import { preloadRequestUtil } from './network/lazyRequestUtil';
 
 // start-up, login, registration and store opening
 export const Lead = lazyPage('Lead', () => import('./ui/Lead').then((m) => m.Lead));
-export const LoginMain = lazyPage('LoginMain', () => import('./ui/login/LoginMain').then((m) => m.LoginMain), {
-  next: () => [Lead, { preload: () => preloadRequestUtil().then(() => undefined) }],
-});
-export const AgreementPage = lazyPage('AgreementPage', () => import('./ui/AgreementPage').then((m) => m.AgreementPage));
+export const LoginMain = lazyPage(
+  'LoginMain',
+  () => import('./ui/login/LoginMain').then((m) => m.LoginMain),
+  {
+    next: () => [Lead, { preload: () => preloadRequestUtil().then(() => undefined) }],
+  },
+);
+export const AgreementPage = lazyPage('AgreementPage', () =>
+  import('./ui/AgreementPage').then((m) => m.AgreementPage),
+);
 export const ForgetPasswordPage = lazyPage('ForgetPasswordPage', () =>
   import('./ui/login/ForgetPasswordPage').then((m) => m.ForgetPasswordPage),
 );
 export const Register = lazyPage('Register', () => import('./ui/login/Register').then((m) => m.Register));
 export const OpenStore = lazyPage('OpenStore', () => import('./ui/login/OpenStore').then((m) => m.OpenStore));
-export const ResultPage = lazyPage('ResultPage', () => import('./ui/login/ResultPage').then((m) => m.ResultPage));
+export const ResultPage = lazyPage('ResultPage', () =>
+  import('./ui/login/ResultPage').then((m) => m.ResultPage),
+);
 
 // developer pages
 export const TestPage = lazyPage('TestPage', () => import('./ui/TestPage').then((m) => m.TestPage));

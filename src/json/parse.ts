@@ -138,7 +138,12 @@ function restore(value: unknown): void {
       if (item !== null) restore(item);
     } else if (isMarked(item)) {
       if (key === '__proto__') {
-        Object.defineProperty(object, key, { value: unmark(item), writable: true, enumerable: true, configurable: true });
+        Object.defineProperty(object, key, {
+          value: unmark(item),
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
       } else {
         object[key] = unmark(item);
       }

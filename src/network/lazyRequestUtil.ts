@@ -4,7 +4,9 @@ type Routines = typeof Catalogue;
 
 /** The catalogue's routines, each answering once the catalogue's code has arrived. */
 type Deferred<T> = {
-  readonly [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
+  readonly [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R>
+    ? (...args: A) => Promise<R>
+    : never;
 };
 
 let loading: Promise<Routines> | null = null;

@@ -5,7 +5,12 @@ const cover = { width: '100%', height: '100%', objectFit: 'cover', display: 'blo
 /** The guide: swiped by hand, no paging of its own, no wrap-around, no indicator. */
 export function LaunchGuide({ onEnter }: { onEnter: () => void }) {
   return (
-    <Swiper style={{ height: '100%', '--height': '100%' }} autoplay={false} loop={false} indicator={() => null}>
+    <Swiper
+      style={{ height: '100%', '--height': '100%' }}
+      autoplay={false}
+      loop={false}
+      indicator={() => null}
+    >
       {_getListLaunch(onEnter).map((page, i) => (
         <Swiper.Item key={i} style={{ height: '100%' }}>
           {page}

@@ -48,7 +48,10 @@ export function LaunchPage() {
         const next = loggedIn ? Lead : LoginMain;
         next.preload().catch(() => undefined);
         window.setTimeout(() => {
-          openWhenLoaded(next, () => void BaseCommon.closeAllAndOpenPage(loggedIn ? <Lead /> : <LoginMain />));
+          openWhenLoaded(
+            next,
+            () => void BaseCommon.closeAllAndOpenPage(loggedIn ? <Lead /> : <LoginMain />),
+          );
         }, SPLASH_MS);
       } else {
         setShowGuide(true);

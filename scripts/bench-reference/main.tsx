@@ -1,0 +1,69 @@
+// The bench's baseline: the smallest React + antd-mobile app with the same login form,
+// the same two login calls against the same back end and the same five-tab bar.
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Button, Checkbox, Input, TabBar, Toast } from 'antd-mobile';
+
+const TABS = ['首页', '订单', '扫码', '商品', '我的'];
+
+async function post(
+  path: string,
+  token: string,
+  body: unknown,
+): Promise<{ code: number; message: string; data: unknown }> {
+  const res = await fetch(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Access-Token': token },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; message: string; data: unknown };
+}
+
+function Login({ onIn }: { onIn: () => void }) {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const login = async () => {
+    if (!agreed) return void Toast.show('请同意用户协议');
+    const answer = await post('api/clerk/loginByPhoneAndPassword', 'null', { phone, password });
+    if (answer.code !== 200) return void Toast.show(answer.message);
+    const token = (answer.data as { token: string }).token;
+    localStorage.setItem('token', token);
+    const store = await post('api/store/getMyStoreInfo', token, null);
+    if (store.code === 200) onIn();
+  };
+  return (
+    <div style={{ padding: '90px 30px' }}>
+      <div style={{ textAlign: 'center', fontSize: 40, paddingBottom: 60 }}>LOGO</div>
+      <Input placeholder="请输入手机号" type="tel" value={phone} onChange={setPhone} />
+      <Input placeholder="请输入密码" type="password" value={password} onChange={setPassword} />
+      <Checkbox checked={agreed} onChange={setAgreed}>
+        同意用户协议
+      </Checkbox>
+      <Button block color="primary" onClick={() => void login()}>
+        登录
+      </Button>
+    </div>
+  );
+}
+
+function Tabs() {
+  const [tab, setTab] = useState(TABS[0]);
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1 }}>{tab}</div>
+      <TabBar activeKey={tab} onChange={setTab}>
+        {TABS.map((title) => (
+          <TabBar.Item key={title} title={title} />
+        ))}
+      </TabBar>
+    </div>
+  );
+}
+
+function App() {
+  const [inside, setInside] = useState(false);
+  return inside ? <Tabs /> : <Login onIn={() => setInside(true)} />;
+}
+
+createRoot(document.getElementById('root')!).render(<App />);
