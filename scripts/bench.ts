@@ -138,6 +138,26 @@ window.__tabsShown = () => document.querySelectorAll('[role=tab]').length >= 5 |
 window.__tabSelected = (title) => [...document.querySelectorAll('[role=tab][aria-selected=true], .adm-tab-bar-item-active')].some((t) => t.textContent.includes(title));
 `;
 
+/** Tracks the page's requests in flight; `quiet(ms)` waits until none has run for that long. */
+function networkWatch(page: Page): { quiet(ms: number): Promise<void> } {
+  let inFlight = 0;
+  let since = Date.now();
+  const done = () => {
+    inFlight--;
+    since = Date.now();
+  };
+  page.on('request', () => inFlight++);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async quiet(ms) {
+      const deadline = Date.now() + 60_000;
+      while (Date.now() < deadline && (inFlight > 0 || Date.now() - since < ms))
+        await page.waitForTimeout(100);
+    },
+  };
+}
+
 async function until(page: Page, check: string, timeout = 60_000): Promise<number> {
   await page.waitForFunction(`typeof window.__until === 'function'`, null, { timeout });
   return page.evaluate<number>(`window.__until(() => ${check})`);
@@ -175,6 +195,7 @@ async function walk(browser: Browser, url: string, throttled: boolean, splash: n
   const { context, page } = await newPage(browser, throttled, { version: VERSION, isShow: '同意' });
   try {
     await page.addInitScript(PROBE);
+    const network = networkWatch(page);
     await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     const ready = await until(
       page,
@@ -182,7 +203,7 @@ async function walk(browser: Browser, url: string, throttled: boolean, splash: n
     );
     const interactive = ready - splash;
     // the merchant reads the page and types meanwhile: whatever it preloads may arrive
-    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    await network.quiet(1000);
     if ((await page.getByText('密码登录', { exact: true }).count()) > 0)
       await page.getByText('密码登录', { exact: true }).click();
     await page.fill('input[placeholder="请输入手机号"]', '13800138000');
@@ -193,7 +214,7 @@ async function walk(browser: Browser, url: string, throttled: boolean, splash: n
       window.__button('登录').click();
       return (await window.__until(window.__tabsShown)) - start;
     })()`);
-    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    await network.quiet(1000);
     const tabSwitch = await page.evaluate<number>(`(async () => {
       const tab = [...document.querySelectorAll('[role=tab], .adm-tab-bar-item')].find((t) => t.textContent.includes('订单'));
       const start = performance.now();

@@ -10,11 +10,12 @@ type Deferred<T> = {
 };
 
 let loading: Promise<Routines> | null = null;
+let loaded: Routines | null = null;
 
 /** Starts loading the catalogue's code (again after a failure); settles once it has arrived. */
 export function preloadRequestUtil(): Promise<Routines> {
   loading ??= import('./RequestUtil').then(
-    (m) => m.RequestUtil,
+    (m) => (loaded = m.RequestUtil),
     (error: unknown) => {
       loading = null;
       throw error;
@@ -35,12 +36,14 @@ export const RequestUtil = new Proxy({} as Deferred<Routines>, {
   get(_target, name) {
     let routine = routines.get(name);
     if (routine === undefined) {
+      const call = (catalogue: Routines, args: unknown[]) => {
+        const real = (catalogue as unknown as Record<PropertyKey, unknown>)[name];
+        if (typeof real !== 'function') throw new TypeError(`RequestUtil.${String(name)} is not a routine`);
+        return (real as (...a: unknown[]) => Promise<unknown>).apply(catalogue, args);
+      };
+      // once the code is there, a call goes out at once, as RequestUtil's own
       routine = (...args: unknown[]) =>
-        preloadRequestUtil().then((catalogue) => {
-          const real = (catalogue as unknown as Record<PropertyKey, unknown>)[name];
-          if (typeof real !== 'function') throw new TypeError(`RequestUtil.${String(name)} is not a routine`);
-          return (real as (...a: unknown[]) => Promise<unknown>).apply(catalogue, args);
-        });
+        loaded !== null ? call(loaded, args) : preloadRequestUtil().then((catalogue) => call(catalogue, args));
       routines.set(name, routine);
     }
     return routine;

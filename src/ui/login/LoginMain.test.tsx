@@ -18,6 +18,7 @@ import { NavigatorHost } from '../../base/navigator';
 import { BaseCommon } from '../../base/BaseCommon';
 import { stack } from '../../base/stack';
 import { exitApp } from '../../platform/app';
+import { preloadRequestUtil } from '../../network/lazyRequestUtil';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { setToastSink } from '../../utils/toast';
 import { LoginMain } from './LoginMain';
@@ -43,6 +44,8 @@ async function flush() {
 }
 
 beforeEach(async () => {
+  // the login page's request layer arrives after the page: here it is there before the first tap
+  await preloadRequestUtil();
   toasts = [];
   memory.clear();
   setToastSink((t) => toasts.push(t));

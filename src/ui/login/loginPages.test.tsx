@@ -21,6 +21,7 @@ import { NavigatorHost } from '../../base/navigator';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useBasePage, BaseWidget } from '../../base/BaseWidget';
 import { stack } from '../../base/stack';
+import { preloadRequestUtil } from '../../network/lazyRequestUtil';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { setToastSink } from '../../utils/toast';
 import { LoginMain } from './LoginMain';
@@ -55,6 +56,8 @@ function pending<T = unknown>() {
 }
 
 beforeEach(async () => {
+  // the login page's request layer arrives after the page: here it is there before the first tap
+  await preloadRequestUtil();
   setToastSink(() => undefined);
   await LocalStorage.getInstance({ loadAll: async () => new Map(), write: async () => undefined, remove: async () => undefined });
   LocalStorage.save('isShow', '同意');

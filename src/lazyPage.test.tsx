@@ -1,0 +1,61 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './lazyPage';
+
+afterEach(cleanup);
+
+const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('lazyPage', () => {
+  it('renders a preloaded page in its first render, without the blank page', async () => {
+    const Page = lazyPage('HelloPage', async () => Hello);
+    expect(Page.loaded).toBe(false);
+    await Page.preload();
+    expect(Page.loaded).toBe(true);
+    render(<Page name="a" />);
+    expect(screen.getByText('hello a')).toBeInTheDocument();
+  });
+
+  it('shows the blank page until the code arrives, loading it once', async () => {
+    const code = deferred<typeof Hello>();
+    const load = vi.fn(() => code.promise);
+    const Page = lazyPage('HelloPage', load);
+    const { container } = render(<Page name="b" />);
+    void Page.preload();
+    expect(screen.queryByText('hello b')).toBeNull();
+    expect(container.firstElementChild).not.toBeNull();
+    await act(async () => code.resolve(Hello));
+    expect(screen.getByText('hello b')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Hello);
+    const Page = lazyPage('HelloPage', load);
+    await expect(Page.preload()).rejects.toThrow('offline');
+    await expect(Page.preload()).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts loading the pages it leads to once it shows', async () => {
+    const next = { preload: vi.fn(() => Promise.resolve()) };
+    const Page = lazyPage('HelloPage', async () => Hello, { next: () => [next] });
+    render(<Page name="c" />);
+    expect(next.preload).not.toHaveBeenCalled();
+    expect(await screen.findByText('hello c')).toBeInTheDocument();
+    expect(next.preload).toHaveBeenCalledTimes(1);
+  });
+});
