@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createGzip } from 'node:zlib';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { PHONE_VIEWPORT, launchBrowser } from '../e2e/harness';
 import { buildWithManifest, LOGIN_ROAD_BUDGET_KB, readRoads } from './benchRoad';
@@ -138,20 +138,27 @@ window.__tabsShown = () => document.querySelectorAll('[role=tab]').length >= 5 |
 window.__tabSelected = (title) => [...document.querySelectorAll('[role=tab][aria-selected=true], .adm-tab-bar-item-active')].some((t) => t.textContent.includes(title));
 `;
 
-/** Tracks the page's requests in flight; `quiet(ms)` waits until none has run for that long. */
+/**
+ * Tracks the page's code and pictures in flight (not its API calls: the messaging stand-in
+ * keeps one open); `quiet(ms)` waits until none has been loading for that long.
+ */
 function networkWatch(page: Page): { quiet(ms: number): Promise<void> } {
   let inFlight = 0;
   let since = Date.now();
-  const done = () => {
+  const counted = (r: Request) => ['script', 'stylesheet', 'image', 'document'].includes(r.resourceType());
+  const done = (r: Request) => {
+    if (!counted(r)) return;
     inFlight--;
     since = Date.now();
   };
-  page.on('request', () => inFlight++);
+  page.on('request', (r) => {
+    if (counted(r)) inFlight++;
+  });
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return {
     async quiet(ms) {
-      const deadline = Date.now() + 60_000;
+      const deadline = Date.now() + 20_000;
       while (Date.now() < deadline && (inFlight > 0 || Date.now() - since < ms))
         await page.waitForTimeout(100);
     },

@@ -6,16 +6,6 @@ afterEach(cleanup);
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('lazyPage', () => {
   it('renders a preloaded page in its first render, without the blank page', async () => {
     const Page = lazyPage('HelloPage', async () => Hello);
@@ -27,14 +17,15 @@ describe('lazyPage', () => {
   });
 
   it('shows the blank page until the code arrives, loading it once', async () => {
-    const code = deferred<typeof Hello>();
-    const load = vi.fn(() => code.promise);
+    let arrive!: (page: typeof Hello) => void;
+    const code = new Promise<typeof Hello>((resolve) => (arrive = resolve));
+    const load = vi.fn(() => code);
     const Page = lazyPage('HelloPage', load);
     const { container } = render(<Page name="b" />);
     void Page.preload();
     expect(screen.queryByText('hello b')).toBeNull();
     expect(container.firstElementChild).not.toBeNull();
-    await act(async () => code.resolve(Hello));
+    await act(async () => arrive(Hello));
     expect(screen.getByText('hello b')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
   });
