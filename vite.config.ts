@@ -13,24 +13,52 @@ const apiPort = process.env.VELMORA_API_PORT ?? '8123';
 const apiTarget = `http://127.0.0.1:${apiPort}`;
 
 /**
- * Moves the app's style sheets from the head to the end of the body: the launch picture
- * in index.html then paints without waiting for them, and the app's scripts, which run
- * only once the sheets have arrived, are never drawn without them.
+ * Lets the launch picture in index.html paint before the app's code runs: the style sheets
+ * move from the head to the end of the body, and the entry script, still fetched at once
+ * (a module preload), starts after the first frame, once the sheets have arrived, so the
+ * app is never drawn without them.
  */
-function stylesAfterSplash(): Plugin {
+function paintBeforeStart(): Plugin {
   return {
-    name: 'velmora-styles-after-splash',
+    name: 'velmora-paint-before-start',
+    apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
         const sheets: string[] = [];
-        const head = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-          sheets.push(tag.trim());
-          return '';
+        let entry: string | undefined;
+        const head = html
+          .replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+            sheets.push(tag.trim());
+            return '';
+          })
+          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
+            entry = src;
+            return `<link rel="modulepreload" crossorigin href="${src}">`;
+          });
+        if (entry === undefined) return html;
+        const start = `<script>
+      (function () {
+        var sheets = Array.prototype.map.call(document.querySelectorAll('link[rel=stylesheet]'), function (link) {
+          return link.sheet ? null : new Promise(function (done) { link.onload = link.onerror = done; });
         });
-        return sheets.length === 0
-          ? html
-          : head.replace('</body>', `    ${sheets.join('\n    ')}\n  </body>`);
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          Promise.all(sheets).then(function () {
+            var script = document.createElement('script');
+            script.type = 'module';
+            script.crossOrigin = '';
+            script.src = ${JSON.stringify(entry)};
+            document.head.appendChild(script);
+          });
+        }
+        requestAnimationFrame(function () { setTimeout(start, 0); });
+        setTimeout(start, 100);
+      })();
+    </script>`;
+        return head.replace('</body>', `    ${[...sheets, start].join('\n    ')}\n  </body>`);
       },
     },
   };
@@ -38,7 +66,7 @@ function stylesAfterSplash(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), stylesAfterSplash()],
+  plugins: [react(), paintBeforeStart()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',

@@ -13,6 +13,11 @@ const SPLASH_MS = 2000;
 /** The splash picture; index.html paints the same before any script runs. */
 export const LAUNCH_PICTURE = 'assets/images/start.jpg';
 
+/** Removes index.html's drawing of the splash: the launch page's own picture or guide shows now. */
+export function removeStaticSplash(): void {
+  document.getElementById('launch-splash')?.remove();
+}
+
 const cover = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 /**
@@ -54,14 +59,18 @@ export function LaunchPage() {
           );
         }, SPLASH_MS);
       } else {
+        removeStaticSplash();
         setShowGuide(true);
         LocalStorage.save('version', current);
         LoginMain.preload().catch(() => undefined);
       }
     },
+    onDestroy: removeStaticSplash,
   });
 
-  const splash = <img src={LAUNCH_PICTURE} alt="" style={cover} />;
+  const splash = (
+    <img src={LAUNCH_PICTURE} alt="" style={cover} onLoad={removeStaticSplash} onError={removeStaticSplash} />
+  );
   return (
     <BaseWidget base={base}>
       <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
