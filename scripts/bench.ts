@@ -6,13 +6,13 @@
 // tabs, each lazy chunk, and the JSON reader in Node and in Chromium.
 // `--build` rebuilds dist/; `--before DIR` also measures another build (e.g. of main) beside it.
 // Exits 0 even when over a goal; "OVER" says so. Only a crash exits non-zero.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { PHONE_VIEWPORT, launchBrowser } from '../e2e/harness';
@@ -363,6 +363,12 @@ async function main(): Promise<void> {
   );
 
   console.log('');
+  const referenceScripts = readdirSync(join(referenceDir, 'assets')).filter((f) => f.endsWith('.js'));
+  const referenceBytes = referenceScripts.reduce(
+    (n, f) => n + gzipSync(readFileSync(join(referenceDir, 'assets', f)), { level: 9 }).length,
+    0,
+  );
+  console.log(`reference page: script ${kb(referenceBytes)} gzip`);
   if (beforeDir) printRoads('before', beforeDir);
   printRoads(beforeDir ? 'after' : 'app', DIST);
 

@@ -17,13 +17,15 @@
  * A page class placed inside another view (not opened on the navigator)
  * passes its own `pageName`.
  */
-import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { createContext, lazy, Suspense, useContext, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { EntryContext, PageNameContext } from './navigator';
 import { flushCreations, PageHandle, type BasePageOptions, type PageKind } from './pageHandle';
 import { LocalImageSelector } from '../utils/LocalImageSelector';
 import { colorOf } from '../utils/color';
 import { theme } from '../utils/theme';
+
+// The drawer's sheet (with its swipe handling) loads with the first page that has a drawer.
+const Popup = lazy(() => import('antd-mobile/es/components/popup'));
 
 export type { BasePageOptions } from './pageHandle';
 export { PageHandle } from './pageHandle';
@@ -238,15 +240,17 @@ function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }
         )}
       </div>
       {drawer !== undefined && (
-        <Popup
-          visible={view.drawerOpen}
-          position="left"
-          onMaskClick={() => base.setDrawerOpen(false)}
-          maskStyle={{ background: theme.mask.dialog }}
-          bodyStyle={{ width: '80vw', height: '100%' }}
-        >
-          {drawer}
-        </Popup>
+        <Suspense fallback={null}>
+          <Popup
+            visible={view.drawerOpen}
+            position="left"
+            onMaskClick={() => base.setDrawerOpen(false)}
+            maskStyle={{ background: theme.mask.dialog }}
+            bodyStyle={{ width: '80vw', height: '100%' }}
+          >
+            {drawer}
+          </Popup>
+        </Suspense>
       )}
     </div>
   );
