@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { Int } from '../json/value';
 import { BaseWidget, useBasePage } from '../base/BaseWidget';
 import { BaseCommon } from '../base/BaseCommon';
 import { useAction } from '../base/usePageRequest';
@@ -34,7 +35,7 @@ const rules: FormRules<DisputeForm> = [
 ];
 
 /** Asks the platform's customer service to step into a dispute about one order. */
-export function CustomeService({ id }: { id: number | null | undefined }) {
+export function CustomeService({ id }: { id: Int | null | undefined }) {
   const [imageList, setImageList] = useState<string[]>([]);
   const form = useForm<DisputeForm>({ phone: '', amount: '', reason: '' });
 
@@ -44,7 +45,7 @@ export function CustomeService({ id }: { id: number | null | undefined }) {
     },
   });
 
-  const argumentSave = useAction(base, async (intercept, orderId: number) => {
+  const argumentSave = useAction(base, async (intercept, orderId: Int) => {
     const { phone, amount, reason } = form.get();
     await RequestUtil.argumentSave(
       intercept,

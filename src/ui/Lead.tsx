@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { Int } from '../json/value';
 import { BaseWidget, useBasePage } from '../base/BaseWidget';
 import { BaseTabBarWidget, PageController, type BarItem } from '../base/BaseTabBarWidget';
 import { RequestUtil } from '../network/RequestUtil';
@@ -86,7 +87,7 @@ export function Lead({ index }: { index?: number }) {
   const findHxAccount = (): void => {
     RequestUtil.findHxAccount(new NoActionIntercept(base)).then(
       async (answer) => {
-        const data = (answer as { data?: { id?: number | bigint | string | null; easeMobPassword?: string | null } })
+        const data = (answer as { data?: { id?: Int | string | null; easeMobPassword?: string | null } })
           .data;
         if (!data || data.id === undefined || data.id === null) return;
         const id = String(data.id);

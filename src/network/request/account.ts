@@ -1,4 +1,5 @@
 import type { Intercept } from '../HttpManager';
+import type { Int } from '../../json/value';
 import * as M from '../model';
 import { call, type JsonMap, type Pageable } from './call';
 
@@ -28,11 +29,11 @@ export const AccountRequests = {
     return call(M.CommonEntity, '/api/clerk/save', intercept, { clerk: { realname, phone, username, password } });
   },
 
-  updateClerk(intercept: Intercept, realname: string, phone: string, username: string, password: string, id: number) {
+  updateClerk(intercept: Intercept, realname: string, phone: string, username: string, password: string, id: Int) {
     return call(M.CommonEntity, '/api/clerk/update', intercept, { clerk: { id, phone, username, realname, password } });
   },
 
-  deleteByIdClerk(intercept: Intercept, id: number) {
+  deleteByIdClerk(intercept: Intercept, id: Int) {
     return call(M.CommonEntity, '/api/clerk/deleteById', intercept, { id });
   },
 
@@ -54,7 +55,7 @@ export const AccountRequests = {
   },
 
   /** A customer's messaging account, by user id. */
-  getAccountInfo(intercept: Intercept, id: number) {
+  getAccountInfo(intercept: Intercept, id: Int) {
     return call(M.HxAccountModelEntity, '/api/user/getAccountInfo', intercept, { id });
   },
 

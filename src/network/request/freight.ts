@@ -1,4 +1,5 @@
 import type { Dec } from '../../json/value';
+import type { Int } from '../../json/value';
 import type { Intercept } from '../HttpManager';
 import * as M from '../model';
 import { call, decimal, dropIntercept, type JsonMap, type Pageable } from './call';
@@ -93,7 +94,7 @@ export const FreightRequests = {
     firstPrice: Decimal,
     additionalQuantity: Decimal,
     additionalPrice: Decimal,
-    id: number,
+    id: Int,
     freightRuleList: M.FreightRuleListFreightRuleList[],
   ) {
     return call(M.CommonEntity, '/api/shipment/update', intercept, {
@@ -105,7 +106,7 @@ export const FreightRequests = {
     });
   },
 
-  shipmentGet(intercept: Intercept, id: number) {
+  shipmentGet(intercept: Intercept, id: Int) {
     return call(M.ShipmentDetailEntity, '/api/shipment/get', intercept, { id });
   },
 
@@ -116,7 +117,7 @@ export const FreightRequests = {
     return call(M.ShipmentListEntity, '/api/shipment/searchByEnabledIsTrueAndStoreWithMe', intercept, {});
   },
 
-  calculateFreightAmountByGoods(intercept: Intercept, addressId: number, goodsId: number, quantity: number) {
+  calculateFreightAmountByGoods(intercept: Intercept, addressId: Int, goodsId: Int, quantity: number) {
     return call(M.FreightAmountEntity, '/api/shipment/calculateFreightAmountByGoods', intercept, {
       address: { id: addressId },
       goods: { id: goodsId },
@@ -138,7 +139,7 @@ export const FreightRequests = {
     return call(M.AddressListEntity, '/api/address/findWithMe', intercept, {});
   },
 
-  saveAddress(intercept: Intercept, name: string, phone: string, detail: string, regionId: number, defaulted: boolean) {
+  saveAddress(intercept: Intercept, name: string, phone: string, detail: string, regionId: Int, defaulted: boolean) {
     return call(M.SaveModelEntity, '/api/address/save', intercept, {
       address: { name, phone, detail, defaulted, region: { id: regionId } },
     });
@@ -149,16 +150,16 @@ export const FreightRequests = {
     name: string,
     phone: string,
     detail: string,
-    regionId: number,
+    regionId: Int,
     defaulted: boolean,
-    id: number,
+    id: Int,
   ) {
     return call(M.CommonEntity, '/api/address/update', intercept, {
       address: { name, phone, detail, defaulted, region: { id: regionId }, id },
     });
   },
 
-  addressDeleteById(intercept: Intercept, id: number) {
+  addressDeleteById(intercept: Intercept, id: Int) {
     return call(M.CommonEntity, '/api/address/deleteById', intercept, { id });
   },
 
@@ -166,7 +167,7 @@ export const FreightRequests = {
     return call(M.CommonEntity, '/api/coupon/save', intercept, { coupon: couponBody(coupon) });
   },
 
-  couponUpdate(intercept: Intercept, coupon: CouponValues & { id: number }) {
+  couponUpdate(intercept: Intercept, coupon: CouponValues & { id: Int }) {
     return call(M.CommonEntity, '/api/coupon/update', intercept, { coupon: { ...couponBody(coupon), id: coupon.id } });
   },
 
@@ -174,17 +175,17 @@ export const FreightRequests = {
     return call(M.SearchCouponListEntity, '/api/coupon/searchByStatusWithMyStore', intercept, { pageable, status });
   },
 
-  couponGet(intercept: Intercept, id: number) {
+  couponGet(intercept: Intercept, id: Int) {
     return call(M.CouponEntity, '/api/coupon/get', intercept, { id });
   },
 
   /** Runs without an interceptor whatever the caller passes. */
-  enableCoupon(_intercept: Intercept, id: number) {
+  enableCoupon(_intercept: Intercept, id: Int) {
     return call(M.CommonEntity, '/api/coupon/enable', null, { id });
   },
 
   /** Runs without an interceptor whatever the caller passes. */
-  disableCoupon(_intercept: Intercept, id: number) {
+  disableCoupon(_intercept: Intercept, id: Int) {
     return call(M.CommonEntity, '/api/coupon/disable', null, { id });
   },
 
@@ -204,7 +205,7 @@ export const FreightRequests = {
     return call(M.EntryListModelEntity, '/api/entry/searchByMyStore', intercept, { entry, goods, pageable });
   },
 
-  getEntry(intercept: Intercept, id: number) {
+  getEntry(intercept: Intercept, id: Int) {
     return call(M.EntryDetailModelEntity, '/api/entry/get', intercept, { id });
   },
 
@@ -212,7 +213,7 @@ export const FreightRequests = {
     return call(M.CourierListEntity, '/api/courier/search', intercept, {});
   },
 
-  logisticsQueryLogisticsInfo(intercept: Intercept, orderId: number) {
+  logisticsQueryLogisticsInfo(intercept: Intercept, orderId: Int) {
     return call(M.LogisticsEntity, '/api/logistics/queryLogisticsInfo', intercept, { orderId });
   },
 };

@@ -1,4 +1,5 @@
 import type { Dec } from '../../json/value';
+import type { Int } from '../../json/value';
 import { HttpManager, type Intercept, type UploadFile } from '../HttpManager';
 import type { UploadType } from '../contentType';
 import * as M from '../model';
@@ -76,12 +77,12 @@ export const GoodsRequests = {
     });
   },
 
-  getProduct(intercept: Intercept, id: number) {
+  getProduct(intercept: Intercept, id: Int) {
     return call(M.ProductDetailModelEntity, '/api/product/findById', intercept, { id });
   },
 
   /** Runs without an interceptor whatever the caller passes. */
-  productDeleteById(_intercept: Intercept, id: number) {
+  productDeleteById(_intercept: Intercept, id: Int) {
     return call(M.CommonEntity, '/api/product/deleteById', null, { id });
   },
 
@@ -91,11 +92,11 @@ export const GoodsRequests = {
   },
 
   /** The type decides the deposit and is not itself sent. */
-  updateProduct(intercept: Intercept, type: string, id: number, values: ProductValues) {
+  updateProduct(intercept: Intercept, type: string, id: Int, values: ProductValues) {
     return call(M.SaveModelEntity, '/api/product/update', intercept, { product: { id, ...productBody(values, type) } });
   },
 
-  findGoodsByProduct(intercept: Intercept, productId: number) {
+  findGoodsByProduct(intercept: Intercept, productId: Int) {
     return call(M.GoodsListModelEntity, '/api/goods/findByProduct', intercept, { product: { id: productId } });
   },
 
@@ -107,22 +108,22 @@ export const GoodsRequests = {
     return call(M.SaveModelEntity, '/api/goods/batchUpdate', intercept, { goodsList });
   },
 
-  saveAttribute(intercept: Intercept, name: string, productId: number) {
+  saveAttribute(intercept: Intercept, name: string, productId: Int) {
     return call(M.SaveModelEntity, '/api/attribute/save', intercept, {
       attribute: { type: 'text', name, product: { id: productId } },
     });
   },
 
-  deleteById(intercept: Intercept, id: number) {
+  deleteById(intercept: Intercept, id: Int) {
     return call(M.TestModelEntity, '/api/attribute/deleteById', intercept, { id, autoProduce: true });
   },
 
   /** `valueList` is a list of {"name": value}. */
-  batchSave(intercept: Intercept, valueList: unknown[], attributeId: number) {
+  batchSave(intercept: Intercept, valueList: unknown[], attributeId: Int) {
     return call(M.SaveListModelEntity, '/api/value/batchSave', intercept, { valueList, attribute: { id: attributeId } });
   },
 
-  produce(intercept: Intercept, productId: number) {
+  produce(intercept: Intercept, productId: Int) {
     return call(M.SaveListModelEntity, '/api/value/produce', intercept, { productId });
   },
 
@@ -145,7 +146,7 @@ export const GoodsRequests = {
   },
 
   /** A store's rental categories; runs without an interceptor whatever the caller passes. */
-  findByTypeAndStore(_intercept: Intercept, storeId: number) {
+  findByTypeAndStore(_intercept: Intercept, storeId: Int) {
     return call(M.CategoryWidgetModelEntity, '/api/category/findByTypeAndStore', null, {
       store: { id: storeId },
       type: 'RentalProduct',
@@ -156,13 +157,13 @@ export const GoodsRequests = {
     return call(M.CategoryListModelEntity, '/api/category/findByVideoType', intercept, { pageable });
   },
 
-  saveCategory(intercept: Intercept, type: string, name: string, enabled: boolean, position: number, parentId: number | null) {
+  saveCategory(intercept: Intercept, type: string, name: string, enabled: boolean, position: number, parentId: Int | null) {
     return call(M.TestModelEntity, '/api/category/save', intercept, {
       category: { name, type, enabled, position, parent: { id: parentId } },
     });
   },
 
-  updateCategory(intercept: Intercept, id: number, name: string, enabled: boolean, position: number, parentId: number | null) {
+  updateCategory(intercept: Intercept, id: Int, name: string, enabled: boolean, position: number, parentId: Int | null) {
     return call(M.TestModelEntity, '/api/category/update', intercept, {
       category: { id, name, enabled, position, parent: { id: parentId } },
     });
@@ -176,7 +177,7 @@ export const GoodsRequests = {
     return call(M.TestModelEntity, '/api/brand/save', intercept, { brand: { name, enabled } });
   },
 
-  updateBrand(intercept: Intercept, id: number, name: string, enabled: boolean) {
+  updateBrand(intercept: Intercept, id: Int, name: string, enabled: boolean) {
     return call(M.TestModelEntity, '/api/brand/update', intercept, { brand: { id, name, enabled } });
   },
 
@@ -188,11 +189,11 @@ export const GoodsRequests = {
     });
   },
 
-  searchVideo(intercept: Intercept, categoryId: number, pageable: Pageable) {
+  searchVideo(intercept: Intercept, categoryId: Int, pageable: Pageable) {
     return call(M.VideoManagerEntity, '/api/video/find', intercept, { pageable, category: { id: categoryId } });
   },
 
-  findVideoDetail(intercept: Intercept, id: number) {
+  findVideoDetail(intercept: Intercept, id: Int) {
     return call(M.VideoDetailModelEntity, '/api/video/get', intercept, { id });
   },
 
@@ -201,7 +202,7 @@ export const GoodsRequests = {
     return call(M.VideoRecordEntity, '/api/video/findVideoWithMyStore', intercept, { pageable });
   },
 
-  saveVideo(intercept: Intercept, categoryId: number, productId: number, url: string, name: string) {
+  saveVideo(intercept: Intercept, categoryId: Int, productId: Int, url: string, name: string) {
     return call(M.TestModelEntity, '/api/video/save', intercept, {
       video: { category: { id: categoryId }, name, product: { id: productId }, url },
     });
@@ -212,7 +213,7 @@ export const GoodsRequests = {
   },
 
   /** Always pages of 10. */
-  findCommentByVideo(intercept: Intercept, videoId: number, page: number) {
+  findCommentByVideo(intercept: Intercept, videoId: Int, page: number) {
     return call(M.CommentListModelEntity, '/api/comment/find', intercept, {
       video: { id: videoId },
       pageable: { page, size: 10 },
@@ -223,7 +224,7 @@ export const GoodsRequests = {
     return call(M.TestModelEntity, '/api/comment/save', intercept, { comment });
   },
 
-  likeOrCancelPraise(intercept: Intercept, videoId: number) {
+  likeOrCancelPraise(intercept: Intercept, videoId: Int) {
     return call(M.TestModelEntity, '/api/praise/likeAndCancel', intercept, { video: { id: videoId } });
   },
 
@@ -231,12 +232,12 @@ export const GoodsRequests = {
     return call(M.EvaluationListEntity, '/api/evaluation/searchWithMyStore', intercept, { pageable });
   },
 
-  evaluationGet(intercept: Intercept, id: number) {
+  evaluationGet(intercept: Intercept, id: Int) {
     return call(M.EvaluationEntity, '/api/evaluation/get', intercept, { id });
   },
 
   /** `images`: picture paths joined by ";". */
-  argumentSave(intercept: Intercept, orderId: number, phone: string, amount: number | Dec, reason: string, images: string) {
+  argumentSave(intercept: Intercept, orderId: Int, phone: string, amount: number | Dec, reason: string, images: string) {
     return call(M.CommonEntity, '/api/argument/save', intercept, {
       argument: { order: { id: orderId }, phone, amount: decimal(amount), reason, images },
     });

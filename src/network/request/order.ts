@@ -1,4 +1,5 @@
 import type { Dec } from '../../json/value';
+import type { Int } from '../../json/value';
 import type { Intercept } from '../HttpManager';
 import * as M from '../model';
 import { NullResult, call, decimal, dropIntercept, type JsonMap, type Pageable } from './call';
@@ -21,7 +22,7 @@ function purchaseFindWithMyStore(...args: unknown[]) {
 
 /** Orders, rentals between stores, purchases, after-sales requests and factories. */
 export const OrderRequests = {
-  createPurchaseOrder(intercept: Intercept, goodsId: number, addressId: number, quantity: number, remarks: string) {
+  createPurchaseOrder(intercept: Intercept, goodsId: Int, addressId: Int, quantity: number, remarks: string) {
     return call(M.SaveModelEntity, '/api/order/createPurchaseOrder', intercept, {
       goods: { id: goodsId },
       address: { id: addressId },
@@ -32,8 +33,8 @@ export const OrderRequests = {
 
   createDeployOrder(
     intercept: Intercept,
-    goodsId: number,
-    addressId: number,
+    goodsId: Int,
+    addressId: Int,
     quantity: number,
     rentalDays: number,
     receiveStartTime: string,
@@ -49,11 +50,11 @@ export const OrderRequests = {
     });
   },
 
-  aliPayForApp(intercept: Intercept, orderId: number) {
+  aliPayForApp(intercept: Intercept, orderId: Int) {
     return call(M.StringModelEntity, '/api/order/aliPayForApp', intercept, { order: { id: orderId } });
   },
 
-  orderWxPayForApp(intercept: Intercept, orderId: number) {
+  orderWxPayForApp(intercept: Intercept, orderId: Int) {
     return call(M.WxPayEntity, '/api/order/wxPayForApp', intercept, { order: { id: orderId } });
   },
 
@@ -61,7 +62,7 @@ export const OrderRequests = {
     return call(M.OrderListEntity, '/api/order/searchWithMyStore', intercept, { pageable, order });
   },
 
-  getOrder(intercept: Intercept, id: number) {
+  getOrder(intercept: Intercept, id: Int) {
     return call(M.OrderDetailEntity, '/api/order/get', intercept, { id });
   },
 
@@ -85,41 +86,41 @@ export const OrderRequests = {
     return call(M.RentOrderListEntity, '/api/order/findDeployedWithMyStore', intercept, { pageable });
   },
 
-  orderShip(intercept: Intercept, id: number, courierId: number, trackingNumber: string) {
+  orderShip(intercept: Intercept, id: Int, courierId: Int, trackingNumber: string) {
     return call(M.TestModelEntity, '/api/order/ship', intercept, { id, courier: { id: courierId }, trackingNumber });
   },
 
-  orderShipDeployOrder(intercept: Intercept, id: number, deliveryCertificate: string) {
+  orderShipDeployOrder(intercept: Intercept, id: Int, deliveryCertificate: string) {
     return call(M.CommonEntity, '/api/order/shipDeployOrder', intercept, { id, deliveryCertificate });
   },
 
   /** The tracking number goes out as "trackNumber" here. */
-  orderReturnGoods(intercept: Intercept, id: number, courierId: number, trackNumber: string) {
+  orderReturnGoods(intercept: Intercept, id: Int, courierId: Int, trackNumber: string) {
     return call(M.CommonEntity, '/api/order/returnGoods', intercept, { id, courier: { id: courierId }, trackNumber });
   },
 
-  orderConfirmPickUp(intercept: Intercept, id: number) {
+  orderConfirmPickUp(intercept: Intercept, id: Int) {
     return call(M.TestModelEntity, '/api/order/confirmPickUp', intercept, { id });
   },
 
-  orderConfirmReceipt(intercept: Intercept, id: number) {
+  orderConfirmReceipt(intercept: Intercept, id: Int) {
     return call(M.CommonEntity, '/api/order/confirmReceipt', intercept, { id });
   },
 
-  updateSellerRemark(intercept: Intercept, id: number, sellerRemark: string) {
+  updateSellerRemark(intercept: Intercept, id: Int, sellerRemark: string) {
     return call(M.CommonEntity, '/api/order/updateSellerRemark', intercept, { id, sellerRemark });
   },
 
   /** Completes with null on success. */
-  applyRefundRentalUrl(intercept: Intercept, id: number, amount: number | Dec) {
+  applyRefundRentalUrl(intercept: Intercept, id: Int, amount: number | Dec) {
     return call(NullResult, '/api/order/applyRefundRental', intercept, { id, refundRentalAmount: decimal(amount) });
   },
 
-  acceptRefundRental(intercept: Intercept, id: number) {
+  acceptRefundRental(intercept: Intercept, id: Int) {
     return call(M.CommonEntity, '/api/order/acceptRefundRental', intercept, { id });
   },
 
-  rejectRefundRental(intercept: Intercept, id: number, reason: string) {
+  rejectRefundRental(intercept: Intercept, id: Int, reason: string) {
     return call(M.CommonEntity, '/api/order/rejectRefundRental', intercept, { id, reason });
   },
 
@@ -131,19 +132,19 @@ export const OrderRequests = {
     return call(M.IssueListEntity, '/api/issue/searchWithMe', intercept, { pageable, statusList });
   },
 
-  issueGet(intercept: Intercept, id: number) {
+  issueGet(intercept: Intercept, id: Int) {
     return call(M.IssueGetEntity, '/api/issue/get', intercept, { id });
   },
 
-  issueAgree(intercept: Intercept, id: number) {
+  issueAgree(intercept: Intercept, id: Int) {
     return call(M.CommonEntity, '/api/issue/agree', intercept, { id });
   },
 
-  issueReject(intercept: Intercept, id: number, reason: string) {
+  issueReject(intercept: Intercept, id: Int, reason: string) {
     return call(M.CommonEntity, '/api/issue/reject', intercept, { id, reason });
   },
 
-  issueSuccess(intercept: Intercept, id: number) {
+  issueSuccess(intercept: Intercept, id: Int) {
     return call(M.CommonEntity, '/api/issue/success', intercept, { id });
   },
 

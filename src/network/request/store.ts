@@ -1,4 +1,5 @@
 import type { Dec } from '../../json/value';
+import type { Int } from '../../json/value';
 import type { Intercept } from '../HttpManager';
 import * as M from '../model';
 import { MyError } from '../MyError';
@@ -54,7 +55,7 @@ export const StoreRequests = {
     detailAddress: string,
     licenses: string,
     contactName: string,
-    areaId: number,
+    areaId: Int,
     logo: string,
   ) {
     return call(M.CommonEntity, '/api/store/updateMyStore', intercept, {
@@ -91,11 +92,11 @@ export const StoreRequests = {
     return call(M.WxPayEntity, '/api/store/wxPayStoreRentalDeposit', intercept, {});
   },
 
-  aliPayStoreSaleDeposit(intercept: Intercept, storeId: number) {
+  aliPayStoreSaleDeposit(intercept: Intercept, storeId: Int) {
     return call(M.StringModelEntity, '/api/store/aliPayStoreSaleDeposit', intercept, { store: { id: storeId } });
   },
 
-  aliPayStoreRentalDeposit(intercept: Intercept, storeId: number) {
+  aliPayStoreRentalDeposit(intercept: Intercept, storeId: Int) {
     return call(M.StringModelEntity, '/api/store/aliPayStoreRentalDeposit', intercept, { store: { id: storeId } });
   },
 

@@ -1,11 +1,12 @@
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
+import type { Int } from '../../json/value';
 import { useState } from 'react';
 import { useCloseEntry } from '../../base/navigator';
 
 /** One region of the tree as the picker needs it. */
 export interface RegionNode {
   name?: string;
-  id?: number | bigint;
+  id?: Int;
   children?: readonly RegionNode[] | unknown[];
 }
 

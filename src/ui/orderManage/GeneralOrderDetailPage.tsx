@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { Int } from '../../json/value';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useAction, useLoad } from '../../base/usePageRequest';
@@ -64,7 +65,7 @@ const box: CSSProperties = {
   overflow: 'hidden',
 };
 
-const blank = (v: string | number | null | undefined) => (v === null || v === undefined || v === '' ? ' ' : String(v));
+const blank = (v: string | Int | null | undefined) => (v === null || v === undefined || v === '' ? ' ' : String(v));
 
 function grey(label: string, value: string) {
   return <div style={{ padding: '6px 15px' }}>{<GreyRowWidget firstText={label} secondText={value} />}</div>;
@@ -126,7 +127,7 @@ function TextDialog({ title, controller, hint, maxLength }: { title: string; con
 }
 
 /** One of the store's ordinary or customer-rental orders in full, with what the merchant does with it. */
-export function GeneralOrderDetailPage({ id }: { id: number }) {
+export function GeneralOrderDetailPage({ id }: { id: Int }) {
   const countdown = useOrderCountdown();
   const _remarkController = useTextController();
   const _reasonController = useTextController();
@@ -187,7 +188,7 @@ export function GeneralOrderDetailPage({ id }: { id: number }) {
     showToast('已成功拒绝退押');
     await getOrder();
   });
-  const updateSellerRemark = useAction(base, async (intercept, orderId: number, text: string) => {
+  const updateSellerRemark = useAction(base, async (intercept, orderId: Int, text: string) => {
     await RequestUtil.updateSellerRemark(intercept, orderId, text);
     order.setData((prev) => {
       if (prev) prev.sellerRemark = text;

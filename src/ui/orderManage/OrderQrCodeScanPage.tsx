@@ -1,4 +1,5 @@
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
+import type { Int } from '../../json/value';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useCloseEntry } from '../../base/navigator';
 import { useAction } from '../../base/usePageRequest';
@@ -70,10 +71,10 @@ export function OrderQrCodeScanPage() {
 
   const _orderConfirmPickUp = useAction(
     base,
-    async (intercept, id: number | bigint) => {
+    async (intercept, id: Int) => {
       try {
         // An id beyond what a number holds exactly goes out as its digits.
-        await RequestUtil.orderConfirmPickUp(intercept, id as number);
+        await RequestUtil.orderConfirmPickUp(intercept, id);
       } catch (e) {
         if (!(e instanceof MyError)) throw e;
         if (e.code === UNKNOWN_CODE) {

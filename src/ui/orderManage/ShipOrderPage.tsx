@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { Int } from '../../json/value';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useAction } from '../../base/usePageRequest';
@@ -15,7 +16,7 @@ import { useTextController } from '../common/widget/TextEditingController';
 import { CourierPicker } from './CourierPicker';
 
 /** What stops a shipment before it is sent: the first failed check's message, or null. */
-export function shipCheck(courierId: number | undefined, tracking: string): string | null {
+export function shipCheck(courierId: Int | undefined, tracking: string): string | null {
   if (courierId === undefined) return '请选择物流公司';
   // A number of blanks only is no tracking number.
   if (tracking.trim() === '') return '单号为空';
@@ -23,9 +24,9 @@ export function shipCheck(courierId: number | undefined, tracking: string): stri
 }
 
 /** Ships a customer's order: the courier company and the parcel's tracking number. Closes with 1 once shipped. */
-export function ShipOrderPage({ id }: { id: number }) {
+export function ShipOrderPage({ id }: { id: Int }) {
   const _trackingController = useTextController();
-  const [courier, setCourier] = useState<{ id?: number; name: string }>({ name: '无' });
+  const [courier, setCourier] = useState<{ id?: Int; name: string }>({ name: '无' });
   const _courierList = useRef<CourierListData[]>([]);
 
   const base = useBasePage({
@@ -42,7 +43,7 @@ export function ShipOrderPage({ id }: { id: number }) {
     if (list.length > 0) _courierList.current = list;
   });
 
-  const _orderShip = useAction(base, async (intercept, courierId: number, tracking: string) => {
+  const _orderShip = useAction(base, async (intercept, courierId: Int, tracking: string) => {
     await RequestUtil.orderShip(intercept, id, courierId, tracking);
     showToast('发货成功');
     BaseCommon.closePage(1);

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import type { Int } from '../../json/value';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -10,7 +11,7 @@ export function transformTime(seconds: number): string {
 
 /** Which of the order's remaining times counts down for a status. */
 export function countdownSeconds(
-  order: { status?: string; shipRemainingTime?: number; refundRentalRemainTime?: number; argumentRemainTime?: number } | undefined,
+  order: { status?: string; shipRemainingTime?: Int; refundRentalRemainTime?: Int; argumentRemainTime?: Int } | undefined,
 ): number {
   if (!order) return 0;
   const chosen =
@@ -19,7 +20,8 @@ export function countdownSeconds(
       : order.status === 'returned'
         ? order.refundRentalRemainTime
         : order.shipRemainingTime;
-  return chosen ?? 0;
+  // a count of seconds always fits a number
+  return Number(chosen ?? 0);
 }
 
 export interface OrderCountdown {

@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 /**
  * A product's specifications while the product editor and its specification
  * pages work on them. Plain data with no JSON form: the pages read and replace
@@ -6,11 +7,11 @@
 
 /** A specification: its id on the back end and its name. */
 export class Attribute {
-  id?: number;
+  id?: Int;
   name?: string;
 
   /** With an id and a name, or empty (both unset). */
-  constructor(id?: number, name?: string) {
+  constructor(id?: Int, name?: string) {
     if (id !== undefined) this.id = id;
     if (name !== undefined) this.name = name;
   }
@@ -18,11 +19,11 @@ export class Attribute {
 
 /** A value of a specification: its id on the back end and its name. */
 export class Value {
-  id?: number;
+  id?: Int;
   name?: string;
 
   /** With an id and a name, or empty (both unset). */
-  constructor(id?: number, name?: string) {
+  constructor(id?: Int, name?: string) {
     if (id !== undefined) this.id = id;
     if (name !== undefined) this.name = name;
   }

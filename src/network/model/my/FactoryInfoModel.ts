@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 /**
  * The supplier (a platform factory or another store) that the supplier list
  * hands to the shop page. Plain data with no JSON form, built once with all
@@ -11,6 +12,6 @@ export class FactoryInfoModel {
     /** The logo's path under the server's attachment address. */
     readonly logo: string,
     /** The factory's or store's id. */
-    readonly id: number | undefined,
+    readonly id: Int | undefined,
   ) {}
 }

@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 /**
  * A per-region freight rule while a template is being edited: the four
  * numbers of the rule and the regions it covers (region id to name, in the
@@ -9,5 +10,5 @@ export class FreightRule {
   additionalQuantity?: number;
   firstPrice?: number;
   firstQuantity?: number;
-  regionMap?: Map<number, string>;
+  regionMap?: Map<Int, string>;
 }

@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 /**
  * One line of goods to settle, which the product detail page hands to the
  * order settlement page. Plain data with no JSON form, built once with all its
@@ -6,7 +7,7 @@
 export class GoodsInfoModel {
   constructor(
     /** The goods' id (one specification variant of the product). */
-    readonly id: number | undefined,
+    readonly id: Int | undefined,
     /** The goods' picture path under the server's attachment address. */
     readonly image: string,
     /** The product's name. */

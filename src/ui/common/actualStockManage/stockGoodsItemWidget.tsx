@@ -1,4 +1,5 @@
 import { BaseCommon } from '../../../base/BaseCommon';
+import type { Int } from '../../../json/value';
 import { theme } from '../../../utils/theme';
 
 const PICTURE = 100;
@@ -13,7 +14,7 @@ export function StockGoodsItemWidget({
   imagePath: string | null | undefined;
   title: string | null | undefined;
   price: string;
-  quantity?: number | null;
+  quantity?: Int | null;
 }) {
   const _imagePath = imagePath ?? '';
   const _title = title ?? '';

@@ -1,4 +1,5 @@
 import { BaseCommon } from '../../../base/BaseCommon';
+import type { Int } from '../../../json/value';
 import '../widget/widget.css';
 import { theme } from '../../../utils/theme';
 
@@ -10,7 +11,7 @@ export interface GoodsItemWidgetProps {
   /** Price text as the page formats it. */
   price?: string | null;
   /** Pieces; null counts as 0, and 0 shows no quantity. */
-  quantity?: number | null;
+  quantity?: Int | null;
 }
 
 /** The order row: picture, name (two lines at most), price, specification and "x" quantity. */

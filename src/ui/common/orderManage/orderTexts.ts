@@ -1,4 +1,5 @@
 import { decimalText } from '../../../json/value';
+import type { Int } from '../../../json/value';
 
 /** The first of several stored picture paths joined by ";". */
 export function firstPicture(paths: string | null | undefined): string {
@@ -12,6 +13,6 @@ export function amountText(amount: number | null | undefined): string {
 }
 
 /** A whole number's text; nothing when absent. */
-export function countText(count: number | null | undefined): string {
+export function countText(count: Int | null | undefined): string {
   return count === null || count === undefined ? '' : String(count);
 }

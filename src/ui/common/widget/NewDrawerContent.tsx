@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { DrawerTitle } from './Drawer';
 import { ArrowDownIcon, ArrowUpIcon } from './Icons';
@@ -35,7 +36,7 @@ export class MultipleButton {
 export class DrawerButton {
   constructor(
     public isSelected: boolean,
-    public id: number,
+    public id: Int,
     public name: string,
   ) {}
 }

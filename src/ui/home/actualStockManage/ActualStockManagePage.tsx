@@ -1,4 +1,5 @@
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { RequestUtil } from '../../../network/RequestUtil';
 import { getAttachmentBase } from '../../../network/config';
@@ -41,7 +42,7 @@ export function ActualStockManagePage() {
 
   const openScan = () => void BaseCommon.openPage(<ScanMainPage isHideBackIcon={false} />);
 
-  function _clickItem(id: number | undefined, type: EntryType) {
+  function _clickItem(id: Int | undefined, type: EntryType) {
     if (id === undefined) return;
     void BaseCommon.openPage(<OutAndInWarehouseDetail type={type} id={id} />);
   }

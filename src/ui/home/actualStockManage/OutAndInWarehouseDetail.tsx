@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Int } from '../../../json/value';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
@@ -15,7 +16,7 @@ export function directionWord(type: string | undefined): string {
 }
 
 /** One stock entry: its number, time, quantity and total amount, and the goods it moved. */
-export function OutAndInWarehouseDetail({ type, id }: { type: string; id: number }) {
+export function OutAndInWarehouseDetail({ type, id }: { type: string; id: Int }) {
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle(type === 'inbound' ? '入库' : '出库');

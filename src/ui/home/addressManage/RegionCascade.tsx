@@ -11,6 +11,7 @@
  *   if (region.level !== 0) → "请再次点击所在地区"; send region.regionId
  */
 import { useRef, useState } from 'react';
+import type { Int } from '../../../json/value';
 import { Picker } from 'antd-mobile';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useCloseEntry } from '../../../base/navigator';
@@ -21,14 +22,14 @@ import { showToast } from '../../../utils/toast';
 /** A region of any level of the tree, as the cascade reads it. */
 export interface RegionNode {
   name?: string;
-  id?: number;
+  id?: Int;
   children?: readonly RegionNode[] | unknown[];
 }
 
 export interface CascadeState {
   /** 0: the next tap offers provinces (no choice under way); 1: cities; 2: districts. */
   level: 0 | 1 | 2;
-  regionId: number | undefined;
+  regionId: Int | undefined;
   regionText: string;
   provinces: readonly RegionNode[];
   cities: readonly RegionNode[];
@@ -106,7 +107,7 @@ export interface RegionCascade extends CascadeState {
   _selectRegionList(): Promise<void>;
   _onConfirm(index: number): void;
   /** The text and id the form starts with (the edited record's region). */
-  setStart(regionText: string, regionId: number | undefined): void;
+  setStart(regionText: string, regionId: Int | undefined): void;
 }
 
 export function useRegionCascade(base: LoadTarget, opts: { errorView?: boolean } = {}): RegionCascade {

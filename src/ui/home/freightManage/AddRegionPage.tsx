@@ -1,4 +1,5 @@
 import { useReducer, useRef, useState, type CSSProperties } from 'react';
+import type { Int } from '../../../json/value';
 import { Checkbox } from 'antd-mobile';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
@@ -32,7 +33,7 @@ const rules: FormRules<RuleForm> = [
 const PANEL_HEIGHT = 200;
 
 /** The panel's grid: three columns of check boxes, one for each region on offer. */
-function RegionGrid({ regions, chosen }: { regions: readonly RegionListData[]; chosen: Map<number, string> }) {
+function RegionGrid({ regions, chosen }: { regions: readonly RegionListData[]; chosen: Map<Int, string> }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', overflowY: 'auto', height: '100%', alignContent: 'start' }}>
@@ -62,10 +63,10 @@ function RegionGrid({ regions, chosen }: { regions: readonly RegionListData[]; c
 export function AddRegionPage({ freightRules }: { freightRules: readonly FreightRule[] }) {
   const form = useForm<RuleForm>({ firstQuantity: '', firstPrice: '', additionalQuantity: '', additionalPrice: '' });
   const regionBox = useRef<HTMLDivElement>(null);
-  const chosen = useRef(new Map<number, string>());
+  const chosen = useRef(new Map<Int, string>());
   const menu = useRef<SelectMenu | null>(null);
   // The pills are drawn from this copy, taken when the panel closes.
-  const [pills, setPills] = useState<[number, string][]>([]);
+  const [pills, setPills] = useState<[Int, string][]>([]);
   const [menuOpen, setMenuOpen] = useState(false);
 
   const base = useBasePage({

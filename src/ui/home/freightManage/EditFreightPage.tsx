@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { Int } from '../../../json/value';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useAction, useLoad } from '../../../base/usePageRequest';
@@ -60,7 +61,7 @@ function FreightRuleCard({ rule }: { rule: FreightRule }) {
 }
 
 /** Creates a freight template or changes one: its name, "包邮", the default rule and the region rules. */
-export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: number }) {
+export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
   const form = useForm<FreightForm>({ name: '', firstQuantity: '', firstPrice: '', additionalQuantity: '', additionalPrice: '' });
   const [free, setFree] = useState(false);
   const [freightRules, setFreightRules] = useState<FreightRule[]>([]);

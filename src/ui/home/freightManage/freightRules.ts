@@ -1,4 +1,5 @@
 import { decimalText } from '../../../json/value';
+import type { Int } from '../../../json/value';
 import {
   FreightRule,
   FreightRuleListFreightRuleList,
@@ -40,9 +41,9 @@ export function ruleFromLoaded(entry: ShipmantDetailDataFreightRuleList): Freigh
 
 /** The regions a new rule may take: those on offer less every region another rule of the template holds. */
 export function regionsOnOffer(all: readonly RegionListData[], rules: readonly FreightRule[]): RegionListData[] {
-  const taken = new Set<number>();
+  const taken = new Set<Int>();
   for (const rule of rules) for (const id of rule.regionMap?.keys() ?? []) taken.add(id);
-  const seen = new Set<number>();
+  const seen = new Set<Int>();
   return all.filter((r) => {
     if (r.id === undefined || taken.has(r.id) || seen.has(r.id)) return false;
     seen.add(r.id);

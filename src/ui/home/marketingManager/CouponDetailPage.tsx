@@ -1,4 +1,5 @@
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
@@ -19,7 +20,7 @@ function _buildMyRow(title: string, value: string, opts: { size?: number; space?
 }
 
 /** One coupon: its terms and how many customers took and used it; "编辑" opens the editor on it. */
-export function CouponDetailPage({ id }: { id: number }) {
+export function CouponDetailPage({ id }: { id: Int }) {
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle('优惠券详情');

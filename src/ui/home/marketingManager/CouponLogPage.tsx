@@ -1,4 +1,5 @@
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { VoucherListData } from '../../../network/model';
@@ -27,7 +28,7 @@ export function CouponLogPage() {
     { immediate: false },
   );
 
-  const _clickItem = (id: number | undefined) => {
+  const _clickItem = (id: Int | undefined) => {
     if (id !== undefined) void BaseCommon.openPage(<CouponDetailPage id={id} />);
   };
 
