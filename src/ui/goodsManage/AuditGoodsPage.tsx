@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { Int } from '../../json/value';
 import { BaseCommon } from '../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { attachmentUrl } from '../../network/config';
@@ -16,7 +17,7 @@ import { GoodsSearchBar } from './GoodsSearchBar';
 
 interface AuditFilter {
   content: string;
-  categoryList: { id: number }[];
+  categoryList: { id: Int }[];
 }
 
 /** A price as the row shows it: "￥" and the plain decimal text (12 as ￥12.0). */
@@ -129,7 +130,7 @@ export function AuditGoodsPage() {
             thumbnail: (line?.product?.thumbnail ?? '').split(';')[0],
             title: line?.product?.name ?? '',
             price: line?.price ?? 0,
-            quantity: line?.quantity ?? 0,
+            quantity: Number(line?.quantity ?? 0),
             specifications: line?.specifications ?? '',
             createTime: order.createTime ?? '',
           })}

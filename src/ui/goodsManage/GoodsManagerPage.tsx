@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Int } from '../../json/value';
 import { SwipeAction } from 'antd-mobile';
 import { BaseCommon } from '../../base/BaseCommon';
 import type { BaseFunction } from '../../base/BaseFunction';
@@ -24,7 +25,7 @@ interface GoodsFilter {
   name: string | null;
   type: 'ordinary' | 'rental' | null;
   sellable: boolean | null;
-  categoryList: { id: number }[];
+  categoryList: { id: Int }[];
 }
 
 const PAGE_SIZE = 10;
@@ -253,7 +254,7 @@ export function GoodsManagerPage() {
           </div>
           <div style={{ height: 10 }} />
           <GoodsItemWidget imageUrl={attachmentUrl((product.thumbnail ?? '').split(';')[0])} title={product.name ?? ''} />
-          {_buildItemFoot(product.salesQuantity ?? 0, product.stocks ?? 0, product.actualStocks ?? 0)}
+          {_buildItemFoot(Number(product.salesQuantity ?? 0), Number(product.stocks ?? 0), Number(product.actualStocks ?? 0))}
         </div>
         <DividerLine />
       </SwipeAction>

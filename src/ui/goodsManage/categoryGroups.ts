@@ -1,4 +1,5 @@
 import type { CategoryWidgetModelData } from '../../network/model';
+import type { Int } from '../../json/value';
 import { DrawerButton, MultipleButton } from '../common/widget/NewDrawerContent';
 
 /**
@@ -20,7 +21,7 @@ export function categoryGroups(tree: readonly CategoryWidgetModelData[]): Multip
 }
 
 /** The chosen chips of the groups, in group order, as the lists send them: {"id": n}. */
-export function chosenCategories(groups: readonly MultipleButton[]): { id: number }[] {
+export function chosenCategories(groups: readonly MultipleButton[]): { id: Int }[] {
   return groups.flatMap((group) => group.children.filter((b) => b.isSelected).map((b) => ({ id: b.id })));
 }
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { useAction } from '../../../base/usePageRequest';
@@ -15,7 +16,7 @@ export interface AddOrEditBrandPageProps {
   isAdd: boolean;
   enabled?: boolean;
   name?: string;
-  brandId?: number;
+  brandId?: Int;
 }
 
 type BrandForm = { name: string };

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { useAction, useLoad } from '../../../base/usePageRequest';
@@ -25,7 +26,7 @@ export interface AddOrEditCategoryProps {
   isOrdinary: boolean;
   /** Only the title: "添加分类" or "编辑分类". */
   isAdd: boolean;
-  fatherId?: number | null;
+  fatherId?: Int | null;
   fatherName?: string | null;
   /** The category to change; none adds a new one. */
   categoryWidgetModelData?: CategoryWidgetModelData | null;
@@ -33,7 +34,7 @@ export interface AddOrEditCategoryProps {
 
 /** A father choice: "无" carries no id. */
 export interface FatherChoice {
-  id: number | null;
+  id: Int | null;
   name: string;
 }
 
@@ -44,7 +45,7 @@ export const NO_FATHER: FatherChoice = { id: null, name: '无' };
  * its own kind, never itself. A category that has children of its own stays
  * first-level, so it is offered "无" alone.
  */
-export function fatherChoices(tree: readonly CategoryWidgetModelData[], selfId?: number): FatherChoice[] {
+export function fatherChoices(tree: readonly CategoryWidgetModelData[], selfId?: Int): FatherChoice[] {
   const self = selfId === undefined ? undefined : tree.find((c) => c.id === selfId);
   if (self && (self.children?.length ?? 0) > 0) return [NO_FATHER];
   return [
@@ -54,7 +55,7 @@ export function fatherChoices(tree: readonly CategoryWidgetModelData[], selfId?:
 }
 
 /** The first-level category whose children hold `id`, if any. */
-export function currentFather(tree: readonly CategoryWidgetModelData[], id: number): FatherChoice | null {
+export function currentFather(tree: readonly CategoryWidgetModelData[], id: Int): FatherChoice | null {
   const father = tree.find((c) => (c.children ?? []).some((child) => child.id === id));
   return father ? { id: father.id ?? null, name: father.name ?? '' } : null;
 }
