@@ -1,3 +1,4 @@
+import type { Int } from '../../json/value';
 import { useRef, useState, type ReactNode } from 'react';
 import { QRCodeSVG } from 'qrcode.react';
 import { BaseInnerWidget, useBaseInnerPage } from '../../base/BaseWidget';
@@ -32,7 +33,7 @@ export const NO_RIGHT = '当前账户无此权限';
 export const LOGOUT_KEYS = ['token', 'StoreId', 'store_avatar', 'role', 'isOpenStore', 'HXId'] as const;
 
 /** The store's id as a QR code, on a white square; a tap outside closes it. */
-export function StoreQrDialog({ id }: { id: number }) {
+export function StoreQrDialog({ id }: { id: Int }) {
   const close = useCloseEntry();
   return (
     <Overlay tone="dialog" onTapOutside={() => close()} testId="qr-mask">

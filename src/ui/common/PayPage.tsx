@@ -1,4 +1,5 @@
 import { placeholderPage } from '../placeholder';
+import type { Int } from '../../json/value';
 
 export interface PayPageProps {
   /** The payment kind. */
@@ -6,7 +7,7 @@ export interface PayPageProps {
   /** Only shown: the back end prices every payment itself. */
   amount: number;
   /** The order id of the two order kinds, the store id of the two deposits; none for the video fee. */
-  id?: number;
+  id?: Int;
 }
 
 const Page = placeholderPage('PayPage', '支付');

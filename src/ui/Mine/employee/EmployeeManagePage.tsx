@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useAction } from '../../../base/usePageRequest';
@@ -55,7 +56,7 @@ export function EmployeeManagePage() {
     [],
   );
 
-  const remove = useAction(base, async (intercept, id: number) => {
+  const remove = useAction(base, async (intercept, id: Int) => {
     await RequestUtil.deleteByIdClerk(intercept, id);
     showToast('删除成功');
     void list.refresh();
