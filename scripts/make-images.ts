@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { chatAssets, chatDemoAttachments, chatIcons } from './images/chat';
+import { rentalDemoAttachments, rentalIcons } from './images/rentals';
 
 const ASSETS = join(import.meta.dirname, '..', 'public', 'assets');
 const OUT = join(ASSETS, 'images');
@@ -78,6 +79,7 @@ Object.assign(icons, {
   a14_1_jia: `<rect x="2" y="2" width="20" height="20" rx="3" fill="#F5F5F5" stroke="#D8D8D8" stroke-width="1" stroke-dasharray="2 1.5"/><path d="M12 7.5v9M7.5 12h9" ${stroke('#B3B3B3', 1.6)}/>`,
 });
 
+Object.assign(icons, rentalIcons);
 for (const [name, draw] of Object.entries(tabShapes)) {
   icons[`nav_icon_${name}_s`] = draw(BLUE);
   icons[`nav_icon_${name}_d`] = draw(GREY);
@@ -235,7 +237,7 @@ async function main() {
   for (const [file, p] of Object.entries(chatAssets)) {
     await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 2, join(ASSETS, file));
   }
-  for (const [file, p] of Object.entries(chatDemoAttachments)) {
+  for (const [file, p] of Object.entries({ ...chatDemoAttachments, ...rentalDemoAttachments })) {
     await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 1, join(DEMO_ATTACHMENTS, file));
   }
   for (const [file, svg] of Object.entries(screens)) {

@@ -17,3 +17,6 @@ export { default as coupon } from './coupon';
 export { default as goods } from './goods';
 export { default as account } from './account';
 export { default as wallet } from './wallet';
+export { default as rentals } from './rentals';
+export { default as afterSale } from './afterSale';
+export { default as evaluations } from './evaluations';

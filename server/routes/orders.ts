@@ -1,5 +1,6 @@
 import { ApiError, defineRoutes, paginate, type DemoState } from '../define';
 import { couriers, demoOrders, type DemoCourier, type DemoOrder } from '../data/orders/orders';
+import { rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
 
 declare module '../define' {
   interface DemoState {
@@ -7,6 +8,8 @@ declare module '../define' {
     orders: DemoOrder[];
     /** The courier companies a parcel can be shipped with. */
     couriers: DemoCourier[];
+    /** Acts of the other store of a store-to-store rental, played on the next rental call (see data/orders/peer.ts). */
+    rentalPeer: Record<string, string>;
   }
 }
 
@@ -55,22 +58,28 @@ function listEntry(order: DemoOrder): Record<string, unknown> {
 }
 
 /** The same id, whatever number kind it arrived as (a big one arrives as bigint). */
-function sameId(a: unknown, b: unknown): boolean {
+export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   return String(a.valueOf()) === String(b.valueOf());
 }
 
-function findOrder(state: DemoState, id: unknown): DemoOrder {
+export function findOrder(state: DemoState, id: unknown): DemoOrder {
+  settleRentalPeer(state);
   const order = state.orders.find((x) => sameId(x.id, id));
   if (!order) throw new ApiError(500, '订单不存在');
   return order;
 }
 
-function needStatus(order: DemoOrder, ...statuses: string[]): void {
+/** Only the lessor ships, signs for the return and answers a deposit refund of a rental between stores. */
+export function needLessor(order: DemoOrder): void {
+  if (rentsFromOthers(order)) throw new ApiError(403, '无权操作该订单');
+}
+
+export function needStatus(order: DemoOrder, ...statuses: string[]): void {
   if (!statuses.includes(order.status)) throw new ApiError(500, '订单状态已变更，请刷新后重试');
 }
 
-function stamp(now = Date.now()): string {
+export function stamp(now = Date.now()): string {
   const t = new Date(now);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
@@ -102,6 +111,7 @@ export function trackingSteps(order: DemoOrder): { context: string; time: string
 export default defineRoutes((ctx) => {
   ctx.seed('orders', () => demoOrders());
   ctx.seed('couriers', couriers);
+  ctx.seed('rentalPeer', () => ({}));
   const state = ctx.state;
   // Example requests name demo orders of the seed.
   const seeded = demoOrders();
@@ -110,16 +120,21 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/order/searchWithMyStore',
     ({ body }) => {
+      settleRentalPeer(state);
       const filter = body?.order ?? {};
+      // Rentals taken from other stores are that store's orders, not this one's.
       const rows = state.orders.filter(
-        (x) => (filter.type == null || x.type === filter.type) && (filter.status == null || x.status === filter.status),
+        (x) => !rentsFromOthers(x) && (filter.type == null || x.type === filter.type) && (filter.status == null || x.status === filter.status),
       );
       return paginate(rows, body?.pageable).map(listEntry);
     },
     { record: 'OrderListEntity', example: { pageable: { page: 1, size: 10, desc: 'createTime' }, order: { type: 'ordinary' } } },
   );
 
-  ctx.api('/api/order/get', ({ body }) => orderDetail(findOrder(state, body?.id)), {
+  ctx.api('/api/order/get', ({ body }) => {
+    settleRentalPeer(state);
+    return orderDetail(findOrder(state, body?.id));
+  }, {
     record: 'OrderDetailEntity',
     example: { id: firstOf('rental', 'deposit-refunding') },
   });
@@ -139,6 +154,7 @@ export default defineRoutes((ctx) => {
     '/api/order/ship',
     ({ body }) => {
       const order = findOrder(state, body?.id);
+      needLessor(order);
       needStatus(order, 'non-shipment', 'paid');
       const courier = state.couriers.find((c) => sameId(c.id, body?.courier?.id));
       if (!courier) throw new ApiError(500, '请选择物流公司');
@@ -176,6 +192,7 @@ export default defineRoutes((ctx) => {
     '/api/order/confirmReceipt',
     ({ body }) => {
       const order = findOrder(state, body?.id);
+      needLessor(order);
       needStatus(order, 'returning');
       Object.assign(order, { status: 'returned', refundDeadlineAt: Date.now() + REFUND_WINDOW_MS, handledRefundRental: false });
       return null;
@@ -187,6 +204,7 @@ export default defineRoutes((ctx) => {
     '/api/order/acceptRefundRental',
     ({ body }) => {
       const order = findOrder(state, body?.id);
+      needLessor(order);
       needStatus(order, 'returned', 'deposit-refunding');
       Object.assign(order, {
         status: 'finished',
@@ -203,6 +221,7 @@ export default defineRoutes((ctx) => {
     '/api/order/rejectRefundRental',
     ({ body }) => {
       const order = findOrder(state, body?.id);
+      needLessor(order);
       needStatus(order, 'returned', 'deposit-refunding');
       const reason = typeof body?.reason === 'string' ? body.reason : '';
       if (reason.trim() === '') throw new ApiError(500, '请输入原因');

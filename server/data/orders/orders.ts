@@ -60,11 +60,15 @@ interface Plan {
   left?: number;
   handled?: boolean;
   refused?: boolean;
+  /** A rental this store takes from another store: that store's name (the lessor). */
+  from?: string;
 }
 
 const o = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({ type: 'ordinary', status, lines, ...extra });
 const r = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({ type: 'rental', status, lines, ...extra });
-const d = (status: string, lines: Line[]): Plan => ({ type: 'deploy', status, lines });
+const d = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({ type: 'deploy', status, lines, ...extra });
+/** A rental this store takes from the store `from`. */
+const m = (from: string, status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({ type: 'deploy', status, lines, from, ...extra });
 
 const plans: Plan[] = [
   o('non-shipment', [{ product: 8101, quantity: 2 }, { product: 8102, quantity: 1 }]),
@@ -106,7 +110,41 @@ const plans: Plan[] = [
   d('shipped', [{ product: 8109, quantity: 1, rentalDays: 10 }]),
   r('non-shipment', [{ product: 8110, quantity: 1, rentalDays: 12 }]),
   r('canceled', [{ product: 8108, quantity: 1, rentalDays: 3 }]),
+  // rentals other stores take from this store, in the statuses the rental pages draw
+  d('non-payment', [{ product: 8110, quantity: 1, rentalDays: 7 }]),
+  d('returning', [{ product: 8104, quantity: 2, rentalDays: 5 }, { product: 8108, quantity: 1, rentalDays: 5 }]),
+  d('returned', [{ product: 8109, quantity: 1, rentalDays: 12 }], { left: 2 * DAY + 4 * HOUR }),
+  d('deposit-refunding', [{ product: 8110, quantity: 2, rentalDays: 9 }], { left: 30 * HOUR, handled: false, refused: true }),
+  d('deposit-refunding', [{ product: 8108, quantity: 1, rentalDays: 6 }], { left: 10 * HOUR, handled: true, refused: true }),
+  d('deposit-refunding', [{ product: 8104, quantity: 1, rentalDays: 3 }], { left: 0, handled: false, refused: true }),
+  d('leased', [{ product: 8109, quantity: 2, rentalDays: 15 }]),
+  d('finished', [{ product: 8110, quantity: 1, rentalDays: 10 }]),
+  d('returned', [{ product: 8108, quantity: 2, rentalDays: 4 }], { left: 0 }),
+  d('canceled', [{ product: 8104, quantity: 1, rentalDays: 2 }]),
+  // rentals this store takes from other stores
+  m('杭州悦享租赁店', 'non-payment', [{ product: 8110, quantity: 1, rentalDays: 3 }, { product: 8104, quantity: 2, rentalDays: 3 }]),
+  m('宁波优租生活馆', 'non-payment', [{ product: 8109, quantity: 1, rentalDays: 7 }]),
+  m('上海闲置共享站', 'non-shipment', [{ product: 8108, quantity: 2, rentalDays: 10 }]),
+  m('杭州悦享租赁店', 'non-shipment', [{ product: 8104, quantity: 1, rentalDays: 5 }]),
+  m('苏州乐享数码租赁', 'shipped', [{ product: 8109, quantity: 1, rentalDays: 14 }]),
+  m('宁波优租生活馆', 'shipped', [{ product: 8110, quantity: 3, rentalDays: 6 }]),
+  m('上海闲置共享站', 'leased', [{ product: 8104, quantity: 1, rentalDays: 20 }]),
+  m('杭州悦享租赁店', 'returning', [{ product: 8108, quantity: 1, rentalDays: 8 }]),
+  m('苏州乐享数码租赁', 'returned', [{ product: 8110, quantity: 1, rentalDays: 4 }], { left: 2 * DAY + 6 * HOUR }),
+  m('宁波优租生活馆', 'deposit-refunding', [{ product: 8109, quantity: 1, rentalDays: 5 }], { left: 40 * HOUR, handled: false, refused: true }),
+  m('上海闲置共享站', 'deposit-refunding', [{ product: 8104, quantity: 2, rentalDays: 3 }], { left: 12 * HOUR, handled: true, refused: true }),
+  m('杭州悦享租赁店', 'deposit-refunding', [{ product: 8110, quantity: 1, rentalDays: 9 }], { left: 0, handled: true, refused: true }),
+  m('苏州乐享数码租赁', 'finished', [{ product: 8108, quantity: 1, rentalDays: 15 }]),
+  m('宁波优租生活馆', 'canceled', [{ product: 8104, quantity: 1, rentalDays: 2 }]),
 ];
+
+/** The demo store: the lessor of the rentals it lets, the renter of those it takes. */
+export const OWN_STORE = { id: 1001, name: 'Velmora西湖旗舰店' };
+/** Where the goods this store rents are sent. */
+const OWN_CONSIGNEE: [name: string, phone: string, address: string] = ['王晓明', '13957112345', '浙江省杭州市西湖区文三路398号 Velmora西湖旗舰店'];
+const RENTING_STORES = ['杭州悦享租赁店', '宁波优租生活馆', '上海闲置共享站', '苏州乐享数码租赁'];
+/** The delivery vouchers of shipped store-to-store rentals. */
+export const VOUCHERS = ['rentals/voucher-1.png', 'rentals/voucher-2.png', 'rentals/voucher-3.png'];
 
 /** Order ids: also the pick-up code the customer shows. */
 export const FIRST_ORDER_ID = 2026122601;
@@ -121,13 +159,32 @@ const AFTER_PAYMENT = new Set(['non-payment', 'rejected', 'canceled']);
 const SHIPPED = new Set(['shipped', 'delivered', 'un-evaluate', 'finished', 'leased', 'returning', 'returned', 'deposit-refunding']);
 const RECEIVED = new Set(['delivered', 'un-evaluate', 'finished', 'leased', 'returning', 'returned', 'deposit-refunding']);
 
+const DEPLOY_SHIPPED = new Set(['shipped', 'leased', 'returning', 'returned', 'deposit-refunding', 'finished']);
+const DEPLOY_RETURNED = new Set(['returning', 'returned', 'deposit-refunding', 'finished']);
+
+/** What a store-to-store rental carries besides an order: the other store, the rental period, the voucher, the return parcel. */
+function deployFields(plan: Plan, i: number, base: number, created: number): Record<string, unknown> {
+  const renter = RENTING_STORES[i % RENTING_STORES.length];
+  const days = plan.lines[0]?.rentalDays ?? 1;
+  const start = created - 60 * 24;
+  const returned = DEPLOY_RETURNED.has(plan.status);
+  return {
+    purchaseStore: plan.from ? OWN_STORE : { id: 1101 + RENTING_STORES.indexOf(renter), name: renter },
+    receiveStartTime: time(base, start),
+    receiveEndTime: time(base, start - 60 * 24 * days),
+    deliveryCertificate: DEPLOY_SHIPPED.has(plan.status) ? VOUCHERS[i % VOUCHERS.length] : null,
+    returnCourier: returned ? couriers()[(i + 3) % 8] : null,
+    returnTrackingNumber: returned ? `YT${String(9800000000 + i * 7919)}` : null,
+  };
+}
+
 /** The demo orders, newest first; `now` is when the deadlines start counting. */
 export function demoOrders(now = Date.now()): DemoOrder[] {
   const products = new Map(scanGoodsProducts().map((p) => [p.id, p]));
   const base = new Date(now).setMinutes(0, 0, 0) + 3600_000;
   return plans.map((plan, i) => {
     const id = FIRST_ORDER_ID + i;
-    const [name, phone, address] = buyers[i % buyers.length];
+    const [name, phone, address] = plan.from ? OWN_CONSIGNEE : buyers[i % buyers.length];
     const created = 40 + i * 317;
     let goodsAmount = 0;
     let goodsQuantity = 0;
@@ -183,14 +240,12 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
       courier: shipped ? couriers()[i % 8] : null,
       trackingNumber: shipped ? `${['SF', 'ZT', 'YT', 'YD'][i % 4]}${String(id).slice(-7)}${String(1000 + i)}` : null,
       handledRefundRental: plan.type === 'ordinary' ? null : (plan.handled ?? false),
-      refundRentalAmount: plan.type === 'ordinary' || !plan.refused && plan.status !== 'returned' ? null : dec(deposit),
+      refundRentalAmount: plan.type === 'ordinary' || (!plan.refused && (plan.status !== 'returned' || plan.from)) ? null : dec(deposit),
       rejectRefundRentalReason: plan.handled ? '商品外观有明显划痕，需扣除部分押金' : null,
       refundAgainRentalAmount: plan.handled ? dec(deposit - 100) : null,
       deposit: plan.type === 'ordinary' ? null : dec(deposit),
-      store: { id: 1001, name: '维摩拉生活馆' },
-      ...(plan.type === 'deploy'
-        ? { purchaseStore: { id: 1002, name: '杭州悦享租赁店' }, receiveStartTime: time(base, -60 * 24), receiveEndTime: time(base, -60 * 24 * 30) }
-        : {}),
+      store: plan.from ? { id: 1101 + RENTING_STORES.indexOf(plan.from), name: plan.from } : OWN_STORE,
+      ...(plan.type === 'deploy' ? deployFields(plan, i, base, created) : {}),
     };
     const left = plan.left ?? 0;
     const at = left > 0 ? now + left * 1000 : null;

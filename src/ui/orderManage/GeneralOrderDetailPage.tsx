@@ -15,12 +15,12 @@ import { CustomeService, OrderQrCodeScanPage, ShipOrderPage } from '../../pages'
 import { DividerLine } from '../common/widget/DividerLine';
 import { GreyRowWidget } from '../common/widget/GreyRowWidget';
 import { RowWidget } from '../common/widget/RowWidget';
-import { InputWidget } from '../common/widget/InputWidget';
-import { useTextController, type TextEditingController } from '../common/widget/TextEditingController';
+import { useTextController } from '../common/widget/TextEditingController';
 import { GoodsItemWidget } from '../common/orderManage/GoodsItemWidget';
 import { TitleWithLineWidget } from '../common/orderManage/TitleWithLineWidget';
 import { amountText, countText, firstPicture } from '../common/orderManage/orderTexts';
 import { countdownSeconds, transformTime, useOrderCountdown } from './orderCountdown';
+import { Foot, FootButton, TextDialog } from '../common/orderManage/orderFoot';
 
 /** Longest seller remark. */
 export const REMARK_MAX = 100;
@@ -69,61 +69,6 @@ const blank = (v: string | Int | null | undefined) => (v === null || v === undef
 
 function grey(label: string, value: string) {
   return <div style={{ padding: '6px 15px' }}>{<GreyRowWidget firstText={label} secondText={value} />}</div>;
-}
-
-function FootButton({ text, onTap, color = argb.accent, disabled }: { text: string; onTap: () => void; color?: number; disabled?: boolean }) {
-  return (
-    <button
-      type="button"
-      className="vm-pressable"
-      disabled={disabled}
-      onClick={onTap}
-      style={{
-        marginRight: 15,
-        border: 0,
-        borderRadius: 16.5,
-        padding: '7px 23px',
-        fontSize: theme.font.body,
-        color: theme.color.white,
-        background: color === argb.refuse ? theme.color.refuse : theme.color.accent,
-        cursor: 'pointer',
-        opacity: disabled ? 0.6 : 1,
-      }}
-    >
-      {text}
-    </button>
-  );
-}
-
-function Foot({ children }: { children: ReactNode }) {
-  return (
-    <div
-      data-testid="order-foot"
-      style={{ flexShrink: 0, height: 50, background: theme.color.white, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function TextDialog({ title, controller, hint, maxLength }: { title: string; controller: TextEditingController; hint?: string; maxLength?: number }) {
-  return (
-    <div style={{ padding: '20px 20px 10px' }}>
-      <div style={{ textAlign: 'center', color: theme.color.text, fontSize: theme.font.subtitle, marginBottom: 12 }}>{title}</div>
-      <div style={{ background: theme.color.greyBackground, borderRadius: theme.radius.input, padding: '6px 8px' }}>
-        <InputWidget
-          controller={controller}
-          hintText={hint ?? ''}
-          maxLines={3}
-          minLines={3}
-          maxLength={maxLength}
-          counterText=""
-          autofocus
-          label={title}
-        />
-      </div>
-    </div>
-  );
 }
 
 /** One of the store's ordinary or customer-rental orders in full, with what the merchant does with it. */

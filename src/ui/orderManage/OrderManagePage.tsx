@@ -64,7 +64,7 @@ export function OrderManagePage() {
 OrderManagePage.pageName = 'OrderManagePage';
 
 /** The pages of a tab bar, one shown at a time; a sideways swipe moves to the next or previous one. */
-function TabView({ controller, children }: { controller: TabController; children: ReactNode[] }) {
+export function TabView({ controller, children }: { controller: TabController; children: ReactNode[] }) {
   const index = useTabIndex(controller);
   const start = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {

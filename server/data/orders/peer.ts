@@ -1,0 +1,73 @@
+/**
+ * What the other store of a store-to-store rental does, for the demo and the
+ * tests: `POST /__test/state {"rentalPeer": {"<order id>": "ship"}}` queues an
+ * act, and the next rental call plays it on the order (when its status allows)
+ * and clears it. The lessor's acts apply to rentals this store takes, the
+ * renter's to rentals it lets; "pay" is the payment going through.
+ */
+import { couriers, OWN_STORE, VOUCHERS, type DemoOrder } from './orders';
+
+export const PEER_ACTS = ['pay', 'ship', 'receive', 'acceptRefund', 'rejectRefund', 'return', 'applyRefund'] as const;
+export type PeerAct = (typeof PEER_ACTS)[number];
+
+const HOUR_MS = 3600_000;
+const REFUND_WINDOW_MS = 3 * 24 * HOUR_MS;
+const ARGUMENT_WINDOW_MS = 2 * 24 * HOUR_MS;
+
+export const rentsFromOthers = (order: DemoOrder): boolean =>
+  order.type === 'deploy' && Number(order.purchaseStore?.id) === OWN_STORE.id;
+export const letsToOthers = (order: DemoOrder): boolean => order.type === 'deploy' && Number(order.store?.id) === OWN_STORE.id;
+
+type Play = { from: string[]; side: (o: DemoOrder) => boolean; patch: (o: DemoOrder, now: number) => Record<string, unknown> };
+
+const plays: Record<PeerAct, Play> = {
+  pay: { from: ['non-payment'], side: (o) => o.type === 'deploy', patch: () => ({ status: 'non-shipment' }) },
+  ship: {
+    from: ['non-shipment', 'paid'],
+    side: rentsFromOthers,
+    patch: (o) => ({ status: 'shipped', deliveryCertificate: VOUCHERS[o.id % VOUCHERS.length] }),
+  },
+  receive: {
+    from: ['returning'],
+    side: rentsFromOthers,
+    patch: (_o, now) => ({ status: 'returned', refundDeadlineAt: now + REFUND_WINDOW_MS, handledRefundRental: false }),
+  },
+  acceptRefund: {
+    from: ['returned', 'deposit-refunding'],
+    side: rentsFromOthers,
+    patch: () => ({ status: 'finished', refundDeadlineAt: null, argumentDeadlineAt: null }),
+  },
+  rejectRefund: {
+    from: ['deposit-refunding'],
+    side: rentsFromOthers,
+    patch: () => ({ handledRefundRental: true, rejectRefundRentalReason: '归还的商品有破损，押金需扣除维修费用' }),
+  },
+  return: {
+    from: ['shipped', 'leased'],
+    side: letsToOthers,
+    patch: (o) => ({ status: 'returning', returnCourier: couriers()[0], returnTrackingNumber: `SF15${String(o.id).slice(-8)}` }),
+  },
+  applyRefund: {
+    from: ['returned'],
+    side: letsToOthers,
+    patch: (o, now) => ({
+      status: 'deposit-refunding',
+      handledRefundRental: false,
+      refundRentalAmount: o.deposit ?? null,
+      refundDeadlineAt: null,
+      argumentDeadlineAt: now + ARGUMENT_WINDOW_MS,
+    }),
+  },
+};
+
+/** Plays the queued acts of the other stores on the orders and clears the queue. */
+export function settleRentalPeer(state: { orders: DemoOrder[]; rentalPeer?: Record<string, unknown> }, now = Date.now()): void {
+  const queue = state.rentalPeer;
+  if (!queue || typeof queue !== 'object') return;
+  for (const [id, act] of Object.entries(queue)) {
+    const play = (PEER_ACTS as readonly string[]).includes(String(act)) ? plays[act as PeerAct] : undefined;
+    const order = state.orders.find((o) => String(o.id) === id);
+    if (play && order && play.side(order) && play.from.includes(order.status)) Object.assign(order, play.patch(order, now));
+  }
+  state.rentalPeer = {};
+}

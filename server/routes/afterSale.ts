@@ -1,0 +1,93 @@
+import { ApiError, defineRoutes, paginate, type DemoState } from '../define';
+import { demoIssues, FIRST_ISSUE_ID, type DemoIssue } from '../data/aftersale/issues';
+import { sameId, stamp } from './orders';
+
+declare module '../define' {
+  interface DemoState {
+    /** Buyers' after-sales requests against the store's orders, with their progress steps. */
+    issues: DemoIssue[];
+  }
+}
+
+/** Longest reason of a refusal. */
+export const REASON_MAX = 100;
+const UNDER_WAY = ['agree', 'buyer_shipped', 'seller_shipped'];
+
+function findIssue(state: DemoState, id: unknown): DemoIssue {
+  const issue = state.issues.find((x) => sameId(x.id, id));
+  if (!issue) throw new ApiError(500, '售后申请不存在');
+  return issue;
+}
+
+function need(issue: DemoIssue, statuses: string[]): void {
+  if (issue.status === 'cancel') throw new ApiError(500, '买家已撤销该售后申请');
+  if (!statuses.includes(issue.status)) throw new ApiError(500, '售后状态已变更，请刷新后重试');
+}
+
+/** Moves a request on and records the step. */
+function advance(issue: DemoIssue, status: string, process: string): null {
+  const steps = (issue.issueProgressList ??= []);
+  issue.status = status;
+  steps.push({ id: issue.id * 10 + steps.length, process, description: null, createTime: stamp() });
+  return null;
+}
+
+export default defineRoutes((ctx) => {
+  ctx.seed('issues', () => demoIssues());
+  const state = ctx.state;
+
+  ctx.api(
+    '/api/issue/searchWithMe',
+    ({ body }) => {
+      const wanted: unknown[] = Array.isArray(body?.statusList) ? body.statusList : [];
+      return paginate(
+        state.issues.filter((x) => wanted.length === 0 || wanted.includes(x.status)),
+        body?.pageable,
+      ).map(({ issueProgressList: _p, reason: _r, images: _i, ...row }) => row);
+    },
+    {
+      record: 'IssueListEntity',
+      example: {
+        pageable: { page: 1, size: 10, desc: 'id' },
+        statusList: ['pending', 'agree', 'buyer_shipped', 'seller_reject', 'fail', 'success'],
+      },
+    },
+  );
+
+  ctx.api('/api/issue/get', ({ body }) => findIssue(state, body?.id), { record: 'IssueGetEntity', example: { id: FIRST_ISSUE_ID } });
+
+  ctx.api(
+    '/api/issue/agree',
+    ({ body }) => {
+      const issue = findIssue(state, body?.id);
+      need(issue, ['pending']);
+      return advance(issue, 'agree', '商家审核通过');
+    },
+    { record: 'CommonEntity', example: { id: FIRST_ISSUE_ID } },
+  );
+
+  ctx.api(
+    '/api/issue/success',
+    ({ body }) => {
+      const issue = findIssue(state, body?.id);
+      need(issue, UNDER_WAY);
+      return advance(issue, 'success', `商家同意退款，¥${String(issue.amount?.valueOf() ?? '')} 已原路退回`);
+    },
+    { record: 'CommonEntity', example: { id: FIRST_ISSUE_ID + 2 } },
+  );
+
+  ctx.api(
+    '/api/issue/reject',
+    ({ body }) => {
+      const issue = findIssue(state, body?.id);
+      need(issue, ['pending', ...UNDER_WAY]);
+      const reason = typeof body?.reason === 'string' ? body.reason.trim() : '';
+      if (reason === '') throw new ApiError(500, '请输入拒绝原因');
+      if (Array.from(reason).length > REASON_MAX) throw new ApiError(500, '原因不能超过100个字符');
+      return issue.status === 'pending'
+        ? advance(issue, 'seller_reject', `商家拒绝售后：${reason}`)
+        : advance(issue, 'fail', `商家拒绝退款：${reason}`);
+    },
+    { record: 'CommonEntity', example: { id: FIRST_ISSUE_ID, reason: '商品已使用，不支持退换' } },
+  );
+});

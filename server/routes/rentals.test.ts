@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+
+let app: FastifyInstance;
+
+async function post(url: string, body: unknown): Promise<{ code: number; message: string; data: any }> {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    payload: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
+  });
+  return JSON.parse(res.body);
+}
+
+async function demo(): Promise<any> {
+  return JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
+}
+const patch = (body: unknown) =>
+  app.inject({ method: 'POST', url: '/__test/state', payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+
+const OWN = 1001;
+type Side = 'mine' | 'other';
+const ofSide = (o: any, side: Side) => o.type === 'deploy' && (side === 'mine' ? o.purchaseStore?.id === OWN : o.store?.id === OWN);
+const rental = async (side: Side, status: string, pick: (o: any) => boolean = () => true) =>
+  (await demo()).orders.find((o: any) => ofSide(o, side) && o.status === status && pick(o)) as any;
+const detail = async (id: number) => (await post('/api/order/get', { id })).data;
+
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+describe('rental lists', () => {
+  it.each([
+    ['/api/order/findDeployWithMyStore', 'mine'],
+    ['/api/order/findDeployedWithMyStore', 'other'],
+  ] as const)('%s lists one side, more than a page, naming the other store', async (path, side) => {
+    const page = async (n: number) => (await post(path, { pageable: { page: n, size: 10, desc: 'createTime' } })).data;
+    const [one, two] = [await page(1), await page(2)];
+    expect(one).toHaveLength(10);
+    expect(two.length).toBeGreaterThan(0);
+    const all = (await demo()).orders;
+    for (const row of [...one, ...two]) expect(ofSide(all.find((o: any) => o.id === row.id), side)).toBe(true);
+    if (side === 'mine') expect(one.every((r: any) => r.store.id !== OWN)).toBe(true);
+  });
+
+  it('the order tab leaves out the rentals taken from other stores', async () => {
+    const rows = (await post('/api/order/searchWithMyStore', { pageable: { page: 1, size: 200 }, order: { type: 'deploy' } })).data;
+    expect(rows.length).toBeGreaterThan(0);
+    const mine = (await demo()).orders.filter((o: any) => ofSide(o, 'mine')).map((o: any) => o.id);
+    expect(rows.some((r: any) => mine.includes(r.id))).toBe(false);
+  });
+});
+
+describe('the lessor', () => {
+  it.each([
+    ['no voucher', {}, '请上传发货凭证'],
+    ['a voucher of blanks', { deliveryCertificate: '  ' }, '请上传发货凭证'],
+  ])('refuses shipping with %s', async (_n, body, message) => {
+    const { id } = await rental('other', 'non-shipment');
+    expect(await post('/api/order/shipDeployOrder', { id, ...body })).toMatchObject({ code: 500, message });
+    expect((await detail(id)).status).toBe('non-shipment');
+  });
+
+  it('ships with a voucher, signs for the return and accepts the refund', async () => {
+    const { id } = await rental('other', 'non-shipment');
+    expect((await post('/api/order/shipDeployOrder', { id, deliveryCertificate: 'upload/v.png' })).code).toBe(200);
+    expect(await detail(id)).toMatchObject({ status: 'shipped', deliveryCertificate: 'upload/v.png' });
+    await patch({ rentalPeer: { [id]: 'return' } });
+    expect((await detail(id)).status).toBe('returning');
+    expect((await post('/api/order/confirmReceipt', { id })).code).toBe(200);
+    await patch({ rentalPeer: { [id]: 'applyRefund' } });
+    expect(await detail(id)).toMatchObject({ status: 'deposit-refunding', handledRefundRental: false });
+    expect((await post('/api/order/acceptRefundRental', { id })).code).toBe(200);
+    expect((await detail(id)).status).toBe('finished');
+  });
+
+  it.each([
+    ['/api/order/shipDeployOrder', 'non-shipment', { deliveryCertificate: 'x.png' }],
+    ['/api/order/confirmReceipt', 'returning', {}],
+    ['/api/order/acceptRefundRental', 'returned', {}],
+    ['/api/order/rejectRefundRental', 'returned', { reason: '损坏' }],
+  ])('%s is refused on a rental the store takes', async (path, status, body) => {
+    const { id } = await rental('mine', status);
+    expect((await post(path, { id, ...body })).code).toBe(403);
+    expect((await detail(id)).status).toBe(status);
+  });
+});
+
+describe('the renter', () => {
+  it.each([
+    ['no courier', { courier: { id: 999 }, trackNumber: 'SF1' }, '请选择物流公司'],
+    ['a tracking number of blanks', { courier: { id: 301 }, trackNumber: '   ' }, '单号为空'],
+  ])('refuses returning with %s', async (_n, body, message) => {
+    const { id } = await rental('mine', 'shipped');
+    expect(await post('/api/order/returnGoods', { id, ...body })).toMatchObject({ code: 500, message });
+  });
+
+  it('pays, is shipped to, returns, is signed for and gets the deposit back', async () => {
+    const { id } = await rental('mine', 'non-payment');
+    await patch({ rentalPeer: { [id]: 'pay' } });
+    expect((await detail(id)).status).toBe('non-shipment');
+    await patch({ rentalPeer: { [id]: 'ship' } });
+    expect((await detail(id)).deliveryCertificate).toMatch(/\.png$/);
+    expect((await post('/api/order/returnGoods', { id, courier: { id: 302 }, trackNumber: ' ZT9 ' })).code).toBe(200);
+    expect(await detail(id)).toMatchObject({ status: 'returning', returnCourier: { id: 302 }, returnTrackingNumber: 'ZT9' });
+    await patch({ rentalPeer: { [id]: 'receive' } });
+    expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 100.5 })).code).toBe(200);
+    expect(await detail(id)).toMatchObject({ status: 'deposit-refunding', handledRefundRental: false, refundRentalAmount: 100.5 });
+    expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 1 })).message).toBe('请等待商家处理');
+    await patch({ rentalPeer: { [id]: 'rejectRefund' } });
+    expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 80 })).code).toBe(200);
+    expect((await detail(id)).refundAgainRentalAmount).toBe(80);
+    await patch({ rentalPeer: { [id]: 'acceptRefund' } });
+    expect((await detail(id)).status).toBe('finished');
+  });
+
+  it.each([
+    ['above the deposit', (d: number) => d + 0.01, /不能超过押金/],
+    ['zero', () => 0, /正确的退押金额/],
+    ['negative', () => -5, /正确的退押金额/],
+    ['three decimals', () => 1.005, /正确的退押金额/],
+  ])('refuses a deposit refund %s', async (_n, amount, message) => {
+    const order = await rental('mine', 'returned');
+    const res = await post('/api/order/applyRefundRental', { id: order.id, refundRentalAmount: amount(order.deposit) });
+    expect([res.code, res.message]).toEqual([500, expect.stringMatching(message)]);
+    expect((await detail(order.id)).status).toBe('returned');
+  });
+
+  it('the whole deposit may be asked back; a peer act on the wrong status is dropped', async () => {
+    const order = await rental('mine', 'returned');
+    await patch({ rentalPeer: { [order.id]: 'ship' } });
+    expect((await detail(order.id)).status).toBe('returned');
+    expect((await demo()).rentalPeer).toEqual({});
+    expect((await post('/api/order/applyRefundRental', { id: order.id, refundRentalAmount: order.deposit })).code).toBe(200);
+  });
+});
+
+describe('after-sales decisions', () => {
+  const issue = async (status: string) => (await demo()).issues.find((x: any) => x.status === status);
+  const get = async (id: number) => (await post('/api/issue/get', { id })).data;
+
+  it('the list asks by status and pages by id', async () => {
+    const statusList = ['pending', 'agree', 'buyer_shipped', 'seller_reject', 'fail', 'success'];
+    const one = (await post('/api/issue/searchWithMe', { pageable: { page: 1, size: 10, desc: 'id' }, statusList })).data;
+    expect(one).toHaveLength(10);
+    expect(one.map((x: any) => x.id)).toEqual([...one.map((x: any) => x.id)].sort((a: number, b: number) => b - a));
+    const two = (await post('/api/issue/searchWithMe', { pageable: { page: 2, size: 10, desc: 'id' }, statusList })).data;
+    expect([...one, ...two].every((x: any) => statusList.includes(x.status))).toBe(true);
+  });
+
+  it.each([
+    ['pending', '/api/issue/agree', {}, 'agree'],
+    ['pending', '/api/issue/reject', { reason: ' 商品已使用 ' }, 'seller_reject'],
+    ['agree', '/api/issue/success', {}, 'success'],
+    ['buyer_shipped', '/api/issue/reject', { reason: '缺少配件' }, 'fail'],
+  ])('a %s request through %s %j becomes %s with one more step', async (status, path, body, next) => {
+    const before = await issue(status);
+    expect((await post(path, { id: before.id, ...body })).code).toBe(200);
+    const after = await get(before.id);
+    expect(after.status).toBe(next);
+    expect(after.issueProgressList).toHaveLength(before.issueProgressList.length + 1);
+    if (path.endsWith('reject')) expect(after.issueProgressList.at(-1).process).toContain((body as any).reason.trim());
+  });
+
+  it.each([
+    ['cancel', '/api/issue/agree', {}, '买家已撤销该售后申请'],
+    ['cancel', '/api/issue/reject', { reason: '不同意' }, '买家已撤销该售后申请'],
+    ['pending', '/api/issue/reject', { reason: '   ' }, '请输入拒绝原因'],
+    ['pending', '/api/issue/reject', { reason: '字'.repeat(101) }, '原因不能超过100个字符'],
+    ['success', '/api/issue/success', {}, '售后状态已变更，请刷新后重试'],
+  ])('a %s request is refused by %s %j', async (status, path, body, message) => {
+    const before = await issue(status);
+    expect(await post(path, { id: before.id, ...body })).toMatchObject({ code: 500, message });
+    expect((await get(before.id)).status).toBe(status);
+  });
+});
+
+describe('evaluations', () => {
+  it('pages the list newest first and answers one with its pictures and its order', async () => {
+    const one = (await post('/api/evaluation/searchWithMyStore', { pageable: { page: 1, size: 10, desc: 'id' } })).data;
+    expect(one).toHaveLength(10);
+    const shown = (await post('/api/evaluation/get', { id: one[0].id })).data;
+    expect(shown).toMatchObject({ id: one[0].id, order: { id: expect.any(Number) } });
+    expect(shown.order.id).not.toBe(shown.id);
+    expect((await post('/api/evaluation/get', { id: 1 })).code).toBe(500);
+  });
+});

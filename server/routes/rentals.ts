@@ -1,0 +1,111 @@
+import { ApiError, defineRoutes, paginate } from '../define';
+import { demoOrders, type DemoOrder } from '../data/orders/orders';
+import { letsToOthers, rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
+import { findOrder, needLessor, needStatus, sameId, stamp } from './orders';
+
+const LIST_KEYS = [
+  'id',
+  'type',
+  'status',
+  'createTime',
+  'goodsQuantity',
+  'goodsAmount',
+  'consigneeName',
+  'consigneePhone',
+  'itemList',
+  'store',
+  'account',
+] as const;
+
+/** How long a deposit refund stays under negotiation. */
+const ARGUMENT_WINDOW_MS = 2 * 24 * 3600_000;
+
+function listEntry(order: DemoOrder): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const key of LIST_KEYS) out[key] = order[key] ?? null;
+  out.rentalDays = order.itemList?.[0]?.rentalDays ?? null;
+  return out;
+}
+
+/** A decimal of the request as a number of cents, or null when it is none or has more than two decimals. */
+export function cents(value: unknown): number | null {
+  const raw = value !== null && typeof value === 'object' ? String(value.valueOf()) : typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  if (!/^\d+(\.\d{1,2})?$/.test(raw.trim())) return null;
+  const [whole, part = ''] = raw.trim().split('.');
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'));
+}
+
+/** Checks a deposit refund amount against the order's deposit; the amount in yuan. */
+export function refundAmount(order: DemoOrder, value: unknown): number {
+  const asked = cents(value);
+  if (asked === null || asked === 0) throw new ApiError(500, '请输入正确的退押金额');
+  const deposit = cents(order.deposit ?? 0) ?? 0;
+  if (asked > deposit) throw new ApiError(500, `退押金额不能超过押金${(deposit / 100).toFixed(2)}元`);
+  return asked / 100;
+}
+
+export default defineRoutes((ctx) => {
+  const state = ctx.state;
+  const seeded = demoOrders();
+  const first = (side: (o: DemoOrder) => boolean, status: string) => seeded.find((o) => side(o) && o.status === status)?.id ?? 0;
+
+  const list = (side: (o: DemoOrder) => boolean) => ({ body }: { body: any }) => {
+    settleRentalPeer(state);
+    return paginate(state.orders.filter(side), body?.pageable).map(listEntry);
+  };
+  const pageable = { pageable: { page: 1, size: 10, desc: 'createTime' } };
+  ctx.api('/api/order/findDeployWithMyStore', list(rentsFromOthers), { record: 'RentOrderListEntity', example: pageable });
+  ctx.api('/api/order/findDeployedWithMyStore', list(letsToOthers), { record: 'RentOrderListEntity', example: pageable });
+
+  ctx.api(
+    '/api/order/shipDeployOrder',
+    ({ body }) => {
+      const order = findOrder(state, body?.id);
+      if (order.type !== 'deploy') throw new ApiError(500, '该订单不是调租订单');
+      needLessor(order);
+      needStatus(order, 'non-shipment', 'paid');
+      const voucher = typeof body?.deliveryCertificate === 'string' ? body.deliveryCertificate.trim() : '';
+      if (voucher === '') throw new ApiError(500, '请上传发货凭证');
+      Object.assign(order, { status: 'shipped', deliveryCertificate: voucher, deliveryTime: stamp() });
+      return null;
+    },
+    { record: 'CommonEntity', example: { id: first(letsToOthers, 'non-shipment'), deliveryCertificate: 'rentals/voucher-1.png' } },
+  );
+
+  ctx.api(
+    '/api/order/returnGoods',
+    ({ body }) => {
+      const order = findOrder(state, body?.id);
+      if (!rentsFromOthers(order)) throw new ApiError(403, '无权操作该订单');
+      needStatus(order, 'shipped', 'leased');
+      const courier = state.couriers.find((c) => sameId(c.id, body?.courier?.id));
+      if (!courier) throw new ApiError(500, '请选择物流公司');
+      const tracking = typeof body?.trackNumber === 'string' ? body.trackNumber.trim() : '';
+      if (tracking === '') throw new ApiError(500, '单号为空');
+      Object.assign(order, { status: 'returning', returnCourier: { id: courier.id, name: courier.name }, returnTrackingNumber: tracking });
+      return null;
+    },
+    { record: 'CommonEntity', example: { id: first(rentsFromOthers, 'shipped'), courier: { id: 301 }, trackNumber: 'SF1400000001' } },
+  );
+
+  ctx.api(
+    '/api/order/applyRefundRental',
+    ({ body }) => {
+      const order = findOrder(state, body?.id);
+      if (!rentsFromOthers(order)) throw new ApiError(403, '无权操作该订单');
+      needStatus(order, 'returned', 'deposit-refunding');
+      if (order.status === 'deposit-refunding' && !order.handledRefundRental) throw new ApiError(500, '请等待商家处理');
+      const amount = refundAmount(order, body?.refundRentalAmount);
+      const again = order.status === 'deposit-refunding';
+      Object.assign(order, {
+        status: 'deposit-refunding',
+        handledRefundRental: false,
+        ...(again ? { refundAgainRentalAmount: amount } : { refundRentalAmount: amount }),
+        refundDeadlineAt: null,
+        argumentDeadlineAt: Date.now() + ARGUMENT_WINDOW_MS,
+      });
+      return null;
+    },
+    { record: 'CommonEntity', example: { id: first(rentsFromOthers, 'returned'), refundRentalAmount: 100 } },
+  );
+});
