@@ -107,6 +107,24 @@ export const QrPage = lazyPage('QrPage', () => import('./ui/QrPage').then((m) =>
 export const RentOrderDetailPage = lazyPage('RentOrderDetailPage', () =>
   import('./ui/Mine/ProductRent/RentOrderDetailPage').then((m) => m.RentOrderDetailPage),
 );
+export const RentShipmentsPage = lazyPage('RentShipmentsPage', () =>
+  import('./ui/Mine/ProductRent/RentShipmentsPage').then((m) => m.RentShipmentsPage),
+);
+export const RentGiveBackPage = lazyPage('RentGiveBackPage', () =>
+  import('./ui/Mine/ProductRent/RentGiveBackPage').then((m) => m.RentGiveBackPage),
+);
+export const AfterSaleManagePage = lazyPage('AfterSaleManagePage', () =>
+  import('./ui/home/afterSaleManage/AfterSaleManagePage').then((m) => m.AfterSaleManagePage),
+);
+export const AfterSaleOrderDetailPage = lazyPage('AfterSaleOrderDetailPage', () =>
+  import('./ui/home/afterSaleManage/AfterSaleOrderDetailPage').then((m) => m.AfterSaleOrderDetailPage),
+);
+export const EvaluationManagePage = lazyPage('EvaluationManagePage', () =>
+  import('./ui/home/evaluationManage/EvaluationManagePage').then((m) => m.EvaluationManagePage),
+);
+export const EvaluationDetailPage = lazyPage('EvaluationDetailPage', () =>
+  import('./ui/home/evaluationManage/EvaluationDetailPage').then((m) => m.EvaluationDetailPage),
+);
 export const SaveAndEditPage = lazyPage('SaveAndEditPage', () =>
   import('./ui/goodsManage/SaveAndEditPage').then((m) => m.SaveAndEditPage),
 );

@@ -25,7 +25,7 @@ const OWN = 1001;
 type Side = 'mine' | 'other';
 const ofSide = (o: any, side: Side) => o.type === 'deploy' && (side === 'mine' ? o.purchaseStore?.id === OWN : o.store?.id === OWN);
 const rental = async (side: Side, status: string, pick: (o: any) => boolean = () => true) =>
-  (await demo()).orders.find((o: any) => ofSide(o, side) && o.status === status && pick(o)) as any;
+  (await demo()).orders.find((o: any) => ofSide(o, side) && o.status === status && pick(o));
 const detail = async (id: number) => (await post('/api/order/get', { id })).data;
 
 beforeAll(async () => {

@@ -17,11 +17,12 @@ import { amountText, countText } from '../../common/orderManage/orderTexts';
 import { TabView } from '../../orderManage/OrderManagePage';
 import { MineContainer } from '../widget/MineContainer';
 import { RentGoodsItem } from './RentGoodsItem';
+import type { RentSide } from './rentRules';
 
 const _pageSize = 10;
 const _tabTitles = ['我租别人的', '别人租我的'];
 
-export type RentSide = 'mine' | 'other';
+
 
 function useRentList(base: BaseFunction, side: RentSide) {
   return usePagedList<RentOrderListData>(

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { useAction } from '../../../base/usePageRequest';
+import { RequestUtil } from '../../../network/RequestUtil';
+import type { CourierListData } from '../../../network/model';
+import { showToast } from '../../../utils/toast';
+import { CourierForm } from '../../orderManage/CourierForm';
+
+/** Sends rented goods back to the store they came from: the courier company and the tracking number. Closes with 1. */
+export function RentGiveBackPage({ id }: { id: number }) {
+  const [_courierList, setCourierList] = useState<CourierListData[]>([]);
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('归还商品');
+    },
+    onResume() {
+      void _courierSearch.run();
+    },
+  });
+
+  const _courierSearch = useAction(base, async (intercept) => {
+    const list = (await RequestUtil.courierSearch(intercept)).data ?? [];
+    if (list.length > 0) setCourierList(list);
+  });
+
+  const orderReturnGoods = useAction(base, async (intercept, courierId: number, trackNumber: string) => {
+    await RequestUtil.orderReturnGoods(intercept, id, courierId, trackNumber);
+    showToast('归还成功');
+    BaseCommon.closePage(1);
+  });
+
+  return (
+    <BaseWidget base={base}>
+      <CourierForm
+        couriers={_courierList}
+        busy={orderReturnGoods.busy}
+        onSubmit={(courierId, tracking) => void orderReturnGoods.run(courierId, tracking)}
+        log={(...parts) => base.log(...parts)}
+      />
+    </BaseWidget>
+  );
+}
+RentGiveBackPage.pageName = 'RentGiveBackPage';

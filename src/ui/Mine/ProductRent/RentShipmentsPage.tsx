@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { useAction } from '../../../base/usePageRequest';
+import { RequestUtil } from '../../../network/RequestUtil';
+import { attachmentUrl } from '../../../network/config';
+import { pictures, type PictureSource } from '../../../platform/pictures';
+import { theme } from '../../../utils/theme';
+import { showToast } from '../../../utils/toast';
+import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
+import { choosePictureSource } from '../../common/widget/PictureSourceSheet';
+import { MineContainer } from '../widget/MineContainer';
+
+/** Ships a rental to the store that rents it, with a picture of the delivery voucher. Closes with 1 once shipped. */
+export function RentShipmentsPage({ id }: { id: number }) {
+  const [_deliveryCertificate, setDeliveryCertificate] = useState<string | null>(null);
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('上传凭证');
+    },
+  });
+
+  const _imageInit = async (source: PictureSource) => {
+    const file = await pictures().pickOne(source);
+    base.log('文件: ', file?.path ?? null);
+    if (!file || !base.mounted) return;
+    try {
+      const path = await BaseCommon.uploadImage(file, base);
+      if (base.mounted) setDeliveryCertificate(path);
+    } catch {
+      // reported by the upload's interceptor; the earlier voucher stays
+    }
+  };
+
+  const _selectImage = async () => {
+    const source = await choosePictureSource();
+    if (source) await _imageInit(source);
+  };
+
+  const _orderShipDeployOrder = useAction(base, async (intercept, voucher: string) => {
+    await RequestUtil.orderShipDeployOrder(intercept, id, voucher);
+    showToast('发货成功');
+    BaseCommon.closePage(1);
+  });
+
+  const _confirmAction = () => {
+    // Nothing is shipped without a voucher.
+    if (!_deliveryCertificate) {
+      showToast('请上传发货凭证');
+      return;
+    }
+    void _orderShipDeployOrder.run(_deliveryCertificate);
+  };
+
+  return (
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightWidget text="确定" onTap={_confirmAction} disabled={_orderShipDeployOrder.busy} />}
+    >
+      <div style={{ padding: 15 }}>
+        <MineContainer>
+          <div
+            role="button"
+            aria-label="发货凭证"
+            className="vm-pressable"
+            onClick={() => void _selectImage()}
+            style={{
+              aspectRatio: '1 / 1',
+              borderRadius: 20,
+              overflow: 'hidden',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            {_deliveryCertificate ? (
+              <img
+                data-testid="voucher"
+                src={attachmentUrl(_deliveryCertificate)}
+                alt="发货凭证"
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              />
+            ) : (
+              <span style={{ color: theme.color.hintLight, fontSize: theme.font.body }}>+请上传发货凭证</span>
+            )}
+          </div>
+        </MineContainer>
+      </div>
+    </BaseWidget>
+  );
+}
+RentShipmentsPage.pageName = 'RentShipmentsPage';
