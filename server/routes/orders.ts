@@ -9,7 +9,7 @@ declare module '../define' {
     /** The courier companies a parcel can be shipped with. */
     couriers: DemoCourier[];
     /** Acts of the other store of a store-to-store rental, played on the next rental call (see data/orders/peer.ts). */
-    rentalPeer: Record<string, string>;
+    rentalPeer: Record<string, string | string[]>;
   }
 }
 

@@ -108,7 +108,7 @@ describe('the renter', () => {
     const { id } = await rental('mine', 'non-payment');
     await patch({ rentalPeer: { [id]: 'pay' } });
     expect((await detail(id)).status).toBe('non-shipment');
-    await patch({ rentalPeer: { [id]: 'ship' } });
+    await patch({ rentalPeer: { [id]: ['receive', 'ship'] } });
     expect((await detail(id)).deliveryCertificate).toMatch(/\.png$/);
     expect((await post('/api/order/returnGoods', { id, courier: { id: 302 }, trackNumber: ' ZT9 ' })).code).toBe(200);
     expect(await detail(id)).toMatchObject({ status: 'returning', returnCourier: { id: 302 }, returnTrackingNumber: 'ZT9' });

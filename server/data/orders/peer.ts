@@ -2,7 +2,7 @@
  * What the other store of a store-to-store rental does, for the demo and the
  * tests: `POST /__test/state {"rentalPeer": {"<order id>": "ship"}}` queues an
  * act, and the next rental call plays it on the order (when its status allows)
- * and clears it. The lessor's acts apply to rentals this store takes, the
+ * and clears it; a list of acts plays them in turn. The lessor's acts apply to rentals this store takes, the
  * renter's to rentals it lets; "pay" is the payment going through.
  */
 import { couriers, OWN_STORE, VOUCHERS, type DemoOrder } from './orders';
@@ -64,10 +64,12 @@ const plays: Record<PeerAct, Play> = {
 export function settleRentalPeer(state: { orders: DemoOrder[]; rentalPeer?: Record<string, unknown> }, now = Date.now()): void {
   const queue = state.rentalPeer;
   if (!queue || typeof queue !== 'object') return;
-  for (const [id, act] of Object.entries(queue)) {
-    const play = (PEER_ACTS as readonly string[]).includes(String(act)) ? plays[act as PeerAct] : undefined;
+  for (const [id, acts] of Object.entries(queue)) {
     const order = state.orders.find((o) => String(o.id) === id);
-    if (play && order && play.side(order) && play.from.includes(order.status)) Object.assign(order, play.patch(order, now));
+    for (const act of Array.isArray(acts) ? acts : [acts]) {
+      const play = (PEER_ACTS as readonly string[]).includes(String(act)) ? plays[act as PeerAct] : undefined;
+      if (play && order && play.side(order) && play.from.includes(order.status)) Object.assign(order, play.patch(order, now));
+    }
   }
   state.rentalPeer = {};
 }

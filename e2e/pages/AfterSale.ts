@@ -1,0 +1,64 @@
+import type { Locator, Page } from 'playwright-core';
+import { topPage } from './Orders';
+
+/** "售后订单管理" and its detail, and "评价管理" and its detail. */
+export class AfterSalePage {
+  readonly list: Locator;
+  readonly detail: Locator;
+  constructor(readonly page: Page) {
+    this.list = topPage(page, 'AfterSaleManagePage');
+    this.detail = topPage(page, 'AfterSaleOrderDetailPage');
+  }
+
+  async open(): Promise<void> {
+    await this.page.evaluate(() => void (window as any).__velmora.openPage('AfterSaleManagePage'));
+    await this.list.getByRole('heading', { name: '售后订单管理' }).waitFor();
+  }
+
+  cards(): Locator {
+    return this.list.getByTestId('issue-card');
+  }
+
+  /** Opens the request whose card shows this order number and status. */
+  async openRequest(orderId: number, statusText: string): Promise<void> {
+    await this.cards().filter({ hasText: `订单号：${orderId}` }).filter({ hasText: statusText }).first().click();
+    await this.detail.getByText('售后信息').waitFor();
+  }
+
+  button(text: string): Locator {
+    return this.detail.getByRole('button', { name: text, exact: true });
+  }
+
+  /** The reject dialog "添加备注": types the reason and confirms. */
+  async reject(button: '拒绝' | '拒绝退款', reason: string): Promise<void> {
+    await this.button(button).click();
+    await this.page.getByRole('textbox', { name: '添加备注' }).fill(reason);
+    await this.page.getByRole('dialog').getByRole('button', { name: '确认', exact: true }).click();
+  }
+
+  steps(): Locator {
+    return this.detail.getByTestId('issue-progress');
+  }
+
+  toast(text: string): Locator {
+    return this.page.getByText(text, { exact: true }).last();
+  }
+}
+
+export class EvaluationPages {
+  readonly list: Locator;
+  readonly detail: Locator;
+  constructor(readonly page: Page) {
+    this.list = topPage(page, 'EvaluationManagePage');
+    this.detail = topPage(page, 'EvaluationDetailPage');
+  }
+
+  async open(): Promise<void> {
+    await this.page.evaluate(() => void (window as any).__velmora.openPage('EvaluationManagePage'));
+    await this.list.getByRole('heading', { name: '评价管理' }).waitFor();
+  }
+
+  rows(): Locator {
+    return this.list.getByTestId('evaluation-row');
+  }
+}

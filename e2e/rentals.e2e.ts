@@ -1,0 +1,168 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { LOGGED_IN, topPage } from './pages/Orders';
+import { GiveBackPage, RentListPage, VoucherPage } from './pages/Rentals';
+
+const app = sharedAppUnderTest();
+let page: Page | undefined;
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+const OWN = 1001;
+async function rental(side: 'mine' | 'other', status: string): Promise<any> {
+  const state = await app.server.control.readState();
+  return state.orders.find(
+    (o: any) => o.type === 'deploy' && o.status === status && (side === 'mine' ? o.purchaseStore?.id === OWN : o.store?.id === OWN),
+  );
+}
+/** The other store of the rental acts (see server/data/orders/peer.ts). */
+const peer = (id: number, act: string | string[]) => app.server.control.state({ rentalPeer: { [id]: act } });
+
+/** The app bar's back arrow of the page on top. */
+const back = () => page!.getByRole('button', { name: '返回' }).click();
+
+async function openLists(): Promise<RentListPage> {
+  page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  const lists = new RentListPage(page);
+  await lists.open();
+  return lists;
+}
+
+describe('rentals between stores', () => {
+  it('lists both sides, ten to a page, naming the other store or the consignee', async () => {
+    const lists = await openLists();
+    await expect.poll(() => lists.cards().count()).toBe(10);
+    const [first] = await app.server.control.journal('/api/order/findDeployWithMyStore');
+    expect(first.body).toEqual({ pageable: { page: 1, size: 10, desc: 'createTime' } });
+    const mine = await rental('mine', 'non-payment');
+    expect(await lists.card(mine.id).textContent()).toContain(mine.store.name);
+    await shot(page!, 'rentals-mine');
+    await lists.tab('别人租我的');
+    const other = await rental('other', 'returning');
+    await lists.card(other.id).waitFor();
+    expect(await lists.card(other.id).textContent()).toContain(other.consigneeName);
+    // each goods row shows its own rental days
+    expect(await lists.card(other.id).getByText(/^x\d+$/).allTextContents()).toEqual(other.itemList.map((l: any) => `x${l.rentalDays}`));
+  });
+
+  it('"去调租" opens the platform purchase page and both tabs load again on return', async () => {
+    const lists = await openLists();
+    await lists.cards().first().waitFor();
+    const before = (await app.server.control.journal('/api/order/findDeployedWithMyStore')).length;
+    await lists.root.getByRole('button', { name: '去调租' }).click();
+    await topPage(page!, 'PlatformPurchasePage').waitFor();
+    await back();
+    await expect.poll(async () => (await app.server.control.journal('/api/order/findDeployedWithMyStore')).length).toBe(before + 1);
+    await expect.poll(async () => (await app.server.control.journal('/api/order/findDeployWithMyStore')).length).toBeGreaterThan(1);
+  });
+
+  it('the renter pays, returns the goods and asks the deposit back', async () => {
+    const order = await rental('mine', 'non-payment');
+    const lists = await openLists();
+    let detail = await lists.openOrder(order.id);
+    await detail.button('支付').click();
+    await topPage(page!, 'PayPage').waitFor();
+    await back();
+
+    await peer(order.id, ['pay', 'ship']);
+    await back();
+    detail = await lists.openOrder(order.id);
+    await detail.waitForStatus('已发货');
+    await detail.root.getByTestId('delivery-certificate').locator('img').waitFor();
+    await detail.button('归还商品').click();
+    const giveBack = new GiveBackPage(page!);
+    await giveBack.root.waitFor();
+    await giveBack.chooseFirstCourier();
+    await giveBack.typeNumber('   ');
+    await giveBack.submit();
+    await detail.toast('单号为空').waitFor();
+    await giveBack.typeNumber('SF1400012345');
+    await giveBack.submit();
+    await detail.toast('归还成功').waitFor();
+    await detail.waitForStatus('归还中');
+    const [returned] = await app.server.control.journal('/api/order/returnGoods');
+    expect(returned.body).toEqual({ id: order.id, courier: { id: 301 }, trackNumber: 'SF1400012345' });
+
+    await peer(order.id, 'receive');
+    await back();
+    detail = await lists.openOrder(order.id);
+    await detail.waitForStatus('已归还');
+    await detail.applyDeposit('申请退押', '99999');
+    await page!.getByText(/^退押金额不能超过押金\d+\.\d{2}元$/).waitFor();
+    await detail.applyDeposit('申请退押', '120.5');
+    await detail.toast('退押申请已提交').waitFor();
+    await detail.root.waitFor({ state: 'hidden' });
+    const applied = await app.server.control.journal('/api/order/applyRefundRental');
+    expect(applied.at(-1)!.body).toEqual({ id: order.id, refundRentalAmount: 120.5 });
+
+    detail = await lists.openOrder(order.id);
+    await detail.waitForStatus('退押中');
+    await detail.button('已申请退押').click();
+    await detail.toast('请等待商家处理').waitFor();
+    await peer(order.id, 'acceptRefund');
+    await back();
+    detail = await lists.openOrder(order.id);
+    await detail.waitForStatus('已完成');
+    expect(await detail.text()).toContain('归还商品');
+    await shot(page!, 'rental-finished');
+  });
+
+  it('the lessor ships with a voucher, signs for the return and settles the deposit', async () => {
+    const order = await rental('other', 'non-shipment');
+    const lists = await openLists();
+    await lists.tab('别人租我的');
+    let detail = await lists.openOrder(order.id);
+    await detail.button('去发货').click();
+    const voucher = new VoucherPage(page!);
+    await voucher.root.waitFor();
+    await voucher.confirm();
+    await detail.toast('请上传发货凭证').waitFor();
+    expect(await app.server.control.journal('/api/order/shipDeployOrder')).toHaveLength(0);
+    await voucher.pick('相册');
+    await shot(page!, 'rental-voucher');
+    await voucher.confirm();
+    await detail.toast('发货成功').waitFor();
+    await detail.waitForStatus('已发货');
+    const [shipped] = await app.server.control.journal('/api/order/shipDeployOrder');
+    expect(shipped.body).toMatchObject({ id: order.id, deliveryCertificate: expect.stringMatching(/^upload\//) });
+
+    await peer(order.id, 'return');
+    await back();
+    detail = await lists.openOrder(order.id);
+    await detail.button('确认签收').click();
+    await detail.waitForStatus('已归还');
+    await detail.root.getByText(/^剩\d{2,}:\d{2}:\d{2}自动退押$/).waitFor();
+    await detail.rejectDeposit('   ');
+    await detail.toast('请输入原因').waitFor();
+    await page!.getByRole('textbox', { name: '说明原因' }).fill('外壳有划痕');
+    await page!.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
+    await detail.toast('已成功拒绝退押').waitFor();
+    await detail.root.getByText('已拒绝', { exact: true }).waitFor();
+    await shot(page!, 'rental-refused');
+
+    await peer(order.id, 'applyRefund');
+    const again = await rental('other', 'returned');
+    await back();
+    detail = await lists.openOrder(again.id);
+    const accept = detail.button('同意退押');
+    await accept.dblclick();
+    await detail.toast('已成功同意退押').waitFor();
+    await detail.waitForStatus('已完成');
+    expect(await app.server.control.journal('/api/order/acceptRefundRental')).toHaveLength(1);
+  });
+
+  it('a failed load shows the error view, and its tap loads again', async () => {
+    const order = await rental('mine', 'shipped');
+    const lists = await openLists();
+    await app.server.control.fault({ path: '/api/order/get', code: 500, message: '服务器开小差了', times: 1 });
+    await lists.card(order.id).click();
+    const detail = topPage(page!, 'RentOrderDetailPage');
+    await detail.locator('.base-error-view button').click();
+    await detail.getByText(`订单号： ${order.id}`).waitFor();
+  });
+});
