@@ -74,7 +74,7 @@ export function demoIssues(now = Date.now()): DemoIssue[] {
     const goods = product.goodsList[0];
     const price = goods.salePrice.value as number;
     const [nickname, phone] = buyers[i % buyers.length];
-    const applied = 60 * 24 * 3 + i * 211;
+    const applied = 60 * 24 * 3 + (plan.length - i) * 211;
     const id = FIRST_ISSUE_ID + i;
     const pictures = Array.from({ length: photos }, (_, k) => BUYER_PHOTOS[(i + k) % BUYER_PHOTOS.length]);
     return {

@@ -56,7 +56,7 @@ export function demoEvaluations(now = Date.now()): DemoEvaluation[] {
       scores,
       content,
       enabled: true,
-      createTime: time(base, 90 + i * 373),
+      createTime: time(base, 90 + (said.length - i) * 373),
       images: pictures.length > 0 ? pictures.join(';') : null,
       product: { id: product.id, name: product.name, thumbnail: product.thumbnail },
       item: { id: id * 10, quantity: 1, price: dec(price), amount: dec(price), specifications: goods.specifications },

@@ -67,7 +67,7 @@ export function EvaluationDetailPage({ id }: { id: number }) {
         </CommonContainerWidget>
         <CommonContainerWidget>
           {_buildCommonTitle('评价详情')}
-          <div style={{ padding: '0 15px' }}>
+          <div style={{ padding: '10px 15px 0' }}>
             {_buildCommonText('评价时间：', _evaluation?.createTime ?? ' ')}
             <div style={{ display: 'flex', alignItems: 'center' }}>
               {_buildCommonText('评价星级', '')}
