@@ -23,7 +23,8 @@ const REFUND_WINDOW_MS = 3 * DAY_MS;
 const ARGUMENT_WINDOW_MS = 2 * DAY_MS;
 export const REMARK_MAX = 100;
 
-const LIST_KEYS = [
+/** The keys of an order row of a list. */
+export const LIST_KEYS = [
   'id',
   'type',
   'status',

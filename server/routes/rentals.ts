@@ -1,28 +1,17 @@
 import { ApiError, defineRoutes, paginate } from '../define';
 import { demoOrders, type DemoOrder } from '../data/orders/orders';
 import { letsToOthers, rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
-import { findOrder, needLessor, needStatus, sameId, stamp } from './orders';
+import { findOrder, LIST_KEYS, needLessor, needStatus, sameId, stamp } from './orders';
 
-const LIST_KEYS = [
-  'id',
-  'type',
-  'status',
-  'createTime',
-  'goodsQuantity',
-  'goodsAmount',
-  'consigneeName',
-  'consigneePhone',
-  'itemList',
-  'store',
-  'account',
-] as const;
+/** A rental row names the other store as well. */
+const RENT_KEYS = [...LIST_KEYS, 'store'] as const;
 
 /** How long a deposit refund stays under negotiation. */
 const ARGUMENT_WINDOW_MS = 2 * 24 * 3600_000;
 
 function listEntry(order: DemoOrder): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const key of LIST_KEYS) out[key] = order[key] ?? null;
+  for (const key of RENT_KEYS) out[key] = order[key] ?? null;
   out.rentalDays = order.itemList?.[0]?.rentalDays ?? null;
   return out;
 }

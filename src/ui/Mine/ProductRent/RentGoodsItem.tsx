@@ -15,6 +15,15 @@ export interface RentGoodsItemProps {
   days?: number | null;
 }
 
+/** What a goods line of a rental order carries, in a list or in full. */
+export interface RentGoodsLine {
+  id?: number;
+  product?: { name?: string; thumbnail?: string };
+  specifications?: string;
+  price?: number;
+  rentalDays?: number;
+}
+
 const blank = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? ' ' : v);
 
 /** One goods line of a store-to-store rental: picture, name, specification, rent per day and rental days. */
@@ -45,5 +54,23 @@ export function RentGoodsItem({ name, specifications, price, thumbnail, days }: 
         </div>
       </div>
     </div>
+  );
+}
+
+/** The goods lines of a rental, one row each with its own rental days. */
+export function RentGoodsList({ items }: { items: readonly RentGoodsLine[] | null | undefined }) {
+  return (
+    <>
+      {(items ?? []).map((item, i) => (
+        <RentGoodsItem
+          key={item.id ?? i}
+          name={item.product?.name}
+          specifications={item.specifications}
+          price={item.price}
+          thumbnail={item.product?.thumbnail}
+          days={item.rentalDays}
+        />
+      ))}
+    </>
   );
 }

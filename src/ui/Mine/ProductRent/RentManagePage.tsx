@@ -16,7 +16,7 @@ import { useTabController } from '../../common/widget/TabController';
 import { amountText, countText } from '../../common/orderManage/orderTexts';
 import { TabView } from '../../orderManage/OrderManagePage';
 import { MineContainer } from '../widget/MineContainer';
-import { RentGoodsItem } from './RentGoodsItem';
+import { RentGoodsList } from './RentGoodsItem';
 import type { RentSide } from './rentRules';
 
 const _pageSize = 10;
@@ -104,16 +104,7 @@ export function RentManagePage() {
               </span>
             </div>
             <DividerLine verticalMargin={15} />
-            {(order.itemList ?? []).map((item, i) => (
-              <RentGoodsItem
-                key={item.id ?? i}
-                name={item.product?.name}
-                specifications={item.specifications}
-                price={item.price}
-                thumbnail={item.product?.thumbnail}
-                days={item.rentalDays}
-              />
-            ))}
+            <RentGoodsList items={order.itemList} />
             <div style={{ textAlign: 'right', fontSize: theme.font.body }}>
               <span style={{ color: theme.color.text }}>总计：</span>
               <span style={{ color: theme.color.price, fontWeight: 600 }}>¥{amountText(order.goodsAmount)}</span>

@@ -19,7 +19,7 @@ import { Foot, FootButton, TextDialog } from '../../common/orderManage/orderFoot
 import { amountText, countText } from '../../common/orderManage/orderTexts';
 import { transformTime, useOrderCountdown } from '../../orderManage/orderCountdown';
 import { MineContainer } from '../widget/MineContainer';
-import { RentGoodsItem } from './RentGoodsItem';
+import { RentGoodsList } from './RentGoodsItem';
 import { depositAmount, depositBar, rentButton, rentTotal, type RentSide } from './rentRules';
 
 const blank = (v: string | number | null | undefined) => (v === null || v === undefined || v === '' ? ' ' : String(v));
@@ -189,16 +189,7 @@ export function RentOrderDetailPage({ id, type }: { id: number; type: RentSide }
 
   const _buildGoodsList = (
     <MineContainer paddingLeft={15} paddingRight={15} paddingTop={15}>
-      {(_orderData?.itemList ?? []).map((item, i) => (
-        <RentGoodsItem
-          key={item.id ?? i}
-          name={item.product?.name}
-          specifications={item.specifications}
-          price={item.price}
-          thumbnail={item.product?.thumbnail}
-          days={item.rentalDays}
-        />
-      ))}
+      <RentGoodsList items={_orderData?.itemList} />
     </MineContainer>
   );
 
