@@ -14,10 +14,5 @@ const Page = placeholderPage('PayPage', '支付');
 
 export function PayPage(_props: PayPageProps) {
   return <Page />;
-const Placeholder = placeholderPage('PayPage', '支付');
-
-/** Pays `amount` for the order `id` of the kind `type` ("rentGoods" …). */
-export function PayPage(_props: { type: string; amount: number; id: number }) {
-  return <Placeholder />;
 }
 PayPage.pageName = 'PayPage';
