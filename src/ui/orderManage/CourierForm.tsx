@@ -1,3 +1,4 @@
+import type { Int } from '../../json/value';
 import { useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
 import type { CourierListData } from '../../network/model';
@@ -12,7 +13,7 @@ import { useTextController } from '../common/widget/TextEditingController';
 import { CourierPicker } from './CourierPicker';
 
 /** What stops a shipment before it is sent: the first failed check's message, or null. */
-export function shipCheck(courierId: number | undefined, tracking: string): string | null {
+export function shipCheck(courierId: Int | undefined, tracking: string): string | null {
   if (courierId === undefined) return '请选择物流公司';
   // A number of blanks only is no tracking number.
   if (tracking.trim() === '') return '单号为空';
@@ -25,17 +26,19 @@ export interface CourierFormProps {
   /** While a submission runs "提交" is disabled. */
   busy: boolean;
   /** Gets the chosen courier's id and the trimmed tracking number once both pass the checks. */
-  onSubmit(courierId: number, tracking: string): void;
+  onSubmit(courierId: Int, tracking: string): void;
   log?(...parts: unknown[]): void;
 }
 
 /** A parcel's courier company and tracking number, with "提交". */
 export function CourierForm({ couriers, busy, onSubmit, log }: CourierFormProps) {
   const _trackingController = useTextController();
-  const [courier, setCourier] = useState<{ id?: number; name: string }>({ name: '无' });
+  const [courier, setCourier] = useState<{ id?: Int; name: string }>({ name: '无' });
 
   const _selectCourier = async () => {
-    const index = await BaseCommon.openPage(<CourierPicker names={couriers.map((c) => c.name ?? '')} />, { kind: 'picker' });
+    const index = await BaseCommon.openPage(<CourierPicker names={couriers.map((c) => c.name ?? '')} />, {
+      kind: 'picker',
+    });
     if (typeof index !== 'number') return;
     const chosen = couriers[index];
     if (!chosen || chosen.id === undefined) return;
@@ -67,7 +70,12 @@ export function CourierForm({ couriers, busy, onSubmit, log }: CourierFormProps)
             />
           </div>
           <DividerLine />
-          <CommonEditRow title="输入物流单号" hintText="请输入" controller={_trackingController} backgroundColor={argb.transparent} />
+          <CommonEditRow
+            title="输入物流单号"
+            hintText="请输入"
+            controller={_trackingController}
+            backgroundColor={argb.transparent}
+          />
         </MineContainer>
       </div>
       {/* 40 below the box with the button's own 25 above it */}

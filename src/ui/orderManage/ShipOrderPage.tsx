@@ -1,3 +1,4 @@
+import type { Int } from '../../json/value';
 import { useState } from 'react';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
@@ -10,7 +11,7 @@ import { CourierForm } from './CourierForm';
 export { shipCheck } from './CourierForm';
 
 /** Ships a customer's order: the courier company and the parcel's tracking number. Closes with 1 once shipped. */
-export function ShipOrderPage({ id }: { id: number }) {
+export function ShipOrderPage({ id }: { id: Int }) {
   const [_courierList, setCourierList] = useState<CourierListData[]>([]);
 
   const base = useBasePage({

@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import { useState } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
@@ -8,7 +9,7 @@ import { showToast } from '../../../utils/toast';
 import { CourierForm } from '../../orderManage/CourierForm';
 
 /** Sends rented goods back to the store they came from: the courier company and the tracking number. Closes with 1. */
-export function RentGiveBackPage({ id }: { id: number }) {
+export function RentGiveBackPage({ id }: { id: Int }) {
   const [_courierList, setCourierList] = useState<CourierListData[]>([]);
 
   const base = useBasePage({
@@ -25,7 +26,7 @@ export function RentGiveBackPage({ id }: { id: number }) {
     if (list.length > 0) setCourierList(list);
   });
 
-  const orderReturnGoods = useAction(base, async (intercept, courierId: number, trackNumber: string) => {
+  const orderReturnGoods = useAction(base, async (intercept, courierId: Int, trackNumber: string) => {
     await RequestUtil.orderReturnGoods(intercept, id, courierId, trackNumber);
     showToast('归还成功');
     BaseCommon.closePage(1);

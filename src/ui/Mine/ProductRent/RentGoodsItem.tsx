@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { attachmentUrl } from '../../../network/config';
 import { theme } from '../../../utils/theme';
@@ -12,16 +13,16 @@ export interface RentGoodsItemProps {
   /** Stored picture path(s); the first is shown. */
   thumbnail?: string | null;
   /** Rental days; 1 when absent. */
-  days?: number | null;
+  days?: Int | null;
 }
 
 /** What a goods line of a rental order carries, in a list or in full. */
 export interface RentGoodsLine {
-  id?: number;
+  id?: Int;
   product?: { name?: string; thumbnail?: string };
   specifications?: string;
   price?: number;
-  rentalDays?: number;
+  rentalDays?: Int;
 }
 
 const blank = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? ' ' : v);
@@ -44,7 +45,10 @@ export function RentGoodsItem({ name, specifications, price, thumbnail, days }: 
           textAlign: 'left',
         }}
       >
-        <span className="vm-clamp" style={{ color: theme.color.text, fontSize: theme.font.body, WebkitLineClamp: 2 }}>
+        <span
+          className="vm-clamp"
+          style={{ color: theme.color.text, fontSize: theme.font.body, WebkitLineClamp: 2 }}
+        >
           {blank(name)}
         </span>
         <span style={{ color: theme.color.hint, fontSize: theme.font.small }}>{blank(specifications)}</span>

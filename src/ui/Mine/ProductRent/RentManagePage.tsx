@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import { useRef } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
@@ -21,8 +22,6 @@ import type { RentSide } from './rentRules';
 
 const _pageSize = 10;
 const _tabTitles = ['我租别人的', '别人租我的'];
-
-
 
 function useRentList(base: BaseFunction, side: RentSide) {
   return usePagedList<RentOrderListData>(
@@ -67,15 +66,25 @@ export function RentManagePage() {
     refreshBoth();
   };
 
-  const _openRentOrderDetailPage = (id: number | undefined, side: RentSide) => {
+  const _openRentOrderDetailPage = (id: Int | undefined, side: RentSide) => {
     if (id === undefined) return;
     void BaseCommon.openPage(<RentOrderDetailPage id={id} type={side} />);
   };
 
-  const _buildOrderItem = (order: RentOrderListData, index: number, side: RentSide, showConsignee: boolean) => {
+  const _buildOrderItem = (
+    order: RentOrderListData,
+    index: number,
+    side: RentSide,
+    showConsignee: boolean,
+  ) => {
     const first = index === 0;
     return (
-      <MineContainer topLeft={first ? 0 : 20} topRight={first ? 0 : 20} marginTop={first ? 0 : 20} marginBottom={20}>
+      <MineContainer
+        topLeft={first ? 0 : 20}
+        topRight={first ? 0 : 20}
+        marginTop={first ? 0 : 20}
+        marginBottom={20}
+      >
         <div
           role="button"
           className="vm-pressable"
@@ -93,7 +102,9 @@ export function RentManagePage() {
             }}
           >
             <span style={{ color: theme.color.text }}>订单号：{countText(order.id)}</span>
-            <span style={{ color: theme.color.accent, flexShrink: 0 }}>{StatusAction.getRentStatusText(order.status)}</span>
+            <span style={{ color: theme.color.accent, flexShrink: 0 }}>
+              {StatusAction.getRentStatusText(order.status)}
+            </span>
           </div>
           <DividerLine />
           <div style={{ padding: 15 }}>
@@ -107,7 +118,9 @@ export function RentManagePage() {
             <RentGoodsList items={order.itemList} />
             <div style={{ textAlign: 'right', fontSize: theme.font.body }}>
               <span style={{ color: theme.color.text }}>总计：</span>
-              <span style={{ color: theme.color.price, fontWeight: 600 }}>¥{amountText(order.goodsAmount)}</span>
+              <span style={{ color: theme.color.price, fontWeight: 600 }}>
+                ¥{amountText(order.goodsAmount)}
+              </span>
             </div>
           </div>
         </div>
@@ -117,8 +130,13 @@ export function RentManagePage() {
 
   const key = (order: RentOrderListData, i: number) => String(order.id ?? `row-${i}`);
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="去调租" onTap={() => void _openProductRentPage()} />}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '15px 15px 0' }}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightWidget text="去调租" onTap={() => void _openProductRentPage()} />}
+    >
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '15px 15px 0' }}
+      >
         <MineContainer bottomLeft={0} bottomRight={0} marginBottom={1} paddingTop={15} paddingBottom={15}>
           <MyTabBar controller={_tabController} tabs={_tabTitles} />
         </MineContainer>

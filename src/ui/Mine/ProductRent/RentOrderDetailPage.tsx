@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import { useEffect, type ReactNode } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
@@ -22,12 +23,25 @@ import { MineContainer } from '../widget/MineContainer';
 import { RentGoodsList } from './RentGoodsItem';
 import { depositAmount, depositBar, rentButton, rentTotal, type RentSide } from './rentRules';
 
-const blank = (v: string | number | null | undefined) => (v === null || v === undefined || v === '' ? ' ' : String(v));
+const blank = (v: string | number | null | undefined) =>
+  v === null || v === undefined || v === '' ? ' ' : String(v);
 const SHOWS_VOUCHER = ['shipped', 'finished'];
 
-function _buildTextRow(title: string, value: string, { size = 12, tailColor = theme.color.text }: { size?: number; tailColor?: string } = {}) {
+function _buildTextRow(
+  title: string,
+  value: string,
+  { size = 12, tailColor = theme.color.text }: { size?: number; tailColor?: string } = {},
+) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: '0 15px', fontSize: size, lineHeight: 2 }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        padding: '0 15px',
+        fontSize: size,
+        lineHeight: 2,
+      }}
+    >
       <span style={{ color: theme.color.text }}>{title}</span>
       <span style={{ color: tailColor }}>{value}</span>
     </div>
@@ -36,7 +50,16 @@ function _buildTextRow(title: string, value: string, { size = 12, tailColor = th
 
 function _buildLittleText(label: string, value: string) {
   return (
-    <div style={{ padding: '0 15px', color: theme.color.hint, fontSize: theme.font.small, lineHeight: 2, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+    <div
+      style={{
+        padding: '0 15px',
+        color: theme.color.hint,
+        fontSize: theme.font.small,
+        lineHeight: 2,
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-all',
+      }}
+    >
       {`${label} ${value}`}
     </div>
   );
@@ -57,7 +80,7 @@ function _buildContainerItem(child: ReactNode) {
 }
 
 /** A store-to-store rental in full, seen by the store that rents the goods ("mine") or lets them ("other"). */
-export function RentOrderDetailPage({ id, type }: { id: number; type: RentSide }) {
+export function RentOrderDetailPage({ id, type }: { id: Int; type: RentSide }) {
   const countdown = useOrderCountdown();
   const _reasonController = useTextController();
   const _amountController = useTextController();
@@ -73,7 +96,9 @@ export function RentOrderDetailPage({ id, type }: { id: number; type: RentSide }
   });
 
   // The error view's tap loads again.
-  const order = useLoad(base, (intercept) => RequestUtil.getOrder(intercept, id).then((e) => e.data), { errorView: true });
+  const order = useLoad(base, (intercept) => RequestUtil.getOrder(intercept, id).then((e) => e.data), {
+    errorView: true,
+  });
   const _orderData: OrderDetailData | undefined = order.data;
   const status = _orderData?.status;
 
@@ -81,8 +106,9 @@ export function RentOrderDetailPage({ id, type }: { id: number; type: RentSide }
   useEffect(() => {
     if (!_orderData) return;
     base.log('调租订单状态', _orderData.status);
-    if (_orderData.status === 'returned') countdown.countTime(_orderData.refundRentalRemainTime ?? 0);
-    else if (_orderData.status === 'deposit-refunding') countdown.countTime(_orderData.argumentRemainTime ?? 0);
+    if (_orderData.status === 'returned') countdown.countTime(Number(_orderData.refundRentalRemainTime ?? 0));
+    else if (_orderData.status === 'deposit-refunding')
+      countdown.countTime(Number(_orderData.argumentRemainTime ?? 0));
   }, [_orderData, base, countdown]);
 
   const left = countdown.left;
@@ -118,14 +144,20 @@ export function RentOrderDetailPage({ id, type }: { id: number; type: RentSide }
     switch (status) {
       case 'non-payment':
         void BaseCommon.openPage(
-          <PayPage type="rentGoods" amount={rentTotal(_orderData.goodsAmount, _orderData.freightAmount)} id={_orderData.id ?? id} />,
+          <PayPage
+            type="rentGoods"
+            amount={rentTotal(_orderData.goodsAmount, _orderData.freightAmount)}
+            id={_orderData.id ?? id}
+          />,
         );
         return;
       case 'non-shipment':
-        if ((await BaseCommon.openPage(<RentShipmentsPage id={_orderData.id ?? id} />)) === 1) await _orderGet();
+        if ((await BaseCommon.openPage(<RentShipmentsPage id={_orderData.id ?? id} />)) === 1)
+          await _orderGet();
         return;
       case 'shipped':
-        if ((await BaseCommon.openPage(<RentGiveBackPage id={_orderData.id ?? id} />)) === 1) await _orderGet();
+        if ((await BaseCommon.openPage(<RentGiveBackPage id={_orderData.id ?? id} />)) === 1)
+          await _orderGet();
         return;
       case 'returning':
         await orderSignWithSeller.run();
@@ -168,21 +200,31 @@ export function RentOrderDetailPage({ id, type }: { id: number; type: RentSide }
   const _buildStatusAndAddress = (
     <MineContainer>
       <div style={{ padding: 15, textAlign: 'left' }}>
-        <div style={{ color: theme.color.text, fontSize: theme.font.body }}>{StatusAction.getRentStatusText(status)}</div>
+        <div style={{ color: theme.color.text, fontSize: theme.font.body }}>
+          {StatusAction.getRentStatusText(status)}
+        </div>
         {status === 'returned' && _orderData?.refundRentalRemainTime !== 0 && (
-          <div style={{ marginTop: 8, color: theme.color.text, fontSize: theme.font.body }}>{'剩' + shownCountdown + '自动退押'}</div>
+          <div style={{ marginTop: 8, color: theme.color.text, fontSize: theme.font.body }}>
+            {'剩' + shownCountdown + '自动退押'}
+          </div>
         )}
         {status === 'deposit-refunding' && _orderData?.argumentRemainTime !== 0 && (
-          <div style={{ marginTop: 8, color: theme.color.text, fontSize: theme.font.body }}>{'剩' + shownCountdown + '协商处理'}</div>
+          <div style={{ marginTop: 8, color: theme.color.text, fontSize: theme.font.body }}>
+            {'剩' + shownCountdown + '协商处理'}
+          </div>
         )}
       </div>
       <DividerLine />
       <div style={{ padding: '20px 15px', textAlign: 'left' }}>
         <div style={{ fontSize: theme.font.body, color: theme.color.text }}>
           <span>{blank(_orderData?.consigneeName)}</span>
-          <span style={{ marginLeft: 20 }}>{_orderData ? CommonRegular.shieldPhone(_orderData.consigneePhone ?? '') || ' ' : ' '}</span>
+          <span style={{ marginLeft: 20 }}>
+            {_orderData ? CommonRegular.shieldPhone(_orderData.consigneePhone ?? '') || ' ' : ' '}
+          </span>
         </div>
-        <div style={{ marginTop: 5, color: theme.color.hint, fontSize: theme.font.small }}>{blank(_orderData?.consigneeAddress)}</div>
+        <div style={{ marginTop: 5, color: theme.color.hint, fontSize: theme.font.small }}>
+          {blank(_orderData?.consigneeAddress)}
+        </div>
       </div>
     </MineContainer>
   );
@@ -199,10 +241,14 @@ export function RentOrderDetailPage({ id, type }: { id: number; type: RentSide }
     <MineContainer paddingTop={15} paddingBottom={15}>
       {_buildTextRow('租赁总价', '¥' + blank(amountText(_orderData?.goodsAmount)))}
       {_buildTextRow('运费', '￥' + blank(amountText(_orderData?.freightAmount)))}
-      {_buildTextRow('总计', '¥' + amountText(rentTotal(_orderData?.goodsAmount, _orderData?.freightAmount)), {
-        size: 14,
-        tailColor: theme.color.price,
-      })}
+      {_buildTextRow(
+        '总计',
+        '¥' + amountText(rentTotal(_orderData?.goodsAmount, _orderData?.freightAmount)),
+        {
+          size: 14,
+          tailColor: theme.color.price,
+        },
+      )}
       <Heading title="订单信息" />
       {_buildLittleText('订单号：', blank(countText(_orderData?.id)))}
       {_buildLittleText('创建时间：', blank(_orderData?.createTime))}
@@ -211,7 +257,10 @@ export function RentOrderDetailPage({ id, type }: { id: number; type: RentSide }
       {status != null && SHOWS_VOUCHER.includes(status) && (
         <>
           <Heading title="发货凭证" />
-          <div data-testid="delivery-certificate" style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            data-testid="delivery-certificate"
+            style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             {BaseCommon.netImage(attachmentUrl(_orderData?.deliveryCertificate), 180, 180)}
           </div>
         </>
@@ -225,9 +274,18 @@ export function RentOrderDetailPage({ id, type }: { id: number; type: RentSide }
       )}
       <div style={{ height: 15 }} />
       <TitleWithLineWidget title="申请退押" />
-      {_buildContainerItem(<GreyRowWidget firstText="退押金额：" secondText={amountText(_orderData?.refundRentalAmount)} />)}
-      {_buildContainerItem(<GreyRowWidget firstText="拒绝退押理由：" secondText={_orderData?.rejectRefundRentalReason ?? ''} />)}
-      {_buildContainerItem(<GreyRowWidget firstText="再次申请金额：" secondText={amountText(_orderData?.refundAgainRentalAmount)} />)}
+      {_buildContainerItem(
+        <GreyRowWidget firstText="退押金额：" secondText={amountText(_orderData?.refundRentalAmount)} />,
+      )}
+      {_buildContainerItem(
+        <GreyRowWidget firstText="拒绝退押理由：" secondText={_orderData?.rejectRefundRentalReason ?? ''} />,
+      )}
+      {_buildContainerItem(
+        <GreyRowWidget
+          firstText="再次申请金额："
+          secondText={amountText(_orderData?.refundAgainRentalAmount)}
+        />,
+      )}
     </MineContainer>
   );
 
@@ -263,11 +321,19 @@ export function RentOrderDetailPage({ id, type }: { id: number; type: RentSide }
       {bar.decide && (
         <>
           <FootButton text="拒绝退押" color={argb.refuse} onTap={rejectRefundRental} disabled={reject.busy} />
-          <FootButton text="同意退押" onTap={() => void acceptRefundRental.run()} disabled={acceptRefundRental.busy} />
+          <FootButton
+            text="同意退押"
+            onTap={() => void acceptRefundRental.run()}
+            disabled={acceptRefundRental.busy}
+          />
         </>
       )}
-      {bar.refused && <span style={{ marginRight: 15, color: theme.color.refuse, fontSize: theme.font.body }}>已拒绝</span>}
-      {bar.apply !== '' && <FootButton text={bar.apply} onTap={() => void applyRefundRental()} disabled={applyRefund.busy} />}
+      {bar.refused && (
+        <span style={{ marginRight: 15, color: theme.color.refuse, fontSize: theme.font.body }}>已拒绝</span>
+      )}
+      {bar.apply !== '' && (
+        <FootButton text={bar.apply} onTap={() => void applyRefundRental()} disabled={applyRefund.busy} />
+      )}
     </Foot>
   );
 

@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import { useState } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
@@ -12,7 +13,7 @@ import { choosePictureSource } from '../../common/widget/PictureSourceSheet';
 import { MineContainer } from '../widget/MineContainer';
 
 /** Ships a rental to the store that rents it, with a picture of the delivery voucher. Closes with 1 once shipped. */
-export function RentShipmentsPage({ id }: { id: number }) {
+export function RentShipmentsPage({ id }: { id: Int }) {
   const [_deliveryCertificate, setDeliveryCertificate] = useState<string | null>(null);
   const base = useBasePage({
     onCreate() {
@@ -55,7 +56,9 @@ export function RentShipmentsPage({ id }: { id: number }) {
   return (
     <BaseWidget
       base={base}
-      appBarRight={<CommonAppBarRightWidget text="确定" onTap={_confirmAction} disabled={_orderShipDeployOrder.busy} />}
+      appBarRight={
+        <CommonAppBarRightWidget text="确定" onTap={_confirmAction} disabled={_orderShipDeployOrder.busy} />
+      }
     >
       <div style={{ padding: 15 }}>
         <MineContainer>

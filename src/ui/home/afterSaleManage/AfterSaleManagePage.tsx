@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { RequestUtil } from '../../../network/RequestUtil';
@@ -26,11 +27,13 @@ export function AfterSaleManagePage() {
   const list = usePagedList<IssueListData>(
     base,
     (page, intercept) =>
-      RequestUtil.issueSearchWithMe(intercept, { page, size: _size, desc: 'id' }, ISSUE_STATUS_LIST).then((e) => e.data ?? []),
+      RequestUtil.issueSearchWithMe(intercept, { page, size: _size, desc: 'id' }, ISSUE_STATUS_LIST).then(
+        (e) => e.data ?? [],
+      ),
     [],
   );
 
-  const _openAfterSaleOrderDetailPage = async (id: number | undefined) => {
+  const _openAfterSaleOrderDetailPage = async (id: Int | undefined) => {
     if (id === undefined) return;
     await BaseCommon.openPage(<AfterSaleOrderDetailPage id={id} />);
     void list.refresh();
@@ -55,9 +58,18 @@ export function AfterSaleManagePage() {
           onClick={() => void _openAfterSaleOrderDetailPage(issue.id)}
           style={{ cursor: 'pointer' }}
         >
-          <div style={{ display: 'flex', justifyContent: 'space-between', padding: 15, fontSize: theme.font.body }}>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              padding: 15,
+              fontSize: theme.font.body,
+            }}
+          >
             <span style={{ color: theme.color.text }}>订单号：{countText(issue.order?.id)}</span>
-            <span style={{ color: theme.color.accent, flexShrink: 0 }}>{StatusAction.getIssueStatusText(issue.status)}</span>
+            <span style={{ color: theme.color.accent, flexShrink: 0 }}>
+              {StatusAction.getIssueStatusText(issue.status)}
+            </span>
           </div>
           <DividerLine />
           <div style={{ padding: 15 }}>
@@ -69,7 +81,9 @@ export function AfterSaleManagePage() {
               quantity={item?.quantity}
             />
             <div style={{ textAlign: 'right', fontSize: theme.font.body, whiteSpace: 'pre' }}>
-              <span style={{ color: theme.color.text }}>{`共${countText(item?.quantity)}件商品  总计：`}</span>
+              <span
+                style={{ color: theme.color.text }}
+              >{`共${countText(item?.quantity)}件商品  总计：`}</span>
               <span style={{ color: theme.color.price, fontWeight: 600 }}>¥{amountText(item?.amount)}</span>
             </div>
           </div>
@@ -80,7 +94,12 @@ export function AfterSaleManagePage() {
 
   return (
     <BaseWidget base={base}>
-      <RefreshList list={list} renderItem={_buildOrderItem} itemKey={(x, i) => String(x.id ?? `row-${i}`)} empty={<div />} />
+      <RefreshList
+        list={list}
+        renderItem={_buildOrderItem}
+        itemKey={(x, i) => String(x.id ?? `row-${i}`)}
+        empty={<div />}
+      />
     </BaseWidget>
   );
 }

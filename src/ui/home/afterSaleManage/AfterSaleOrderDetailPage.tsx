@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import type { ReactNode } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
@@ -32,14 +33,32 @@ function Title({ text }: { text: string }) {
 
 function Line({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <div style={{ color: theme.color.text, fontSize: theme.font.small, lineHeight: 2, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
+    <div
+      style={{
+        color: theme.color.text,
+        fontSize: theme.font.small,
+        lineHeight: 2,
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-all',
+      }}
+    >
       {label}
       {value}
     </div>
   );
 }
 
-function Pill({ text, onTap, filled, disabled }: { text: string; onTap: () => void; filled?: boolean; disabled?: boolean }) {
+function Pill({
+  text,
+  onTap,
+  filled,
+  disabled,
+}: {
+  text: string;
+  onTap: () => void;
+  filled?: boolean;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -63,7 +82,7 @@ function Pill({ text, onTap, filled, disabled }: { text: string; onTap: () => vo
 }
 
 /** One after-sales request in full, with the store's decisions on it. */
-export function AfterSaleOrderDetailPage({ id }: { id: number }) {
+export function AfterSaleOrderDetailPage({ id }: { id: Int }) {
   const _reasonController = useTextController();
   const base = useBasePage({
     onCreate() {
@@ -74,7 +93,9 @@ export function AfterSaleOrderDetailPage({ id }: { id: number }) {
       void issue.load();
     },
   });
-  const issue = useLoad(base, (intercept) => RequestUtil.issueGet(intercept, id).then((e) => e.data), { errorView: false });
+  const issue = useLoad(base, (intercept) => RequestUtil.issueGet(intercept, id).then((e) => e.data), {
+    errorView: false,
+  });
   const _issue: IssueGetData | undefined = issue.data;
   const _images = picturePaths(_issue?.images);
 
@@ -94,7 +115,12 @@ export function AfterSaleOrderDetailPage({ id }: { id: number }) {
 
   const _rejectAfterSale = () => {
     BaseCommon.showDialogWithChild(
-      <TextDialog title="添加备注" controller={_reasonController} hint="请输入不超过100个字符" maxLength={REASON_MAX} />,
+      <TextDialog
+        title="添加备注"
+        controller={_reasonController}
+        hint="请输入不超过100个字符"
+        maxLength={REASON_MAX}
+      />,
       () => {
         const reason = _reasonController.text.trim();
         // A refusal always tells the buyer why.
@@ -124,8 +150,13 @@ export function AfterSaleOrderDetailPage({ id }: { id: number }) {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <CommonContainerWidget>
           <div style={{ ...inner, display: 'flex', alignItems: 'center' }}>
-            {LocalImageSelector.getImage(StatusAction.getIssueIcon(_issue.status), { imageHeight: 36, imageWidth: 36 })}
-            <span style={{ marginLeft: 10, fontSize: theme.font.large, fontWeight: 600, color: theme.color.text }}>
+            {LocalImageSelector.getImage(StatusAction.getIssueIcon(_issue.status), {
+              imageHeight: 36,
+              imageWidth: 36,
+            })}
+            <span
+              style={{ marginLeft: 10, fontSize: theme.font.large, fontWeight: 600, color: theme.color.text }}
+            >
               {StatusAction.getIssueStatusText(_issue.status)}
             </span>
           </div>
@@ -139,11 +170,27 @@ export function AfterSaleOrderDetailPage({ id }: { id: number }) {
               specifications={item?.goods?.specifications}
               quantity={item?.quantity}
             />
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: theme.font.small, lineHeight: 2, color: theme.color.text }}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                fontSize: theme.font.small,
+                lineHeight: 2,
+                color: theme.color.text,
+              }}
+            >
               <span>申请数量</span>
               <span>{countText(item?.quantity)}</span>
             </div>
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: theme.font.small, lineHeight: 2, color: theme.color.text }}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                fontSize: theme.font.small,
+                lineHeight: 2,
+                color: theme.color.text,
+              }}
+            >
               <span>退款金额</span>
               <span>￥{amountText(_issue.amount)}</span>
             </div>
@@ -201,7 +248,12 @@ export function AfterSaleOrderDetailPage({ id }: { id: number }) {
           {decisions === 'review' && (
             <>
               <Pill text="拒绝" onTap={_rejectAfterSale} disabled={reject.busy} />
-              <Pill text="通过" filled onTap={() => void _passAfterSale.run()} disabled={_passAfterSale.busy} />
+              <Pill
+                text="通过"
+                filled
+                onTap={() => void _passAfterSale.run()}
+                disabled={_passAfterSale.busy}
+              />
             </>
           )}
           {decisions === 'refund' && (

@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import type { ReactNode } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
@@ -24,7 +25,9 @@ function _buildCommonTitle(text: string) {
 
 function _buildCommonText(label: string, value: ReactNode) {
   return (
-    <div style={{ color: theme.color.text, fontSize: theme.font.small, lineHeight: 2.1, wordBreak: 'break-all' }}>
+    <div
+      style={{ color: theme.color.text, fontSize: theme.font.small, lineHeight: 2.1, wordBreak: 'break-all' }}
+    >
       {label}
       {value}
     </div>
@@ -32,7 +35,7 @@ function _buildCommonText(label: string, value: ReactNode) {
 }
 
 /** One evaluation in full: the goods line, the stars, text and pictures, and the buyer. */
-export function EvaluationDetailPage({ id }: { id: number }) {
+export function EvaluationDetailPage({ id }: { id: Int }) {
   const base = useBasePage({
     onCreate() {
       base.setBackgroundColor(argb.pageBackground);
@@ -40,9 +43,13 @@ export function EvaluationDetailPage({ id }: { id: number }) {
       void evaluation.load();
     },
   });
-  const evaluation = useLoad(base, (intercept) => RequestUtil.evaluationGet(intercept, id).then((e) => e.data), {
-    errorView: false,
-  });
+  const evaluation = useLoad(
+    base,
+    (intercept) => RequestUtil.evaluationGet(intercept, id).then((e) => e.data),
+    {
+      errorView: false,
+    },
+  );
   const _evaluation: EvaluationData | undefined = evaluation.data;
   const thumbnail = firstPicture(_evaluation?.product?.thumbnail);
 
@@ -56,7 +63,10 @@ export function EvaluationDetailPage({ id }: { id: number }) {
               {BaseCommon.netImage(thumbnail === '' ? '' : attachmentUrl(thumbnail), 100, 100)}
             </div>
             <div style={{ marginLeft: 15, minWidth: 0, flex: 1 }}>
-              <div className="vm-clamp" style={{ color: theme.color.text, fontSize: theme.font.body, WebkitLineClamp: 2 }}>
+              <div
+                className="vm-clamp"
+                style={{ color: theme.color.text, fontSize: theme.font.body, WebkitLineClamp: 2 }}
+              >
                 {_evaluation?.product?.name ?? ' '}
               </div>
               <div style={{ marginTop: 10, color: theme.color.hint, fontSize: theme.font.small }}>

@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { RequestUtil } from '../../../network/RequestUtil';
@@ -22,11 +23,13 @@ export function EvaluationManagePage() {
   const list = usePagedList<EvaluationListData>(
     base,
     (page, intercept) =>
-      RequestUtil.evaluationSearchWithMyStore(intercept, { page, size: _size, desc: 'id' }).then((e) => e.data ?? []),
+      RequestUtil.evaluationSearchWithMyStore(intercept, { page, size: _size, desc: 'id' }).then(
+        (e) => e.data ?? [],
+      ),
     [],
   );
 
-  const _openEvaluationDetailPage = (id: number | undefined) => {
+  const _openEvaluationDetailPage = (id: Int | undefined) => {
     if (id !== undefined) void BaseCommon.openPage(<EvaluationDetailPage id={id} />);
   };
 
@@ -48,7 +51,14 @@ export function EvaluationManagePage() {
           className="vm-pressable"
           data-testid="evaluation-row"
           onClick={() => _openEvaluationDetailPage(evaluation.id)}
-          style={{ padding: '10px 0', textAlign: 'left', cursor: 'pointer', color: theme.color.text, fontSize: theme.font.body, lineHeight: 1.8 }}
+          style={{
+            padding: '10px 0',
+            textAlign: 'left',
+            cursor: 'pointer',
+            color: theme.color.text,
+            fontSize: theme.font.body,
+            lineHeight: 1.8,
+          }}
         >
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: theme.font.small }}>
             <span>订单号：{countText(evaluation.order?.id) || ' '}</span>
@@ -65,7 +75,12 @@ export function EvaluationManagePage() {
 
   return (
     <BaseWidget base={base}>
-      <RefreshList list={list} renderItem={_buildEvaluationItem} itemKey={(x, i) => String(x.id ?? `row-${i}`)} empty={<div />} />
+      <RefreshList
+        list={list}
+        renderItem={_buildEvaluationItem}
+        itemKey={(x, i) => String(x.id ?? `row-${i}`)}
+        empty={<div />}
+      />
     </BaseWidget>
   );
 }
