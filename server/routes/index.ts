@@ -20,3 +20,4 @@ export { default as wallet } from './wallet';
 export { default as rentals } from './rentals';
 export { default as afterSale } from './afterSale';
 export { default as evaluations } from './evaluations';
+export { default as videos } from './videos';

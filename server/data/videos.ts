@@ -1,0 +1,221 @@
+/**
+ * The demo store's short product videos: the video categories, the videos of
+ * the demo store and two neighbouring stores (the demo store's own in every
+ * review state), their likes and comments, and the store's payments of the
+ * monthly video-service fee. The clips lie under attachments/videos/.
+ */
+import { dec, type Dec } from '../json';
+
+export const DEMO_STORE = { id: 1001, name: 'Velmora西湖旗舰店' };
+const NEIGHBOURS = [
+  { id: 1002, name: '杭州潮衣馆' },
+  { id: 1003, name: '拾光影像租赁' },
+];
+
+/** Review states of a posted video, as the back end names them. */
+export const VIDEO_PENDING = '待审核';
+export const VIDEO_PASSED = '审核通过';
+export const VIDEO_REFUSED = '审核未通过';
+
+export interface DemoVideoCategory {
+  id: number;
+  name: string;
+  image: string;
+  position: number;
+  enabled: boolean;
+}
+
+/**
+ * A product a video films: its id in the shared products table, with the name
+ * and picture it had when filmed (shown while that table does not hold it).
+ */
+export interface FilmedProduct {
+  id: number;
+  name: string | null;
+  thumbnail: string | null;
+}
+
+export interface DemoVideo {
+  id: number;
+  name: string;
+  /** The full address; one starting with "/" is on this server and gets its origin when answered. */
+  url: string;
+  category: { id: number };
+  product: FilmedProduct;
+  store: { id: number; name: string };
+  status: string;
+  createTime: string;
+  reviewTime: string | null;
+  /** Likes from before the demo (the counts are large), added to those in `likes`. */
+  earlierLikes: number;
+  /** Ids of the stores that like the video. */
+  likes: number[];
+}
+
+export interface DemoComment {
+  id: number;
+  video: { id: number };
+  content: string;
+  createTime: string;
+  account: { id: number; username: string; realname: string; avatar: string };
+}
+
+export interface DemoVideoFeePayment {
+  id: number;
+  income: boolean;
+  amount: Dec | number;
+  createTime: string;
+  paymentMethod: string;
+  type: string;
+}
+
+export function videoCategories(): DemoVideoCategory[] {
+  return [
+    ['服饰穿搭', 'tshirt'],
+    ['数码影音', 'headphone'],
+    ['箱包出行', 'suitcase'],
+    ['露营户外', 'tent'],
+    ['摄影器材', 'camera'],
+    ['婚礼礼服', 'gown'],
+  ].map(([name, image], i) => ({ id: 801 + i, name, image: `videos/${image}.png`, position: i + 1, enabled: true }));
+}
+
+const PRODUCTS: Record<string, FilmedProduct> = {
+  tshirt: { id: 3001, name: '纯棉圆领短袖T恤 夏季百搭', thumbnail: 'products/own/tshirt-white.png' },
+  dress: { id: 3003, name: '法式碎花连衣裙 收腰显瘦', thumbnail: 'products/own/dress-floral.png' },
+  hoodie: { id: 3005, name: '加绒连帽卫衣 秋冬款', thumbnail: 'products/own/hoodie-grey.png' },
+  headphone: { id: 3011, name: '头戴式降噪蓝牙耳机', thumbnail: 'products/own/headphone-black.png' },
+  powerbank: { id: 3013, name: '20000毫安快充充电宝', thumbnail: 'products/own/powerbank.png' },
+  suitcase: { id: 3009, name: '20寸登机箱 万向轮', thumbnail: 'products/own/suitcase-silver.png' },
+  backpack: { id: 3007, name: '大容量商务双肩包', thumbnail: 'products/own/backpack-navy.png' },
+  tent: { id: 3105, name: '三人家庭露营帐篷', thumbnail: 'products/own/tent-family.png' },
+  camera: { id: 3101, name: '全画幅微单相机 日租', thumbnail: 'products/own/camera-body.png' },
+  gown: { id: 3108, name: '拖尾婚纱 轻奢款', thumbnail: 'products/own/gown-white.png' },
+};
+
+/** [title, clip, category, product, store (0 the demo store), status, likes before the demo] */
+type Row = [string, number, number, keyof typeof PRODUCTS, number, string, number];
+
+const ROWS: Row[] = [
+  ['夏日T恤一衣多穿', 1, 801, 'tshirt', 0, VIDEO_PASSED, 12345],
+  ['碎花裙约会穿搭', 2, 801, 'dress', 1, VIDEO_PASSED, 9999],
+  ['卫衣叠穿小技巧', 1, 801, 'hoodie', 0, VIDEO_PASSED, 368],
+  ['法式连衣裙细节', 2, 801, 'dress', 0, VIDEO_PASSED, 105000],
+  ['降噪耳机开箱实测', 3, 802, 'headphone', 0, VIDEO_PASSED, 25600],
+  ['充电宝快充对比', 3, 802, 'powerbank', 1, VIDEO_PASSED, 842],
+  ['登机箱静音轮实测', 4, 803, 'suitcase', 0, VIDEO_PASSED, 1520],
+  ['通勤双肩包收纳', 4, 803, 'backpack', 1, VIDEO_PASSED, 77],
+  ['三分钟搭好帐篷', 5, 804, 'tent', 2, VIDEO_PASSED, 4310],
+  ['周末露营装备清单', 5, 804, 'tent', 0, VIDEO_PASSED, 12500],
+  ['微单相机上手', 6, 805, 'camera', 2, VIDEO_PASSED, 2288],
+  ['人像样片分享', 6, 805, 'camera', 0, VIDEO_PASSED, 19999],
+  // the demo store's videos still under review or refused
+  ['T恤新色上新', 1, 801, 'tshirt', 0, VIDEO_PENDING, 0],
+  ['耳机佩戴展示', 3, 802, 'headphone', 0, VIDEO_PENDING, 0],
+  ['行李箱开箱', 4, 803, 'suitcase', 0, VIDEO_REFUSED, 0],
+  ['帐篷防雨测试', 5, 804, 'tent', 0, VIDEO_PENDING, 0],
+  ['相机租赁流程', 6, 805, 'camera', 0, VIDEO_REFUSED, 0],
+  ['卫衣面料特写', 1, 801, 'hoodie', 0, VIDEO_PENDING, 0],
+];
+
+function time(day: number, minutes: number): string {
+  const d = new Date(Date.UTC(2026, 11, 20, 9, 0, 0) - day * 86400000 + minutes * 60000);
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function demoVideos(): DemoVideo[] {
+  const rows: Row[] = [...ROWS];
+  // more posted videos of the demo store than one page of the records holds
+  const extra: [string, number, number, keyof typeof PRODUCTS][] = [
+    ['婚纱试穿花絮', 2, 806, 'gown'],
+    ['T恤洗涤保养', 1, 801, 'tshirt'],
+    ['充电宝容量实测', 3, 802, 'powerbank'],
+    ['双肩包防泼水', 4, 803, 'backpack'],
+    ['露营灯光布置', 5, 804, 'tent'],
+    ['相机夜景样片', 6, 805, 'camera'],
+    ['婚纱拖尾细节', 2, 806, 'gown'],
+    ['卫衣尺码建议', 1, 801, 'hoodie'],
+  ];
+  const states = [VIDEO_PASSED, VIDEO_PENDING, VIDEO_REFUSED];
+  extra.forEach(([title, clip, category, product], i) => rows.push([title, clip, category, product, 0, states[i % 3]!, i * 37]));
+  return rows.map(([name, clip, category, product, store, status, earlierLikes], i) => {
+    const id = 6001 + i;
+    const created = time(rows.length - i, i * 13);
+    return {
+      id,
+      name,
+      url: `/attachment/videos/clip-${clip}.mp4`,
+      category: { id: category },
+      product: { ...PRODUCTS[product]! },
+      store: store === 0 ? { ...DEMO_STORE } : { ...NEIGHBOURS[store - 1]! },
+      status,
+      createTime: created,
+      reviewTime: status === VIDEO_PENDING ? null : time(rows.length - i - 1, i * 13),
+      earlierLikes,
+      likes: i % 4 === 1 ? [DEMO_STORE.id] : [],
+    };
+  });
+}
+
+const PEOPLE = [
+  { id: 30001, username: 'lin_xiaoyu', realname: '林小雨', avatar: 'demo/avatar-30001.png' },
+  { id: 30002, username: 'zhang_hao', realname: '张浩', avatar: 'demo/avatar-30002.png' },
+  { id: 30003, username: 'chen_jing', realname: '陈静', avatar: 'demo/avatar-30003.png' },
+  { id: 30005, username: 'wu_lei', realname: '吴磊', avatar: 'demo/avatar-30005.png' },
+  { id: 30009, username: 'he_tian', realname: '何甜', avatar: 'demo/avatar-missing.png' },
+];
+
+const SAYINGS = [
+  '面料摸起来很舒服[/ee_1]',
+  '请问有没有XL码？',
+  '已下单，期待[/ee_3][/ee_3]',
+  '颜色比图片还好看',
+  '发货速度很快[/ee_12]',
+  '视频拍得真好[/ee_5]',
+  '上身效果怎么样？',
+  '同款已收到，推荐！[/ee_20]',
+  '门店可以自提吗？',
+  '价格很实惠[/ee_8]',
+  '第二次回购了',
+  '想看看细节特写[/ee_27]',
+];
+
+export function demoComments(videos: DemoVideo[]): DemoComment[] {
+  const comments: DemoComment[] = [];
+  let id = 9001;
+  videos
+    .filter((v) => v.status === VIDEO_PASSED)
+    .forEach((video, vi) => {
+      // the first video has more comments than one page of the sheet
+      const count = vi === 0 ? 23 : (vi * 3) % 7;
+      for (let i = 0; i < count; i++) {
+        comments.push({
+          id: id++,
+          video: { id: video.id },
+          content: SAYINGS[(vi + i) % SAYINGS.length]!,
+          createTime: time(1 + (i % 5), 600 - i * 17),
+          account: { ...PEOPLE[(vi + i) % PEOPLE.length]! },
+        });
+      }
+    });
+  return comments;
+}
+
+/** One payment of the monthly fee a month, the newest first when listed. */
+export function demoVideoFeePayments(): DemoVideoFeePayment[] {
+  const months = [
+    ['2026-12-15 10:20:30', 'alipay'],
+    ['2026-11-15 09:12:05', 'wechat'],
+    ['2026-10-16 20:45:11', 'alipay'],
+    ['2026-09-16 14:03:48', 'wechat'],
+    ['2026-08-17 11:30:00', 'alipay'],
+  ];
+  return months.map(([createTime, paymentMethod], i) => ({
+    id: 8801 + i,
+    income: false,
+    amount: dec(30),
+    createTime: createTime!,
+    paymentMethod: paymentMethod!,
+    type: 'videoMonthlyFee',
+  }));
+}

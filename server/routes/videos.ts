@@ -1,0 +1,314 @@
+import type { FastifyRequest } from 'fastify';
+import { ApiError, defineRoutes, paginate, type RouteContext } from '../define';
+import { sendEnvelope, LOGIN_EXPIRED_MESSAGE, NOT_IMPLEMENTED_MESSAGE, SUCCESS_MESSAGE } from '../app';
+import { num } from '../json';
+import {
+  DEMO_STORE,
+  VIDEO_PASSED,
+  VIDEO_PENDING,
+  demoComments,
+  demoVideoFeePayments,
+  demoVideos,
+  videoCategories,
+  type DemoComment,
+  type DemoVideo,
+  type DemoVideoCategory,
+  type DemoVideoFeePayment,
+  type FilmedProduct,
+} from '../data/videos';
+
+declare module '../define' {
+  interface DemoState {
+    /** The video categories, in the order the app shows them. */
+    videoCategories: DemoVideoCategory[];
+    /** Every store's videos, the demo store's own in every review state. */
+    videos: DemoVideo[];
+    videoComments: DemoComment[];
+    /** The demo store's payments of the monthly video-service fee. */
+    videoFeePayments: DemoVideoFeePayment[];
+  }
+}
+
+/** Longest comment and title the back end keeps. */
+export const COMMENT_LIMIT = 500;
+export const TITLE_LIMIT = 50;
+
+const MONTHLY_FEE = '30';
+
+function idOf(value: unknown): number | null {
+  const n = num(value);
+  return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** A video's address as the app plays it: one on this server gets the origin the app called. */
+function absolute(url: string, raw: FastifyRequest): string {
+  return url.startsWith('/') ? `${raw.protocol}://${raw.headers.host ?? '127.0.0.1'}${url}` : url;
+}
+
+/** The filmed product as the shared products table has it now (its snapshot while the table lacks it). */
+function productOf(ctx: RouteContext, filmed: FilmedProduct): { id: number; name: string | null; thumbnail: string | null } {
+  const products: { id: number; name?: unknown; thumbnail?: unknown }[] = Array.isArray(ctx.state.products) ? ctx.state.products : [];
+  const row = products.find((p) => p.id === filmed.id);
+  if (!row) return { id: filmed.id, name: filmed.name, thumbnail: filmed.thumbnail };
+  const first = typeof row.thumbnail === 'string' ? (row.thumbnail.split(';')[0] ?? null) : null;
+  return { id: row.id, name: typeof row.name === 'string' ? row.name : null, thumbnail: first };
+}
+
+function praiseOf(v: DemoVideo): number {
+  return v.earlierLikes + v.likes.length;
+}
+
+function commentsOf(ctx: RouteContext, videoId: number): DemoComment[] {
+  return ctx.state.videoComments.filter((c) => c.video.id === videoId);
+}
+
+function listed(ctx: RouteContext, v: DemoVideo, raw: FastifyRequest) {
+  return {
+    product: productOf(ctx, v.product),
+    commentQuantity: commentsOf(ctx, v.id).length,
+    createTime: v.createTime,
+    name: v.name,
+    praiseQuantity: praiseOf(v),
+    store: { ...v.store },
+    id: v.id,
+    category: { id: v.category.id },
+    url: absolute(v.url, raw),
+    status: v.status,
+  };
+}
+
+function videoById(ctx: RouteContext, value: unknown): DemoVideo {
+  const id = idOf(value);
+  const video = id === null ? undefined : ctx.state.videos.find((v) => v.id === id);
+  if (!video) throw new ApiError(500, '视频不存在');
+  return video;
+}
+
+function storeIdOf(ctx: RouteContext): number {
+  return idOf(ctx.state.store?.id) ?? DEMO_STORE.id;
+}
+
+/** The fee and its paid flag: the home area's "videoService" state when it holds them. */
+function videoService(ctx: RouteContext): { monthlyFee: string; paid: boolean } {
+  const s = ctx.state.videoService as { monthlyFee?: unknown; paid?: unknown } | undefined;
+  return { monthlyFee: typeof s?.monthlyFee === 'string' ? s.monthlyFee : MONTHLY_FEE, paid: s?.paid === true };
+}
+
+export default defineRoutes((ctx) => {
+  ctx.seed('videoCategories', videoCategories);
+  ctx.seed('videos', demoVideos);
+  ctx.seed('videoComments', () => demoComments(demoVideos()));
+  ctx.seed('videoFeePayments', demoVideoFeePayments);
+
+  ctx.api(
+    '/api/category/findByVideoType',
+    () => ctx.state.videoCategories.filter((c) => c.enabled).sort((a, b) => a.position - b.position),
+    { record: 'CategoryListModelEntity', example: { pageable: null } },
+  );
+
+  // The approved videos of a category, every store's.
+  ctx.api(
+    '/api/video/find',
+    ({ body, raw }) => {
+      const categoryId = idOf(body?.category?.id);
+      const rows = ctx.state.videos.filter((v) => v.status === VIDEO_PASSED && v.category.id === categoryId);
+      return paginate(rows, body?.pageable).map((v) => listed(ctx, v, raw));
+    },
+    { record: 'VideoManagerEntity', example: { pageable: { page: 1, size: 50, desc: 'id' }, category: { id: 801 } } },
+  );
+
+  ctx.api(
+    '/api/video/get',
+    ({ body, raw }) => {
+      const v = videoById(ctx, body?.id);
+      const storeId = storeIdOf(ctx);
+      return {
+        product: productOf(ctx, v.product),
+        commentQuantity: commentsOf(ctx, v.id).length,
+        createTime: v.createTime,
+        isOwner: v.store.id === storeId,
+        name: v.name,
+        praiseQuantity: praiseOf(v),
+        store: { ...v.store },
+        id: v.id,
+        category: { name: ctx.state.videoCategories.find((c) => c.id === v.category.id)?.name ?? null, id: v.category.id },
+        url: absolute(v.url, raw),
+        account: null,
+        status: v.status,
+        isLike: v.likes.includes(storeId),
+      };
+    },
+    { record: 'VideoDetailModelEntity', example: { id: 6001 } },
+  );
+
+  // The demo store's own videos, in every review state.
+  ctx.api(
+    '/api/video/findVideoWithMyStore',
+    ({ body, raw }) => {
+      const storeId = storeIdOf(ctx);
+      const rows = ctx.state.videos.filter((v) => v.store.id === storeId);
+      return paginate(rows, body?.pageable).map((v) => {
+        const category = ctx.state.videoCategories.find((c) => c.id === v.category.id);
+        const product = productOf(ctx, v.product);
+        return {
+          factory: null,
+          product,
+          commentQuantity: commentsOf(ctx, v.id).length,
+          createTime: v.createTime,
+          name: v.name,
+          praiseQuantity: praiseOf(v),
+          id: v.id,
+          category: category ? { name: category.name, id: category.id } : null,
+          url: absolute(v.url, raw),
+          reviewTime: v.reviewTime,
+          status: v.status,
+        };
+      });
+    },
+    { record: 'VideoRecordEntity', example: { pageable: { page: 1, size: 20, desc: 'id' } } },
+  );
+
+  ctx.api(
+    '/api/video/save',
+    ({ body }) => {
+      const video = body?.video ?? {};
+      const name = typeof video.name === 'string' ? video.name : '';
+      if (name.trim() === '') throw new ApiError(500, '请输入视频标题');
+      if (name.length > TITLE_LIMIT) throw new ApiError(500, `视频标题不能超过${TITLE_LIMIT}个字`);
+      const categoryId = idOf(video.category?.id);
+      if (!ctx.state.videoCategories.some((c) => c.id === categoryId)) throw new ApiError(500, '请选择分类');
+      const productId = idOf(video.product?.id);
+      if (productId === null) throw new ApiError(500, '请添加商品');
+      const url = typeof video.url === 'string' ? video.url : '';
+      // Only a web address of a file is kept: the videos are played by every store's app.
+      if (!/^https?:\/\/[^\s]+$/i.test(url)) throw new ApiError(500, '请添加素材');
+      const products: { id: number; name?: unknown; thumbnail?: unknown }[] = Array.isArray(ctx.state.products) ? ctx.state.products : [];
+      const row = products.find((p) => p.id === productId);
+      const known = ctx.state.videos.find((v) => v.product.id === productId)?.product;
+      const product: FilmedProduct = {
+        id: productId,
+        name: typeof row?.name === 'string' ? row.name : (known?.name ?? null),
+        thumbnail: typeof row?.thumbnail === 'string' ? row.thumbnail : (known?.thumbnail ?? null),
+      };
+      const id = Math.max(6000, ...ctx.state.videos.map((v) => v.id)) + 1;
+      ctx.state.videos.push({
+        id,
+        name,
+        url,
+        category: { id: categoryId! },
+        product,
+        store: { id: storeIdOf(ctx), name: typeof ctx.state.store?.name === 'string' ? ctx.state.store.name : DEMO_STORE.name },
+        status: VIDEO_PENDING,
+        createTime: now(),
+        reviewTime: null,
+        earlierLikes: 0,
+        likes: [],
+      });
+      return null;
+    },
+    {
+      record: 'TestModelEntity',
+      example: {
+        video: { category: { id: 801 }, name: '新品T恤', product: { id: 3001 }, url: 'http://127.0.0.1/attachment/videos/clip-1.mp4' },
+      },
+    },
+  );
+
+  // Newest first, 10 a page.
+  ctx.api(
+    '/api/comment/find',
+    ({ body }) => {
+      const video = videoById(ctx, body?.video?.id);
+      const rows = [...commentsOf(ctx, video.id)].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
+      return paginate(rows, { page: body?.pageable?.page, size: 10 }).map((c) => ({
+        children: [],
+        createTime: c.createTime,
+        id: c.id,
+        content: c.content,
+        account: { ...c.account },
+      }));
+    },
+    { record: 'CommentListModelEntity', example: { video: { id: 6001 }, pageable: { page: 1, size: 10 } } },
+  );
+
+  ctx.api(
+    '/api/comment/save',
+    ({ body }) => {
+      const comment = body?.comment ?? {};
+      const video = videoById(ctx, comment.video?.id);
+      const content = typeof comment.content === 'string' ? comment.content : '';
+      if (content === '') throw new ApiError(500, '请输入评论内容！');
+      if (content.length > COMMENT_LIMIT) throw new ApiError(500, `评论不能超过${COMMENT_LIMIT}个字`);
+      const store = ctx.state.store ?? DEMO_STORE;
+      ctx.state.videoComments.push({
+        id: Math.max(9000, ...ctx.state.videoComments.map((c) => c.id)) + 1,
+        video: { id: video.id },
+        content,
+        createTime: now(),
+        account: {
+          id: storeIdOf(ctx),
+          username: String(store.phone ?? ''),
+          realname: typeof store.name === 'string' ? store.name : DEMO_STORE.name,
+          avatar: typeof store.logo === 'string' ? store.logo : '',
+        },
+      });
+      return null;
+    },
+    { record: 'TestModelEntity', example: { comment: { content: '好看[/ee_1]', video: { id: 6001 } } } },
+  );
+
+  // Likes the video for the store, or takes the like back.
+  ctx.api(
+    '/api/praise/likeAndCancel',
+    ({ body }) => {
+      const video = videoById(ctx, body?.video?.id);
+      const storeId = storeIdOf(ctx);
+      video.likes = video.likes.includes(storeId) ? video.likes.filter((s) => s !== storeId) : [...video.likes, storeId];
+      return null;
+    },
+    { record: 'TestModelEntity', example: { video: { id: 6001 } } },
+  );
+
+  ctx.api(
+    '/api/storeTransaction/findVideoMonthlyFeeWithMe',
+    ({ body }) => paginate(ctx.state.videoFeePayments, body?.pageable),
+    { record: 'VideoPayRecordEntity', example: { pageable: { size: 999, page: 1, desc: 'createTime' } } },
+  );
+
+  // Stand-ins for three calls that the home and goods areas answer: the
+  // fee, whether it is paid, and the store's products. Registered as
+  // wildcards, so a module's own route for the same path takes precedence.
+  const standIns: Record<string, (body: any) => unknown> = {
+    '/api/video/getVideoMonthlyFee': () => videoService(ctx).monthlyFee,
+    '/api/videoServiceOrder/isPayVideoMonthlyFee': () => String(videoService(ctx).paid),
+    '/api/product/searchWithMe': (body) => {
+      const seen = new Set<number>();
+      const filmed = ctx.state.videos.map((v) => v.product).filter((p) => !seen.has(p.id) && seen.add(p.id));
+      const products: any[] = Array.isArray(ctx.state.products) ? ctx.state.products : [];
+      const own = products.filter((p) => p.store?.id === storeIdOf(ctx) && (body?.product?.sellable == null || p.sellable === body.product.sellable));
+      const rows = own.length > 0 ? own : filmed.map((p) => ({ ...p, sellable: true, position: p.id }));
+      return paginate(rows, body?.pageable).map((p) => ({ id: p.id, name: p.name ?? null, thumbnail: p.thumbnail ?? null }));
+    },
+  };
+  for (const prefix of ['/api/video/*', '/api/videoServiceOrder/*', '/api/product/*']) {
+    ctx.app.post(prefix, async (request, reply) => {
+      const path = request.url.split('?', 1)[0] ?? '';
+      const answer = standIns[path];
+      if (!answer) return sendEnvelope(reply, 500, NOT_IMPLEMENTED_MESSAGE, null);
+      if (!ctx.clerkOf(tokenOf(request))) return sendEnvelope(reply, 407, LOGIN_EXPIRED_MESSAGE, null);
+      return sendEnvelope(reply, 200, SUCCESS_MESSAGE, answer(request.body));
+    });
+  }
+});
+
+function tokenOf(request: FastifyRequest): string | null {
+  const value = request.headers['access-token'];
+  const text = Array.isArray(value) ? value[0] : value;
+  return text && text !== 'null' ? text : null;
+}
