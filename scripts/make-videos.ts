@@ -78,7 +78,7 @@ const RECORDER = `async (c) => {
 }`;
 
 async function record(page: import('playwright-core').Page, clip: Clip): Promise<Buffer> {
-  const bytes = (await page.evaluate(`(${RECORDER})(${JSON.stringify(clip)})`)) as number[];
+  const bytes = await page.evaluate<number[]>(`(${RECORDER})(${JSON.stringify(clip)})`);
   return Buffer.from(bytes);
 }
 

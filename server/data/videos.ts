@@ -137,7 +137,7 @@ export function demoVideos(): DemoVideo[] {
     ['卫衣尺码建议', 1, 801, 'hoodie'],
   ];
   const states = [VIDEO_PASSED, VIDEO_PENDING, VIDEO_REFUSED];
-  extra.forEach(([title, clip, category, product], i) => rows.push([title, clip, category, product, 0, states[i % 3]!, i * 37]));
+  extra.forEach(([title, clip, category, product], i) => rows.push([title, clip, category, product, 0, states[i % 3], i * 37]));
   return rows.map(([name, clip, category, product, store, status, earlierLikes], i) => {
     const id = 6001 + i;
     const created = time(rows.length - i, i * 13);
@@ -146,8 +146,8 @@ export function demoVideos(): DemoVideo[] {
       name,
       url: `/attachment/videos/clip-${clip}.mp4`,
       category: { id: category },
-      product: { ...PRODUCTS[product]! },
-      store: store === 0 ? { ...DEMO_STORE } : { ...NEIGHBOURS[store - 1]! },
+      product: { ...PRODUCTS[product] },
+      store: store === 0 ? { ...DEMO_STORE } : { ...NEIGHBOURS[store - 1] },
       status,
       createTime: created,
       reviewTime: status === VIDEO_PENDING ? null : time(rows.length - i - 1, i * 13),
@@ -192,9 +192,9 @@ export function demoComments(videos: DemoVideo[]): DemoComment[] {
         comments.push({
           id: id++,
           video: { id: video.id },
-          content: SAYINGS[(vi + i) % SAYINGS.length]!,
+          content: SAYINGS[(vi + i) % SAYINGS.length],
           createTime: time(1 + (i % 5), 600 - i * 17),
-          account: { ...PEOPLE[(vi + i) % PEOPLE.length]! },
+          account: { ...PEOPLE[(vi + i) % PEOPLE.length] },
         });
       }
     });
@@ -214,8 +214,8 @@ export function demoVideoFeePayments(): DemoVideoFeePayment[] {
     id: 8801 + i,
     income: false,
     amount: dec(30),
-    createTime: createTime!,
-    paymentMethod: paymentMethod!,
+    createTime: createTime,
+    paymentMethod: paymentMethod,
     type: 'videoMonthlyFee',
   }));
 }
