@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { chatAssets, chatDemoAttachments, chatIcons } from './images/chat';
 import { rentalDemoAttachments, rentalIcons } from './images/rentals';
+import { videoWide } from './images/videos';
 
 const ASSETS = join(import.meta.dirname, '..', 'public', 'assets');
 const OUT = join(ASSETS, 'images');
@@ -114,6 +115,7 @@ wide.g6_wu = {
     <circle cx="132" cy="66" r="15" fill="#F4F7FB" stroke="#C9D6E3" stroke-width="2"/>
     <path d="M112 124c2-18 10-30 22-30s22 10 25 30z" fill="#F4F7FB" stroke="#C9D6E3" stroke-width="2"/>`,
 };
+Object.assign(wide, videoWide);
 
 // The review and registration result pictures are shown large: drawn at 80 x 80 so they stay sharp.
 for (const name of ['icon_home_pay_through', 'a5_2_chulizhong', 'a5_7_shibai']) {

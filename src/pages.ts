@@ -48,6 +48,23 @@ export const PayPage = lazyPage('PayPage', () => import('./ui/common/PayPage').t
 export const VideoManagerPage = lazyPage('VideoManagerPage', () =>
   import('./ui/home/videoManage/VideoManagerPage').then((m) => m.VideoManagerPage),
 );
+export const PostVideoPage = lazyPage('PostVideoPage', () =>
+  import('./ui/home/videoManage/PostVideoPage').then((m) => m.PostVideoPage),
+);
+export const CategoryProductPage = lazyPage('CategoryProductPage', () =>
+  import('./ui/home/videoManage/CategoryProductPage').then((m) => m.CategoryProductPage),
+);
+export const PayRecordsPage = lazyPage('PayRecordsPage', () =>
+  import('./ui/home/videoManage/PayRecordsPage').then((m) => m.PayRecordsPage),
+);
+export const PostRecordsPage = lazyPage('PostRecordsPage', () =>
+  import('./ui/home/videoManage/PostRecordsPage').then((m) => m.PostRecordsPage),
+);
+// pages of the home area that the video pages open (placeholders until that area lands)
+export const PayPage = lazyPage('PayPage', () => import('./ui/common/PayPage').then((m) => m.PayPage));
+export const GoodsDetailPage = lazyPage('GoodsDetailPage', () =>
+  import('./ui/common/home/GoodsDetailPage').then((m) => m.GoodsDetailPage),
+);
 
 // chat
 export const CustomerConsultationPage = lazyPage('CustomerConsultationPage', () =>

@@ -77,7 +77,7 @@ export function videoCategories(): DemoVideoCategory[] {
     ['露营户外', 'tent'],
     ['摄影器材', 'camera'],
     ['婚礼礼服', 'gown'],
-  ].map(([name, image], i) => ({ id: 801 + i, name, image: `videos/${image}.png`, position: i + 1, enabled: true }));
+  ].map(([name], i) => ({ id: 801 + i, name, image: '', position: i + 1, enabled: true }));
 }
 
 const PRODUCTS: Record<string, FilmedProduct> = {
