@@ -11,6 +11,7 @@ import { execSync } from 'node:child_process';
 import { chatAssets, chatDemoAttachments, chatIcons } from './images/chat';
 import { rentalDemoAttachments, rentalIcons } from './images/rentals';
 import { videoWide } from './images/videos';
+import { videoDemoAttachments, videoWide } from './images/videos';
 
 const ASSETS = join(import.meta.dirname, '..', 'public', 'assets');
 const OUT = join(ASSETS, 'images');
@@ -240,6 +241,9 @@ async function main() {
     await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 2, join(ASSETS, file));
   }
   for (const [file, p] of Object.entries({ ...chatDemoAttachments, ...rentalDemoAttachments })) {
+    await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 1, join(DEMO_ATTACHMENTS, file));
+  }
+  for (const [file, p] of Object.entries(videoDemoAttachments)) {
     await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 1, join(DEMO_ATTACHMENTS, file));
   }
   for (const [file, svg] of Object.entries(screens)) {

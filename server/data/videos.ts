@@ -81,16 +81,16 @@ export function videoCategories(): DemoVideoCategory[] {
 }
 
 const PRODUCTS: Record<string, FilmedProduct> = {
-  tshirt: { id: 3001, name: '纯棉圆领短袖T恤 夏季百搭', thumbnail: 'products/own/tshirt-white.png' },
-  dress: { id: 3003, name: '法式碎花连衣裙 收腰显瘦', thumbnail: 'products/own/dress-floral.png' },
-  hoodie: { id: 3005, name: '加绒连帽卫衣 秋冬款', thumbnail: 'products/own/hoodie-grey.png' },
-  headphone: { id: 3011, name: '头戴式降噪蓝牙耳机', thumbnail: 'products/own/headphone-black.png' },
-  powerbank: { id: 3013, name: '20000毫安快充充电宝', thumbnail: 'products/own/powerbank.png' },
-  suitcase: { id: 3009, name: '20寸登机箱 万向轮', thumbnail: 'products/own/suitcase-silver.png' },
-  backpack: { id: 3007, name: '大容量商务双肩包', thumbnail: 'products/own/backpack-navy.png' },
-  tent: { id: 3105, name: '三人家庭露营帐篷', thumbnail: 'products/own/tent-family.png' },
-  camera: { id: 3101, name: '全画幅微单相机 日租', thumbnail: 'products/own/camera-body.png' },
-  gown: { id: 3108, name: '拖尾婚纱 轻奢款', thumbnail: 'products/own/gown-white.png' },
+  tshirt: { id: 3001, name: '纯棉圆领短袖T恤 夏季百搭', thumbnail: 'videos/product-tshirt.png' },
+  dress: { id: 3003, name: '法式碎花连衣裙 收腰显瘦', thumbnail: 'videos/product-dress.png' },
+  hoodie: { id: 3005, name: '加绒连帽卫衣 秋冬款', thumbnail: 'videos/product-hoodie.png' },
+  headphone: { id: 3011, name: '头戴式降噪蓝牙耳机', thumbnail: 'videos/product-headphone.png' },
+  powerbank: { id: 3013, name: '20000毫安快充充电宝', thumbnail: 'videos/product-powerbank.png' },
+  suitcase: { id: 3009, name: '20寸登机箱 万向轮', thumbnail: 'videos/product-suitcase.png' },
+  backpack: { id: 3007, name: '大容量商务双肩包', thumbnail: 'videos/product-backpack.png' },
+  tent: { id: 3105, name: '三人家庭露营帐篷', thumbnail: 'videos/product-tent.png' },
+  camera: { id: 3101, name: '全画幅微单相机 日租', thumbnail: 'videos/product-camera.png' },
+  gown: { id: 3108, name: '拖尾婚纱 轻奢款', thumbnail: 'videos/product-gown.png' },
 };
 
 /** [title, clip, category, product, store (0 the demo store), status, likes before the demo] */

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Picker } from 'antd-mobile';
+import { useCloseEntry } from '../../../base/navigator';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { showComelySheet } from '../../../base/dialog/showComelySheet';
@@ -45,6 +46,29 @@ interface CategoryChoice {
 
 const NONE: CategoryChoice = { id: null, name: '无' };
 
+/** A one-column picker of names; closes with the chosen position, or nothing when cancelled. */
+function ChoicePicker({ names }: { names: string[] }) {
+  const close = useCloseEntry();
+  const [visible, setVisible] = useState(true);
+  const result = useRef<number | undefined>(undefined);
+  return (
+    <Picker
+      columns={[names.map((label, i) => ({ label, value: String(i) }))]}
+      visible={visible}
+      cancelText="取消"
+      confirmText="确定"
+      onCancel={() => setVisible(false)}
+      onClose={() => setVisible(false)}
+      onConfirm={(values) => {
+        result.current = values[0] == null ? undefined : Number(values[0]);
+        setVisible(false);
+      }}
+      afterClose={() => close(result.current)}
+    />
+  );
+}
+ChoicePicker.pageName = 'ChoicePicker';
+
 /** Posts one short video of one of the store's products for the platform to review. */
 export function PostVideoPage() {
   const form = useForm<PostForm>({ title: '', categoryId: null, productId: null, videoUrl: '' });
@@ -68,12 +92,8 @@ export function PostVideoPage() {
   ];
 
   async function _selectFatherCategory() {
-    const value = await Picker.prompt({
-      columns: [categoryList.map((c, i) => ({ label: c.name, value: String(i) }))],
-      cancelText: '取消',
-      confirmText: '确定',
-    });
-    const chosen = value ? categoryList[Number(value[0])] : undefined;
+    const position = await BaseCommon.openPage(<ChoicePicker names={categoryList.map((c) => c.name)} />, { kind: 'picker' });
+    const chosen = typeof position === 'number' ? categoryList[position] : undefined;
     if (!chosen || !page.mounted) return;
     form.set({ categoryId: chosen.id });
     setCategoryName(chosen.name);

@@ -90,7 +90,7 @@ export function CommentSheet({ box, onWrite }: CommentSheetProps) {
       maskStyle={{ background: theme.mask.light }}
       bodyStyle={{ height: '66.667vh', borderTopLeftRadius: theme.radius.sheet, borderTopRightRadius: theme.radius.sheet }}
     >
-      <div role="dialog" aria-label="评论" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div role="dialog" aria-label="评论列表" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div {...swipe} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${theme.space.page}px`, height: 48, flexShrink: 0 }}>
           <span style={{ fontSize: theme.font.subtitle, color: theme.color.text, fontWeight: 600 }}>
             {format(value?.count ?? 0)}条评论

@@ -1,0 +1,181 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+
+/** A clip of the fixtures folder, as a file chooser takes it. */
+export function clip(name: string): { name: string; mimeType: string; buffer: Buffer } {
+  return { name, mimeType: 'video/mp4', buffer: readFileSync(fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url))) };
+}
+
+/** The video manager "视频管理", reached through its named route. */
+export class VideoManager {
+  constructor(readonly page: Page) {}
+
+  static async open(page: Page): Promise<VideoManager> {
+    await page.evaluate(() => {
+      void (window as unknown as { __velmora: { openPageWithName(n: string): Promise<unknown> } }).__velmora.openPageWithName(
+        '/videoManagerPage',
+      );
+    });
+    await page.getByRole('heading', { name: '视频管理' }).waitFor();
+    const manager = new VideoManager(page);
+    await manager.current.waitFor();
+    return manager;
+  }
+
+  get root() {
+    return this.page.locator('[data-page="VideoManagerPage"]');
+  }
+
+  /** The video on screen. */
+  get current() {
+    return this.root.locator('.video-item');
+  }
+
+  async currentId(): Promise<string | null> {
+    return this.current.getAttribute('data-video-id');
+  }
+
+  category(name: string) {
+    return this.root.getByRole('tab', { name });
+  }
+
+  async chooseCategory(name: string): Promise<void> {
+    await this.category(name).click();
+    await this.root.locator('[role="tab"][aria-selected="true"]', { hasText: name }).waitFor();
+    await this.current.waitFor();
+  }
+
+  /** Swipes the pager on to the next video. */
+  async nextVideo(): Promise<void> {
+    const pager = this.root.getByTestId('video-pager');
+    await pager.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+  }
+
+  async like(): Promise<void> {
+    await this.current.getByRole('button', { name: /点赞/ }).click();
+  }
+
+  praiseCount() {
+    return this.current.getByTestId('praise-count');
+  }
+
+  commentCount() {
+    return this.current.getByTestId('comment-count');
+  }
+
+  async openComments(): Promise<CommentSheet> {
+    await this.current.getByRole('button', { name: '评论' }).click();
+    const sheet = new CommentSheet(this.page);
+    await sheet.root.waitFor();
+    return sheet;
+  }
+
+  async tapAdd(): Promise<void> {
+    await this.root.getByRole('button', { name: '发布视频' }).click();
+  }
+
+  async openPayRecords(): Promise<void> {
+    await this.root.getByRole('button', { name: '购买记录' }).click();
+    await this.page.getByRole('heading', { name: '购买记录' }).waitFor();
+  }
+}
+
+export class CommentSheet {
+  constructor(readonly page: Page) {}
+
+  get root() {
+    return this.page.getByRole('dialog', { name: '评论列表' });
+  }
+
+  header() {
+    return this.root.getByText(/条评论$/);
+  }
+
+  rows() {
+    return this.root.locator('.refresh-list').getByText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+  }
+
+  async write(): Promise<KeyBoard> {
+    await this.root.getByText('发表评论').click();
+    const input = new KeyBoard(this.page);
+    await input.input.waitFor();
+    return input;
+  }
+}
+
+/** The comment input with its emoji panel. */
+export class KeyBoard {
+  constructor(readonly page: Page) {}
+
+  get panel() {
+    return this.page.getByRole('dialog', { name: '评论', exact: true });
+  }
+
+  get input() {
+    return this.panel.getByRole('textbox', { name: '评论内容' });
+  }
+
+  async type(text: string): Promise<void> {
+    await this.input.click();
+    await this.page.keyboard.type(text);
+  }
+
+  async emoji(n: number): Promise<void> {
+    if (!(await this.page.getByTestId('emoji-panel').isVisible())) await this.panel.getByRole('button', { name: '表情' }).click();
+    await this.page.getByTestId('emoji-panel').getByRole('button', { name: `[/ee_${n}]`, exact: true }).click();
+  }
+
+  async send(): Promise<void> {
+    await this.panel.getByRole('button', { name: '发布' }).click();
+  }
+}
+
+/** "视频发布". */
+export class PostVideo {
+  constructor(readonly page: Page) {}
+
+  get root() {
+    return this.page.locator('[data-page="PostVideoPage"]');
+  }
+
+  async waitFor(): Promise<this> {
+    await this.page.getByRole('heading', { name: '视频发布' }).waitFor();
+    return this;
+  }
+
+  async title(text: string): Promise<void> {
+    await this.root.getByRole('textbox').first().fill(text);
+  }
+
+  async chooseCategory(name: string): Promise<void> {
+    await this.root.getByText('选择分类').click();
+    const item = this.page.locator('.adm-picker-view-column-item', { hasText: name });
+    await item.dispatchEvent('click');
+    await this.page.locator('.adm-picker-view-column-item-active', { hasText: name }).waitFor();
+    await this.page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  }
+
+  async chooseProduct(name: string): Promise<void> {
+    await this.root.getByText('添加商品').click();
+    await this.page.getByRole('heading', { name: '分类商品' }).waitFor();
+    await this.page.locator('[data-page="CategoryProductPage"] [role="button"]', { hasText: name }).click();
+    await this.page.getByRole('heading', { name: '视频发布' }).waitFor();
+  }
+
+  /** "添加素材" → "选取视频", then the file given to the system's chooser. */
+  async pickVideo(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    await this.root.getByText('添加素材').first().click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: '选取视频' }).click();
+    await (await chooser).setFiles(file);
+  }
+
+  preview() {
+    return this.root.getByTestId('video-preview');
+  }
+
+  async post(): Promise<void> {
+    await this.root.getByRole('button', { name: '发布', exact: true }).click();
+  }
+}

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhonePage, sharedAppUnderTest } from './harness';
+import { clip, PostVideo, VideoManager } from './pages/Videos';
+
+const app = sharedAppUnderTest();
+let page: Page | undefined;
+
+const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1001, version: '1.0.0', __e2e: true };
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+async function openManager(): Promise<VideoManager> {
+  page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
+  return VideoManager.open(page);
+}
+
+const toast = (p: Page, text: string) => p.getByText(text, { exact: true }).first().waitFor();
+
+describe('the video fee gate', () => {
+  it('offers the monthly fee and opens its payment; once paid, "+" leads to posting', async () => {
+    const videos = await openManager();
+    await videos.tapAdd();
+    const offer = videos.page.getByRole('dialog');
+    await offer.getByText('注：虚拟服务一经购买不能退款').waitFor();
+    expect(await offer.textContent()).toContain('￥30/月，');
+    await offer.getByRole('button', { name: '确定' }).click();
+    await videos.page.getByRole('heading', { name: '支付' }).waitFor();
+    await videos.page.getByRole('button', { name: '返回' }).click();
+
+    await app.server.control.state({ videoService: { paid: true } });
+    await videos.tapAdd();
+    await new PostVideo(videos.page).waitFor();
+  });
+
+  it('says so instead of paying when the fee did not arrive', async () => {
+    await app.server.control.fault({ path: '/api/video/getVideoMonthlyFee', code: 500, message: '服务器繁忙', times: 1 });
+    const videos = await openManager();
+    await videos.tapAdd();
+    await videos.page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await toast(videos.page, '月费获取失败，请稍后重试');
+    expect(await videos.page.getByRole('heading', { name: '支付' }).count()).toBe(0);
+  });
+});
+
+describe('the video manager', () => {
+  it('likes and takes the like back', async () => {
+    const videos = await openManager();
+    const before = await videos.praiseCount().textContent();
+    await videos.like();
+    await toast(videos.page, '已点赞');
+    await videos.current.getByRole('button', { name: '取消点赞' }).waitFor();
+    await videos.like();
+    await toast(videos.page, '已取消');
+    await videos.current.getByRole('button', { name: '点赞', exact: true }).waitFor();
+    expect(await videos.praiseCount().textContent()).toBe(before);
+  });
+
+  it('comments with an emoji, refusing an empty comment', async () => {
+    const videos = await openManager();
+    const sheet = await videos.openComments();
+    await sheet.rows().first().waitFor();
+    const input = await sheet.write();
+    await input.send();
+    await toast(videos.page, '请输入评论内容！');
+    await input.type('很好看');
+    await input.emoji(3);
+    await input.send();
+    await input.panel.waitFor({ state: 'detached' });
+    await sheet.root.getByText('很好看').first().waitFor();
+    expect(await sheet.root.locator('img[alt="[/ee_3]"]').count()).toBeGreaterThan(0);
+    const saved = await app.server.control.journal('/api/comment/save');
+    expect(saved).toHaveLength(1);
+    expect(saved[0].body).toMatchObject({ comment: { content: '很好看[/ee_3]' } });
+  });
+
+  it('pages through the videos of a category and switches category', async () => {
+    const videos = await openManager();
+    const first = await videos.currentId();
+    const player = videos.current.locator('video');
+    await player.and(videos.page.locator('[data-source="network"]')).waitFor({ state: 'attached' });
+    // the first visit keeps a whole copy on the device; the next one plays it, looping
+    await videos.page.waitForFunction(async (id) => !!(await (await caches.open('velmora-videos')).match(`/__video-cache__/video${id}.mp4`)), first);
+    await videos.nextVideo();
+    await videos.page.waitForFunction((id) => document.querySelector('.video-item')?.getAttribute('data-video-id') !== id, first);
+    await videos.page.getByTestId('video-pager').evaluate((el) => el.scrollTo({ top: 0 }));
+    await videos.page.waitForFunction((id) => document.querySelector('.video-item')?.getAttribute('data-video-id') === id, first);
+    await player.and(videos.page.locator('[data-source="cache"]')).waitFor({ state: 'attached' });
+    expect(await player.evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
+    await videos.chooseCategory('数码影音');
+    const found = await app.server.control.journal('/api/video/find');
+    expect(found.at(-1)!.body).toMatchObject({ pageable: { page: 1, size: 50, desc: 'id' }, category: { id: 802 } });
+  });
+});
+
+describe('posting a video', () => {
+  it('refuses a 31-second video, posts a short one for a product and returns to the videos', async () => {
+    await app.server.control.state({ videoService: { paid: true } });
+    const videos = await openManager();
+    await videos.tapAdd();
+    const post = await new PostVideo(videos.page).waitFor();
+    await post.post();
+    await toast(videos.page, '请输入视频标题');
+    await post.title('夏日新品');
+    await post.chooseCategory('数码影音');
+    await post.chooseProduct('头戴式降噪蓝牙耳机');
+    await post.root.getByText('已添加').waitFor();
+
+    await post.pickVideo(clip('clip-31s.mp4'));
+    await toast(videos.page, '选取视频过长，请选择30s以内的视频');
+    expect(await app.server.control.journal('/api/attachment/upload')).toHaveLength(0);
+
+    await post.pickVideo(clip('clip-5s.mp4'));
+    await post.preview().waitFor();
+    await post.post();
+    await toast(videos.page, '发布成功,等待后台审核');
+    await videos.page.getByRole('heading', { name: '视频管理' }).waitFor();
+    const [saved] = await app.server.control.journal('/api/video/save');
+    expect(saved.body).toMatchObject({
+      video: { category: { id: 802 }, name: '夏日新品', product: { id: 3011 }, url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/attachment\/upload\//) },
+    });
+  });
+});
+
+describe('the records', () => {
+  it('lists the fee payments over 30-day periods and renews', async () => {
+    const videos = await openManager();
+    await videos.openPayRecords();
+    await videos.page.getByText('有效期：2026-12-15 - 2027-01-14').waitFor();
+    await videos.page.getByText('￥30.0/月').first().waitFor();
+    await videos.page.getByRole('button', { name: '续费' }).click();
+    await videos.page.getByRole('heading', { name: '支付' }).waitFor();
+  });
+
+  it('lists the posted videos in every review state, twenty a page', async () => {
+    await app.server.control.state({ videoService: { paid: true } });
+    const videos = await openManager();
+    await videos.tapAdd();
+    await new PostVideo(videos.page).waitFor();
+    await videos.page.getByRole('button', { name: '发布记录' }).click();
+    await videos.page.getByRole('heading', { name: '发布记录' }).waitFor();
+    const records = videos.page.locator('[data-page="PostRecordsPage"]');
+    for (const state of ['待审核', '审核通过', '审核未通过']) await records.getByText(state).first().waitFor();
+    await records.locator('.refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await videos.page.waitForFunction(() => document.querySelectorAll('[data-page="PostRecordsPage"] video').length > 20);
+    expect((await app.server.control.journal('/api/video/findVideoWithMyStore')).map((e) => (e.body as any).pageable.page)).toEqual([1, 2]);
+  });
+});
