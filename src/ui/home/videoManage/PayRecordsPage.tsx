@@ -22,11 +22,11 @@ function RecordRow({ record }: { record: VideoPayRecordData }) {
       <div style={{ display: 'flex', alignItems: 'center', padding: `${theme.space.page}px` }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span style={{ color: theme.color.text, fontSize: theme.font.body }}>购买时间: {record.createTime ?? ''}</span>
-          <span style={{ color: theme.color.textSecondary, fontSize: theme.font.caption }}>
+          <span style={{ color: theme.color.textSecondary, fontSize: theme.font.caption, whiteSpace: 'nowrap' }}>
             有效期：{period ? `${period.start} - ${period.end}` : '-'}
           </span>
         </div>
-        <span style={{ flexShrink: 0, color: theme.color.price, fontSize: theme.font.subtitle }}>￥{amountText(record.amount)}/月</span>
+        <span style={{ flexShrink: 0, marginLeft: theme.space.xs, color: theme.color.price, fontSize: theme.font.subtitle }}>￥{amountText(record.amount)}/月</span>
       </div>
       <DividerLine />
     </>
