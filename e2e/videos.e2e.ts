@@ -129,7 +129,11 @@ describe('posting a video', () => {
 describe('the records', () => {
   it('lists the fee payments over 30-day periods and renews', async () => {
     const videos = await openManager();
+    const player = videos.current.locator('video');
+    await videos.page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('.video-item video')?.paused);
     await videos.openPayRecords();
+    // the video page beneath stops playing while it is covered
+    expect(await player.evaluate((v: HTMLVideoElement) => v.paused && v.currentTime < v.duration)).toBe(true);
     await videos.page.getByText('有效期：2026-12-15 - 2027-01-14').waitFor();
     await videos.page.getByText('￥30.0/月').first().waitFor();
     await videos.page.getByRole('button', { name: '续费' }).click();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
@@ -89,6 +89,26 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
   useLayoutEffect(() => {
     box.set(comments, commentCount);
   });
+
+  // A page opened over the video page hides it: the video pauses, and goes on when it shows again.
+  useEffect(() => {
+    const el = video.current;
+    const frame = el?.closest('[data-entry]');
+    if (!el || !frame || typeof MutationObserver === 'undefined') return;
+    let resume = false;
+    const observer = new MutationObserver(() => {
+      const hidden = frame.getAttribute('aria-hidden') === 'true';
+      if (hidden && !el.paused) {
+        resume = true;
+        el.pause();
+      } else if (!hidden && resume) {
+        resume = false;
+        void el.play().catch(() => undefined);
+      }
+    });
+    observer.observe(frame, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => observer.disconnect();
+  }, []);
 
   /** Plays the copy on the device when there is a whole one, else the address (and fetches a copy). */
   async function _save(address: string, idText: string) {
