@@ -156,11 +156,15 @@ export class PostVideo {
     await this.page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   }
 
-  async chooseProduct(name: string): Promise<void> {
+  /** Chooses the first of the store's products; gives its name. */
+  async chooseFirstProduct(): Promise<string> {
     await this.root.getByText('添加商品').click();
     await this.page.getByRole('heading', { name: '分类商品' }).waitFor();
-    await this.page.locator('[data-page="CategoryProductPage"] [role="button"]', { hasText: name }).click();
+    const row = this.page.locator('[data-page="CategoryProductPage"] [role="button"]').first();
+    const name = (await row.textContent()) ?? '';
+    await row.click();
     await this.page.getByRole('heading', { name: '视频发布' }).waitFor();
+    return name;
   }
 
   /** "添加素材" → "选取视频", then the file given to the system's chooser. */
