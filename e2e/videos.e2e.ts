@@ -50,6 +50,8 @@ describe('the video fee gate', () => {
 describe('the video manager', () => {
   it('likes and takes the like back', async () => {
     const videos = await openManager();
+    // the counts arrive with the video's details
+    await videos.page.waitForFunction(() => document.querySelector('[data-testid="praise-count"]')?.textContent !== '0');
     const before = await videos.praiseCount().textContent();
     await videos.like();
     await toast(videos.page, '已点赞');

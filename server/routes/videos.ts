@@ -281,22 +281,14 @@ export default defineRoutes((ctx) => {
     { record: 'VideoPayRecordEntity', example: { pageable: { size: 999, page: 1, desc: 'createTime' } } },
   );
 
-  // Stand-ins for three calls that the home and goods areas answer: the
-  // fee, whether it is paid, and the store's products. Registered as
-  // wildcards, so a module's own route for the same path takes precedence.
+  // Stand-ins for two calls that the home area answers: the fee and whether
+  // it is paid. Registered as wildcards, so a module's own route for the same
+  // path takes precedence.
   const standIns: Record<string, (body: any) => unknown> = {
     '/api/video/getVideoMonthlyFee': () => videoService(ctx).monthlyFee,
     '/api/videoServiceOrder/isPayVideoMonthlyFee': () => String(videoService(ctx).paid),
-    '/api/product/searchWithMe': (body) => {
-      const seen = new Set<number>();
-      const filmed = ctx.state.videos.map((v) => v.product).filter((p) => !seen.has(p.id) && seen.add(p.id));
-      const products: any[] = Array.isArray(ctx.state.products) ? ctx.state.products : [];
-      const own = products.filter((p) => p.store?.id === storeIdOf(ctx) && (body?.product?.sellable == null || p.sellable === body.product.sellable));
-      const rows = own.length > 0 ? own : filmed.map((p) => ({ ...p, sellable: true, position: p.id }));
-      return paginate(rows, body?.pageable).map((p) => ({ id: p.id, name: p.name ?? null, thumbnail: p.thumbnail ?? null }));
-    },
   };
-  for (const prefix of ['/api/video/*', '/api/videoServiceOrder/*', '/api/product/*']) {
+  for (const prefix of ['/api/video/*', '/api/videoServiceOrder/*']) {
     ctx.app.post(prefix, async (request, reply) => {
       const path = request.url.split('?', 1)[0] ?? '';
       const answer = standIns[path];
