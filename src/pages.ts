@@ -61,7 +61,6 @@ export const PostRecordsPage = lazyPage('PostRecordsPage', () =>
   import('./ui/home/videoManage/PostRecordsPage').then((m) => m.PostRecordsPage),
 );
 // pages of the home area that the video pages open (placeholders until that area lands)
-export const PayPage = lazyPage('PayPage', () => import('./ui/common/PayPage').then((m) => m.PayPage));
 export const GoodsDetailPage = lazyPage('GoodsDetailPage', () =>
   import('./ui/common/home/GoodsDetailPage').then((m) => m.GoodsDetailPage),
 );
@@ -87,22 +86,52 @@ export const RentManagePage = lazyPage('RentManagePage', () =>
 export const ShopWalletPage = lazyPage('ShopWalletPage', () =>
   import('./ui/Mine/ShopWalletPage').then((m) => m.ShopWalletPage),
 );
-export const WithdrawPage = lazyPage('WithdrawPage', () => import('./ui/Mine/withdraw/WithdrawPage').then((m) => m.WithdrawPage));
-export const SelectWithdrawalAccountPage = lazyPage('SelectWithdrawalAccountPage', () => import('./ui/Mine/withdraw/SelectWithdrawalAccountPage').then((m) => m.SelectWithdrawalAccountPage));
-export const AddWithdrawalAccountPage = lazyPage('AddWithdrawalAccountPage', () => import('./ui/Mine/withdraw/AddWithdrawalAccountPage').then((m) => m.AddWithdrawalAccountPage));
-export const WithdrawLogPage = lazyPage('WithdrawLogPage', () => import('./ui/Mine/withdraw/WithdrawLogPage').then((m) => m.WithdrawLogPage));
-export const MyCommissionPage = lazyPage('MyCommissionPage', () => import('./ui/Mine/MyCommissionPage').then((m) => m.MyCommissionPage));
-export const AccountBalancePage = lazyPage('AccountBalancePage', () => import('./ui/Mine/AccountBalancePage').then((m) => m.AccountBalancePage));
-export const CommissionSetPage = lazyPage('CommissionSetPage', () => import('./ui/Mine/CommissionSetPage').then((m) => m.CommissionSetPage));
-export const DistributionRulePage = lazyPage('DistributionRulePage', () => import('./ui/Mine/DistributionRulePage').then((m) => m.DistributionRulePage));
-export const SameCityShieldPage = lazyPage('SameCityShieldPage', () => import('./ui/Mine/SameCityShieldPage').then((m) => m.SameCityShieldPage));
+export const WithdrawPage = lazyPage('WithdrawPage', () =>
+  import('./ui/Mine/withdraw/WithdrawPage').then((m) => m.WithdrawPage),
+);
+export const SelectWithdrawalAccountPage = lazyPage('SelectWithdrawalAccountPage', () =>
+  import('./ui/Mine/withdraw/SelectWithdrawalAccountPage').then((m) => m.SelectWithdrawalAccountPage),
+);
+export const AddWithdrawalAccountPage = lazyPage('AddWithdrawalAccountPage', () =>
+  import('./ui/Mine/withdraw/AddWithdrawalAccountPage').then((m) => m.AddWithdrawalAccountPage),
+);
+export const WithdrawLogPage = lazyPage('WithdrawLogPage', () =>
+  import('./ui/Mine/withdraw/WithdrawLogPage').then((m) => m.WithdrawLogPage),
+);
+export const MyCommissionPage = lazyPage('MyCommissionPage', () =>
+  import('./ui/Mine/MyCommissionPage').then((m) => m.MyCommissionPage),
+);
+export const AccountBalancePage = lazyPage('AccountBalancePage', () =>
+  import('./ui/Mine/AccountBalancePage').then((m) => m.AccountBalancePage),
+);
+export const CommissionSetPage = lazyPage('CommissionSetPage', () =>
+  import('./ui/Mine/CommissionSetPage').then((m) => m.CommissionSetPage),
+);
+export const DistributionRulePage = lazyPage('DistributionRulePage', () =>
+  import('./ui/Mine/DistributionRulePage').then((m) => m.DistributionRulePage),
+);
+export const SameCityShieldPage = lazyPage('SameCityShieldPage', () =>
+  import('./ui/Mine/SameCityShieldPage').then((m) => m.SameCityShieldPage),
+);
 export const AboutUs = lazyPage('AboutUs', () => import('./ui/Mine/AboutUs').then((m) => m.AboutUs));
-export const EmployeeManagePage = lazyPage('EmployeeManagePage', () => import('./ui/Mine/employee/EmployeeManagePage').then((m) => m.EmployeeManagePage));
-export const AddEmployeePage = lazyPage('AddEmployeePage', () => import('./ui/Mine/employee/AddEmployeePage').then((m) => m.AddEmployeePage));
-export const EditEmployeePage = lazyPage('EditEmployeePage', () => import('./ui/Mine/employee/EditEmployeePage').then((m) => m.EditEmployeePage));
-export const ShopAboutPage = lazyPage('ShopAboutPage', () => import('./ui/Mine/shop/ShopAboutPage').then((m) => m.ShopAboutPage));
-export const EditShopInfoPage = lazyPage('EditShopInfoPage', () => import('./ui/Mine/shop/EditShopInfoPage').then((m) => m.EditShopInfoPage));
-export const AvatarChangePage = lazyPage('AvatarChangePage', () => import('./ui/Mine/shop/AvatarChangePage').then((m) => m.AvatarChangePage));
+export const EmployeeManagePage = lazyPage('EmployeeManagePage', () =>
+  import('./ui/Mine/employee/EmployeeManagePage').then((m) => m.EmployeeManagePage),
+);
+export const AddEmployeePage = lazyPage('AddEmployeePage', () =>
+  import('./ui/Mine/employee/AddEmployeePage').then((m) => m.AddEmployeePage),
+);
+export const EditEmployeePage = lazyPage('EditEmployeePage', () =>
+  import('./ui/Mine/employee/EditEmployeePage').then((m) => m.EditEmployeePage),
+);
+export const ShopAboutPage = lazyPage('ShopAboutPage', () =>
+  import('./ui/Mine/shop/ShopAboutPage').then((m) => m.ShopAboutPage),
+);
+export const EditShopInfoPage = lazyPage('EditShopInfoPage', () =>
+  import('./ui/Mine/shop/EditShopInfoPage').then((m) => m.EditShopInfoPage),
+);
+export const AvatarChangePage = lazyPage('AvatarChangePage', () =>
+  import('./ui/Mine/shop/AvatarChangePage').then((m) => m.AvatarChangePage),
+);
 
 // orders, scanning and barcodes
 export const GeneralOrderDetailPage = lazyPage('GeneralOrderDetailPage', () =>

@@ -1,9 +1,10 @@
+import type { Int } from '../../../json/value';
 import { placeholderPage } from '../../placeholder';
 
 const Frame = placeholderPage('GoodsDetailPage', '商品详情');
 
 export interface GoodsDetailPageProps {
-  id: number;
+  id: Int;
   type: string;
 }
 

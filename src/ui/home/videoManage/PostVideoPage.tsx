@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import { useRef, useState } from 'react';
 import { Picker } from 'antd-mobile';
 import { useCloseEntry } from '../../../base/navigator';
@@ -27,8 +28,8 @@ export const TOO_LONG_TEXT = '选取视频过长，请选择30s以内的视频';
 
 type PostForm = {
   title: string;
-  categoryId: number | null;
-  productId: number | null;
+  categoryId: Int | null;
+  productId: Int | null;
   videoUrl: string;
 };
 
@@ -40,7 +41,7 @@ const rules: FormRules<PostForm> = [
 ];
 
 interface CategoryChoice {
-  id: number | null;
+  id: Int | null;
   name: string;
 }
 
@@ -83,16 +84,22 @@ export function PostVideoPage() {
     },
   });
 
-  const categories = useLoad(page, (intercept) => RequestUtil.searchVideoCategory(intercept, null).then((e) => e.data ?? []), {
-    errorView: false,
-  });
+  const categories = useLoad(
+    page,
+    (intercept) => RequestUtil.searchVideoCategory(intercept, null).then((e) => e.data ?? []),
+    {
+      errorView: false,
+    },
+  );
   const categoryList: CategoryChoice[] = [
     NONE,
     ...(categories.data ?? []).filter((c) => c.id != null).map((c) => ({ id: c.id!, name: c.name ?? '' })),
   ];
 
   async function _selectFatherCategory() {
-    const position = await BaseCommon.openPage(<ChoicePicker names={categoryList.map((c) => c.name)} />, { kind: 'picker' });
+    const position = await BaseCommon.openPage(<ChoicePicker names={categoryList.map((c) => c.name)} />, {
+      kind: 'picker',
+    });
     const chosen = typeof position === 'number' ? categoryList[position] : undefined;
     if (!chosen || !page.mounted) return;
     form.set({ categoryId: chosen.id });
@@ -142,7 +149,13 @@ export function PostVideoPage() {
   });
 
   const post = useAction(page, async (intercept, values: PostForm) => {
-    await RequestUtil.saveVideo(intercept, values.categoryId!, values.productId!, values.videoUrl, values.title);
+    await RequestUtil.saveVideo(
+      intercept,
+      values.categoryId!,
+      values.productId!,
+      values.videoUrl,
+      values.title,
+    );
     showToast('发布成功,等待后台审核');
     BaseCommon.closeUntil('/videoManagerPage');
     TestEventBus.eventBus.fire(new VideoListRefreshEvent());
@@ -161,9 +174,23 @@ export function PostVideoPage() {
 
   const { videoUrl, productId } = form.values;
   return (
-    <BaseWidget base={page} appBarRight={<CommonAppBarRightWidget text="发布记录" onTap={() => void BaseCommon.openPage(<PostRecordsPage />)} />}>
+    <BaseWidget
+      base={page}
+      appBarRight={
+        <CommonAppBarRightWidget
+          text="发布记录"
+          onTap={() => void BaseCommon.openPage(<PostRecordsPage />)}
+        />
+      }
+    >
       <CommonContainerWidget paddingLeft={15} paddingRight={15}>
-        <SelectRowWidget title="选择分类" content={categoryName} callBack={() => void _selectFatherCategory()} showIcon textAlign="end" />
+        <SelectRowWidget
+          title="选择分类"
+          content={categoryName}
+          callBack={() => void _selectFatherCategory()}
+          showIcon
+          textAlign="end"
+        />
         <DividerLine />
         <InputRow title="视频标题" controller={form.text('title')} />
         <DividerLine />
@@ -180,14 +207,34 @@ export function PostVideoPage() {
             <div style={{ color: theme.color.text, fontSize: theme.font.body }}>添加素材</div>
             <div
               aria-label="添加素材"
-              style={{ marginTop: 10, width: 80, height: 80, border: `1px solid ${theme.color.hintLight}`, borderRadius: theme.radius.input, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{
+                marginTop: 10,
+                width: 80,
+                height: 80,
+                border: `1px solid ${theme.color.hintLight}`,
+                borderRadius: theme.radius.input,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               {LocalImageSelector.getImage('a1_tianjia', { imageWidth: 30, imageHeight: 30 })}
             </div>
           </div>
         ) : (
           <div style={{ padding: '15px 0', display: 'flex', justifyContent: 'center' }}>
-            <div role="button" aria-label={playing ? '暂停预览' : '播放预览'} onClick={togglePreview} style={{ height: 150, aspectRatio: '0.5625', background: theme.color.black, borderRadius: theme.radius.card, overflow: 'hidden' }}>
+            <div
+              role="button"
+              aria-label={playing ? '暂停预览' : '播放预览'}
+              onClick={togglePreview}
+              style={{
+                height: 150,
+                aspectRatio: '0.5625',
+                background: theme.color.black,
+                borderRadius: theme.radius.card,
+                overflow: 'hidden',
+              }}
+            >
               <video
                 ref={preview}
                 data-testid="video-preview"

@@ -1,10 +1,15 @@
+import type { Int } from '../../../json/value';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useAction, useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
-import type { CommentListModelData, VideoManagerDataProduct, VideoManagerDataStore } from '../../../network/model';
+import type {
+  CommentListModelData,
+  VideoManagerDataProduct,
+  VideoManagerDataStore,
+} from '../../../network/model';
 import { getAttachmentBase } from '../../../network/config';
 import { videoCache, type CachedVideo } from '../../../platform/videoCache';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
@@ -16,7 +21,7 @@ import { CommentBox, commentCallback, showCommentSheet, showKeyBoardDialog } fro
 import { format } from './videoText';
 
 export interface VideoItemProps {
-  id: number;
+  id: Int;
   url: string;
   product?: VideoManagerDataProduct;
   store?: VideoManagerDataStore;
@@ -24,17 +29,31 @@ export interface VideoItemProps {
 }
 
 /** The device copy of a video: "video" + its id + ".mp4". */
-export function cacheName(id: number | string): string {
+export function cacheName(id: Int | string): string {
   return `video${String(id)}.mp4`;
 }
 
 function ProductPicture({ thumbnail, size }: { thumbnail?: string | null; size: number }) {
   const [failed, setFailed] = useState(false);
-  const box = { width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, background: theme.color.disabled };
+  const box = {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    overflow: 'hidden',
+    flexShrink: 0,
+    background: theme.color.disabled,
+  };
   if (!thumbnail || failed) return <span style={box} />;
   return (
     <span style={box}>
-      <img src={getAttachmentBase() + thumbnail} alt="" width={size} height={size} style={{ display: 'block', objectFit: 'cover' }} onError={() => setFailed(true)} />
+      <img
+        src={getAttachmentBase() + thumbnail}
+        alt=""
+        width={size}
+        height={size}
+        style={{ display: 'block', objectFit: 'cover' }}
+        onError={() => setFailed(true)}
+      />
     </span>
   );
 }
@@ -50,7 +69,12 @@ type PlayerState = { ready: boolean; playing: boolean; aspect: number; failed: b
 export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
   const video = useRef<HTMLVideoElement>(null);
   const copy = useRef<CachedVideo | null>(null);
-  const [player, setPlayer] = useState<PlayerState>({ ready: false, playing: false, aspect: 9 / 16, failed: false });
+  const [player, setPlayer] = useState<PlayerState>({
+    ready: false,
+    playing: false,
+    aspect: 9 / 16,
+    failed: false,
+  });
   const [box] = useState(() => new CommentBox());
 
   const page = useBasePage({
@@ -73,17 +97,21 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
       copy.current = null;
     },
   });
-  const detail = useLoad(page, (intercept) => RequestUtil.findVideoDetail(intercept, id).then((e) => e.data), {
-    indicator: 'quiet',
-    errorView: false,
-  });
+  const detail = useLoad(
+    page,
+    (intercept) => RequestUtil.findVideoDetail(intercept, id).then((e) => e.data),
+    {
+      indicator: 'quiet',
+      errorView: false,
+    },
+  );
   const comments = usePagedList<CommentListModelData>(
     page,
     (page, intercept) => RequestUtil.findCommentByVideo(intercept, id, page).then((e) => e.data),
     [id],
   );
-  const praiseCount = detail.data?.praiseQuantity ?? 0;
-  const commentCount = detail.data?.commentQuantity ?? 0;
+  const praiseCount = Number(detail.data?.praiseQuantity ?? 0);
+  const commentCount = Number(detail.data?.commentQuantity ?? 0);
   const isLike = detail.data?.isLike === true;
 
   useLayoutEffect(() => {
@@ -216,15 +244,29 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
     void BaseCommon.openPage(<GoodsDetailPage id={product.id} type="采购" />);
   }
 
-  const white = { color: theme.color.white, fontSize: theme.font.body, textShadow: `0 1px 2px ${theme.color.maskDialog}` };
+  const white = {
+    color: theme.color.white,
+    fontSize: theme.font.body,
+    textShadow: `0 1px 2px ${theme.color.maskDialog}`,
+  };
   return (
     <BaseWidget base={page}>
-      <div className="video-item" data-video-id={String(id)} style={{ position: 'relative', flex: 1, background: theme.color.black, overflow: 'hidden' }}>
+      <div
+        className="video-item"
+        data-video-id={String(id)}
+        style={{ position: 'relative', flex: 1, background: theme.color.black, overflow: 'hidden' }}
+      >
         <div
           role="button"
           aria-label={player.playing ? '暂停' : '播放'}
           onClick={togglePlay}
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <video
             ref={video}
@@ -232,49 +274,131 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
             preload="auto"
             onPlay={() => setPlayer((p) => ({ ...p, playing: true }))}
             onPause={() => setPlayer((p) => ({ ...p, playing: false }))}
-            style={{ width: '100%', maxHeight: '100%', aspectRatio: String(player.aspect), objectFit: 'contain', visibility: player.ready ? 'visible' : 'hidden' }}
+            style={{
+              width: '100%',
+              maxHeight: '100%',
+              aspectRatio: String(player.aspect),
+              objectFit: 'contain',
+              visibility: player.ready ? 'visible' : 'hidden',
+            }}
           />
           {!player.ready && (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.color.white }}>
-              {player.failed ? <span style={{ fontSize: theme.font.body }}>视频无法播放</span> : <DotLoading color="white" />}
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: theme.color.white,
+              }}
+            >
+              {player.failed ? (
+                <span style={{ fontSize: theme.font.body }}>视频无法播放</span>
+              ) : (
+                <DotLoading color="white" />
+              )}
             </div>
           )}
           {player.ready && !player.playing && (
-            <span aria-hidden style={{ position: 'absolute', width: 0, height: 0, borderLeft: '34px solid rgba(255,255,255,.75)', borderTop: '22px solid transparent', borderBottom: '22px solid transparent' }} />
+            <span
+              aria-hidden
+              style={{
+                position: 'absolute',
+                width: 0,
+                height: 0,
+                borderLeft: '34px solid rgba(255,255,255,.75)',
+                borderTop: '22px solid transparent',
+                borderBottom: '22px solid transparent',
+              }}
+            />
           )}
         </div>
 
-        <div style={{ position: 'absolute', right: 12, bottom: '25%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
+        <div
+          style={{
+            position: 'absolute',
+            right: 12,
+            bottom: '25%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 14,
+          }}
+        >
           <button
             type="button"
             aria-label={isLike ? '取消点赞' : '点赞'}
             className="vm-pressable"
             disabled={like.busy}
             onClick={() => void like.run()}
-            style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            style={{
+              border: 0,
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
           >
-            {LocalImageSelector.getImage(isLike ? 'a13_dianzan_s' : 'a13_dianzan', { imageWidth: 38, imageHeight: 38 })}
-            <span data-testid="praise-count" style={white}>{format(praiseCount)}</span>
+            {LocalImageSelector.getImage(isLike ? 'a13_dianzan_s' : 'a13_dianzan', {
+              imageWidth: 38,
+              imageHeight: 38,
+            })}
+            <span data-testid="praise-count" style={white}>
+              {format(praiseCount)}
+            </span>
           </button>
           <button
             type="button"
             aria-label="评论"
             className="vm-pressable"
             onClick={() => showCommentSheet({ box, onWrite: _commentButtom })}
-            style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            style={{
+              border: 0,
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
           >
             {LocalImageSelector.getImage('a13_pinglun', { imageWidth: 38, imageHeight: 38 })}
-            <span data-testid="comment-count" style={white}>{format(commentCount)}</span>
+            <span data-testid="comment-count" style={white}>
+              {format(commentCount)}
+            </span>
           </button>
         </div>
 
-        <div style={{ position: 'absolute', left: 12, right: 70, bottom: 84, display: 'flex', alignItems: 'center', gap: 8 }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 12,
+            right: 70,
+            bottom: 84,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+          }}
+        >
           <ProductPicture thumbnail={product?.thumbnail} size={40} />
           <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <span className="vm-ellipsis" style={{ ...white, fontWeight: 600, minHeight: 20 }}>{store?.name ?? ''}</span>
+            <span className="vm-ellipsis" style={{ ...white, fontWeight: 600, minHeight: 20 }}>
+              {store?.name ?? ''}
+            </span>
             <span style={{ ...white, display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
               <span className="vm-ellipsis">{name ?? ''}</span>
-              <span style={{ flexShrink: 0, fontSize: theme.font.tiny, padding: '1px 6px', borderRadius: theme.radius.pill, background: theme.mask.choice }}>作者</span>
+              <span
+                style={{
+                  flexShrink: 0,
+                  fontSize: theme.font.tiny,
+                  padding: '1px 6px',
+                  borderRadius: theme.radius.pill,
+                  background: theme.mask.choice,
+                }}
+              >
+                作者
+              </span>
             </span>
           </div>
         </div>
@@ -300,7 +424,10 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
           }}
         >
           <ProductPicture thumbnail={product?.thumbnail} size={40} />
-          <span className="vm-ellipsis" style={{ flex: 1, minWidth: 0, color: theme.color.text, fontSize: theme.font.body }}>
+          <span
+            className="vm-ellipsis"
+            style={{ flex: 1, minWidth: 0, color: theme.color.text, fontSize: theme.font.body }}
+          >
             {(product?.name ?? '') + ' >>'}
           </span>
         </div>

@@ -1,3 +1,4 @@
+import type { Int } from '../../../json/value';
 import { useRef, useState, type UIEvent } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
@@ -43,18 +44,20 @@ export function payVideoFee(monthlyFee: string | undefined, reload: () => void):
  * once the monthly video service is paid.
  */
 export function VideoManagerPage() {
-  const [categoryId, setCategoryId] = useState<number | undefined>(undefined);
+  const [categoryId, setCategoryId] = useState<Int | undefined>(undefined);
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const subscription = useRef<Subscription | null>(null);
-  const categoryRef = useRef<number | undefined>(undefined);
+  const categoryRef = useRef<Int | undefined>(undefined);
 
   const page = useBasePage({
     onCreate() {
       page.setAppBarTitle('视频管理');
       void _search();
       void monthlyFee.load();
-      subscription.current = TestEventBus.eventBus.on(VideoListRefreshEvent).listen(() => void _getData(categoryRef.current));
+      subscription.current = TestEventBus.eventBus
+        .on(VideoListRefreshEvent)
+        .listen(() => void _getData(categoryRef.current));
     },
     onDestroy() {
       subscription.current?.cancel();
@@ -62,18 +65,27 @@ export function VideoManagerPage() {
     },
   });
 
-  const categories = useLoad(page, (intercept) => RequestUtil.searchVideoCategory(intercept, null).then((e) => e.data ?? []), {
-    errorView: false,
-  });
+  const categories = useLoad(
+    page,
+    (intercept) => RequestUtil.searchVideoCategory(intercept, null).then((e) => e.data ?? []),
+    {
+      errorView: false,
+    },
+  );
   const videos = useLoad(
     page,
-    (intercept, id: number) => RequestUtil.searchVideo(intercept, id, { page: 1, size: 50, desc: 'id' }).then((e) => e.data ?? []),
+    (intercept, id: Int) =>
+      RequestUtil.searchVideo(intercept, id, { page: 1, size: 50, desc: 'id' }).then((e) => e.data ?? []),
     { errorView: false },
   );
-  const monthlyFee = useLoad(page, (intercept) => RequestUtil.getVideoMonthlyFee(intercept).then((e) => e.data ?? undefined), {
-    indicator: 'quiet',
-    errorView: false,
-  });
+  const monthlyFee = useLoad(
+    page,
+    (intercept) => RequestUtil.getVideoMonthlyFee(intercept).then((e) => e.data ?? undefined),
+    {
+      indicator: 'quiet',
+      errorView: false,
+    },
+  );
 
   async function _search() {
     const list = await categories.load();
@@ -82,13 +94,13 @@ export function VideoManagerPage() {
     select(first.id);
   }
 
-  async function _getData(id: number | undefined) {
+  async function _getData(id: Int | undefined) {
     if (id === undefined) return;
     videos.setData([]);
     await videos.load(id);
   }
 
-  function select(id: number) {
+  function select(id: Int) {
     categoryRef.current = id;
     setCategoryId(id);
     setIndex(0);
@@ -104,7 +116,16 @@ export function VideoManagerPage() {
 
   function showVideoService() {
     BaseCommon.showDialogWithChild(
-      <div style={{ padding: '24px 20px 12px', textAlign: 'center', whiteSpace: 'pre-line', color: theme.color.text, fontSize: theme.font.body, lineHeight: 1.6 }}>
+      <div
+        style={{
+          padding: '24px 20px 12px',
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          color: theme.color.text,
+          fontSize: theme.font.body,
+          lineHeight: 1.6,
+        }}
+      >
         {videoServiceText(monthlyFee.data)}
       </div>,
       () => {
@@ -123,16 +144,37 @@ export function VideoManagerPage() {
 
   const list: VideoManagerData[] = videos.data ?? [];
   return (
-    <BaseWidget base={page} appBarRight={<CommonAppBarRightWidget text="购买记录" onTap={() => void BaseCommon.openPage(<PayRecordsPage />)} />}>
+    <BaseWidget
+      base={page}
+      appBarRight={
+        <CommonAppBarRightWidget text="购买记录" onTap={() => void BaseCommon.openPage(<PayRecordsPage />)} />
+      }
+    >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, background: theme.color.black }}>
         <div
           ref={pager}
           data-testid="video-pager"
           onScroll={onScroll}
-          style={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollSnapType: 'y mandatory', overscrollBehavior: 'contain', scrollbarWidth: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            scrollSnapType: 'y mandatory',
+            overscrollBehavior: 'contain',
+            scrollbarWidth: 'none',
+          }}
         >
           {list.map((v, i) => (
-            <div key={`${String(categoryId)}-${String(v.id)}-${i}`} style={{ height: '100%', scrollSnapAlign: 'start', scrollSnapStop: 'always', display: 'flex', flexDirection: 'column' }}>
+            <div
+              key={`${String(categoryId)}-${String(v.id)}-${i}`}
+              style={{
+                height: '100%',
+                scrollSnapAlign: 'start',
+                scrollSnapStop: 'always',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
               {i === index && v.id != null ? (
                 <VideoItem id={v.id} url={v.url ?? ''} product={v.product} store={v.store} name={v.name} />
               ) : null}
@@ -146,7 +188,15 @@ export function VideoManagerPage() {
           className="vm-pressable"
           disabled={checkVideoService.busy}
           onClick={() => void checkVideoService.run()}
-          style={{ position: 'absolute', right: 12, bottom: 'calc(25% + 130px)', border: 0, background: 'transparent', padding: 0, display: 'flex' }}
+          style={{
+            position: 'absolute',
+            right: 12,
+            bottom: 'calc(25% + 130px)',
+            border: 0,
+            background: 'transparent',
+            padding: 0,
+            display: 'flex',
+          }}
         >
           {LocalImageSelector.getImage('a13_jia', { imageWidth: 44, imageHeight: 44 })}
         </button>
@@ -158,12 +208,30 @@ export function VideoManagerPage() {
 }
 VideoManagerPage.pageName = 'VideoManagerPage';
 
-function NavList({ categories, selected, onSelect }: { categories: CategoryListModelData[]; selected?: number; onSelect: (id: number) => void }) {
+function NavList({
+  categories,
+  selected,
+  onSelect,
+}: {
+  categories: CategoryListModelData[];
+  selected?: Int;
+  onSelect: (id: Int) => void;
+}) {
   if (categories.length === 0) return null;
   return (
     <div
       role="tablist"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: '6px 6px 0', background: `linear-gradient(${theme.mask.choice}, transparent)` }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        padding: '6px 6px 0',
+        background: `linear-gradient(${theme.mask.choice}, transparent)`,
+      }}
     >
       {categories.map((c, i) => {
         const on = c.id != null && c.id === selected;
@@ -174,12 +242,34 @@ function NavList({ categories, selected, onSelect }: { categories: CategoryListM
             aria-selected={on}
             className="vm-pressable"
             onClick={() => c.id != null && onSelect(c.id)}
-            style={{ flexShrink: 0, padding: '6px 10px', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+            style={{
+              flexShrink: 0,
+              padding: '6px 10px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
           >
-            <span style={{ color: on ? theme.color.white : theme.color.placeholder, fontWeight: on ? 700 : 400, fontSize: theme.font.subtitle, whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                color: on ? theme.color.white : theme.color.placeholder,
+                fontWeight: on ? 700 : 400,
+                fontSize: theme.font.subtitle,
+                whiteSpace: 'nowrap',
+              }}
+            >
               {c.name ?? ''}
             </span>
-            <span style={{ marginTop: 4, width: 16, height: 3, borderRadius: 2, background: on ? theme.color.white : 'transparent' }} />
+            <span
+              style={{
+                marginTop: 4,
+                width: 16,
+                height: 3,
+                borderRadius: 2,
+                background: on ? theme.color.white : 'transparent',
+              }}
+            />
           </div>
         );
       })}
