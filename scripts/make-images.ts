@@ -10,7 +10,6 @@ import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { chatAssets, chatDemoAttachments, chatIcons } from './images/chat';
 import { rentalDemoAttachments, rentalIcons } from './images/rentals';
-import { videoWide } from './images/videos';
 import { videoDemoAttachments, videoWide } from './images/videos';
 
 const ASSETS = join(import.meta.dirname, '..', 'public', 'assets');
