@@ -7,9 +7,10 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { buildServer, type FaultSpec, type JournalEntry } from '../server/app';
+import { buildServer } from '../server/app';
+import { backendControl, type Control } from '../test/backendControl';
 
-export type { FaultSpec, JournalEntry };
+export type { Control, FaultSpec, JournalEntry } from '../test/backendControl';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DIST_DIR = join(ROOT, 'dist');
@@ -17,37 +18,11 @@ export const ARTIFACTS_DIR = join(ROOT, '.e2e-artifacts');
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
 
-export interface Control {
-  /** Restores the demo data and clears faults, sessions issued since and the journal. */
-  reset(): Promise<void>;
-  /** Merges a patch into the demo state, e.g. `{ store: { salesEnabled: false } }`. */
-  state(patch: Record<string, unknown>): Promise<void>;
-  /** The whole demo state as the server holds it now. */
-  readState(): Promise<Record<string, any>>;
-  /** Arms one or more faults: how the next answers of a path fail or are held back. */
-  fault(spec: FaultSpec | FaultSpec[]): Promise<void>;
-  /** The API requests received since the last reset or clear, optionally of one path. */
-  journal(path?: string): Promise<JournalEntry[]>;
-  clearJournal(): Promise<void>;
-}
-
 export interface TestServer {
   /** The origin, e.g. "http://127.0.0.1:40123". */
   url: string;
   control: Control;
   stop(): Promise<void>;
-}
-
-async function controlCall(url: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
-  const res = await fetch(url + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await res.json()) as { code: number; message: string; data: unknown };
-  if (!res.ok || answer.code !== 200)
-    throw new Error(`${method} ${path} failed: ${res.status} ${answer.message}`);
-  return answer.data;
 }
 
 /** Starts a back end on a free port of 127.0.0.1 serving the built app from dist/. */
@@ -58,19 +33,7 @@ export async function startServer(opts: { staticDir?: string } = {}): Promise<Te
   }
   const app = await buildServer({ staticDir });
   const url = (await app.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
-  const call = (method: 'GET' | 'POST', path: string, body?: unknown) => controlCall(url, method, path, body);
-  const control: Control = {
-    reset: async () => void (await call('POST', '/__test/reset')),
-    state: async (patch) => void (await call('POST', '/__test/state', patch)),
-    readState: async () => (await call('GET', '/__test/state')) as Record<string, any>,
-    fault: async (spec) => void (await call('POST', '/__test/fault', spec)),
-    journal: async (path) =>
-      (await call(
-        'GET',
-        `/__test/journal${path ? `?path=${encodeURIComponent(path)}` : ''}`,
-      )) as JournalEntry[],
-    clearJournal: async () => void (await call('POST', '/__test/journal/clear')),
-  };
+  const control = backendControl(url);
   return { url, control, stop: () => app.close() };
 }
 

@@ -1,7 +1,7 @@
-// `npm test`: type check, lint, unit tests, production build and e2e tests, in that order.
-// Every step runs even after a failure, so each count is real. The last line of the
-// output is "N passed, N failed": every test of both Vitest runs, plus one for each of
-// the type check, the lint and the build.
+// `npm test`: type check, lint, import cycles, unit tests, production build and e2e tests,
+// in that order. Every step runs even after a failure, so each count is real. The last line
+// of the output is "N passed, N failed": every test of both Vitest runs, plus one for each
+// of the type check, the lint, the import-cycle check and the build.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -124,6 +124,7 @@ async function main(): Promise<number> {
   const results: StepResult[] = [];
   results.push(await checkStep('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']));
   results.push(await checkStep('lint', bin('eslint'), ['.']));
+  results.push(await checkStep('import cycles', bin('tsx'), ['scripts/cycles.ts']));
   results.push(await vitestStep('unit tests', ['--passWithNoTests'], 'unit.json'));
   // A failed build must not leave an older dist/ for the e2e tests to pass against.
   rmSync(join(ROOT, 'dist'), { recursive: true, force: true });

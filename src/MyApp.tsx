@@ -9,15 +9,18 @@ import { useEffect, useState } from 'react';
 import { LocalImageSelector } from './utils/LocalImageSelector';
 import { ScreenAdapter } from './utils/ScreenAdapter';
 import { LaunchPage } from './ui/LaunchPage';
-import { IM_APP_KEY, imClient, type ConnectionListener } from './platform/im';
+import { IM_APP_KEY, imClient, setImServerAddress, type ConnectionListener } from './platform/im';
 import { setImFileUploader } from './platform/im/BrowserImClient';
+import { apiUrl } from '@/network/config';
+import { registerRequestHandlers } from '@/network/requestHandlers';
+import { RequestUtil } from '@/network/RequestUtil';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
+import { BaseCommon } from '@/base/BaseCommon';
+import { showToast } from '@/utils/toast';
+import { LoginMain } from '@/pages';
 
-/** How the messaging stand-in stores the pictures it sends: the app's own upload, loaded on first use. */
+/** How the messaging stand-in stores the pictures it sends: the app's own upload. */
 async function uploadChatFile(file: Blob, name: string): Promise<string> {
-  const [{ RequestUtil }, { NoActionIntercept }] = await Promise.all([
-    import('./network/RequestUtil'),
-    import('./network/intercept/NoActionIntercept'),
-  ]);
   const answer = await RequestUtil.upload(new NoActionIntercept(null, { isHandleFailure: false }), {
     path: name,
     data: file,
@@ -79,7 +82,20 @@ export function Main() {
 }
 Main.pageName = 'Main';
 
+/**
+ * What the request layer shows of a failure: the app's toast, and on an
+ * expired login the login page in place of every page.
+ */
+export function installRequestHandlers(): () => void {
+  return registerRequestHandlers({
+    showToast,
+    openLoginPage: () => void BaseCommon.closeAllAndOpenPage(<LoginMain />),
+  });
+}
+
 setRoutes(routes);
+installRequestHandlers();
+setImServerAddress(apiUrl);
 installE2eHook();
 
 /** The root app: Chinese whatever the device's language, the toast host around everything. */

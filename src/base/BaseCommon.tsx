@@ -2,8 +2,10 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 import { DotLoading } from 'antd-mobile';
 import { navigator, type OpenOptions } from './navigator';
 import type { BaseFunction } from './BaseFunction';
-import { CommonContainerWidget } from '../ui/common/widget/CommonContainerWidget';
-import { DividerLine } from '../ui/common/widget/DividerLine';
+import { RequestUtil } from '@/network/RequestUtil';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { CommonContainerWidget } from './widget/CommonContainerWidget';
+import { DividerLine } from './widget/DividerLine';
 import { Overlay } from './dialog/Overlay';
 import { theme } from '../utils/theme';
 
@@ -246,11 +248,6 @@ export class BaseCommon {
     baseFunction: BaseFunction,
     opts: { type?: 'image' | 'video' } = {},
   ): Promise<string> {
-    // Loaded on use: the request layer itself leans on these helpers.
-    const [{ RequestUtil }, { ShowLoadingIntercept }] = await Promise.all([
-      import('../network/RequestUtil'),
-      import('../network/intercept/ShowLoadingIntercept'),
-    ]);
     const answer = await RequestUtil.upload(new ShowLoadingIntercept(baseFunction), file, { type: opts.type ?? 'image' });
     return String(answer.data);
   }

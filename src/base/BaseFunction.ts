@@ -50,8 +50,8 @@ const pageGoneListeners = new Set<PageGoneListener>();
 
 /**
  * Called once for every page instance (full page or tab page) when it goes for
- * good, right after its `onDestroy`. The request client cancels the requests
- * filed under that instance here.
+ * good, right after its `onDestroy` and after its pending requests have been
+ * abandoned.
  */
 export function onPageGone(listener: PageGoneListener): () => void {
   pageGoneListeners.add(listener);

@@ -1,23 +1,21 @@
 // @vitest-environment node
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { notifyPageGone, type BaseFunction } from '../base/BaseFunction';
 import { int, record, registerRecords, text } from '../json/record';
 import { LocalStorage } from '../utils/LocalStorage';
 import { setToastSink } from '../utils/toast';
 import { apiUrl } from './config';
 import { HttpManager } from './HttpManager';
-import { resetLoginReturn } from './intercept/BaseIntercept';
+import type { InterceptPage } from './intercept/BaseIntercept';
 import { NoActionIntercept } from './intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from './intercept/ShowLoadingIntercept';
 import { MyError } from './MyError';
-import { startBackend, type TestBackend } from './testBackend';
+import { nativeHttpAdapter, type NativeHttp } from './nativeHttp';
+import { registerRequestHandlers } from './requestHandlers';
+import { startBackend, type TestBackend } from '../../test/unit/testBackend';
 
-const nav = vi.hoisted(() => ({ closeAllAndOpenPage: vi.fn((_el: unknown) => Promise.resolve()) }));
-vi.mock('../base/BaseCommon', () => ({ BaseCommon: nav }));
 // The toast host is replaced by a recorder below; the component library stays out of the node run.
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-vi.mock('../ui/login/LoginMain', () => ({ LoginMain: Object.assign(() => null, { pageName: 'LoginMain' }) }));
 
 class NetProbeEntity extends record('NetProbeEntity', { code: int, message: text, data: text }) {}
 class NetProbeIdEntity extends record('NetProbeIdEntity', { code: int, data: int }) {}
@@ -28,8 +26,10 @@ let toasts: [string, string][];
 let lines: string[];
 let logSpy: MockInstance;
 let nextId = 1000;
+let loginOpened: number;
+let restoreHandlers: () => void;
 
-interface FakePage extends BaseFunction {
+interface FakePage extends InterceptPage {
   loading: boolean[];
 }
 
@@ -41,14 +41,12 @@ function fakePage(name = 'OrderDetailPage'): FakePage {
     loading,
     getClassName: () => name,
     setLoadingWidgetVisible: (v) => loading.push(v),
-    setErrorWidgetVisible: () => {},
-    log: () => {},
   };
 }
 
 const PATH = '/api/probe/echo';
 const http = () => HttpManager.getInstance();
-const probe = (page: BaseFunction | null, opts: { isHandleFailure?: boolean; path?: string; body?: Record<string, unknown> } = {}) =>
+const probe = (page: InterceptPage | null, opts: { isHandleFailure?: boolean; path?: string; body?: Record<string, unknown> } = {}) =>
   http().post<NetProbeEntity>(NetProbeEntity.typeName, apiUrl(opts.path ?? PATH), {
     baseIntercept: page ? new ShowLoadingIntercept(page, { isHandleFailure: opts.isHandleFailure }) : null,
     queryParameters: opts.body ?? { id: 1 },
@@ -84,8 +82,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await backend.reset();
   LocalStorage.remove('token');
-  resetLoginReturn();
-  nav.closeAllAndOpenPage.mockClear();
+  loginOpened = 0;
+  restoreHandlers = registerRequestHandlers({ openLoginPage: () => void loginOpened++ });
   toasts = [];
   setToastSink((t, pos) => toasts.push([t, pos]));
   lines = [];
@@ -95,6 +93,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   logSpy.mockRestore();
+  restoreHandlers();
 });
 
 describe('token header', () => {
@@ -189,21 +188,40 @@ describe('expired login', () => {
     const errors = await Promise.all([failure(probe(page)), failure(probe(page)), failure(probe(page))]);
     expect(errors.map((e) => e.code)).toEqual([407, 407, 407]);
     expect(LocalStorage.get('token')).toBeNull();
-    await vi.waitFor(() => expect(nav.closeAllAndOpenPage).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 50));
-    expect(nav.closeAllAndOpenPage).toHaveBeenCalledTimes(1);
-    const opened = nav.closeAllAndOpenPage.mock.calls[0]?.[0] as { type: { pageName?: string } };
-    expect(opened.type.pageName).toBe('LoginMain');
+    expect(loginOpened).toBe(1);
     expect(toasts).toEqual([['登录超时，请重新登录', 'center']]);
   });
 
-  it('returns to the login page again after a new login expires', async () => {
+  it.each<[string, string | null, string | null]>([
+    ['a new login expires', 'first', 'second'],
+    ['the same token is issued again and expires', 'demo-token', 'demo-token'],
+    ['no login at all, twice', null, null],
+  ])('returns to the login page again when %s', async (_what, first, second) => {
     await backend.fault({ path: PATH, code: 407, message: 'x', times: 2 });
-    LocalStorage.save('token', 'first');
+    if (first !== null) LocalStorage.save('token', first);
     await failure(probe(fakePage()));
-    LocalStorage.save('token', 'second');
+    await new Promise((r) => setTimeout(r, 10));
+    if (second !== null) LocalStorage.save('token', second);
     await failure(probe(fakePage()));
-    await vi.waitFor(() => expect(nav.closeAllAndOpenPage).toHaveBeenCalledTimes(2));
+    expect(loginOpened).toBe(2);
+    expect(toasts).toEqual([
+      ['登录超时，请重新登录', 'center'],
+      ['登录超时，请重新登录', 'center'],
+    ]);
+    expect(LocalStorage.get('token')).toBeNull();
+  });
+
+  it('leaves a newer login alone when a request of the old one comes back 407', async () => {
+    LocalStorage.save('token', 'old');
+    await backend.fault({ path: PATH, code: 407, message: 'x', delayMs: 200 });
+    const late = failure(probe(fakePage()));
+    await new Promise((r) => setTimeout(r, 50));
+    LocalStorage.save('token', 'new');
+    expect((await late).code).toBe(407);
+    expect(LocalStorage.get('token')).toBe('new');
+    expect(loginOpened).toBe(0);
+    expect(toasts).toEqual([]);
   });
 
   it('leaves the token and the pages alone without failure handling', async () => {
@@ -213,7 +231,7 @@ describe('expired login', () => {
     await failure(probe(fakePage(), { isHandleFailure: false }));
     expect(LocalStorage.get('token')).toBe('demo-token');
     await new Promise((r) => setTimeout(r, 50));
-    expect(nav.closeAllAndOpenPage).not.toHaveBeenCalled();
+    expect(loginOpened).toBe(0);
     expect(toasts).toEqual([]);
   });
 });
@@ -228,7 +246,7 @@ describe('cancellation with the page', () => {
     const c = probe(sibling);
     const quiet = probe(null);
     await new Promise((r) => setTimeout(r, 50));
-    notifyPageGone(gone.instanceId, 'GoodsDetailPage');
+    HttpManager.cancelHttp(gone);
     expect(await settledWithin(Promise.all([c, quiet]), 2000)).toBe('resolved');
     expect(await settledWithin(a, 200)).toBe('pending');
     expect(await settledWithin(b, 10)).toBe('pending');
@@ -313,5 +331,70 @@ describe('time-outs while a large body is sent', () => {
     );
     await vi.advanceTimersByTimeAsync(80000);
     expect(await settled).toBe(outcome === 'resolved' ? 'resolved' : '400 连接超时');
+  });
+});
+
+describe('on a phone, through the native HTTP layer', () => {
+  const dio = () => (http() as unknown as { _dio: AxiosInstance })._dio;
+  let saved: AxiosInstance['defaults']['adapter'];
+  let sent: Parameters<NativeHttp['request']>[0][];
+  const native = (answer: () => Promise<Awaited<ReturnType<NativeHttp['request']>>>): NativeHttp => ({
+    request: (options) => {
+      sent.push(options);
+      return answer();
+    },
+  });
+  beforeEach(() => {
+    saved = dio().defaults.adapter;
+    sent = [];
+  });
+  afterEach(() => {
+    dio().defaults.adapter = saved;
+  });
+  const answer = (status: number, data: unknown) => () => Promise.resolve({ status, data, headers: {}, url: '' });
+
+  it('sends the JSON text with the token and reads a text answer', async () => {
+    LocalStorage.save('token', 'demo-token');
+    dio().defaults.adapter = nativeHttpAdapter(native(answer(200, '{"code":200,"message":"","data":12.0}')));
+    const page = fakePage();
+    expect((await probe(page, { body: { id: 9007199254740993n } })).data).toBe('12.0');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'POST', url: apiUrl(PATH), data: '{"id":9007199254740993}', responseType: 'text' });
+    expect(sent[0]?.headers).toMatchObject({ 'Access-Token': 'demo-token', 'Content-Type': 'application/json; charset=utf-8' });
+    expect(page.loading).toEqual([true, false]);
+  });
+
+  it('reads an answer the native layer has already decoded', async () => {
+    dio().defaults.adapter = nativeHttpAdapter(native(answer(200, { code: 200, message: '', data: 'ok' })));
+    expect((await probe(null)).data).toBe('ok');
+  });
+
+  it('turns HTTP status 407 into the return to the login page', async () => {
+    LocalStorage.save('token', 'demo-token');
+    dio().defaults.adapter = nativeHttpAdapter(native(answer(407, '')));
+    const e = await failure(probe(fakePage()));
+    expect([e.code, e.message]).toEqual([407, 'Http status error [407]']);
+    expect(LocalStorage.get('token')).toBeNull();
+    expect(loginOpened).toBe(1);
+    expect(toasts).toEqual([['登录超时，请重新登录', 'center']]);
+  });
+
+  it.each([
+    ['a refused connection', 'Failed to connect to /127.0.0.1:9', 400, '网络异常，请稍后重试'],
+    ['a native time-out', 'timeout', 400, '连接超时'],
+  ])('maps %s', async (_what, message, code, text) => {
+    dio().defaults.adapter = nativeHttpAdapter(native(() => Promise.reject(new Error(message))));
+    const e = await failure(probe(fakePage()));
+    expect([e.code, e.message]).toEqual([code, text]);
+  });
+
+  it('abandons a request of a page that goes', async () => {
+    dio().defaults.adapter = nativeHttpAdapter(native(() => new Promise(() => undefined)));
+    const page = fakePage();
+    const p = probe(page);
+    await new Promise((r) => setTimeout(r, 10));
+    HttpManager.cancelHttp(page);
+    expect(await settledWithin(p, 100)).toBe('pending');
+    expect(lines).toContain('---请求取消---');
   });
 });

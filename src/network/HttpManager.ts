@@ -1,12 +1,13 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
-import { onPageGone, type BaseFunction } from '../base/BaseFunction';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import { Capacitor } from '@capacitor/core';
 import { stringifyJson } from '../json/encode';
 import { ApiFullTransform } from './ApiFullTransform';
 import { apiUrl } from './config';
 import { contentTypeFor, fileNameOf, type UploadType } from './contentType';
-import type { BaseIntercept } from './intercept/BaseIntercept';
+import type { BaseIntercept, InterceptPage } from './intercept/BaseIntercept';
 import { MyError, NETWORK_TEXT, SERVER_TEXT, TIMEOUT_TEXT, httpStatusText } from './MyError';
 import { MyIntercept } from './MyIntercept';
+import { nativeHttpAdapter } from './nativeHttp';
 import { bodiesLogged, maskedJsonText, requestLog } from './requestLog';
 import type { ResponseTransform } from './ResponseTransform';
 
@@ -55,6 +56,7 @@ export class HttpManager {
   static readonly RECIVE_TIME_OUT = 5000;
 
   private static _httpManger: HttpManager | null = null;
+  private static readonly native = Capacitor.isNativePlatform();
   /** Pending requests by page instance id: one controller per page instance. */
   private static readonly _cancelTokens = new Map<number, AbortController>();
 
@@ -69,8 +71,14 @@ export class HttpManager {
     return HttpManager._httpManger;
   }
 
+  /**
+   * On a phone JSON requests go through the native HTTP layer (chosen once,
+   * when the client is made); uploads keep the web view's own, which streams
+   * the file and reports the progress the time-outs follow.
+   */
   private static initDio(): AxiosInstance {
     const dio = axios.create({
+      ...(HttpManager.native ? { adapter: nativeHttpAdapter() } : {}),
       baseURL: '',
       method: 'post',
       responseType: 'text',
@@ -116,7 +124,7 @@ export class HttpManager {
       form.append('file', new File([data], name, { type: contentTypeFor(name, type) }), name);
       return {
         url,
-        config: { data: form },
+        config: { data: form, ...(HttpManager.native ? { adapter: axios.defaults.adapter } : {}) },
         hasBody: true,
         quietFailure: true,
         onAnswer: (text: string) => {
@@ -129,7 +137,7 @@ export class HttpManager {
   }
 
   /** Abandons the pending requests of one page instance; later requests of the page start afresh. */
-  static cancelHttp(page: BaseFunction | number): void {
+  static cancelHttp(page: InterceptPage | number): void {
     const key = typeof page === 'number' ? page : page.instanceId;
     const token = HttpManager._cancelTokens.get(key);
     if (!token) return;
@@ -213,6 +221,7 @@ export class HttpManager {
       };
       const answer = await this._dio.request<string>(config);
       clearTimeout(timer);
+      transform.setSentToken(sentTokenOf(answer.config));
       if (cancelled()) throw new axios.CanceledError();
       prepared.onAnswer(typeof answer.data === 'string' ? answer.data : String(answer.data));
     } catch (e) {
@@ -222,6 +231,7 @@ export class HttpManager {
         return;
       }
       if (!quiet) requestLog(errorText(e));
+      if (e instanceof AxiosError) transform.setSentToken(sentTokenOf(e.config));
       HttpManager._doError(e, state.reason === 'timeout', transform);
     } finally {
       clearTimeout(timer);
@@ -251,6 +261,12 @@ interface Prepared {
   /** Uploads do not print the failure's text first. */
   quietFailure?: boolean;
   onAnswer(text: string): void;
+}
+
+/** The token header a request went out with. */
+function sentTokenOf(config: AxiosRequestConfig | undefined): string | undefined {
+  const value = AxiosHeaders.from(config?.headers as AxiosHeaders | undefined).get(MyIntercept.TOKEN_HEADER);
+  return typeof value === 'string' ? value : undefined;
 }
 
 function toMyError(e: unknown, timedOut: boolean): MyError {
@@ -286,6 +302,3 @@ async function readUpload(file: UploadFile, type: UploadType): Promise<{ name: s
     throw new LocalFailure(new MyError(1, FILE_UNREADABLE_TEXT));
   }
 }
-
-// A page's pending requests go with the page instance.
-onPageGone((instanceId) => HttpManager.cancelHttp(instanceId));

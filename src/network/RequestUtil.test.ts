@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BaseFunction } from '../base/BaseFunction';
+import type { InterceptPage } from './intercept/BaseIntercept';
 import { stringifyJson } from '../json/encode';
 import { Dec } from '../json/value';
 import { LocalStorage } from '../utils/LocalStorage';
@@ -9,7 +9,7 @@ import { ShowLoadingIntercept } from './intercept/ShowLoadingIntercept';
 import * as M from './model';
 import { MyError } from './MyError';
 import { RequestUtil, type CouponValues, type ProductValues } from './RequestUtil';
-import { startBackend, type TestBackend } from './testBackend';
+import { startBackend, type TestBackend } from '../../test/unit/testBackend';
 
 vi.mock('../base/BaseCommon', () => ({ BaseCommon: { closeAllAndOpenPage: vi.fn(() => Promise.resolve()) } }));
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
@@ -219,7 +219,7 @@ const rows: Row[] = [
   ['logisticsQueryLogisticsInfo', () => RequestUtil.logisticsQueryLogisticsInfo(I, 11), '/api/logistics/queryLogisticsInfo', '{"orderId":11}'],
 ];
 
-function fakePage(): BaseFunction & { loading: boolean[] } {
+function fakePage(): InterceptPage & { loading: boolean[] } {
   const loading: boolean[] = [];
   return {
     instanceId: 5000 + Math.floor(Math.random() * 1000),
@@ -227,8 +227,6 @@ function fakePage(): BaseFunction & { loading: boolean[] } {
     loading,
     getClassName: () => 'CouponListPage',
     setLoadingWidgetVisible: (v) => loading.push(v),
-    setErrorWidgetVisible: () => {},
-    log: () => {},
   };
 }
 

@@ -14,6 +14,7 @@ export abstract class ResponseTransform<T> {
   private completer: Completer<T> | null = null;
   private settled = false;
   protected baseIntercept: BaseIntercept | null = null;
+  private sentToken: string | undefined;
 
   setPublishPubject(completer: Completer<T>): void {
     this.completer = completer;
@@ -21,6 +22,11 @@ export abstract class ResponseTransform<T> {
 
   setBaseIntercept(baseIntercept: BaseIntercept | null | undefined): void {
     this.baseIntercept = baseIntercept ?? null;
+  }
+
+  /** The "Access-Token" the request went out with, once the client has sent it. */
+  setSentToken(token: string | undefined): void {
+    this.sentToken = token;
   }
 
   /** Reads an answer body and completes or fails the request. */
@@ -40,7 +46,7 @@ export abstract class ResponseTransform<T> {
       this.completer.reject(error);
     }
     this.cancelLoading();
-    this.baseIntercept?.requestFailure(error.message, error.code);
+    this.baseIntercept?.requestFailure(error.message, error.code, { sentToken: this.sentToken });
   }
 
   cancelLoading(): void {

@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from '../ui/common/widget/TextEditingController';
+import type { TextEditingValue, TextInputFormatter } from './TextEditingController';
 
 /**
  * The input rule of money and percentage fields: digits and one point, at most

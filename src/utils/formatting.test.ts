@@ -3,7 +3,7 @@ import { CurrencyUtil } from './CurrencyUtil';
 import { CommonRegular } from './CommonRegular';
 import { DateTimeCompare, FormatException } from './DateTimeCompare';
 import { PrecisionLimitFormatter } from './PrecisionLimitFormatter';
-import { editingValue } from '../ui/common/widget/TextEditingController';
+import { editingValue } from './TextEditingController';
 
 describe('CurrencyUtil.getString', () => {
   it.each([

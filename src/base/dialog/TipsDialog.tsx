@@ -1,7 +1,7 @@
 import { BaseCommon } from '../BaseCommon';
 import { useCloseEntry } from '../navigator';
-import { InputWidget } from '../../ui/common/widget/InputWidget';
-import type { TextEditingController } from '../../ui/common/widget/TextEditingController';
+import { InputWidget } from '../widget/InputWidget';
+import type { TextEditingController } from '@/utils/TextEditingController';
 import { argb, theme } from '../../utils/theme';
 import { Overlay } from './Overlay';
 

@@ -12,7 +12,7 @@ import { showFreightDialog } from './FreightDialog';
 import { showTipsDialog } from './TipsDialog';
 import { showComelySheet } from './showComelySheet';
 import { menuTop, SelectMenu, trianglePoints } from './SelectMenu';
-import { TextEditingController } from '../../ui/common/widget/TextEditingController';
+import { TextEditingController } from '@/utils/TextEditingController';
 import { showDrawer } from '../../ui/common/widget/Drawer';
 import { DrawerContentWidget } from '../../ui/common/widget/DrawerContentWidget';
 

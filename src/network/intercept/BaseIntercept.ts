@@ -1,27 +1,44 @@
-import { createElement } from 'react';
-import type { BaseFunction } from '../../base/BaseFunction';
-import { BaseCommon } from '../../base/BaseCommon';
 import { LocalStorage } from '../../utils/LocalStorage';
-import { showToast } from '../../utils/toast';
 import { LOGIN_EXPIRED_TEXT } from '../MyError';
+import { MyIntercept } from '../MyIntercept';
+import { requestHandlers } from '../requestHandlers';
 
 export interface InterceptOptions {
   /** Off: failures are not shown and 407 does not lead back to login; the page reads the error itself. */
   isHandleFailure?: boolean;
 }
 
-/** True once an expired login has sent the clerk to the login page and no new login has happened since. */
-let sentToLogin = false;
+/**
+ * The part of a page's handle a request works with. The page frame's
+ * `BaseFunction` is one; the request layer needs nothing more of a page.
+ */
+export interface InterceptPage {
+  /** Unique per page instance; pending requests are filed under it. */
+  readonly instanceId: number;
+  /** False once the page has gone. */
+  readonly mounted: boolean;
+  getClassName(): string;
+  setLoadingWidgetVisible(visible: boolean): void;
+}
+
+/** What the client knows of the request that failed. */
+export interface FailedRequest {
+  /** The "Access-Token" header it was sent with ("null" without a login). */
+  sentToken?: string;
+}
+
+/** True while one expired login is being dealt with (the rest of this turn). */
+let returning = false;
 
 /**
  * What one request does to the page that made it: the loading view while it
  * runs and the report of its failure.
  */
 export abstract class BaseIntercept {
-  readonly baseFunction: BaseFunction | null;
+  readonly baseFunction: InterceptPage | null;
   readonly isHandleFailure: boolean;
 
-  constructor(baseFunction: BaseFunction | null, options: InterceptOptions = {}) {
+  constructor(baseFunction: InterceptPage | null, options: InterceptOptions = {}) {
     this.baseFunction = baseFunction;
     this.isHandleFailure = options.isHandleFailure ?? true;
   }
@@ -30,13 +47,13 @@ export abstract class BaseIntercept {
 
   abstract afterRequest(): void;
 
-  requestFailure(message: string, code: number | null): void {
+  requestFailure(message: string, code: number | null, request: FailedRequest = {}): void {
     if (!this.isHandleFailure) return;
     if (code === 407) {
-      BaseIntercept.backToLogin();
+      BaseIntercept.backToLogin(request.sentToken);
       return;
     }
-    if (this.baseFunction && message) showToast(message);
+    if (this.baseFunction && message) requestHandlers().showToast(message, 'bottom');
   }
 
   /** The page's class name. */
@@ -46,24 +63,25 @@ export abstract class BaseIntercept {
 
   /**
    * The expired-login return: forget the token, close every page, open the
-   * login page. Several requests failing with 407 together lead there once:
-   * once the token is gone and the login page has been opened, later 407s of
-   * requests sent with the old token change nothing.
+   * login page, say so in the centre. Every expired login returns, the second
+   * as the first. Several requests failing with 407 together return once: the
+   * first one drops the token, and a 407 of a request that carried a token no
+   * longer stored (dropped, or replaced by a newer login) changes nothing.
    */
-  private static backToLogin(): void {
-    const hasToken = LocalStorage.get('token') !== null;
-    if (!hasToken && sentToLogin) return;
-    sentToLogin = true;
+  private static backToLogin(sentToken: string | undefined): void {
+    if (returning) return;
+    if (sentToken !== undefined && sentToken !== MyIntercept.tokenValue()) return;
+    returning = true;
+    setTimeout(() => {
+      returning = false;
+    }, 0);
     LocalStorage.remove('token');
-    showToast(LOGIN_EXPIRED_TEXT, 'center');
-    // Loaded when needed: the login page itself makes requests through this module.
-    void import('../../ui/login/LoginMain')
-      .then(({ LoginMain }) => BaseCommon.closeAllAndOpenPage(createElement(LoginMain)))
-      .catch((e: unknown) => console.log('打开登录页失败:', e instanceof Error ? e.message : String(e)));
+    const handlers = requestHandlers();
+    try {
+      handlers.openLoginPage();
+    } catch (e) {
+      console.log('打开登录页失败:', e instanceof Error ? e.message : String(e));
+    }
+    handlers.showToast(LOGIN_EXPIRED_TEXT, 'center');
   }
-}
-
-/** For tests: forget that the login page was opened. */
-export function resetLoginReturn(): void {
-  sentToLogin = false;
 }

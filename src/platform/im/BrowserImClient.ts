@@ -1,4 +1,3 @@
-import { apiUrl } from '../../network/config';
 import {
   ImClientBase,
   ImError,
@@ -27,11 +26,19 @@ interface Envelope<T> {
 /** Disconnected because the connection to the service was lost. */
 const SERVER_NOT_REACHABLE = 300;
 
+/** The full address of a back-end path such as "/api/im/login". */
+export type AddressOf = (path: string) => string;
+
 /**
  * The in-browser stand-in: logs in at the local back end and receives
  * messages over a server-sent-events stream, so tests can deliver them.
+ * It is handed the back end's address (by default the page's own origin).
  */
 export class BrowserImClient extends ImClientBase {
+  constructor(private readonly apiUrl: AddressOf = (path) => path) {
+    super();
+  }
+
   private options: ImOptions | null = null;
   private user = '';
   private session: string | null = null;
@@ -44,7 +51,7 @@ export class BrowserImClient extends ImClientBase {
   async login(userName: string, password: string): Promise<string> {
     let answer: Envelope<{ session: string }>;
     try {
-      const res = await fetch(apiUrl('/api/im/login'), {
+      const res = await fetch(this.apiUrl('/api/im/login'), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ appKey: this.options?.appKey ?? '', username: userName, password }),
@@ -69,7 +76,7 @@ export class BrowserImClient extends ImClientBase {
     this.session = null;
     this.setConnected(false, 0);
     if (session) {
-      await fetch(apiUrl('/api/im/logout'), {
+      await fetch(this.apiUrl('/api/im/logout'), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ session }),
@@ -87,7 +94,7 @@ export class BrowserImClient extends ImClientBase {
       this.setConnected(true, 0);
       return;
     }
-    const stream = new EventSource(apiUrl(`/api/im/events?session=${encodeURIComponent(this.session)}`));
+    const stream = new EventSource(this.apiUrl(`/api/im/events?session=${encodeURIComponent(this.session)}`));
     this.stream = stream;
     stream.onopen = () => this.setConnected(true, 0);
     stream.onerror = () => this.setConnected(false, SERVER_NOT_REACHABLE);
@@ -120,7 +127,7 @@ export class BrowserImClient extends ImClientBase {
     if (!this.session) throw new ImError(ImError.NOT_AVAILABLE, 'not logged in');
     let answer: Envelope<T>;
     try {
-      const res = await fetch(apiUrl(path), {
+      const res = await fetch(this.apiUrl(path), {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ ...body, session: this.session }),

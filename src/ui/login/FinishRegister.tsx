@@ -3,7 +3,7 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { theme } from '../../utils/theme';
 import { FormColumn, WideButton } from './loginWidgets';
-import { LoginMain } from './LoginMain';
+import { LoginMain } from '@/pages';
 
 /** Registration, last step: the account exists; on to the login page. */
 export function FinishRegister() {

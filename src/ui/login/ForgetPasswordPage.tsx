@@ -13,7 +13,7 @@ import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidge
 import { DividerLine } from '../common/widget/DividerLine';
 import { EyeButton } from './loginWidgets';
 import { useCountdown } from './useCountdown';
-import { LoginMain } from './LoginMain';
+import { LoginMain } from '@/pages';
 
 /** A row of the reset form: its title (the same width in every row, so the fields line up), the field, a control. */
 function Row(props: Omit<LabelledInputProps, 'titleWidth' | 'rowStyle'>) {

@@ -5,8 +5,7 @@ import { RequestUtil } from '../../network/RequestUtil';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { argb, theme } from '../../utils/theme';
 import { WideButton } from './loginWidgets';
-import { LoginMain } from './LoginMain';
-import { OpenStore } from './OpenStore';
+import { LoginMain, OpenStore } from '@/pages';
 
 /** "" just after a submission, "审核中" while under review, "审核不通过" when refused. */
 export type ReviewStatus = '' | '审核中' | '审核不通过';
