@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { BaseTabBarWidget, PageController } from './BaseTabBarWidget';
@@ -6,8 +6,8 @@ import { BaseInnerWidget, BaseWidget, useBaseInnerPage, useBasePage } from './Ba
 import { BaseCommon } from './BaseCommon';
 import { NavigatorHost } from './navigator';
 import { NavigatorManger } from './NavigatorManger';
-import { stack } from './stack';
 import { simulateAppState } from '../platform/app';
+import { resetApp } from '../../test/unit/resetApp';
 
 let log: string[] = [];
 
@@ -62,10 +62,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  stack.resetForTests();
-  NavigatorManger.instance().clear();
-  vi.restoreAllMocks();
+  resetApp();
 });
 
 describe('tab pages', () => {

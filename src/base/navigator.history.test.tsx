@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from './navigator';
 import { BaseWidget, useBasePage } from './BaseWidget';
 import { BaseCommon } from './BaseCommon';
 import { NavigatorManger } from './NavigatorManger';
-import { stack } from './stack';
+import { resetApp } from '../../test/unit/resetApp';
 
 let backs = 0;
 
@@ -27,10 +27,7 @@ const depth = () => (history.state as { velmoraDepth?: number } | null)?.velmora
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 
 afterEach(() => {
-  cleanup();
-  stack.resetForTests();
-  NavigatorManger.instance().clear();
-  vi.restoreAllMocks();
+  resetApp();
 });
 
 describe('browser history', () => {

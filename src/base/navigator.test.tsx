@@ -1,14 +1,14 @@
-import { act, render, screen, fireEvent, cleanup } from '@testing-library/react';
+import { act, render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState, type ReactElement } from 'react';
 import { NavigatorHost, setRoutes, useRouteArgs, navigator } from './navigator';
 import { BaseWidget, useBasePage } from './BaseWidget';
 import { BaseCommon } from './BaseCommon';
 import { NavigatorManger } from './NavigatorManger';
-import { stack } from './stack';
 import { onPageGone } from './BaseFunction';
 import { simulateAppState } from '../platform/app';
 import type { PageHandle } from './pageHandle';
+import { resetApp } from '../../test/unit/resetApp';
 
 let log: string[] = [];
 const handles = new Map<string, PageHandle>();
@@ -75,10 +75,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  stack.resetForTests();
-  NavigatorManger.instance().clear();
+  resetApp();
 });
 
 describe('hooks each stack operation runs', () => {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import * as models from '../network/model';
-import tradeFields from '../network/model/tradeRecords.fields.json';
+import tradeFields from '../../test/oracles/tradeRecords.fields.json';
 import { JsonConvert } from './JsonConvert';
 import { parseJson } from './parse';
-import { REGISTERED_NAMES } from './registeredNames';
+import { REGISTERED_NAMES } from '../../test/oracles/registeredNames';
 import { registeredNames } from './registry';
 
 /**

@@ -1,15 +1,14 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '../base/navigator';
 import { BaseCommon } from '../base/BaseCommon';
-import { stack } from '../base/stack';
-import { NavigatorManger } from '../base/NavigatorManger';
 import { setImClient, ImError, type ImClient, type ImMessageListener } from '../platform/im';
 import { exitApp } from '../platform/app';
 import { setToastSink } from '../utils/toast';
 import { ChangeListen, ChangeMask, TestEventBus } from '../utils/TestEventBus';
 import { LocalStorage } from '../utils/LocalStorage';
 import { Lead } from './Lead';
+import { resetApp } from '../../test/unit/resetApp';
 
 vi.mock('../network/RequestUtil', () => ({
   RequestUtil: { findHxAccount: vi.fn(() => Promise.resolve({ data: { id: 20001, easeMobPassword: 'pw' } })) },
@@ -71,13 +70,10 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  stack.resetForTests();
-  NavigatorManger.instance().clear();
+  resetApp();
   setImClient(null);
   vi.mocked(exitApp).mockClear();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('Lead', () => {

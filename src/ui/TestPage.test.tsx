@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../base/navigator';
-import { stack } from '../base/stack';
-import { NavigatorManger } from '../base/NavigatorManger';
 import { BaseCommon } from '../base/BaseCommon';
 import { LanguageUtil, SwitchLanguage } from '../utils/LanguageUtil';
 import { TestPage } from './TestPage';
+import { resetApp } from '../../test/unit/resetApp';
 
 const request = vi.hoisted(() => vi.fn());
 vi.mock('../network/RequestUtil', () => ({ RequestUtil: { testRequest: request } }));
@@ -18,10 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  stack.resetForTests();
-  NavigatorManger.instance().clear();
+  resetApp();
   LanguageUtil.language = {};
   LanguageUtil.currentLanguage = SwitchLanguage.zh;
 });

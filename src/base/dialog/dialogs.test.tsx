@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { NavigatorHost, navigator } from '../navigator';
@@ -15,6 +15,7 @@ import { menuTop, SelectMenu, trianglePoints } from './SelectMenu';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showDrawer } from '../../ui/common/widget/Drawer';
 import { DrawerContentWidget } from '../../ui/common/widget/DrawerContentWidget';
+import { resetApp } from '../../../test/unit/resetApp';
 
 beforeEach(() => {
   // jsdom has no pointer capture; the sheets' drag handling asks for it.
@@ -25,10 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  stack.resetForTests();
-  NavigatorManger.instance().clear();
+  resetApp();
 });
 
 const tap = (name: string) => userEvent.click(screen.getByText(name));

@@ -4,9 +4,9 @@ import { stringifyJson } from '../../json/encode';
 import { JsonConvert } from '../../json/JsonConvert';
 import { parseJson } from '../../json/parse';
 import { recordFieldKinds, RecordReadError } from '../../json/record';
-import { REGISTERED_NAMES } from '../../json/registeredNames';
+import { REGISTERED_NAMES } from '../../../test/oracles/registeredNames';
 import { Dec, type JsonObject, type JsonValue } from '../../json/value';
-import { CATALOGUE_FIELDS } from './catalogue.conformance';
+import { CATALOGUE_FIELDS } from '../../../test/oracles/catalogue.conformance';
 import * as models from './index';
 import {
   BrandListModelData,

@@ -19,7 +19,7 @@ import {
   ShipmentListData,
   ShipmentListEntity,
 } from './index';
-import tradeFields from './tradeRecords.fields.json';
+import tradeFields from '../../../test/oracles/tradeRecords.fields.json';
 
 type RecordClass = { typeName: string; fromJson(json: unknown): JsonConvert; new (): JsonConvert };
 const classes = models as unknown as Record<string, RecordClass>;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../../base/navigator';
-import { stack } from '../../../base/stack';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { clampOffset, cropArea, PhotoCrop, type PhotoCropResult } from './PhotoCrop';
+import { resetApp } from '../../../../test/unit/resetApp';
 
 describe('crop geometry', () => {
   it.each([
@@ -37,9 +37,7 @@ describe('PhotoCrop page', () => {
     render(<NavigatorHost initial={<div>logo page</div>} history={false} />);
   });
   afterEach(() => {
-    cleanup();
-    vi.restoreAllMocks();
-    stack.resetForTests();
+    resetApp();
   });
 
   function openCrop() {

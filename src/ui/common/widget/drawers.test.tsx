@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost, navigator } from '../../../base/navigator';
-import { stack } from '../../../base/stack';
-import { NavigatorManger } from '../../../base/NavigatorManger';
 import { showDrawer } from './Drawer';
 import { DrawerContentWidget } from './DrawerContentWidget';
 import { DrawerButton, MultipleButton, MultipleInfo, NewDrawerContent, RadioInfo } from './NewDrawerContent';
+import { resetApp } from '../../../../test/unit/resetApp';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -14,10 +13,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  stack.resetForTests();
-  NavigatorManger.instance().clear();
+  resetApp();
 });
 
 const open = (el: React.ReactElement) => act(() => void showDrawer(el));
