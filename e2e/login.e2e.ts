@@ -1,10 +1,12 @@
-import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { sharedAppUnderTest } from './harness';
+import { DEMO_PHONE, LoginPage } from './pages/Login';
+import { LeadPage } from './pages/Lead';
+import { OpenStorePage, ResultPage } from './pages/StoreApplication';
 
 const app = sharedAppUnderTest();
 
-let page: Page | undefined;
+let login: LoginPage | undefined;
 let consoleLines: string[] = [];
 
 beforeEach(async () => {
@@ -13,131 +15,100 @@ beforeEach(async () => {
 afterEach(async () => {
   // No password or SMS code reaches a console line.
   expect(consoleLines.filter((l) => /123456|abc_1234|new_pass9/.test(l))).toEqual([]);
-  await page?.context().close();
-  page = undefined;
+  await login?.close();
+  login = undefined;
 });
 
-const DEMO_PHONE = '13800138000';
-const VERSION = '1.0.0';
-
-const stored = (p: Page, key: string) =>
-  p.evaluate((k) => {
-    const raw = localStorage.getItem('velmora.' + k);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, key);
-
-/** The login page after a start with the guide already seen. */
-async function openLogin(storage: Record<string, unknown> = { isShow: '同意' }): Promise<Page> {
-  const p = await newPhonePage(app.browser, app.server.url, { storage: { version: VERSION, ...storage } });
-  p.on('console', (m) => consoleLines.push(m.text()));
-  await p.getByText('LOGO', { exact: true }).waitFor({ timeout: 8000 });
+/** The login page after a start with the guide already seen, its console recorded. */
+async function openLogin(storage?: Record<string, unknown>): Promise<LoginPage> {
+  const p = await LoginPage.open(app, storage);
+  p.page.on('console', (m) => consoleLines.push(m.text()));
   return p;
 }
 
-const field = (p: Page, hint: string) => p.getByPlaceholder(hint, { exact: true }).locator('visible=true');
-const toast = (p: Page, text: string) => p.getByText(text, { exact: true }).first().waitFor();
-
-async function passwordLogin(p: Page, phone = DEMO_PHONE, password = '123456') {
-  await p.getByText('密码登录').click();
-  await field(p, '请输入手机号').fill(phone);
-  await field(p, '请输入密码').fill(password);
-  await p.getByRole('checkbox').click();
-  await p.getByRole('button', { name: '登录' }).click();
-}
-
-async function codeLogin(p: Page, phone = DEMO_PHONE) {
-  await field(p, '请输入手机号').fill(phone);
-  await p.getByRole('button', { name: '获取验证码' }).click();
-  await toast(p, '发送成功');
-  await field(p, '请输入验证码').fill('123456');
-  await p.getByRole('checkbox').click();
-  await p.getByRole('button', { name: '登录' }).click();
-}
-
 /** The main tabbed page shows its tab bar. */
-const leadShown = (p: Page) => p.getByText('我的', { exact: true }).first().waitFor({ timeout: 8000 });
+const leadShown = (p: LoginPage) => new LeadPage(p.page).waitShown();
 
 describe('first-run consent', () => {
   it('shows the dialog after a second; the agreement opens above it; "同意" stores "isShow"', async () => {
-    page = await openLogin({});
-    const dialog = page.getByRole('alertdialog');
+    login = await openLogin({});
+    const dialog = login.consentDialog();
     await dialog.waitFor();
-    await shot(page, 'login-consent');
-    await page.getByText('《隐私政策》').click();
-    await page.getByRole('heading', { name: '隐私协议' }).waitFor();
-    await page.getByText('我们收集的信息').waitFor();
-    await shot(page, 'agreement-privacy');
-    await page.getByRole('button', { name: '返回' }).click();
+    await login.shot('login-consent');
+    await login.openAgreement('《隐私政策》');
+    await login.heading('隐私协议').waitFor();
+    await login.page.getByText('我们收集的信息').waitFor();
+    await login.shot('agreement-privacy');
+    await login.tapBackArrow();
     await dialog.waitFor();
-    await page.getByRole('button', { name: '同意' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    expect(await stored(page, 'isShow')).toBe('同意');
-    await page.reload();
-    await page.getByText('LOGO', { exact: true }).waitFor();
-    await page.waitForTimeout(1500);
-    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await login.acceptConsent();
+    expect(await login.stored('isShow')).toBe('同意');
+    await login.page.reload();
+    await login.waitShown();
+    await login.page.waitForTimeout(1500);
+    expect(await login.consentDialog().count()).toBe(0);
   });
 
   it('"暂不使用" leaves the app', async () => {
-    page = await openLogin({});
-    await page.getByRole('alertdialog').waitFor();
-    await page.getByRole('button', { name: '暂不使用' }).click();
-    await page.waitForTimeout(500);
-    expect(await page.getByText('LOGO', { exact: true }).count()).toBe(0);
+    login = await openLogin({});
+    await login.consentDialog().waitFor();
+    await login.declineConsent();
+    await login.page.waitForTimeout(500);
+    expect(await login.text('LOGO').count()).toBe(0);
   });
 });
 
 describe('logins', () => {
   it('the login page at its first look, and its checks', async () => {
-    page = await openLogin();
-    await shot(page, 'login-code-mode');
-    await page.getByRole('button', { name: '登录' }).click();
-    await toast(page, '你未同意《用户协议》');
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await toast(page, '请输入手机号');
-    await page.getByText('密码登录').click();
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: '登录' }).click();
-    await toast(page, '账号或密码不能为空');
-    await field(page, '请输入手机号').fill('138001380001234');
-    expect(await field(page, '请输入手机号').inputValue()).toBe(DEMO_PHONE);
-    await field(page, '请输入密码').fill('654321');
-    await page.getByRole('button', { name: '登录' }).click();
-    await toast(page, '账号或密码错误');
-    expect(await stored(page, 'token')).toBeNull();
-    await shot(page, 'login-password-mode');
+    login = await openLogin();
+    await login.shot('login-code-mode');
+    await login.tapLogin();
+    await login.toast('你未同意《用户协议》');
+    await login.button('获取验证码').click();
+    await login.toast('请输入手机号');
+    await login.switchToPassword();
+    await login.tickAgreement();
+    await login.tapLogin();
+    await login.toast('账号或密码不能为空');
+    await login.field('请输入手机号').fill('138001380001234');
+    expect(await login.field('请输入手机号').inputValue()).toBe(DEMO_PHONE);
+    await login.field('请输入密码').fill('654321');
+    await login.tapLogin();
+    await login.toast('账号或密码错误');
+    expect(await login.stored('token')).toBeNull();
+    await login.shot('login-password-mode');
   });
 
   it('by password leads a passing store to the main page and stores the login', async () => {
-    page = await openLogin({ isShow: '同意', isOpenStore: true });
-    await passwordLogin(page);
-    await leadShown(page);
-    expect(await stored(page, 'token')).toEqual(expect.any(String));
-    expect(await stored(page, 'role')).toBe('manager');
-    expect(await stored(page, 'StoreId')).toBe(1001);
-    expect(await stored(page, 'store_avatar')).toBe('store/logo-1001.png');
-    expect(await stored(page, 'isOpenStore')).toBe(true);
+    login = await openLogin({ isShow: '同意', isOpenStore: true });
+    await login.passwordLogin();
+    await leadShown(login);
+    expect(await login.stored('token')).toEqual(expect.any(String));
+    expect(await login.stored('role')).toBe('manager');
+    expect(await login.stored('StoreId')).toBe(1001);
+    expect(await login.stored('store_avatar')).toBe('store/logo-1001.png');
+    expect(await login.stored('isOpenStore')).toBe(true);
     const sent = await app.server.control.journal('/api/clerk/loginByPhoneAndPassword');
     // the journal masks passwords and SMS codes
     expect(sent[0]?.body).toEqual({ phone: DEMO_PHONE, password: '******' });
   });
 
   it('by SMS code counts down 60 seconds and logs in', async () => {
-    page = await openLogin();
-    await codeLogin(page);
-    await leadShown(page);
+    login = await openLogin();
+    await login.codeLogin();
+    await leadShown(login);
     const sent = await app.server.control.journal('/api/clerk/loginByPhoneAndCode');
     expect(sent[0]?.body).toEqual({ phone: DEMO_PHONE, code: '******', client: 'app' });
   });
 
   it('the code button shows the seconds left and is inert meanwhile', async () => {
-    page = await openLogin();
-    await field(page, '请输入手机号').fill(DEMO_PHONE);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByRole('button', { name: /秒后发送$/ }).waitFor();
-    await shot(page, 'login-countdown');
-    await page.getByRole('button', { name: /秒后发送$/ }).click({ force: true });
-    await page.waitForTimeout(300);
+    login = await openLogin();
+    await login.sendCode();
+    const counting = login.page.getByRole('button', { name: /秒后发送$/ });
+    await counting.waitFor();
+    await login.shot('login-countdown');
+    await counting.click({ force: true });
+    await login.page.waitForTimeout(300);
     expect(await app.server.control.journal('/api/captcha/sendToPhone')).toHaveLength(1);
   });
 });
@@ -152,135 +123,118 @@ describe('the store status after login', () => {
       store: { status },
       certification: { rejectReason: '营业执照照片不清晰，请重新上传' },
     });
-    page = await openLogin({ isShow: '同意', isOpenStore: true });
-    await passwordLogin(page);
-    await page.getByText(text, { exact: true }).last().waitFor();
-    expect(await stored(page, 'isOpenStore')).toBeNull();
-    await shot(page, `store-status-${status}`);
+    login = await openLogin({ isShow: '同意', isOpenStore: true });
+    await login.passwordLogin();
+    await login.text(text).last().waitFor();
+    expect(await login.stored('isOpenStore')).toBeNull();
+    await login.shot(`store-status-${status}`);
     if (status !== 'un-apply') {
       // back, by the key or the arrow, leaves a fresh login page alone
-      await page.goBack();
-      await page.getByText('LOGO', { exact: true }).waitFor();
-      expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
-      await page.waitForTimeout(1200);
-      expect(await page.getByRole('alertdialog').count()).toBe(0);
+      await login.back();
+      await login.waitShown();
+      expect(await login.isAlone()).toBe(true);
+      await login.page.waitForTimeout(1200);
+      expect(await login.consentDialog().count()).toBe(0);
     }
   });
 });
 
 describe('registration and password reset', () => {
   it('registers a new clerk in three steps, who then logs in to the store application', async () => {
-    page = await openLogin();
-    await page.getByText('免费注册').click();
-    await page.getByRole('heading', { name: '注册' }).waitFor();
-    await field(page, '请输入手机号').fill('13912345678');
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await toast(page, '发送成功');
-    await field(page, '请输入验证码').fill('123456');
-    await page.getByRole('button', { name: '注册' }).click();
-    await toast(page, '请勾选《用户注册协议》及《隐私政策》');
-    await page.getByRole('checkbox').click();
-    await shot(page, 'register');
-    await page.getByRole('button', { name: '注册' }).click();
-    await page.getByRole('heading', { name: '设置密码' }).waitFor();
-    await field(page, '6-16位数字、英文或下划线').fill('abc_1234');
-    await field(page, '请再次输入密码').fill('abc_1234');
-    await shot(page, 'set-password');
-    await page.getByRole('button', { name: '完成' }).click();
-    await page.getByText('注册成功').waitFor();
-    await shot(page, 'finish-register');
-    await page.getByRole('button', { name: '去登陆' }).click();
-    await page.getByText('LOGO', { exact: true }).waitFor();
-    await passwordLogin(page, '13912345678', 'abc_1234');
-    await page.getByRole('button', { name: '申请开店' }).waitFor();
+    login = await openLogin();
+    const register = await login.openRegister();
+    await register.sendCode('13912345678');
+    await register.enterCode();
+    await register.tapRegister();
+    await register.toast('请勾选《用户注册协议》及《隐私政策》');
+    await register.tickAgreement();
+    await register.shot('register');
+    const setPassword = await register.toSetPassword();
+    await setPassword.enter('abc_1234');
+    await setPassword.shot('set-password');
+    const finished = await setPassword.finish();
+    await finished.shot('finish-register');
+    const again = await finished.toLogin();
+    await again.passwordLogin('13912345678', 'abc_1234');
+    await again.button('申请开店').waitFor();
   });
 
   it('resets the password; the old one no longer works', async () => {
-    page = await openLogin();
-    await page.getByText('密码登录').click();
-    await page.getByText('忘记密码').click();
-    await page.getByRole('heading', { name: '忘记密码' }).waitFor();
-    await page.getByText('确认').click();
-    await toast(page, '手机号或验证码为空');
-    await field(page, '请输入手机号').fill(DEMO_PHONE);
-    await page.getByText('发送验证码').click();
-    await page.getByText('重新发送(60)s').waitFor();
-    await field(page, '请输入验证码').fill('123456');
-    await field(page, '6-16位数字、英文或下划线').fill('new_pass9');
-    await field(page, '请再次输入密码').fill('new_pass8');
-    await page.getByText('确认').click();
-    await toast(page, '两次密码不一样');
-    await field(page, '请再次输入密码').fill('new_pass9');
-    await shot(page, 'forget-password');
-    await page.getByText('确认').click();
-    await toast(page, '修改成功');
-    await page.getByText('LOGO', { exact: true }).waitFor();
-    await passwordLogin(page, DEMO_PHONE, '123456');
-    await toast(page, '账号或密码错误');
-    await field(page, '请输入密码').fill('new_pass9');
-    await page.getByRole('button', { name: '登录' }).click();
-    await leadShown(page);
+    login = await openLogin();
+    const reset = await login.openForgetPassword();
+    await reset.tapConfirm();
+    await reset.toast('手机号或验证码为空');
+    await reset.sendCode();
+    await reset.page.getByText('重新发送(60)s').waitFor();
+    await reset.enter('123456', 'new_pass9', 'new_pass8');
+    await reset.tapConfirm();
+    await reset.toast('两次密码不一样');
+    await reset.field('请再次输入密码').fill('new_pass9');
+    await reset.shot('forget-password');
+    await reset.tapConfirm();
+    await reset.toast('修改成功');
+    const back = await LoginPage.of(reset.page);
+    await back.passwordLogin(DEMO_PHONE, '123456');
+    await back.toast('账号或密码错误');
+    await back.field('请输入密码').fill('new_pass9');
+    await back.tapLogin();
+    await leadShown(back);
   });
 });
 
 describe('store application', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
   it('notice, form checks, region, licence and submission lead to the review result', async () => {
     await app.server.control.state({ store: { status: 'un-apply' } });
-    page = await openLogin();
-    await passwordLogin(page);
-    await page.getByText('申请开店须知').waitFor();
-    await page.getByRole('button', { name: '申请开店' }).click();
-    await page.getByRole('heading', { name: '资料填写' }).waitFor();
-    await page.getByRole('button', { name: '提交审核' }).click();
-    await toast(page, '请填写门店名称');
-    await page.getByLabel('门店名称').fill(' 西湖新店 ');
-    await page.getByLabel('联系电话').fill('0571-1234');
-    await page.getByRole('button', { name: '提交审核' }).click();
-    await toast(page, '请填写地址');
+    login = await openLogin();
+    await login.passwordLogin();
+    const notice = new OpenStorePage(login.page);
+    await notice.waitShown();
+    const form = await notice.apply();
+    await form.submit();
+    await form.toast('请填写门店名称');
+    await form.fill({ name: ' 西湖新店 ', phone: '0571-1234' });
+    await form.submit();
+    await form.toast('请填写地址');
 
-    await page.getByText('请选择').click();
-    await page.getByText('确定', { exact: true }).waitFor();
-    await shot(page, 'region-picker');
-    await page.getByText('确定', { exact: true }).click();
-    await page.getByText('北京市北京市东城区').waitFor();
+    await form.openRegionPicker();
+    await form.shot('region-picker');
+    await form.confirmRegion();
+    await form.page.getByText('北京市北京市东城区').waitFor();
 
-    await page.getByPlaceholder('请输入门店简介').fill('主营数码配件');
-    await page.getByRole('button', { name: '提交审核' }).click();
-    await toast(page, '请上传门店资质');
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      'base64',
-    );
-    await page
-      .getByTestId('license-file')
-      .setInputFiles({ name: 'license.png', mimeType: 'image/png', buffer: png });
-    await page.locator('img[src*="/attachment/upload/"]').waitFor();
-    await shot(page, 'write-information');
-    await page.getByRole('button', { name: '提交审核' }).click();
-    await page.getByText('提交审核成功').waitFor();
-    await shot(page, 'result-submitted');
+    await form.fill({ description: '主营数码配件' });
+    await form.submit();
+    await form.toast('请上传门店资质');
+    await form.uploadLicence({ name: 'license.png', mimeType: 'image/png', buffer: PNG });
+    await form.shot('write-information');
+    await form.submit();
+    await form.page.getByText('提交审核成功').waitFor();
+    await form.shot('result-submitted');
     const [saved] = await app.server.control.journal('/api/certification/save');
-    const form = (saved?.body as { certification: Record<string, string> }).certification;
-    expect(Object.keys(form)).toEqual(['detailAddress', 'licenses', 'description', 'phone', 'name']);
-    expect(form).toMatchObject({
+    const sent = (saved?.body as { certification: Record<string, string> }).certification;
+    expect(Object.keys(sent)).toEqual(['detailAddress', 'licenses', 'description', 'phone', 'name']);
+    expect(sent).toMatchObject({
       detailAddress: '北京市北京市东城区',
       name: ' 西湖新店 ',
       // The phone field keeps the digits only.
       phone: '05711234',
     });
-    expect(form.licenses).toMatch(/^upload\//);
+    expect(sent.licenses).toMatch(/^upload\//);
     expect((await app.server.control.readState()).store.status).toBe('pending');
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByText('LOGO', { exact: true }).waitFor();
+    await form.tapBackArrow();
+    await login.waitShown();
   });
 
   it('"重新申请" on a refused application opens the notice again', async () => {
     await app.server.control.state({ store: { status: 'reject' } });
-    page = await openLogin();
-    await passwordLogin(page);
-    await page.getByRole('button', { name: '重新申请' }).click();
-    await page.getByText('申请开店须知').waitFor();
-    await shot(page, 'open-store');
+    login = await openLogin();
+    await login.passwordLogin();
+    const notice = await new ResultPage(login.page).reapply();
+    await notice.shot('open-store');
   });
 });
 
@@ -294,24 +248,33 @@ describe('text pages', () => {
         },
       },
     });
-    page = await openLogin();
-    await page.getByText('《用户协议》').click();
-    await page.getByText('正文').waitFor();
-    await page.getByText('外部链接').click();
-    await page.waitForTimeout(300);
-    expect(page.url().startsWith(app.server.url)).toBe(true);
-    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
-    await page.getByRole('heading', { name: '用户协议' }).first().waitFor();
+    login = await openLogin();
+    await login.openAgreement('《用户协议》');
+    await login.page.getByText('正文').waitFor();
+    await login.page.getByText('外部链接').click();
+    await login.page.waitForTimeout(300);
+    expect(login.page.url().startsWith(app.server.url)).toBe(true);
+    expect(await login.page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+    await login.heading('用户协议').first().waitFor();
   });
 });
 
 describe('expired login', () => {
-  it('an unknown token on any page leads back to a lone login page', async () => {
-    page = await openLogin({ isShow: '同意', token: 'stale-token', isOpenStore: true, StoreId: 1001 });
-    await page.getByText('登录超时，请重新登录').waitFor({ timeout: 10000 });
-    await page.getByText('LOGO', { exact: true }).waitFor();
-    expect(await stored(page, 'token')).toBeNull();
-    expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
-    await shot(page, 'login-expired');
+  it('an unknown token on any page leads back to a lone login page, and so does the next expiry', async () => {
+    login = await openLogin({ isShow: '同意', token: 'stale-token', isOpenStore: true, StoreId: 1001 });
+    await login.text('登录超时，请重新登录').waitFor({ timeout: 10000 });
+    await login.waitShown();
+    expect(await login.stored('token')).toBeNull();
+    expect(await login.isAlone()).toBe(true);
+    await login.shot('login-expired');
+
+    // A fresh login that expires on the main page's first request returns again.
+    await login.text('登录超时，请重新登录').waitFor({ state: 'detached' });
+    await app.server.control.fault({ path: '/api/user/getEaseMobAccountInfoWithMe', code: 407, message: '登录过期' });
+    await login.passwordLogin();
+    await login.text('登录超时，请重新登录').waitFor({ timeout: 10000 });
+    await login.waitShown();
+    expect(await login.stored('token')).toBeNull();
+    expect(await login.isAlone()).toBe(true);
   });
 });
