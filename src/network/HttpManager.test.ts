@@ -178,14 +178,21 @@ describe('answers', () => {
 });
 
 describe('expired login', () => {
-  it.each([
-    ['answer code 407', { code: 407, message: '登录超时', times: 3 }],
-    ['HTTP status 407', { httpStatus: 407, times: 3 }],
-  ])('%s on several requests at once returns to the login page once', async (_what, fault) => {
-    LocalStorage.save('token', 'stale-token');
-    await backend.fault({ path: PATH, ...fault });
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['answer code 407', { code: 407, message: '登录超时' }, 'stale-token'],
+    ['HTTP status 407', { httpStatus: 407 }, 'stale-token'],
+    ['answer code 407 without a login', { code: 407, message: 'x' }, null],
+  ])('%s on several requests in flight together returns to the login page once', async (_what, fault, token) => {
+    if (token !== null) LocalStorage.save('token', token);
+    // All three are sent before the first answer; the answers come one after another.
+    await backend.fault({ path: PATH, ...fault, delayMs: 100, times: 3 });
     const page = fakePage();
-    const errors = await Promise.all([failure(probe(page)), failure(probe(page)), failure(probe(page))]);
+    const pending: Promise<MyError>[] = [];
+    for (let i = 0; i < 3; i++) {
+      pending.push(failure(probe(page)));
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    const errors = await Promise.all(pending);
     expect(errors.map((e) => e.code)).toEqual([407, 407, 407]);
     expect(LocalStorage.get('token')).toBeNull();
     await new Promise((r) => setTimeout(r, 50));

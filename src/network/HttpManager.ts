@@ -4,7 +4,7 @@ import { stringifyJson } from '../json/encode';
 import { ApiFullTransform } from './ApiFullTransform';
 import { apiUrl } from './config';
 import { contentTypeFor, fileNameOf, type UploadType } from './contentType';
-import type { BaseIntercept, InterceptPage } from './intercept/BaseIntercept';
+import { returnsToLogin, type BaseIntercept, type InterceptPage } from './intercept/BaseIntercept';
 import { MyError, NETWORK_TEXT, SERVER_TEXT, TIMEOUT_TEXT, httpStatusText } from './MyError';
 import { MyIntercept } from './MyIntercept';
 import { nativeHttpAdapter } from './nativeHttp';
@@ -169,6 +169,7 @@ export class HttpManager {
     const transform = new ApiFullTransform<T>(typeName);
     const promise = new Promise<T>((resolve, reject) => transform.setPublishPubject({ resolve, reject }));
     transform.setBaseIntercept(baseIntercept);
+    transform.setSentAfterReturns(returnsToLogin());
     const pageSignal = HttpManager._setInterceptOrcancelAble(baseIntercept);
     void this._send(transform, pageSignal, prepare);
     return promise;

@@ -1,4 +1,4 @@
-import type { BaseIntercept } from './intercept/BaseIntercept';
+import type { BaseIntercept, FailedRequest } from './intercept/BaseIntercept';
 import type { MyError } from './MyError';
 
 export interface Completer<T> {
@@ -14,7 +14,7 @@ export abstract class ResponseTransform<T> {
   private completer: Completer<T> | null = null;
   private settled = false;
   protected baseIntercept: BaseIntercept | null = null;
-  private sentToken: string | undefined;
+  private readonly sent: FailedRequest = {};
 
   setPublishPubject(completer: Completer<T>): void {
     this.completer = completer;
@@ -24,9 +24,14 @@ export abstract class ResponseTransform<T> {
     this.baseIntercept = baseIntercept ?? null;
   }
 
+  /** When the request went out: the returns to login so far. */
+  setSentAfterReturns(returns: number): void {
+    this.sent.sentAfterReturns = returns;
+  }
+
   /** The "Access-Token" the request went out with, once the client has sent it. */
   setSentToken(token: string | undefined): void {
-    this.sentToken = token;
+    this.sent.sentToken = token;
   }
 
   /** Reads an answer body and completes or fails the request. */
@@ -46,7 +51,7 @@ export abstract class ResponseTransform<T> {
       this.completer.reject(error);
     }
     this.cancelLoading();
-    this.baseIntercept?.requestFailure(error.message, error.code, { sentToken: this.sentToken });
+    this.baseIntercept?.requestFailure(error.message, error.code, { ...this.sent });
   }
 
   cancelLoading(): void {

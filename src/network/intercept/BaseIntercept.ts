@@ -25,10 +25,16 @@ export interface InterceptPage {
 export interface FailedRequest {
   /** The "Access-Token" header it was sent with ("null" without a login). */
   sentToken?: string;
+  /** `returnsToLogin()` when it was sent. */
+  sentAfterReturns?: number;
 }
 
-/** True while one expired login is being dealt with (the rest of this turn). */
-let returning = false;
+let returns = 0;
+
+/** How many times an expired login has led back to the login page so far. */
+export function returnsToLogin(): number {
+  return returns;
+}
 
 /**
  * What one request does to the page that made it: the loading view while it
@@ -50,7 +56,7 @@ export abstract class BaseIntercept {
   requestFailure(message: string, code: number | null, request: FailedRequest = {}): void {
     if (!this.isHandleFailure) return;
     if (code === 407) {
-      BaseIntercept.backToLogin(request.sentToken);
+      BaseIntercept.backToLogin(request);
       return;
     }
     if (this.baseFunction && message) requestHandlers().showToast(message, 'bottom');
@@ -64,17 +70,14 @@ export abstract class BaseIntercept {
   /**
    * The expired-login return: forget the token, close every page, open the
    * login page, say so in the centre. Every expired login returns, the second
-   * as the first. Several requests failing with 407 together return once: the
-   * first one drops the token, and a 407 of a request that carried a token no
-   * longer stored (dropped, or replaced by a newer login) changes nothing.
+   * as the first. Several requests failing with 407 together return once: a
+   * 407 of a request sent before the last return, or with a token no longer
+   * stored (dropped, or replaced by a newer login), changes nothing.
    */
-  private static backToLogin(sentToken: string | undefined): void {
-    if (returning) return;
-    if (sentToken !== undefined && sentToken !== MyIntercept.tokenValue()) return;
-    returning = true;
-    setTimeout(() => {
-      returning = false;
-    }, 0);
+  private static backToLogin(request: FailedRequest): void {
+    if (request.sentAfterReturns !== undefined && request.sentAfterReturns !== returns) return;
+    if (request.sentToken !== undefined && request.sentToken !== MyIntercept.tokenValue()) return;
+    returns++;
     LocalStorage.remove('token');
     const handlers = requestHandlers();
     try {
