@@ -270,7 +270,11 @@ describe('expired login', () => {
 
     // A fresh login that expires on the main page's first request returns again.
     await login.text('登录超时，请重新登录').waitFor({ state: 'detached' });
-    await app.server.control.fault({ path: '/api/user/getEaseMobAccountInfoWithMe', code: 407, message: '登录过期' });
+    await app.server.control.fault({
+      path: '/api/user/getEaseMobAccountInfoWithMe',
+      code: 407,
+      message: '登录过期',
+    });
     await login.passwordLogin();
     await login.text('登录超时，请重新登录').waitFor({ timeout: 10000 });
     await login.waitShown();

@@ -20,7 +20,12 @@ OrderDetailPage.pageName = 'OrderDetailPage';
 let toasts: [string, string][];
 let uninstall: () => void;
 const names = () => navigator.entries().map((e) => e.pageName);
-const page = { instanceId: 7001, mounted: true, getClassName: () => 'OrderDetailPage', setLoadingWidgetVisible: () => {} };
+const page = {
+  instanceId: 7001,
+  mounted: true,
+  getClassName: () => 'OrderDetailPage',
+  setLoadingWidgetVisible: () => {},
+};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -31,7 +31,8 @@ async function call(origin: string, method: 'GET' | 'POST', path: string, body?:
   } catch {
     throw new Error(`${method} ${path} failed: ${res.status} ${text.slice(0, 200)}`);
   }
-  if (!res.ok || answer.code !== 200) throw new Error(`${method} ${path} failed: ${res.status} ${answer.message}`);
+  if (!res.ok || answer.code !== 200)
+    throw new Error(`${method} ${path} failed: ${res.status} ${answer.message}`);
   return answer.data;
 }
 
@@ -43,7 +44,11 @@ export function backendControl(origin: string): Control {
     readState: async () => (await call(origin, 'GET', '/__test/state')) as Record<string, any>,
     fault: async (spec) => void (await call(origin, 'POST', '/__test/fault', spec)),
     journal: async (path) =>
-      (await call(origin, 'GET', `/__test/journal${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as JournalEntry[],
+      (await call(
+        origin,
+        'GET',
+        `/__test/journal${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+      )) as JournalEntry[],
     clearJournal: async () => void (await call(origin, 'POST', '/__test/journal/clear')),
   };
 }

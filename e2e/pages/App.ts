@@ -56,6 +56,10 @@ export class AppScreen {
 }
 
 /** Starts the app in a fresh phone-sized browser context with these settings preset. */
-export function startApp(app: AppUnderTest, storage: Record<string, unknown> = {}, url?: string): Promise<Page> {
+export function startApp(
+  app: AppUnderTest,
+  storage: Record<string, unknown> = {},
+  url?: string,
+): Promise<Page> {
   return newPhonePage(app.browser, url ?? app.server.url, { storage });
 }

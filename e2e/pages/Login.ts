@@ -11,7 +11,10 @@ export const APP_VERSION = '1.0.0';
 
 export class LoginPage extends AppScreen {
   /** Starts the app with the guide already seen; by default the consent is given too. */
-  static async open(app: AppUnderTest, storage: Record<string, unknown> = { isShow: '同意' }): Promise<LoginPage> {
+  static async open(
+    app: AppUnderTest,
+    storage: Record<string, unknown> = { isShow: '同意' },
+  ): Promise<LoginPage> {
     const login = new LoginPage(await startApp(app, { version: APP_VERSION, ...storage }));
     await login.waitShown();
     return login;

@@ -21,7 +21,8 @@ export class WriteInformationPage extends AppScreen {
   async fill(fields: { name?: string; phone?: string; description?: string }): Promise<void> {
     if (fields.name !== undefined) await this.page.getByLabel('门店名称').fill(fields.name);
     if (fields.phone !== undefined) await this.page.getByLabel('联系电话').fill(fields.phone);
-    if (fields.description !== undefined) await this.page.getByPlaceholder('请输入门店简介').fill(fields.description);
+    if (fields.description !== undefined)
+      await this.page.getByPlaceholder('请输入门店简介').fill(fields.description);
   }
 
   async openRegionPicker(): Promise<void> {

@@ -1,5 +1,11 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 /** The part of Capacitor's HTTP plugin the app uses. */
 export interface NativeHttp {
@@ -71,7 +77,9 @@ export function nativeHttpAdapter(http: NativeHttp = CapacitorHttp): AxiosAdapte
           },
           (e: unknown) => {
             const message = e instanceof Error ? e.message : String(e);
-            reject(new AxiosError(message, isTimeout(e) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK, config));
+            reject(
+              new AxiosError(message, isTimeout(e) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK, config),
+            );
           },
         )
         .finally(() => signal?.removeEventListener?.('abort', cancel));

@@ -4,7 +4,9 @@ import { BrowserImClient } from './BrowserImClient';
 import { imClient, setImClient, setImServerAddress } from './index';
 
 const answered = () =>
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response(JSON.stringify({ code: 200, data: { session: 's-1' } })));
+  vi
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(async () => new Response(JSON.stringify({ code: 200, data: { session: 's-1' } })));
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -14,7 +16,11 @@ afterEach(() => {
 
 describe('the in-browser messaging stand-in', () => {
   it.each<[string, ((path: string) => string) | undefined, string]>([
-    ['the address it is handed', (path) => `http://127.0.0.1:4100${path}`, 'http://127.0.0.1:4100/api/im/login'],
+    [
+      'the address it is handed',
+      (path) => `http://127.0.0.1:4100${path}`,
+      'http://127.0.0.1:4100/api/im/login',
+    ],
     ['the page origin without one', undefined, '/api/im/login'],
   ])('logs in at %s', async (_what, address, url) => {
     const fetch = answered();

@@ -19,7 +19,10 @@ export function setImServerAddress(address: AddressOf): void {
  */
 export function imClient(): ImClient {
   if (!client)
-    client = import.meta.env.VITE_IM_SDK === 'easemob' ? new EasemobImClient() : new BrowserImClient((path) => serverAddress(path));
+    client =
+      import.meta.env.VITE_IM_SDK === 'easemob'
+        ? new EasemobImClient()
+        : new BrowserImClient((path) => serverAddress(path));
   return client;
 }
 
