@@ -54,17 +54,7 @@ describe('main tabbed page', () => {
     });
     // wait until the stand-in's message stream is open, then deliver
     await expect
-      .poll(
-        async () => {
-          const res = await fetch(`${app.server.url}/__test/im/deliver`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ from: '30001', text: '在吗' }),
-          });
-          return ((await res.json()) as { data: { delivered: number } }).data.delivered;
-        },
-        { timeout: 5000 },
-      )
+      .poll(() => app.server.control.deliverMessage({ from: '30001', text: '在吗' }), { timeout: 5000 })
       .toBeGreaterThan(0);
     await expect
       .poll(() => p.page.evaluate(() => (window as any).__masks as boolean[]), { timeout: 3000 })

@@ -15,6 +15,18 @@ export interface Control {
   /** The API requests received since the last reset or clear, optionally of one path. */
   journal(path?: string): Promise<JournalEntry[]>;
   clearJournal(): Promise<void>;
+  /** Delivers a chat message to the in-browser messaging stand-in; resolves with how many open streams took it. */
+  deliverMessage(message: ImDelivery): Promise<number>;
+}
+
+/** A chat message for the stand-in: from the user `from` (default "10086") to the demo clerk unless `to` is given. */
+export interface ImDelivery {
+  from?: string;
+  to?: string;
+  text?: string;
+  type?: string;
+  body?: Record<string, unknown>;
+  attributes?: Record<string, unknown>;
 }
 
 async function call(origin: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<any> {
@@ -50,5 +62,7 @@ export function backendControl(origin: string): Control {
         `/__test/journal${path ? `?path=${encodeURIComponent(path)}` : ''}`,
       )) as JournalEntry[],
     clearJournal: async () => void (await call(origin, 'POST', '/__test/journal/clear')),
+    deliverMessage: async (message) =>
+      ((await call(origin, 'POST', '/__test/im/deliver', message)) as { delivered: number }).delivered,
   };
 }
