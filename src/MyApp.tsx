@@ -13,14 +13,17 @@ import { IM_APP_KEY, imClient, setImServerAddress, type ConnectionListener } fro
 import { setImFileUploader } from './platform/im/BrowserImClient';
 import { apiUrl } from '@/network/config';
 import { registerRequestHandlers } from '@/network/requestHandlers';
-import { RequestUtil } from '@/network/RequestUtil';
-import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { BaseCommon } from '@/base/BaseCommon';
 import { showToast } from '@/utils/toast';
 import { LoginMain } from '@/pages';
 
-/** How the messaging stand-in stores the pictures it sends: the app's own upload. */
+/** How the messaging stand-in stores the pictures it sends: the app's own upload, loaded on first use. */
 async function uploadChatFile(file: Blob, name: string): Promise<string> {
+  // Loaded on use: the HTTP client and the records stay out of the start-up code.
+  const [{ RequestUtil }, { NoActionIntercept }] = await Promise.all([
+    import('./network/RequestUtil'),
+    import('./network/intercept/NoActionIntercept'),
+  ]);
   const answer = await RequestUtil.upload(new NoActionIntercept(null, { isHandleFailure: false }), {
     path: name,
     data: file,

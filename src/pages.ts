@@ -32,10 +32,6 @@ export const ResultPage = lazyPage('ResultPage', () =>
   import('./ui/login/ResultPage').then((m) => m.ResultPage),
 );
 
-// login road: the pages that lead back to the login page or to a store application open them from here
-export const LoginMain = lazyPage('LoginMain', () => import('./ui/login/LoginMain').then((m) => m.LoginMain));
-export const OpenStore = lazyPage('OpenStore', () => import('./ui/login/OpenStore').then((m) => m.OpenStore));
-
 // developer pages
 export const TestPage = lazyPage('TestPage', () => import('./ui/TestPage').then((m) => m.TestPage));
 

@@ -2,8 +2,6 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 import { DotLoading } from 'antd-mobile';
 import { navigator, type OpenOptions } from './navigator';
 import type { BaseFunction } from './BaseFunction';
-import { RequestUtil } from '@/network/RequestUtil';
-import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { CommonContainerWidget } from './widget/CommonContainerWidget';
 import { DividerLine } from './widget/DividerLine';
 import { Overlay } from './dialog/Overlay';
@@ -248,6 +246,11 @@ export class BaseCommon {
     baseFunction: BaseFunction,
     opts: { type?: 'image' | 'video' } = {},
   ): Promise<string> {
+    // Loaded on use: the HTTP client and the records stay out of the start-up code.
+    const [{ RequestUtil }, { ShowLoadingIntercept }] = await Promise.all([
+      import('../network/RequestUtil'),
+      import('../network/intercept/ShowLoadingIntercept'),
+    ]);
     const answer = await RequestUtil.upload(new ShowLoadingIntercept(baseFunction), file, { type: opts.type ?? 'image' });
     return String(answer.data);
   }

@@ -45,26 +45,5 @@ export interface BasePageHandle extends BaseFunction {
   finishPageOrApp(): void;
 }
 
-type PageGoneListener = (instanceId: number, className: string) => void;
-const pageGoneListeners = new Set<PageGoneListener>();
-
-/**
- * Called once for every page instance (full page or tab page) when it goes for
- * good, right after its `onDestroy` and after its pending requests have been
- * abandoned.
- */
-export function onPageGone(listener: PageGoneListener): () => void {
-  pageGoneListeners.add(listener);
-  return () => pageGoneListeners.delete(listener);
-}
-
-/** Used by the page frame. */
-export function notifyPageGone(instanceId: number, className: string): void {
-  for (const l of [...pageGoneListeners]) {
-    try {
-      l(instanceId, className);
-    } catch (e) {
-      console.error(e);
-    }
-  }
-}
+// Page-gone listeners live with the utilities, so the request client can hear of a page's end.
+export { notifyPageGone, onPageGone } from '../utils/pageGone';

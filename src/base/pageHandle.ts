@@ -1,6 +1,5 @@
 import { notifyPageGone, type BasePageHandle } from './BaseFunction';
 import { NavigatorManger } from './NavigatorManger';
-import { HttpManager } from '../network/HttpManager';
 import { addAppStateListener, exitApp } from '../platform/app';
 import { LanguageUtil } from '../utils/LanguageUtil';
 import { argb } from '../utils/theme';
@@ -321,8 +320,6 @@ export class PageHandle implements BasePageHandle {
         }
       }
       if (this.kind === 'page') NavigatorManger.instance().removeWidget(this);
-      // The page's pending requests go with it: their promises never settle.
-      HttpManager.cancelHttp(this.instanceId);
       notifyPageGone(this.instanceId, this.name);
     }
   }

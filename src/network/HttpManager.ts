@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { stringifyJson } from '../json/encode';
+import { onPageGone } from '../utils/pageGone';
 import { ApiFullTransform } from './ApiFullTransform';
 import { apiUrl } from './config';
 import { contentTypeFor, fileNameOf, type UploadType } from './contentType';
@@ -303,3 +304,6 @@ async function readUpload(file: UploadFile, type: UploadType): Promise<{ name: s
     throw new LocalFailure(new MyError(1, FILE_UNREADABLE_TEXT));
   }
 }
+
+// A page's pending requests go with the page instance.
+onPageGone((instanceId) => HttpManager.cancelHttp(instanceId));
