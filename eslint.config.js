@@ -28,10 +28,14 @@ function layerOf(file) {
 
 /** The file an import names, when it is one of ours (relative or "@/…"). */
 function targetOf(fromFile, source) {
-  if (source.startsWith('@/')) return path.join(SRC, source.slice(2));
-  if (source.startsWith('.')) return path.resolve(path.dirname(fromFile), source);
+  const file = source.replace(/[?#].*$/, '');
+  if (file.startsWith('@/')) return path.join(SRC, file.slice(2));
+  if (file.startsWith('.')) return path.resolve(path.dirname(fromFile), file);
   return null;
 }
+
+/** Packaged data under src/assets/ (the language table …) serves every layer. */
+const isAsset = (file) => path.relative(SRC, file).split(path.sep)[0] === 'assets';
 
 /** Imports point one way between the layers of src/, and the app imports nothing of the tests or the back end. */
 const layersRule = {
@@ -43,6 +47,7 @@ const layersRule = {
       if (typeof source !== 'string') return;
       const target = targetOf(context.filename, source);
       if (target === null) return;
+      if (isAsset(target)) return;
       const to = layerOf(target);
       if (to === null) {
         context.report({ node, message: `the app does not import "${source}": tests, fixtures and the back end stay outside src/` });
