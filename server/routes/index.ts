@@ -21,3 +21,4 @@ export { default as rentals } from './rentals';
 export { default as afterSale } from './afterSale';
 export { default as evaluations } from './evaluations';
 export { default as videos } from './videos';
+export { default as productEditor } from './productEditor';

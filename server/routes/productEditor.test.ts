@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { codeOf, combinations, moneyOf } from './productEditor';
+
+let app: FastifyInstance;
+
+async function post(url: string, body: unknown): Promise<{ code: number; message: string; data: any }> {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    payload: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
+  });
+  return JSON.parse(res.body);
+}
+
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+const base = {
+  name: '  亚麻衬衫 ',
+  images: 'a.png;b.png',
+  thumbnail: 'a.png',
+  video: '',
+  description: '{}',
+  position: 7,
+  category: { id: 1011 },
+  sellable: true,
+  platformCategory: { name: '服饰鞋包', id: 7001 },
+  labelName: '新品;;夏季',
+  shipment: { name: '', id: 5001, free: false },
+  brand: { name: 'Velmora', id: 401, enabled: true },
+};
+
+async function newProduct(): Promise<number> {
+  const saved = await post('/api/product/save', { product: { type: 'ordinary', ...base } });
+  expect(saved.code).toBe(200);
+  return saved.data.id;
+}
+
+async function addAttribute(productId: number, name: string, values: string[]): Promise<number> {
+  const attribute = await post('/api/attribute/save', { attribute: { type: 'text', name, product: { id: productId } } });
+  await post('/api/value/batchSave', { valueList: values.map((v) => ({ name: v })), attribute: { id: attribute.data.id } });
+  return attribute.data.id;
+}
+
+describe('helpers', () => {
+  it('makes every combination of the filled specifications', () => {
+    expect(combinations([[1, 2], [], [3, 4]])).toEqual([[1, 3], [1, 4], [2, 3], [2, 4]]);
+    expect(combinations([[], []])).toEqual([]);
+  });
+  it('codes a goods by its value ids in ascending order', () => {
+    expect(codeOf([12, 3, 100])).toBe('3-12-100');
+  });
+  it.each([
+    ['100', 100],
+    ['100.0', 100],
+    ['12.50', 12.5],
+    [' 9.9 ', 9.9],
+    ['1.234', undefined],
+    ['-1', undefined],
+    ['abc', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('money %j', (text, amount) => {
+    expect(moneyOf(text)).toBe(amount);
+  });
+});
+
+describe('products, specifications and goods', () => {
+  it('saves a product trimmed, with its labels as saved and its goods unset', async () => {
+    const id = await newProduct();
+    const { data } = await post('/api/product/findById', { id });
+    expect(data).toMatchObject({ name: '亚麻衬衫', type: 'ordinary', labelName: '新品;夏季', effective: false, position: 7 });
+    expect(data.category).toMatchObject({ id: 1011, parent: { id: 101 } });
+    expect(data.shipment).toMatchObject({ id: 5001 });
+  });
+
+  it.each([
+    [{ name: '  ' }, '商品名称不能为空'],
+    [{ position: 2 ** 53 }, '排序数值须为非负整数'],
+    [{ category: { id: 2011 } }, '分类不存在'],
+  ])('refuses %j', async (patch, message) => {
+    const res = await post('/api/product/save', { product: { type: 'ordinary', ...base, ...patch } });
+    expect(res).toMatchObject({ code: 500, message });
+  });
+
+  it('refuses a rental deposit that is not money', async () => {
+    const res = await post('/api/product/save', {
+      product: { type: 'rental', ...base, category: { id: 2011 }, rentalDeposit: '12a' },
+    });
+    expect(res).toMatchObject({ code: 500, message: '押金须为金额' });
+  });
+
+  it('produces one goods per combination, keeps priced goods on a second produce, and re-produces after a delete', async () => {
+    const id = await newProduct();
+    const colour = await addAttribute(id, '颜色', ['白', '黑']);
+    await addAttribute(id, '尺码', ['M', 'L', 'XL']);
+    await post('/api/value/produce', { productId: id });
+    let goods = (await post('/api/goods/findByProduct', { product: { id } })).data;
+    expect(goods).toHaveLength(6);
+    for (const g of goods) {
+      const ids = g.valueList.map((v: any) => v.id).sort((a: number, b: number) => a - b);
+      expect(g.code).toBe(ids.join('-'));
+    }
+    const priced = await post('/api/goods/batchUpdate', {
+      goodsList: goods.map((g: any) => ({ id: g.id, image: null, salePrice: 10, stocks: 1, number: null, actualStocks: 2 })),
+    });
+    expect(priced.code).toBe(200);
+    expect((await post('/api/product/findById', { id })).data.effective).toBe(true);
+
+    await post('/api/attribute/deleteById', { id: colour, autoProduce: true });
+    goods = (await post('/api/goods/findByProduct', { product: { id } })).data;
+    expect(goods).toHaveLength(3);
+    expect((await post('/api/product/findById', { id })).data.effective).toBe(false);
+  });
+
+  it('changes no goods when one of a batch is refused', async () => {
+    const before = (await post('/api/goods/findByProduct', { product: { id: 3001 } })).data;
+    const res = await post('/api/goods/batchUpdate', {
+      goodsList: [
+        { id: before[0].id, image: null, salePrice: 1, stocks: 1, number: null, actualStocks: 1 },
+        { id: before[1].id, image: null, salePrice: null, stocks: 1, number: null, actualStocks: 1 },
+      ],
+    });
+    expect(res).toMatchObject({ code: 500, message: '请输入价格' });
+    const after = (await post('/api/goods/findByProduct', { product: { id: 3001 } })).data;
+    expect(after).toEqual(before);
+  });
+});

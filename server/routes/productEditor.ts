@@ -1,0 +1,402 @@
+import { ApiError, defineRoutes, type DemoState } from '../define';
+import { num } from '../json';
+import type { DemoProduct } from '../data/products/index';
+import { money, OWN_STORE_ID, OWN_STORE_NAME } from '../data/catalogue';
+import { seedShipments, type DemoShipment } from '../data/shipments';
+
+/**
+ * The product editor's back end: a product's base data (save, update, read),
+ * its specifications and their values, the goods made from every combination
+ * of values and their prices and stocks, the platform's categories and the
+ * store's enabled freight templates. Everything lives in the shared products
+ * table: a product holds its "attributeList" and its "goodsList".
+ */
+
+export interface PlatformCategory {
+  id: number;
+  name: string;
+  position: number;
+  enabled: boolean;
+  image: string;
+}
+
+declare module '../define' {
+  interface DemoState {
+    platformCategories: PlatformCategory[];
+    shipments: DemoShipment[];
+  }
+}
+
+const PLATFORM_NAMES = ['服饰鞋包', '数码家电', '运动户外', '摄影器材', '婚庆礼服', '节日装饰', '母婴用品', '美妆个护'];
+
+export function seedPlatformCategories(): PlatformCategory[] {
+  return PLATFORM_NAMES.map((name, i) => ({ id: 7001 + i, name, position: i + 1, enabled: i !== 7, image: '' }));
+}
+
+/** A whole number in the safe range (a `Dec` or numeric text too), else undefined. */
+function wholeOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : num(value);
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A money amount: not negative, at most two decimals, written as a number or its text. */
+export function moneyOf(value: unknown): number | undefined {
+  const text = typeof value === 'string' ? value.trim() : String(num(value) ?? '');
+  if (!/^\d{1,10}(\.\d+)?$/.test(text)) return undefined;
+  const n = Number(text);
+  return Math.abs(n * 100 - Math.round(n * 100)) < 1e-6 ? n : undefined;
+}
+
+const own = (state: DemoState) => state.products.filter((p) => p.store?.id === OWN_STORE_ID);
+
+function ownProduct(state: DemoState, id: unknown): DemoProduct {
+  const product = own(state).find((p) => p.id === wholeOf(id));
+  if (!product) throw new ApiError(500, '商品不存在');
+  return product;
+}
+
+function nextId(values: number[], floor: number): number {
+  return values.reduce((m, v) => Math.max(m, v), floor) + 1;
+}
+
+const allAttributes = (state: DemoState) => state.products.flatMap((p) => (p.attributeList ?? []) as any[]);
+
+function findAttribute(state: DemoState, id: unknown): { product: DemoProduct; attribute: any } {
+  const attributeId = wholeOf(id);
+  for (const product of own(state)) {
+    const attribute = (product.attributeList ?? []).find((a: any) => a.id === attributeId);
+    if (attribute) return { product, attribute };
+  }
+  throw new ApiError(500, '规格不存在');
+}
+
+/** The codes of a goods: the ids of its values, ascending, joined by "-". */
+export function codeOf(valueIds: number[]): string {
+  return [...valueIds].sort((a, b) => a - b).join('-');
+}
+
+/** Every combination of one value of each specification that has values, in the specifications' order. */
+export function combinations<V>(lists: V[][]): V[][] {
+  const filled = lists.filter((l) => l.length > 0);
+  if (filled.length === 0) return [];
+  return filled.reduce<V[][]>((acc, list) => acc.flatMap((combo) => list.map((v) => [...combo, v])), [[]]);
+}
+
+/** The goods of every combination of values; a goods whose combination stays keeps its prices, stocks, picture and code. */
+export function produce(state: DemoState, product: DemoProduct): void {
+  const attributes: any[] = product.attributeList ?? [];
+  const old = new Map<string, any>(((product.goodsList ?? []) as any[]).map((g) => [g.code, g]));
+  let id = nextId(state.products.flatMap((p) => ((p.goodsList ?? []) as any[]).map((g) => g.id)), product.id * 100);
+  const combos = combinations<{ attribute: any; value: any }>(
+    attributes.map((a) => (a.valueList ?? []).map((v: any) => ({ attribute: a, value: v }))),
+  );
+  product.goodsList = combos.map((combo) => {
+    const code = codeOf(combo.map((c) => c.value.id));
+    const kept = old.get(code);
+    const name = combo.map((c) => `${c.attribute.name}:${c.value.name}`).join(';');
+    if (kept) return { ...kept, name };
+    return { id: id++, code, image: null, salePrice: null, stocks: null, actualStocks: null, number: null, value: '', name };
+  });
+  refreshTotals(product);
+}
+
+/** The product's stock, price and goods-set flag follow its goods. */
+function refreshTotals(product: DemoProduct): void {
+  const goods: any[] = product.goodsList ?? [];
+  product.effective = goods.length > 0 && goods.every((g) => g.salePrice !== null && g.salePrice !== undefined);
+  product.stocks = goods.reduce((n, g) => n + (g.stocks ?? 0), 0);
+  product.actualStocks = goods.reduce((n, g) => n + (g.actualStocks ?? 0), 0);
+  const prices = goods.map((g) => num(g.salePrice)).filter((p): p is number => p !== undefined);
+  if (prices.length > 0) product.salePrice = money(Math.min(...prices));
+}
+
+/** The goods of a product as the goods page reads them, each with its values and their specifications. */
+function goodsAnswer(product: DemoProduct): Record<string, unknown>[] {
+  const values = new Map<number, { value: any; attribute: any }>();
+  for (const attribute of (product.attributeList ?? []) as any[]) {
+    for (const value of attribute.valueList ?? []) values.set(value.id, { value, attribute });
+  }
+  return ((product.goodsList ?? []) as any[]).map((g) => ({
+    code: g.code,
+    originalPrice: g.originalPrice ?? null,
+    salePrice: g.salePrice ?? null,
+    valueList: String(g.code ?? '')
+      .split('-')
+      .map((id) => values.get(Number(id)))
+      .filter((v) => v !== undefined)
+      .map(({ value, attribute }) => ({
+        name: value.name,
+        id: value.id,
+        text: value.name,
+        attribute: { name: attribute.name, ordinary: true, id: attribute.id, type: attribute.type ?? 'text' },
+      })),
+    id: g.id,
+    value: g.value ?? '',
+    image: g.image ?? null,
+    number: g.number ?? null,
+    stocks: g.stocks ?? null,
+    actualStocks: g.actualStocks ?? null,
+  }));
+}
+
+/** Reads the editor's product body into the table's fields; refuses what the product cannot hold. */
+function readProduct(state: DemoState, form: any, type: string): Partial<DemoProduct> {
+  const name = textOf(form?.name).trim();
+  if (name === '') throw new ApiError(500, '商品名称不能为空');
+  const position = wholeOf(form?.position);
+  if (position === undefined || position < 0) throw new ApiError(500, '排序数值须为非负整数');
+  const categoryId = wholeOf(form?.category?.id);
+  const category = state.categories.find((c) => c.id === categoryId && c.store?.id === OWN_STORE_ID);
+  const kind = type === 'rental' ? 'RentalProduct' : 'OrdinaryProduct';
+  if (!category || category.type !== kind) throw new ApiError(500, '分类不存在');
+  const father = category.parent ? state.categories.find((c) => c.id === category.parent?.id) : undefined;
+  const platform = state.platformCategories.find((c) => c.id === wholeOf(form?.platformCategory?.id));
+  const brand = state.brands.find((b) => b.id === wholeOf(form?.brand?.id));
+  const shipment = state.shipments.find((s) => s.id === wholeOf(form?.shipment?.id) && s.storeId === OWN_STORE_ID);
+  const labels = textOf(form?.labelName)
+    .split(';')
+    .filter((l) => l !== '');
+  const fields: Partial<DemoProduct> = {
+    name,
+    images: textOf(form?.images),
+    thumbnail: textOf(form?.thumbnail),
+    video: textOf(form?.video),
+    description: textOf(form?.description) || '{}',
+    position,
+    category: { id: category.id, name: category.name, parent: father ? { id: father.id, name: father.name } : null },
+    sellable: form?.sellable !== false,
+    salable: form?.sellable !== false,
+    platformCategory: platform ? { id: platform.id, name: platform.name } : null,
+    labelName: labels.join(';'),
+    labelList: labels.map((label, i) => ({ id: i + 1, name: label })),
+    shipment: shipment ? { name: shipment.name, id: shipment.id, free: shipment.free } : null,
+    brand: brand ? { id: brand.id, name: brand.name } : null,
+    slogan: labels[0] ?? '',
+    updateTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  };
+  if (type === 'rental') {
+    const deposit = moneyOf(form?.rentalDeposit);
+    if (deposit === undefined) throw new ApiError(500, '押金须为金额');
+    fields.rentalDeposit = money(deposit);
+  }
+  return fields;
+}
+
+export default defineRoutes((ctx) => {
+  ctx.seed('platformCategories', seedPlatformCategories);
+  ctx.seed('shipments', seedShipments);
+
+  ctx.api(
+    '/api/product/findById',
+    ({ body }) => {
+      const id = wholeOf(body?.id);
+      const product = ctx.state.products.find((p) => p.id === id);
+      if (!product) throw new ApiError(500, '商品不存在');
+      return product;
+    },
+    { record: 'ProductDetailModelEntity', example: { id: 3001 } },
+  );
+
+  ctx.api(
+    '/api/product/save',
+    ({ body }) => {
+      const type = body?.product?.type;
+      if (type !== 'ordinary' && type !== 'rental') throw new ApiError(500, '商品类型不正确');
+      const fields = readProduct(ctx.state, body.product, type);
+      const id = nextId(own(ctx.state).map((p) => p.id), 3000);
+      const product: DemoProduct = {
+        id,
+        type,
+        ...fields,
+        effective: false,
+        featured: false,
+        salesQuantity: 0,
+        stocks: 0,
+        actualStocks: 0,
+        salePrice: money(0),
+        originalPrice: money(0),
+        attributeList: [],
+        goodsList: [],
+        store: { id: OWN_STORE_ID, name: OWN_STORE_NAME } as DemoProduct['store'],
+      };
+      ctx.state.products.push(product);
+      return { id };
+    },
+    {
+      record: 'SaveModelEntity',
+      example: {
+        product: {
+          type: 'ordinary',
+          name: '亚麻衬衫',
+          images: 'products/own/tshirt-white.png',
+          thumbnail: 'products/own/tshirt-white.png',
+          video: '',
+          description: '{}',
+          position: 10,
+          category: { id: 1011 },
+          sellable: true,
+          platformCategory: { name: '服饰鞋包', id: 7001 },
+          labelName: '新品',
+          shipment: { name: '', id: 5001, free: false },
+          brand: { name: 'Velmora', id: 401, enabled: true },
+        },
+      },
+    },
+  );
+
+  ctx.api(
+    '/api/product/update',
+    ({ body }) => {
+      const product = ownProduct(ctx.state, body?.product?.id);
+      Object.assign(product, readProduct(ctx.state, body.product, product.type));
+      return { id: product.id };
+    },
+    {
+      record: 'SaveModelEntity',
+      example: {
+        product: {
+          id: 3001,
+          name: '纯棉圆领短袖T恤',
+          images: 'products/own/tshirt-white.png',
+          thumbnail: 'products/own/tshirt-white.png',
+          video: '',
+          description: '{}',
+          position: 100,
+          category: { id: 1011 },
+          sellable: true,
+          platformCategory: { name: '服饰鞋包', id: 7001 },
+          labelName: '热销',
+          shipment: { name: '', id: 5001, free: false },
+          brand: { name: 'Velmora', id: 401, enabled: true },
+        },
+      },
+    },
+  );
+
+  ctx.api(
+    '/api/attribute/save',
+    ({ body }) => {
+      const form = body?.attribute;
+      const name = textOf(form?.name).trim();
+      if (name === '') throw new ApiError(500, '请输入规格名');
+      const product = ownProduct(ctx.state, form?.product?.id);
+      const id = nextId(allAttributes(ctx.state).map((a) => a.id), 90000);
+      product.attributeList = [...(product.attributeList ?? []), { id, name, type: 'text', ordinary: true, valueList: [] }];
+      return { id };
+    },
+    { record: 'SaveModelEntity', example: { attribute: { type: 'text', name: '材质', product: { id: 3001 } } } },
+  );
+
+  ctx.api(
+    '/api/attribute/deleteById',
+    ({ body }) => {
+      const { product, attribute } = findAttribute(ctx.state, body?.id);
+      product.attributeList = (product.attributeList as any[]).filter((a) => a !== attribute);
+      if (body?.autoProduce === true) produce(ctx.state, product);
+      return 'success';
+    },
+    { record: 'TestModelEntity', example: { id: 30010, autoProduce: true } },
+  );
+
+  ctx.api(
+    '/api/value/batchSave',
+    ({ body }) => {
+      const { attribute } = findAttribute(ctx.state, body?.attribute?.id);
+      const names = Array.isArray(body?.valueList) ? body.valueList.map((v: any) => textOf(v?.name)) : [];
+      if (names.length === 0 || names.some((n: string) => n.trim() === '')) throw new ApiError(500, '请输入规格值');
+      let id = nextId(
+        allAttributes(ctx.state).flatMap((a) => (a.valueList ?? []).map((v: any) => v.id)),
+        900000,
+      );
+      const saved = names.map((name: string) => ({ id: id++, name }));
+      attribute.valueList = [...(attribute.valueList ?? []), ...saved];
+      return saved;
+    },
+    { record: 'SaveListModelEntity', example: { valueList: [{ name: '加大' }], attribute: { id: 30010 } } },
+  );
+
+  ctx.api(
+    '/api/value/produce',
+    ({ body }) => {
+      const product = ownProduct(ctx.state, body?.productId);
+      produce(ctx.state, product);
+      return (product.goodsList as any[]).map((g) => ({ id: g.id, name: g.name }));
+    },
+    { record: 'SaveListModelEntity', example: { productId: 3001 } },
+  );
+
+  ctx.api(
+    '/api/goods/findByProduct',
+    ({ body }) => goodsAnswer(ownProduct(ctx.state, body?.product?.id)),
+    { record: 'GoodsListModelEntity', example: { product: { id: 3001 } } },
+  );
+
+  ctx.api(
+    '/api/goods/batchUpdate',
+    ({ body }) => {
+      const list: any[] = Array.isArray(body?.goodsList) ? body.goodsList : [];
+      const changes = list.map((entry) => {
+        const goodsId = wholeOf(entry?.id);
+        const product = own(ctx.state).find((p) => ((p.goodsList ?? []) as any[]).some((g) => g.id === goodsId));
+        if (!product) throw new ApiError(500, '商品规格不存在');
+        const price = moneyOf(entry?.salePrice);
+        if (price === undefined) throw new ApiError(500, '请输入价格');
+        const count = (v: unknown, message: string) => {
+          if (v === null || v === undefined) return null;
+          const n = wholeOf(v);
+          if (n === undefined || n < 0) throw new ApiError(500, message);
+          return n;
+        };
+        return {
+          product,
+          goodsId,
+          patch: {
+            image: typeof entry.image === 'string' && entry.image !== '' ? entry.image : null,
+            salePrice: money(price),
+            stocks: count(entry.stocks, '销售库存须为非负整数'),
+            actualStocks: count(entry.actualStocks, '实际库存须为非负整数'),
+            number: typeof entry.number === 'string' && entry.number.trim() !== '' ? entry.number.trim() : null,
+          },
+        };
+      });
+      // Checked whole before anything changes, so a refused list changes nothing.
+      const touched = new Set<DemoProduct>();
+      for (const { product, goodsId, patch } of changes) {
+        const goods = (product.goodsList as any[]).find((g) => g.id === goodsId);
+        Object.assign(goods, patch, { value: patch.number ? '序列号生成' : goods.value ?? '' });
+        touched.add(product);
+      }
+      touched.forEach(refreshTotals);
+      const first = [...touched][0];
+      return { id: first?.id ?? null };
+    },
+    {
+      record: 'SaveModelEntity',
+      example: {
+        goodsList: [{ id: 300101, image: null, salePrice: 59.0, stocks: 10, number: 'VM300101', actualStocks: 12 }],
+      },
+    },
+  );
+
+  ctx.api(
+    '/api/category/findByVideoType',
+    () =>
+      ctx.state.platformCategories
+        .filter((c) => c.enabled)
+        .sort((a, b) => a.position - b.position)
+        .map((c) => ({ image: c.image, name: c.name, id: c.id, position: c.position, enabled: c.enabled })),
+    { record: 'CategoryListModelEntity', example: { pageable: null } },
+  );
+
+  ctx.api(
+    '/api/shipment/searchByEnabledIsTrueAndStoreWithMe',
+    () =>
+      ctx.state.shipments
+        .filter((s) => s.storeId === OWN_STORE_ID && s.enabled)
+        .sort((a, b) => b.id - a.id)
+        .map((s) => ({ name: s.name, id: s.id, free: s.free })),
+    { record: 'ShipmentListEntity', example: {} },
+  );
+});
