@@ -229,3 +229,33 @@ export const BrandManagePage = lazyPage('BrandManagePage', () =>
 export const AddOrEditBrandPage = lazyPage('AddOrEditBrandPage', () =>
   import('./ui/home/brandManage/AddOrEditBrandPage').then((m) => m.AddOrEditBrandPage),
 );
+
+// product editor
+export const SpecificationsManage = lazyPage('SpecificationsManage', () =>
+  import('./ui/goodsManage/SpecificationsManage').then((m) => m.SpecificationsManage),
+);
+export const AddSpecificationsPage = lazyPage('AddSpecificationsPage', () =>
+  import('./ui/goodsManage/AddSpecificationsPage').then((m) => m.AddSpecificationsPage),
+);
+export const AddSpecificationValuePage = lazyPage('AddSpecificationValuePage', () =>
+  import('./ui/goodsManage/AddSpecificationValuePage').then((m) => m.AddSpecificationValuePage),
+);
+export const EditSpecificationDetailPage = lazyPage('EditSpecificationDetailPage', () =>
+  import('./ui/goodsManage/EditSpecificationDetailPage').then((m) => m.EditSpecificationDetailPage),
+);
+export const UploadThumbnailPage = lazyPage('UploadThumbnailPage', () =>
+  import('./ui/goodsManage/UploadThumbnailPage').then((m) => m.UploadThumbnailPage),
+);
+export const UploadViedoAndBannerPage = lazyPage('UploadViedoAndBannerPage', () =>
+  import('./ui/goodsManage/UploadViedoAndBannerPage').then((m) => m.UploadViedoAndBannerPage),
+);
+export const ImageAndTextEditPage = lazyPage('ImageAndTextEditPage', () =>
+  import('./ui/goodsManage/ImageAndTextEditPage').then((m) => m.ImageAndTextEditPage),
+);
+export const InputTextPage = lazyPage('InputTextPage', () =>
+  import('./ui/goodsManage/InputTextPage').then((m) => m.InputTextPage),
+);
+export const SetLabelPage = lazyPage('SetLabelPage', () => import('./ui/goodsManage/SetLabelPage').then((m) => m.SetLabelPage));
+export const SaveLabelPage = lazyPage('SaveLabelPage', () =>
+  import('./ui/goodsManage/SaveLabelPage').then((m) => m.SaveLabelPage),
+);

@@ -9,7 +9,8 @@ function EmptyRadio() {
   );
 }
 
-function Choice({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
+/** One radio button with its label: the tick when chosen, an empty circle otherwise. */
+export function RadioChoice({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -42,8 +43,8 @@ export function EnabledChoice({ enabled, onChange }: { enabled: boolean; onChang
   return (
     <div role="radiogroup" aria-label="状态" style={{ height: 54, display: 'flex', alignItems: 'center' }}>
       <span style={{ flex: 1, color: theme.color.text, fontSize: theme.font.body }}>状态</span>
-      <Choice text="启用" chosen={enabled} onTap={() => onChange(true)} />
-      <Choice text="禁用" chosen={!enabled} onTap={() => onChange(false)} />
+      <RadioChoice text="启用" chosen={enabled} onTap={() => onChange(true)} />
+      <RadioChoice text="禁用" chosen={!enabled} onTap={() => onChange(false)} />
     </div>
   );
 }

@@ -1,0 +1,99 @@
+import { useCallback, useRef, useState } from 'react';
+import { BaseCommon } from '../../base/BaseCommon';
+import { BaseWidget, useBasePage } from '../../base/BaseWidget';
+import { interceptFor, useAction } from '../../base/usePageRequest';
+import { Dec } from '../../json/value';
+import type { GoodsListModelData } from '../../network/model';
+import { RequestUtil } from '../../network/RequestUtil';
+import { TestEventBus } from '../../utils/TestEventBus';
+import { SendData } from '../../utils/events';
+import { showToast } from '../../utils/toast';
+import { AttributeItemWidget, valuesLine, type GoodsReport } from '../common/goodsManage/AttributeItemWidget';
+import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
+
+/** The goods of a product, one row each; "保存" collects every row and sends them all at once. */
+export function EditSpecificationDetailPage({ productId, isReadOnly }: { productId: number; isReadOnly: boolean }) {
+  const [goodList, setGoodList] = useState<GoodsListModelData[]>([]);
+  const goodsRef = useRef(goodList);
+  goodsRef.current = goodList;
+  const pass = useRef({ count: 0, valid: true });
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle(isReadOnly ? '查看规格明细' : '编辑规格明细');
+      void _findGoodsByProduct();
+    },
+  });
+
+  async function _findGoodsByProduct() {
+    try {
+      const answer = await RequestUtil.findGoodsByProduct(interceptFor(base), productId);
+      const list = answer.data ?? [];
+      if (list.length > 0) setGoodList((current) => [...current, ...list]);
+    } catch {
+      // reported by the interceptor
+    }
+  }
+
+  const batchUpdate = useAction(base, async (intercept) => {
+    const goodsList = goodsRef.current.map((g) => ({
+      id: g.id ?? null,
+      image: g.image ?? null,
+      salePrice: g.salePrice === null || g.salePrice === undefined ? null : new Dec(g.salePrice),
+      stocks: g.stocks ?? null,
+      number: g.number ?? null,
+      actualStocks: g.actualStocks ?? null,
+    }));
+    await RequestUtil.batchUpdate(intercept, goodsList);
+    BaseCommon.closePage('成功');
+  });
+
+  const _setObject = useCallback(
+    (report: GoodsReport) => {
+      const goods = goodsRef.current;
+      const state = pass.current;
+      state.count += 1;
+      const item = goods[report.index];
+      if (item) {
+        if (report.problem !== null) {
+          showToast(`${valuesLine(item).trim()} ${report.problem}`.trim());
+          state.valid = false;
+        } else {
+          item.stocks = report.stocks ?? undefined;
+          item.salePrice = report.salePrice ?? undefined;
+          item.number = report.number ?? undefined;
+          item.actualStocks = report.actualStocks ?? undefined;
+          if (report.salePrice === null) {
+            showToast('请输入价格');
+            state.valid = false;
+          }
+        }
+      }
+      if (state.count >= goods.length) {
+        const send = state.valid;
+        state.count = 0;
+        state.valid = true;
+        if (send) void batchUpdate.run();
+      }
+    },
+    [batchUpdate],
+  );
+
+  function _save() {
+    if (batchUpdate.busy) return;
+    pass.current = { count: 0, valid: true };
+    TestEventBus.eventBus.fire(new SendData());
+  }
+
+  return (
+    <BaseWidget
+      base={base}
+      appBarRight={isReadOnly ? undefined : <CommonAppBarRightWidget text="保存" onTap={_save} disabled={batchUpdate.busy} />}
+    >
+      {goodList.map((goods, i) => (
+        <AttributeItemWidget key={goods.id ?? i} index={i} item={goods} isReadOnly={isReadOnly} callBack={_setObject} />
+      ))}
+    </BaseWidget>
+  );
+}
+EditSpecificationDetailPage.pageName = 'EditSpecificationDetailPage';

@@ -1,0 +1,42 @@
+import { BaseCommon } from '../../base/BaseCommon';
+import { BaseWidget, useBasePage } from '../../base/BaseWidget';
+import { theme } from '../../utils/theme';
+import { showToast } from '../../utils/toast';
+import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
+import { InputWidget } from '../common/widget/InputWidget';
+import { LengthLimitingTextInputFormatter, useTextController } from '../common/widget/TextEditingController';
+
+export const LABEL_LIMIT = 12;
+
+/** One new label of at most 12 characters, handed back as typed. */
+export function SaveLabelPage() {
+  const controller = useTextController('');
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('新增商品标签');
+    },
+  });
+
+  function _save() {
+    const text = controller.text;
+    // Labels travel joined by ";", so a ";" inside one would split it in two.
+    if (text === '') showToast('请输入标签名');
+    else if (text.includes(';')) showToast('标签名不能包含“;”');
+    else BaseCommon.closePage(text);
+  }
+
+  return (
+    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="确定" onTap={_save} />}>
+      <div style={{ background: theme.color.white, borderTop: `1px solid ${theme.color.line}`, padding: '0 15px', height: theme.rowHeight, display: 'flex', alignItems: 'center' }}>
+        <InputWidget
+          controller={controller}
+          hintText="请输入标签名称"
+          inputFormatters={[new LengthLimitingTextInputFormatter(LABEL_LIMIT)]}
+          label="标签名称"
+        />
+      </div>
+    </BaseWidget>
+  );
+}
+SaveLabelPage.pageName = 'SaveLabelPage';

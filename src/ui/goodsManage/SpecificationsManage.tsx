@@ -1,0 +1,155 @@
+import { useRef, useState } from 'react';
+import { BaseCommon } from '../../base/BaseCommon';
+import { BaseWidget, useBasePage } from '../../base/BaseWidget';
+import { useAction } from '../../base/usePageRequest';
+import { RequestUtil } from '../../network/RequestUtil';
+import { LocalImageSelector } from '../../utils/LocalImageSelector';
+import { TestEventBus, type Subscription } from '../../utils/TestEventBus';
+import { RefreshAttribute, RefreshIndexOfAttribute } from '../../utils/events';
+import { theme } from '../../utils/theme';
+import { showToast } from '../../utils/toast';
+import { SwipeDelete } from '../common/goodsManage/editorWidgets';
+import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
+import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
+import { DividerLine } from '../common/widget/DividerLine';
+import { SelectRowWidget } from '../common/widget/SelectRowWidget';
+import { AddSpecificationsPage, EditSpecificationDetailPage } from '../../pages';
+import type { Attribute, AttributeModel, Value } from './specModels';
+
+/** The list after a `RefreshAttribute`: a new specification is appended, values replace those of the one at `index`. */
+export function applyRefresh(list: AttributeModel[], event: RefreshAttribute<Attribute, Value>): AttributeModel[] {
+  const values = [...(event.valueList ?? [])];
+  if (event.index === null) {
+    const attribute = { id: event.attribute?.id ?? null, name: event.attribute?.name ?? '' };
+    return [...list, { attribute, valueList: values }];
+  }
+  return list.map((entry, i) => (i === event.index ? { ...entry, valueList: values } : entry));
+}
+
+/** The second step of a product: its specifications and values, and the goods made of them. */
+export function SpecificationsManage({
+  productId,
+  specificationsList,
+  effective,
+}: {
+  productId: number;
+  specificationsList?: AttributeModel[] | null;
+  effective: boolean;
+}) {
+  const [list, setList] = useState<AttributeModel[]>(() => [...(specificationsList ?? [])]);
+  const listRef = useRef(list);
+  listRef.current = list;
+  const [isAdding, setAdding] = useState(false);
+  const [isGoodsSet, setGoodsSet] = useState(effective);
+  const subscription = useRef<Subscription | null>(null);
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('编辑规格');
+      subscription.current = TestEventBus.eventBus.on(RefreshAttribute).listen((e) => _refreshAttribute(e as RefreshAttribute<Attribute, Value>));
+    },
+    onDestroy() {
+      subscription.current?.cancel();
+    },
+  });
+
+  function _refreshAttribute(event: RefreshAttribute<Attribute, Value>) {
+    base.log('_specificationsList.length111:', listRef.current.length, `${event.index}:`);
+    if (event.attribute) setAdding(false);
+    const next = applyRefresh(listRef.current, event);
+    listRef.current = next;
+    setList(next);
+    // New values make new goods, which have no prices yet.
+    if (event.valueList) setGoodsSet(false);
+    if (event.index === null) TestEventBus.eventBus.fire(new RefreshIndexOfAttribute(next.length - 1));
+    base.log('_specificationsList.length222:', next.length);
+  }
+
+  const deleteById = useAction(base, async (intercept, index: number, id: number) => {
+    await RequestUtil.deleteById(intercept, id);
+    setList((current) => current.filter((_, i) => i !== index));
+    // The remaining specifications make other goods, which have no prices yet.
+    setGoodsSet(false);
+  });
+
+  function _confirmDelete(index: number, id: number | null) {
+    BaseCommon.showDialogWithTwoButton(
+      () => {
+        BaseCommon.closePage();
+        if (id !== null) void deleteById.run(index, id);
+      },
+      '删除该规格，规格值会被一起删除',
+      { sureText: '确定删除' },
+    );
+  }
+
+  async function _openEditSpecificationDetailPage() {
+    const result = await BaseCommon.openPage(<EditSpecificationDetailPage productId={productId} isReadOnly={false} />);
+    if (result !== undefined && result !== null) setGoodsSet(true);
+  }
+
+  function _save() {
+    if (isGoodsSet) {
+      BaseCommon.closePage();
+      showToast('操作成功，请刷新查看');
+    } else showToast('未设置商品规格');
+  }
+
+  const addRow = (
+    <CommonContainerWidget paddingLeft={15} paddingRight={15}>
+      <SelectRowWidget
+        title="规格名称："
+        content="请添加"
+        showIcon
+        textAlign="start"
+        callBack={() => void BaseCommon.openPage(<AddSpecificationsPage productId={productId} />)}
+      />
+    </CommonContainerWidget>
+  );
+
+  return (
+    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="保存" onTap={_save} disabled={deleteById.busy} />}>
+      {list.length === 0 ? (
+        addRow
+      ) : (
+        <>
+          {list.map((entry, i) => (
+            <CommonContainerWidget key={`${i}-${entry.attribute.id}`}>
+              <SwipeDelete onDelete={() => _confirmDelete(i, entry.attribute.id)}>
+                <div style={{ padding: '0 15px', background: theme.color.white }}>
+                  <SelectRowWidget title="规格" content={entry.attribute.name} showIcon textAlign="right" />
+                </div>
+              </SwipeDelete>
+              <DividerLine />
+              <div style={{ padding: '0 15px' }}>
+                <SelectRowWidget title="规格值" content={entry.valueList.map((v) => v.name).join(',')} showIcon textAlign="right" />
+              </div>
+              <DividerLine />
+            </CommonContainerWidget>
+          ))}
+          {isAdding && addRow}
+          <div
+            role="button"
+            className="vm-pressable"
+            onClick={() => setAdding(true)}
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '10px 0', color: theme.color.accent, fontSize: theme.font.body, cursor: 'pointer' }}
+          >
+            {LocalImageSelector.getImage('d2_2_tianjia', { imageWidth: 34, imageHeight: 34 })}
+            添加规格
+          </div>
+          <div style={{ padding: `0 ${16 + 15}px`, color: theme.color.textMuted, fontSize: theme.font.small }}>添加规格</div>
+          <CommonContainerWidget paddingLeft={15} paddingRight={15} marginTop={8}>
+            <SelectRowWidget
+              title="规格明细"
+              content={isGoodsSet ? '已设置' : '未设置'}
+              showIcon
+              textAlign="right"
+              callBack={() => void _openEditSpecificationDetailPage()}
+            />
+          </CommonContainerWidget>
+        </>
+      )}
+    </BaseWidget>
+  );
+}
+SpecificationsManage.pageName = 'SpecificationsManage';
