@@ -68,13 +68,13 @@ describe('goods tab', () => {
     // a new product starts in the editor, which takes the dialog's place
     await page.getByRole('button', { name: 'd2_2_tianjia' }).click();
     await page.getByRole('button', { name: '租赁商品' }).click();
-    await page.getByRole('heading', { name: '添加商品' }).waitFor();
+    await page.getByRole('heading', { name: '新增商品' }).waitFor();
     await page.goBack();
     await page.getByRole('heading', { name: '销售商品列表' }).waitFor();
     expect(await page.getByText('选择新建分类类型').count()).toBe(0);
     // a row opens its product, and the list keeps its filter
     await goods.row('全画幅微单相机 日租').click();
-    await page.getByRole('heading', { name: '添加商品' }).waitFor();
+    await page.getByRole('heading', { name: '查看商品详情' }).waitFor();
     await page.goBack();
     expect(await goods.names()).toEqual(['全画幅微单相机 日租', '复古胶片相机 体验装']);
   });

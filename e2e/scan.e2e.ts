@@ -88,7 +88,7 @@ describe('stock scanning', () => {
     await page!.getByText('该商品暂未录入，请前往编辑').waitFor();
     await scan.answer('确定');
     const editor = topPage(page!, 'SaveAndEditPage');
-    await editor.getByRole('heading', { name: '添加商品' }).waitFor();
+    await editor.getByRole('heading', { name: '新增商品' }).waitFor();
     expect(await page!.locator('[data-page="QrCodeScanPage"]').count()).toBe(0);
     await editor.getByRole('button', { name: '返回' }).click();
     await page!.getByRole('heading', { name: '扫码' }).waitFor();

@@ -1,0 +1,196 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { Editor, PICTURES, Specifications, VIDEOS, seen } from './pages/Editor';
+
+const app = sharedAppUnderTest();
+
+let page: Page | undefined;
+
+const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1001, version: '1.0.0', __e2e: true };
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+async function openApp(): Promise<Page> {
+  const p = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+  await p.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
+  return p;
+}
+
+const lastBody = async (path: string) => ((await app.server.control.journal(path)).at(-1)?.body ?? null) as any;
+
+async function openEditor(p: Page, props: Record<string, unknown>): Promise<Editor> {
+  await p.evaluate((props) => {
+    void (window as any).__velmora.openPage('SaveAndEditPage', props);
+  }, props);
+  return new Editor(p);
+}
+
+describe('product editor', () => {
+  it('creates a product through both steps: base data with pictures and a video, then specifications and goods', async () => {
+    page = await openApp();
+    await page.getByRole('tab', { name: '商品' }).click();
+    await page.getByRole('button', { name: 'd2_2_tianjia' }).click();
+    await page.getByRole('button', { name: '普通商品' }).click();
+    const editor = new Editor(page);
+    await editor.title('新增商品').waitFor();
+    await page.getByText('视频未上传  轮播图未上传').waitFor();
+
+    await editor.action('下一步');
+    await seen(page, '商品名称不能为空');
+    await page.getByLabel('商品名称').fill('  亚麻休闲衬衫 ');
+    await editor.action('下一步');
+    await seen(page, '您还未上传商品缩略图');
+
+    await editor.setThumbnail(PICTURES.jpeg);
+    await editor.row('商品缩略图').filter({ hasText: '已上传' }).waitFor();
+
+    await editor.openBanners();
+    await editor.addBanners([PICTURES.tshirt, PICTURES.dress]);
+    await page.getByText('+请上传轮播图(2/5)', { exact: false }).waitFor();
+    await editor.pickVideo(VIDEOS.long);
+    await seen(page, '视频不能超过10秒');
+    expect(await page.getByTestId('product-video').count()).toBe(0);
+    await editor.pickVideo(VIDEOS.short);
+    await page.getByTestId('product-video').waitFor();
+    const video = page.getByTestId('product-video');
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.autoplay, v.paused])).toEqual([true, false, true]);
+    await shot(page, 'editor-banners-video');
+    await editor.action('确定');
+    await page.getByText('视频已上传  轮播图已上传').waitFor();
+
+    await editor.action('下一步');
+    await seen(page, '您还未选择一级分类');
+    await editor.pickCategory('一级分类', '服装');
+    await editor.pickCategory('二级分类', null);
+    await editor.action('下一步');
+    await seen(page, '您未选择平台分类');
+    await editor.pick('平台分类', '数码家电');
+    await editor.action('下一步');
+    await seen(page, '您未选择标签');
+
+    await editor.row('选择标签').click();
+    await page.getByText('+ 新增').click();
+    await page.getByLabel('标签名称').fill('新品;夏季');
+    await editor.action('确定');
+    await seen(page, '标签名不能包含“;”');
+    await page.getByLabel('标签名称').fill('一二三四五六七八九十十一十二');
+    expect(await page.getByLabel('标签名称').inputValue()).toBe('一二三四五六七八九十十一');
+    await page.goBack();
+    await editor.title('设置商品标签').waitFor();
+    await page.goBack();
+    await editor.addLabels(['新品', '夏季']);
+    await editor.row('选择标签').filter({ hasText: '已设置' }).waitFor();
+
+    await editor.action('下一步');
+    await seen(page, '您未选择品牌');
+    await editor.pick('选择品牌', null);
+    await editor.pick('选择运费模板', null);
+    await editor.action('下一步');
+    await seen(page, '排序数值不能为空');
+    await page.getByLabel('排序数值').fill('007');
+    await editor.setDescription('透气亚麻，夏季必备');
+    await editor.row('商品详情').filter({ hasText: '已编辑' }).waitFor();
+    await shot(page, 'editor-new-filled');
+
+    await editor.action('下一步');
+    await page.getByRole('heading', { name: '编辑规格', exact: true }).waitFor();
+    const saved = (await lastBody('/api/product/save')).product;
+    expect(Object.keys(saved)).toEqual([
+      'type', 'name', 'images', 'thumbnail', 'video', 'description', 'position', 'category', 'sellable',
+      'platformCategory', 'labelName', 'shipment', 'brand',
+    ]);
+    expect(saved).toMatchObject({ type: 'ordinary', name: '亚麻休闲衬衫', position: 7, labelName: '新品;夏季', sellable: true });
+    expect(saved.thumbnail).toMatch(/\.jpg$/);
+    expect(saved.images.split(';')).toHaveLength(2);
+    expect(saved.video).toMatch(/\.mp4$/);
+    expect(JSON.parse(saved.description)).toEqual({ descriptionText: '透气亚麻，夏季必备' });
+    const videoAnswer = await fetch(`${app.server.url}/attachment/${saved.video}`);
+    expect(videoAnswer.status).toBe(200);
+
+    const specs = new Specifications(page);
+    await specs.add('颜色', ['白', '  黑 ']);
+    await page.getByText('白,黑').waitFor();
+    await page.getByRole('button').filter({ hasText: '规格明细' }).filter({ hasText: '未设置' }).waitFor();
+    await page.getByRole('button', { name: '保存', exact: true }).last().click();
+    await seen(page, '未设置商品规格');
+
+    const goods = await specs.openGoods();
+    expect(await goods.items().count()).toBe(2);
+    await goods.save();
+    await seen(page, '请输入价格');
+    expect(await app.server.control.journal('/api/goods/batchUpdate')).toHaveLength(0);
+    await goods.setPrices(['89', '1.2.3']);
+    await goods.save();
+    await seen(page, '颜色:黑; 价格须为金额（最多两位小数）');
+    await goods.setPrices(['89', '99.5']);
+    await shot(page, 'editor-goods');
+    await goods.save();
+    await page.getByRole('button').filter({ hasText: '规格明细' }).filter({ hasText: '已设置' }).waitFor();
+    const batch = (await lastBody('/api/goods/batchUpdate')).goodsList;
+    expect(batch.map((g: any) => g.salePrice)).toEqual([89, 99.5]);
+    await page.getByRole('button', { name: '保存', exact: true }).last().click();
+    await seen(page, '操作成功，请刷新查看');
+
+    const state = await app.server.control.readState();
+    const product = state.products.find((p: any) => p.name === '亚麻休闲衬衫');
+    expect(product).toMatchObject({ effective: true, labelName: '新品;夏季', sellable: true });
+    expect(product.goodsList).toHaveLength(2);
+  });
+
+  it('views a product read-only, edits it and changes its specifications', async () => {
+    page = await openApp();
+    const editor = await openEditor(page, { id: 3001, isSave: false, type: 'ordinary' });
+    await editor.title('查看商品详情').waitFor();
+    await expect.poll(() => page!.getByLabel('商品名称').inputValue()).toBe('纯棉圆领短袖T恤 夏季百搭');
+    expect(await page.getByLabel('商品ID').inputValue()).toBe('3001');
+    await page.getByText('规格设置').waitFor();
+    // read-only: the choosers do nothing, the label page opens for viewing
+    await editor.row('选择品牌').click();
+    expect(await page.locator('.adm-picker').count()).toBe(0);
+    await editor.row('选择标签').click();
+    await editor.title('查看商品标签').waitFor();
+    expect(await page.getByTestId('label-row').allTextContents()).toEqual(['热销', '新品']);
+    await page.goBack();
+    await shot(page, 'editor-view');
+
+    await editor.action('编辑');
+    await editor.title('编辑').waitFor();
+    expect(await page.getByLabel('商品ID').count()).toBe(0);
+    await page.getByLabel('商品名称').fill('纯棉圆领短袖T恤');
+    // the category came with the product, so its second level waits for a first one from the list
+    await page.getByText('男装T恤', { exact: true }).click();
+    await seen(page, '请先选择一级分类');
+    await editor.pick('平台分类', null);
+    await editor.pick('选择运费模板', null);
+    await editor.action('下一步');
+    await page.getByRole('heading', { name: '编辑规格', exact: true }).waitFor();
+    const updated = (await lastBody('/api/product/update')).product;
+    expect(Object.keys(updated)[0]).toBe('id');
+    expect(updated).toMatchObject({ id: 3001, name: '纯棉圆领短袖T恤' });
+    expect(updated.type).toBeUndefined();
+
+    // the loaded specification is listed; a new one makes new goods, which need prices again
+    await page.getByText('白色,黑色,灰色').waitFor();
+    await page.getByRole('button').filter({ hasText: '规格明细' }).filter({ hasText: '已设置' }).waitFor();
+    await page.getByText('添加规格', { exact: true }).first().click();
+    const specs = new Specifications(page);
+    await specs.add('尺码', ['M', 'L']);
+    await page.getByText('M,L').waitFor();
+    await page.getByRole('button').filter({ hasText: '规格明细' }).filter({ hasText: '未设置' }).waitFor();
+    await page.getByRole('button', { name: '保存', exact: true }).last().click();
+    await seen(page, '未设置商品规格');
+    const goods = await specs.openGoods();
+    expect(await goods.items().count()).toBe(6);
+    await goods.setPrices(['59', '59', '59', '59', '59', '59']);
+    await goods.save();
+    await page.getByRole('button').filter({ hasText: '规格明细' }).filter({ hasText: '已设置' }).waitFor();
+    const state = await app.server.control.readState();
+    const product = state.products.find((p: any) => p.id === 3001);
+    expect(product.goodsList.map((g: any) => g.code.split('-').length)).toEqual([2, 2, 2, 2, 2, 2]);
+    expect(product.effective).toBe(true);
+  });
+});

@@ -1,0 +1,179 @@
+import type { Locator, Page } from 'playwright-core';
+import { join } from 'node:path';
+import { seen } from './Goods';
+
+export { seen };
+
+export const FIXTURES = join(import.meta.dirname, '..', 'fixtures');
+const ROOT = join(import.meta.dirname, '..', '..');
+export const PICTURES = {
+  jpeg: join(ROOT, 'public', 'assets', 'images', 'launch1.jpg'),
+  tshirt: join(ROOT, 'server', 'data', 'attachments', 'products', 'own', 'tshirt-white.png'),
+  dress: join(ROOT, 'server', 'data', 'attachments', 'products', 'own', 'dress-floral.png'),
+};
+export const VIDEOS = { short: join(FIXTURES, 'editor-4s.mp4'), long: join(FIXTURES, 'editor-12s.mp4') };
+
+/** Steps a bottom wheel to `name` (the first choice when not given) and confirms it. */
+export async function pickWheel(page: Page, name: string | null, confirm: string): Promise<string[]> {
+  const items = page.locator('.adm-picker-view-column-item');
+  await items.first().waitFor();
+  const offered = (await items.allTextContents()).map((t) => t.trim());
+  const current = page.locator('.adm-picker-view-column-accessible-current');
+  const shownAt = async () => offered.indexOf(((await current.getAttribute('aria-label')) ?? '').replace('当前选择的是：', ''));
+  const target = name === null ? 0 : offered.indexOf(name);
+  for (let at = await shownAt(); at !== target; at = await shownAt()) {
+    const step = at < target ? `选择下一项：${offered[at + 1]}` : `选择上一项：${offered[at - 1]}`;
+    await page.getByLabel(step).dispatchEvent('click');
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(150);
+  await page.locator('.adm-picker-header-button').filter({ hasText: confirm }).click();
+  await items.first().waitFor({ state: 'detached' });
+  return offered;
+}
+
+/** Slides a row sideways and taps its red "删除". */
+export async function swipeDelete(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const from = box.x + box.width - 20;
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from - i * 20);
+  await touch('touchEnd', from - 200);
+  await cdp.detach();
+  await page.locator('.adm-swipe-action').filter({ has: row }).getByRole('button', { name: '删除' }).click({ timeout: 3000 });
+}
+
+/** The product editor and the pages it opens. */
+export class Editor {
+  constructor(readonly page: Page) {}
+
+  title(name: string): Locator {
+    return this.page.getByRole('heading', { name, exact: true });
+  }
+
+  row(title: string): Locator {
+    return this.page.getByRole('button').filter({ hasText: title }).last();
+  }
+
+  async action(text: string): Promise<void> {
+    await this.page.getByRole('button', { name: text, exact: true }).last().click();
+  }
+
+  /** Picks files for the next file chooser that `open` brings up. */
+  async choose(open: () => Promise<void>, files: string[]): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await open();
+    await (await chooser).setFiles(files);
+  }
+
+  async setThumbnail(file: string): Promise<void> {
+    await this.row('商品缩略图').click();
+    await this.title('缩略图').waitFor();
+    await this.choose(() => this.page.getByText('+请上传商品的缩略图（0/1）').click(), [file]);
+    await this.page.getByTestId('picture-cell').first().waitFor();
+    await this.action('确定');
+  }
+
+  async openBanners(): Promise<void> {
+    await this.row('轮播图和视频').click();
+    await this.title('轮播图/视频').waitFor();
+  }
+
+  async addBanners(files: string[]): Promise<void> {
+    const before = await this.page.getByTestId('picture-cell').count();
+    await this.choose(() => this.page.getByText(/^\+请上传轮播图/).click(), files);
+    await this.page.getByTestId('picture-cell').nth(before + files.length - 1).waitFor();
+  }
+
+  async pickVideo(file: string): Promise<void> {
+    await this.page.getByText('+请上传商品视频').click();
+    await this.choose(() => this.page.getByText('相册', { exact: true }).click(), [file]);
+  }
+
+  async pick(row: string, name: string | null, confirm = '确认'): Promise<void> {
+    await this.row(row).click();
+    await pickWheel(this.page, name, confirm);
+  }
+
+  async pickCategory(level: '一级分类' | '二级分类' | string, name: string | null): Promise<void> {
+    await this.page.getByText(level, { exact: true }).click();
+    await pickWheel(this.page, name, '确定');
+  }
+
+  async addLabels(labels: string[]): Promise<void> {
+    await this.row('选择标签').click();
+    await this.title('设置商品标签').waitFor();
+    for (const label of labels) {
+      await this.page.getByText('+ 新增').click();
+      await this.title('新增商品标签').waitFor();
+      await this.page.getByLabel('标签名称').fill(label);
+      await this.action('确定');
+      await this.title('设置商品标签').waitFor();
+    }
+    await this.action('保存');
+  }
+
+  async setDescription(text: string): Promise<void> {
+    await this.row('商品详情').click();
+    await this.title('图文详情编辑').waitFor();
+    await this.row('图文详情（文字）').click();
+    await this.page.getByLabel('图文详情文字').fill(text);
+    await this.action('确定');
+    await this.page.getByText('已输入').waitFor();
+    await this.page.goBack();
+  }
+}
+
+/** The specifications step: names, values and the goods. */
+export class Specifications {
+  constructor(readonly page: Page) {}
+
+  async add(name: string, values: string[]): Promise<void> {
+    const adding = this.page.getByText('请添加');
+    if ((await adding.count()) === 0) await this.page.getByText('添加规格', { exact: true }).first().click();
+    await this.page.getByText('请添加').click();
+    await this.page.getByRole('heading', { name: '添加规格', exact: true }).waitFor();
+    await this.page.getByLabel('规格名').fill(name);
+    await this.page.getByRole('button', { name: '保存', exact: true }).last().click();
+    await this.page.getByRole('button', { name: '添加规格值', exact: true }).click();
+    await this.page.getByRole('heading', { name: '添加规格值', exact: true }).waitFor();
+    for (const value of values.slice(0, -1)) {
+      await this.page.getByLabel('规格值').fill(value);
+      await this.page.getByRole('button', { name: '添加规格值', exact: true }).last().click();
+    }
+    // the last one is only typed: "完成" takes it too
+    await this.page.getByLabel('规格值').fill(values.at(-1)!);
+    await this.page.getByRole('button', { name: '完成', exact: true }).click();
+    await this.page.getByRole('heading', { name: '编辑规格', exact: true }).waitFor();
+  }
+
+  async openGoods(): Promise<Goods> {
+    await this.page.getByRole('button').filter({ hasText: '规格明细' }).click();
+    await this.page.getByRole('heading', { name: '编辑规格明细', exact: true }).waitFor();
+    await this.page.getByTestId('goods-item').first().waitFor();
+    return new Goods(this.page);
+  }
+}
+
+export class Goods {
+  constructor(readonly page: Page) {}
+
+  items(): Locator {
+    return this.page.getByTestId('goods-item');
+  }
+
+  async setPrices(prices: string[]): Promise<void> {
+    for (const [i, price] of prices.entries()) {
+      const item = this.items().nth(i);
+      await item.getByRole('textbox').nth(2).fill(price);
+    }
+  }
+
+  async save(): Promise<void> {
+    await this.page.getByRole('button', { name: '保存', exact: true }).last().click();
+  }
+}
