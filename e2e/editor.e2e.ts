@@ -193,4 +193,45 @@ describe('product editor', () => {
     expect(product.goodsList.map((g: any) => g.code.split('-').length)).toEqual([2, 2, 2, 2, 2, 2]);
     expect(product.effective).toBe(true);
   });
+
+  it('clears the second level with another first level, and never sends a value twice when making the goods fails', async () => {
+    page = await openApp();
+    const editor = await openEditor(page, { isSave: true, type: 'ordinary' });
+    await editor.title('新增商品').waitFor();
+    await editor.page.getByText('二级分类', { exact: true }).click();
+    await seen(page, '请先选择一级分类');
+    await editor.pickCategory('一级分类', '服装');
+    await editor.pickCategory('二级分类', '卫衣外套');
+    await editor.pickCategory('服装', '箱包');
+    await page.getByText('二级分类', { exact: true }).waitFor();
+    expect(await page.getByText('卫衣外套').count()).toBe(0);
+    await page.goBack();
+
+    await page.evaluate(() => {
+      void (window as any).__velmora.openPage('SpecificationsManage', { productId: 3002, specificationsList: [], effective: true });
+    });
+    await page.getByText('请添加').click();
+    await page.getByLabel('规格名').fill('   ');
+    await page.getByRole('button', { name: '保存', exact: true }).last().click();
+    await seen(page, '请输入规格名');
+    await page.getByLabel('规格名').fill(' 尺码 ');
+    await page.getByRole('button', { name: '保存', exact: true }).last().click();
+    await page.getByRole('button', { name: '添加规格值', exact: true }).click();
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await seen(page, '至少填写一个规格值');
+    await page.getByLabel('规格值').fill('  L  ');
+    await page.getByRole('button', { name: '添加规格值', exact: true }).last().click();
+    expect(await page.getByLabel('规格值').inputValue()).toBe('');
+    await app.server.control.fault({ path: '/api/value/produce', code: 500, message: '生成失败', times: 1 });
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await seen(page, '生成失败');
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await page.getByRole('heading', { name: '编辑规格', exact: true }).waitFor();
+    const saves = await app.server.control.journal('/api/value/batchSave');
+    expect(saves.map((e) => e.body)).toEqual([{ valueList: [{ name: 'L' }], attribute: { id: expect.any(Number) } }]);
+    expect(await app.server.control.journal('/api/value/produce')).toHaveLength(2);
+    await page.getByText('尺码', { exact: true }).waitFor();
+    // new goods have no prices yet
+    await page.getByRole('button').filter({ hasText: '规格明细' }).filter({ hasText: '未设置' }).waitFor();
+  });
 });

@@ -99,7 +99,8 @@ export class Editor {
     await pickWheel(this.page, name, confirm);
   }
 
-  async pickCategory(level: '一级分类' | '二级分类' | string, name: string | null): Promise<void> {
+  /** Taps a category text ("一级分类", "二级分类" or the name chosen) and picks from its wheel. */
+  async pickCategory(level: string, name: string | null): Promise<void> {
     await this.page.getByText(level, { exact: true }).click();
     await pickWheel(this.page, name, '确定');
   }
