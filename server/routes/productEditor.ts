@@ -2,14 +2,13 @@ import { ApiError, defineRoutes, type DemoState } from '../define';
 import { num } from '../json';
 import type { DemoProduct } from '../data/products/index';
 import { money, OWN_STORE_ID, OWN_STORE_NAME } from '../data/catalogue';
-import { seedShipments, type DemoShipment } from '../data/shipments';
 
 /**
  * The product editor's back end: a product's base data (save, update, read),
  * its specifications and their values, the goods made from every combination
- * of values and their prices and stocks, the platform's categories and the
- * store's enabled freight templates. Everything lives in the shared products
- * table: a product holds its "attributeList" and its "goodsList".
+ * of values and their prices and stocks, and the platform's categories.
+ * Everything lives in the shared products table: a product holds its
+ * "attributeList" and its "goodsList".
  */
 
 export interface PlatformCategory {
@@ -23,7 +22,6 @@ export interface PlatformCategory {
 declare module '../define' {
   interface DemoState {
     platformCategories: PlatformCategory[];
-    shipments: DemoShipment[];
   }
 }
 
@@ -186,7 +184,6 @@ function readProduct(state: DemoState, form: any, type: string): Partial<DemoPro
 
 export default defineRoutes((ctx) => {
   ctx.seed('platformCategories', seedPlatformCategories);
-  ctx.seed('shipments', seedShipments);
 
   ctx.api(
     '/api/product/findById',
@@ -388,15 +385,5 @@ export default defineRoutes((ctx) => {
         .sort((a, b) => a.position - b.position)
         .map((c) => ({ image: c.image, name: c.name, id: c.id, position: c.position, enabled: c.enabled })),
     { record: 'CategoryListModelEntity', example: { pageable: null } },
-  );
-
-  ctx.api(
-    '/api/shipment/searchByEnabledIsTrueAndStoreWithMe',
-    () =>
-      ctx.state.shipments
-        .filter((s) => s.storeId === OWN_STORE_ID && s.enabled)
-        .sort((a, b) => b.id - a.id)
-        .map((s) => ({ name: s.name, id: s.id, free: s.free })),
-    { record: 'ShipmentListEntity', example: {} },
   );
 });
