@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { join } from 'node:path';
-import { seen } from './Goods';
+import { pickWheel, seen } from './Goods';
 
 export { seen };
 
@@ -12,40 +12,6 @@ export const PICTURES = {
   dress: join(ROOT, 'server', 'data', 'attachments', 'products', 'own', 'dress-floral.png'),
 };
 export const VIDEOS = { short: join(FIXTURES, 'editor-4s.mp4'), long: join(FIXTURES, 'editor-12s.mp4') };
-
-/** Steps a bottom wheel to `name` (the first choice when not given) and confirms it. */
-export async function pickWheel(page: Page, name: string | null, confirm: string): Promise<string[]> {
-  const items = page.locator('.adm-picker-view-column-item');
-  await items.first().waitFor();
-  const offered = (await items.allTextContents()).map((t) => t.trim());
-  const current = page.locator('.adm-picker-view-column-accessible-current');
-  const shownAt = async () => offered.indexOf(((await current.getAttribute('aria-label')) ?? '').replace('当前选择的是：', ''));
-  const target = name === null ? 0 : offered.indexOf(name);
-  for (let at = await shownAt(); at !== target; at = await shownAt()) {
-    const step = at < target ? `选择下一项：${offered[at + 1]}` : `选择上一项：${offered[at - 1]}`;
-    await page.getByLabel(step).dispatchEvent('click');
-    await page.waitForTimeout(100);
-  }
-  await page.waitForTimeout(150);
-  await page.locator('.adm-picker-header-button').filter({ hasText: confirm }).click();
-  await items.first().waitFor({ state: 'detached' });
-  return offered;
-}
-
-/** Slides a row sideways and taps its red "删除". */
-export async function swipeDelete(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const from = box.x + box.width - 20;
-  await touch('touchStart', from);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', from - i * 20);
-  await touch('touchEnd', from - 200);
-  await cdp.detach();
-  await page.locator('.adm-swipe-action').filter({ has: row }).getByRole('button', { name: '删除' }).click({ timeout: 3000 });
-}
 
 /** The product editor and the pages it opens. */
 export class Editor {

@@ -3,6 +3,43 @@ import type { Locator, Page } from 'playwright-core';
 /** Waits for a toast (or any one text) to show. */
 export const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
 
+/** Steps a bottom wheel to `name` (the first choice when not given) and confirms it. */
+export async function pickWheel(page: Page, name: string | null, confirm: string): Promise<string[]> {
+  const items = page.locator('.adm-picker-view-column-item');
+  await items.first().waitFor();
+  const offered = (await items.allTextContents()).map((t) => t.trim());
+  const current = page.locator('.adm-picker-view-column-accessible-current');
+  const shownAt = async () => offered.indexOf(((await current.getAttribute('aria-label')) ?? '').replace('当前选择的是：', ''));
+  const target = name === null ? 0 : offered.indexOf(name);
+  // step the wheel one choice at a time, as a screen reader does
+  for (let at = await shownAt(); at !== target; at = await shownAt()) {
+    const step = at < target ? `选择下一项：${offered[at + 1]}` : `选择上一项：${offered[at - 1]}`;
+    await page.getByLabel(step).dispatchEvent('click');
+    await page.waitForTimeout(100);
+  }
+  // the wheel hands its choice to the picker a moment later
+  await page.waitForTimeout(150);
+  await page.locator('.adm-picker-header-button').filter({ hasText: confirm }).click();
+  await items.first().waitFor({ state: 'detached' });
+  return offered;
+}
+
+/** Slides a row sideways and taps its red "删除". */
+export async function swipeDelete(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  // the row follows the finger: a touch slide from its end towards its start
+  const from = box.x + box.width - 20;
+  await touch('touchStart', from);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from - i * 20);
+  await touch('touchEnd', from - 200);
+  await cdp.detach();
+  await page.locator('.adm-swipe-action').filter({ has: row }).getByRole('button', { name: '删除' }).click({ timeout: 3000 });
+}
+
 /** The goods tab: search, filter drawer, rows, deletion and the way to the goods awaiting approval. */
 export class GoodsTab {
   constructor(readonly page: Page) {}
@@ -39,20 +76,7 @@ export class GoodsTab {
 
   /** Slides a row open and taps its red "删除", then confirms with "确定删除". */
   async delete(name: string): Promise<void> {
-    const row = this.row(name);
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    // the row follows the finger: a touch slide from its end towards its start
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    const from = box.x + box.width - 20;
-    await touch('touchStart', from);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', from - i * 20);
-    await touch('touchEnd', from - 200);
-    await cdp.detach();
-    const swipe = this.page.locator('.adm-swipe-action').filter({ has: row });
-    await swipe.getByRole('button', { name: '删除' }).click({ timeout: 3000 });
+    await swipeDelete(this.page, this.row(name));
     await seen(this.page, '删除商品后不可恢复');
     await this.page.getByRole('button', { name: '确定删除' }).click();
   }
@@ -207,25 +231,7 @@ export class CategoryForm {
   /** The fathers the picker offers, then picks one and confirms with "确定". */
   async pickFather(name: string): Promise<string[]> {
     await this.father().click();
-    const items = this.page.locator('.adm-picker-view-column-item');
-    await items.first().waitFor();
-    const offered = (await items.allTextContents()).map((t) => t.trim());
-    // step the wheel one choice at a time, as a screen reader does
-    const current = this.page.locator('.adm-picker-view-column-accessible-current');
-    const shownAt = async () => {
-      const label = (await current.getAttribute('aria-label')) ?? '';
-      return offered.indexOf(label.replace('当前选择的是：', ''));
-    };
-    const target = offered.indexOf(name);
-    for (let at = await shownAt(); at !== target; at = await shownAt()) {
-      const step = at < target ? `选择下一项：${offered[at + 1]}` : `选择上一项：${offered[at - 1]}`;
-      await this.page.getByLabel(step).dispatchEvent('click');
-      await this.page.waitForTimeout(100);
-    }
-    // the wheel hands its choice to the picker a moment later
-    await this.page.waitForTimeout(100);
-    await this.page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
-    return offered;
+    return pickWheel(this.page, name, '确定');
   }
 
   async save(): Promise<void> {

@@ -13,6 +13,7 @@ import { showTypeChoiceDialog } from '../common/goodsManage/TypeChoiceDialog';
 import { GoodsItemWidget } from '../common/orderManage/GoodsItemWidget';
 import { CommonAppBarRightIconWidget } from '../common/widget/CommonAppBarRightIconWidget';
 import { DividerLine } from '../common/widget/DividerLine';
+import { DeleteIcon } from '../common/goodsManage/editorWidgets';
 import { showDrawer } from '../common/widget/Drawer';
 import { MultipleInfo, NewDrawerContent, RadioInfo, type MultipleButton } from '../common/widget/NewDrawerContent';
 import { RefreshList, usePagedList } from '../common/widget/RefreshList';
@@ -69,14 +70,6 @@ function AssignmentIcon() {
         fill={theme.color.text}
         d="M19 3h-4.18C14.4 1.84 13.3 1 12 1s-2.4.84-2.82 2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-7 0c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm2 14H7v-2h7v2zm3-4H7v-2h10v2zm0-4H7V7h10v2z"
       />
-    </svg>
-  );
-}
-
-function DeleteIcon() {
-  return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path fill={theme.color.white} d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
     </svg>
   );
 }
