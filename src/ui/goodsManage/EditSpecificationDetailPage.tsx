@@ -48,6 +48,8 @@ export function EditSpecificationDetailPage({ productId, isReadOnly }: { product
     BaseCommon.closePage('成功');
   });
 
+  // Stable, so the rows keep one subscription each and none misses a save.
+  const { run } = batchUpdate;
   const _setObject = useCallback(
     (report: GoodsReport) => {
       const goods = goodsRef.current;
@@ -73,10 +75,10 @@ export function EditSpecificationDetailPage({ productId, isReadOnly }: { product
         const send = state.valid;
         state.count = 0;
         state.valid = true;
-        if (send) void batchUpdate.run();
+        if (send) void run();
       }
     },
-    [batchUpdate],
+    [run],
   );
 
   function _save() {
