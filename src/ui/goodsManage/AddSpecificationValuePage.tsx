@@ -1,3 +1,4 @@
+import type { Int } from '../../json/value';
 import { useRef, useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
@@ -24,7 +25,7 @@ interface Entry {
 }
 
 /** The values of one specification; "完成" saves them and has the server make the product's goods. */
-export function AddSpecificationValuePage({ attributeId, index, productId }: { attributeId: number; index: number; productId: number }) {
+export function AddSpecificationValuePage({ attributeId, index, productId }: { attributeId: Int; index: number; productId: Int }) {
   const controller = useTextController('');
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef(entries);

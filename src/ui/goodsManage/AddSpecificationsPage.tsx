@@ -1,3 +1,4 @@
+import type { Int } from '../../json/value';
 import { useRef, useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
@@ -14,11 +15,11 @@ import { AddSpecificationValuePage } from '../../pages';
 import type { Attribute } from './specModels';
 
 /** A specification's name, saved on the server; then "添加规格值" opens its values. */
-export function AddSpecificationsPage({ productId }: { productId: number }) {
+export function AddSpecificationsPage({ productId }: { productId: Int }) {
   const controller = useTextController('');
   const [buttonText, setButtonText] = useState('保存');
   const [isSaved, setSaved] = useState(false);
-  const attributeId = useRef<number | null>(null);
+  const attributeId = useRef<Int | null>(null);
   const index = useRef<number | null>(null);
   const subscription = useRef<Subscription | null>(null);
 

@@ -1,3 +1,4 @@
+import type { Int } from '../../json/value';
 import { useCallback, useRef, useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
@@ -12,7 +13,7 @@ import { AttributeItemWidget, valuesLine, type GoodsReport } from '../common/goo
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
 
 /** The goods of a product, one row each; "保存" collects every row and sends them all at once. */
-export function EditSpecificationDetailPage({ productId, isReadOnly }: { productId: number; isReadOnly: boolean }) {
+export function EditSpecificationDetailPage({ productId, isReadOnly }: { productId: Int; isReadOnly: boolean }) {
   const [goodList, setGoodList] = useState<GoodsListModelData[]>([]);
   const goodsRef = useRef(goodList);
   goodsRef.current = goodList;

@@ -2,7 +2,7 @@ import { useReducer, useRef, type ReactNode } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { interceptFor, useAction } from '../../base/usePageRequest';
-import { decimalText } from '../../json/value';
+import { decimalText, sameId, type Int } from '../../json/value';
 import {
   BrandListModelData,
   CategoryListModelData,
@@ -64,16 +64,16 @@ export interface EditorChoices {
   type: string;
   thumbnails: string[];
   banners: string[];
-  firstCategory: { id?: number | null };
-  platformCategory: { id?: number | null };
+  firstCategory: { id?: Int | null };
+  platformCategory: { id?: Int | null };
   labelName: string | null;
-  brand: { id?: number | null };
-  shipment: { id?: number | null };
+  brand: { id?: Int | null };
+  shipment: { id?: Int | null };
 }
 
 type EditorForm = { name: string; id: string; position: string; deposit: string };
 
-const chosen = (r: { id?: number | null }) => r.id !== null && r.id !== undefined;
+const chosen = (r: { id?: Int | null }) => r.id !== null && r.id !== undefined;
 
 /** A sort number the server can hold: digits, within the safe whole range. */
 const isSafeWhole = (v: string) => /^\d+$/.test(v.trim()) && Number.isSafeInteger(Number(v.trim()));
@@ -141,7 +141,7 @@ function initialState(): EditorState {
   };
 }
 
-function named<T extends { name?: string | null; id?: number | null }>(make: () => T, from: { name?: string | null; id?: number | null }): T {
+function named<T extends { name?: string | null; id?: Int | null }>(make: () => T, from: { name?: string | null; id?: Int | null }): T {
   const r = make();
   r.name = from.name;
   r.id = from.id;
@@ -153,7 +153,7 @@ function named<T extends { name?: string | null; id?: number | null }>(make: () 
  * product of `type` ("ordinary" or "rental"); otherwise product `id` is shown
  * read-only until "编辑".
  */
-export function SaveAndEditPage({ id, isSave, type }: { isSave: boolean; type: string; id?: number }) {
+export function SaveAndEditPage({ id, isSave, type }: { isSave: boolean; type: string; id?: Int }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const s = useRef<EditorState>(initialState()).current;
   const form = useForm<EditorForm>({ name: '', id: '', position: '', deposit: '' });
@@ -233,11 +233,11 @@ export function SaveAndEditPage({ id, isSave, type }: { isSave: boolean; type: s
     if (d.platformCategory) patch.platformCategory = named(() => new CategoryListModelData(), d.platformCategory);
     if (d.labelName !== null && d.labelName !== undefined) patch.labelName = d.labelName;
     if (d.brand) {
-      const found = s.brandList.filter((b) => b.id === d.brand?.id).at(-1);
+      const found = s.brandList.filter((b) => sameId(b.id, d.brand?.id)).at(-1);
       if (found) patch.brand = found;
     }
     if (d.shipment) {
-      const found = s.shipmentList.filter((t) => t.id === d.shipment?.id).at(-1);
+      const found = s.shipmentList.filter((t) => sameId(t.id, d.shipment?.id)).at(-1);
       if (found) patch.shipment = found;
     }
     patch.description = { ...s.description, ...readDescription(d.description) };
@@ -323,7 +323,7 @@ export function SaveAndEditPage({ id, isSave, type }: { isSave: boolean; type: s
       const picked = i === undefined ? undefined : s.firstCategoryList[i];
       if (!picked) return;
       // Another first level takes away a second level that belonged to the former one.
-      const changed = picked.id !== s.firstCategory.id;
+      const changed = !sameId(picked.id, s.firstCategory.id);
       update({ firstCategory: picked, secondCategory: changed ? new CategoryWidgetModelData() : s.secondCategory });
       return;
     }

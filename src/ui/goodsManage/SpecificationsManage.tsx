@@ -1,3 +1,4 @@
+import type { Int } from '../../json/value';
 import { useRef, useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
@@ -32,7 +33,7 @@ export function SpecificationsManage({
   specificationsList,
   effective,
 }: {
-  productId: number;
+  productId: Int;
   specificationsList?: AttributeModel[] | null;
   effective: boolean;
 }) {
@@ -65,14 +66,14 @@ export function SpecificationsManage({
     base.log('_specificationsList.length222:', next.length);
   }
 
-  const deleteById = useAction(base, async (intercept, index: number, id: number) => {
+  const deleteById = useAction(base, async (intercept, index: number, id: Int) => {
     await RequestUtil.deleteById(intercept, id);
     setList((current) => current.filter((_, i) => i !== index));
     // The remaining specifications make other goods, which have no prices yet.
     setGoodsSet(false);
   });
 
-  function _confirmDelete(index: number, id: number | null) {
+  function _confirmDelete(index: number, id: Int | null) {
     BaseCommon.showDialogWithTwoButton(
       () => {
         BaseCommon.closePage();

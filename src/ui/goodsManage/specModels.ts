@@ -1,11 +1,13 @@
+import type { Int } from '../../json/value';
+
 /** A product's specification with its values, as the editor and the specification pages pass them around. */
 export interface Attribute {
-  id: number | null;
+  id: Int | null;
   name: string;
 }
 
 export interface Value {
-  id: number | null;
+  id: Int | null;
   name: string;
 }
 
