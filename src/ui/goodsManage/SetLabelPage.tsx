@@ -6,7 +6,7 @@ import { SwipeDelete } from '../common/goodsManage/editorWidgets';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
 import { SaveLabelPage } from '../../pages';
 
-/** The labels of a joined text; empty pieces (";;" or a ";" at an end) are no labels. */
+/** The labels of a joined text; empty entries (";;" or a ";" at an end) are no labels. */
 export function splitLabels(labels: string | null | undefined): string[] {
   return (labels ?? '').split(';').filter((label) => label !== '');
 }
