@@ -68,7 +68,7 @@ describe('product editor', () => {
     await editor.pickCategory('二级分类', null);
     await editor.action('下一步');
     await seen(page, '您未选择平台分类');
-    await editor.pick('平台分类', '数码家电');
+    await editor.pick('平台分类', '数码影音');
     await editor.action('下一步');
     await seen(page, '您未选择标签');
 

@@ -35,7 +35,7 @@ const base = {
   position: 7,
   category: { id: 1011 },
   sellable: true,
-  platformCategory: { name: '服饰鞋包', id: 7001 },
+  platformCategory: { name: '服饰穿搭', id: 801 },
   labelName: '新品;;夏季',
   shipment: { name: '', id: 5001, free: false },
   brand: { name: 'Velmora', id: 401, enabled: true },

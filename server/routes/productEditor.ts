@@ -11,25 +11,6 @@ import { money, OWN_STORE_ID, OWN_STORE_NAME } from '../data/catalogue';
  * "attributeList" and its "goodsList".
  */
 
-export interface PlatformCategory {
-  id: number;
-  name: string;
-  position: number;
-  enabled: boolean;
-  image: string;
-}
-
-declare module '../define' {
-  interface DemoState {
-    platformCategories: PlatformCategory[];
-  }
-}
-
-const PLATFORM_NAMES = ['服饰鞋包', '数码家电', '运动户外', '摄影器材', '婚庆礼服', '节日装饰', '母婴用品', '美妆个护'];
-
-export function seedPlatformCategories(): PlatformCategory[] {
-  return PLATFORM_NAMES.map((name, i) => ({ id: 7001 + i, name, position: i + 1, enabled: i !== 7, image: '' }));
-}
 
 /** A whole number in the safe range (a `Dec` or numeric text too), else undefined. */
 function wholeOf(value: unknown): number | undefined {
@@ -150,7 +131,8 @@ function readProduct(state: DemoState, form: any, type: string): Partial<DemoPro
   const kind = type === 'rental' ? 'RentalProduct' : 'OrdinaryProduct';
   if (!category || category.type !== kind) throw new ApiError(500, '分类不存在');
   const father = category.parent ? state.categories.find((c) => c.id === category.parent?.id) : undefined;
-  const platform = state.platformCategories.find((c) => c.id === wholeOf(form?.platformCategory?.id));
+  // The platform files products under the same categories as its videos.
+  const platform = state.videoCategories.find((c) => c.id === wholeOf(form?.platformCategory?.id));
   const brand = state.brands.find((b) => b.id === wholeOf(form?.brand?.id));
   const shipment = state.shipments.find((s) => s.id === wholeOf(form?.shipment?.id) && s.storeId === OWN_STORE_ID);
   const labels = textOf(form?.labelName)
@@ -183,7 +165,6 @@ function readProduct(state: DemoState, form: any, type: string): Partial<DemoPro
 }
 
 export default defineRoutes((ctx) => {
-  ctx.seed('platformCategories', seedPlatformCategories);
 
   ctx.api(
     '/api/product/findById',
@@ -234,7 +215,7 @@ export default defineRoutes((ctx) => {
           position: 10,
           category: { id: 1011 },
           sellable: true,
-          platformCategory: { name: '服饰鞋包', id: 7001 },
+          platformCategory: { name: '服饰穿搭', id: 801 },
           labelName: '新品',
           shipment: { name: '', id: 5001, free: false },
           brand: { name: 'Velmora', id: 401, enabled: true },
@@ -263,7 +244,7 @@ export default defineRoutes((ctx) => {
           position: 100,
           category: { id: 1011 },
           sellable: true,
-          platformCategory: { name: '服饰鞋包', id: 7001 },
+          platformCategory: { name: '服饰穿搭', id: 801 },
           labelName: '热销',
           shipment: { name: '', id: 5001, free: false },
           brand: { name: 'Velmora', id: 401, enabled: true },
@@ -375,15 +356,5 @@ export default defineRoutes((ctx) => {
         goodsList: [{ id: 300101, image: null, salePrice: 59.0, stocks: 10, number: 'VM300101', actualStocks: 12 }],
       },
     },
-  );
-
-  ctx.api(
-    '/api/category/findByVideoType',
-    () =>
-      ctx.state.platformCategories
-        .filter((c) => c.enabled)
-        .sort((a, b) => a.position - b.position)
-        .map((c) => ({ image: c.image, name: c.name, id: c.id, position: c.position, enabled: c.enabled })),
-    { record: 'CategoryListModelEntity', example: { pageable: null } },
   );
 });
