@@ -244,6 +244,9 @@ function registerCategories(ctx: RouteContext): void {
         return tree(ctx.state.categories.filter((c) => c.backGround === true));
       }
       const factoryId = idOf(factory.id);
+      // A platform factory's own shop categories (the supplier shops of the buying pages).
+      const shop = ctx.state.supplierCategories?.find((c) => factoryId !== undefined && c.factory?.id === factoryId);
+      if (shop) return shop.tree;
       return tree(
         ctx.state.categories.filter((c) => factoryId !== undefined && (c as { factory?: { id: number } }).factory?.id === factoryId),
       );

@@ -22,3 +22,7 @@ export { default as afterSale } from './afterSale';
 export { default as evaluations } from './evaluations';
 export { default as videos } from './videos';
 export { default as productEditor } from './productEditor';
+export { default as home } from './home';
+export { default as supply } from './supply';
+export { default as purchase } from './purchase';
+export { default as payment } from './payment';

@@ -1,4 +1,5 @@
-import { defineRoutes } from '../define';
+import { ApiError, defineRoutes } from '../define';
+import { num } from '../json';
 import { seedProducts, type DemoProduct } from '../data/products/index';
 
 declare module '../define' {
@@ -11,4 +12,15 @@ declare module '../define' {
 /** Seeds the shared products table (demo-state key "products"); the areas' routes read it. */
 export default defineRoutes((ctx) => {
   ctx.seed('products', seedProducts);
+
+  ctx.api(
+    '/api/product/findById',
+    ({ body }) => {
+      const id = num(body?.id);
+      const product = (ctx.state.products as DemoProduct[]).find((p) => p.id === id);
+      if (!product) throw new ApiError(500, '商品不存在');
+      return product;
+    },
+    { record: 'ProductDetailModelEntity', example: { id: 600001 } },
+  );
 });

@@ -9,7 +9,7 @@ import { supplierProducts } from './suppliers';
 import { ownProducts } from './own';
 import { scanGoodsProducts } from './scanGoods';
 
-export type DemoProduct = Record<string, any> & { id: number; store: { id: number } };
+export type DemoProduct = Record<string, any> & { id: number; store: { id: number; name?: string } };
 
 export function seedProducts(): DemoProduct[] {
   return [...ownProducts(), ...supplierProducts(), ...scanGoodsProducts()];

@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+
+let app: FastifyInstance;
+
+async function post(url: string, body: unknown, token = 'demo-token'): Promise<{ code: number; message: string; data: any }> {
+  const res = await app.inject({
+    method: 'POST',
+    url,
+    payload: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', 'access-token': token },
+  });
+  return JSON.parse(res.body);
+}
+
+const patch = (state: unknown) =>
+  app.inject({ method: 'POST', url: '/__test/state', payload: JSON.stringify(state), headers: { 'content-type': 'application/json' } });
+const readState = async () => JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
+
+beforeAll(async () => {
+  app = await buildServer();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+describe('dashboard figures', () => {
+  it('answers distinct figures for each period and refuses an unknown one', async () => {
+    const revenues = new Set<number>();
+    for (const timeScale of ['DAY', 'WEEK', 'MONTH', 'YEAR']) {
+      const res = await post('/api/statistics/getHomePageStatisticData', { timeScale });
+      expect(res.code).toBe(200);
+      revenues.add(res.data.revenueInToday);
+    }
+    expect(revenues.size).toBe(4);
+    expect((await post('/api/statistics/getHomePageStatisticData', { timeScale: 'HOUR' })).code).toBe(500);
+  });
+
+  it('says whether the video service is paid as text', async () => {
+    expect((await post('/api/videoServiceOrder/isPayVideoMonthlyFee', {})).data).toBe('false');
+    await patch({ videoService: { paid: true } });
+    expect((await post('/api/videoServiceOrder/isPayVideoMonthlyFee', {})).data).toBe('true');
+    expect((await post('/api/video/getVideoMonthlyFee', {})).data).toBe('30');
+  });
+});
+
+describe('supplier shops', () => {
+  it('filters a factory shop by second-level categories and pages from 1', async () => {
+    const tree = (await post('/api/category/findByTypeAndFactory', { factory: { id: 2001 } })).data;
+    expect(tree.some((c: any) => c.children.length === 0)).toBe(true);
+    const child = tree[0].children[0];
+    const all = await post('/api/product/findByFactory', { product: null, factory: { id: 2001 }, categoryList: [], pageable: { page: 1, size: 10 } });
+    expect(all.data).toHaveLength(10);
+    const some = await post('/api/product/findByFactory', {
+      product: null,
+      factory: { id: 2001 },
+      categoryList: [{ id: child.id }],
+      pageable: { page: 1, size: 10 },
+    });
+    expect(some.data.length).toBeGreaterThan(0);
+    expect(some.data.every((p: any) => p.category.id === child.id)).toBe(true);
+  });
+
+  it('lists only rental products of another store', async () => {
+    const res = await post('/api/product/findByStore', { product: { type: 'rental' }, store: { id: 3001 }, categoryList: [], pageable: { page: 2, size: 10 } });
+    expect(res.data).toHaveLength(1);
+    expect(res.data[0]).toMatchObject({ type: 'rental', store: { id: 3001 } });
+  });
+});
+
+describe('return requests', () => {
+  const apply = (issue: Record<string, unknown>) =>
+    post('/api/issue/apply', { issue: { item: { id: 60001 }, description: '', reason: '做工问题', images: '', type: 'return', quantity: 1, ...issue } });
+
+  it.each([
+    ['no reason', { reason: '' }, '请选择退货原因'],
+    ['another kind', { type: 'refund' }, '售后类型错误'],
+    ['more than bought', { quantity: 999 }, '退货数量错误'],
+    ['an unknown line', { item: { id: 1 } }, '采购商品不存在'],
+  ])('refuses %s', async (_name, issue, message) => {
+    const res = await apply(issue);
+    expect(res).toMatchObject({ code: 500, message });
+  });
+
+  it('records the return on the line and refuses a second one while it runs', async () => {
+    expect((await apply({})).code).toBe(200);
+    const order = (await readState()).purchaseOrders.find((o: any) => o.itemList[0].id === 60001);
+    expect(order.itemList[0].issue).toMatchObject({ status: 'apply', reason: '做工问题' });
+    expect((await apply({})).message).toBe('该商品已申请退货');
+  });
+
+  it('lets a refused return be asked again', async () => {
+    const state = await readState();
+    const refused = state.purchaseOrders.find((o: any) => o.itemList[0].issue?.status === 'seller_reject');
+    expect((await apply({ item: { id: refused.itemList[0].id } })).code).toBe(200);
+  });
+});
+
+describe('orders and payment', () => {
+  const rental = {
+    goods: { id: 901369 },
+    address: { id: 3001 },
+    quantity: 1,
+    rentalDays: 2,
+    receiveStartTime: '2027-01-05 00:00:00',
+    receiveEndTime: '2027-01-05 23:59:59',
+  };
+
+  it.each([
+    ['zero days', { rentalDays: 0 }, '租赁天数错误'],
+    ['a fraction of a day', { rentalDays: 1.5 }, '租赁天数错误'],
+    ['a start after the end', { receiveStartTime: '2027-01-06 00:00:00' }, '开始时间晚于结束时间'],
+    ['a time that is no date', { receiveEndTime: '2027-02-30 00:00:00' }, '领取时间错误'],
+    ['an address of nobody', { address: { id: 999 } }, '收货地址不存在'],
+    ['a factory product', { goods: { id: 900001 } }, '商品不存在'],
+  ])('refuses a rental with %s', async (_name, change, message) => {
+    expect(await post('/api/order/createDeployOrder', { ...rental, ...change })).toMatchObject({ code: 500, message });
+  });
+
+  it('charges the address freight and marks an order paid once WeChat says 0', async () => {
+    const freight = await post('/api/shipment/calculateFreightAmountByGoods', { address: { id: 3002 }, goods: { id: 900001 }, quantity: 1 });
+    expect(freight.data).toBe(10);
+    const created = await post('/api/order/createPurchaseOrder', { goods: { id: 900001 }, address: { id: 3002 }, quantity: 2, remarks: '' });
+    const id = created.data.id;
+    const pay = await post('/api/order/wxPayForApp', { order: { id } });
+    expect(pay.data.timestamp).toMatch(/^\d+$/);
+    const res = await app.inject({ method: 'POST', url: '/standin/payment/wechat', payload: JSON.stringify({ prepayId: pay.data.prepayid }), headers: { 'content-type': 'application/json' } });
+    expect(JSON.parse(res.body).data.errCode).toBe(0);
+    expect((await readState()).purchaseOrders.find((o: any) => o.id === id).status).toBe('unshipped');
+    expect((await post('/api/order/aliPayForApp', { order: { id } })).message).toBe('订单已支付');
+  });
+
+  it('leaves the deposit unpaid when Alipay answers another status', async () => {
+    await patch({ store: { salesEnabled: false }, payment: { alipayResultStatus: '6001' } });
+    const text = (await post('/api/store/aliPayStoreSaleDeposit', { store: { id: 1001 } })).data;
+    const res = await app.inject({ method: 'POST', url: '/standin/payment/alipay', payload: JSON.stringify({ orderText: text }), headers: { 'content-type': 'application/json' } });
+    expect(JSON.parse(res.body).data.resultStatus).toBe('6001');
+    expect((await readState()).store.salesEnabled).toBe(false);
+    expect((await post('/api/store/aliPayStoreSaleDeposit', { store: { id: 42 } })).message).toBe('门店不存在');
+  });
+});

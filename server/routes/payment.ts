@@ -1,0 +1,192 @@
+import { randomBytes } from 'node:crypto';
+import { ApiError, defineRoutes, type DemoState } from '../define';
+import { num } from '../json';
+import { storeOf } from './store';
+import { orderTotal, ordersOf } from './purchase';
+
+/** What a payment pays for once it succeeds. */
+export type PaymentTarget =
+  | { kind: 'order'; id: number; storeId: number }
+  | { kind: 'saleDeposit' | 'rentalDeposit'; storeId: number }
+  | { kind: 'video'; storeId: number };
+
+export interface PendingPayment {
+  target: PaymentTarget;
+  amount: number;
+  channel: 'wechat' | 'alipay';
+  paid: boolean;
+}
+
+/** How the in-browser payment apps answer (tests set it; the demo pays). */
+export interface PaymentStandIn {
+  alipayInstalled: boolean;
+  /** Alipay's "resultStatus": "9000" success, "6001" cancelled … */
+  alipayResultStatus: string;
+  /** WeChat's error code: 0 success, -1 failure, -2 cancelled. */
+  wechatErrCode: number;
+}
+
+declare module '../define' {
+  interface DemoState {
+    payment: PaymentStandIn;
+    payments: Record<string, PendingPayment>;
+  }
+}
+
+const WECHAT_APP_ID = 'wx0000000000000000';
+const WECHAT_PARTNER_ID = '1900000109';
+const ALIPAY_APP_ID = '2021000000000000';
+
+function newReference(): string {
+  return `VM${Date.now()}${randomBytes(4).toString('hex')}`;
+}
+
+/** Marks what a payment paid for. */
+function settle(state: DemoState, payment: PendingPayment): void {
+  if (payment.paid) return;
+  payment.paid = true;
+  const t = payment.target;
+  if (t.kind === 'order') {
+    const order = ordersOf(state, t.storeId).find((o) => o.id === t.id);
+    if (order) order.status = 'unshipped';
+  } else if (t.kind === 'saleDeposit') {
+    if (state.store?.id === t.storeId) state.store.salesEnabled = true;
+  } else if (t.kind === 'rentalDeposit') {
+    if (state.store?.id === t.storeId) state.store.rentalEnabled = true;
+  } else {
+    state.videoService.paid = true;
+  }
+}
+
+export default defineRoutes((ctx) => {
+  ctx.seed('payment', (): PaymentStandIn => ({ alipayInstalled: true, alipayResultStatus: '9000', wechatErrCode: 0 }));
+  ctx.seed('payments', () => ({}));
+
+  const storeIdOf = (clerk: unknown) => storeOf(ctx.state, clerk as never).store.id;
+
+  const begin = (channel: PendingPayment['channel'], target: PaymentTarget, amount: number) => {
+    const ref = newReference();
+    ctx.state.payments[ref] = { target, amount, channel, paid: false };
+    return ref;
+  };
+
+  const wechatData = (ref: string) => ({
+    appid: WECHAT_APP_ID,
+    partnerid: WECHAT_PARTNER_ID,
+    prepayid: ref,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: randomBytes(16).toString('hex').toUpperCase(),
+  });
+
+  const alipayText = (ref: string, amount: number, subject: string) =>
+    [
+      `app_id=${ALIPAY_APP_ID}`,
+      `biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: ref, total_amount: amount.toFixed(2), subject }))}`,
+      'charset=utf-8',
+      'method=alipay.trade.app.pay',
+      `out_trade_no=${ref}`,
+      'sign_type=RSA2',
+      `sign=${randomBytes(24).toString('base64url')}`,
+    ].join('&');
+
+  /** The clerk's unpaid order of this body's "order.id". */
+  const unpaidOrder = (body: any, clerk: unknown) => {
+    const storeId = storeIdOf(clerk);
+    const id = num(body?.order?.id);
+    const order = ordersOf(ctx.state, storeId).find((o) => o.id === id);
+    if (!order) throw new ApiError(500, '订单不存在');
+    if (order.status !== 'unpaid') throw new ApiError(500, '订单已支付');
+    return { order, storeId };
+  };
+
+  /** The clerk's own store, which a deposit body names (when it names one). */
+  const ownStore = (body: any, clerk: unknown) => {
+    const storeId = storeIdOf(clerk);
+    if (body?.store !== undefined && num(body?.store?.id) !== storeId) throw new ApiError(500, '门店不存在');
+    return storeId;
+  };
+
+  const depositOf = (kind: 'saleDeposit' | 'rentalDeposit') =>
+    num(kind === 'saleDeposit' ? ctx.state.store?.salesDeposit : ctx.state.store?.rentalDeposit) ?? 0;
+
+  ctx.api(
+    '/api/order/wxPayForApp',
+    ({ body, clerk }) => {
+      const { order, storeId } = unpaidOrder(body, clerk);
+      return wechatData(begin('wechat', { kind: 'order', id: order.id, storeId }, orderTotal(order)));
+    },
+    { record: 'WxPayEntity', example: { order: { id: 20261201 } } },
+  );
+
+  ctx.api(
+    '/api/order/aliPayForApp',
+    ({ body, clerk }) => {
+      const { order, storeId } = unpaidOrder(body, clerk);
+      const amount = orderTotal(order);
+      return alipayText(begin('alipay', { kind: 'order', id: order.id, storeId }, amount), amount, `订单${order.id}`);
+    },
+    { record: 'StringModelEntity', example: { order: { id: 20261201 } } },
+  );
+
+  for (const [kind, wx, ali] of [
+    ['saleDeposit', '/api/store/wxPayStoreSaleDeposit', '/api/store/aliPayStoreSaleDeposit'],
+    ['rentalDeposit', '/api/store/wxPayStoreRentalDeposit', '/api/store/aliPayStoreRentalDeposit'],
+  ] as const) {
+    ctx.api(
+      wx,
+      ({ body, clerk }) => wechatData(begin('wechat', { kind, storeId: ownStore(body, clerk) }, depositOf(kind))),
+      { record: 'WxPayEntity' },
+    );
+    ctx.api(
+      ali,
+      ({ body, clerk }) => {
+        const storeId = ownStore(body, clerk);
+        if (body?.store === undefined) throw new ApiError(500, '门店不存在');
+        const amount = depositOf(kind);
+        return alipayText(begin('alipay', { kind, storeId }, amount), amount, kind === 'saleDeposit' ? '门店押金' : '租赁押金');
+      },
+      { record: 'StringModelEntity', example: { store: { id: 1001 } } },
+    );
+  }
+
+  const videoFee = () => num(ctx.state.videoService.monthlyFee) ?? 0;
+
+  ctx.api(
+    '/api/videoServiceOrder/wxPayForApp',
+    ({ clerk }) => wechatData(begin('wechat', { kind: 'video', storeId: storeIdOf(clerk) }, videoFee())),
+    { record: 'WxPayEntity' },
+  );
+
+  ctx.api(
+    '/api/videoServiceOrder/aliPay',
+    ({ clerk }) => alipayText(begin('alipay', { kind: 'video', storeId: storeIdOf(clerk) }, videoFee()), videoFee(), '视频服务月费'),
+    { record: 'AlipayEntity' },
+  );
+
+  // The payment apps of the in-browser stand-in (src/platform/payment.ts): they answer as the
+  // demo state's "payment" says, and a success settles the payment as the platform's notice would.
+  const standIn = (path: string, answer: (body: any) => unknown) =>
+    ctx.app.post(path, async (request) => ({ code: 200, message: 'ok', data: answer(request.body ?? {}) }));
+
+  standIn('/standin/payment/alipay/installed', () => ({ installed: ctx.state.payment.alipayInstalled === true }));
+
+  standIn('/standin/payment/alipay', (body) => {
+    const text = typeof body?.orderText === 'string' ? body.orderText : '';
+    const ref = /(?:^|&)out_trade_no=([^&]+)/.exec(text)?.[1] ?? '';
+    const payment = ctx.state.payments[ref];
+    if (!payment || payment.channel !== 'alipay') return { resultStatus: '4000' };
+    const resultStatus = String(ctx.state.payment.alipayResultStatus);
+    if (resultStatus === '9000') settle(ctx.state, payment);
+    return { resultStatus };
+  });
+
+  standIn('/standin/payment/wechat', (body) => {
+    const payment = ctx.state.payments[typeof body?.prepayId === 'string' ? body.prepayId : ''];
+    if (!payment || payment.channel !== 'wechat') return { errCode: -1 };
+    const errCode = Number(ctx.state.payment.wechatErrCode);
+    if (errCode === 0) settle(ctx.state, payment);
+    return { errCode };
+  });
+});

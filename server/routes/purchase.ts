@@ -1,0 +1,328 @@
+import { ApiError, defineRoutes, paginate, type DemoState } from '../define';
+import { dec, num } from '../json';
+import {
+  demoOutsidePurchases,
+  demoPurchaseOrders,
+  type DemoOutsidePurchase,
+  type DemoPurchaseOrder,
+} from '../data/purchases';
+import { addressesOf } from './address';
+import { regionPath } from './region';
+import { storeOf } from './store';
+import type { DemoAddress } from '../data/addresses';
+import type { DemoProduct } from '../data/products/index';
+
+declare module '../define' {
+  interface DemoState {
+    purchaseOrders: DemoPurchaseOrder[];
+    deployOrders: DemoPurchaseOrder[];
+    outsidePurchases: DemoOutsidePurchase[];
+  }
+}
+
+/** The goods line of a product in the shared table, with its product. */
+export function findGoods(state: DemoState, goodsId: number): { product: DemoProduct; goods: Record<string, any> } | null {
+  for (const product of state.products as DemoProduct[]) {
+    const goods = (product.goodsList as Record<string, any>[] | undefined)?.find((g) => g.id === goodsId);
+    if (goods) return { product, goods };
+  }
+  return null;
+}
+
+/** What the first piece of a parcel costs to each province (yuan); elsewhere 15. */
+const FIRST_PIECE: Record<number, number> = { 330000: 8, 310000: 10, 320000: 10, 440000: 12, 110000: 12 };
+
+/**
+ * The freight of a parcel to an address: the province's rate for the first
+ * piece, and the product's extra price for every further piece.
+ */
+export function freightFor(state: DemoState, address: DemoAddress, product: DemoProduct, quantity: number): number {
+  const province = regionPath(state.regions, address.regionId)[0]?.id ?? 0;
+  const extra = num(product.shipment?.additionalPrice) ?? 0;
+  return money((FIRST_PIECE[province] ?? 15) + extra * Math.max(0, quantity - 1));
+}
+
+/** Return states after which a goods line may be asked back again. */
+const CLOSED_RETURNS = new Set(['fail', 'seller_reject', 'cancel']);
+
+const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A "yyyy-MM-dd HH:mm:ss" time as a number of milliseconds, or undefined when it is not one. */
+export function parseTime(text: unknown): number | undefined {
+  if (typeof text !== 'string') return undefined;
+  const m = TIME.exec(text);
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
+  const t = new Date(y, mo - 1, d, h, mi, s);
+  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || h > 23 || mi > 59 || s > 59) return undefined;
+  return t.getTime();
+}
+
+function wholeAtLeastOne(value: unknown, message: string): number {
+  const n = num(value);
+  if (n === undefined || !Number.isSafeInteger(n) || n < 1) throw new ApiError(500, message);
+  return n;
+}
+
+const money = (n: number) => Math.round(n * 100) / 100;
+
+function now(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function nextOrderId(state: DemoState): number {
+  return Math.max(20261200, ...state.purchaseOrders.map((o) => o.id), ...state.deployOrders.map((o) => o.id)) + 1;
+}
+
+/** What the order costs: its goods (times the rental days) and its freight. */
+export function orderTotal(order: DemoPurchaseOrder): number {
+  return money(order.goodsAmount * (order.rentalDays ?? 1) + order.freightAmount);
+}
+
+/** An order of the clerk's store placed with a factory or another store. */
+export function ordersOf(state: DemoState, storeId: number): DemoPurchaseOrder[] {
+  return [...state.purchaseOrders, ...state.deployOrders].filter((o) => o.store.id === storeId);
+}
+
+export default defineRoutes((ctx) => {
+  ctx.seed('purchaseOrders', demoPurchaseOrders);
+  ctx.seed('deployOrders', () => []);
+  ctx.seed('outsidePurchases', demoOutsidePurchases);
+
+  const storeIdOf = (clerk: unknown) => storeOf(ctx.state, clerk as never).store.id;
+
+  ctx.api(
+    '/api/shipment/calculateFreightAmountByGoods',
+    ({ body, clerk }) => {
+      const quantity = num(body?.quantity);
+      if (quantity === undefined || !Number.isInteger(quantity) || quantity < 1) throw new ApiError(500, '数量错误');
+      const address = addressesOf(ctx.state, storeIdOf(clerk)).find((a) => a.id === num(body?.address?.id));
+      if (!address) throw new ApiError(500, '收货地址不存在');
+      const found = findGoods(ctx.state, num(body?.goods?.id) ?? -1);
+      if (!found) throw new ApiError(500, '商品不存在');
+      return dec(freightFor(ctx.state, address, found.product, quantity));
+    },
+    { record: 'FreightAmountEntity', example: { address: { id: 3001 }, goods: { id: 900001 }, quantity: 2 } },
+  );
+
+  ctx.api(
+    '/api/order/findPurchaseWithMyStore',
+    ({ body, clerk }) => {
+      const storeId = storeIdOf(clerk);
+      return paginate(
+        ctx.state.purchaseOrders.filter((o) => o.store.id === storeId),
+        body?.pageable,
+      );
+    },
+    { record: 'PlatPurchaseListEntity', example: { pageable: { page: 1, size: 10, desc: 'id' } } },
+  );
+
+  ctx.api(
+    '/api/purchase/findWithMyStore',
+    ({ body, clerk }) => {
+      const storeId = storeIdOf(clerk);
+      return paginate(
+        ctx.state.outsidePurchases.filter((o) => o.store.id === storeId),
+        body?.pageable,
+      ).map(({ store: _store, ...row }) => row);
+    },
+    { record: 'NonPlatPurchaseListEntity', example: { pageable: { page: 1, size: 10, desc: 'id' } } },
+  );
+
+  ctx.api(
+    '/api/purchase/save',
+    ({ body, clerk }) => {
+      const form = body?.purchase ?? {};
+      const supplierName = typeof form.supplierName === 'string' ? form.supplierName.trim() : '';
+      const supplierAddress = typeof form.supplierAddress === 'string' ? form.supplierAddress.trim() : '';
+      if (!supplierName || !supplierAddress) throw new ApiError(500, '请完善供应商信息');
+      const lines = Array.isArray(form.purchaseProductList) ? form.purchaseProductList : [];
+      if (lines.length === 0) throw new ApiError(500, '至少添加一个商品');
+      let lineId = Math.max(70000, ...ctx.state.outsidePurchases.flatMap((p) => p.purchaseProductList.map((l) => l.id))) + 1;
+      const purchaseProductList = lines.map((l: Record<string, unknown>) => {
+        const quantity = wholeAtLeastOne(l.productQuantity, '请完善商品规格');
+        const price = num(l.productPrice);
+        if (price === undefined || price < 0 || typeof l.productName !== 'string' || l.productName.trim() === '')
+          throw new ApiError(500, '请完善商品规格');
+        return {
+          id: lineId++,
+          productName: l.productName,
+          productSpecification: typeof l.productSpecification === 'string' ? l.productSpecification : '',
+          productQuantity: quantity,
+          productPrice: price,
+        };
+      });
+      const id = Math.max(30000, ...ctx.state.outsidePurchases.map((p) => p.id)) + 1;
+      ctx.state.outsidePurchases.push({
+        id,
+        store: { id: storeIdOf(clerk) },
+        supplierName,
+        supplierAddress,
+        purchaseProductList,
+        totalQuantity: purchaseProductList.reduce((s: number, l: { productQuantity: number }) => s + l.productQuantity, 0),
+        productAmount: money(
+          purchaseProductList.reduce((s: number, l: { productQuantity: number; productPrice: number }) => s + l.productQuantity * l.productPrice, 0),
+        ),
+        createTime: now(),
+      });
+      return null;
+    },
+    {
+      record: 'CommonEntity',
+      example: {
+        purchase: {
+          supplierName: '杭州四季青服装批发市场',
+          supplierAddress: '浙江省杭州市上城区杭海路38号',
+          purchaseProductList: [{ productName: 'T恤', productSpecification: '黑色', productQuantity: 10, productPrice: 19.9 }],
+        },
+      },
+    },
+  );
+
+  ctx.api(
+    '/api/issue/apply',
+    ({ body, clerk }) => {
+      const issue = body?.issue ?? {};
+      const storeId = storeIdOf(clerk);
+      const itemId = num(issue.item?.id);
+      const order = ctx.state.purchaseOrders.find((o) => o.store.id === storeId && o.itemList.some((it) => it.id === itemId));
+      const item = order?.itemList.find((it) => it.id === itemId);
+      if (!order || !item) throw new ApiError(500, '采购商品不存在');
+      if (typeof issue.reason !== 'string' || issue.reason === '') throw new ApiError(500, '请选择退货原因');
+      if (issue.type !== 'return') throw new ApiError(500, '售后类型错误');
+      const quantity = num(issue.quantity);
+      if (quantity === undefined || !Number.isInteger(quantity) || quantity < 1 || quantity > item.quantity)
+        throw new ApiError(500, '退货数量错误');
+      const current = item.issue;
+      if (current && !CLOSED_RETURNS.has(String(current.status))) throw new ApiError(500, '该商品已申请退货');
+      const ids = ctx.state.purchaseOrders.flatMap((o) => o.itemList.map((it) => it.issue?.id ?? 0));
+      item.issue = {
+        id: Math.max(4000, ...ids) + 1,
+        status: 'apply',
+        rejectReason: '',
+        modified: false,
+        reason: issue.reason,
+        description: typeof issue.description === 'string' ? issue.description : '',
+        images: typeof issue.images === 'string' ? issue.images : '',
+        type: 'return',
+        quantity,
+      };
+      return null;
+    },
+    {
+      record: 'CommonEntity',
+      example: { issue: { item: { id: 60001 }, description: '', reason: '我不想要了', images: '', type: 'return', quantity: 1 } },
+    },
+  );
+
+  ctx.api(
+    '/api/order/createPurchaseOrder',
+    ({ body, clerk }) => {
+      const storeId = storeIdOf(clerk);
+      const found = findGoods(ctx.state, num(body?.goods?.id) ?? -1);
+      if (!found || !found.product.factory) throw new ApiError(500, '商品不存在');
+      const address = addressesOf(ctx.state, storeId).find((a) => a.id === num(body?.address?.id));
+      if (!address) throw new ApiError(500, '收货地址不存在');
+      const quantity = wholeAtLeastOne(body?.quantity, '数量错误');
+      if (quantity > (num(found.goods.stocks) ?? 0)) throw new ApiError(500, '库存不足');
+      const id = nextOrderId(ctx.state);
+      const price = num(found.goods.salePrice) ?? 0;
+      ctx.state.purchaseOrders.push({
+        id,
+        type: 'purchase',
+        status: 'unpaid',
+        createTime: now(),
+        factory: { id: found.product.factory.id, name: found.product.factory.name },
+        store: { id: storeId },
+        account: { id: 1, phone: '13800138000', username: '演示店员' },
+        consigneeName: address.name,
+        consigneePhone: address.phone,
+        address: { id: address.id },
+        remarks: typeof body?.remarks === 'string' ? body.remarks : '',
+        goodsQuantity: quantity,
+        goodsAmount: money(price * quantity),
+        freightAmount: freightFor(ctx.state, address, found.product, quantity),
+        itemList: [
+          {
+            id: Math.max(60000, ...ctx.state.purchaseOrders.flatMap((o) => o.itemList.map((it) => it.id))) + 1,
+            product: { id: found.product.id, name: found.product.name, thumbnail: found.product.thumbnail ?? '' },
+            goods: { id: found.goods.id },
+            quantity,
+            price,
+            amount: money(price * quantity),
+            specifications: found.goods.specifications ?? '',
+            issue: null,
+          },
+        ],
+      });
+      return { id };
+    },
+    { record: 'SaveModelEntity', example: { goods: { id: 900001 }, address: { id: 3001 }, quantity: 2, remarks: '' } },
+  );
+
+  ctx.api(
+    '/api/order/createDeployOrder',
+    ({ body, clerk }) => {
+      const storeId = storeIdOf(clerk);
+      const found = findGoods(ctx.state, num(body?.goods?.id) ?? -1);
+      if (!found || found.product.type !== 'rental' || found.product.factory || found.product.store.id === storeId)
+        throw new ApiError(500, '商品不存在');
+      const address = addressesOf(ctx.state, storeId).find((a) => a.id === num(body?.address?.id));
+      if (!address) throw new ApiError(500, '收货地址不存在');
+      const quantity = wholeAtLeastOne(body?.quantity, '数量错误');
+      if (quantity > (num(found.goods.stocks) ?? 0)) throw new ApiError(500, '库存不足');
+      const rentalDays = wholeAtLeastOne(body?.rentalDays, '租赁天数错误');
+      const start = parseTime(body?.receiveStartTime);
+      const end = parseTime(body?.receiveEndTime);
+      if (start === undefined || end === undefined) throw new ApiError(500, '领取时间错误');
+      if (start > end) throw new ApiError(500, '开始时间晚于结束时间');
+      const id = nextOrderId(ctx.state);
+      const price = num(found.goods.salePrice) ?? 0;
+      ctx.state.deployOrders.push({
+        id,
+        type: 'deploy',
+        status: 'unpaid',
+        createTime: now(),
+        fromStore: { id: found.product.store.id, name: String(found.product.store.name ?? '') },
+        store: { id: storeId },
+        account: { id: 1, phone: '13800138000', username: '演示店员' },
+        consigneeName: address.name,
+        consigneePhone: address.phone,
+        address: { id: address.id },
+        remarks: '',
+        goodsQuantity: quantity,
+        goodsAmount: money(price * quantity),
+        freightAmount: freightFor(ctx.state, address, found.product, quantity),
+        rentalDays,
+        receiveStartTime: body.receiveStartTime,
+        receiveEndTime: body.receiveEndTime,
+        itemList: [
+          {
+            id: Math.max(80000, ...ctx.state.deployOrders.flatMap((o) => o.itemList.map((it) => it.id))) + 1,
+            product: { id: found.product.id, name: found.product.name, thumbnail: found.product.thumbnail ?? '' },
+            goods: { id: found.goods.id },
+            quantity,
+            price,
+            amount: money(price * quantity),
+            specifications: found.goods.specifications ?? '',
+            issue: null,
+          },
+        ],
+      });
+      return { id };
+    },
+    {
+      record: 'SaveModelEntity',
+      example: {
+        goods: { id: 901369 },
+        address: { id: 3001 },
+        quantity: 1,
+        rentalDays: 3,
+        receiveStartTime: '2027-01-05 00:00:00',
+        receiveEndTime: '2027-01-05 23:59:59',
+      },
+    },
+  );
+});
