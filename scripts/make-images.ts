@@ -116,6 +116,48 @@ wide.g6_wu = {
     <path d="M112 124c2-18 10-30 22-30s22 10 25 30z" fill="#F4F7FB" stroke="#C9D6E3" stroke-width="2"/>`,
 };
 Object.assign(wide, videoWide);
+// home and buying: the dashboard's entries (48 x 48), payment marks, the picture tiles and sheet controls
+const entryTile = (color: string, glyph: string) =>
+  `<rect x="1" y="1" width="22" height="22" rx="6" fill="${color}"/><g transform="translate(4 4) scale(0.6667)">${glyph}</g>`;
+const white = (w = 2) => stroke('#fff', w);
+const entries: Record<string, string> = {
+  a_fenlei: entryTile('#6FB7E9', `<rect x="3" y="3" width="7.5" height="7.5" rx="1.5" ${white()}/><rect x="13.5" y="3" width="7.5" height="7.5" rx="1.5" ${white()}/><rect x="3" y="13.5" width="7.5" height="7.5" rx="1.5" ${white()}/><circle cx="17.25" cy="17.25" r="3.75" ${white()}/>`),
+  a_pinpai: entryTile('#F5A623', `<path d="m12 3 2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" ${white()}/>`),
+  a_wuliu: entryTile('#4CC07A', `<path d="M2.5 6.5h11v10h-11zM13.5 10h4l3 3.5v3h-7z" ${white()}/><circle cx="6.5" cy="18" r="1.8" fill="#4CC07A" ${white(1.8)}/><circle cx="17" cy="18" r="1.8" fill="#4CC07A" ${white(1.8)}/>`),
+  a_kucun: entryTile('#8C7AE6', `<path d="M3 8 12 3.5 21 8v9.5L12 22 3 17.5z" ${white()}/><path d="M3 8l9 4.5L21 8M12 12.5V22" ${white()}/>`),
+  a_caigou: entryTile('#FF7F50', `<path d="M3 4h2.5l2.2 11.5h11L21 7.5H6.5" ${white()}/><circle cx="9" cy="19.5" r="1.5" fill="#fff"/><circle cx="17" cy="19.5" r="1.5" fill="#fff"/>`),
+  a_yingxiao: entryTile('#F0645A', `<path d="M4 10v4h3l6 4.5v-13L7 10z" ${white()}/><path d="M16.5 9a4 4 0 0 1 0 6M19 6.5a7.5 7.5 0 0 1 0 11" ${white()}/>`),
+  a_shipin: entryTile('#3DBDD1', `<rect x="2.5" y="5.5" width="13" height="13" rx="2" ${white()}/><path d="m15.5 10 6-3.5v11l-6-3.5z" ${white()}/>`),
+  a_shouhou: entryTile('#5B8DEF', `<path d="M12 3 4.5 6v5.5c0 4.6 3.2 8.2 7.5 9.5 4.3-1.3 7.5-4.9 7.5-9.5V6z" ${white()}/><path d="m8.5 12 2.5 2.5 4.5-5" ${white()}/>`),
+  a_pingjia: entryTile('#F7B731', `<path d="M4 5h16v11H9l-5 4z" ${white()}/><path d="M8 9.5h8M8 12.5h5" ${white()}/>`),
+};
+for (const [name, svg] of Object.entries(entries)) wide[name] = { w: 48, h: 48, svg: `<g transform="scale(2)">${svg}</g>` };
+wide.icon_me_floating = {
+  w: 56,
+  h: 56,
+  svg: `<circle cx="28" cy="28" r="26" fill="${BLUE}"/><circle cx="28" cy="28" r="26" fill="none" stroke="#fff" stroke-width="2"/>
+    <path d="M17 29v-3a11 11 0 0 1 22 0v3" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>
+    <rect x="14" y="27" width="6" height="10" rx="3" fill="#fff"/><rect x="36" y="27" width="6" height="10" rx="3" fill="#fff"/>
+    <path d="M39 37c0 4-4 6-9 6" fill="none" stroke="#fff" stroke-width="2.5" stroke-linecap="round"/>`,
+};
+wide.login_icon_not = {
+  w: 80,
+  h: 80,
+  svg: `<circle cx="40" cy="40" r="33" fill="#F0645A"/><path d="m28 28 24 24M52 28 28 52" ${stroke('#fff', 7)}/>`,
+};
+wide.a13_1_tianjiatupian = {
+  w: 80,
+  h: 80,
+  svg: `<rect x="1" y="1" width="78" height="78" rx="6" fill="#F7F8FA" stroke="#D9DDE3" stroke-width="1.5" stroke-dasharray="5 4"/>
+    <rect x="27" y="14" width="26" height="20" rx="3" ${stroke('#B3B3B3', 2)}/><circle cx="40" cy="24" r="5" ${stroke('#B3B3B3', 2)}/>`,
+};
+Object.assign(icons, {
+  icon_home_close: `<circle cx="12" cy="12" r="10" fill="#000" fill-opacity=".55"/><path d="m8.5 8.5 7 7M15.5 8.5l-7 7" ${stroke('#fff', 2)}/>`,
+  a14_2_1_1_fanhui: `<circle cx="12" cy="12" r="11" fill="#000" fill-opacity=".35"/><path d="M13.5 7 8.5 12l5 5" ${stroke('#fff', 2.2)}/>`,
+  a14_2_1_1_tu: `<rect x="3.5" y="5" width="17" height="14" rx="2" ${stroke(GREY, 1.6)}/><circle cx="9" cy="10" r="1.8" fill="${GREY}"/><path d="m5 17 4.5-4.5 3 3 2.5-2.5 4 4" ${stroke(GREY, 1.6)}/>`,
+  icon_home_choose_reduction: `<rect x="2.5" y="2.5" width="19" height="19" rx="4" fill="#F5F5F5" stroke="#D9DDE3"/><path d="M7.5 12h9" ${stroke(DARK, 2)}/>`,
+  icon_home_choose_add: `<rect x="2.5" y="2.5" width="19" height="19" rx="4" fill="${BLUE}"/><path d="M7.5 12h9M12 7.5v9" ${stroke('#fff', 2)}/>`,
+});
 
 // The review and registration result pictures are shown large: drawn at 80 x 80 so they stay sharp.
 for (const name of ['icon_home_pay_through', 'a5_2_chulizhong', 'a5_7_shibai']) {
@@ -124,6 +166,12 @@ for (const name of ['icon_home_pay_through', 'a5_2_chulizhong', 'a5_7_shibai']) 
 }
 
 const plain: Record<string, { w: number; h: number; svg: string }> = {
+  // the supplier row's "客服" button, packaged under its own name
+  'nav_ic_s@3x.png': {
+    w: 24,
+    h: 24,
+    svg: `<path d="M4 12a8 8 0 0 1 16 0v3" ${stroke(BLUE, 1.8)}/><rect x="2.5" y="11.5" width="4" height="6" rx="1.8" fill="${BLUE}"/><rect x="17.5" y="11.5" width="4" height="6" rx="1.8" fill="${BLUE}"/><path d="M19.5 17.5c0 2-2 3-5 3" ${stroke(BLUE, 1.6)}/>`,
+  },
   'ic_empty.png': {
     w: 160,
     h: 120,
@@ -196,6 +244,53 @@ const screens: Record<string, string> = {
   'launch3.jpg': screen('经营数据，尽在掌握', '收入、佣金、提现，清清楚楚', guideArt[2]),
 };
 
+/**
+ * The local back end's demo pictures (server/data/attachments/): the suppliers'
+ * logos, product pictures and description pictures, at 1x.
+ */
+const PALETTE = ['#82C1EA', '#F5A623', '#4CC07A', '#8C7AE6', '#FF7F50', '#F0645A', '#3DBDD1', '#5B8DEF', '#F7B731', '#E56BB0', '#6CC4A1', '#A0785A'];
+const FACTORY_MARKS = ['织', '甬', '华', '莞', '义', '丝', '瓯', '佛', '泉', '妆', '青', '竹'];
+const STORE_MARKS = ['滨', '运', '湖', '未', '萧', '临', '富', '钱', '桐', '建', '淳', '柯'];
+const logoSvg = (mark: string, color: string, round: boolean) =>
+  `<rect width="120" height="120" rx="${round ? 60 : 24}" fill="${color}"/>
+   <text x="60" y="80" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="56" font-weight="700" fill="#fff">${mark}</text>`;
+const productShapes = [
+  // T-shirt
+  `<path d="M130 110 170 90h60l40 20 40 50-40 25-20-20v145H150V165l-20 20-40-25z" fill="#fff" fill-opacity=".92"/>`,
+  // shirt with collar
+  `<path d="M140 100h120l50 60-35 25v135H125V185l-35-25z" fill="#fff" fill-opacity=".92"/><path d="m170 100 30 40 30-40" fill="none" stroke="#ccc" stroke-width="6"/>`,
+  // backpack
+  `<rect x="130" y="120" width="140" height="190" rx="40" fill="#fff" fill-opacity=".92"/><path d="M165 120v-20a35 35 0 0 1 70 0v20" fill="none" stroke="#fff" stroke-width="12"/><rect x="160" y="220" width="80" height="55" rx="12" fill="#000" fill-opacity=".08"/>`,
+  // tote bag
+  `<path d="M120 160h160l-15 150H135z" fill="#fff" fill-opacity=".92"/><path d="M160 160v-25a40 40 0 0 1 80 0v25" fill="none" stroke="#fff" stroke-width="10"/>`,
+  // cap
+  `<path d="M110 240a90 90 0 0 1 180 0z" fill="#fff" fill-opacity=".92"/><path d="M110 240h210a20 20 0 0 1-20 20H110z" fill="#fff" fill-opacity=".75"/>`,
+  // tent
+  `<path d="M80 300 200 110l120 190z" fill="#fff" fill-opacity=".92"/><path d="M200 300v-90l-40 90z" fill="#000" fill-opacity=".12"/>`,
+  // camera
+  `<rect x="100" y="150" width="200" height="140" rx="20" fill="#fff" fill-opacity=".92"/><rect x="150" y="125" width="60" height="30" rx="8" fill="#fff" fill-opacity=".92"/><circle cx="200" cy="220" r="45" fill="#000" fill-opacity=".15"/><circle cx="200" cy="220" r="28" fill="#000" fill-opacity=".25"/>`,
+  // scarf
+  `<path d="M140 110h120v60l-30 20v120h-50V190l-40-20z" fill="#fff" fill-opacity=".92"/><path d="M180 310v20M195 310v20M210 310v20M225 310v20" stroke="#fff" stroke-width="6"/>`,
+];
+const productSvg = (n: number) => {
+  const c1 = PALETTE[n % PALETTE.length]!;
+  const c2 = PALETTE[(n + 5) % PALETTE.length]!;
+  return `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+    <rect width="400" height="400" fill="url(#p)"/><ellipse cx="200" cy="345" rx="120" ry="14" fill="#000" fill-opacity=".12"/>${productShapes[n % productShapes.length]}`;
+};
+const descriptionSvg = (n: number, title: string) =>
+  `<rect width="750" height="500" fill="${['#F4F8FB', '#FBF6EF', '#F2FAF5', '#F6F3FC'][n]}"/>
+   <rect x="60" y="60" width="300" height="380" rx="24" fill="${PALETTE[n * 3]}" fill-opacity=".85"/>
+   <text x="400" y="200" font-family="Noto Sans CJK SC, sans-serif" font-size="40" font-weight="700" fill="${DARK}">${title}</text>
+   <rect x="400" y="240" width="260" height="14" rx="7" fill="#D6E2EC"/><rect x="400" y="275" width="200" height="14" rx="7" fill="#D6E2EC"/><rect x="400" y="310" width="230" height="14" rx="7" fill="#D6E2EC"/>`;
+const demoPictures: Record<string, { w: number; h: number; svg: string }> = {};
+FACTORY_MARKS.forEach((m, i) => (demoPictures[`supply/logo-f${String(i + 1).padStart(2, '0')}.png`] = { w: 120, h: 120, svg: logoSvg(m, PALETTE[i]!, false) }));
+STORE_MARKS.forEach((m, i) => (demoPictures[`supply/logo-s${String(i + 1).padStart(2, '0')}.png`] = { w: 120, h: 120, svg: logoSvg(m, PALETTE[(i + 4) % 12]!, true) }));
+for (let i = 0; i < 16; i++) demoPictures[`supply/p${String(i + 1).padStart(2, '0')}.png`] = { w: 400, h: 400, svg: productSvg(i) };
+['精选面料', '匠心做工', '细节展示', '品质保障'].forEach(
+  (t, i) => (demoPictures[`supply/d${String(i + 1).padStart(2, '0')}.png`] = { w: 750, h: 500, svg: descriptionSvg(i, t) }),
+);
+
 function svgDoc(w: number, h: number, body: string, vb = `0 0 ${w} ${h}`): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
 }
@@ -231,7 +326,10 @@ async function main() {
     }
   }
   for (const [file, p] of Object.entries(plain)) {
-    await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 2, join(OUT, file));
+    await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, file.includes('@3x') ? 3 : 2, join(OUT, file));
+  }
+  for (const [file, p] of Object.entries(demoPictures)) {
+    await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 1, join(DEMO_ATTACHMENTS, file));
   }
   for (const [file, p] of Object.entries(siteIcons)) {
     await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, 2, join(OUT, '..', '..', file));
