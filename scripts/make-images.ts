@@ -273,8 +273,8 @@ const productShapes = [
   `<path d="M140 110h120v60l-30 20v120h-50V190l-40-20z" fill="#fff" fill-opacity=".92"/><path d="M180 310v20M195 310v20M210 310v20M225 310v20" stroke="#fff" stroke-width="6"/>`,
 ];
 const productSvg = (n: number) => {
-  const c1 = PALETTE[n % PALETTE.length]!;
-  const c2 = PALETTE[(n + 5) % PALETTE.length]!;
+  const c1 = PALETTE[n % PALETTE.length];
+  const c2 = PALETTE[(n + 5) % PALETTE.length];
   return `<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
     <rect width="400" height="400" fill="url(#p)"/><ellipse cx="200" cy="345" rx="120" ry="14" fill="#000" fill-opacity=".12"/>${productShapes[n % productShapes.length]}`;
 };
@@ -284,8 +284,8 @@ const descriptionSvg = (n: number, title: string) =>
    <text x="400" y="200" font-family="Noto Sans CJK SC, sans-serif" font-size="40" font-weight="700" fill="${DARK}">${title}</text>
    <rect x="400" y="240" width="260" height="14" rx="7" fill="#D6E2EC"/><rect x="400" y="275" width="200" height="14" rx="7" fill="#D6E2EC"/><rect x="400" y="310" width="230" height="14" rx="7" fill="#D6E2EC"/>`;
 const demoPictures: Record<string, { w: number; h: number; svg: string }> = {};
-FACTORY_MARKS.forEach((m, i) => (demoPictures[`supply/logo-f${String(i + 1).padStart(2, '0')}.png`] = { w: 120, h: 120, svg: logoSvg(m, PALETTE[i]!, false) }));
-STORE_MARKS.forEach((m, i) => (demoPictures[`supply/logo-s${String(i + 1).padStart(2, '0')}.png`] = { w: 120, h: 120, svg: logoSvg(m, PALETTE[(i + 4) % 12]!, true) }));
+FACTORY_MARKS.forEach((m, i) => (demoPictures[`supply/logo-f${String(i + 1).padStart(2, '0')}.png`] = { w: 120, h: 120, svg: logoSvg(m, PALETTE[i], false) }));
+STORE_MARKS.forEach((m, i) => (demoPictures[`supply/logo-s${String(i + 1).padStart(2, '0')}.png`] = { w: 120, h: 120, svg: logoSvg(m, PALETTE[(i + 4) % 12], true) }));
 for (let i = 0; i < 16; i++) demoPictures[`supply/p${String(i + 1).padStart(2, '0')}.png`] = { w: 400, h: 400, svg: productSvg(i) };
 ['精选面料', '匠心做工', '细节展示', '品质保障'].forEach(
   (t, i) => (demoPictures[`supply/d${String(i + 1).padStart(2, '0')}.png`] = { w: 750, h: 500, svg: descriptionSvg(i, t) }),

@@ -42,7 +42,25 @@ export const PurchaseManagePage = lazyPage('PurchaseManagePage', () =>
 export const PlatformPurchasePage = lazyPage('PlatformPurchasePage', () =>
   import('./ui/home/purchaseManage/PlatformPurchasePage').then((m) => m.PlatformPurchasePage),
 );
+export const ApplyForAfterSale = lazyPage('ApplyForAfterSale', () =>
+  import('./ui/home/purchaseManage/ApplyForAfterSale').then((m) => m.ApplyForAfterSale),
+);
+export const NonPlatformPurchasePage = lazyPage('NonPlatformPurchasePage', () =>
+  import('./ui/home/purchaseManage/NonPlatformPurchasePage').then((m) => m.NonPlatformPurchasePage),
+);
+export const ShopDetailsPage = lazyPage('ShopDetailsPage', () =>
+  import('./ui/common/home/ShopDetailsPage').then((m) => m.ShopDetailsPage),
+);
+export const GoodsDetailPage = lazyPage('GoodsDetailPage', () =>
+  import('./ui/common/home/GoodsDetailPage').then((m) => m.GoodsDetailPage),
+);
+export const OrderSettlementPage = lazyPage('OrderSettlementPage', () =>
+  import('./ui/common/home/OrderSettlementPage').then((m) => m.OrderSettlementPage),
+);
 export const PayPage = lazyPage('PayPage', () => import('./ui/common/PayPage').then((m) => m.PayPage));
+export const PayResultPage = lazyPage('PayResultPage', () =>
+  import('./ui/common/PayResultPage').then((m) => m.PayResultPage),
+);
 
 // videos
 export const VideoManagerPage = lazyPage('VideoManagerPage', () =>
@@ -59,10 +77,6 @@ export const PayRecordsPage = lazyPage('PayRecordsPage', () =>
 );
 export const PostRecordsPage = lazyPage('PostRecordsPage', () =>
   import('./ui/home/videoManage/PostRecordsPage').then((m) => m.PostRecordsPage),
-);
-// pages of the home area that the video pages open (placeholders until that area lands)
-export const GoodsDetailPage = lazyPage('GoodsDetailPage', () =>
-  import('./ui/common/home/GoodsDetailPage').then((m) => m.GoodsDetailPage),
 );
 
 // chat

@@ -96,8 +96,8 @@ const LINES: [string, string, number][] = [
 export function demoPurchaseOrders(): DemoPurchaseOrder[] {
   const factories = demoFactories();
   return RETURN_STATES.map((issue, i) => {
-    const factory = factories[i % factories.length]!;
-    const lines = i % 3 === 0 ? [LINES[i % 5]!, LINES[(i + 2) % 5]!] : [LINES[i % 5]!];
+    const factory = factories[i % factories.length];
+    const lines = i % 3 === 0 ? [LINES[i % 5], LINES[(i + 2) % 5]] : [LINES[i % 5]];
     const itemList = lines.map(([name, specifications, price], k) => {
       const quantity = 5 + ((i + k * 3) % 20);
       return {
@@ -144,10 +144,10 @@ const SUPPLIERS: [string, string][] = [
 export function demoOutsidePurchases(): DemoOutsidePurchase[] {
   let lineId = 70001;
   return Array.from({ length: 12 }, (_, i) => {
-    const [supplierName, supplierAddress] = SUPPLIERS[i % SUPPLIERS.length]!;
+    const [supplierName, supplierAddress] = SUPPLIERS[i % SUPPLIERS.length];
     const count = 1 + (i % 3);
     const purchaseProductList = Array.from({ length: count }, (_, k) => {
-      const [name, spec, price] = LINES[(i + k) % LINES.length]!;
+      const [name, spec, price] = LINES[(i + k) % LINES.length];
       return { id: lineId++, productName: name, productSpecification: spec, productQuantity: 10 + ((i * 7 + k) % 40), productPrice: price };
     });
     return {

@@ -78,7 +78,7 @@ function AlertDialog(props: {
         style={{ width: 270, background: theme.color.alertSurface, borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
       >
         <div style={{ padding: '19px 16px 15px' }}>
-          <div style={{ color: theme.color.text, fontSize: theme.font.title }}>{props.title}</div>
+          <div style={{ color: theme.color.text, fontSize: theme.font.title, whiteSpace: 'pre-line' }}>{props.title}</div>
           {props.content ? (
             <div style={{ marginTop: 8, color: theme.color.accent, fontSize: theme.font.body }}>{props.content}</div>
           ) : null}

@@ -17,9 +17,9 @@ export interface WeChatPayRequest {
   sign: string;
 }
 
-/** A response on the WeChat SDK's stream. Only responses of kind "pay" are payment outcomes. */
+/** A response on the WeChat SDK's stream: "pay" (a payment outcome), "auth", "share" … */
 export interface WeChatResponse {
-  kind: 'pay' | 'auth' | 'share' | string;
+  kind: string;
   /** 0 success, -1 failure, -2 cancelled by the payer; other codes carry no outcome. */
   errCode: number;
 }
@@ -39,7 +39,7 @@ export interface PaymentService {
   payWithAlipay(orderText: string): Promise<AlipayResult>;
 }
 
-/** The first payment outcome "9000" is a success; anything else is not. */
+/** Alipay pays only when its "resultStatus" is "9000". */
 export function isAlipaySuccess(result: AlipayResult | null | undefined): boolean {
   return result?.resultStatus === '9000';
 }

@@ -47,7 +47,7 @@ function categoryOf(tree: DemoCategory[], n: number): { id: number; name: string
   );
   const bare = tree.find((top) => top.children.length === 0);
   if (bare && n % 6 === 5) return { id: bare.id, name: bare.name, parent: null };
-  return leaves[n % leaves.length]!;
+  return leaves[n % leaves.length];
 }
 
 interface Counter {
@@ -101,7 +101,7 @@ export function supplierProducts(): DemoProduct[] {
     const tree = trees.find((t) => t.factory?.id === factory.id)!.tree;
     ORDINARY_NAMES.forEach((name, n) => {
       const id = 600001 + f * 100 + n;
-      const pictures = [0, 1, 2].map((k) => PRODUCT_PICTURES[(f + n + k * 5) % 16]!);
+      const pictures = [0, 1, 2].map((k) => PRODUCT_PICTURES[(f + n + k * 5) % 16]);
       const price = 39 + ((f * 7 + n * 13) % 12) * 10;
       const { attributeList, goodsList } = specifications(
         counter,
@@ -110,7 +110,7 @@ export function supplierProducts(): DemoProduct[] {
         price,
         // the demo's first factory product has one goods out of stock
         (i) => (f === 0 && n === 0 && i === 1 ? 0 : 20 + ((i * 17 + n) % 80)),
-        pictures[0]!,
+        pictures[0],
       );
       const stocks = goodsList.reduce((s, g) => s + (g.stocks as number), 0);
       products.push({
@@ -148,7 +148,7 @@ export function supplierProducts(): DemoProduct[] {
     const tree = trees.find((t) => t.store?.id === store.id)!.tree;
     RENTAL_NAMES.forEach((name, n) => {
       const id = 700001 + s * 100 + n;
-      const pictures = [0, 1].map((k) => PRODUCT_PICTURES[(s * 3 + n + k * 7) % 16]!);
+      const pictures = [0, 1].map((k) => PRODUCT_PICTURES[(s * 3 + n + k * 7) % 16]);
       const price = 15 + ((s * 5 + n * 11) % 10) * 5;
       const { attributeList, goodsList } = specifications(
         counter,
@@ -156,7 +156,7 @@ export function supplierProducts(): DemoProduct[] {
         [RENT_COLORS, RENT_SIZES],
         price,
         (i) => 3 + ((i + n + s) % 6),
-        pictures[0]!,
+        pictures[0],
       );
       const stocks = goodsList.reduce((sum, g) => sum + (g.stocks as number), 0);
       products.push({

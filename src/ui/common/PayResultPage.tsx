@@ -1,0 +1,74 @@
+import { BaseWidget, useBasePage } from '../../base/BaseWidget';
+import { BaseCommon } from '../../base/BaseCommon';
+import { PostVideoPage } from '../../pages';
+import { LocalImageSelector } from '../../utils/LocalImageSelector';
+import { theme } from '../../utils/theme';
+
+export interface PayResultPageProps {
+  /** The packaged picture: "icon_home_pay_through" or "login_icon_not". */
+  icon: string;
+  title: string;
+  buttonText: string;
+  /** The payment kind of the payment page. */
+  type: string;
+  success: boolean;
+}
+
+/** Where a success leads back to: the page each kind of payment starts from. */
+export const RESULT_ROUTES: Record<string, string> = {
+  platGoods: '/PurchaseManagePage',
+  rentGoods: '/RentManagePage',
+  deposit: '/ShopWalletPage',
+  rentDeposit: '/ShopWalletPage',
+};
+
+const KINDS = new Set(['platGoods', 'rentGoods', 'deposit', 'rentDeposit', 'video']);
+
+/** The outcome of a payment and the way on: back to where it started, on to a video, or back to try again. */
+export function PayResultPage({ icon, title, buttonText, type, success }: PayResultPageProps) {
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('支付结果');
+    },
+  });
+
+  function _buttonClick() {
+    if (!KINDS.has(type)) return;
+    if (!success) {
+      BaseCommon.closePage();
+      return;
+    }
+    const route = RESULT_ROUTES[type];
+    if (route) BaseCommon.closeUntil(route);
+    else void BaseCommon.openPage(<PostVideoPage />);
+  }
+
+  return (
+    <BaseWidget base={base}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60, background: theme.color.white, flex: 1 }}>
+        {LocalImageSelector.getImage(icon, { imageWidth: 80, imageHeight: 80 })}
+        <div style={{ marginTop: theme.space.lg, fontSize: theme.font.large, color: theme.color.text }}>{title}</div>
+        <button
+          type="button"
+          className="vm-pressable"
+          onClick={_buttonClick}
+          style={{
+            marginTop: 40,
+            minWidth: 160,
+            height: 40,
+            padding: `0 ${theme.space.xl}px`,
+            border: 0,
+            borderRadius: theme.radius.pill,
+            background: theme.color.accent,
+            color: theme.color.white,
+            fontSize: theme.font.subtitle,
+            cursor: 'pointer',
+          }}
+        >
+          {buttonText}
+        </button>
+      </div>
+    </BaseWidget>
+  );
+}
+PayResultPage.pageName = 'PayResultPage';

@@ -1,0 +1,225 @@
+import { useRef, useState } from 'react';
+import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { useAction } from '../../../base/usePageRequest';
+import { RequestUtil } from '../../../network/RequestUtil';
+import { NonPlatPurchaseListData, NonPlatPurchaseListDataPurchaseProductList } from '../../../network/model/purchase';
+import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
+import { showToast } from '../../../utils/toast';
+import { theme } from '../../../utils/theme';
+import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
+import { CommonEditRow } from '../../common/widget/CommonEditRow';
+import { CommonRow } from '../../common/widget/CommonRow';
+import { DividerLine } from '../../common/widget/DividerLine';
+import { InputWidget, TextInputType } from '../../common/widget/InputWidget';
+import { FilteringTextInputFormatter, TextEditingController, useTextController } from '../../common/widget/TextEditingController';
+import { RegionPicker, type RegionChoice, type RegionNode } from '../../login/RegionPicker';
+
+/** One product line being typed: name, specification, quantity (digits) and unit price. */
+export class NonPlatformPurchaseInfo {
+  readonly name = new TextEditingController();
+  readonly specification = new TextEditingController();
+  readonly quantity = new TextEditingController();
+  readonly price = new TextEditingController();
+
+  get complete(): boolean {
+    return [this.name, this.specification, this.quantity, this.price].every((c) => c.text !== '');
+  }
+
+  dispose(): void {
+    for (const c of [this.name, this.specification, this.quantity, this.price]) c.dispose();
+  }
+}
+
+/** A unit price that reads as an amount ("12." is 12; "." alone is none). */
+export function priceOf(text: string): number | undefined {
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A quantity that fits a whole number exactly. */
+export function quantityOf(text: string): number | undefined {
+  if (!/^\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+const priceFormatter = new PrecisionLimitFormatter(2);
+
+/** Records a purchase from a supplier outside the platform. */
+export function NonPlatformPurchasePage() {
+  const supplierName = useTextController();
+  const detail = useTextController();
+  const [region, setRegion] = useState<string | undefined>(undefined);
+  const [lines, setLines] = useState<NonPlatformPurchaseInfo[]>([]);
+  const provinces = useRef<readonly RegionNode[] | null>(null);
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('非平台采购');
+    },
+    onDestroy() {
+      supplierName.dispose();
+      detail.dispose();
+      for (const l of lines) l.dispose();
+    },
+  });
+
+  const loadRegions = useAction(base, async (intercept) => {
+    if (provinces.current) return provinces.current;
+    const entity = await RequestUtil.findChildrenRegion(intercept, '1');
+    provinces.current = entity.data?.[0]?.children ?? [];
+    return provinces.current;
+  });
+
+  async function _choiceAddress() {
+    BaseCommon.closeKeyboard();
+    const tree = await loadRegions.run();
+    if (!tree || !base.mounted) return;
+    const choice = (await BaseCommon.openPage(<RegionPicker provinces={tree} />, { kind: 'picker' })) as RegionChoice | undefined;
+    if (!choice || !base.mounted) return;
+    setRegion(choice.province + choice.city + choice.district);
+  }
+
+  const _canAdd = () => lines.every((l) => l.complete);
+
+  function _add() {
+    if (lines.length > 0 && !_canAdd()) {
+      showToast('请完善之前的商品规格');
+      return;
+    }
+    setLines((list) => [...list, new NonPlatformPurchaseInfo()]);
+  }
+
+  const save = useAction(base, async (intercept, record: NonPlatPurchaseListData) => {
+    await RequestUtil.purchaseSave(intercept, record);
+    showToast('添加成功');
+    BaseCommon.closePage();
+  });
+
+  function _save() {
+    if (lines.length === 0) return showToast('至少添加一个商品');
+    if (supplierName.text === '' || !region || detail.text === '') return showToast('请完善供应商信息');
+    if (!_canAdd()) return showToast('请完善商品规格');
+    const products: NonPlatPurchaseListDataPurchaseProductList[] = [];
+    for (const l of lines) {
+      const price = priceOf(l.price.text);
+      if (price === undefined) return showToast('请输入正确的商品单价');
+      const quantity = quantityOf(l.quantity.text);
+      if (quantity === undefined) return showToast('采购数量过大');
+      const p = new NonPlatPurchaseListDataPurchaseProductList();
+      p.productName = l.name.text;
+      p.productSpecification = l.specification.text;
+      p.productQuantity = quantity;
+      p.productPrice = price;
+      products.push(p);
+    }
+    const record = new NonPlatPurchaseListData();
+    record.supplierName = supplierName.text;
+    record.supplierAddress = region + detail.text;
+    record.purchaseProductList = products;
+    void save.run(record);
+  }
+
+  return (
+    <BaseWidget base={base} appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" size={24} onTap={_add} />}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
+        <Card>
+          <CommonEditRow title="供应商名称" hintText="请输入" controller={supplierName} />
+          <CommonRow title="供应商地址" trailing={region ?? null} hasAction action={() => void _choiceAddress()} />
+        </Card>
+        <Card padded>
+          <InputWidget
+            controller={detail}
+            hintText="请输入详细地址信息"
+            hintStyle={{ color: 0xffb3b3b3, fontSize: 14 }}
+            maxLength={50}
+            maxLines={2}
+            label="详细地址"
+          />
+        </Card>
+        {lines.map((line, i) => (
+          <Card key={i} padded>
+            <LineRow title="商品名称" controller={line.name} />
+            <DividerLine />
+            <LineRow title="添加规格" controller={line.specification} />
+            <DividerLine />
+            <LineRow title="采购数量" controller={line.quantity} number formatter={FilteringTextInputFormatter.digitsOnly} />
+            <DividerLine />
+            <LineRow title="商品单价" controller={line.price} number formatter={priceFormatter} />
+          </Card>
+        ))}
+        <div style={{ marginTop: theme.space.lg }}>
+          <button
+            type="button"
+            className="vm-pressable"
+            onClick={_save}
+            disabled={save.busy}
+            style={{
+              display: 'block',
+              width: `calc(100% - ${theme.space.page * 2}px)`,
+              margin: `0 ${theme.space.page}px`,
+              height: 44,
+              border: 0,
+              borderRadius: theme.radius.pill,
+              background: theme.color.accent,
+              color: theme.color.white,
+              fontSize: theme.font.subtitle,
+              cursor: 'pointer',
+              opacity: save.busy ? 0.6 : 1,
+            }}
+          >
+            保存
+          </button>
+        </div>
+      </div>
+    </BaseWidget>
+  );
+}
+NonPlatformPurchasePage.pageName = 'NonPlatformPurchasePage';
+
+function Card({ children, padded = false }: { children: React.ReactNode; padded?: boolean }) {
+  return (
+    <div
+      style={{
+        background: theme.color.white,
+        borderRadius: theme.radius.card,
+        margin: `${theme.space.sm}px ${theme.space.page}px 0`,
+        padding: padded ? `${theme.space.xs}px ${theme.space.page}px` : 0,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function LineRow({
+  title,
+  controller,
+  number = false,
+  formatter,
+}: {
+  title: string;
+  controller: TextEditingController;
+  number?: boolean;
+  formatter?: FilteringTextInputFormatter | PrecisionLimitFormatter;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: theme.rowHeight, gap: theme.space.sm }}>
+      <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>{title}</span>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <InputWidget
+          controller={controller}
+          hintText="请输入"
+          hintStyle={{ color: 0xffb3b3b3, fontSize: 14 }}
+          textAlign="end"
+          textInputType={number ? TextInputType.number : TextInputType.text}
+          inputFormatters={formatter ? [formatter] : undefined}
+          label={title}
+        />
+      </div>
+    </div>
+  );
+}
