@@ -4,7 +4,6 @@
  * outside suppliers.
  */
 import { demoFactories } from './supply';
-import { PRODUCT_PICTURES } from './products/suppliers';
 
 export interface DemoIssue {
   id: number;
@@ -85,12 +84,13 @@ const RETURN_STATES: (DemoIssue | null)[] = [
   { id: 4009, status: 'success' },
 ];
 
-const LINES: [string, string, number][] = [
-  ['纯棉圆领短袖T恤 夏季宽松百搭', '黑色; S', 49],
-  ['商务修身长袖衬衫 免烫抗皱', '白色; M', 89],
-  ['大容量防泼水双肩包 15.6寸电脑仓', '雾霾蓝; L', 129],
-  ['复古棒球帽 可调节', '卡其色; M', 39],
-  ['羊绒混纺围巾 加厚保暖', '白色; S', 159],
+/** Name, specification, unit price and picture. */
+const LINES: [string, string, number, string][] = [
+  ['纯棉圆领短袖T恤 夏季宽松百搭', '黑色; S', 49, 'supply/p01.png'],
+  ['商务修身长袖衬衫 免烫抗皱', '白色; M', 89, 'supply/p02.png'],
+  ['大容量防泼水双肩包 15.6寸电脑仓', '雾霾蓝; L', 129, 'supply/p11.png'],
+  ['复古棒球帽 可调节', '卡其色; M', 39, 'supply/p05.png'],
+  ['羊绒混纺围巾 加厚保暖', '白色; S', 159, 'supply/p08.png'],
 ];
 
 export function demoPurchaseOrders(): DemoPurchaseOrder[] {
@@ -98,11 +98,11 @@ export function demoPurchaseOrders(): DemoPurchaseOrder[] {
   return RETURN_STATES.map((issue, i) => {
     const factory = factories[i % factories.length];
     const lines = i % 3 === 0 ? [LINES[i % 5], LINES[(i + 2) % 5]] : [LINES[i % 5]];
-    const itemList = lines.map(([name, specifications, price], k) => {
+    const itemList = lines.map(([name, specifications, price, picture], k) => {
       const quantity = 5 + ((i + k * 3) % 20);
       return {
         id: 60001 + i * 10 + k,
-        product: { id: 600001 + (i % 12) * 100 + k, name, thumbnail: `${PRODUCT_PICTURES[(i + k) % 16]};${PRODUCT_PICTURES[(i + k + 1) % 16]}` },
+        product: { id: 600001 + (i % 12) * 100 + k, name, thumbnail: picture },
         goods: { id: 900001 + i * 6 + k },
         quantity,
         price,

@@ -35,6 +35,12 @@ const RENTAL_NAMES = [
   '限时特惠 露营灯组合',
 ];
 
+/** The picture shape of each name above (the pictures come in two colourings of eight shapes). */
+const ORDINARY_SHAPES = [0, 1, 1, 2, 3, 4, 7, 0, 1, 1, 3, 4, 3];
+const RENTAL_SHAPES = [5, 5, 5, 6, 6, 1, 1, 5, 5, 5, 5];
+const picturesOf = (shape: number, variant: number, count: number) =>
+  Array.from({ length: count }, (_, k) => PRODUCT_PICTURES[shape + 8 * ((variant + k) % 2)]!);
+
 const COLORS = ['黑色', '白色', '雾霾蓝', '卡其色'];
 const SIZES = ['S', 'M', 'L', 'XL'];
 const RENT_COLORS = ['军绿色', '沙色'];

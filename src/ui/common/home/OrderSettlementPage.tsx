@@ -191,7 +191,7 @@ export function OrderSettlementPage({ goodsInfoModelList, type, storeName }: Ord
               style={{ display: 'flex', alignItems: 'center', padding: `${theme.space.page}px 0`, cursor: fixed ? 'default' : 'pointer' }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: theme.font.subtitle, color: theme.color.text }}>
+                <div style={{ fontSize: theme.font.subtitle, color: theme.color.text, whiteSpace: 'pre-wrap' }}>
                   {(address.name ?? '') + '   ' + (address.phone ?? '')}
                 </div>
                 <div style={{ marginTop: 6, fontSize: theme.font.caption, color: theme.color.textMuted, wordBreak: 'break-all' }}>
@@ -250,13 +250,12 @@ export function OrderSettlementPage({ goodsInfoModelList, type, storeName }: Ord
             />
             <DividerLine />
             <div style={{ padding: `${theme.space.page}px 0` }}>
-              <RowWidget
-                firstText="配送方式"
-                secondText={freightFailed ? '运费计算失败' : '快递  ￥' + decimalText(freight)}
-                firstTextSize={14}
-                secondTextSize={14}
-                secondTextColor={freightFailed ? 0xffff4848 : 0xff333333}
-              />
+              <div style={{ display: 'flex', fontSize: theme.font.body, color: theme.color.text }}>
+                <span style={{ flex: 1 }}>配送方式</span>
+                <span style={{ whiteSpace: 'pre', color: freightFailed ? theme.color.price : theme.color.text }}>
+                  {freightFailed ? '运费计算失败' : '快递  ￥' + decimalText(freight)}
+                </span>
+              </div>
             </div>
             <DividerLine />
             <div style={{ display: 'flex', alignItems: 'center', height: theme.rowHeight, fontSize: theme.font.body, color: theme.color.text }}>
