@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { BaseCommon } from './base/BaseCommon';
-import { ChangeMask, TestEventBus } from './utils/TestEventBus';
+import { ChangeMask, SaleEnabled, TestEventBus } from './utils/TestEventBus';
 
 /**
  * What the end-to-end tests reach from outside the page: the event bus and the
@@ -12,6 +12,7 @@ export function installE2eHook(): void {
   (window as unknown as { __velmora?: unknown }).__velmora = {
     bus: TestEventBus.eventBus,
     ChangeMask,
+    SaleEnabled,
     openPageWithName: (name: string, args?: unknown) => BaseCommon.openPageWithName(name, args),
     /** Opens a page of src/pages.ts by its name with these props (pages whose opener is not built yet). */
     openPage: (name: string, props?: Record<string, unknown>) =>

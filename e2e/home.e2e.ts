@@ -1,0 +1,273 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { BuyingRoad, HomeTab, LOGGED_IN, onPage, title, toast } from './pages/Home';
+
+const app = sharedAppUnderTest();
+
+let page: Page | undefined;
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+async function openHome(): Promise<HomeTab> {
+  page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+  const home = new HomeTab(page);
+  await home.waitReady();
+  return home;
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+describe('home dashboard', () => {
+  it('shows the figures of a period and switches to another', async () => {
+    const home = await openHome();
+    await expect.poll(() => home.figure('今日营收').textContent()).toBe('1286.5');
+    await shot(page!, 'home-dashboard');
+    await home.choosePeriod('本月');
+    await expect.poll(() => home.figure('本月营收').textContent()).toBe('42518.0');
+    expect(await home.figure('订单总额').textContent()).toBe('538');
+    expect(await home.period('本月').getAttribute('aria-selected')).toBe('true');
+    const asked = await app.server.control.journal('/api/statistics/getHomePageStatisticData');
+    expect(asked.map((e) => (e.body as { timeScale: string }).timeScale)).toEqual(['DAY', 'MONTH']);
+  });
+
+  it('drops the figures of a period no longer chosen', async () => {
+    await app.server.control.fault({ path: '/api/statistics/getHomePageStatisticData', delayMs: 1500, times: 2 });
+    const home = await openHome();
+    await home.choosePeriod('本周');
+    await home.choosePeriod('本月');
+    await expect.poll(() => home.figure('本月营收').textContent(), { timeout: 8000 }).toBe('42518.0');
+    await page!.waitForTimeout(1600);
+    expect(await home.figure('本月营收').textContent()).toBe('42518.0');
+  });
+
+  it('keeps the store closed until the deposit is paid, and opens it without a reload', async () => {
+    await app.server.control.state({ store: { salesEnabled: false } });
+    const home = await openHome();
+    await page!.waitForTimeout(300);
+    await home.openEntry('分类管理');
+    await home.depositDialog().waitFor();
+    await shot(page!, 'home-deposit-dialog');
+    await home.depositDialog().getByRole('button', { name: '取消' }).click();
+    expect(await home.depositDialog().count()).toBe(0);
+    // the period tabs are not gated
+    await home.choosePeriod('今年');
+    expect(await home.depositDialog().count()).toBe(0);
+
+    await home.openEntry('采购管理');
+    await home.depositDialog().getByRole('button', { name: '去支付' }).click();
+    await expect.poll(() => title(page!)).toBe('店铺钱包');
+    await page!.locator('.base-page').last().getByRole('button', { name: '返回' }).click();
+
+    // the wallet fires the flag once the deposit is paid
+    await page!.evaluate(() => {
+      const hook = (window as any).__velmora;
+      hook.bus.fire(new (hook.SaleEnabled as new (v: boolean) => unknown)(true));
+    });
+    await home.openEntry('分类管理');
+    await expect.poll(() => title(page!)).toBe('分类管理');
+  });
+
+  it('asks for the video fee and pays it through Alipay', async () => {
+    const home = await openHome();
+    await home.openEntry('视频管理');
+    const dialog = page!.getByRole('alertdialog');
+    await dialog.getByText(/￥30\/月/).waitFor();
+    await shot(page!, 'home-video-fee');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await onPage(page!, 'PayPage').getByText('￥30', { exact: true }).waitFor();
+    await new BuyingRoad(page!).pay('支付宝');
+    await toast(page!, '支付成功');
+    await expect.poll(async () => (await app.server.control.readState()).videoService.paid).toBe(true);
+    expect(await onPage(page!, 'PayPage').count()).toBe(0);
+    await home.openEntry('视频管理');
+    await expect.poll(() => title(page!)).toBe('视频管理');
+  });
+});
+
+describe('buying from the platform', () => {
+  it('buys from a factory through settlement to payment and back to the purchase list', async () => {
+    const home = await openHome();
+    const road = new BuyingRoad(page!);
+    await road.openPurchases(home);
+    await shot(page!, 'purchase-list');
+    await road.newPlatformPurchase();
+    await expect.poll(() => title(page!)).toBe('平台采购');
+    await shot(page!, 'purchase-suppliers');
+    await road.openSupplier('杭州织锦服饰厂');
+    await shot(page!, 'purchase-shop');
+    await road.openProduct('纯棉圆领短袖T恤 夏季宽松百搭');
+    await shot(page!, 'purchase-detail');
+    // the second goods of the first product has no stock
+    await road.choose(['黑色', 'M']);
+    await toast(page!, '该规格暂无库存，下次早点来');
+    const sheet = page!.getByRole('dialog', { name: '选择规格' });
+    await sheet.getByRole('button', { name: 'S', exact: true }).click();
+    await sheet.getByRole('button', { name: '增加' }).click();
+    await shot(page!, 'purchase-sheet');
+    await sheet.getByRole('button', { name: '采购', exact: true }).click();
+    await road.settlement().getByText('浙江省杭州市西湖区文三路398号Velmora西湖旗舰店').waitFor();
+    await expect.poll(() => road.settlement().getByText('￥88.00').count()).toBeGreaterThan(0);
+    await shot(page!, 'purchase-settlement');
+    await road.submitOrder();
+    await road.pay('支付宝');
+    await onPage(page!, 'PayResultPage').getByText('支付成功').waitFor();
+    await shot(page!, 'purchase-paid');
+    await onPage(page!, 'PayResultPage').getByRole('button', { name: '查看采购单' }).click();
+    await expect.poll(() => title(page!)).toBe('采购管理');
+    const created = await app.server.control.journal('/api/order/createPurchaseOrder');
+    expect(created.map((e) => e.body)).toEqual([{ goods: { id: 900001 }, address: { id: 101 }, quantity: 2, remarks: '' }]);
+    const state = await app.server.control.readState();
+    expect(state.purchaseOrders.at(-1).status).toBe('unshipped');
+  });
+
+  it('shows a WeChat failure and lets the merchant pay again', async () => {
+    await app.server.control.state({ payment: { wechatErrCode: -2 } });
+    const home = await openHome();
+    const road = new BuyingRoad(page!);
+    await road.openPurchases(home);
+    await road.newPlatformPurchase();
+    await road.openSupplier('宁波海曙箱包制造有限公司');
+    await road.openProduct('纯棉圆领短袖T恤 夏季宽松百搭');
+    await road.choose(['黑色', 'S']);
+    await road.submitOrder();
+    await road.pay('微信');
+    await onPage(page!, 'PayResultPage').getByText('支付失败').waitFor();
+    await shot(page!, 'purchase-wechat-failed');
+    await onPage(page!, 'PayResultPage').getByRole('button', { name: '继续支付' }).click();
+    await expect.poll(() => title(page!)).toBe('支付');
+    expect(await onPage(page!, 'PayPage').getByRole('radio', { name: '微信' }).getAttribute('aria-checked')).toBe('true');
+
+    // the order made once is paid again, not made again
+    await page!.locator('.base-page').last().getByRole('button', { name: '返回' }).click();
+    await road.submitOrder();
+    await expect.poll(() => title(page!)).toBe('支付');
+    expect(await app.server.control.journal('/api/order/createPurchaseOrder')).toHaveLength(1);
+  });
+
+  it('rents from another store with rental days and a pick-up period', async () => {
+    const home = await openHome();
+    await page!.evaluate(() => void (window as any).__velmora.openPageWithName('/PlatformPurchasePage', { type: '调租' }));
+    await expect.poll(() => title(page!)).toBe('商品调租');
+    const road = new BuyingRoad(page!);
+    void home;
+    await road.openSupplier('Velmora滨江体验店');
+    await road.openProduct('三室一厅家庭帐篷 防雨加厚');
+    await expect.poll(() => onPage(page!, 'GoodsDetailPage').getByText('销量：99999+').count()).toBe(1);
+    await onPage(page!, 'GoodsDetailPage').getByText('/天').waitFor();
+    await road.choose(['军绿色', '标准款'], 0, '立即调租');
+    const settle = road.settlement();
+    await settle.getByText('Velmora滨江体验店').waitFor();
+    await road.submitOrder();
+    await toast(page!, '租赁天数为空');
+    await settle.getByLabel('租赁天数').fill('0');
+    await settle.getByRole('button', { name: '开始时间' }).click();
+    await page!.getByText('确定', { exact: true }).last().click();
+    await settle.getByRole('button', { name: '结束时间' }).click();
+    await page!.getByText('确定', { exact: true }).last().click();
+    await settle.getByRole('checkbox', { name: '同意调租协议' }).click();
+    await road.submitOrder();
+    await toast(page!, '租赁天数至少为1天');
+    await settle.getByLabel('租赁天数').fill('3');
+    await shot(page!, 'rent-settlement');
+    await road.submitOrder();
+    await onPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
+    const [body] = (await app.server.control.journal('/api/order/createDeployOrder')).map((e) => e.body as Record<string, any>);
+    expect(body).toMatchObject({ address: { id: 101 }, quantity: 1, rentalDays: 3 });
+    expect(body!.receiveStartTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
+    expect(body!.receiveEndTime).toBe(body!.receiveStartTime.slice(0, 10) + ' 23:59:59');
+  });
+
+  it('refuses to submit without an address', async () => {
+    await app.server.control.state({ addresses: [] });
+    const home = await openHome();
+    const road = new BuyingRoad(page!);
+    await road.openPurchases(home);
+    await road.newPlatformPurchase();
+    await road.openSupplier('杭州织锦服饰厂');
+    await road.openProduct('商务修身长袖衬衫 免烫抗皱');
+    await road.choose(['黑色', 'S']);
+    await road.settlement().getByText('您还没有收货地址～').waitFor();
+    await road.submitOrder();
+    await toast(page!, '您还没有选择地址');
+  });
+});
+
+describe('purchase list', () => {
+  it('asks to return goods with a reason and two pictures', async () => {
+    const home = await openHome();
+    const road = new BuyingRoad(page!);
+    await road.openPurchases(home);
+    const list = onPage(page!, 'PurchaseManagePage');
+    await list.getByText('拒绝理由：商品已拆封使用，影响二次销售，不支持退货。').waitFor();
+    await list.getByRole('button', { name: '申请退货' }).first().click();
+    const apply = onPage(page!, 'ApplyForAfterSale');
+    await apply.getByText('退货商品').waitFor();
+    await apply.getByRole('button', { name: '提交' }).click();
+    await toast(page!, '请选择退货原因');
+    await apply.getByText('退款原因').click();
+    await page!.getByRole('dialog', { name: '退款原因' }).getByText('做工问题').click();
+    await page!.getByRole('dialog', { name: '退款原因' }).getByText('确认').click();
+    await apply.getByText('做工问题').waitFor();
+    for (const [source, name] of [
+      ['相机', 'one.png'],
+      ['手机相册', 'two.png'],
+    ] as const) {
+      await apply.getByText('添加图片').click();
+      const chooser = page!.waitForEvent('filechooser');
+      await page!.getByTestId('choose-dialog').getByText(source, { exact: true }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+      await expect.poll(() => apply.getByTestId('voucher').count()).toBeGreaterThan(source === '相机' ? 0 : 1);
+    }
+    await shot(page!, 'purchase-return');
+    await apply.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => title(page!)).toBe('采购管理');
+    const [sent] = (await app.server.control.journal('/api/issue/apply')).map((e) => (e.body as { issue: Record<string, any> }).issue);
+    expect(sent).toMatchObject({ reason: '做工问题', description: '', type: 'return' });
+    expect(String(sent!.images).split(';')).toHaveLength(2);
+    expect(sent!.quantity).toBeGreaterThan(0);
+  });
+
+  it('records an outside purchase', async () => {
+    const home = await openHome();
+    const road = new BuyingRoad(page!);
+    await road.openPurchases(home);
+    await onPage(page!, 'PurchaseManagePage').locator('.base-app-bar img').last().click();
+    await page!.getByRole('alertdialog').getByText('非平台采购', { exact: true }).click();
+    const form = onPage(page!, 'NonPlatformPurchasePage');
+    await form.getByRole('button', { name: '保存' }).click();
+    await toast(page!, '至少添加一个商品');
+    await form.locator('.base-app-bar img').last().click();
+    await form.locator('.base-app-bar img').last().click();
+    await toast(page!, '请完善之前的商品规格');
+    await form.getByRole('button', { name: '保存' }).click();
+    await toast(page!, '请完善供应商信息');
+    await form.getByLabel('供应商名称').fill('杭州四季青服装批发市场');
+    await form.getByText('请选择', { exact: true }).click();
+    await page!.getByText('确定', { exact: true }).last().click();
+    await form.getByLabel('详细地址').fill('杭海路38号');
+    await form.getByRole('button', { name: '保存' }).click();
+    await toast(page!, '请完善商品规格');
+    await form.getByLabel('商品名称').fill('纯棉T恤');
+    await form.getByLabel('添加规格').fill('白色 L');
+    await form.getByLabel('采购数量').fill('20');
+    await form.getByLabel('商品单价').pressSequentially('19.905');
+    expect(await form.getByLabel('商品单价').inputValue()).toBe('19.90');
+    await shot(page!, 'purchase-outside-form');
+    await form.getByRole('button', { name: '保存' }).click();
+    await toast(page!, '添加成功');
+    await expect.poll(() => title(page!)).toBe('采购管理');
+    const [sent] = (await app.server.control.journal('/api/purchase/save')).map((e) => (e.body as { purchase: Record<string, any> }).purchase);
+    expect(sent!.supplierName).toBe('杭州四季青服装批发市场');
+    expect(String(sent!.supplierAddress)).toMatch(/杭海路38号$/);
+    expect(sent!.purchaseProductList).toEqual([
+      { productSpecification: '白色 L', productQuantity: 20, id: null, productName: '纯棉T恤', productPrice: 19.9 },
+    ]);
+  });
+});

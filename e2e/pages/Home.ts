@@ -1,0 +1,90 @@
+import type { Locator, Page } from 'playwright-core';
+
+export const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1001, version: '1.0.0', __e2e: true };
+
+/** A page of the stack by its class name (pages beneath stay mounted). */
+export const onPage = (p: Page, name: string): Locator => p.locator(`[data-page="${name}"]`).last();
+
+export async function toast(p: Page, text: string): Promise<void> {
+  await p.getByText(text, { exact: true }).last().waitFor({ timeout: 8000 });
+}
+
+/** The home tab: figures, periods, entries, the floating customer-service button. */
+export class HomeTab {
+  constructor(readonly p: Page) {}
+  get root(): Locator {
+    return onPage(this.p, 'Home');
+  }
+  async waitReady(): Promise<void> {
+    await this.root.getByText('分类管理').waitFor({ timeout: 10_000 });
+  }
+  period(label: string): Locator {
+    return this.root.getByRole('tab', { name: label });
+  }
+  async choosePeriod(label: string): Promise<void> {
+    await this.period(label).click();
+  }
+  figure(title: string): Locator {
+    return this.root.getByText(title, { exact: true }).locator('xpath=following-sibling::*[1]');
+  }
+  async openEntry(label: string): Promise<void> {
+    await this.root.getByText(label, { exact: true }).click();
+  }
+  depositDialog(): Locator {
+    return this.p.getByRole('dialog').filter({ hasText: '押金未支付，无法使用店铺功能' });
+  }
+}
+
+/** Titles of the app bar of the top page. */
+export async function title(p: Page): Promise<string> {
+  return (await p.locator('.base-page').last().locator('.base-app-bar [role="heading"]').textContent()) ?? '';
+}
+
+/** The road from the purchase list through a supplier, a product and settlement to the payment page. */
+export class BuyingRoad {
+  constructor(readonly p: Page) {}
+
+  async openPurchases(home: HomeTab): Promise<void> {
+    await home.openEntry('采购管理');
+    await onPage(this.p, 'PurchaseManagePage').getByText('采购单号：').first().waitFor();
+  }
+
+  async newPlatformPurchase(): Promise<void> {
+    await onPage(this.p, 'PurchaseManagePage').locator('.base-app-bar img').last().click();
+    await this.p.getByRole('alertdialog').getByText('平台采购', { exact: true }).click();
+  }
+
+  async openSupplier(name: string): Promise<void> {
+    await onPage(this.p, 'PlatformPurchasePage').getByText(name, { exact: true }).click();
+    await onPage(this.p, 'ShopDetailsPage').getByText('> ').first().waitFor();
+  }
+
+  async openProduct(name: string): Promise<void> {
+    await onPage(this.p, 'ShopDetailsPage').getByText(name, { exact: true }).first().click();
+    await onPage(this.p, 'GoodsDetailPage').getByText('商品详情').waitFor();
+  }
+
+  /** Opens the choice sheet, taps the values, adds pieces and presses the sheet's button. */
+  async choose(values: string[], extraPieces = 0, button = '采购'): Promise<void> {
+    await onPage(this.p, 'GoodsDetailPage').getByText('选择', { exact: true }).click();
+    const sheet = this.p.getByRole('dialog', { name: '选择规格' });
+    for (const v of values) await sheet.getByRole('button', { name: v, exact: true }).click();
+    for (let i = 0; i < extraPieces; i++) await sheet.getByRole('button', { name: '增加' }).click();
+    await sheet.getByRole('button', { name: button, exact: true }).click();
+  }
+
+  settlement(): Locator {
+    return onPage(this.p, 'OrderSettlementPage');
+  }
+
+  async submitOrder(): Promise<void> {
+    await this.settlement().getByRole('button', { name: '提交订单' }).click();
+  }
+
+  async pay(way: '支付宝' | '微信'): Promise<void> {
+    const pay = onPage(this.p, 'PayPage');
+    await pay.getByText('请选择支付方式').waitFor();
+    await pay.getByRole('radio', { name: way }).click();
+    await pay.getByRole('button', { name: '确认支付' }).click();
+  }
+}
