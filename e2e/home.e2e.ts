@@ -180,8 +180,8 @@ describe('buying from the platform', () => {
     await onPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
     const [body] = (await app.server.control.journal('/api/order/createDeployOrder')).map((e) => e.body as Record<string, any>);
     expect(body).toMatchObject({ address: { id: 101 }, quantity: 1, rentalDays: 3 });
-    expect(body!.receiveStartTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
-    expect(body!.receiveEndTime).toBe(body!.receiveStartTime.slice(0, 10) + ' 23:59:59');
+    expect(body.receiveStartTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
+    expect(body.receiveEndTime).toBe(body.receiveStartTime.slice(0, 10) + ' 23:59:59');
   });
 
   it('refuses to submit without an address', async () => {
@@ -230,8 +230,8 @@ describe('purchase list', () => {
     await expect.poll(() => title(page!)).toBe('采购管理');
     const [sent] = (await app.server.control.journal('/api/issue/apply')).map((e) => (e.body as { issue: Record<string, any> }).issue);
     expect(sent).toMatchObject({ reason: '做工问题', description: '', type: 'return' });
-    expect(String(sent!.images).split(';')).toHaveLength(2);
-    expect(sent!.quantity).toBeGreaterThan(0);
+    expect(String(sent.images).split(';')).toHaveLength(2);
+    expect(sent.quantity).toBeGreaterThan(0);
   });
 
   it('records an outside purchase', async () => {
@@ -264,9 +264,9 @@ describe('purchase list', () => {
     await toast(page!, '添加成功');
     await expect.poll(() => title(page!)).toBe('采购管理');
     const [sent] = (await app.server.control.journal('/api/purchase/save')).map((e) => (e.body as { purchase: Record<string, any> }).purchase);
-    expect(sent!.supplierName).toBe('杭州四季青服装批发市场');
-    expect(String(sent!.supplierAddress)).toMatch(/杭海路38号$/);
-    expect(sent!.purchaseProductList).toEqual([
+    expect(sent.supplierName).toBe('杭州四季青服装批发市场');
+    expect(String(sent.supplierAddress)).toMatch(/杭海路38号$/);
+    expect(sent.purchaseProductList).toEqual([
       { productSpecification: '白色 L', productQuantity: 20, id: null, productName: '纯棉T恤', productPrice: 19.9 },
     ]);
   });
