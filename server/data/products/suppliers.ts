@@ -39,7 +39,7 @@ const RENTAL_NAMES = [
 const ORDINARY_SHAPES = [0, 1, 1, 2, 3, 4, 7, 0, 1, 1, 3, 4, 3];
 const RENTAL_SHAPES = [5, 5, 5, 6, 6, 1, 1, 5, 5, 5, 5];
 const picturesOf = (shape: number, variant: number, count: number) =>
-  Array.from({ length: count }, (_, k) => PRODUCT_PICTURES[shape + 8 * ((variant + k) % 2)]!);
+  Array.from({ length: count }, (_, k) => PRODUCT_PICTURES[shape + 8 * ((variant + k) % 2)]);
 
 const COLORS = ['黑色', '白色', '雾霾蓝', '卡其色'];
 const SIZES = ['S', 'M', 'L', 'XL'];
@@ -107,7 +107,7 @@ export function supplierProducts(): DemoProduct[] {
     const tree = trees.find((t) => t.factory?.id === factory.id)!.tree;
     ORDINARY_NAMES.forEach((name, n) => {
       const id = 600001 + f * 100 + n;
-      const pictures = [0, 1, 2].map((k) => PRODUCT_PICTURES[(f + n + k * 5) % 16]);
+      const pictures = picturesOf(ORDINARY_SHAPES[n], f + n, 2);
       const price = 39 + ((f * 7 + n * 13) % 12) * 10;
       const { attributeList, goodsList } = specifications(
         counter,
@@ -154,7 +154,7 @@ export function supplierProducts(): DemoProduct[] {
     const tree = trees.find((t) => t.store?.id === store.id)!.tree;
     RENTAL_NAMES.forEach((name, n) => {
       const id = 700001 + s * 100 + n;
-      const pictures = [0, 1].map((k) => PRODUCT_PICTURES[(s * 3 + n + k * 7) % 16]);
+      const pictures = picturesOf(RENTAL_SHAPES[n], s + n, 2);
       const price = 15 + ((s * 5 + n * 11) % 10) * 5;
       const { attributeList, goodsList } = specifications(
         counter,

@@ -31,6 +31,8 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
   const [choice] = useState(() => new GoodsChoice());
   useSyncExternalStore(choice.subscribe, choice.getVersion);
   const sheetOpen = useRef(false);
+  /** The product as loaded, for the sheet's button (the sheet keeps the handler it was opened with). */
+  const loaded = useRef<ProductDetailModelData | undefined>(undefined);
 
   const base = useBasePage({
     onCreate() {
@@ -49,6 +51,7 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
         const pictures = data?.images ? data.images.split(';').filter((p) => p !== '') : [];
         choice.setProduct(data?.attributeList ?? [], data?.goodsList ?? [], data?.salePrice, pictures[0]);
         console.log(pictures.length);
+        loaded.current = data;
         return data;
       }),
     { errorView: false },
@@ -61,7 +64,7 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     void BaseCommon.openPage(
-      <ChoiceSheet choice={choice} product={data} type={type} onBuy={_buy} />,
+      <ChoiceSheet choice={choice} product={loaded.current} type={type} onBuy={_buy} />,
       { kind: 'sheet', pageName: 'GoodsChoiceSheet' },
     ).finally(() => {
       sheetOpen.current = false;
@@ -76,8 +79,9 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
       return;
     }
     const goods = choice.chosenGoods!;
-    const line = new GoodsInfoModel(goods.id, goods.image ?? '', data?.name ?? '', choice.choiceText, goods.salePrice ?? 0, choice.quantity);
-    void BaseCommon.openPage(<OrderSettlementPage goodsInfoModelList={[line]} type={type} storeName={data?.store?.name} />);
+    const product = loaded.current;
+    const line = new GoodsInfoModel(goods.id, goods.image ?? '', product?.name ?? '', choice.choiceText, goods.salePrice ?? 0, choice.quantity);
+    void BaseCommon.openPage(<OrderSettlementPage goodsInfoModelList={[line]} type={type} storeName={product?.store?.name} />);
   }
 
   return (
