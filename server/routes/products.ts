@@ -17,7 +17,7 @@ export default defineRoutes((ctx) => {
     '/api/product/findById',
     ({ body }) => {
       const id = num(body?.id);
-      const product = (ctx.state.products as DemoProduct[]).find((p) => p.id === id);
+      const product = (ctx.state.products).find((p) => p.id === id);
       if (!product) throw new ApiError(500, '商品不存在');
       return product;
     },

@@ -22,7 +22,7 @@ declare module '../define' {
 
 /** The goods line of a product in the shared table, with its product. */
 export function findGoods(state: DemoState, goodsId: number): { product: DemoProduct; goods: Record<string, any> } | null {
-  for (const product of state.products as DemoProduct[]) {
+  for (const product of state.products) {
     const goods = (product.goodsList as Record<string, any>[] | undefined)?.find((g) => g.id === goodsId);
     if (goods) return { product, goods };
   }
