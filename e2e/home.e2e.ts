@@ -112,8 +112,8 @@ describe('buying from the platform', () => {
     await sheet.getByRole('button', { name: '增加' }).click();
     await shot(page!, 'purchase-sheet');
     await sheet.getByRole('button', { name: '采购', exact: true }).click();
-    await road.settlement().getByText('浙江省杭州市西湖区文三路398号Velmora西湖旗舰店').waitFor();
-    await expect.poll(() => road.settlement().getByText('￥88.00').count()).toBeGreaterThan(0);
+    await road.settlement().getByText(/天河路385号太古汇写字楼12层/).waitFor();
+    await expect.poll(() => road.settlement().getByText('￥92.00').count()).toBeGreaterThan(0);
     await shot(page!, 'purchase-settlement');
     await road.submitOrder();
     await road.pay('支付宝');
@@ -122,7 +122,7 @@ describe('buying from the platform', () => {
     await onPage(page!, 'PayResultPage').getByRole('button', { name: '查看采购单' }).click();
     await expect.poll(() => title(page!)).toBe('采购管理');
     const created = await app.server.control.journal('/api/order/createPurchaseOrder');
-    expect(created.map((e) => e.body)).toEqual([{ goods: { id: 900001 }, address: { id: 101 }, quantity: 2, remarks: '' }]);
+    expect(created.map((e) => e.body)).toEqual([{ goods: { id: 900001 }, address: { id: 3001 }, quantity: 2, remarks: '' }]);
     const state = await app.server.control.readState();
     expect(state.purchaseOrders.at(-1).status).toBe('unshipped');
   });
@@ -179,7 +179,7 @@ describe('buying from the platform', () => {
     await road.submitOrder();
     await onPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
     const [body] = (await app.server.control.journal('/api/order/createDeployOrder')).map((e) => e.body as Record<string, any>);
-    expect(body).toMatchObject({ address: { id: 101 }, quantity: 1, rentalDays: 3 });
+    expect(body).toMatchObject({ address: { id: 3001 }, quantity: 1, rentalDays: 3 });
     expect(body.receiveStartTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
     expect(body.receiveEndTime).toBe(body.receiveStartTime.slice(0, 10) + ' 23:59:59');
   });

@@ -115,7 +115,8 @@ export function demoPurchaseOrders(): DemoPurchaseOrder[] {
     return {
       id: 20261201 + i,
       type: 'purchase',
-      status: i % 4 === 0 ? 'unshipped' : i % 4 === 1 ? 'shipped' : 'received',
+      // one order waits for its payment
+      status: i === 10 ? 'unpaid' : i % 4 === 0 ? 'unshipped' : i % 4 === 1 ? 'shipped' : 'received',
       createTime: `2026-12-${String(1 + i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
       factory: { id: factory.id, name: factory.name },
       store: { id: 1001 },

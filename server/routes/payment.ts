@@ -117,7 +117,7 @@ export default defineRoutes((ctx) => {
       const { order, storeId } = unpaidOrder(body, clerk);
       return wechatData(begin('wechat', { kind: 'order', id: order.id, storeId }, orderTotal(order)));
     },
-    { record: 'WxPayEntity', example: { order: { id: 20261201 } } },
+    { record: 'WxPayEntity', example: { order: { id: 20261211 } } },
   );
 
   ctx.api(
@@ -127,7 +127,7 @@ export default defineRoutes((ctx) => {
       const amount = orderTotal(order);
       return alipayText(begin('alipay', { kind: 'order', id: order.id, storeId }, amount), amount, `订单${order.id}`);
     },
-    { record: 'StringModelEntity', example: { order: { id: 20261201 } } },
+    { record: 'StringModelEntity', example: { order: { id: 20261211 } } },
   );
 
   for (const [kind, wx, ali] of [
