@@ -36,7 +36,9 @@ export class WriteInformationPage extends AppScreen {
 
   /** Picks a licence picture and waits for it to be uploaded and shown. */
   async uploadLicence(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    await this.page.getByTestId('license-file').setInputFiles(file);
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.getByRole('button', { name: '上传门店资质' }).click();
+    await (await chooser).setFiles(file);
     await this.page.locator('img[src*="/attachment/upload/"]').waitFor();
   }
 }

@@ -1,10 +1,11 @@
-import { useRef, type ChangeEvent } from 'react';
+import { useRef } from 'react';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useAction } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import type { BaseIntercept } from '../../network/intercept/BaseIntercept';
 import { attachmentUrl } from '../../network/config';
+import { pictures, type PickedPicture } from '../../platform/pictures';
 import { theme } from '../../utils/theme';
 import { InputWidget, TextInputType } from '../common/widget/InputWidget';
 import { LabelledInput } from '../common/widget/LabelledInput';
@@ -49,7 +50,6 @@ export function WriteInformationPage() {
     licensePath: undefined,
   });
   const provinces = useRef<readonly RegionNode[] | null>(null);
-  const fileInput = useRef<HTMLInputElement | null>(null);
 
   const base = useBasePage({
     onCreate() {
@@ -77,7 +77,7 @@ export function WriteInformationPage() {
   });
 
   // A failed upload keeps the picture there was.
-  const upload = useAction(base, async (intercept, file: File) => {
+  const upload = useAction(base, async (intercept, file: PickedPicture) => {
     const entity = await RequestUtil.upload(intercept, file, { type: 'image' });
     if (entity.data) form.set({ licensePath: entity.data });
   });
@@ -95,17 +95,12 @@ export function WriteInformationPage() {
     void pickRegion.run();
   }
 
-  function selectImage() {
+  async function selectImage() {
     BaseCommon.closeKeyboard();
-    fileInput.current?.click();
-  }
-
-  function onPicked(e: ChangeEvent<HTMLInputElement>) {
-    const file = e.target.files?.[0];
-    e.target.value = '';
-    if (!file) return;
-    console.log(file.name);
-    void upload.run(file);
+    const picture = await pictures().pickOne('album');
+    if (!picture || !base.mounted) return;
+    console.log(picture.path);
+    void upload.run(picture);
   }
 
   function button() {
@@ -119,7 +114,7 @@ export function WriteInformationPage() {
       role="button"
       aria-label="上传门店资质"
       className="vm-pressable"
-      onClick={selectImage}
+      onClick={() => void selectImage()}
       style={{ display: 'flex', gap: theme.space.sm, padding: `${theme.space.sm}px ${theme.space.page}px` }}
     >
       {licensePath !== undefined && BaseCommon.netImage(attachmentUrl(licensePath), 80, 80, { fit: 'cover' })}
@@ -138,7 +133,6 @@ export function WriteInformationPage() {
       >
         +
       </div>
-      <input ref={fileInput} type="file" accept="image/*" hidden data-testid="license-file" onChange={onPicked} />
     </div>
   );
 
