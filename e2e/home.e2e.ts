@@ -32,7 +32,7 @@ describe('home dashboard', () => {
     await home.choosePeriod('本月');
     await expect.poll(() => home.figure('本月营收').textContent()).toBe('42518.0');
     expect(await home.figure('订单总额').textContent()).toBe('538');
-    expect(await home.period('本月').getAttribute('aria-selected')).toBe('true');
+    expect(await home.period('本月').getAttribute('aria-checked')).toBe('true');
     const asked = await app.server.control.journal('/api/statistics/getHomePageStatisticData');
     expect(asked.map((e) => (e.body as { timeScale: string }).timeScale)).toEqual(['DAY', 'MONTH']);
   });

@@ -19,7 +19,7 @@ export class HomeTab {
     await this.root.getByText('分类管理').waitFor({ timeout: 10_000 });
   }
   period(label: string): Locator {
-    return this.root.getByRole('tab', { name: label });
+    return this.root.getByRole('radio', { name: label });
   }
   async choosePeriod(label: string): Promise<void> {
     await this.period(label).click();

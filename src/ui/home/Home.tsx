@@ -178,13 +178,13 @@ export function Home() {
             <RevenItem title="实际库存" value={plain(figures?.totalActualStocks)} color={theme.color.text} />
           </div>
           <Card>
-            <div role="tablist" aria-label="统计周期" style={{ display: 'flex', borderBottom: `1px solid ${theme.color.line}` }}>
+            <div role="radiogroup" aria-label="统计周期" style={{ display: 'flex', borderBottom: `1px solid ${theme.color.line}` }}>
               {PERIODS.map((p) => (
                 <button
                   key={p.key}
                   type="button"
-                  role="tab"
-                  aria-selected={p.label === period.label}
+                  role="radio"
+                  aria-checked={p.label === period.label}
                   className="vm-pressable"
                   onClick={() => choosePeriod(p)}
                   style={{
