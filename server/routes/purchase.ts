@@ -217,47 +217,55 @@ export default defineRoutes((ctx) => {
     },
   );
 
+  /** The checked goods line, address and quantity of a new order, and the order made of them. */
+  const orderOf = (body: any, storeId: number, found: ReturnType<typeof findGoods> & object, lineFloor: number, list: DemoPurchaseOrder[]) => {
+    const address = addressesOf(ctx.state, storeId).find((a) => a.id === num(body?.address?.id));
+    if (!address) throw new ApiError(500, '收货地址不存在');
+    const quantity = wholeAtLeastOne(body?.quantity, '数量错误');
+    if (quantity > (num(found.goods.stocks) ?? 0)) throw new ApiError(500, '库存不足');
+    const price = num(found.goods.salePrice) ?? 0;
+    return {
+      id: nextOrderId(ctx.state),
+      status: 'unpaid',
+      createTime: now(),
+      store: { id: storeId },
+      account: { id: 1, phone: '13800138000', username: '演示店员' },
+      consigneeName: address.name,
+      consigneePhone: address.phone,
+      address: { id: address.id },
+      remarks: '',
+      goodsQuantity: quantity,
+      goodsAmount: money(price * quantity),
+      freightAmount: freightFor(ctx.state, address, found.product, quantity),
+      itemList: [
+        {
+          id: Math.max(lineFloor, ...list.flatMap((o) => o.itemList.map((it) => it.id))) + 1,
+          product: { id: found.product.id, name: found.product.name, thumbnail: found.product.thumbnail ?? '' },
+          goods: { id: found.goods.id },
+          quantity,
+          price,
+          amount: money(price * quantity),
+          specifications: found.goods.specifications ?? '',
+          issue: null,
+        },
+      ],
+    };
+  };
+
   ctx.api(
     '/api/order/createPurchaseOrder',
     ({ body, clerk }) => {
       const storeId = storeIdOf(clerk);
       const found = findGoods(ctx.state, num(body?.goods?.id) ?? -1);
       if (!found || !found.product.factory) throw new ApiError(500, '商品不存在');
-      const address = addressesOf(ctx.state, storeId).find((a) => a.id === num(body?.address?.id));
-      if (!address) throw new ApiError(500, '收货地址不存在');
-      const quantity = wholeAtLeastOne(body?.quantity, '数量错误');
-      if (quantity > (num(found.goods.stocks) ?? 0)) throw new ApiError(500, '库存不足');
-      const id = nextOrderId(ctx.state);
-      const price = num(found.goods.salePrice) ?? 0;
-      ctx.state.purchaseOrders.push({
-        id,
+      const order: DemoPurchaseOrder = {
+        ...orderOf(body, storeId, found, 60000, ctx.state.purchaseOrders),
         type: 'purchase',
-        status: 'unpaid',
-        createTime: now(),
         factory: { id: found.product.factory.id, name: found.product.factory.name },
-        store: { id: storeId },
-        account: { id: 1, phone: '13800138000', username: '演示店员' },
-        consigneeName: address.name,
-        consigneePhone: address.phone,
-        address: { id: address.id },
         remarks: typeof body?.remarks === 'string' ? body.remarks : '',
-        goodsQuantity: quantity,
-        goodsAmount: money(price * quantity),
-        freightAmount: freightFor(ctx.state, address, found.product, quantity),
-        itemList: [
-          {
-            id: Math.max(60000, ...ctx.state.purchaseOrders.flatMap((o) => o.itemList.map((it) => it.id))) + 1,
-            product: { id: found.product.id, name: found.product.name, thumbnail: found.product.thumbnail ?? '' },
-            goods: { id: found.goods.id },
-            quantity,
-            price,
-            amount: money(price * quantity),
-            specifications: found.goods.specifications ?? '',
-            issue: null,
-          },
-        ],
-      });
-      return { id };
+      };
+      ctx.state.purchaseOrders.push(order);
+      return { id: order.id };
     },
     { record: 'SaveModelEntity', example: { goods: { id: 900001 }, address: { id: 3001 }, quantity: 2, remarks: '' } },
   );
@@ -269,49 +277,21 @@ export default defineRoutes((ctx) => {
       const found = findGoods(ctx.state, num(body?.goods?.id) ?? -1);
       if (!found || found.product.type !== 'rental' || found.product.factory || found.product.store.id === storeId)
         throw new ApiError(500, '商品不存在');
-      const address = addressesOf(ctx.state, storeId).find((a) => a.id === num(body?.address?.id));
-      if (!address) throw new ApiError(500, '收货地址不存在');
-      const quantity = wholeAtLeastOne(body?.quantity, '数量错误');
-      if (quantity > (num(found.goods.stocks) ?? 0)) throw new ApiError(500, '库存不足');
+      const made = orderOf(body, storeId, found, 80000, ctx.state.deployOrders);
       const rentalDays = wholeAtLeastOne(body?.rentalDays, '租赁天数错误');
       const start = parseTime(body?.receiveStartTime);
       const end = parseTime(body?.receiveEndTime);
       if (start === undefined || end === undefined) throw new ApiError(500, '领取时间错误');
       if (start > end) throw new ApiError(500, '开始时间晚于结束时间');
-      const id = nextOrderId(ctx.state);
-      const price = num(found.goods.salePrice) ?? 0;
       ctx.state.deployOrders.push({
-        id,
+        ...made,
         type: 'deploy',
-        status: 'unpaid',
-        createTime: now(),
         fromStore: { id: found.product.store.id, name: String(found.product.store.name ?? '') },
-        store: { id: storeId },
-        account: { id: 1, phone: '13800138000', username: '演示店员' },
-        consigneeName: address.name,
-        consigneePhone: address.phone,
-        address: { id: address.id },
-        remarks: '',
-        goodsQuantity: quantity,
-        goodsAmount: money(price * quantity),
-        freightAmount: freightFor(ctx.state, address, found.product, quantity),
         rentalDays,
         receiveStartTime: body.receiveStartTime,
         receiveEndTime: body.receiveEndTime,
-        itemList: [
-          {
-            id: Math.max(80000, ...ctx.state.deployOrders.flatMap((o) => o.itemList.map((it) => it.id))) + 1,
-            product: { id: found.product.id, name: found.product.name, thumbnail: found.product.thumbnail ?? '' },
-            goods: { id: found.goods.id },
-            quantity,
-            price,
-            amount: money(price * quantity),
-            specifications: found.goods.specifications ?? '',
-            issue: null,
-          },
-        ],
       });
-      return { id };
+      return { id: made.id };
     },
     {
       record: 'SaveModelEntity',

@@ -3,6 +3,7 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { PostVideoPage } from '../../pages';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { theme } from '../../utils/theme';
+import { PillButton } from './home/PillButton';
 
 export interface PayResultPageProps {
   /** The packaged picture: "icon_home_pay_through" or "login_icon_not". */
@@ -48,25 +49,9 @@ export function PayResultPage({ icon, title, buttonText, type, success }: PayRes
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60, background: theme.color.white, flex: 1 }}>
         {LocalImageSelector.getImage(icon, { imageWidth: 80, imageHeight: 80 })}
         <div style={{ marginTop: theme.space.lg, fontSize: theme.font.large, color: theme.color.text }}>{title}</div>
-        <button
-          type="button"
-          className="vm-pressable"
-          onClick={_buttonClick}
-          style={{
-            marginTop: 40,
-            minWidth: 160,
-            height: 40,
-            padding: `0 ${theme.space.xl}px`,
-            border: 0,
-            borderRadius: theme.radius.pill,
-            background: theme.color.accent,
-            color: theme.color.white,
-            fontSize: theme.font.subtitle,
-            cursor: 'pointer',
-          }}
-        >
-          {buttonText}
-        </button>
+        <div style={{ marginTop: 40 }}>
+          <PillButton text={buttonText} onTap={_buttonClick} />
+        </div>
       </div>
     </BaseWidget>
   );

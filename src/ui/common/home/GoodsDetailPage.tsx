@@ -16,6 +16,7 @@ import { showToast } from '../../../utils/toast';
 import { theme } from '../../../utils/theme';
 import { SelectRowWidget } from '../widget/SelectRowWidget';
 import { GoodsChoice, readDescription, salesText } from './goodsChoice';
+import { PillButton } from './PillButton';
 
 export interface GoodsDetailPageProps {
   /** The product's id. */
@@ -138,28 +139,6 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
   );
 }
 GoodsDetailPage.pageName = 'GoodsDetailPage';
-
-function PillButton({ text, onTap, wide = false }: { text: string; onTap: () => void; wide?: boolean }) {
-  return (
-    <button
-      type="button"
-      className="vm-pressable"
-      onClick={onTap}
-      style={{
-        width: wide ? '100%' : 140,
-        height: 40,
-        border: 0,
-        borderRadius: theme.radius.pill,
-        background: theme.color.accent,
-        color: theme.color.white,
-        fontSize: theme.font.subtitle,
-        cursor: 'pointer',
-      }}
-    >
-      {text}
-    </button>
-  );
-}
 
 function BannerWidget({ pictures }: { pictures: string[] }) {
   if (pictures.length === 0) return <div style={{ width: '100%', aspectRatio: '1 / 1', background: theme.color.white }} />;

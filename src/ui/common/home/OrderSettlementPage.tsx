@@ -23,6 +23,7 @@ import { SelectRowWidget } from '../widget/SelectRowWidget';
 import { FilteringTextInputFormatter, useControllerText, useTextController } from '../widget/TextEditingController';
 import { GoodsItemWidget } from '../orderManage/GoodsItemWidget';
 import { DayPicker } from './DayPicker';
+import { PillButton } from './PillButton';
 import { dayEnd, dayStart, daysRefusal, goodsTotalOf, quantityOf, rentTotalOf } from './settlement';
 
 export interface OrderSettlementPageProps {
@@ -319,25 +320,7 @@ export function OrderSettlementPage({ goodsInfoModelList, type, storeName }: Ord
               {CurrencyUtil.getString(created ? created.amount : type === '采购' ? purchaseTotal : rentTotal)}
             </span>
           </span>
-          <button
-            type="button"
-            className="vm-pressable"
-            onClick={submitOrder}
-            disabled={submit.busy}
-            style={{
-              height: 40,
-              padding: `0 ${theme.space.lg}px`,
-              border: 0,
-              borderRadius: theme.radius.pill,
-              background: hasAddress ? theme.color.accent : theme.color.disabled,
-              color: theme.color.white,
-              fontSize: theme.font.subtitle,
-              cursor: 'pointer',
-              flexShrink: 0,
-            }}
-          >
-            提交订单
-          </button>
+          <PillButton text="提交订单" onTap={submitOrder} disabled={submit.busy} muted={!hasAddress} />
         </div>
       </div>
     </BaseWidget>

@@ -13,6 +13,7 @@ import { CommonRow } from '../../common/widget/CommonRow';
 import { DividerLine } from '../../common/widget/DividerLine';
 import { InputWidget, TextInputType } from '../../common/widget/InputWidget';
 import { FilteringTextInputFormatter, TextEditingController, useTextController } from '../../common/widget/TextEditingController';
+import { PillButton } from '../../common/home/PillButton';
 import { RegionPicker, type RegionChoice, type RegionNode } from '../../login/RegionPicker';
 
 /** One product line being typed: name, specification, quantity (digits) and unit price. */
@@ -150,28 +151,8 @@ export function NonPlatformPurchasePage() {
             <LineRow title="商品单价" controller={line.price} number formatter={priceFormatter} />
           </Card>
         ))}
-        <div style={{ marginTop: theme.space.lg }}>
-          <button
-            type="button"
-            className="vm-pressable"
-            onClick={_save}
-            disabled={save.busy}
-            style={{
-              display: 'block',
-              width: `calc(100% - ${theme.space.page * 2}px)`,
-              margin: `0 ${theme.space.page}px`,
-              height: 44,
-              border: 0,
-              borderRadius: theme.radius.pill,
-              background: theme.color.accent,
-              color: theme.color.white,
-              fontSize: theme.font.subtitle,
-              cursor: 'pointer',
-              opacity: save.busy ? 0.6 : 1,
-            }}
-          >
-            保存
-          </button>
+        <div style={{ margin: `${theme.space.lg}px ${theme.space.page}px 0` }}>
+          <PillButton text="保存" onTap={_save} disabled={save.busy} wide />
         </div>
       </div>
     </BaseWidget>
