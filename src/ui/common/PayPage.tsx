@@ -5,6 +5,7 @@ import { useAction } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import type { BaseIntercept } from '../../network/intercept/BaseIntercept';
 import type { WxPayData } from '../../network/model/pay';
+import type { Int } from '../../json/value';
 import { paymentService, type WeChatPayRequest, type WeChatResponse } from '../../platform/payment';
 import { PayResultPage } from '../../pages';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
@@ -23,7 +24,7 @@ export interface PayPageProps {
   /** Only shown: the back end prices every payment itself. */
   amount: number;
   /** The order id of the two order kinds, the store id of the two deposits; none for the video fee. */
-  id?: number;
+  id?: Int;
 }
 
 const DATA_FAILED = '支付信息获取失败，请稍后重试';

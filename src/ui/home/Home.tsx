@@ -4,7 +4,7 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { useAction, useLoad } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import type { HomeStatisticModelData } from '../../network/model/store';
-import { decimalText } from '../../json/value';
+import { decimalText, type Int } from '../../json/value';
 import { lazyPage } from '../../lazyPage';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { ChangeMask, SaleEnabled, TestEventBus, type Subscription } from '../../utils/TestEventBus';
@@ -46,7 +46,7 @@ export function feeAmount(fee: string | undefined): number | undefined {
   return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
-const plain = (n: number | undefined) => (n === undefined ? '0' : String(n));
+const plain = (n: Int | undefined) => (n === undefined ? '0' : String(n));
 
 /** The dashboard: the store's figures by period, the entries to its management pages, customer service. */
 export function Home() {

@@ -8,7 +8,7 @@ import { RequestUtil } from '../../../network/RequestUtil';
 import { attachmentUrl } from '../../../network/config';
 import type { ProductDetailModelData } from '../../../network/model/product';
 import { GoodsInfoModel } from '../../../network/model/my/GoodsInfoModel';
-import { decimalText } from '../../../json/value';
+import { decimalText, type Int } from '../../../json/value';
 import { OrderSettlementPage } from '../../../pages';
 import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
@@ -20,7 +20,7 @@ import { PillButton } from './PillButton';
 
 export interface GoodsDetailPageProps {
   /** The product's id. */
-  id: number;
+  id: Int;
   /** "采购" (buy from a factory) or "调租" (rent from a store). */
   type: string;
 }
@@ -159,10 +159,10 @@ function TitleWidget(props: {
   price: number | undefined;
   originalPrice: number | undefined;
   freight: number | undefined;
-  stock: number;
+  stock: Int;
   name: string;
   type: string;
-  sales: number | undefined;
+  sales: Int | undefined;
 }) {
   const { type } = props;
   return (

@@ -7,7 +7,7 @@ import { RequestUtil } from '../../../network/RequestUtil';
 import { attachmentUrl } from '../../../network/config';
 import type { AddressListData } from '../../../network/model/region';
 import type { GoodsInfoModel } from '../../../network/model/my/GoodsInfoModel';
-import { decimalText } from '../../../json/value';
+import { decimalText, type Int } from '../../../json/value';
 import { AddressManagePage, PayPage } from '../../../pages';
 import { AgreementPage } from '../../AgreementPage';
 import { CurrencyUtil } from '../../../utils/CurrencyUtil';
@@ -41,7 +41,7 @@ export function addressLine(address: AddressListData | undefined): string {
 }
 
 interface CreatedOrder {
-  id: number;
+  id: Int;
   kind: 'platGoods' | 'rentGoods';
   amount: number;
 }

@@ -7,6 +7,7 @@ import type { CategoryWidgetModelData } from '../../../network/model/category';
 import type { ProductListModelData } from '../../../network/model/product';
 import type { FactoryInfoModel } from '../../../network/model/my/FactoryInfoModel';
 import { GoodsDetailPage } from '../../../pages';
+import type { Int } from '../../../json/value';
 import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
 import { theme } from '../../../utils/theme';
@@ -45,7 +46,7 @@ export function ShopDetailsPage({ factoryInfoModel, type }: ShopDetailsPageProps
   const rental = type === '调租';
   const supplierId = factoryInfoModel.id ?? 0;
   const [groups, setGroups] = useState<MultipleButton[]>([]);
-  const filter = useRef<{ id: number }[]>([]);
+  const filter = useRef<{ id: Int }[]>([]);
   const categoryGeneration = useRef(0);
 
   const base = useBasePage({

@@ -1,3 +1,4 @@
+import { sameId, type Int } from '../../../json/value';
 import type {
   ProductDetailModelDataAttributeList,
   ProductDetailModelDataAttributeListValueList,
@@ -9,9 +10,15 @@ type Value = ProductDetailModelDataAttributeListValueList;
 type Goods = ProductDetailModelDataGoodsList;
 
 /** The goods code of a set of value ids: ascending, joined by "-". */
-export function goodsCodeOf(ids: readonly number[]): string {
-  return [...ids].sort((a, b) => a - b).join('-');
+export function goodsCodeOf(ids: readonly Int[]): string {
+  return [...ids]
+    .map((id) => BigInt(id))
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .join('-');
 }
+
+/** The key of a specification in the choices. */
+const keyOf = (attribute: Attribute) => (attribute.id === undefined ? '' : String(attribute.id));
 
 /** Description text and pictures of a product's description JSON; anything that is not such JSON gives neither. */
 export function readDescription(text: string | undefined): { descriptionText?: string; descriptionImage?: unknown[] } {
@@ -31,9 +38,9 @@ export function readDescription(text: string | undefined): { descriptionText?: s
 }
 
 /** "销量：" figure: the count up to 99999, "99999+" from 100000 on. */
-export function salesText(sales: number | undefined): string {
+export function salesText(sales: Int | undefined): string {
   const n = sales ?? 0;
-  return n > 99999 ? '99999+' : String(n);
+  return Number(n) > 99999 ? '99999+' : String(n);
 }
 
 /**
@@ -44,7 +51,7 @@ export function salesText(sales: number | undefined): string {
  */
 export class GoodsChoice {
   /** Attribute id to its chosen value; an emptied entry keeps its place. */
-  readonly choices = new Map<number, Value | undefined>();
+  readonly choices = new Map<string, Value | undefined>();
   chosenGoods: Goods | undefined;
   choiceText = '选择规格';
   shownPrice: number | undefined;
@@ -68,12 +75,12 @@ export class GoodsChoice {
   }
 
   isChosen(attribute: Attribute, value: Value): boolean {
-    const chosen = attribute.id === undefined ? undefined : this.choices.get(attribute.id);
-    return chosen !== undefined && chosen.id === value.id;
+    const chosen = attribute.id === undefined ? undefined : this.choices.get(keyOf(attribute));
+    return chosen !== undefined && sameId(chosen.id, value.id);
   }
 
   select(attribute: Attribute, value: Value): void {
-    const key = attribute.id ?? 0;
+    const key = keyOf(attribute);
     if (this.isChosen(attribute, value)) {
       // Cleared: the texts keep showing the last complete choice.
       this.choices.set(key, undefined);
@@ -82,10 +89,10 @@ export class GoodsChoice {
       return;
     }
     this.choices.set(key, value);
-    const complete = this.attributes.every((a) => this.choices.get(a.id ?? 0) !== undefined);
+    const complete = this.attributes.every((a) => this.choices.get(keyOf(a)) !== undefined);
     if (complete) {
       const chosen = [...this.choices.entries()]
-        .filter(([id, v]) => v !== undefined && this.attributes.some((a) => (a.id ?? 0) === id))
+        .filter(([key, v]) => v !== undefined && this.attributes.some((a) => keyOf(a) === key))
         .map(([, v]) => v!);
       const code = goodsCodeOf(chosen.map((v) => v.id ?? 0));
       console.log(code);
@@ -114,7 +121,7 @@ export class GoodsChoice {
   refusal(): string | null {
     const goods = this.chosenGoods;
     if (!goods) return '请先选择规格';
-    const stocks = goods.stocks ?? 0;
+    const stocks = Number(goods.stocks ?? 0);
     if (stocks === 0) return '该规格暂无库存，下次早点来';
     if (stocks < this.quantity) return '购买数量最多为：' + String(stocks);
     return null;

@@ -4,7 +4,7 @@ import { BaseCommon } from '../../../base/BaseCommon';
 import { useCloseEntry } from '../../../base/navigator';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { NonPlatPurchaseListData, PlatPurchaseListData } from '../../../network/model/purchase';
-import { decimalText } from '../../../json/value';
+import { decimalText, type Int } from '../../../json/value';
 import { ApplyForAfterSale, CustomeService, NonPlatformPurchasePage } from '../../../pages';
 import { theme } from '../../../utils/theme';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
@@ -43,7 +43,7 @@ export function returnState(order: PlatPurchaseListData): ReturnState {
 
 /** A number's plain text (an amount keeps a point), a blank when absent. */
 const amountText = (n: number | undefined) => (n === undefined ? ' ' : decimalText(n));
-const countText = (n: number | undefined) => (n === undefined ? ' ' : String(n));
+const countText = (n: Int | undefined) => (n === undefined ? ' ' : String(n));
 
 /** The store's purchases: orders placed with the platform's factories, and purchases from outside suppliers. */
 export function PurchaseManagePage() {
@@ -73,7 +73,7 @@ export function PurchaseManagePage() {
     });
   }
 
-  function customeService(id: number | undefined) {
+  function customeService(id: Int | undefined) {
     console.log('客服介入');
     void BaseCommon.openPage(<CustomeService id={id} />);
   }
