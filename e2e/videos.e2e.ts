@@ -38,7 +38,8 @@ describe('the video fee gate', () => {
   });
 
   it('says so instead of paying when the fee did not arrive', async () => {
-    await app.server.control.fault({ path: '/api/video/getVideoMonthlyFee', code: 500, message: '服务器繁忙', times: 1 });
+    // The home tab asks for the fee too, when the main page opens.
+    await app.server.control.fault({ path: '/api/video/getVideoMonthlyFee', code: 500, message: '服务器繁忙', times: 3 });
     const videos = await openManager();
     await videos.tapAdd();
     await videos.page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
