@@ -10,6 +10,7 @@ import { LocalImageSelector } from './utils/LocalImageSelector';
 import { ScreenAdapter } from './utils/ScreenAdapter';
 import { LaunchPage } from './ui/LaunchPage';
 import { IM_APP_KEY, imClient, setImServerAddress, type ConnectionListener } from './platform/im';
+import { setPaymentServerAddress } from './platform/payment';
 import { setImFileUploader } from './platform/im/BrowserImClient';
 import { apiUrl } from '@/network/config';
 import { registerRequestHandlers } from '@/network/requestHandlers';
@@ -99,6 +100,7 @@ export function installRequestHandlers(): () => void {
 setRoutes(routes);
 installRequestHandlers();
 setImServerAddress(apiUrl);
+setPaymentServerAddress(apiUrl);
 installE2eHook();
 
 /** The root app: Chinese whatever the device's language, the toast host around everything. */

@@ -1,5 +1,4 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { apiUrl } from '../network/config';
 
 export interface WeChatRegistration {
   appId: string;
@@ -148,8 +147,15 @@ export class BrowserPayment implements PaymentService {
   }
 }
 
+let serverAddress: (path: string) => string = (path) => path;
+
+/** Where the in-browser stand-in reaches the back end; the app hands it the API address at start-up. */
+export function setPaymentServerAddress(address: (path: string) => string): void {
+  serverAddress = address;
+}
+
 async function postJson(path: string, body: unknown): Promise<StandInAnswer> {
-  const res = await fetch(apiUrl(path), {
+  const res = await fetch(serverAddress(path), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
