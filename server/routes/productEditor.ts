@@ -197,7 +197,7 @@ export default defineRoutes((ctx) => {
         originalPrice: money(0),
         attributeList: [],
         goodsList: [],
-        store: { id: OWN_STORE_ID, name: OWN_STORE_NAME } as DemoProduct['store'],
+        store: { id: OWN_STORE_ID, name: OWN_STORE_NAME },
       };
       ctx.state.products.push(product);
       return { id };
