@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { ConversationList, TINY_PNG } from './pages/Chat';
+
+const app = sharedAppUnderTest();
+
+let page: Page | undefined;
+
+const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1, version: '1.0.0', __e2e: true };
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+async function openApp(): Promise<Page> {
+  const p = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+  await p.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
+  // the messaging login has stored the clerk's id
+  await expect
+    .poll(() => p.evaluate(() => localStorage.getItem('velmora.HXId')), { timeout: 5000 })
+    .toBe('20001');
+  return p;
+}
+
+describe('customer chat', () => {
+  it('lists the conversations with their summaries, without the service notices', async () => {
+    page = await openApp();
+    const list = await ConversationList.open(page);
+    await list.row('王小美').waitFor();
+    expect(await list.row('赵大鹏').textContent()).toContain('[定位]');
+    expect(await list.row('陈静').textContent()).toContain('[图片]');
+    expect(await page.getByText('欢迎使用消息服务').count()).toBe(0);
+    await expect
+      .poll(async () =>
+        (await app.server.control.readState()).imMessages.some(
+          (m: { conversationId: string }) => m.conversationId === 'admin',
+        ),
+      )
+      .toBe(false);
+    await shot(page, 'chat-conversations');
+  });
+
+  it('sends a text with an emoji and a picture; a failed send is kept and marked', async () => {
+    page = await openApp();
+    const chat = await (await ConversationList.open(page)).openChat('王小美');
+    expect(await chat.bubbles().count()).toBe(15);
+
+    await chat.chooseEmoji(3);
+    await chat.type('马上安排发货');
+    await chat.send();
+    await chat.bubble('马上安排发货').waitFor();
+    const sent = (await app.server.control.readState()).imMessages.at(-1);
+    expect(sent).toMatchObject({ from: '20001', to: '30001', body: { text: '[/ee_3]马上安排发货' } });
+
+    await chat.sendPictures([{ name: 'goods.png', mimeType: 'image/png', buffer: TINY_PNG }]);
+    await expect.poll(async () => (await app.server.control.readState()).imMessages.at(-1)?.type).toBe('img');
+    const picture = (await app.server.control.readState()).imMessages.at(-1);
+    expect(picture.from).toBe('20001');
+    expect(picture.body.remotePath).toMatch(/^upload\/.+\.png$/);
+
+    await app.server.control.fault({ path: '/api/im/send', code: 500 });
+    await chat.type('这条发不出去');
+    await chat.send();
+    await page.getByText('网络不稳定，消息发送失败').waitFor();
+    await chat.bubble('这条发不出去').getByRole('img', { name: '发送失败' }).waitFor();
+    await shot(page, 'chat-sent');
+  });
+
+  it('offers 更多 again once the input is emptied, and deletes a message from its menu', async () => {
+    page = await openApp();
+    const chat = await (await ConversationList.open(page)).openChat('王小美');
+    await chat.root.getByRole('button', { name: '更多' }).waitFor();
+    await chat.type('a');
+    await chat.root.getByRole('button', { name: '发送' }).waitFor();
+    await page.keyboard.press('Backspace');
+    await chat.root.getByRole('button', { name: '更多' }).waitFor();
+    await chat.deleteMessage('好的，稍后发您');
+    await expect.poll(() => chat.bubble('好的，稍后发您').count()).toBe(0);
+    await expect
+      .poll(async () =>
+        (await app.server.control.readState()).imMessages.some(
+          (m: { body: { text?: string } }) => m.body.text === '好的，稍后发您',
+        ),
+      )
+      .toBe(false);
+  });
+
+  it('marks the home button when a message arrives, until the list is opened; a message shows in the open chat', async () => {
+    page = await openApp();
+    const deliver = (from: string, text: string) =>
+      fetch(`${app.server.url}/__test/im/deliver`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ from, text }),
+      });
+    await deliver('30002', '在吗？');
+    await page.getByTestId('unread-dot').waitFor();
+    const chat = await (await ConversationList.open(page)).openChat('李建国');
+    await deliver('30002', '押金可以少一点吗');
+    await chat.bubble('押金可以少一点吗').waitFor();
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => page!.getByTestId('unread-dot').count()).toBe(0);
+  });
+});
+
+describe('platform dispute request', () => {
+  it('sends the contact, amount, reason and voucher pictures', async () => {
+    page = await openApp();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByText('采购管理').click();
+    await page.getByRole('button', { name: '平台客服' }).first().click();
+    await page.getByRole('heading', { name: '平台客服介入' }).waitFor();
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('请输入联系方式').waitFor();
+    await page.getByLabel('联系方式').fill('13800138000');
+    await page.getByLabel('退款金额').fill('12.5');
+    await page.getByLabel('申请平台介入原因').fill('少发了一件');
+    for (const name of ['a.png', 'b.png']) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText(/请上传凭证图片/).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: TINY_PNG });
+      await page
+        .getByRole('button', { name: '删除图片' })
+        .nth(name === 'a.png' ? 0 : 1)
+        .waitFor();
+    }
+    expect(await page.getByText('+请上传凭证图片（2/9）').count()).toBe(1);
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('申请成功').waitFor();
+    const [sent] = (await app.server.control.journal('/api/argument/save')) as { body: any }[];
+    expect(sent.body).toMatchObject({ argument: { phone: '13800138000', reason: '少发了一件' } });
+    expect(String(sent.body.argument.amount)).toBe('12.5');
+    expect(sent.body.argument.images.split(';')).toHaveLength(2);
+  });
+});
