@@ -29,8 +29,9 @@ describe('customer chat', () => {
     page = await openApp();
     const list = await ConversationList.open(page);
     await list.row('王小美').waitFor();
-    expect(await list.row('赵大鹏').textContent()).toContain('[定位]');
-    expect(await list.row('陈静').textContent()).toContain('[图片]');
+    // each row reads its last message by itself
+    await expect.poll(() => list.row('赵大鹏').textContent()).toContain('[定位]');
+    await expect.poll(() => list.row('陈静').textContent()).toContain('[图片]');
     expect(await page.getByText('欢迎使用消息服务').count()).toBe(0);
     await expect
       .poll(async () =>

@@ -55,7 +55,8 @@ export function addressFields(state: DemoState, body: any): Omit<DemoAddress, 'i
 /** One default address per store: making one the default clears the flag of the others. */
 function keepOneDefault(state: DemoState, chosen: DemoAddress): void {
   if (!chosen.defaulted) return;
-  for (const a of state.addresses) if (a.storeId === chosen.storeId && a.id !== chosen.id) a.defaulted = false;
+  for (const a of state.addresses)
+    if (a.storeId === chosen.storeId && a.id !== chosen.id) a.defaulted = false;
 }
 
 function ownAddress(state: DemoState, storeId: number, id: number | undefined): DemoAddress {
@@ -70,7 +71,8 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/address/findWithMe',
-    ({ clerk }) => addressesOf(ctx.state, ownStoreId(ctx.state, clerk)).map((a) => addressAnswer(ctx.state, a)),
+    ({ clerk }) =>
+      addressesOf(ctx.state, ownStoreId(ctx.state, clerk)).map((a) => addressAnswer(ctx.state, a)),
     { record: 'AddressListEntity' },
   );
 
@@ -86,7 +88,15 @@ export default defineRoutes((ctx) => {
     },
     {
       record: 'SaveModelEntity',
-      example: { address: { name: '张伟', phone: '13700001111', detail: '人民路1号', defaulted: false, region: { id: 110105 } } },
+      example: {
+        address: {
+          name: '张伟',
+          phone: '13700001111',
+          detail: '人民路1号',
+          defaulted: false,
+          region: { id: 110105 },
+        },
+      },
     },
   );
 
@@ -101,7 +111,14 @@ export default defineRoutes((ctx) => {
     {
       record: 'CommonEntity',
       example: {
-        address: { id: 3002, name: '李芳', phone: '13912345678', detail: '漕溪北路88号', defaulted: false, region: { id: 310104 } },
+        address: {
+          id: 3002,
+          name: '李芳',
+          phone: '13912345678',
+          detail: '漕溪北路88号',
+          defaulted: false,
+          region: { id: 310104 },
+        },
       },
     },
   );

@@ -54,7 +54,10 @@ export default defineRoutes((ctx) => {
     },
   );
 
-  ctx.api('/api/issue/get', ({ body }) => findIssue(state, body?.id), { record: 'IssueGetEntity', example: { id: FIRST_ISSUE_ID } });
+  ctx.api('/api/issue/get', ({ body }) => findIssue(state, body?.id), {
+    record: 'IssueGetEntity',
+    example: { id: FIRST_ISSUE_ID },
+  });
 
   ctx.api(
     '/api/issue/agree',

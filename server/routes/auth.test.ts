@@ -5,7 +5,11 @@ import { buildServer } from '../app';
 
 let app: FastifyInstance;
 
-async function post(url: string, body: unknown, token?: string): Promise<{ code: number; message: string; data: any }> {
+async function post(
+  url: string,
+  body: unknown,
+  token?: string,
+): Promise<{ code: number; message: string; data: any }> {
   const res = await app.inject({
     method: 'POST',
     url,
@@ -16,11 +20,17 @@ async function post(url: string, body: unknown, token?: string): Promise<{ code:
 }
 
 const patch = (state: unknown) =>
-  app.inject({ method: 'POST', url: '/__test/state', payload: JSON.stringify(state), headers: { 'content-type': 'application/json' } });
+  app.inject({
+    method: 'POST',
+    url: '/__test/state',
+    payload: JSON.stringify(state),
+    headers: { 'content-type': 'application/json' },
+  });
 
 const PHONE = '13800138000';
 const NEW_PHONE = '13912345678';
-const login = (phone: string, password: string) => post('/api/clerk/loginByPhoneAndPassword', { phone, password });
+const login = (phone: string, password: string) =>
+  post('/api/clerk/loginByPhoneAndPassword', { phone, password });
 const send = (phone: string) => post('/api/captcha/sendToPhone', { phone });
 
 beforeAll(async () => {
@@ -58,7 +68,8 @@ describe('password login', () => {
 });
 
 describe('SMS code login', () => {
-  const byCode = (code: string) => post('/api/clerk/loginByPhoneAndCode', { phone: PHONE, code, client: 'app' });
+  const byCode = (code: string) =>
+    post('/api/clerk/loginByPhoneAndCode', { phone: PHONE, code, client: 'app' });
 
   it('needs a code that was sent, and uses it up', async () => {
     expect((await byCode('123456')).message).toBe('验证码已失效，请重新获取');
@@ -83,7 +94,11 @@ describe('SMS code login', () => {
 
   it.each([
     ['checking a code', (c: string) => post('/api/user/validateCaptcha', { phone: PHONE, captcha: c })],
-    ['resetting the password', (c: string) => post('/api/clerk/resetPasswordByPhone', { phone: PHONE, newPassword: 'new_pass1', code: c })],
+    [
+      'resetting the password',
+      (c: string) =>
+        post('/api/clerk/resetPasswordByPhone', { phone: PHONE, newPassword: 'new_pass1', code: c }),
+    ],
   ])('wrong tries at %s use the code up too', async (_what, attempt) => {
     await send(PHONE);
     for (let i = 0; i < 5; i++) await attempt('000000');
@@ -113,9 +128,21 @@ describe('registration and reset change the accounts', () => {
   });
 
   it.each([
-    ['a registered phone', { phone: PHONE, password: 'abc_123', passwordConfirm: 'abc_123' }, '该手机号已注册'],
-    ['a short password', { phone: NEW_PHONE, password: 'a', passwordConfirm: 'a' }, '密码须为6-16位数字、英文或下划线'],
-    ['different passwords', { phone: NEW_PHONE, password: 'abc_123', passwordConfirm: 'abc_124' }, '两次输入的密码不一致'],
+    [
+      'a registered phone',
+      { phone: PHONE, password: 'abc_123', passwordConfirm: 'abc_123' },
+      '该手机号已注册',
+    ],
+    [
+      'a short password',
+      { phone: NEW_PHONE, password: 'a', passwordConfirm: 'a' },
+      '密码须为6-16位数字、英文或下划线',
+    ],
+    [
+      'different passwords',
+      { phone: NEW_PHONE, password: 'abc_123', passwordConfirm: 'abc_124' },
+      '两次输入的密码不一致',
+    ],
   ])('refuses %s', async (_name, body, message) => {
     await send(body.phone);
     const res = await post('/api/clerk/register', { ...body, code: '123456' });
@@ -125,11 +152,15 @@ describe('registration and reset change the accounts', () => {
   it.each([
     ['from the login page', null],
     ['from a logged-in session', 'own'],
-  ])('a password reset %s ends the clerk\'s other sessions', async (_what, presented) => {
+  ])("a password reset %s ends the clerk's other sessions", async (_what, presented) => {
     const first = (await login(PHONE, '123456')).data.token as string;
     const own = (await login(PHONE, '123456')).data.token as string;
     await send(PHONE);
-    const reset = await post('/api/clerk/resetPasswordByPhone', { phone: PHONE, newPassword: 'new_pass1', code: '123456' }, presented ? own : undefined);
+    const reset = await post(
+      '/api/clerk/resetPasswordByPhone',
+      { phone: PHONE, newPassword: 'new_pass1', code: '123456' },
+      presented ? own : undefined,
+    );
     expect(reset.code).toBe(200);
     const alive = async (token: string) => (await post('/api/store/getMyStoreInfo', {}, token)).code;
     expect(await alive(first)).toBe(407);
@@ -139,7 +170,12 @@ describe('registration and reset change the accounts', () => {
 
   it('a password reset leaves other clerks logged in', async () => {
     await send(NEW_PHONE);
-    await post('/api/clerk/register', { phone: NEW_PHONE, code: '123456', password: 'abc_123', passwordConfirm: 'abc_123' });
+    await post('/api/clerk/register', {
+      phone: NEW_PHONE,
+      code: '123456',
+      password: 'abc_123',
+      passwordConfirm: 'abc_123',
+    });
     const other = (await login(NEW_PHONE, 'abc_123')).data.token as string;
     await send(PHONE);
     await post('/api/clerk/resetPasswordByPhone', { phone: PHONE, newPassword: 'new_pass1', code: '123456' });
@@ -148,7 +184,11 @@ describe('registration and reset change the accounts', () => {
 
   it('resets the password', async () => {
     await send(PHONE);
-    const res = await post('/api/clerk/resetPasswordByPhone', { phone: PHONE, newPassword: 'new_pass1', code: '123456' });
+    const res = await post('/api/clerk/resetPasswordByPhone', {
+      phone: PHONE,
+      newPassword: 'new_pass1',
+      code: '123456',
+    });
     expect(res.code).toBe(200);
     expect((await login(PHONE, '123456')).code).toBe(500);
     expect((await login(PHONE, 'new_pass1')).code).toBe(200);
@@ -166,8 +206,12 @@ describe('store application', () => {
 
   it('puts the store under review and answers the application as the latest', async () => {
     await patch({ store: { status: 'reject' }, certification: { rejectReason: '资质不清晰' } });
-    expect((await post('/api/certification/findLastedWithMe', {}, 'demo-token')).data.rejectReason).toBe('资质不清晰');
-    expect((await post('/api/certification/save', { certification: application }, 'demo-token')).code).toBe(200);
+    expect((await post('/api/certification/findLastedWithMe', {}, 'demo-token')).data.rejectReason).toBe(
+      '资质不清晰',
+    );
+    expect((await post('/api/certification/save', { certification: application }, 'demo-token')).code).toBe(
+      200,
+    );
     expect((await post('/api/store/getMyStoreInfo', {}, 'demo-token')).data.status).toBe('pending');
     const latest = await post('/api/certification/findLastedWithMe', {}, 'demo-token');
     expect(latest.data).toMatchObject({ ...application, status: 'pending', rejectReason: '' });
@@ -178,21 +222,30 @@ describe('store application', () => {
     ['no licence', { ...application, licenses: '' }, '请上传门店资质'],
   ])('refuses %s', async (_name, form, message) => {
     await patch({ store: { status: 'un-apply' } });
-    expect(await post('/api/certification/save', { certification: form }, 'demo-token')).toMatchObject({ code: 500, message });
+    expect(await post('/api/certification/save', { certification: form }, 'demo-token')).toMatchObject({
+      code: 500,
+      message,
+    });
   });
 });
 
 describe('text pages and regions', () => {
-  it.each(['用户协议', '隐私协议', '调租协议', '用户信息保密承诺书', '使用协议', '说明', '申请开店'])('has the page %s', async (key) => {
-    const res = await post('/api/page/findByKey', { key }, 'demo-token');
-    expect(res.data).toMatchObject({ key, title: key });
-    expect(res.data.content).toMatch(/^<h3>/);
-  });
+  it.each(['用户协议', '隐私协议', '调租协议', '用户信息保密承诺书', '使用协议', '说明', '申请开店'])(
+    'has the page %s',
+    async (key) => {
+      const res = await post('/api/page/findByKey', { key }, 'demo-token');
+      expect(res.data).toMatchObject({ key, title: key });
+      expect(res.data.content).toMatch(/^<h3>/);
+    },
+  );
 
   it('answers the region tree under the root', async () => {
     const res = await post('/api/region/findDescendant', { id: '1' }, 'demo-token');
     const provinces = res.data[0].children;
     expect(provinces.length).toBeGreaterThanOrEqual(3);
-    expect(provinces[0].children[0].children[0]).toMatchObject({ name: expect.any(String), id: expect.any(Number) });
+    expect(provinces[0].children[0].children[0]).toMatchObject({
+      name: expect.any(String),
+      id: expect.any(Number),
+    });
   });
 });

@@ -1,4 +1,11 @@
-import { ApiError, defineRoutes, hashPassword, verifyPassword, type Account, type DemoState } from '../define';
+import {
+  ApiError,
+  defineRoutes,
+  hashPassword,
+  verifyPassword,
+  type Account,
+  type DemoState,
+} from '../define';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../data/demo';
 import { openEmptyStore, storeOf } from './store';
 
@@ -128,10 +135,15 @@ export default defineRoutes((ctx) => {
     async ({ body }) => {
       const phone = text(body?.phone);
       const account = accountByPhone(ctx.state, phone);
-      if (!account || !(await verifyPassword(account, body?.password))) throw new ApiError(500, '账号或密码错误');
+      if (!account || !(await verifyPassword(account, body?.password)))
+        throw new ApiError(500, '账号或密码错误');
       return loginAnswer(ctx.state, account, ctx.issueToken(account.phone));
     },
-    { auth: false, record: 'LoginByPhoneAndPasswordEntity', example: { phone: DEMO_PHONE, password: DEMO_PASSWORD } },
+    {
+      auth: false,
+      record: 'LoginByPhoneAndPasswordEntity',
+      example: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
+    },
   );
 
   ctx.api(

@@ -62,7 +62,9 @@ function uploadFailure(err: unknown): unknown {
       return new ApiError(413, UPLOAD_TOO_MANY_FIELDS_MESSAGE);
     default:
       // A failing disk is the server's fault; anything else is a body that is not a whole form.
-      return (err as { syscall?: unknown }).syscall !== undefined ? err : new ApiError(400, UPLOAD_MALFORMED_MESSAGE);
+      return (err as { syscall?: unknown }).syscall !== undefined
+        ? err
+        : new ApiError(400, UPLOAD_MALFORMED_MESSAGE);
   }
 }
 
@@ -92,7 +94,10 @@ export default defineRoutes((ctx) => {
           await pipeline(part.file, createWriteStream(dest));
           if (part.file.truncated) throw new ApiError(413, UPLOAD_TOO_LARGE_MESSAGE);
           const { size } = await stat(dest);
-          stored = { path: UPLOAD_PREFIX + name, note: { file: { filename: part.filename, mimetype: part.mimetype, size } } };
+          stored = {
+            path: UPLOAD_PREFIX + name,
+            note: { file: { filename: part.filename, mimetype: part.mimetype, size } },
+          };
         }
       } catch (err) {
         await Promise.all(written.map((file) => unlink(file).catch(() => undefined)));
@@ -102,7 +107,10 @@ export default defineRoutes((ctx) => {
       noteInJournal(raw, stored.note);
       return stored.path;
     },
-    { record: 'TestModelEntity', example: uploadExample('shelf.png', 'image/png', Buffer.from('89504e470d0a1a0a', 'hex')) },
+    {
+      record: 'TestModelEntity',
+      example: uploadExample('shelf.png', 'image/png', Buffer.from('89504e470d0a1a0a', 'hex')),
+    },
   );
 
   ctx.app.get('/attachment/*', async (request, reply) => {

@@ -81,9 +81,15 @@ export function couponFields(body: any) {
   const name = typeof c?.name === 'string' ? c.name : '';
   if (name.trim() === '') throw new ApiError(500, '优惠卷名称为空');
   const total = num(c?.total);
-  if (total === undefined || !Number.isInteger(total) || total <= 0) throw new ApiError(500, '发放数量必须大于0');
+  if (total === undefined || !Number.isInteger(total) || total <= 0)
+    throw new ApiError(500, '发放数量必须大于0');
   const { startTime, endTime } = c ?? {};
-  if (typeof startTime !== 'string' || typeof endTime !== 'string' || !DATE_TIME.test(startTime) || !DATE_TIME.test(endTime)) {
+  if (
+    typeof startTime !== 'string' ||
+    typeof endTime !== 'string' ||
+    !DATE_TIME.test(startTime) ||
+    !DATE_TIME.test(endTime)
+  ) {
     throw new ApiError(500, '领取时间不能为空');
   }
   if (instant(startTime) > instant(endTime)) throw new ApiError(500, '领取开始时间不能大于结束时间');
@@ -101,7 +107,12 @@ export function couponFields(body: any) {
   if (duration === null) {
     effectiveDate = c?.effectiveDate;
     expirationDate = c?.expirationDate;
-    if (typeof effectiveDate !== 'string' || typeof expirationDate !== 'string' || !DATE.test(effectiveDate) || !DATE.test(expirationDate)) {
+    if (
+      typeof effectiveDate !== 'string' ||
+      typeof expirationDate !== 'string' ||
+      !DATE.test(effectiveDate) ||
+      !DATE.test(expirationDate)
+    ) {
       throw new ApiError(500, '使用期限不能为空');
     }
     if (effectiveDate > expirationDate) throw new ApiError(500, '使用期限开始时间不能晚于结束时间');

@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes } from '../define';
+import { ApiError, defineRoutes, timeText } from '../define';
 
 /** A request that the platform step into a dispute about one order. Demo-state key "arguments". */
 export interface DisputeRequest {
@@ -33,7 +33,8 @@ export default defineRoutes((ctx) => {
       if (!Number.isFinite(amount) || amount < 0) throw new ApiError(500, '退款金额不正确');
       if (typeof a.reason !== 'string' || a.reason === '') throw new ApiError(500, '请输入原因');
       const images = typeof a.images === 'string' ? a.images : '';
-      if (images.split(';').filter((p: string) => p !== '').length > 9) throw new ApiError(500, '凭证图片最多9张');
+      if (images.split(';').filter((p: string) => p !== '').length > 9)
+        throw new ApiError(500, '凭证图片最多9张');
       ctx.state.arguments.push({
         id: nextId++,
         order: { id: orderId },
@@ -41,7 +42,7 @@ export default defineRoutes((ctx) => {
         amount,
         reason: a.reason,
         images,
-        createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        createTime: timeText(),
       });
       return null;
     },

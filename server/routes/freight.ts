@@ -34,7 +34,11 @@ export function shipmentAnswer(state: DemoState, s: DemoShipment) {
     freightRuleList: s.freightRuleList.map((r) => ({
       firstQuantity: money(r.firstQuantity),
       additionalPrice: money(r.additionalPrice),
-      regionList: r.regionIds.map((id) => ({ parent: { name: '中国', id: 1 }, name: names.get(id) ?? '', id })),
+      regionList: r.regionIds.map((id) => ({
+        parent: { name: '中国', id: 1 },
+        name: names.get(id) ?? '',
+        id,
+      })),
       additionalQuantity: money(r.additionalQuantity),
       id: r.id,
       firstPrice: money(r.firstPrice),
@@ -58,23 +62,25 @@ export function shipmentFields(state: DemoState, body: any, nextRuleId: () => nu
   if (name.trim() === '') throw new ApiError(500, '运费模板为空');
   const names = regionsById(state);
   const taken = new Set<number>();
-  const rules: DemoFreightRule[] = (Array.isArray(s?.freightRuleList) ? s.freightRuleList : []).map((r: any) => {
-    const ids = (Array.isArray(r?.regionList) ? r.regionList : []).map((x: any) => num(x?.id));
-    if (ids.length === 0) throw new ApiError(500, '地区未选择');
-    for (const id of ids) {
-      if (id === undefined || !names.has(id)) throw new ApiError(500, '地区不存在');
-      if (taken.has(id)) throw new ApiError(500, `${names.get(id)}已在其他指定地区中`);
-      taken.add(id);
-    }
-    return {
-      id: nextRuleId(),
-      firstQuantity: amount(r.firstQuantity, '首件数'),
-      firstPrice: amount(r.firstPrice, '首费'),
-      additionalQuantity: amount(r.additionalQuantity, '续件数'),
-      additionalPrice: amount(r.additionalPrice, '续费'),
-      regionIds: ids as number[],
-    };
-  });
+  const rules: DemoFreightRule[] = (Array.isArray(s?.freightRuleList) ? s.freightRuleList : []).map(
+    (r: any) => {
+      const ids = (Array.isArray(r?.regionList) ? r.regionList : []).map((x: any) => num(x?.id));
+      if (ids.length === 0) throw new ApiError(500, '地区未选择');
+      for (const id of ids) {
+        if (id === undefined || !names.has(id)) throw new ApiError(500, '地区不存在');
+        if (taken.has(id)) throw new ApiError(500, `${names.get(id)}已在其他指定地区中`);
+        taken.add(id);
+      }
+      return {
+        id: nextRuleId(),
+        firstQuantity: amount(r.firstQuantity, '首件数'),
+        firstPrice: amount(r.firstPrice, '首费'),
+        additionalQuantity: amount(r.additionalQuantity, '续件数'),
+        additionalPrice: amount(r.additionalPrice, '续费'),
+        regionIds: ids as number[],
+      };
+    },
+  );
   return {
     name,
     free: s?.free === true,
@@ -103,7 +109,11 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/shipment/searchWithMe',
     ({ body, clerk }) =>
-      paginate(own(clerk), { ...body?.pageable, desc: 'id' }).map((s) => ({ name: s.name, id: s.id, free: s.free })),
+      paginate(own(clerk), { ...body?.pageable, desc: 'id' }).map((s) => ({
+        name: s.name,
+        id: s.id,
+        free: s.free,
+      })),
     { record: 'ShipmentListEntity', example: { pageable: { page: 1, size: 20, desc: 'id' } } },
   );
 
@@ -130,7 +140,15 @@ export default defineRoutes((ctx) => {
       firstPrice: 10,
       additionalQuantity: 1,
       additionalPrice: 5,
-      freightRuleList: [{ firstQuantity: 1, firstPrice: 20, additionalQuantity: 1, additionalPrice: 10, regionList: [{ id: 460000 }] }],
+      freightRuleList: [
+        {
+          firstQuantity: 1,
+          firstPrice: 20,
+          additionalQuantity: 1,
+          additionalPrice: 10,
+          regionList: [{ id: 460000 }],
+        },
+      ],
     },
   };
 
@@ -140,7 +158,13 @@ export default defineRoutes((ctx) => {
       let ruleId = nextRuleId();
       const fields = shipmentFields(ctx.state, body, () => ruleId++);
       const id = Math.max(5000, ...ctx.state.shipments.map((s) => s.id)) + 1;
-      ctx.state.shipments.push({ id, storeId: ownStoreId(ctx.state, clerk), enabled: true, type: 'quantity', ...fields });
+      ctx.state.shipments.push({
+        id,
+        storeId: ownStoreId(ctx.state, clerk),
+        enabled: true,
+        type: 'quantity',
+        ...fields,
+      });
       return String(id);
     },
     { record: 'TestModelEntity', example },
@@ -151,7 +175,10 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const found = find(clerk, body?.shipment?.id);
       let ruleId = nextRuleId();
-      Object.assign(found, shipmentFields(ctx.state, body, () => ruleId++));
+      Object.assign(
+        found,
+        shipmentFields(ctx.state, body, () => ruleId++),
+      );
       return null;
     },
     { record: 'CommonEntity', example: { shipment: { ...example.shipment, id: 5002 } } },

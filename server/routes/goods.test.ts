@@ -8,7 +8,10 @@ import { parseJson } from '../../src/json/parse';
 
 let app: FastifyInstance;
 
-async function answer(url: string, body: unknown): Promise<{ code: number; message: string; data: any; text: string }> {
+async function answer(
+  url: string,
+  body: unknown,
+): Promise<{ code: number; message: string; data: any; text: string }> {
   const res = await app.inject({
     method: 'POST',
     url,
@@ -30,17 +33,47 @@ beforeEach(async () => {
 });
 
 const PAGE1 = { size: 10, page: 1, desc: 'position,id' };
-const products = (product: Record<string, unknown>, categoryList: unknown[] = [], pageable: unknown = PAGE1) =>
-  post('/api/product/searchWithMe', { product: { name: null, type: null, sellable: null, ...product }, brand: null, categoryList, pageable });
+const products = (
+  product: Record<string, unknown>,
+  categoryList: unknown[] = [],
+  pageable: unknown = PAGE1,
+) =>
+  post('/api/product/searchWithMe', {
+    product: { name: null, type: null, sellable: null, ...product },
+    brand: null,
+    categoryList,
+    pageable,
+  });
 
 describe('the app reads every answer as its record', () => {
   it.each([
-    ['/api/product/searchWithMe', { product: { name: '', type: 'rental', sellable: true }, brand: null, categoryList: [], pageable: PAGE1 }, 'ProductListModelEntity'],
+    [
+      '/api/product/searchWithMe',
+      {
+        product: { name: '', type: 'rental', sellable: true },
+        brand: null,
+        categoryList: [],
+        pageable: PAGE1,
+      },
+      'ProductListModelEntity',
+    ],
     ['/api/category/searchByTypeWithMe', { type: 'RentalProduct' }, 'CategoryWidgetModelEntity'],
-    ['/api/category/searchWithMe', { parent: null, pageable: null, child: { type: 'OrdinaryProduct', name: '' } }, 'CategoryListModelEntity'],
+    [
+      '/api/category/searchWithMe',
+      { parent: null, pageable: null, child: { type: 'OrdinaryProduct', name: '' } },
+      'CategoryListModelEntity',
+    ],
     ['/api/category/findByTypeAndFactory', { factory: { backGround: true } }, 'CategoryWidgetModelEntity'],
-    ['/api/brand/searchWithMe', { brand: null, pageable: { page: 1, size: 10, desc: 'id' }, enabled: true }, 'BrandListModelEntity'],
-    ['/api/order/findBackstagePurchaseWithMyStore', { pageable: { size: 10, page: 1 }, categoryList: [], content: '' }, 'OrderListEntity'],
+    [
+      '/api/brand/searchWithMe',
+      { brand: null, pageable: { page: 1, size: 10, desc: 'id' }, enabled: true },
+      'BrandListModelEntity',
+    ],
+    [
+      '/api/order/findBackstagePurchaseWithMyStore',
+      { pageable: { size: 10, page: 1 }, categoryList: [], content: '' },
+      'OrderListEntity',
+    ],
     ['/api/brand/save', { brand: { name: '新牌子', enabled: true } }, 'TestModelEntity'],
     ['/api/product/deleteById', { id: 3001 }, 'CommonEntity'],
   ])('%s', async (url, body, record) => {
@@ -99,17 +132,34 @@ describe('the store’s products', () => {
   it('deletes a product of the store and refuses an unknown one', async () => {
     expect((await post('/api/product/deleteById', { id: 3001 })).code).toBe(200);
     expect((await products({ name: '纯棉圆领短袖T恤 夏季百搭' })).data).toEqual([]);
-    expect(await post('/api/product/deleteById', { id: 3001 })).toMatchObject({ code: 500, message: '商品不存在' });
-    expect(await post('/api/product/deleteById', { id: 9999 })).toMatchObject({ code: 500, message: '商品不存在' });
+    expect(await post('/api/product/deleteById', { id: 3001 })).toMatchObject({
+      code: 500,
+      message: '商品不存在',
+    });
+    expect(await post('/api/product/deleteById', { id: 9999 })).toMatchObject({
+      code: 500,
+      message: '商品不存在',
+    });
   });
 });
 
 describe('category trees', () => {
   const tree = async (type: string) => (await post('/api/category/searchByTypeWithMe', { type })).data;
   const save = (category: Record<string, unknown>) =>
-    post('/api/category/save', { category: { name: '围巾', type: 'OrdinaryProduct', enabled: true, position: 6, parent: { id: null }, ...category } });
+    post('/api/category/save', {
+      category: {
+        name: '围巾',
+        type: 'OrdinaryProduct',
+        enabled: true,
+        position: 6,
+        parent: { id: null },
+        ...category,
+      },
+    });
   const update = (category: Record<string, unknown>) =>
-    post('/api/category/update', { category: { id: 1011, name: '男装T恤', enabled: true, position: 1, parent: { id: 101 }, ...category } });
+    post('/api/category/update', {
+      category: { id: 1011, name: '男装T恤', enabled: true, position: 1, parent: { id: 101 }, ...category },
+    });
 
   it('answers one two-level tree per kind, in position order', async () => {
     const ordinary = await tree('OrdinaryProduct');
@@ -153,16 +203,34 @@ describe('category trees', () => {
   });
 
   it('searches the flat list of a kind by a part of the name', async () => {
-    const all = (await post('/api/category/searchWithMe', { parent: null, pageable: null, child: { type: 'RentalProduct', name: '' } })).data;
+    const all = (
+      await post('/api/category/searchWithMe', {
+        parent: null,
+        pageable: null,
+        child: { type: 'RentalProduct', name: '' },
+      })
+    ).data;
     expect(all).toHaveLength(12);
-    const found = (await post('/api/category/searchWithMe', { parent: null, pageable: null, child: { type: 'OrdinaryProduct', name: '包' } })).data;
+    const found = (
+      await post('/api/category/searchWithMe', {
+        parent: null,
+        pageable: null,
+        child: { type: 'OrdinaryProduct', name: '包' },
+      })
+    ).data;
     expect(found.map((c: any) => c.name)).toEqual(['箱包', '双肩包']);
   });
 });
 
 describe('brands', () => {
   const page = async (n: number, brand: unknown = null) =>
-    (await post('/api/brand/searchWithMe', { brand, pageable: { page: n, size: 10, desc: 'id' }, enabled: true })).data;
+    (
+      await post('/api/brand/searchWithMe', {
+        brand,
+        pageable: { page: n, size: 10, desc: 'id' },
+        enabled: true,
+      })
+    ).data;
 
   it('lists all 23, disabled ones too, newest first, in pages of 10', async () => {
     const sizes = [];
@@ -178,7 +246,9 @@ describe('brands', () => {
     expect(saved.code).toBe(200);
     const id = Number(saved.data);
     expect((await page(1))[0]).toEqual({ name: '新牌子', id, enabled: false });
-    expect((await post('/api/brand/update', { brand: { id, name: '改名了', enabled: true } })).code).toBe(200);
+    expect((await post('/api/brand/update', { brand: { id, name: '改名了', enabled: true } })).code).toBe(
+      200,
+    );
     expect((await page(1))[0]).toEqual({ name: '改名了', id, enabled: true });
   });
 
@@ -194,7 +264,11 @@ describe('brands', () => {
 
 describe('purchases awaiting approval', () => {
   const find = (content: string, categoryList: unknown[] = [], pageNo = 1) =>
-    post('/api/order/findBackstagePurchaseWithMyStore', { pageable: { size: 10, page: pageNo }, categoryList, content });
+    post('/api/order/findBackstagePurchaseWithMyStore', {
+      pageable: { size: 10, page: pageNo },
+      categoryList,
+      content,
+    });
 
   it('pages the store’s purchases, the first line carrying picture, price and quantity', async () => {
     const first = (await find('')).data;

@@ -48,8 +48,7 @@ const byPosition = (a: DemoCategory, b: DemoCategory) => a.position - b.position
 
 // ---- products
 
-const ownProducts = (state: DemoState) =>
-  state.products.filter((p) => p.store?.id === OWN_STORE_ID);
+const ownProducts = (state: DemoState) => state.products.filter((p) => p.store?.id === OWN_STORE_ID);
 
 /** The sum of a number of the product's goods (a product recorded without its own totals). */
 function goodsTotal(p: DemoProduct, key: 'stocks' | 'actualStocks'): number {
@@ -119,12 +118,7 @@ function tree(list: DemoCategory[]): Record<string, unknown>[] {
   return list
     .filter((c) => c.parent === null)
     .sort(byPosition)
-    .map((first) =>
-      node(
-        first,
-        list.filter((c) => c.parent?.id === first.id).sort(byPosition),
-      ),
-    );
+    .map((first) => node(first, list.filter((c) => c.parent?.id === first.id).sort(byPosition)));
 }
 
 /** The flat list in tree order: each first-level category followed by its children. */
@@ -184,7 +178,10 @@ function registerCategories(ctx: RouteContext): void {
         .filter((c) => name === '' || c.name.toLowerCase().includes(name))
         .map((c) => ({ image: c.image, name: c.name, id: c.id, position: c.position, enabled: c.enabled }));
     },
-    { record: 'CategoryListModelEntity', example: { parent: null, pageable: null, child: { type: 'OrdinaryProduct' } } },
+    {
+      record: 'CategoryListModelEntity',
+      example: { parent: null, pageable: null, child: { type: 'OrdinaryProduct' } },
+    },
   );
 
   ctx.api(
@@ -210,7 +207,9 @@ function registerCategories(ctx: RouteContext): void {
     },
     {
       record: 'TestModelEntity',
-      example: { category: { name: '围巾', type: 'OrdinaryProduct', enabled: true, position: 5, parent: { id: 101 } } },
+      example: {
+        category: { name: '围巾', type: 'OrdinaryProduct', enabled: true, position: 5, parent: { id: 101 } },
+      },
     },
   );
 
@@ -227,7 +226,12 @@ function registerCategories(ctx: RouteContext): void {
       if (parentId !== null && ctx.state.categories.some((c) => c.parent?.id === category.id)) {
         throw new ApiError(500, '该分类下有子分类，不能设置上级分类');
       }
-      Object.assign(category, { name, enabled, position, parent: parentId === null ? null : { id: parentId } });
+      Object.assign(category, {
+        name,
+        enabled,
+        position,
+        parent: parentId === null ? null : { id: parentId },
+      });
       return null;
     },
     {
@@ -245,10 +249,14 @@ function registerCategories(ctx: RouteContext): void {
       }
       const factoryId = idOf(factory.id);
       // A platform factory's own shop categories (the supplier shops of the buying pages).
-      const shop = ctx.state.supplierCategories?.find((c) => factoryId !== undefined && c.factory?.id === factoryId);
+      const shop = ctx.state.supplierCategories?.find(
+        (c) => factoryId !== undefined && c.factory?.id === factoryId,
+      );
       if (shop) return shop.tree;
       return tree(
-        ctx.state.categories.filter((c) => factoryId !== undefined && (c as { factory?: { id: number } }).factory?.id === factoryId),
+        ctx.state.categories.filter(
+          (c) => factoryId !== undefined && (c as { factory?: { id: number } }).factory?.id === factoryId,
+        ),
       );
     },
     { record: 'CategoryWidgetModelEntity', example: { factory: { backGround: true } } },
@@ -262,7 +270,8 @@ const storeBrands = (state: DemoState) => state.brands.filter((b) => b.store.id 
 function readBrandForm(state: DemoState, form: any, selfId?: number): { name: string; enabled: boolean } {
   const name = textOf(form?.name);
   if (name.trim() === '') throw new ApiError(500, '名称不能为空');
-  if (storeBrands(state).some((b) => b.name === name && b.id !== selfId)) throw new ApiError(500, '品牌名称已存在');
+  if (storeBrands(state).some((b) => b.name === name && b.id !== selfId))
+    throw new ApiError(500, '品牌名称已存在');
   return { name, enabled: form?.enabled !== false };
 }
 
@@ -278,7 +287,10 @@ function registerBrands(ctx: RouteContext): void {
         .filter((b) => name === '' || b.name.includes(name));
       return paginate(rows, body?.pageable).map((b) => ({ name: b.name, id: b.id, enabled: b.enabled }));
     },
-    { record: 'BrandListModelEntity', example: { brand: null, pageable: { page: 1, size: 10, desc: 'id' }, enabled: true } },
+    {
+      record: 'BrandListModelEntity',
+      example: { brand: null, pageable: { page: 1, size: 10, desc: 'id' }, enabled: true },
+    },
   );
 
   ctx.api(
@@ -345,13 +357,21 @@ export default defineRoutes((ctx) => {
           const items: any[] = Array.isArray(o.itemList) ? o.itemList : [];
           const matchesText =
             content === '' ||
-            items.some((i) => String(i.product?.name ?? '').includes(content) || String(i.specifications ?? '').includes(content));
-          const matchesCategory = categories.size === 0 || items.some((i) => categories.has(i.product?.platformCategory?.id));
+            items.some(
+              (i) =>
+                String(i.product?.name ?? '').includes(content) ||
+                String(i.specifications ?? '').includes(content),
+            );
+          const matchesCategory =
+            categories.size === 0 || items.some((i) => categories.has(i.product?.platformCategory?.id));
           return matchesText && matchesCategory;
         });
       return paginate(rows, body?.pageable);
     },
-    { record: 'OrderListEntity', example: { pageable: { size: 10, page: 1 }, categoryList: [], content: '' } },
+    {
+      record: 'OrderListEntity',
+      example: { pageable: { size: 10, page: 1 }, categoryList: [], content: '' },
+    },
   );
 
   registerCategories(ctx);

@@ -5,7 +5,11 @@ import { buildServer } from '../app';
 
 let app: FastifyInstance;
 
-async function post(url: string, body: unknown, token = 'demo-token'): Promise<{ code: number; message: string; data: any }> {
+async function post(
+  url: string,
+  body: unknown,
+  token = 'demo-token',
+): Promise<{ code: number; message: string; data: any }> {
   const res = await app.inject({
     method: 'POST',
     url,
@@ -16,8 +20,14 @@ async function post(url: string, body: unknown, token = 'demo-token'): Promise<{
 }
 
 const patch = (state: unknown) =>
-  app.inject({ method: 'POST', url: '/__test/state', payload: JSON.stringify(state), headers: { 'content-type': 'application/json' } });
-const readState = async () => JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
+  app.inject({
+    method: 'POST',
+    url: '/__test/state',
+    payload: JSON.stringify(state),
+    headers: { 'content-type': 'application/json' },
+  });
+const readState = async () =>
+  JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
 
 beforeAll(async () => {
   app = await buildServer();
@@ -54,7 +64,12 @@ describe('supplier shops', () => {
     const tree = (await post('/api/category/findByTypeAndFactory', { factory: { id: 2001 } })).data;
     expect(tree.some((c: any) => c.children.length === 0)).toBe(true);
     const child = tree[0].children[0];
-    const all = await post('/api/product/findByFactory', { product: null, factory: { id: 2001 }, categoryList: [], pageable: { page: 1, size: 10 } });
+    const all = await post('/api/product/findByFactory', {
+      product: null,
+      factory: { id: 2001 },
+      categoryList: [],
+      pageable: { page: 1, size: 10 },
+    });
     expect(all.data).toHaveLength(10);
     const some = await post('/api/product/findByFactory', {
       product: null,
@@ -67,7 +82,12 @@ describe('supplier shops', () => {
   });
 
   it('lists only rental products of another store', async () => {
-    const res = await post('/api/product/findByStore', { product: { type: 'rental' }, store: { id: 3001 }, categoryList: [], pageable: { page: 2, size: 10 } });
+    const res = await post('/api/product/findByStore', {
+      product: { type: 'rental' },
+      store: { id: 3001 },
+      categoryList: [],
+      pageable: { page: 2, size: 10 },
+    });
     expect(res.data).toHaveLength(1);
     expect(res.data[0]).toMatchObject({ type: 'rental', store: { id: 3001 } });
   });
@@ -75,7 +95,17 @@ describe('supplier shops', () => {
 
 describe('return requests', () => {
   const apply = (issue: Record<string, unknown>) =>
-    post('/api/issue/apply', { issue: { item: { id: 60001 }, description: '', reason: '做工问题', images: '', type: 'return', quantity: 1, ...issue } });
+    post('/api/issue/apply', {
+      issue: {
+        item: { id: 60001 },
+        description: '',
+        reason: '做工问题',
+        images: '',
+        type: 'return',
+        quantity: 1,
+        ...issue,
+      },
+    });
 
   it.each([
     ['no reason', { reason: '' }, '请选择退货原因'],
@@ -119,17 +149,34 @@ describe('orders and payment', () => {
     ['an address of nobody', { address: { id: 999 } }, '收货地址不存在'],
     ['a factory product', { goods: { id: 900001 } }, '商品不存在'],
   ])('refuses a rental with %s', async (_name, change, message) => {
-    expect(await post('/api/order/createDeployOrder', { ...rental, ...change })).toMatchObject({ code: 500, message });
+    expect(await post('/api/order/createDeployOrder', { ...rental, ...change })).toMatchObject({
+      code: 500,
+      message,
+    });
   });
 
   it('charges the address freight and marks an order paid once WeChat says 0', async () => {
-    const freight = await post('/api/shipment/calculateFreightAmountByGoods', { address: { id: 3002 }, goods: { id: 900001 }, quantity: 1 });
+    const freight = await post('/api/shipment/calculateFreightAmountByGoods', {
+      address: { id: 3002 },
+      goods: { id: 900001 },
+      quantity: 1,
+    });
     expect(freight.data).toBe(10);
-    const created = await post('/api/order/createPurchaseOrder', { goods: { id: 900001 }, address: { id: 3002 }, quantity: 2, remarks: '' });
+    const created = await post('/api/order/createPurchaseOrder', {
+      goods: { id: 900001 },
+      address: { id: 3002 },
+      quantity: 2,
+      remarks: '',
+    });
     const id = created.data.id;
     const pay = await post('/api/order/wxPayForApp', { order: { id } });
     expect(pay.data.timestamp).toMatch(/^\d+$/);
-    const res = await app.inject({ method: 'POST', url: '/standin/payment/wechat', payload: JSON.stringify({ prepayId: pay.data.prepayid }), headers: { 'content-type': 'application/json' } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/standin/payment/wechat',
+      payload: JSON.stringify({ prepayId: pay.data.prepayid }),
+      headers: { 'content-type': 'application/json' },
+    });
     expect(JSON.parse(res.body).data.errCode).toBe(0);
     expect((await readState()).purchaseOrders.find((o: any) => o.id === id).status).toBe('unshipped');
     expect((await post('/api/order/aliPayForApp', { order: { id } })).message).toBe('订单已支付');
@@ -138,9 +185,16 @@ describe('orders and payment', () => {
   it('leaves the deposit unpaid when Alipay answers another status', async () => {
     await patch({ store: { salesEnabled: false }, payment: { alipayResultStatus: '6001' } });
     const text = (await post('/api/store/aliPayStoreSaleDeposit', { store: { id: 1001 } })).data;
-    const res = await app.inject({ method: 'POST', url: '/standin/payment/alipay', payload: JSON.stringify({ orderText: text }), headers: { 'content-type': 'application/json' } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/standin/payment/alipay',
+      payload: JSON.stringify({ orderText: text }),
+      headers: { 'content-type': 'application/json' },
+    });
     expect(JSON.parse(res.body).data.resultStatus).toBe('6001');
     expect((await readState()).store.salesEnabled).toBe(false);
-    expect((await post('/api/store/aliPayStoreSaleDeposit', { store: { id: 42 } })).message).toBe('门店不存在');
+    expect((await post('/api/store/aliPayStoreSaleDeposit', { store: { id: 42 } })).message).toBe(
+      '门店不存在',
+    );
   });
 });

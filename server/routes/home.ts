@@ -27,10 +27,38 @@ declare module '../define' {
 /** The dashboard's figures for each period ("timeScale"). */
 export function seedHomeStatistics(): Record<string, HomeFigures> {
   return {
-    DAY: { revenueInToday: 1286.5, totalSalesStocks: 3260, totalActualStocks: 2984, totalOrderQuantity: 18, nonPickUpOrderQuantity: 3, nonShipOrderQuantity: 5 },
-    WEEK: { revenueInToday: 9630.8, totalSalesStocks: 3260, totalActualStocks: 2984, totalOrderQuantity: 126, nonPickUpOrderQuantity: 11, nonShipOrderQuantity: 17 },
-    MONTH: { revenueInToday: 42518.0, totalSalesStocks: 3260, totalActualStocks: 2984, totalOrderQuantity: 538, nonPickUpOrderQuantity: 26, nonShipOrderQuantity: 41 },
-    YEAR: { revenueInToday: 506372.3, totalSalesStocks: 3260, totalActualStocks: 2984, totalOrderQuantity: 6421, nonPickUpOrderQuantity: 26, nonShipOrderQuantity: 41 },
+    DAY: {
+      revenueInToday: 1286.5,
+      totalSalesStocks: 3260,
+      totalActualStocks: 2984,
+      totalOrderQuantity: 18,
+      nonPickUpOrderQuantity: 3,
+      nonShipOrderQuantity: 5,
+    },
+    WEEK: {
+      revenueInToday: 9630.8,
+      totalSalesStocks: 3260,
+      totalActualStocks: 2984,
+      totalOrderQuantity: 126,
+      nonPickUpOrderQuantity: 11,
+      nonShipOrderQuantity: 17,
+    },
+    MONTH: {
+      revenueInToday: 42518.0,
+      totalSalesStocks: 3260,
+      totalActualStocks: 2984,
+      totalOrderQuantity: 538,
+      nonPickUpOrderQuantity: 26,
+      nonShipOrderQuantity: 41,
+    },
+    YEAR: {
+      revenueInToday: 506372.3,
+      totalSalesStocks: 3260,
+      totalActualStocks: 2984,
+      totalOrderQuantity: 6421,
+      nonPickUpOrderQuantity: 26,
+      nonShipOrderQuantity: 41,
+    },
   };
 }
 
@@ -49,7 +77,9 @@ export default defineRoutes((ctx) => {
     { record: 'HomeStatisticModelEntity', example: { timeScale: 'DAY' } },
   );
 
-  ctx.api('/api/video/getVideoMonthlyFee', () => ctx.state.videoService.monthlyFee, { record: 'TestModelEntity' });
+  ctx.api('/api/video/getVideoMonthlyFee', () => ctx.state.videoService.monthlyFee, {
+    record: 'TestModelEntity',
+  });
 
   ctx.api('/api/videoServiceOrder/isPayVideoMonthlyFee', () => String(ctx.state.videoService.paid === true), {
     record: 'TestModelEntity',

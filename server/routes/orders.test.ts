@@ -34,31 +34,44 @@ beforeEach(async () => {
 });
 
 describe('order lists', () => {
-  it.each(['ordinary', 'rental'])('%s orders fill more than one page, newest first, and end on an empty page', async (type) => {
-    const page = (n: number) =>
-      post('/api/order/searchWithMyStore', { pageable: { page: n, size: 10, desc: 'createTime' }, order: { type } });
-    const [one, two] = [(await page(1)).data, (await page(2)).data];
-    expect(one).toHaveLength(10);
-    expect(two.length).toBeGreaterThan(0);
-    expect([...one, ...two].every((o: any) => o.type === type)).toBe(true);
-    const times = one.map((o: any) => o.createTime);
-    expect([...times].sort().reverse()).toEqual(times);
-    expect((await page(9)).data).toEqual([]);
-  });
+  it.each(['ordinary', 'rental'])(
+    '%s orders fill more than one page, newest first, and end on an empty page',
+    async (type) => {
+      const page = (n: number) =>
+        post('/api/order/searchWithMyStore', {
+          pageable: { page: n, size: 10, desc: 'createTime' },
+          order: { type },
+        });
+      const [one, two] = [(await page(1)).data, (await page(2)).data];
+      expect(one).toHaveLength(10);
+      expect(two.length).toBeGreaterThan(0);
+      expect([...one, ...two].every((o: any) => o.type === type)).toBe(true);
+      const times = one.map((o: any) => o.createTime);
+      expect([...times].sort().reverse()).toEqual(times);
+      expect((await page(9)).data).toEqual([]);
+    },
+  );
 
   it('awaiting shipment: every type while the type is null, one type when given', async () => {
     const search = (type: string | null) =>
-      post('/api/order/searchWithMyStore', { pageable: { page: 1, size: 50 }, order: { status: 'non-shipment', type } });
+      post('/api/order/searchWithMyStore', {
+        pageable: { page: 1, size: 50 },
+        order: { status: 'non-shipment', type },
+      });
     const all = (await search(null)).data;
     expect(all.length).toBeGreaterThan(10);
     expect(new Set(all.map((o: any) => o.type))).toEqual(new Set(['ordinary', 'rental', 'deploy']));
-    expect((await search('deploy')).data.every((o: any) => o.type === 'deploy' && o.status === 'non-shipment')).toBe(true);
+    expect(
+      (await search('deploy')).data.every((o: any) => o.type === 'deploy' && o.status === 'non-shipment'),
+    ).toBe(true);
   });
 
   it('a shipped order has more than a day left; an unknown order is refused', async () => {
     const shipped = await detail(await firstId('ordinary', 'shipped'));
     expect(shipped.shipRemainingTime).toBeGreaterThan(24 * 3600);
-    expect((await post('/api/logistics/queryLogisticsInfo', { orderId: shipped.id })).data.dataList.length).toBeGreaterThan(0);
+    expect(
+      (await post('/api/logistics/queryLogisticsInfo', { orderId: shipped.id })).data.dataList.length,
+    ).toBeGreaterThan(0);
     expect((await post('/api/order/get', { id: 1 })).code).toBe(500);
   });
 });
@@ -76,12 +89,16 @@ describe('shipping', () => {
 
   it('ships with the trimmed number and starts the receipt count-down; a second shipment is refused', async () => {
     const id = await firstId('ordinary', 'non-shipment');
-    expect((await post('/api/order/ship', { id, courier: { id: 302 }, trackingNumber: ' ZT123 ' })).code).toBe(200);
+    expect(
+      (await post('/api/order/ship', { id, courier: { id: 302 }, trackingNumber: ' ZT123 ' })).code,
+    ).toBe(200);
     const order = await detail(id);
     expect(order.status).toBe('shipped');
     expect(order.shipRemainingTime).toBeGreaterThan(6 * 24 * 3600);
     expect((await orders()).find((o) => o.id === id).trackingNumber).toBe('ZT123');
-    expect((await post('/api/order/ship', { id, courier: { id: 302 }, trackingNumber: 'ZT1' })).code).toBe(500);
+    expect((await post('/api/order/ship', { id, courier: { id: 302 }, trackingNumber: 'ZT1' })).code).toBe(
+      500,
+    );
   });
 });
 
@@ -109,7 +126,11 @@ describe('rental deposits', () => {
     const id = await firstId('rental', 'returned', (o) => !o.handledRefundRental);
     expect((await post('/api/order/rejectRefundRental', { id, reason: ' 有划痕 ' })).code).toBe(200);
     const order = await detail(id);
-    expect(order).toMatchObject({ status: 'deposit-refunding', handledRefundRental: true, rejectRefundRentalReason: ' 有划痕 ' });
+    expect(order).toMatchObject({
+      status: 'deposit-refunding',
+      handledRefundRental: true,
+      rejectRefundRentalReason: ' 有划痕 ',
+    });
     expect(order.argumentRemainTime).toBeGreaterThan(0);
     expect((await post('/api/order/rejectRefundRental', { id, reason: '再次' })).code).toBe(500);
     expect((await post('/api/order/acceptRefundRental', { id })).code).toBe(200);
@@ -139,7 +160,8 @@ describe('seller remark', () => {
 describe('stock in and out by goods number', () => {
   const actual = async (number: string) => {
     const state = JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
-    for (const p of state.products) for (const g of p.goodsList ?? []) if (g.number === number) return g.actualStocks;
+    for (const p of state.products)
+      for (const g of p.goodsList ?? []) if (g.number === number) return g.actualStocks;
     return undefined;
   };
 
@@ -168,6 +190,8 @@ describe('stock in and out by goods number', () => {
   });
 
   it('refuses to take out more than is in stock', async () => {
-    expect((await post('/api/entry/outbound', { quantity: 121, goodsNumber: 'VM810011' })).message).toContain('库存不足');
+    expect((await post('/api/entry/outbound', { quantity: 121, goodsNumber: 'VM810011' })).message).toContain(
+      '库存不足',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes, paginate, type DemoState } from '../define';
+import { ApiError, defineRoutes, paginate, timeText, type DemoState } from '../define';
 import { couriers, demoOrders, type DemoCourier, type DemoOrder } from '../data/orders/orders';
 import { rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
 
@@ -43,7 +43,15 @@ function secondsLeft(at: unknown, now: number): number {
 
 /** One order as "/api/order/get" answers it (the deadlines as seconds left). */
 export function orderDetail(order: DemoOrder, now = Date.now()): Record<string, unknown> {
-  const { shipDeadlineAt, refundDeadlineAt, argumentDeadlineAt, courier: _c, trackingNumber: _t, deposit: _d, ...rest } = order;
+  const {
+    shipDeadlineAt,
+    refundDeadlineAt,
+    argumentDeadlineAt,
+    courier: _c,
+    trackingNumber: _t,
+    deposit: _d,
+    ...rest
+  } = order;
   return {
     ...rest,
     shipRemainingTime: secondsLeft(shipDeadlineAt, now),
@@ -81,9 +89,7 @@ export function needStatus(order: DemoOrder, ...statuses: string[]): void {
 }
 
 export function stamp(now = Date.now()): string {
-  const t = new Date(now);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
+  return timeText(now);
 }
 
 /** The parcel's tracking steps, newest first, made up from its shipping time. */
@@ -116,7 +122,8 @@ export default defineRoutes((ctx) => {
   const state = ctx.state;
   // Example requests name demo orders of the seed.
   const seeded = demoOrders();
-  const firstOf = (type: string, status: string) => seeded.find((x) => x.type === type && x.status === status)?.id ?? 0;
+  const firstOf = (type: string, status: string) =>
+    seeded.find((x) => x.type === type && x.status === status)?.id ?? 0;
 
   ctx.api(
     '/api/order/searchWithMyStore',
@@ -125,20 +132,30 @@ export default defineRoutes((ctx) => {
       const filter = body?.order ?? {};
       // Rentals taken from other stores are that store's orders, not this one's.
       const rows = state.orders.filter(
-        (x) => !rentsFromOthers(x) && (filter.type == null || x.type === filter.type) && (filter.status == null || x.status === filter.status),
+        (x) =>
+          !rentsFromOthers(x) &&
+          (filter.type == null || x.type === filter.type) &&
+          (filter.status == null || x.status === filter.status),
       );
       return paginate(rows, body?.pageable).map(listEntry);
     },
-    { record: 'OrderListEntity', example: { pageable: { page: 1, size: 10, desc: 'createTime' }, order: { type: 'ordinary' } } },
+    {
+      record: 'OrderListEntity',
+      example: { pageable: { page: 1, size: 10, desc: 'createTime' }, order: { type: 'ordinary' } },
+    },
   );
 
-  ctx.api('/api/order/get', ({ body }) => {
-    settleRentalPeer(state);
-    return orderDetail(findOrder(state, body?.id));
-  }, {
-    record: 'OrderDetailEntity',
-    example: { id: firstOf('rental', 'deposit-refunding') },
-  });
+  ctx.api(
+    '/api/order/get',
+    ({ body }) => {
+      settleRentalPeer(state);
+      return orderDetail(findOrder(state, body?.id));
+    },
+    {
+      record: 'OrderDetailEntity',
+      example: { id: firstOf('rental', 'deposit-refunding') },
+    },
+  );
 
   ctx.api(
     '/api/logistics/queryLogisticsInfo',
@@ -171,7 +188,14 @@ export default defineRoutes((ctx) => {
       });
       return '发货成功';
     },
-    { record: 'TestModelEntity', example: { id: firstOf('ordinary', 'non-shipment'), courier: { id: 301 }, trackingNumber: 'SF1234567890' } },
+    {
+      record: 'TestModelEntity',
+      example: {
+        id: firstOf('ordinary', 'non-shipment'),
+        courier: { id: 301 },
+        trackingNumber: 'SF1234567890',
+      },
+    },
   );
 
   ctx.api(
@@ -195,7 +219,11 @@ export default defineRoutes((ctx) => {
       const order = findOrder(state, body?.id);
       needLessor(order);
       needStatus(order, 'returning');
-      Object.assign(order, { status: 'returned', refundDeadlineAt: Date.now() + REFUND_WINDOW_MS, handledRefundRental: false });
+      Object.assign(order, {
+        status: 'returned',
+        refundDeadlineAt: Date.now() + REFUND_WINDOW_MS,
+        handledRefundRental: false,
+      });
       return null;
     },
     { record: 'CommonEntity', example: { id: firstOf('rental', 'returning') } },
@@ -226,10 +254,15 @@ export default defineRoutes((ctx) => {
       needStatus(order, 'returned', 'deposit-refunding');
       const reason = typeof body?.reason === 'string' ? body.reason : '';
       if (reason.trim() === '') throw new ApiError(500, '请输入原因');
-      if (order.status === 'deposit-refunding' && order.handledRefundRental) throw new ApiError(500, '已拒绝，请等待买家处理');
+      if (order.status === 'deposit-refunding' && order.handledRefundRental)
+        throw new ApiError(500, '已拒绝，请等待买家处理');
       const patch: Record<string, unknown> = { handledRefundRental: true, rejectRefundRentalReason: reason };
       if (order.status === 'returned') {
-        Object.assign(patch, { status: 'deposit-refunding', refundDeadlineAt: null, argumentDeadlineAt: Date.now() + ARGUMENT_WINDOW_MS });
+        Object.assign(patch, {
+          status: 'deposit-refunding',
+          refundDeadlineAt: null,
+          argumentDeadlineAt: Date.now() + ARGUMENT_WINDOW_MS,
+        });
       }
       Object.assign(order, patch);
       return null;
@@ -243,11 +276,11 @@ export default defineRoutes((ctx) => {
       const order = findOrder(state, body?.id);
       const remark = body?.sellerRemark;
       if (remark !== null && typeof remark !== 'string') throw new ApiError(500, '备注格式错误');
-      if (typeof remark === 'string' && Array.from(remark).length > REMARK_MAX) throw new ApiError(500, '备注不能超过100个字符');
+      if (typeof remark === 'string' && Array.from(remark).length > REMARK_MAX)
+        throw new ApiError(500, '备注不能超过100个字符');
       order.sellerRemark = remark;
       return null;
     },
     { record: 'CommonEntity', example: { id: firstOf('ordinary', 'non-shipment'), sellerRemark: '加急' } },
   );
-
 });

@@ -8,10 +8,7 @@ export function ownStoreId(state: DemoState, clerk: Account | null): number {
 }
 
 /** Demo times as the back end writes them: "2025-05-01 08:30:00". */
-export function timeText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+export { timeText } from '../define';
 
 /** A date `days` from now (negative: before), at the given hour. */
 export function daysFromNow(days: number, hour = 0, minute = 0, second = 0): Date {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { ApiError, defineRoutes, type DemoState } from '../define';
-import { num } from '../json';
+import { ApiError, defineRoutes, timeText, type DemoState } from '../define';
+import { dec, num } from '../json';
 import { storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
 
@@ -55,11 +55,25 @@ function settle(state: DemoState, payment: PendingPayment): void {
     if (state.store?.id === t.storeId) state.store.rentalEnabled = true;
   } else {
     state.videoService.paid = true;
+    // The fee records list the new month's payment first.
+    const records = state.videoFeePayments;
+    records.unshift({
+      id: Math.max(8800, ...records.map((r) => r.id)) + 1,
+      income: false,
+      amount: dec(payment.amount),
+      createTime: timeText(),
+      paymentMethod: payment.channel,
+      type: 'videoMonthlyFee',
+    });
   }
 }
 
 export default defineRoutes((ctx) => {
-  ctx.seed('payment', (): PaymentStandIn => ({ alipayInstalled: true, alipayResultStatus: '9000', wechatErrCode: 0 }));
+  ctx.seed('payment', (): PaymentStandIn => ({
+    alipayInstalled: true,
+    alipayResultStatus: '9000',
+    wechatErrCode: 0,
+  }));
   ctx.seed('payments', () => ({}));
 
   const storeIdOf = (clerk: unknown) => storeOf(ctx.state, clerk as never).store.id;
@@ -125,7 +139,11 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const { order, storeId } = unpaidOrder(body, clerk);
       const amount = orderTotal(order);
-      return alipayText(begin('alipay', { kind: 'order', id: order.id, storeId }, amount), amount, `订单${order.id}`);
+      return alipayText(
+        begin('alipay', { kind: 'order', id: order.id, storeId }, amount),
+        amount,
+        `订单${order.id}`,
+      );
     },
     { record: 'StringModelEntity', example: { order: { id: 20261211 } } },
   );
@@ -136,7 +154,8 @@ export default defineRoutes((ctx) => {
   ] as const) {
     ctx.api(
       wx,
-      ({ body, clerk }) => wechatData(begin('wechat', { kind, storeId: ownStore(body, clerk) }, depositOf(kind))),
+      ({ body, clerk }) =>
+        wechatData(begin('wechat', { kind, storeId: ownStore(body, clerk) }, depositOf(kind))),
       { record: 'WxPayEntity' },
     );
     ctx.api(
@@ -145,7 +164,11 @@ export default defineRoutes((ctx) => {
         const storeId = ownStore(body, clerk);
         if (body?.store === undefined) throw new ApiError(500, '门店不存在');
         const amount = depositOf(kind);
-        return alipayText(begin('alipay', { kind, storeId }, amount), amount, kind === 'saleDeposit' ? '门店押金' : '租赁押金');
+        return alipayText(
+          begin('alipay', { kind, storeId }, amount),
+          amount,
+          kind === 'saleDeposit' ? '门店押金' : '租赁押金',
+        );
       },
       { record: 'StringModelEntity', example: { store: { id: 1001 } } },
     );
@@ -161,7 +184,12 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/videoServiceOrder/aliPay',
-    ({ clerk }) => alipayText(begin('alipay', { kind: 'video', storeId: storeIdOf(clerk) }, videoFee()), videoFee(), '视频服务月费'),
+    ({ clerk }) =>
+      alipayText(
+        begin('alipay', { kind: 'video', storeId: storeIdOf(clerk) }, videoFee()),
+        videoFee(),
+        '视频服务月费',
+      ),
     { record: 'AlipayEntity' },
   );
 
@@ -170,7 +198,9 @@ export default defineRoutes((ctx) => {
   const standIn = (path: string, answer: (body: any) => unknown) =>
     ctx.app.post(path, async (request) => ({ code: 200, message: 'ok', data: answer(request.body ?? {}) }));
 
-  standIn('/standin/payment/alipay/installed', () => ({ installed: ctx.state.payment.alipayInstalled === true }));
+  standIn('/standin/payment/alipay/installed', () => ({
+    installed: ctx.state.payment.alipayInstalled === true,
+  }));
 
   standIn('/standin/payment/alipay', (body) => {
     const text = typeof body?.orderText === 'string' ? body.orderText : '';

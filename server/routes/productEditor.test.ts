@@ -48,14 +48,24 @@ async function newProduct(): Promise<number> {
 }
 
 async function addAttribute(productId: number, name: string, values: string[]): Promise<number> {
-  const attribute = await post('/api/attribute/save', { attribute: { type: 'text', name, product: { id: productId } } });
-  await post('/api/value/batchSave', { valueList: values.map((v) => ({ name: v })), attribute: { id: attribute.data.id } });
+  const attribute = await post('/api/attribute/save', {
+    attribute: { type: 'text', name, product: { id: productId } },
+  });
+  await post('/api/value/batchSave', {
+    valueList: values.map((v) => ({ name: v })),
+    attribute: { id: attribute.data.id },
+  });
   return attribute.data.id;
 }
 
 describe('helpers', () => {
   it('makes every combination of the filled specifications', () => {
-    expect(combinations([[1, 2], [], [3, 4]])).toEqual([[1, 3], [1, 4], [2, 3], [2, 4]]);
+    expect(combinations([[1, 2], [], [3, 4]])).toEqual([
+      [1, 3],
+      [1, 4],
+      [2, 3],
+      [2, 4],
+    ]);
     expect(combinations([[], []])).toEqual([]);
   });
   it('codes a goods by its value ids in ascending order', () => {
@@ -80,7 +90,13 @@ describe('products, specifications and goods', () => {
   it('saves a product trimmed, with its labels as saved and its goods unset', async () => {
     const id = await newProduct();
     const { data } = await post('/api/product/findById', { id });
-    expect(data).toMatchObject({ name: '亚麻衬衫', type: 'ordinary', labelName: '新品;夏季', effective: false, position: 7 });
+    expect(data).toMatchObject({
+      name: '亚麻衬衫',
+      type: 'ordinary',
+      labelName: '新品;夏季',
+      effective: false,
+      position: 7,
+    });
     expect(data.category).toMatchObject({ id: 1011, parent: { id: 101 } });
     expect(data.shipment).toMatchObject({ id: 5001 });
   });
@@ -113,7 +129,14 @@ describe('products, specifications and goods', () => {
       expect(g.code).toBe(ids.join('-'));
     }
     const priced = await post('/api/goods/batchUpdate', {
-      goodsList: goods.map((g: any) => ({ id: g.id, image: null, salePrice: 10, stocks: 1, number: null, actualStocks: 2 })),
+      goodsList: goods.map((g: any) => ({
+        id: g.id,
+        image: null,
+        salePrice: 10,
+        stocks: 1,
+        number: null,
+        actualStocks: 2,
+      })),
     });
     expect(priced.code).toBe(200);
     expect((await post('/api/product/findById', { id })).data.effective).toBe(true);

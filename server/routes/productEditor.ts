@@ -11,7 +11,6 @@ import { money, OWN_STORE_ID, OWN_STORE_NAME } from '../data/catalogue';
  * "attributeList" and its "goodsList".
  */
 
-
 /** A whole number in the safe range (a `Dec` or numeric text too), else undefined. */
 function wholeOf(value: unknown): number | undefined {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : num(value);
@@ -67,7 +66,10 @@ export function combinations<V>(lists: V[][]): V[][] {
 export function produce(state: DemoState, product: DemoProduct): void {
   const attributes: any[] = product.attributeList ?? [];
   const old = new Map<string, any>(((product.goodsList ?? []) as any[]).map((g) => [g.code, g]));
-  let id = nextId(state.products.flatMap((p) => ((p.goodsList ?? []) as any[]).map((g) => g.id)), product.id * 100);
+  let id = nextId(
+    state.products.flatMap((p) => ((p.goodsList ?? []) as any[]).map((g) => g.id)),
+    product.id * 100,
+  );
   const combos = combinations<{ attribute: any; value: any }>(
     attributes.map((a) => (a.valueList ?? []).map((v: any) => ({ attribute: a, value: v }))),
   );
@@ -76,7 +78,17 @@ export function produce(state: DemoState, product: DemoProduct): void {
     const kept = old.get(code);
     const name = combo.map((c) => `${c.attribute.name}:${c.value.name}`).join(';');
     if (kept) return { ...kept, name };
-    return { id: id++, code, image: null, salePrice: null, stocks: null, actualStocks: null, number: null, value: '', name };
+    return {
+      id: id++,
+      code,
+      image: null,
+      salePrice: null,
+      stocks: null,
+      actualStocks: null,
+      number: null,
+      value: '',
+      name,
+    };
   });
   refreshTotals(product);
 }
@@ -84,7 +96,8 @@ export function produce(state: DemoState, product: DemoProduct): void {
 /** The product's stock, price and goods-set flag follow its goods. */
 function refreshTotals(product: DemoProduct): void {
   const goods: any[] = product.goodsList ?? [];
-  product.effective = goods.length > 0 && goods.every((g) => g.salePrice !== null && g.salePrice !== undefined);
+  product.effective =
+    goods.length > 0 && goods.every((g) => g.salePrice !== null && g.salePrice !== undefined);
   product.stocks = goods.reduce((n, g) => n + (g.stocks ?? 0), 0);
   product.actualStocks = goods.reduce((n, g) => n + (g.actualStocks ?? 0), 0);
   const prices = goods.map((g) => num(g.salePrice)).filter((p): p is number => p !== undefined);
@@ -134,7 +147,9 @@ function readProduct(state: DemoState, form: any, type: string): Partial<DemoPro
   // The platform files products under the same categories as its videos.
   const platform = state.videoCategories.find((c) => c.id === wholeOf(form?.platformCategory?.id));
   const brand = state.brands.find((b) => b.id === wholeOf(form?.brand?.id));
-  const shipment = state.shipments.find((s) => s.id === wholeOf(form?.shipment?.id) && s.storeId === OWN_STORE_ID);
+  const shipment = state.shipments.find(
+    (s) => s.id === wholeOf(form?.shipment?.id) && s.storeId === OWN_STORE_ID,
+  );
   const labels = textOf(form?.labelName)
     .split(';')
     .filter((l) => l !== '');
@@ -145,7 +160,11 @@ function readProduct(state: DemoState, form: any, type: string): Partial<DemoPro
     video: textOf(form?.video),
     description: textOf(form?.description) || '{}',
     position,
-    category: { id: category.id, name: category.name, parent: father ? { id: father.id, name: father.name } : null },
+    category: {
+      id: category.id,
+      name: category.name,
+      parent: father ? { id: father.id, name: father.name } : null,
+    },
     sellable: form?.sellable !== false,
     salable: form?.sellable !== false,
     platformCategory: platform ? { id: platform.id, name: platform.name } : null,
@@ -165,7 +184,6 @@ function readProduct(state: DemoState, form: any, type: string): Partial<DemoPro
 }
 
 export default defineRoutes((ctx) => {
-
   ctx.api(
     '/api/product/findById',
     ({ body }) => {
@@ -183,7 +201,10 @@ export default defineRoutes((ctx) => {
       const type = body?.product?.type;
       if (type !== 'ordinary' && type !== 'rental') throw new ApiError(500, '商品类型不正确');
       const fields = readProduct(ctx.state, body.product, type);
-      const id = nextId(own(ctx.state).map((p) => p.id), 3000);
+      const id = nextId(
+        own(ctx.state).map((p) => p.id),
+        3000,
+      );
       const product: DemoProduct = {
         id,
         type,
@@ -260,11 +281,20 @@ export default defineRoutes((ctx) => {
       const name = textOf(form?.name).trim();
       if (name === '') throw new ApiError(500, '请输入规格名');
       const product = ownProduct(ctx.state, form?.product?.id);
-      const id = nextId(allAttributes(ctx.state).map((a) => a.id), 90000);
-      product.attributeList = [...(product.attributeList ?? []), { id, name, type: 'text', ordinary: true, valueList: [] }];
+      const id = nextId(
+        allAttributes(ctx.state).map((a) => a.id),
+        90000,
+      );
+      product.attributeList = [
+        ...(product.attributeList ?? []),
+        { id, name, type: 'text', ordinary: true, valueList: [] },
+      ];
       return { id };
     },
-    { record: 'SaveModelEntity', example: { attribute: { type: 'text', name: '材质', product: { id: 3001 } } } },
+    {
+      record: 'SaveModelEntity',
+      example: { attribute: { type: 'text', name: '材质', product: { id: 3001 } } },
+    },
   );
 
   ctx.api(
@@ -283,7 +313,8 @@ export default defineRoutes((ctx) => {
     ({ body }) => {
       const { attribute } = findAttribute(ctx.state, body?.attribute?.id);
       const names = Array.isArray(body?.valueList) ? body.valueList.map((v: any) => textOf(v?.name)) : [];
-      if (names.length === 0 || names.some((n: string) => n.trim() === '')) throw new ApiError(500, '请输入规格值');
+      if (names.length === 0 || names.some((n: string) => n.trim() === ''))
+        throw new ApiError(500, '请输入规格值');
       let id = nextId(
         allAttributes(ctx.state).flatMap((a) => (a.valueList ?? []).map((v: any) => v.id)),
         900000,
@@ -305,11 +336,10 @@ export default defineRoutes((ctx) => {
     { record: 'SaveListModelEntity', example: { productId: 3001 } },
   );
 
-  ctx.api(
-    '/api/goods/findByProduct',
-    ({ body }) => goodsAnswer(ownProduct(ctx.state, body?.product?.id)),
-    { record: 'GoodsListModelEntity', example: { product: { id: 3001 } } },
-  );
+  ctx.api('/api/goods/findByProduct', ({ body }) => goodsAnswer(ownProduct(ctx.state, body?.product?.id)), {
+    record: 'GoodsListModelEntity',
+    example: { product: { id: 3001 } },
+  });
 
   ctx.api(
     '/api/goods/batchUpdate',
@@ -317,7 +347,9 @@ export default defineRoutes((ctx) => {
       const list: any[] = Array.isArray(body?.goodsList) ? body.goodsList : [];
       const changes = list.map((entry) => {
         const goodsId = wholeOf(entry?.id);
-        const product = own(ctx.state).find((p) => ((p.goodsList ?? []) as any[]).some((g) => g.id === goodsId));
+        const product = own(ctx.state).find((p) =>
+          ((p.goodsList ?? []) as any[]).some((g) => g.id === goodsId),
+        );
         if (!product) throw new ApiError(500, '商品规格不存在');
         const price = moneyOf(entry?.salePrice);
         if (price === undefined) throw new ApiError(500, '请输入价格');
@@ -335,7 +367,8 @@ export default defineRoutes((ctx) => {
             salePrice: money(price),
             stocks: count(entry.stocks, '销售库存须为非负整数'),
             actualStocks: count(entry.actualStocks, '实际库存须为非负整数'),
-            number: typeof entry.number === 'string' && entry.number.trim() !== '' ? entry.number.trim() : null,
+            number:
+              typeof entry.number === 'string' && entry.number.trim() !== '' ? entry.number.trim() : null,
           },
         };
       });
@@ -343,7 +376,7 @@ export default defineRoutes((ctx) => {
       const touched = new Set<DemoProduct>();
       for (const { product, goodsId, patch } of changes) {
         const goods = (product.goodsList as any[]).find((g) => g.id === goodsId);
-        Object.assign(goods, patch, { value: patch.number ? '序列号生成' : goods.value ?? '' });
+        Object.assign(goods, patch, { value: patch.number ? '序列号生成' : (goods.value ?? '') });
         touched.add(product);
       }
       touched.forEach(refreshTotals);
@@ -353,7 +386,9 @@ export default defineRoutes((ctx) => {
     {
       record: 'SaveModelEntity',
       example: {
-        goodsList: [{ id: 300101, image: null, salePrice: 59.0, stocks: 10, number: 'VM300101', actualStocks: 12 }],
+        goodsList: [
+          { id: 300101, image: null, salePrice: 59.0, stocks: 10, number: 'VM300101', actualStocks: 12 },
+        ],
       },
     },
   );

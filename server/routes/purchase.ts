@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes, paginate, type DemoState } from '../define';
+import { ApiError, defineRoutes, paginate, timeText, type DemoState } from '../define';
 import { dec, num } from '../json';
 import {
   demoOutsidePurchases,
@@ -21,7 +21,10 @@ declare module '../define' {
 }
 
 /** The goods line of a product in the shared table, with its product. */
-export function findGoods(state: DemoState, goodsId: number): { product: DemoProduct; goods: Record<string, any> } | null {
+export function findGoods(
+  state: DemoState,
+  goodsId: number,
+): { product: DemoProduct; goods: Record<string, any> } | null {
   for (const product of state.products) {
     const goods = (product.goodsList as Record<string, any>[] | undefined)?.find((g) => g.id === goodsId);
     if (goods) return { product, goods };
@@ -36,7 +39,12 @@ const FIRST_PIECE: Record<number, number> = { 330000: 8, 310000: 10, 320000: 10,
  * The freight of a parcel to an address: the province's rate for the first
  * piece, and the product's extra price for every further piece.
  */
-export function freightFor(state: DemoState, address: DemoAddress, product: DemoProduct, quantity: number): number {
+export function freightFor(
+  state: DemoState,
+  address: DemoAddress,
+  product: DemoProduct,
+  quantity: number,
+): number {
   const province = regionPath(state.regions, address.regionId)[0]?.id ?? 0;
   const extra = num(product.shipment?.additionalPrice) ?? 0;
   return money((FIRST_PIECE[province] ?? 15) + extra * Math.max(0, quantity - 1));
@@ -54,7 +62,8 @@ export function parseTime(text: unknown): number | undefined {
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
   const t = new Date(y, mo - 1, d, h, mi, s);
-  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || h > 23 || mi > 59 || s > 59) return undefined;
+  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || h > 23 || mi > 59 || s > 59)
+    return undefined;
   return t.getTime();
 }
 
@@ -66,14 +75,12 @@ function wholeAtLeastOne(value: unknown, message: string): number {
 
 const money = (n: number) => Math.round(n * 100) / 100;
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const now = (): string => timeText();
 
 function nextOrderId(state: DemoState): number {
-  return Math.max(20261200, ...state.purchaseOrders.map((o) => o.id), ...state.deployOrders.map((o) => o.id)) + 1;
+  return (
+    Math.max(20261200, ...state.purchaseOrders.map((o) => o.id), ...state.deployOrders.map((o) => o.id)) + 1
+  );
 }
 
 /** What the order costs: its goods (times the rental days) and its freight. */
@@ -97,7 +104,8 @@ export default defineRoutes((ctx) => {
     '/api/shipment/calculateFreightAmountByGoods',
     ({ body, clerk }) => {
       const quantity = num(body?.quantity);
-      if (quantity === undefined || !Number.isInteger(quantity) || quantity < 1) throw new ApiError(500, '数量错误');
+      if (quantity === undefined || !Number.isInteger(quantity) || quantity < 1)
+        throw new ApiError(500, '数量错误');
       const address = addressesOf(ctx.state, storeIdOf(clerk)).find((a) => a.id === num(body?.address?.id));
       if (!address) throw new ApiError(500, '收货地址不存在');
       const found = findGoods(ctx.state, num(body?.goods?.id) ?? -1);
@@ -140,11 +148,20 @@ export default defineRoutes((ctx) => {
       if (!supplierName || !supplierAddress) throw new ApiError(500, '请完善供应商信息');
       const lines = Array.isArray(form.purchaseProductList) ? form.purchaseProductList : [];
       if (lines.length === 0) throw new ApiError(500, '至少添加一个商品');
-      let lineId = Math.max(70000, ...ctx.state.outsidePurchases.flatMap((p) => p.purchaseProductList.map((l) => l.id))) + 1;
+      let lineId =
+        Math.max(
+          70000,
+          ...ctx.state.outsidePurchases.flatMap((p) => p.purchaseProductList.map((l) => l.id)),
+        ) + 1;
       const purchaseProductList = lines.map((l: Record<string, unknown>) => {
         const quantity = wholeAtLeastOne(l.productQuantity, '请完善商品规格');
         const price = num(l.productPrice);
-        if (price === undefined || price < 0 || typeof l.productName !== 'string' || l.productName.trim() === '')
+        if (
+          price === undefined ||
+          price < 0 ||
+          typeof l.productName !== 'string' ||
+          l.productName.trim() === ''
+        )
           throw new ApiError(500, '请完善商品规格');
         return {
           id: lineId++,
@@ -161,9 +178,16 @@ export default defineRoutes((ctx) => {
         supplierName,
         supplierAddress,
         purchaseProductList,
-        totalQuantity: purchaseProductList.reduce((s: number, l: { productQuantity: number }) => s + l.productQuantity, 0),
+        totalQuantity: purchaseProductList.reduce(
+          (s: number, l: { productQuantity: number }) => s + l.productQuantity,
+          0,
+        ),
         productAmount: money(
-          purchaseProductList.reduce((s: number, l: { productQuantity: number; productPrice: number }) => s + l.productQuantity * l.productPrice, 0),
+          purchaseProductList.reduce(
+            (s: number, l: { productQuantity: number; productPrice: number }) =>
+              s + l.productQuantity * l.productPrice,
+            0,
+          ),
         ),
         createTime: now(),
       });
@@ -175,7 +199,9 @@ export default defineRoutes((ctx) => {
         purchase: {
           supplierName: '杭州四季青服装批发市场',
           supplierAddress: '浙江省杭州市上城区杭海路38号',
-          purchaseProductList: [{ productName: 'T恤', productSpecification: '黑色', productQuantity: 10, productPrice: 19.9 }],
+          purchaseProductList: [
+            { productName: 'T恤', productSpecification: '黑色', productQuantity: 10, productPrice: 19.9 },
+          ],
         },
       },
     },
@@ -187,7 +213,9 @@ export default defineRoutes((ctx) => {
       const issue = body?.issue ?? {};
       const storeId = storeIdOf(clerk);
       const itemId = num(issue.item?.id);
-      const order = ctx.state.purchaseOrders.find((o) => o.store.id === storeId && o.itemList.some((it) => it.id === itemId));
+      const order = ctx.state.purchaseOrders.find(
+        (o) => o.store.id === storeId && o.itemList.some((it) => it.id === itemId),
+      );
       const item = order?.itemList.find((it) => it.id === itemId);
       if (!order || !item) throw new ApiError(500, '采购商品不存在');
       if (typeof issue.reason !== 'string' || issue.reason === '') throw new ApiError(500, '请选择退货原因');
@@ -213,12 +241,27 @@ export default defineRoutes((ctx) => {
     },
     {
       record: 'CommonEntity',
-      example: { issue: { item: { id: 60001 }, description: '', reason: '我不想要了', images: '', type: 'return', quantity: 1 } },
+      example: {
+        issue: {
+          item: { id: 60001 },
+          description: '',
+          reason: '我不想要了',
+          images: '',
+          type: 'return',
+          quantity: 1,
+        },
+      },
     },
   );
 
   /** The checked goods line, address and quantity of a new order, and the order made of them. */
-  const orderOf = (body: any, storeId: number, found: ReturnType<typeof findGoods> & object, lineFloor: number, list: DemoPurchaseOrder[]) => {
+  const orderOf = (
+    body: any,
+    storeId: number,
+    found: ReturnType<typeof findGoods> & object,
+    lineFloor: number,
+    list: DemoPurchaseOrder[],
+  ) => {
     const address = addressesOf(ctx.state, storeId).find((a) => a.id === num(body?.address?.id));
     if (!address) throw new ApiError(500, '收货地址不存在');
     const quantity = wholeAtLeastOne(body?.quantity, '数量错误');
@@ -240,7 +283,11 @@ export default defineRoutes((ctx) => {
       itemList: [
         {
           id: Math.max(lineFloor, ...list.flatMap((o) => o.itemList.map((it) => it.id))) + 1,
-          product: { id: found.product.id, name: found.product.name, thumbnail: found.product.thumbnail ?? '' },
+          product: {
+            id: found.product.id,
+            name: found.product.name,
+            thumbnail: found.product.thumbnail ?? '',
+          },
           goods: { id: found.goods.id },
           quantity,
           price,
@@ -267,7 +314,10 @@ export default defineRoutes((ctx) => {
       ctx.state.purchaseOrders.push(order);
       return { id: order.id };
     },
-    { record: 'SaveModelEntity', example: { goods: { id: 900001 }, address: { id: 3001 }, quantity: 2, remarks: '' } },
+    {
+      record: 'SaveModelEntity',
+      example: { goods: { id: 900001 }, address: { id: 3001 }, quantity: 2, remarks: '' },
+    },
   );
 
   ctx.api(
@@ -275,7 +325,12 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const storeId = storeIdOf(clerk);
       const found = findGoods(ctx.state, num(body?.goods?.id) ?? -1);
-      if (!found || found.product.type !== 'rental' || found.product.factory || found.product.store.id === storeId)
+      if (
+        !found ||
+        found.product.type !== 'rental' ||
+        found.product.factory ||
+        found.product.store.id === storeId
+      )
         throw new ApiError(500, '商品不存在');
       const made = orderOf(body, storeId, found, 80000, ctx.state.deployOrders);
       const rentalDays = wholeAtLeastOne(body?.rentalDays, '租赁天数错误');

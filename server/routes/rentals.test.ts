@@ -19,11 +19,17 @@ async function demo(): Promise<any> {
   return JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
 }
 const patch = (body: unknown) =>
-  app.inject({ method: 'POST', url: '/__test/state', payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  app.inject({
+    method: 'POST',
+    url: '/__test/state',
+    payload: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
 
 const OWN = 1001;
 type Side = 'mine' | 'other';
-const ofSide = (o: any, side: Side) => o.type === 'deploy' && (side === 'mine' ? o.purchaseStore?.id === OWN : o.store?.id === OWN);
+const ofSide = (o: any, side: Side) =>
+  o.type === 'deploy' && (side === 'mine' ? o.purchaseStore?.id === OWN : o.store?.id === OWN);
 const rental = async (side: Side, status: string, pick: (o: any) => boolean = () => true) =>
   (await demo()).orders.find((o: any) => ofSide(o, side) && o.status === status && pick(o));
 const detail = async (id: number) => (await post('/api/order/get', { id })).data;
@@ -43,17 +49,29 @@ describe('rental lists', () => {
     ['/api/order/findDeployWithMyStore', 'mine'],
     ['/api/order/findDeployedWithMyStore', 'other'],
   ] as const)('%s lists one side, more than a page, naming the other store', async (path, side) => {
-    const page = async (n: number) => (await post(path, { pageable: { page: n, size: 10, desc: 'createTime' } })).data;
+    const page = async (n: number) =>
+      (await post(path, { pageable: { page: n, size: 10, desc: 'createTime' } })).data;
     const [one, two] = [await page(1), await page(2)];
     expect(one).toHaveLength(10);
     expect(two.length).toBeGreaterThan(0);
     const all = (await demo()).orders;
-    for (const row of [...one, ...two]) expect(ofSide(all.find((o: any) => o.id === row.id), side)).toBe(true);
+    for (const row of [...one, ...two])
+      expect(
+        ofSide(
+          all.find((o: any) => o.id === row.id),
+          side,
+        ),
+      ).toBe(true);
     if (side === 'mine') expect(one.every((r: any) => r.store.id !== OWN)).toBe(true);
   });
 
   it('the order tab leaves out the rentals taken from other stores', async () => {
-    const rows = (await post('/api/order/searchWithMyStore', { pageable: { page: 1, size: 200 }, order: { type: 'deploy' } })).data;
+    const rows = (
+      await post('/api/order/searchWithMyStore', {
+        pageable: { page: 1, size: 200 },
+        order: { type: 'deploy' },
+      })
+    ).data;
     expect(rows.length).toBeGreaterThan(0);
     const mine = (await demo()).orders.filter((o: any) => ofSide(o, 'mine')).map((o: any) => o.id);
     expect(rows.some((r: any) => mine.includes(r.id))).toBe(false);
@@ -72,7 +90,9 @@ describe('the lessor', () => {
 
   it('ships with a voucher, signs for the return and accepts the refund', async () => {
     const { id } = await rental('other', 'non-shipment');
-    expect((await post('/api/order/shipDeployOrder', { id, deliveryCertificate: 'upload/v.png' })).code).toBe(200);
+    expect((await post('/api/order/shipDeployOrder', { id, deliveryCertificate: 'upload/v.png' })).code).toBe(
+      200,
+    );
     expect(await detail(id)).toMatchObject({ status: 'shipped', deliveryCertificate: 'upload/v.png' });
     await patch({ rentalPeer: { [id]: 'return' } });
     expect((await detail(id)).status).toBe('returning');
@@ -110,12 +130,24 @@ describe('the renter', () => {
     expect((await detail(id)).status).toBe('non-shipment');
     await patch({ rentalPeer: { [id]: ['receive', 'ship'] } });
     expect((await detail(id)).deliveryCertificate).toMatch(/\.png$/);
-    expect((await post('/api/order/returnGoods', { id, courier: { id: 302 }, trackNumber: ' ZT9 ' })).code).toBe(200);
-    expect(await detail(id)).toMatchObject({ status: 'returning', returnCourier: { id: 302 }, returnTrackingNumber: 'ZT9' });
+    expect(
+      (await post('/api/order/returnGoods', { id, courier: { id: 302 }, trackNumber: ' ZT9 ' })).code,
+    ).toBe(200);
+    expect(await detail(id)).toMatchObject({
+      status: 'returning',
+      returnCourier: { id: 302 },
+      returnTrackingNumber: 'ZT9',
+    });
     await patch({ rentalPeer: { [id]: 'receive' } });
     expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 100.5 })).code).toBe(200);
-    expect(await detail(id)).toMatchObject({ status: 'deposit-refunding', handledRefundRental: false, refundRentalAmount: 100.5 });
-    expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 1 })).message).toBe('请等待商家处理');
+    expect(await detail(id)).toMatchObject({
+      status: 'deposit-refunding',
+      handledRefundRental: false,
+      refundRentalAmount: 100.5,
+    });
+    expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 1 })).message).toBe(
+      '请等待商家处理',
+    );
     await patch({ rentalPeer: { [id]: 'rejectRefund' } });
     expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 80 })).code).toBe(200);
     expect((await detail(id)).refundAgainRentalAmount).toBe(80);
@@ -130,7 +162,10 @@ describe('the renter', () => {
     ['three decimals', () => 1.005, /正确的退押金额/],
   ])('refuses a deposit refund %s', async (_n, amount, message) => {
     const order = await rental('mine', 'returned');
-    const res = await post('/api/order/applyRefundRental', { id: order.id, refundRentalAmount: amount(order.deposit) });
+    const res = await post('/api/order/applyRefundRental', {
+      id: order.id,
+      refundRentalAmount: amount(order.deposit),
+    });
     expect([res.code, res.message]).toEqual([500, expect.stringMatching(message)]);
     expect((await detail(order.id)).status).toBe('returned');
   });
@@ -140,7 +175,9 @@ describe('the renter', () => {
     await patch({ rentalPeer: { [order.id]: 'ship' } });
     expect((await detail(order.id)).status).toBe('returned');
     expect((await demo()).rentalPeer).toEqual({});
-    expect((await post('/api/order/applyRefundRental', { id: order.id, refundRentalAmount: order.deposit })).code).toBe(200);
+    expect(
+      (await post('/api/order/applyRefundRental', { id: order.id, refundRentalAmount: order.deposit })).code,
+    ).toBe(200);
   });
 });
 
@@ -150,10 +187,16 @@ describe('after-sales decisions', () => {
 
   it('the list asks by status and pages by id', async () => {
     const statusList = ['pending', 'agree', 'buyer_shipped', 'seller_reject', 'fail', 'success'];
-    const one = (await post('/api/issue/searchWithMe', { pageable: { page: 1, size: 10, desc: 'id' }, statusList })).data;
+    const one = (
+      await post('/api/issue/searchWithMe', { pageable: { page: 1, size: 10, desc: 'id' }, statusList })
+    ).data;
     expect(one).toHaveLength(10);
-    expect(one.map((x: any) => x.id)).toEqual([...one.map((x: any) => x.id)].sort((a: number, b: number) => b - a));
-    const two = (await post('/api/issue/searchWithMe', { pageable: { page: 2, size: 10, desc: 'id' }, statusList })).data;
+    expect(one.map((x: any) => x.id)).toEqual(
+      [...one.map((x: any) => x.id)].sort((a: number, b: number) => b - a),
+    );
+    const two = (
+      await post('/api/issue/searchWithMe', { pageable: { page: 2, size: 10, desc: 'id' }, statusList })
+    ).data;
     expect([...one, ...two].every((x: any) => statusList.includes(x.status))).toBe(true);
   });
 
@@ -168,7 +211,8 @@ describe('after-sales decisions', () => {
     const after = await get(before.id);
     expect(after.status).toBe(next);
     expect(after.issueProgressList).toHaveLength(before.issueProgressList.length + 1);
-    if (path.endsWith('reject')) expect(after.issueProgressList.at(-1).process).toContain((body as any).reason.trim());
+    if (path.endsWith('reject'))
+      expect(after.issueProgressList.at(-1).process).toContain((body as any).reason.trim());
   });
 
   it.each([
@@ -186,7 +230,9 @@ describe('after-sales decisions', () => {
 
 describe('evaluations', () => {
   it('pages the list newest first and answers one with its pictures and its order', async () => {
-    const one = (await post('/api/evaluation/searchWithMyStore', { pageable: { page: 1, size: 10, desc: 'id' } })).data;
+    const one = (
+      await post('/api/evaluation/searchWithMyStore', { pageable: { page: 1, size: 10, desc: 'id' } })
+    ).data;
     expect(one).toHaveLength(10);
     const shown = (await post('/api/evaluation/get', { id: one[0].id })).data;
     expect(shown).toMatchObject({ id: one[0].id, order: { id: expect.any(Number) } });

@@ -18,7 +18,12 @@ function listEntry(order: DemoOrder): Record<string, unknown> {
 
 /** A decimal of the request as a number of cents, or null when it is none or has more than two decimals. */
 export function cents(value: unknown): number | null {
-  const raw = value !== null && typeof value === 'object' ? String(value.valueOf()) : typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  const raw =
+    value !== null && typeof value === 'object'
+      ? String(value.valueOf())
+      : typeof value === 'number' || typeof value === 'string'
+        ? String(value)
+        : '';
   if (!/^\d+(\.\d{1,2})?$/.test(raw.trim())) return null;
   const [whole, part = ''] = raw.trim().split('.');
   return Number(whole) * 100 + Number(part.padEnd(2, '0'));
@@ -36,15 +41,24 @@ export function refundAmount(order: DemoOrder, value: unknown): number {
 export default defineRoutes((ctx) => {
   const state = ctx.state;
   const seeded = demoOrders();
-  const first = (side: (o: DemoOrder) => boolean, status: string) => seeded.find((o) => side(o) && o.status === status)?.id ?? 0;
+  const first = (side: (o: DemoOrder) => boolean, status: string) =>
+    seeded.find((o) => side(o) && o.status === status)?.id ?? 0;
 
-  const list = (side: (o: DemoOrder) => boolean) => ({ body }: { body: any }) => {
-    settleRentalPeer(state);
-    return paginate(state.orders.filter(side), body?.pageable).map(listEntry);
-  };
+  const list =
+    (side: (o: DemoOrder) => boolean) =>
+    ({ body }: { body: any }) => {
+      settleRentalPeer(state);
+      return paginate(state.orders.filter(side), body?.pageable).map(listEntry);
+    };
   const pageable = { pageable: { page: 1, size: 10, desc: 'createTime' } };
-  ctx.api('/api/order/findDeployWithMyStore', list(rentsFromOthers), { record: 'RentOrderListEntity', example: pageable });
-  ctx.api('/api/order/findDeployedWithMyStore', list(letsToOthers), { record: 'RentOrderListEntity', example: pageable });
+  ctx.api('/api/order/findDeployWithMyStore', list(rentsFromOthers), {
+    record: 'RentOrderListEntity',
+    example: pageable,
+  });
+  ctx.api('/api/order/findDeployedWithMyStore', list(letsToOthers), {
+    record: 'RentOrderListEntity',
+    example: pageable,
+  });
 
   ctx.api(
     '/api/order/shipDeployOrder',
@@ -58,7 +72,10 @@ export default defineRoutes((ctx) => {
       Object.assign(order, { status: 'shipped', deliveryCertificate: voucher, deliveryTime: stamp() });
       return null;
     },
-    { record: 'CommonEntity', example: { id: first(letsToOthers, 'non-shipment'), deliveryCertificate: 'rentals/voucher-1.png' } },
+    {
+      record: 'CommonEntity',
+      example: { id: first(letsToOthers, 'non-shipment'), deliveryCertificate: 'rentals/voucher-1.png' },
+    },
   );
 
   ctx.api(
@@ -71,10 +88,17 @@ export default defineRoutes((ctx) => {
       if (!courier) throw new ApiError(500, '请选择物流公司');
       const tracking = typeof body?.trackNumber === 'string' ? body.trackNumber.trim() : '';
       if (tracking === '') throw new ApiError(500, '单号为空');
-      Object.assign(order, { status: 'returning', returnCourier: { id: courier.id, name: courier.name }, returnTrackingNumber: tracking });
+      Object.assign(order, {
+        status: 'returning',
+        returnCourier: { id: courier.id, name: courier.name },
+        returnTrackingNumber: tracking,
+      });
       return null;
     },
-    { record: 'CommonEntity', example: { id: first(rentsFromOthers, 'shipped'), courier: { id: 301 }, trackNumber: 'SF1400000001' } },
+    {
+      record: 'CommonEntity',
+      example: { id: first(rentsFromOthers, 'shipped'), courier: { id: 301 }, trackNumber: 'SF1400000001' },
+    },
   );
 
   ctx.api(
@@ -83,7 +107,8 @@ export default defineRoutes((ctx) => {
       const order = findOrder(state, body?.id);
       if (!rentsFromOthers(order)) throw new ApiError(403, '无权操作该订单');
       needStatus(order, 'returned', 'deposit-refunding');
-      if (order.status === 'deposit-refunding' && !order.handledRefundRental) throw new ApiError(500, '请等待商家处理');
+      if (order.status === 'deposit-refunding' && !order.handledRefundRental)
+        throw new ApiError(500, '请等待商家处理');
       const amount = refundAmount(order, body?.refundRentalAmount);
       const again = order.status === 'deposit-refunding';
       Object.assign(order, {

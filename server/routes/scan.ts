@@ -52,17 +52,20 @@ export default defineRoutes((ctx) => {
     { record: 'GoodsModelEntity', example: { number: 'VM810011' } },
   );
 
-  const entry = (out: boolean) => ({ body }: { body: any }) => {
-    const found = goodsByNumber(state, body?.goodsNumber);
-    if (!found) throw new ApiError(UNKNOWN_GOODS, '该商品暂未录入');
-    const quantity = entryQuantity(body?.quantity);
-    const goods = found.goods;
-    const actual = typeof goods.actualStocks === 'number' ? goods.actualStocks : 0;
-    if (out && quantity > actual) throw new ApiError(500, `库存不足，当前实际库存${actual}件`);
-    goods.actualStocks = actual + (out ? -quantity : quantity);
-    if (typeof goods.stocks === 'number') goods.stocks = Math.max(0, goods.stocks + (out ? -quantity : quantity));
-    return { id: nextEntryId++ };
-  };
+  const entry =
+    (out: boolean) =>
+    ({ body }: { body: any }) => {
+      const found = goodsByNumber(state, body?.goodsNumber);
+      if (!found) throw new ApiError(UNKNOWN_GOODS, '该商品暂未录入');
+      const quantity = entryQuantity(body?.quantity);
+      const goods = found.goods;
+      const actual = typeof goods.actualStocks === 'number' ? goods.actualStocks : 0;
+      if (out && quantity > actual) throw new ApiError(500, `库存不足，当前实际库存${actual}件`);
+      goods.actualStocks = actual + (out ? -quantity : quantity);
+      if (typeof goods.stocks === 'number')
+        goods.stocks = Math.max(0, goods.stocks + (out ? -quantity : quantity));
+      return { id: nextEntryId++ };
+    };
 
   ctx.api('/api/entry/outbound', entry(true), {
     record: 'SaveModelEntity',

@@ -36,10 +36,14 @@ function seedFile(): { store: StoreProfile; certification: Certification } {
 }
 
 /** The store of an account: its own when it registered here, else the demo store. */
-export function storeOf(state: DemoState, account: Account): OtherStore | { store: StoreProfile; demo: true } {
+export function storeOf(
+  state: DemoState,
+  account: Account,
+): OtherStore | { store: StoreProfile; demo: true } {
   const id = account.storeId;
   const others = state.otherStores;
-  if (typeof id === 'number' && Object.prototype.hasOwnProperty.call(others, String(id))) return others[String(id)];
+  if (typeof id === 'number' && Object.prototype.hasOwnProperty.call(others, String(id)))
+    return others[String(id)];
   return { store: state.store, demo: true };
 }
 
@@ -54,7 +58,15 @@ export function openEmptyStore(state: DemoState): number {
   const used = [state.store.id, ...Object.keys(others).map(Number)];
   const id = Math.max(...used) + 1;
   others[String(id)] = {
-    store: { id, name: '', logo: '', status: 'un-apply', salesEnabled: false, rentalEnabled: false, invisible: false },
+    store: {
+      id,
+      name: '',
+      logo: '',
+      status: 'un-apply',
+      salesEnabled: false,
+      rentalEnabled: false,
+      invisible: false,
+    },
     certification: null,
   };
   return id;
@@ -200,7 +212,8 @@ export default defineRoutes((ctx) => {
       }
       const licenses = (form.licenses as string).split(';');
       if (licenses.some((p) => !isStoredPath(p))) throw new ApiError(500, '店铺资历未选择');
-      if (form.logo !== undefined && form.logo !== null && !isStoredPath(form.logo)) throw new ApiError(500, '店铺图片错误');
+      if (form.logo !== undefined && form.logo !== null && !isStoredPath(form.logo))
+        throw new ApiError(500, '店铺图片错误');
       const area = areaChain(ctx.state.regions, num((form.area as { id?: unknown } | null)?.id));
       if (!area) throw new ApiError(500, '请选择所在地区');
       Object.assign(store, {

@@ -39,11 +39,23 @@ describe('answers read as the records the app reads them with', () => {
     ['/api/region/findDescendant', { id: '1' }, 'RegionlListModelEntity'],
     ['/api/shipment/searchWithMe', { pageable: { page: 1, size: 20, desc: 'id' } }, 'ShipmentListEntity'],
     ['/api/shipment/get', { id: 5001 }, 'ShipmentDetailEntity'],
-    ['/api/entry/searchByMyStore', { entry: { type: 'inbound' }, goods: {}, pageable: { page: 1, size: 10 } }, 'EntryListModelEntity'],
+    [
+      '/api/entry/searchByMyStore',
+      { entry: { type: 'inbound' }, goods: {}, pageable: { page: 1, size: 10 } },
+      'EntryListModelEntity',
+    ],
     ['/api/entry/get', { id: 8001 }, 'EntryDetailModelEntity'],
-    ['/api/coupon/searchByStatusWithMyStore', { pageable: { page: 1, size: 10, desc: 'id' }, status: 0 }, 'SearchCouponListEntity'],
+    [
+      '/api/coupon/searchByStatusWithMyStore',
+      { pageable: { page: 1, size: 10, desc: 'id' }, status: 0 },
+      'SearchCouponListEntity',
+    ],
     ['/api/coupon/get', { id: 2001 }, 'CouponEntity'],
-    ['/api/voucher/findWithMyStore', { pageable: { page: 1, size: 10, desc: 'createTime' } }, 'VoucherListEntity'],
+    [
+      '/api/voucher/findWithMyStore',
+      { pageable: { page: 1, size: 10, desc: 'createTime' } },
+      'VoucherListEntity',
+    ],
     ['/api/address/findWithMe', {}, 'AddressListEntity'],
   ])('%s', async (path, body, record) => {
     const text = await raw(path, body);
@@ -84,8 +96,10 @@ describe('freight templates', () => {
   });
 
   it('lists 20 to a page, newest first, and the next page holds the rest', async () => {
-    const first = (await post('/api/shipment/searchWithMe', { pageable: { page: 1, size: 20, desc: 'id' } })).data;
-    const second = (await post('/api/shipment/searchWithMe', { pageable: { page: 2, size: 20, desc: 'id' } })).data;
+    const first = (await post('/api/shipment/searchWithMe', { pageable: { page: 1, size: 20, desc: 'id' } }))
+      .data;
+    const second = (await post('/api/shipment/searchWithMe', { pageable: { page: 2, size: 20, desc: 'id' } }))
+      .data;
     expect(first).toHaveLength(20);
     expect(first[0].id).toBeGreaterThan(first[1].id);
     expect(second.length).toBeGreaterThan(0);
@@ -114,7 +128,9 @@ describe('freight templates', () => {
   });
 
   it('replaces the rules on update and refuses a template of another store', async () => {
-    expect((await post('/api/shipment/update', { shipment: { ...template([[350000]]).shipment, id: 5001 } })).code).toBe(200);
+    expect(
+      (await post('/api/shipment/update', { shipment: { ...template([[350000]]).shipment, id: 5001 } })).code,
+    ).toBe(200);
     const got = (await post('/api/shipment/get', { id: 5001 })).data;
     expect(got.freightRuleList.map((r: any) => r.regionList.map((x: any) => x.id))).toEqual([[350000]]);
     const missing = await post('/api/shipment/update', { shipment: { ...template([]).shipment, id: 999 } });
@@ -125,7 +141,11 @@ describe('freight templates', () => {
 describe('stock entries', () => {
   it.each(['outbound', 'inbound'])('lists only %s entries, ten to a page', async (type) => {
     const page = (p: number) =>
-      post('/api/entry/searchByMyStore', { entry: { type }, goods: {}, pageable: { size: 10, page: p, sort: 'id' } });
+      post('/api/entry/searchByMyStore', {
+        entry: { type },
+        goods: {},
+        pageable: { size: 10, page: p, sort: 'id' },
+      });
     const first = (await page(1)).data;
     expect(first).toHaveLength(10);
     expect(first.every((e: any) => e.type === type)).toBe(true);
@@ -141,7 +161,12 @@ describe('stock entries', () => {
 
 describe('coupons', () => {
   const list = async (status: number, page = 1) =>
-    (await post('/api/coupon/searchByStatusWithMyStore', { pageable: { page, size: 10, desc: 'id' }, status })).data;
+    (
+      await post('/api/coupon/searchByStatusWithMyStore', {
+        pageable: { page, size: 10, desc: 'id' },
+        status,
+      })
+    ).data;
 
   it.each([
     [1, 'not started'],
@@ -185,7 +210,11 @@ describe('coupons', () => {
     ['a claim end before its start', { endTime: '2029-12-31 23:59:59' }, '领取开始时间不能大于结束时间'],
     ['a percentage above 100', { type: 'percent', discount: 120 }, '折扣不正确'],
     ['a span without dates', { duration: null }, '使用期限不能为空'],
-    ['a span ending before it starts', { duration: null, effectiveDate: '2030-02-10', expirationDate: '2030-02-01' }, '使用期限开始时间不能晚于结束时间'],
+    [
+      'a span ending before it starts',
+      { duration: null, effectiveDate: '2030-02-10', expirationDate: '2030-02-01' },
+      '使用期限开始时间不能晚于结束时间',
+    ],
   ])('refuses %s', async (_name, patch, message) => {
     expect(await post('/api/coupon/save', coupon(patch))).toMatchObject({ code: 500, message });
   });
@@ -202,28 +231,48 @@ describe('coupons', () => {
 
   it('does not switch an ended coupon on', async () => {
     const ended = (await list(-1))[0];
-    expect(await post('/api/coupon/enable', { id: ended.id })).toMatchObject({ code: 500, message: '活动已结束' });
+    expect(await post('/api/coupon/enable', { id: ended.id })).toMatchObject({
+      code: 500,
+      message: '活动已结束',
+    });
   });
 
   it('lists the coupons taken, newest first, with one taken by a closed account', async () => {
-    const rows = (await post('/api/voucher/findWithMyStore', { pageable: { page: 1, size: 10, desc: 'createTime' } })).data;
+    const rows = (
+      await post('/api/voucher/findWithMyStore', { pageable: { page: 1, size: 10, desc: 'createTime' } })
+    ).data;
     expect(rows).toHaveLength(10);
     expect(rows[0].createTime >= rows[1].createTime).toBe(true);
-    const next = (await post('/api/voucher/findWithMyStore', { pageable: { page: 2, size: 10, desc: 'createTime' } })).data;
+    const next = (
+      await post('/api/voucher/findWithMyStore', { pageable: { page: 2, size: 10, desc: 'createTime' } })
+    ).data;
     expect([...rows, ...next].some((v: any) => v.account === null)).toBe(true);
   });
 });
 
 describe('delivery addresses', () => {
   const address = (patch: Record<string, unknown>) => ({
-    address: { name: '张伟', phone: '13700001111', detail: '人民路1号', defaulted: false, region: { id: 110105 }, ...patch },
+    address: {
+      name: '张伟',
+      phone: '13700001111',
+      detail: '人民路1号',
+      defaulted: false,
+      region: { id: 110105 },
+      ...patch,
+    },
   });
   const book = async () => (await post('/api/address/findWithMe')).data;
 
   it('spells out the regions and puts the default address first', async () => {
     const rows = await book();
-    expect(rows[0]).toMatchObject({ defaulted: true, regionList: [{ name: '广东省' }, { name: '广州市' }, { name: '天河区' }] });
-    expect(rows.find((a: any) => a.id === 3004).regionList.map((r: any) => r.name)).toEqual(['广东省', '东莞市']);
+    expect(rows[0]).toMatchObject({
+      defaulted: true,
+      regionList: [{ name: '广东省' }, { name: '广州市' }, { name: '天河区' }],
+    });
+    expect(rows.find((a: any) => a.id === 3004).regionList.map((r: any) => r.name)).toEqual([
+      '广东省',
+      '东莞市',
+    ]);
   });
 
   it.each([
@@ -247,6 +296,9 @@ describe('delivery addresses', () => {
   it('deletes an address once', async () => {
     expect((await post('/api/address/deleteById', { id: 3003 })).code).toBe(200);
     expect((await book()).map((a: any) => a.id)).not.toContain(3003);
-    expect(await post('/api/address/deleteById', { id: 3003 })).toMatchObject({ code: 500, message: '地址不存在' });
+    expect(await post('/api/address/deleteById', { id: 3003 })).toMatchObject({
+      code: 500,
+      message: '地址不存在',
+    });
   });
 });

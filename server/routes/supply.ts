@@ -21,10 +21,11 @@ declare module '../define' {
 /** The ids named in a "categoryList" filter; an empty or missing filter names none. */
 function categoryIds(list: unknown): Set<number> {
   const ids = new Set<number>();
-  if (Array.isArray(list)) for (const c of list) {
-    const id = num((c as { id?: unknown } | null)?.id);
-    if (id !== undefined) ids.add(id);
-  }
+  if (Array.isArray(list))
+    for (const c of list) {
+      const id = num((c as { id?: unknown } | null)?.id);
+      if (id !== undefined) ids.add(id);
+    }
   return ids;
 }
 
@@ -34,15 +35,21 @@ function listed(p: DemoProduct) {
   return row;
 }
 
-function shopProducts(state: DemoState, match: (p: DemoProduct) => boolean, filter: unknown, pageable: unknown) {
+function shopProducts(
+  state: DemoState,
+  match: (p: DemoProduct) => boolean,
+  filter: unknown,
+  pageable: unknown,
+) {
   const ids = categoryIds(filter);
-  const rows = (state.products).filter(
+  const rows = state.products.filter(
     (p) => match(p) && (ids.size === 0 || ids.has(p.category?.id) || ids.has(p.category?.parent?.id)),
   );
   return paginate(rows, pageable as never).map(listed);
 }
 
-const storeExists = (state: DemoState, id: number | undefined) => state.supplierStores.some((s) => s.id === id);
+const storeExists = (state: DemoState, id: number | undefined) =>
+  state.supplierStores.some((s) => s.id === id);
 const factoryExists = (state: DemoState, id: number | undefined) => state.factories.some((f) => f.id === id);
 
 export default defineRoutes((ctx) => {
@@ -78,7 +85,10 @@ export default defineRoutes((ctx) => {
       if (!factoryExists(ctx.state, id)) throw new ApiError(500, '工厂不存在');
       return shopProducts(ctx.state, (p) => p.factory?.id === id, body?.categoryList, body?.pageable);
     },
-    { record: 'ProductListModelEntity', example: { product: null, factory: { id: 2001 }, categoryList: [], pageable: { page: 1, size: 10 } } },
+    {
+      record: 'ProductListModelEntity',
+      example: { product: null, factory: { id: 2001 }, categoryList: [], pageable: { page: 1, size: 10 } },
+    },
   );
 
   ctx.api(
@@ -96,7 +106,12 @@ export default defineRoutes((ctx) => {
     },
     {
       record: 'ProductListModelEntity',
-      example: { product: { type: 'rental' }, store: { id: 3001 }, categoryList: [], pageable: { page: 1, size: 10 } },
+      example: {
+        product: { type: 'rental' },
+        store: { id: 3001 },
+        categoryList: [],
+        pageable: { page: 1, size: 10 },
+      },
     },
   );
 });

@@ -5,7 +5,11 @@ import { buildServer } from '../app';
 
 let app: FastifyInstance;
 
-async function post(url: string, body: unknown, token = 'demo-token'): Promise<{ code: number; message: string; data: any }> {
+async function post(
+  url: string,
+  body: unknown,
+  token = 'demo-token',
+): Promise<{ code: number; message: string; data: any }> {
   const res = await app.inject({
     method: 'POST',
     url,
@@ -16,7 +20,12 @@ async function post(url: string, body: unknown, token = 'demo-token'): Promise<{
 }
 
 const patch = (state: unknown) =>
-  app.inject({ method: 'POST', url: '/__test/state', payload: JSON.stringify(state), headers: { 'content-type': 'application/json' } });
+  app.inject({
+    method: 'POST',
+    url: '/__test/state',
+    payload: JSON.stringify(state),
+    headers: { 'content-type': 'application/json' },
+  });
 
 beforeAll(async () => {
   app = await buildServer();
@@ -30,7 +39,10 @@ beforeEach(async () => {
 
 describe('videos', () => {
   it('lists the approved videos of a category with full addresses, highest id first', async () => {
-    const { data } = await post('/api/video/find', { pageable: { page: 1, size: 50, desc: 'id' }, category: { id: 801 } });
+    const { data } = await post('/api/video/find', {
+      pageable: { page: 1, size: 50, desc: 'id' },
+      category: { id: 801 },
+    });
     expect(data.length).toBeGreaterThan(1);
     expect(data.every((v: any) => v.status === '审核通过')).toBe(true);
     expect(data.map((v: any) => v.id)).toEqual([...data.map((v: any) => v.id)].sort((a, b) => b - a));
@@ -41,37 +53,91 @@ describe('videos', () => {
     const before = (await post('/api/video/get', { id: 6001 })).data;
     await post('/api/praise/likeAndCancel', { video: { id: 6001 } });
     const liked = (await post('/api/video/get', { id: 6001 })).data;
-    expect([liked.isLike, liked.praiseQuantity]).toEqual([!before.isLike, before.praiseQuantity + (before.isLike ? -1 : 1)]);
+    expect([liked.isLike, liked.praiseQuantity]).toEqual([
+      !before.isLike,
+      before.praiseQuantity + (before.isLike ? -1 : 1),
+    ]);
     await post('/api/praise/likeAndCancel', { video: { id: 6001 } });
-    expect((await post('/api/video/get', { id: 6001 })).data).toMatchObject({ isLike: before.isLike, praiseQuantity: before.praiseQuantity });
+    expect((await post('/api/video/get', { id: 6001 })).data).toMatchObject({
+      isLike: before.isLike,
+      praiseQuantity: before.praiseQuantity,
+    });
   });
 
   it('keeps a comment with its emoji codes and shows it first', async () => {
-    expect((await post('/api/comment/save', { comment: { content: ' ', video: { id: 6001 } } })).code).toBe(200);
+    expect((await post('/api/comment/save', { comment: { content: ' ', video: { id: 6001 } } })).code).toBe(
+      200,
+    );
     await post('/api/comment/save', { comment: { content: '好看[/ee_3]', video: { id: 6001 } } });
-    const { data } = await post('/api/comment/find', { video: { id: 6001 }, pageable: { page: 1, size: 10 } });
+    const { data } = await post('/api/comment/find', {
+      video: { id: 6001 },
+      pageable: { page: 1, size: 10 },
+    });
     expect(data[0].content).toBe('好看[/ee_3]');
     expect(data).toHaveLength(10);
   });
 
   it.each([
-    ['an empty comment', '/api/comment/save', { comment: { content: '', video: { id: 6001 } } }, '请输入评论内容！'],
-    ['a comment on no video', '/api/comment/save', { comment: { content: 'x', video: { id: 1 } } }, '视频不存在'],
-    ['a title of blanks', '/api/video/save', { video: { category: { id: 801 }, name: '  ', product: { id: 3001 }, url: 'http://x/a.mp4' } }, '请输入视频标题'],
-    ['an unknown category', '/api/video/save', { video: { category: { id: 1 }, name: 'a', product: { id: 3001 }, url: 'http://x/a.mp4' } }, '请选择分类'],
-    ['no product', '/api/video/save', { video: { category: { id: 801 }, name: 'a', product: { id: null }, url: 'http://x/a.mp4' } }, '请添加商品'],
-    ['a script address', '/api/video/save', { video: { category: { id: 801 }, name: 'a', product: { id: 3001 }, url: 'javascript:alert(1)' } }, '请添加素材'],
+    [
+      'an empty comment',
+      '/api/comment/save',
+      { comment: { content: '', video: { id: 6001 } } },
+      '请输入评论内容！',
+    ],
+    [
+      'a comment on no video',
+      '/api/comment/save',
+      { comment: { content: 'x', video: { id: 1 } } },
+      '视频不存在',
+    ],
+    [
+      'a title of blanks',
+      '/api/video/save',
+      { video: { category: { id: 801 }, name: '  ', product: { id: 3001 }, url: 'http://x/a.mp4' } },
+      '请输入视频标题',
+    ],
+    [
+      'an unknown category',
+      '/api/video/save',
+      { video: { category: { id: 1 }, name: 'a', product: { id: 3001 }, url: 'http://x/a.mp4' } },
+      '请选择分类',
+    ],
+    [
+      'no product',
+      '/api/video/save',
+      { video: { category: { id: 801 }, name: 'a', product: { id: null }, url: 'http://x/a.mp4' } },
+      '请添加商品',
+    ],
+    [
+      'a script address',
+      '/api/video/save',
+      { video: { category: { id: 801 }, name: 'a', product: { id: 3001 }, url: 'javascript:alert(1)' } },
+      '请添加素材',
+    ],
   ])('refuses %s', async (_what, path, body, message) => {
     expect(await post(path, body)).toMatchObject({ code: 500, message });
   });
 
   it('keeps a posted video under review among the store records', async () => {
     const url = 'http://127.0.0.1:8123/attachment/upload/abc.mp4';
-    await post('/api/video/save', { video: { category: { id: 802 }, name: '新视频', product: { id: 3011 }, url } });
-    const { data } = await post('/api/video/findVideoWithMyStore', { pageable: { page: 1, size: 20, desc: 'id' } });
-    expect(data[0]).toMatchObject({ name: '新视频', url, status: '待审核', category: { id: 802 }, product: { id: 3011 } });
+    await post('/api/video/save', {
+      video: { category: { id: 802 }, name: '新视频', product: { id: 3011 }, url },
+    });
+    const { data } = await post('/api/video/findVideoWithMyStore', {
+      pageable: { page: 1, size: 20, desc: 'id' },
+    });
+    expect(data[0]).toMatchObject({
+      name: '新视频',
+      url,
+      status: '待审核',
+      category: { id: 802 },
+      product: { id: 3011 },
+    });
     expect(new Set(data.map((v: any) => v.status))).toEqual(new Set(['待审核', '审核通过', '审核未通过']));
-    expect((await post('/api/video/findVideoWithMyStore', { pageable: { page: 2, size: 20, desc: 'id' } })).data.length).toBeGreaterThan(0);
+    expect(
+      (await post('/api/video/findVideoWithMyStore', { pageable: { page: 2, size: 20, desc: 'id' } })).data
+        .length,
+    ).toBeGreaterThan(0);
   });
 
   it('answers the fee and its paid flag, switchable through the test state', async () => {
@@ -84,7 +150,9 @@ describe('videos', () => {
   });
 
   it('lists the fee payments newest first', async () => {
-    const { data } = await post('/api/storeTransaction/findVideoMonthlyFeeWithMe', { pageable: { size: 999, page: 1, desc: 'createTime' } });
+    const { data } = await post('/api/storeTransaction/findVideoMonthlyFeeWithMe', {
+      pageable: { size: 999, page: 1, desc: 'createTime' },
+    });
     expect(data[0].createTime > data[1].createTime).toBe(true);
   });
 });

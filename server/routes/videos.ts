@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError, defineRoutes, paginate, type RouteContext } from '../define';
+import { ApiError, defineRoutes, paginate, timeText, type RouteContext } from '../define';
 import { sendEnvelope, LOGIN_EXPIRED_MESSAGE, NOT_IMPLEMENTED_MESSAGE, SUCCESS_MESSAGE } from '../app';
 import { num } from '../json';
 import {
@@ -40,11 +40,7 @@ function idOf(value: unknown): number | null {
   return n !== undefined && Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const now = (): string => timeText();
 
 /** A video's address as the app plays it: one on this server gets the origin the app called. */
 function absolute(url: string, raw: FastifyRequest): string {
@@ -52,8 +48,13 @@ function absolute(url: string, raw: FastifyRequest): string {
 }
 
 /** The filmed product as the shared products table has it now (its snapshot while the table lacks it). */
-function productOf(ctx: RouteContext, filmed: FilmedProduct): { id: number; name: string | null; thumbnail: string | null } {
-  const products: { id: number; name?: unknown; thumbnail?: unknown }[] = Array.isArray(ctx.state.products) ? ctx.state.products : [];
+function productOf(
+  ctx: RouteContext,
+  filmed: FilmedProduct,
+): { id: number; name: string | null; thumbnail: string | null } {
+  const products: { id: number; name?: unknown; thumbnail?: unknown }[] = Array.isArray(ctx.state.products)
+    ? ctx.state.products
+    : [];
   const row = products.find((p) => p.id === filmed.id);
   if (!row) return { id: filmed.id, name: filmed.name, thumbnail: filmed.thumbnail };
   const first = typeof row.thumbnail === 'string' ? (row.thumbnail.split(';')[0] ?? null) : null;
@@ -97,7 +98,10 @@ function storeIdOf(ctx: RouteContext): number {
 /** The fee and its paid flag: the home area's "videoService" state when it holds them. */
 function videoService(ctx: RouteContext): { monthlyFee: string; paid: boolean } {
   const s = ctx.state.videoService as { monthlyFee?: unknown; paid?: unknown } | undefined;
-  return { monthlyFee: typeof s?.monthlyFee === 'string' ? s.monthlyFee : MONTHLY_FEE, paid: s?.paid === true };
+  return {
+    monthlyFee: typeof s?.monthlyFee === 'string' ? s.monthlyFee : MONTHLY_FEE,
+    paid: s?.paid === true,
+  };
 }
 
 export default defineRoutes((ctx) => {
@@ -120,7 +124,10 @@ export default defineRoutes((ctx) => {
       const rows = ctx.state.videos.filter((v) => v.status === VIDEO_PASSED && v.category.id === categoryId);
       return paginate(rows, body?.pageable).map((v) => listed(ctx, v, raw));
     },
-    { record: 'VideoManagerEntity', example: { pageable: { page: 1, size: 50, desc: 'id' }, category: { id: 801 } } },
+    {
+      record: 'VideoManagerEntity',
+      example: { pageable: { page: 1, size: 50, desc: 'id' }, category: { id: 801 } },
+    },
   );
 
   ctx.api(
@@ -137,7 +144,10 @@ export default defineRoutes((ctx) => {
         praiseQuantity: praiseOf(v),
         store: { ...v.store },
         id: v.id,
-        category: { name: ctx.state.videoCategories.find((c) => c.id === v.category.id)?.name ?? null, id: v.category.id },
+        category: {
+          name: ctx.state.videoCategories.find((c) => c.id === v.category.id)?.name ?? null,
+          id: v.category.id,
+        },
         url: absolute(v.url, raw),
         account: null,
         status: v.status,
@@ -188,7 +198,11 @@ export default defineRoutes((ctx) => {
       const url = typeof video.url === 'string' ? video.url : '';
       // Only a web address of a file is kept: the videos are played by every store's app.
       if (!/^https?:\/\/[^\s]+$/i.test(url)) throw new ApiError(500, '请添加素材');
-      const products: { id: number; name?: unknown; thumbnail?: unknown }[] = Array.isArray(ctx.state.products) ? ctx.state.products : [];
+      const products: { id: number; name?: unknown; thumbnail?: unknown }[] = Array.isArray(
+        ctx.state.products,
+      )
+        ? ctx.state.products
+        : [];
       const row = products.find((p) => p.id === productId);
       const known = ctx.state.videos.find((v) => v.product.id === productId)?.product;
       const product: FilmedProduct = {
@@ -203,7 +217,10 @@ export default defineRoutes((ctx) => {
         url,
         category: { id: categoryId! },
         product,
-        store: { id: storeIdOf(ctx), name: typeof ctx.state.store?.name === 'string' ? ctx.state.store.name : DEMO_STORE.name },
+        store: {
+          id: storeIdOf(ctx),
+          name: typeof ctx.state.store?.name === 'string' ? ctx.state.store.name : DEMO_STORE.name,
+        },
         status: VIDEO_PENDING,
         createTime: now(),
         reviewTime: null,
@@ -215,7 +232,12 @@ export default defineRoutes((ctx) => {
     {
       record: 'TestModelEntity',
       example: {
-        video: { category: { id: 801 }, name: '新品T恤', product: { id: 3001 }, url: 'http://127.0.0.1/attachment/videos/clip-1.mp4' },
+        video: {
+          category: { id: 801 },
+          name: '新品T恤',
+          product: { id: 3001 },
+          url: 'http://127.0.0.1/attachment/videos/clip-1.mp4',
+        },
       },
     },
   );
@@ -225,7 +247,9 @@ export default defineRoutes((ctx) => {
     '/api/comment/find',
     ({ body }) => {
       const video = videoById(ctx, body?.video?.id);
-      const rows = [...commentsOf(ctx, video.id)].sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
+      const rows = [...commentsOf(ctx, video.id)].sort(
+        (a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id,
+      );
       return paginate(rows, { page: body?.pageable?.page, size: 10 }).map((c) => ({
         children: [],
         createTime: c.createTime,
@@ -269,7 +293,9 @@ export default defineRoutes((ctx) => {
     ({ body }) => {
       const video = videoById(ctx, body?.video?.id);
       const storeId = storeIdOf(ctx);
-      video.likes = video.likes.includes(storeId) ? video.likes.filter((s) => s !== storeId) : [...video.likes, storeId];
+      video.likes = video.likes.includes(storeId)
+        ? video.likes.filter((s) => s !== storeId)
+        : [...video.likes, storeId];
       return null;
     },
     { record: 'TestModelEntity', example: { video: { id: 6001 } } },
