@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { routeTestServer } from './routeTestServer';
 
 let app: FastifyInstance;
 
@@ -33,15 +33,7 @@ const login = (phone: string, password: string) =>
   post('/api/clerk/loginByPhoneAndPassword', { phone, password });
 const send = (phone: string) => post('/api/captcha/sendToPhone', { phone });
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+routeTestServer((built) => (app = built));
 
 describe('password login', () => {
   it.each([

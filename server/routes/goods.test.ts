@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { routeTestServer } from './routeTestServer';
 import '../../src/network/model';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { parseJson } from '../../src/json/parse';
@@ -22,15 +22,7 @@ async function answer(
 }
 const post = (url: string, body: unknown) => answer(url, body);
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+routeTestServer((built) => (app = built));
 
 const PAGE1 = { size: 10, page: 1, desc: 'position,id' };
 const products = (

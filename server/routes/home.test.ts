@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { routeTestServer } from './routeTestServer';
 
 let app: FastifyInstance;
 
@@ -29,15 +29,7 @@ const patch = (state: unknown) =>
 const readState = async () =>
   JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+routeTestServer((built) => (app = built));
 
 describe('dashboard figures', () => {
   it('answers distinct figures for each period and refuses an unknown one', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { routeTestServer } from './routeTestServer';
 
 let app: FastifyInstance;
 
@@ -23,15 +23,7 @@ const firstId = async (type: string, status: string, pick?: (o: any) => boolean)
   (await orders()).find((o) => o.type === type && o.status === status && (!pick || pick(o))).id as number;
 const detail = async (id: number) => (await post('/api/order/get', { id })).data;
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+routeTestServer((built) => (app = built));
 
 describe('order lists', () => {
   it.each(['ordinary', 'rental'])(

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { routeTestServer } from './routeTestServer';
 import { codeOf, combinations, moneyOf } from './productEditor';
 
 let app: FastifyInstance;
@@ -16,15 +16,7 @@ async function post(url: string, body: unknown): Promise<{ code: number; message
   return JSON.parse(res.body);
 }
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+routeTestServer((built) => (app = built));
 
 const base = {
   name: '  亚麻衬衫 ',

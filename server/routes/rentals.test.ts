@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { routeTestServer } from './routeTestServer';
 
 let app: FastifyInstance;
 
@@ -34,15 +34,7 @@ const rental = async (side: Side, status: string, pick: (o: any) => boolean = ()
   (await demo()).orders.find((o: any) => ofSide(o, side) && o.status === status && pick(o));
 const detail = async (id: number) => (await post('/api/order/get', { id })).data;
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+routeTestServer((built) => (app = built));
 
 describe('rental lists', () => {
   it.each([

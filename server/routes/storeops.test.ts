@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { routeTestServer } from './routeTestServer';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { parseJson } from '../../src/json/parse';
 import '../../src/network/model/index';
@@ -23,15 +23,7 @@ async function post(url: string, body: unknown = {}): Promise<{ code: number; me
   return JSON.parse(await raw(url, body));
 }
 
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+routeTestServer((built) => (app = built));
 
 describe('answers read as the records the app reads them with', () => {
   it.each([
