@@ -43,10 +43,17 @@ describe('after-sales requests', () => {
     await sales.button('同意退款').click();
     await sales.detail.getByText('售后成功').waitFor();
     expect(await sales.button('拒绝退款').count()).toBe(0);
-    expect(await sales.steps().getByText('状态：', { exact: false }).count()).toBe(request.issueProgressList.length + 2);
+    expect(await sales.steps().getByText('状态：', { exact: false }).count()).toBe(
+      request.issueProgressList.length + 2,
+    );
 
     await page!.getByRole('button', { name: '返回' }).click();
-    await sales.cards().filter({ hasText: `订单号：${request.order.id}` }).filter({ hasText: '售后成功' }).first().waitFor();
+    await sales
+      .cards()
+      .filter({ hasText: `订单号：${request.order.id}` })
+      .filter({ hasText: '售后成功' })
+      .first()
+      .waitFor();
   });
 
   it('refuses a request only with a reason, and shows the reason as a step', async () => {
@@ -76,14 +83,19 @@ describe('evaluations', () => {
     await evaluations.open();
     await expect.poll(() => evaluations.rows().count()).toBe(10);
     const first = (await app.server.control.readState()).evaluations.at(-1);
-    const row = evaluations.rows().filter({ hasText: `订单号：${first.order.id}` }).first();
+    const row = evaluations
+      .rows()
+      .filter({ hasText: `订单号：${first.order.id}` })
+      .first();
     expect(await row.getByTestId('star').count()).toBe(first.scores);
     await shot(page!, 'evaluations');
     await row.click();
     await evaluations.detail.getByText(`订单号：${first.order.id}`).waitFor();
     expect(await evaluations.detail.getByTestId('star').count()).toBe(first.scores);
     const pictures = first.images ? first.images.split(';').length : 0;
-    await expect.poll(() => evaluations.detail.getByTestId('picture-grid').locator('img').count()).toBe(pictures);
+    await expect
+      .poll(() => evaluations.detail.getByTestId('picture-grid').locator('img').count())
+      .toBe(pictures);
     expect(await evaluations.detail.textContent()).toContain(first.content);
     await shot(page!, 'evaluation-detail');
   });

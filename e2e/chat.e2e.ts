@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { shot, sharedAppUnderTest } from './harness';
+import { openLoggedIn } from './pages/App';
 import { ConversationList, TINY_PNG } from './pages/Chat';
 
 const app = sharedAppUnderTest();
 
 let page: Page | undefined;
-
-const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1, version: '1.0.0', __e2e: true };
 
 afterEach(async () => {
   await page?.context().close();
@@ -15,8 +14,7 @@ afterEach(async () => {
 });
 
 async function openApp(): Promise<Page> {
-  const p = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
-  await p.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
+  const p = await openLoggedIn(app);
   // the messaging login has stored the clerk's id
   await expect
     .poll(() => p.evaluate(() => localStorage.getItem('velmora.HXId')), { timeout: 5000 })

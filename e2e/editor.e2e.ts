@@ -1,26 +1,22 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { shot, sharedAppUnderTest } from './harness';
+import { openLoggedIn } from './pages/App';
 import { Editor, PICTURES, Specifications, VIDEOS, seen } from './pages/Editor';
 
 const app = sharedAppUnderTest();
 
 let page: Page | undefined;
 
-const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1001, version: '1.0.0', __e2e: true };
-
 afterEach(async () => {
   await page?.context().close();
   page = undefined;
 });
 
-async function openApp(): Promise<Page> {
-  const p = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
-  await p.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
-  return p;
-}
+const openApp = () => openLoggedIn(app);
 
-const lastBody = async (path: string) => ((await app.server.control.journal(path)).at(-1)?.body ?? null) as any;
+const lastBody = async (path: string) =>
+  ((await app.server.control.journal(path)).at(-1)?.body ?? null) as any;
 
 async function openEditor(p: Page, props: Record<string, unknown>): Promise<Editor> {
   await p.evaluate((props) => {
@@ -57,7 +53,11 @@ describe('product editor', () => {
     await editor.pickVideo(VIDEOS.short);
     await page.getByTestId('product-video').waitFor();
     const video = page.getByTestId('product-video');
-    expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.autoplay, v.paused])).toEqual([true, false, true]);
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.autoplay, v.paused])).toEqual([
+      true,
+      false,
+      true,
+    ]);
     await shot(page, 'editor-banners-video');
     await editor.action('确定');
     await page.getByText('视频已上传  轮播图已上传').waitFor();
@@ -100,10 +100,27 @@ describe('product editor', () => {
     await page.getByRole('heading', { name: '编辑规格', exact: true }).waitFor();
     const saved = (await lastBody('/api/product/save')).product;
     expect(Object.keys(saved)).toEqual([
-      'type', 'name', 'images', 'thumbnail', 'video', 'description', 'position', 'category', 'sellable',
-      'platformCategory', 'labelName', 'shipment', 'brand',
+      'type',
+      'name',
+      'images',
+      'thumbnail',
+      'video',
+      'description',
+      'position',
+      'category',
+      'sellable',
+      'platformCategory',
+      'labelName',
+      'shipment',
+      'brand',
     ]);
-    expect(saved).toMatchObject({ type: 'ordinary', name: '亚麻休闲衬衫', position: 7, labelName: '新品;夏季', sellable: true });
+    expect(saved).toMatchObject({
+      type: 'ordinary',
+      name: '亚麻休闲衬衫',
+      position: 7,
+      labelName: '新品;夏季',
+      sellable: true,
+    });
     expect(saved.thumbnail).toMatch(/\.jpg$/);
     expect(saved.images.split(';')).toHaveLength(2);
     expect(saved.video).toMatch(/\.mp4$/);
@@ -208,7 +225,11 @@ describe('product editor', () => {
     await page.goBack();
 
     await page.evaluate(() => {
-      void (window as any).__velmora.openPage('SpecificationsManage', { productId: 3002, specificationsList: [], effective: true });
+      void (window as any).__velmora.openPage('SpecificationsManage', {
+        productId: 3002,
+        specificationsList: [],
+        effective: true,
+      });
     });
     await page.getByText('请添加').click();
     await page.getByLabel('规格名').fill('   ');
@@ -228,7 +249,9 @@ describe('product editor', () => {
     await page.getByRole('button', { name: '完成', exact: true }).click();
     await page.getByRole('heading', { name: '编辑规格', exact: true }).waitFor();
     const saves = await app.server.control.journal('/api/value/batchSave');
-    expect(saves.map((e) => e.body)).toEqual([{ valueList: [{ name: 'L' }], attribute: { id: expect.any(Number) } }]);
+    expect(saves.map((e) => e.body)).toEqual([
+      { valueList: [{ name: 'L' }], attribute: { id: expect.any(Number) } },
+    ]);
     expect(await app.server.control.journal('/api/value/produce')).toHaveLength(2);
     await page.getByText('尺码', { exact: true }).waitFor();
     // new goods have no prices yet

@@ -1,26 +1,22 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { shot, sharedAppUnderTest } from './harness';
+import { openLoggedIn } from './pages/App';
 import { Brands, Categories, CategoryForm, GoodsTab, seen } from './pages/Goods';
 
 const app = sharedAppUnderTest();
 
 let page: Page | undefined;
 
-const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1001, version: '1.0.0', __e2e: true };
-
 afterEach(async () => {
   await page?.context().close();
   page = undefined;
 });
 
-async function openApp(): Promise<Page> {
-  const p = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
-  await p.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
-  return p;
-}
+const openApp = () => openLoggedIn(app);
 
-const lastBody = async (path: string) => ((await app.server.control.journal(path)).at(-1)?.body ?? null) as any;
+const lastBody = async (path: string) =>
+  ((await app.server.control.journal(path)).at(-1)?.body ?? null) as any;
 
 describe('goods tab', () => {
   it('searches, filters by type, state and category, and deletes a product', async () => {
@@ -37,7 +33,9 @@ describe('goods tab', () => {
     });
 
     await goods.search('帐篷');
-    await expect.poll(() => goods.names()).toEqual(['三人家庭露营帐篷', '单人轻量徒步帐篷', '四人自动速开露营帐篷']);
+    await expect
+      .poll(() => goods.names())
+      .toEqual(['三人家庭露营帐篷', '单人轻量徒步帐篷', '四人自动速开露营帐篷']);
     await goods.search('  ');
     await expect.poll(async () => (await lastBody('/api/product/searchWithMe')).product.name).toBe('');
     await expect.poll(() => goods.rows().count()).toBe(10);
@@ -53,7 +51,9 @@ describe('goods tab', () => {
     await drawer.choose('上架商品');
     await drawer.chooseCategory('摄影器材', '相机');
     await drawer.confirm();
-    await expect.poll(() => goods.names()).toEqual(['全画幅微单相机 日租', '拍立得相机 含相纸', '复古胶片相机 体验装']);
+    await expect
+      .poll(() => goods.names())
+      .toEqual(['全画幅微单相机 日租', '拍立得相机 含相纸', '复古胶片相机 体验装']);
     expect(await lastBody('/api/product/searchWithMe')).toMatchObject({
       product: { name: '', type: 'rental', sellable: true },
       categoryList: [{ id: 2011 }],
@@ -100,11 +100,12 @@ describe('goods tab', () => {
     const drawer = await audit.openDrawer();
     expect(await page.getByRole('radio').count()).toBe(0);
     await (await drawer.chooseCategory('运动户外', '户外装备')).confirm();
-    await expect.poll(() => audit.rows().allTextContents()).toEqual([
-      expect.stringContaining('三人家庭露营帐篷'),
-      expect.stringContaining('户外登山包 40L'),
+    await expect
+      .poll(() => audit.rows().allTextContents())
+      .toEqual([expect.stringContaining('三人家庭露营帐篷'), expect.stringContaining('户外登山包 40L')]);
+    expect((await lastBody('/api/order/findBackstagePurchaseWithMyStore')).categoryList).toEqual([
+      { id: 5031 },
     ]);
-    expect((await lastBody('/api/order/findBackstagePurchaseWithMyStore')).categoryList).toEqual([{ id: 5031 }]);
   });
 });
 
@@ -113,7 +114,9 @@ describe('categories', () => {
     page = await openApp();
     const categories = new Categories(page);
     await categories.open();
-    await expect.poll(() => categories.boxNames()).toEqual(['服装', '箱包', '数码配件', '鞋靴配饰', '新品推荐']);
+    await expect
+      .poll(() => categories.boxNames())
+      .toEqual(['服装', '箱包', '数码配件', '鞋靴配饰', '新品推荐']);
 
     let form = await categories.startAdding('普通商品分类');
     const offered = await form.pickFather('服装');
@@ -132,11 +135,20 @@ describe('categories', () => {
     await seen(page, '修改成功');
     await search.close();
     await categories.box('服装').getByText('丝巾', { exact: true }).waitFor();
-    const saved = (await app.server.control.readState()).categories.find((c: { name: string }) => c.name === '丝巾');
+    const saved = (await app.server.control.readState()).categories.find(
+      (c: { name: string }) => c.name === '丝巾',
+    );
     expect(saved.parent).toEqual({ id: 101 });
 
     form = await categories.startAdding('租赁商品分类');
-    expect(await form.pickFather('摄影器材')).toEqual(['无', '摄影器材', '户外装备', '礼服租赁', '节日道具', '会员专享']);
+    expect(await form.pickFather('摄影器材')).toEqual([
+      '无',
+      '摄影器材',
+      '户外装备',
+      '礼服租赁',
+      '节日道具',
+      '会员专享',
+    ]);
     await (await form.fill({ name: '三脚架', position: '3' })).save();
     await seen(page, '添加成功');
     await categories.box('摄影器材').getByText('三脚架', { exact: true }).waitFor();
@@ -170,7 +182,9 @@ describe('brands', () => {
     // the toast "更新" reads like the action itself: wait for the form to close instead
     await page.getByRole('heading', { name: '编辑品牌' }).waitFor({ state: 'detached' });
     await seen(page, '更新');
-    const brand = (await app.server.control.readState()).brands.find((b: { name: string }) => b.name === '新潮优选');
+    const brand = (await app.server.control.readState()).brands.find(
+      (b: { name: string }) => b.name === '新潮优选',
+    );
     expect(brand).toMatchObject({ enabled: false });
   });
 

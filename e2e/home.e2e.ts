@@ -38,7 +38,11 @@ describe('home dashboard', () => {
   });
 
   it('drops the figures of a period no longer chosen', async () => {
-    await app.server.control.fault({ path: '/api/statistics/getHomePageStatisticData', delayMs: 1500, times: 2 });
+    await app.server.control.fault({
+      path: '/api/statistics/getHomePageStatisticData',
+      delayMs: 1500,
+      times: 2,
+    });
     const home = await openHome();
     await home.choosePeriod('本周');
     await home.choosePeriod('本月');
@@ -112,7 +116,10 @@ describe('buying from the platform', () => {
     await sheet.getByRole('button', { name: '增加' }).click();
     await shot(page!, 'purchase-sheet');
     await sheet.getByRole('button', { name: '采购', exact: true }).click();
-    await road.settlement().getByText(/天河路385号太古汇写字楼12层/).waitFor();
+    await road
+      .settlement()
+      .getByText(/天河路385号太古汇写字楼12层/)
+      .waitFor();
     await expect.poll(() => road.settlement().getByText('￥92.00').count()).toBeGreaterThan(0);
     await shot(page!, 'purchase-settlement');
     await road.submitOrder();
@@ -122,7 +129,9 @@ describe('buying from the platform', () => {
     await onPage(page!, 'PayResultPage').getByRole('button', { name: '查看采购单' }).click();
     await expect.poll(() => title(page!)).toBe('采购管理');
     const created = await app.server.control.journal('/api/order/createPurchaseOrder');
-    expect(created.map((e) => e.body)).toEqual([{ goods: { id: 900001 }, address: { id: 3001 }, quantity: 2, remarks: '' }]);
+    expect(created.map((e) => e.body)).toEqual([
+      { goods: { id: 900001 }, address: { id: 3001 }, quantity: 2, remarks: '' },
+    ]);
     const state = await app.server.control.readState();
     expect(state.purchaseOrders.at(-1).status).toBe('unshipped');
   });
@@ -142,7 +151,9 @@ describe('buying from the platform', () => {
     await shot(page!, 'purchase-wechat-failed');
     await onPage(page!, 'PayResultPage').getByRole('button', { name: '继续支付' }).click();
     await expect.poll(() => title(page!)).toBe('支付');
-    expect(await onPage(page!, 'PayPage').getByRole('radio', { name: '微信' }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      await onPage(page!, 'PayPage').getByRole('radio', { name: '微信' }).getAttribute('aria-checked'),
+    ).toBe('true');
 
     // the order made once is paid again, not made again
     await page!.locator('.base-page').last().getByRole('button', { name: '返回' }).click();
@@ -153,7 +164,9 @@ describe('buying from the platform', () => {
 
   it('rents from another store with rental days and a pick-up period', async () => {
     const home = await openHome();
-    await page!.evaluate(() => void (window as any).__velmora.openPageWithName('/PlatformPurchasePage', { type: '调租' }));
+    await page!.evaluate(
+      () => void (window as any).__velmora.openPageWithName('/PlatformPurchasePage', { type: '调租' }),
+    );
     await expect.poll(() => title(page!)).toBe('商品调租');
     const road = new BuyingRoad(page!);
     void home;
@@ -178,7 +191,9 @@ describe('buying from the platform', () => {
     await shot(page!, 'rent-settlement');
     await road.submitOrder();
     await onPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
-    const [body] = (await app.server.control.journal('/api/order/createDeployOrder')).map((e) => e.body as Record<string, any>);
+    const [body] = (await app.server.control.journal('/api/order/createDeployOrder')).map(
+      (e) => e.body as Record<string, any>,
+    );
     expect(body).toMatchObject({ address: { id: 3001 }, quantity: 1, rentalDays: 3 });
     expect(body.receiveStartTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
     expect(body.receiveEndTime).toBe(body.receiveStartTime.slice(0, 10) + ' 23:59:59');
@@ -223,12 +238,16 @@ describe('purchase list', () => {
       const chooser = page!.waitForEvent('filechooser');
       await page!.getByTestId('choose-dialog').getByText(source, { exact: true }).click();
       await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-      await expect.poll(() => apply.getByTestId('voucher').count()).toBeGreaterThan(source === '相机' ? 0 : 1);
+      await expect
+        .poll(() => apply.getByTestId('voucher').count())
+        .toBeGreaterThan(source === '相机' ? 0 : 1);
     }
     await shot(page!, 'purchase-return');
     await apply.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => title(page!)).toBe('采购管理');
-    const [sent] = (await app.server.control.journal('/api/issue/apply')).map((e) => (e.body as { issue: Record<string, any> }).issue);
+    const [sent] = (await app.server.control.journal('/api/issue/apply')).map(
+      (e) => (e.body as { issue: Record<string, any> }).issue,
+    );
     expect(sent).toMatchObject({ reason: '做工问题', description: '', type: 'return' });
     expect(String(sent.images).split(';')).toHaveLength(2);
     expect(sent.quantity).toBeGreaterThan(0);
@@ -263,11 +282,19 @@ describe('purchase list', () => {
     await form.getByRole('button', { name: '保存' }).click();
     await toast(page!, '添加成功');
     await expect.poll(() => title(page!)).toBe('采购管理');
-    const [sent] = (await app.server.control.journal('/api/purchase/save')).map((e) => (e.body as { purchase: Record<string, any> }).purchase);
+    const [sent] = (await app.server.control.journal('/api/purchase/save')).map(
+      (e) => (e.body as { purchase: Record<string, any> }).purchase,
+    );
     expect(sent.supplierName).toBe('杭州四季青服装批发市场');
     expect(String(sent.supplierAddress)).toMatch(/杭海路38号$/);
     expect(sent.purchaseProductList).toEqual([
-      { productSpecification: '白色 L', productQuantity: 20, id: null, productName: '纯棉T恤', productPrice: 19.9 },
+      {
+        productSpecification: '白色 L',
+        productQuantity: 20,
+        id: null,
+        productName: '纯棉T恤',
+        productPrice: 19.9,
+      },
     ]);
   });
 });

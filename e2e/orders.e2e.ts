@@ -19,7 +19,11 @@ async function openOrders(): Promise<OrdersPage> {
   return orders;
 }
 
-async function firstOrder(type: string, status: string, pick: (o: any) => boolean = () => true): Promise<number> {
+async function firstOrder(
+  type: string,
+  status: string,
+  pick: (o: any) => boolean = () => true,
+): Promise<number> {
   const state = await app.server.control.readState();
   return state.orders.find((o: any) => o.type === type && o.status === status && pick(o)).id;
 }
@@ -103,7 +107,11 @@ describe('orders', () => {
   });
 
   it('refuses a rental deposit refund with a reason, and agrees to another', async () => {
-    const refuse = await firstOrder('rental', 'returned', (o) => !o.handledRefundRental && o.refundDeadlineAt);
+    const refuse = await firstOrder(
+      'rental',
+      'returned',
+      (o) => !o.handledRefundRental && o.refundDeadlineAt,
+    );
     const agree = await firstOrder('rental', 'returned', (o) => !o.refundDeadlineAt);
     const orders = await openOrders();
     await orders.showRentals();
@@ -154,7 +162,11 @@ describe('orders', () => {
     await page.getByText('调租订单').click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect
-      .poll(async () => ((await app.server.control.journal('/api/order/searchWithMyStore')).at(-1)?.body as any)?.order?.type)
+      .poll(
+        async () =>
+          ((await app.server.control.journal('/api/order/searchWithMyStore')).at(-1)?.body as any)?.order
+            ?.type,
+      )
       .toBe('deploy');
     await expect.poll(() => list.getByTestId('order-card').count()).toBe(3);
     await list.getByTestId('order-card').first().click();

@@ -16,7 +16,10 @@ const OWN = 1001;
 async function rental(side: 'mine' | 'other', status: string): Promise<any> {
   const state = await app.server.control.readState();
   return state.orders.find(
-    (o: any) => o.type === 'deploy' && o.status === status && (side === 'mine' ? o.purchaseStore?.id === OWN : o.store?.id === OWN),
+    (o: any) =>
+      o.type === 'deploy' &&
+      o.status === status &&
+      (side === 'mine' ? o.purchaseStore?.id === OWN : o.store?.id === OWN),
   );
 }
 /** The other store of the rental acts (see server/data/orders/peer.ts). */
@@ -47,7 +50,12 @@ describe('rentals between stores', () => {
     await lists.card(other.id).waitFor();
     expect(await lists.card(other.id).textContent()).toContain(other.consigneeName);
     // each goods row shows its own rental days
-    expect(await lists.card(other.id).getByText(/^x\d+$/).allTextContents()).toEqual(other.itemList.map((l: any) => `x${l.rentalDays}`));
+    expect(
+      await lists
+        .card(other.id)
+        .getByText(/^x\d+$/)
+        .allTextContents(),
+    ).toEqual(other.itemList.map((l: any) => `x${l.rentalDays}`));
   });
 
   it('"去调租" opens the platform purchase page and both tabs load again on return', async () => {
@@ -57,8 +65,12 @@ describe('rentals between stores', () => {
     await lists.root.getByRole('button', { name: '去调租' }).click();
     await topPage(page!, 'PlatformPurchasePage').waitFor();
     await back();
-    await expect.poll(async () => (await app.server.control.journal('/api/order/findDeployedWithMyStore')).length).toBe(before + 1);
-    await expect.poll(async () => (await app.server.control.journal('/api/order/findDeployWithMyStore')).length).toBeGreaterThan(1);
+    await expect
+      .poll(async () => (await app.server.control.journal('/api/order/findDeployedWithMyStore')).length)
+      .toBe(before + 1);
+    await expect
+      .poll(async () => (await app.server.control.journal('/api/order/findDeployWithMyStore')).length)
+      .toBeGreaterThan(1);
   });
 
   it('the renter pays, returns the goods and asks the deposit back', async () => {
@@ -129,7 +141,10 @@ describe('rentals between stores', () => {
     await detail.toast('发货成功').waitFor();
     await detail.waitForStatus('已发货');
     const [shipped] = await app.server.control.journal('/api/order/shipDeployOrder');
-    expect(shipped.body).toMatchObject({ id: order.id, deliveryCertificate: expect.stringMatching(/^upload\//) });
+    expect(shipped.body).toMatchObject({
+      id: order.id,
+      deliveryCertificate: expect.stringMatching(/^upload\//),
+    });
 
     await peer(order.id, 'return');
     await back();
@@ -159,7 +174,12 @@ describe('rentals between stores', () => {
   it('a failed load shows the error view, and its tap loads again', async () => {
     const order = await rental('mine', 'shipped');
     const lists = await openLists();
-    await app.server.control.fault({ path: '/api/order/get', code: 500, message: '服务器开小差了', times: 1 });
+    await app.server.control.fault({
+      path: '/api/order/get',
+      code: 500,
+      message: '服务器开小差了',
+      times: 1,
+    });
     await lists.card(order.id).click();
     const detail = topPage(page!, 'RentOrderDetailPage');
     await detail.locator('.base-error-view button').click();

@@ -21,7 +21,8 @@ async function openScan(): Promise<ScanPage> {
 
 async function actualStocks(number: string): Promise<number> {
   const state = await app.server.control.readState();
-  for (const p of state.products) for (const g of p.goodsList ?? []) if (g.number === number) return g.actualStocks;
+  for (const p of state.products)
+    for (const g of p.goodsList ?? []) if (g.number === number) return g.actualStocks;
   throw new Error(`no goods ${number}`);
 }
 
@@ -70,7 +71,10 @@ describe('stock scanning', () => {
     await scan.scan('VM810031');
     await scan.dialog().getByText('东北五常大米 5kg').waitFor();
     expect(await scan.dialog().getByRole('textbox', { name: '数量' }).inputValue()).toBe(' 3 ');
-    await page!.getByTestId('dialog-mask').last().click({ position: { x: 5, y: 5 } });
+    await page!
+      .getByTestId('dialog-mask')
+      .last()
+      .click({ position: { x: 5, y: 5 } });
     await scan.scan('NOPE');
     await scan.toast('未找到该编号的商品').waitFor();
     await scan.scan('VM810031');

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhonePage, sharedAppUnderTest } from './harness';
+import { sharedAppUnderTest } from './harness';
+import { openLoggedIn } from './pages/App';
 import { clip, PostVideo, VideoManager } from './pages/Videos';
 
 const app = sharedAppUnderTest();
 let page: Page | undefined;
-
-const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1001, version: '1.0.0', __e2e: true };
 
 afterEach(async () => {
   await page?.context().close();
@@ -14,9 +13,9 @@ afterEach(async () => {
 });
 
 async function openManager(): Promise<VideoManager> {
-  page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
-  await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
-  return VideoManager.open(page);
+  const opened = await openLoggedIn(app);
+  page = opened;
+  return VideoManager.open(opened);
 }
 
 const toast = (p: Page, text: string) => p.getByText(text, { exact: true }).first().waitFor();
@@ -39,7 +38,12 @@ describe('the video fee gate', () => {
 
   it('says so instead of paying when the fee did not arrive', async () => {
     // The home tab asks for the fee too, when the main page opens.
-    await app.server.control.fault({ path: '/api/video/getVideoMonthlyFee', code: 500, message: '服务器繁忙', times: 3 });
+    await app.server.control.fault({
+      path: '/api/video/getVideoMonthlyFee',
+      code: 500,
+      message: '服务器繁忙',
+      times: 3,
+    });
     const videos = await openManager();
     await videos.tapAdd();
     await videos.page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -52,7 +56,9 @@ describe('the video manager', () => {
   it('likes and takes the like back', async () => {
     const videos = await openManager();
     // the counts arrive with the video's details
-    await videos.page.waitForFunction(() => document.querySelector('[data-testid="praise-count"]')?.textContent !== '0');
+    await videos.page.waitForFunction(
+      () => document.querySelector('[data-testid="praise-count"]')?.textContent !== '0',
+    );
     const before = await videos.praiseCount().textContent();
     await videos.like();
     await toast(videos.page, '已点赞');
@@ -87,16 +93,28 @@ describe('the video manager', () => {
     const player = videos.current.locator('video');
     await player.and(videos.page.locator('[data-source="network"]')).waitFor({ state: 'attached' });
     // the first visit keeps a whole copy on the device; the next one plays it, looping
-    await videos.page.waitForFunction(async (id) => !!(await (await caches.open('velmora-videos')).match(`/__video-cache__/video${id}.mp4`)), first);
+    await videos.page.waitForFunction(
+      async (id) => !!(await (await caches.open('velmora-videos')).match(`/__video-cache__/video${id}.mp4`)),
+      first,
+    );
     await videos.nextVideo();
-    await videos.page.waitForFunction((id) => document.querySelector('.video-item')?.getAttribute('data-video-id') !== id, first);
+    await videos.page.waitForFunction(
+      (id) => document.querySelector('.video-item')?.getAttribute('data-video-id') !== id,
+      first,
+    );
     await videos.page.getByTestId('video-pager').evaluate((el) => el.scrollTo({ top: 0 }));
-    await videos.page.waitForFunction((id) => document.querySelector('.video-item')?.getAttribute('data-video-id') === id, first);
+    await videos.page.waitForFunction(
+      (id) => document.querySelector('.video-item')?.getAttribute('data-video-id') === id,
+      first,
+    );
     await player.and(videos.page.locator('[data-source="cache"]')).waitFor({ state: 'attached' });
     expect(await player.evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
     await videos.chooseCategory('数码影音');
     const found = await app.server.control.journal('/api/video/find');
-    expect(found.at(-1)!.body).toMatchObject({ pageable: { page: 1, size: 50, desc: 'id' }, category: { id: 802 } });
+    expect(found.at(-1)!.body).toMatchObject({
+      pageable: { page: 1, size: 50, desc: 'id' },
+      category: { id: 802 },
+    });
   });
 });
 
@@ -124,7 +142,12 @@ describe('posting a video', () => {
     await videos.page.getByRole('heading', { name: '视频管理' }).waitFor();
     const [saved] = await app.server.control.journal('/api/video/save');
     expect(saved.body).toMatchObject({
-      video: { category: { id: 802 }, name: '夏日新品', product: { id: expect.any(Number) }, url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/attachment\/upload\//) },
+      video: {
+        category: { id: 802 },
+        name: '夏日新品',
+        product: { id: expect.any(Number) },
+        url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/attachment\/upload\//),
+      },
     });
   });
 });
@@ -133,7 +156,9 @@ describe('the records', () => {
   it('lists the fee payments over 30-day periods and renews', async () => {
     const videos = await openManager();
     const player = videos.current.locator('video');
-    await videos.page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('.video-item video')?.paused);
+    await videos.page.waitForFunction(
+      () => !document.querySelector<HTMLVideoElement>('.video-item video')?.paused,
+    );
     await videos.openPayRecords();
     // the video page beneath stops playing while it is covered
     expect(await player.evaluate((v: HTMLVideoElement) => v.paused && v.currentTime < v.duration)).toBe(true);
@@ -151,9 +176,16 @@ describe('the records', () => {
     await videos.page.getByRole('button', { name: '发布记录' }).click();
     await videos.page.getByRole('heading', { name: '发布记录' }).waitFor();
     const records = videos.page.locator('[data-page="PostRecordsPage"]');
-    for (const state of ['待审核', '审核通过', '审核未通过']) await records.getByText(state).first().waitFor();
+    for (const state of ['待审核', '审核通过', '审核未通过'])
+      await records.getByText(state).first().waitFor();
     await records.locator('.refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await videos.page.waitForFunction(() => document.querySelectorAll('[data-page="PostRecordsPage"] video').length > 20);
-    expect((await app.server.control.journal('/api/video/findVideoWithMyStore')).map((e) => (e.body as any).pageable.page)).toEqual([1, 2]);
+    await videos.page.waitForFunction(
+      () => document.querySelectorAll('[data-page="PostRecordsPage"] video').length > 20,
+    );
+    expect(
+      (await app.server.control.journal('/api/video/findVideoWithMyStore')).map(
+        (e) => (e.body as any).pageable.page,
+      ),
+    ).toEqual([1, 2]);
   });
 });

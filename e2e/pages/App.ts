@@ -63,3 +63,19 @@ export function startApp(
 ): Promise<Page> {
   return newPhonePage(app.browser, url ?? app.server.url, { storage });
 }
+
+/** The settings of a clerk logged in to the demo store, with the e2e hook on. */
+export const LOGGED_IN = {
+  token: 'demo-token',
+  isOpenStore: true,
+  StoreId: 1001,
+  version: '1.0.0',
+  __e2e: true,
+};
+
+/** The app started logged in, once the main tabbed page shows. */
+export async function openLoggedIn(app: AppUnderTest): Promise<Page> {
+  const p = await startApp(app, LOGGED_IN);
+  await p.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
+  return p;
+}
