@@ -181,6 +181,20 @@ describe('stock in and out by goods number', () => {
     expect(await actual('VM810011')).toBe(120);
   });
 
+  it('lists a scanned entry with the store stock entries', async () => {
+    const { data } = await post('/api/entry/outbound', { quantity: 2, goodsNumber: 'VM810011' });
+    const listed = await post('/api/entry/searchByMyStore', {
+      entry: { type: 'outbound' },
+      pageable: { page: 1, size: 10 },
+    });
+    expect(listed.data[0]).toMatchObject({
+      id: data.id,
+      type: 'outbound',
+      quantity: 2,
+      goods: { product: { name: '纯棉圆领短袖T恤' } },
+    });
+  });
+
   it('refuses to take out more than is in stock', async () => {
     expect((await post('/api/entry/outbound', { quantity: 121, goodsNumber: 'VM810011' })).message).toContain(
       '库存不足',

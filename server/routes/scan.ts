@@ -1,4 +1,5 @@
-import { ApiError, defineRoutes, type DemoState } from '../define';
+import { ApiError, defineRoutes, timeText, type DemoState } from '../define';
+import { ownStoreId } from './ownStore';
 import { Dec, num } from '../json';
 
 /** The code the app acts on when a goods number is not recorded: it offers to enter the product. */
@@ -32,8 +33,6 @@ export function entryQuantity(value: unknown): number {
   return n;
 }
 
-let nextEntryId = 7001;
-
 export default defineRoutes((ctx) => {
   const state = ctx.state;
 
@@ -54,7 +53,7 @@ export default defineRoutes((ctx) => {
 
   const entry =
     (out: boolean) =>
-    ({ body }: { body: any }) => {
+    ({ body, clerk }: { body: any; clerk: Parameters<typeof ownStoreId>[1] }) => {
       const found = goodsByNumber(state, body?.goodsNumber);
       if (!found) throw new ApiError(UNKNOWN_GOODS, '该商品暂未录入');
       const quantity = entryQuantity(body?.quantity);
@@ -64,7 +63,26 @@ export default defineRoutes((ctx) => {
       goods.actualStocks = actual + (out ? -quantity : quantity);
       if (typeof goods.stocks === 'number')
         goods.stocks = Math.max(0, goods.stocks + (out ? -quantity : quantity));
-      return { id: nextEntryId++ };
+      // The entry is listed with the store's stock entries.
+      const id = Math.max(0, ...state.entries.map((e) => e.id)) + 1;
+      const price = num(goods.salePrice) ?? 0;
+      const thumbnail =
+        typeof found.product.thumbnail === 'string' ? found.product.thumbnail.split(';')[0] : null;
+      state.entries.unshift({
+        id,
+        storeId: ownStoreId(state, clerk),
+        type: out ? 'outbound' : 'inbound',
+        quantity,
+        createTime: timeText(),
+        price,
+        amount: Math.round(price * quantity * 100) / 100,
+        goods: {
+          id: goods.id,
+          salePrice: price,
+          product: { id: found.product.id, name: String(found.product.name ?? ''), thumbnail },
+        },
+      });
+      return { id };
     };
 
   ctx.api('/api/entry/outbound', entry(true), {
