@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer } from './routeTestServer';
+import { routeTestServer, patchState } from './routeTestServer';
 
 let app: FastifyInstance;
 
@@ -19,13 +19,7 @@ async function post(
   return JSON.parse(res.body);
 }
 
-const patch = (state: unknown) =>
-  app.inject({
-    method: 'POST',
-    url: '/__test/state',
-    payload: JSON.stringify(state),
-    headers: { 'content-type': 'application/json' },
-  });
+const patch = (state: unknown) => patchState(app, state);
 
 const PHONE = '13800138000';
 const NEW_PHONE = '13912345678';

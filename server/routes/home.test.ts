@@ -1,33 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer } from './routeTestServer';
+import { routeTestServer, postTo, patchState, readDemoState } from './routeTestServer';
 
 let app: FastifyInstance;
 
-async function post(
-  url: string,
-  body: unknown,
-  token = 'demo-token',
-): Promise<{ code: number; message: string; data: any }> {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', 'access-token': token },
-  });
-  return JSON.parse(res.body);
-}
+const post = (url: string, body: unknown, token = 'demo-token') => postTo(app, url, body, token);
 
-const patch = (state: unknown) =>
-  app.inject({
-    method: 'POST',
-    url: '/__test/state',
-    payload: JSON.stringify(state),
-    headers: { 'content-type': 'application/json' },
-  });
-const readState = async () =>
-  JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
+const patch = (state: unknown) => patchState(app, state);
+const readState = () => readDemoState(app);
 
 routeTestServer((built) => (app = built));
 

@@ -1,4 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
+import { WhiteCard } from '../common/widget/WhiteCard';
 import { BaseInnerWidget, useBaseInnerPage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useAction, useLoad } from '../../base/usePageRequest';
@@ -95,10 +96,14 @@ export function Home() {
       }),
     { errorView: false },
   );
-  const monthlyFee = useLoad(base, (intercept) => RequestUtil.getVideoMonthlyFee(intercept).then((e) => e.data), {
-    errorView: false,
-    indicator: 'quiet',
-  });
+  const monthlyFee = useLoad(
+    base,
+    (intercept) => RequestUtil.getVideoMonthlyFee(intercept).then((e) => e.data),
+    {
+      errorView: false,
+      indicator: 'quiet',
+    },
+  );
   const checkVideoService = useAction(base, async (intercept) => {
     const answer = await RequestUtil.checkVideoService(intercept);
     if (!base.mounted) return;
@@ -140,17 +145,20 @@ export function Home() {
 
   function showVideoService() {
     const fee = monthlyFee.data;
-    BaseCommon.showDialogWithTwoButton(() => {
-      BaseCommon.closePage();
-      const amount = feeAmount(fee);
-      if (amount === undefined) {
-        // Nothing to pay with until the fee has arrived; ask for it again.
-        showToast('未获取到服务费用，请稍后重试');
-        void monthlyFee.load();
-        return;
-      }
-      void BaseCommon.openPage(<PayPage type="video" amount={amount} />);
-    }, videoFeeText(feeAmount(fee) === undefined ? '--' : fee));
+    BaseCommon.showDialogWithTwoButton(
+      () => {
+        BaseCommon.closePage();
+        const amount = feeAmount(fee);
+        if (amount === undefined) {
+          // Nothing to pay with until the fee has arrived; ask for it again.
+          showToast('未获取到服务费用，请稍后重试');
+          void monthlyFee.load();
+          return;
+        }
+        void BaseCommon.openPage(<PayPage type="video" amount={amount} />);
+      },
+      videoFeeText(feeAmount(fee) === undefined ? '--' : fee),
+    );
   }
 
   const openOrders = () => void BaseCommon.closeAllAndOpenPage(<Lead index={1} />);
@@ -172,13 +180,29 @@ export function Home() {
     <BaseInnerWidget base={base}>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: 90 }}>
-          <div style={{ display: 'flex', gap: theme.space.sm, margin: `${theme.space.page}px ${theme.space.page}px 0` }}>
-            <RevenItem title={period.label + '营收'} value={figures?.revenueInToday === undefined ? decimalText(0) : decimalText(figures.revenueInToday)} color={theme.color.price} />
+          <div
+            style={{
+              display: 'flex',
+              gap: theme.space.sm,
+              margin: `${theme.space.page}px ${theme.space.page}px 0`,
+            }}
+          >
+            <RevenItem
+              title={period.label + '营收'}
+              value={
+                figures?.revenueInToday === undefined ? decimalText(0) : decimalText(figures.revenueInToday)
+              }
+              color={theme.color.price}
+            />
             <RevenItem title="销售库存" value={plain(figures?.totalSalesStocks)} color={theme.color.text} />
             <RevenItem title="实际库存" value={plain(figures?.totalActualStocks)} color={theme.color.text} />
           </div>
-          <Card>
-            <div role="radiogroup" aria-label="统计周期" style={{ display: 'flex', borderBottom: `1px solid ${theme.color.line}` }}>
+          <WhiteCard>
+            <div
+              role="radiogroup"
+              aria-label="统计周期"
+              style={{ display: 'flex', borderBottom: `1px solid ${theme.color.line}` }}
+            >
               {PERIODS.map((p) => (
                 <button
                   key={p.key}
@@ -203,22 +227,40 @@ export function Home() {
               ))}
             </div>
             <div style={{ display: 'flex', padding: `${theme.space.page}px 0` }}>
-              <ColumnText label="订单总额" value={figures?.totalOrderQuantity === undefined ? decimalText(0) : plain(figures.totalOrderQuantity)} onTap={openOrders} />
-              <ColumnText label="待自提订单量" value={plain(figures?.nonPickUpOrderQuantity)} onTap={openOrders} />
+              <ColumnText
+                label="订单总额"
+                value={
+                  figures?.totalOrderQuantity === undefined
+                    ? decimalText(0)
+                    : plain(figures.totalOrderQuantity)
+                }
+                onTap={openOrders}
+              />
+              <ColumnText
+                label="待自提订单量"
+                value={plain(figures?.nonPickUpOrderQuantity)}
+                onTap={openOrders}
+              />
               <ColumnText
                 label="待发货订单量"
                 value={plain(figures?.nonShipOrderQuantity)}
                 onTap={gated(() => void BaseCommon.openPage(<ShipmentsManagePage />))}
               />
             </div>
-          </Card>
-          <Card>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', padding: `${theme.space.sm}px 0` }}>
+          </WhiteCard>
+          <WhiteCard>
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(3, 1fr)',
+                padding: `${theme.space.sm}px 0`,
+              }}
+            >
               {entries.map(([picture, label, open]) => (
                 <IconText key={label} picture={picture} label={label} onTap={gated(open)} />
               ))}
             </div>
-          </Card>
+          </WhiteCard>
         </div>
         <button
           type="button"
@@ -260,21 +302,6 @@ export function Home() {
 }
 Home.pageName = 'Home';
 
-function Card({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        background: theme.color.white,
-        borderRadius: theme.radius.card,
-        margin: `${theme.space.page}px ${theme.space.page}px 0`,
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function RevenItem({ title, value, color }: { title: string; value: string; color: string }) {
   return (
     <div
@@ -290,7 +317,10 @@ function RevenItem({ title, value, color }: { title: string; value: string; colo
       <div className="vm-ellipsis" style={{ fontSize: theme.font.caption, color: theme.color.textSecondary }}>
         {title}
       </div>
-      <div className="vm-ellipsis" style={{ marginTop: 8, fontSize: theme.font.large, fontWeight: 600, color }}>
+      <div
+        className="vm-ellipsis"
+        style={{ marginTop: 8, fontSize: theme.font.large, fontWeight: 600, color }}
+      >
         {value}
       </div>
     </div>
@@ -306,7 +336,9 @@ function ColumnText({ label, value, onTap }: { label: string; value: string; onT
       style={{ flex: 1, minWidth: 0, border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
     >
       <div style={{ fontSize: theme.font.caption, color: theme.color.textSecondary }}>{label}</div>
-      <div style={{ marginTop: 8, fontSize: theme.font.large, fontWeight: 600, color: theme.color.text }}>{value}</div>
+      <div style={{ marginTop: 8, fontSize: theme.font.large, fontWeight: 600, color: theme.color.text }}>
+        {value}
+      </div>
     </button>
   );
 }

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
+import { WhiteCard } from '../common/widget/WhiteCard';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { RequestUtil } from '../../network/RequestUtil';
@@ -23,21 +24,6 @@ function Row(props: Omit<LabelledInputProps, 'titleWidth' | 'rowStyle'>) {
       titleWidth={4 * theme.font.body}
       rowStyle={{ height: theme.rowHeight, padding: `0 ${theme.space.page}px` }}
     />
-  );
-}
-
-function Panel({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        background: theme.color.white,
-        borderRadius: theme.radius.card,
-        margin: `${theme.space.page}px ${theme.space.page}px 0`,
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </div>
   );
 }
 
@@ -106,7 +92,7 @@ export function ForgetPasswordPage() {
       base={base}
       appBarRight={<CommonAppBarRightWidget text="确认" onTap={_nextStep} disabled={resetPassword.busy} />}
     >
-      <Panel>
+      <WhiteCard>
         <Row
           title="手机号"
           controller={form.text('phone')}
@@ -132,9 +118,14 @@ export function ForgetPasswordPage() {
           }
         />
         <DividerLine />
-        <Row title="验证码" controller={form.text('code')} hintText="请输入验证码" textInputType={TextInputType.number} />
-      </Panel>
-      <Panel>
+        <Row
+          title="验证码"
+          controller={form.text('code')}
+          hintText="请输入验证码"
+          textInputType={TextInputType.number}
+        />
+      </WhiteCard>
+      <WhiteCard>
         <Row
           title="设置密码"
           controller={form.text('password')}
@@ -156,7 +147,7 @@ export function ForgetPasswordPage() {
             />
           }
         />
-      </Panel>
+      </WhiteCard>
     </BaseWidget>
   );
 }

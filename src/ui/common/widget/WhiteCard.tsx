@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { theme } from '../../../utils/theme';
+
+/** A white card with rounded corners, the page's side margins and room above it. */
+export function WhiteCard({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        background: theme.color.white,
+        borderRadius: theme.radius.card,
+        margin: `${theme.space.page}px ${theme.space.page}px 0`,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
