@@ -65,9 +65,43 @@ function paintBeforeStart(): Plugin {
   };
 }
 
+/** The pages and the layer a first login runs through, from the login page to the tabs. */
+const LOGIN_ROAD = ['/src/ui/login/LoginMain.tsx', '/src/ui/Lead.tsx', '/src/network/RequestUtil.ts'];
+
+/**
+ * Marks the chunks of the first login (LOGIN_ROAD and what they import) for eager
+ * compiling, V8's compile hint: all their code runs on that login, and compiled while
+ * it loads behind the login page, it no longer compiles function by function at the tap.
+ * The entry is left as it is (it runs at start-up anyway); other engines ignore the comment.
+ * Added once the chunks are minified (which drops comments): the hint changes how the code
+ * compiles, never what it does, so the file names need not follow it.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'velmora-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const hinted = new Set<string>();
+      const visit = (fileName: string) => {
+        const c = bundle[fileName];
+        if (c?.type !== 'chunk' || c.isEntry || hinted.has(fileName)) return;
+        hinted.add(fileName);
+        c.imports.forEach(visit);
+      };
+      for (const c of Object.values(bundle))
+        if (c.type === 'chunk' && LOGIN_ROAD.some((root) => c.facadeModuleId?.endsWith(root) === true))
+          visit(c.fileName);
+      for (const fileName of hinted) {
+        const c = bundle[fileName];
+        if (c.type === 'chunk') c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), paintBeforeStart()],
+  plugins: [react(), paintBeforeStart(), compileHints()],
   resolve: { alias: srcAlias },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {

@@ -48,13 +48,13 @@ describe('launch and guide', () => {
 
   it('a start with the same version shows the splash for about 2 s, then login', async () => {
     const start = await launch({ version: VERSION, isShow: '同意', token: 'demo-token' });
-    const started = Date.now();
     await start.splash().waitFor();
     await start.shot('launch-splash');
     await start.splash().waitFor({ state: 'detached', timeout: 6000 });
-    const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThanOrEqual(1800);
-    expect(elapsed).toBeLessThan(4500);
+    // counted from the first paint, where index.html already draws the splash
+    const shown = await start.splashShownFor();
+    expect(shown).toBeGreaterThanOrEqual(1950);
+    expect(shown).toBeLessThan(4500);
     await start.waitForLogin();
   });
 

@@ -4,7 +4,8 @@
 // against a minimal React + antd-mobile page (scripts/bench-reference/); with and without 4 x
 // CPU and slow-network throttling. Then the script on the road to the login page and to the
 // tabs, each lazy chunk, and the JSON reader in Node and in Chromium.
-// `--build` rebuilds dist/; `--before DIR` also measures another build (e.g. of main) beside it.
+// `--build` rebuilds dist/; `--before DIR` also measures another build (e.g. of main) beside it;
+// `--runs N` takes the median of N runs (5 unless told: a busy machine needs more).
 // Exits 0 even when over a goal; "OVER" says so. Only a crash exits non-zero.
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -20,7 +21,8 @@ import { buildWithManifest, LOGIN_ROAD_BUDGET_KB, readRoads } from './benchRoad'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
-const RUNS = 3;
+const runsAt = process.argv.indexOf('--runs');
+const RUNS = runsAt > 0 ? Math.max(1, Number(process.argv[runsAt + 1]) || 5) : 5;
 const SPLASH_MS = 2000;
 const VERSION = (JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { version: string }).version;
 

@@ -10,6 +10,14 @@ export class LaunchScreen extends AppScreen {
     return this.page.locator('img[src$="start.jpg"]');
   }
 
+  /** Milliseconds from the page's first paint (the splash drawn by index.html) to now. */
+  splashShownFor(): Promise<number> {
+    return this.page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return performance.now() - (paint?.startTime ?? 0);
+    });
+  }
+
   enterButton() {
     return this.page.getByText('立即进入');
   }

@@ -137,6 +137,8 @@ export class PageHandle implements BasePageHandle {
 
   private update(patch: Partial<FrameView>): void {
     if (this.gone) return;
+    // a patch that changes nothing redraws nothing
+    if ((Object.keys(patch) as (keyof FrameView)[]).every((k) => Object.is(this._view[k], patch[k]))) return;
     this._view = { ...this._view, ...patch };
     for (const s of [...this.subscribers]) s();
   }

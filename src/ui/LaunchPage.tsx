@@ -18,6 +18,19 @@ export function removeStaticSplash(): void {
   document.getElementById('launch-splash')?.remove();
 }
 
+/**
+ * How long the splash has been on screen already. index.html paints it with the
+ * page's first paint, before the app's code has arrived, so the 2 s count from
+ * there: the merchant sees it for 2 s, not 2 s plus the start-up.
+ */
+function splashShownFor(): number {
+  const paint =
+    typeof performance.getEntriesByName === 'function'
+      ? performance.getEntriesByName('first-contentful-paint')[0]
+      : undefined;
+  return paint === undefined ? 0 : Math.max(0, performance.now() - paint.startTime);
+}
+
 const cover = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 /**
@@ -52,12 +65,15 @@ export function LaunchPage() {
         const loggedIn = LocalStorage.get('isOpenStore') !== null && LocalStorage.get('token') !== null;
         const next = loggedIn ? Lead : LoginMain;
         next.preload().catch(() => undefined);
-        window.setTimeout(() => {
-          openWhenLoaded(
-            next,
-            () => void BaseCommon.closeAllAndOpenPage(loggedIn ? <Lead /> : <LoginMain />),
-          );
-        }, SPLASH_MS);
+        window.setTimeout(
+          () => {
+            openWhenLoaded(
+              next,
+              () => void BaseCommon.closeAllAndOpenPage(loggedIn ? <Lead /> : <LoginMain />),
+            );
+          },
+          Math.max(0, SPLASH_MS - splashShownFor()),
+        );
       } else {
         removeStaticSplash();
         setShowGuide(true);
