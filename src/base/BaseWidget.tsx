@@ -17,7 +17,17 @@
  * A page class placed inside another view (not opened on the navigator)
  * passes its own `pageName`.
  */
-import { createContext, lazy, Suspense, useContext, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { EntryContext, PageNameContext } from './navigator';
 import { flushCreations, PageHandle, type BasePageOptions, type PageKind } from './pageHandle';
 import { LocalImageSelector } from '../utils/LocalImageSelector';
@@ -80,9 +90,17 @@ export interface FrameProps {
   appBarRight?: ReactNode;
 }
 
+/** The loading spinner. It turns by a CSS transform, so it keeps turning while the page works. */
 function Spinner() {
   return (
-    <svg width={36} height={36} viewBox="0 0 36 36" role="progressbar" aria-label="loading">
+    <svg
+      className="vm-spin"
+      width={36}
+      height={36}
+      viewBox="0 0 36 36"
+      role="progressbar"
+      aria-label="loading"
+    >
       <circle cx={18} cy={18} r={15} fill="none" stroke={theme.color.primary} strokeWidth={4} />
       <circle
         cx={18}
@@ -93,16 +111,7 @@ function Spinner() {
         strokeWidth={4}
         strokeLinecap="round"
         strokeDasharray="30 100"
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from="0 18 18"
-          to="360 18 18"
-          dur="1s"
-          repeatCount="indefinite"
-        />
-      </circle>
+      />
     </svg>
   );
 }
@@ -142,26 +151,31 @@ export function ErrorView({ onRetry, style }: { onRetry: () => void; style?: CSS
   );
 }
 
-function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }: FrameProps & { drawer?: ReactNode }) {
+function Frame({
+  base,
+  children,
+  appBarLeft,
+  appBarCenter,
+  appBarRight,
+  drawer,
+}: FrameProps & { drawer?: ReactNode }) {
   const view = useSyncExternalStore(base.subscribe, base.getView);
   const content = colorOf(view.contentColor);
-  const left =
-    appBarLeft ??
-    (
-      <button
-        type="button"
-        aria-label="返回"
-        className="vm-pressable"
-        onClick={() => void base.clickAppBarBack()}
-        style={{ border: 0, padding: 0, background: 'transparent', display: 'flex' }}
-      >
-        {LocalImageSelector.getImage('nav_arrow_back_black', {
-          imageWidth: 40,
-          imageHeight: 40,
-          imageColor: view.contentColor,
-        })}
-      </button>
-    );
+  const left = appBarLeft ?? (
+    <button
+      type="button"
+      aria-label="返回"
+      className="vm-pressable"
+      onClick={() => void base.clickAppBarBack()}
+      style={{ border: 0, padding: 0, background: 'transparent', display: 'flex' }}
+    >
+      {LocalImageSelector.getImage('nav_arrow_back_black', {
+        imageWidth: 40,
+        imageHeight: 40,
+        imageColor: view.contentColor,
+      })}
+    </button>
+  );
   return (
     <div
       className="base-page"
@@ -171,13 +185,24 @@ function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }
       {view.topBar && (
         <div
           className="base-top-bar"
-          style={{ flexShrink: 0, width: '100%', height: 'env(safe-area-inset-top, 0px)', background: 'transparent' }}
+          style={{
+            flexShrink: 0,
+            width: '100%',
+            height: 'env(safe-area-inset-top, 0px)',
+            background: 'transparent',
+          }}
         />
       )}
       {view.appBar && (
         <div
           className="base-app-bar"
-          style={{ position: 'relative', flexShrink: 0, height: theme.appBarHeight, width: '100%', background: theme.color.white }}
+          style={{
+            position: 'relative',
+            flexShrink: 0,
+            height: theme.appBarHeight,
+            width: '100%',
+            background: theme.color.white,
+          }}
         >
           <div
             style={{
@@ -191,27 +216,63 @@ function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }
           >
             <div style={{ pointerEvents: 'auto' }}>
               {appBarCenter ?? (
-                <div role="heading" aria-level={1} style={{ color: content, fontSize: theme.font.appBar, fontWeight: 400 }}>
+                <div
+                  role="heading"
+                  aria-level={1}
+                  style={{ color: content, fontSize: theme.font.appBar, fontWeight: 400 }}
+                >
                   {view.title}
                 </div>
               )}
             </div>
           </div>
           {view.backIcon && (
-            <div style={{ position: 'absolute', left: 15, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+            <div
+              style={{
+                position: 'absolute',
+                left: 15,
+                top: 0,
+                bottom: 0,
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
               {left}
             </div>
           )}
-          <div style={{ position: 'absolute', right: 15, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              right: 15,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             {appBarRight ?? <span style={{ fontSize: theme.font.subtitle, color: content }}>{''}</span>}
           </div>
         </div>
       )}
       <div
         className="base-content"
-        style={{ position: 'relative', flex: 1, width: '100%', minHeight: 0, background: colorOf(view.backgroundColor) }}
+        style={{
+          position: 'relative',
+          flex: 1,
+          width: '100%',
+          minHeight: 0,
+          background: colorOf(view.backgroundColor),
+        }}
       >
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'auto',
+          }}
+        >
           {children}
         </div>
         {view.error && (
@@ -257,7 +318,9 @@ function Frame({ base, children, appBarLeft, appBarCenter, appBarRight, drawer }
 }
 
 /** The frame of a full page: top bar, app bar, and the body under the error and loading views. */
-export function BaseWidget(props: FrameProps & { /** `getDrawer`; opened with `base.setDrawerOpen(true)`. */ drawer?: ReactNode }) {
+export function BaseWidget(
+  props: FrameProps & { /** `getDrawer`; opened with `base.setDrawerOpen(true)`. */ drawer?: ReactNode },
+) {
   return <Frame {...props} />;
 }
 
