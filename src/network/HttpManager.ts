@@ -1,10 +1,4 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-} from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { stringifyJson } from '../json/encode';
 import { onPageGone } from '../utils/pageGone';
@@ -92,12 +86,8 @@ export class HttpManager {
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status <= 299,
-      // The back end knows a clerk by the Access-Token header, never by a cookie: no XSRF
-      // cookie is read (in Chromium that read is asynchronous and holds each request back).
-      withXSRFToken: false,
     });
-    // Synchronous, so a request is on the wire before the page redraws for it.
-    dio.interceptors.request.use((config) => MyIntercept.onRequest(config), null, { synchronous: true });
+    dio.interceptors.request.use((config) => MyIntercept.onRequest(config));
     return dio;
   }
 
@@ -213,9 +203,7 @@ export class HttpManager {
 
     let quiet = false;
     try {
-      // a JSON post is ready at once: it goes out without waiting for a later turn
-      const ready = prepare(transform);
-      const prepared = ready instanceof Promise ? await ready : ready;
+      const prepared = await prepare(transform);
       quiet = prepared.quietFailure === true;
       if (cancelled()) throw new axios.CanceledError();
       // The connect time-out runs until the body is on its way; sending has no
@@ -288,8 +276,7 @@ function toMyError(e: unknown, timedOut: boolean): MyError {
   if (timedOut) return new MyError(400, TIMEOUT_TEXT);
   if (e instanceof AxiosError) {
     if (e.response) return new MyError(e.response.status, httpStatusText(e.response.status));
-    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT)
-      return new MyError(400, TIMEOUT_TEXT);
+    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return new MyError(400, TIMEOUT_TEXT);
     return new MyError(400, NETWORK_TEXT);
   }
   return new MyError(1, SERVER_TEXT);
