@@ -136,8 +136,10 @@ window.__until = (check) => new Promise((resolve) => {
   loop();
 });
 window.__button = (text) => [...document.querySelectorAll('button,[role=button]')].find((b) => b.textContent.trim() === text);
-window.__tabsShown = () => document.querySelectorAll('[role=tab]').length >= 5 || document.querySelectorAll('.adm-tab-bar-item').length >= 5;
-window.__tabSelected = (title) => [...document.querySelectorAll('[role=tab][aria-selected=true], .adm-tab-bar-item-active')].some((t) => t.textContent.includes(title));
+// only what is on screen counts: a page may keep views out of sight (pages beneath, a page drawn ahead)
+window.__shown = (selector) => [...document.querySelectorAll(selector)].filter((e) => e.checkVisibility({ visibilityProperty: true }));
+window.__tabsShown = () => window.__shown('[role=tab], .adm-tab-bar-item').length >= 5;
+window.__tabSelected = (title) => window.__shown('[role=tab][aria-selected=true], .adm-tab-bar-item-active').some((t) => t.textContent.includes(title));
 `;
 
 /**
@@ -225,7 +227,7 @@ async function walk(browser: Browser, url: string, throttled: boolean, splash: n
     })()`);
     await network.quiet(1000);
     const tabSwitch = await page.evaluate<number>(`(async () => {
-      const tab = [...document.querySelectorAll('[role=tab], .adm-tab-bar-item')].find((t) => t.textContent.includes('订单'));
+      const tab = window.__shown('[role=tab], .adm-tab-bar-item').find((t) => t.textContent.includes('订单'));
       const start = performance.now();
       tab.click();
       return (await window.__until(() => window.__tabSelected('订单'))) - start;

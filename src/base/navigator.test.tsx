@@ -270,3 +270,38 @@ describe('page frame', () => {
     ]);
   });
 });
+
+describe('a page drawn ahead', () => {
+  it('stays hidden and runs no hook until closeAllAndOpen opens it, keeping its view', () => {
+    const d = <D tag="d" />;
+    run(() => navigator.prepare(d));
+    const drawn = screen.getByText('d count 0');
+    expect(drawn.closest('[data-entry]')).toHaveAttribute('aria-hidden', 'true');
+    expect(log).toEqual([]);
+    expect(NavigatorManger.instance().pages().map((p) => p.getClassName())).toEqual(['A']);
+
+    run(() => void BaseCommon.closeAllAndOpenPage(d));
+    expect(log).toEqual(['a.onPause', 'a.onDestroy', 'd.onCreate', 'd.onResume']);
+    expect(screen.getByText('d count 0')).toBe(drawn);
+    expect(drawn.closest('[data-entry]')).not.toHaveAttribute('aria-hidden');
+    expect(navigator.entries().map((e) => e.pageName)).toEqual(['D']);
+  });
+
+  it.each<[string, (d: ReactElement) => void]>([
+    ['discarded', () => navigator.discardPrepared()],
+    ['replaced by another element', () => void BaseCommon.closeAllAndOpenPage(<C tag="c" />)],
+  ])('goes without a hook when %s', (_name, end) => {
+    const d = <D tag="d" />;
+    run(() => navigator.prepare(d));
+    run(() => end(d));
+    expect(screen.queryByText('d count 0')).toBeNull();
+    expect(log.filter((l) => l.startsWith('d.'))).toEqual([]);
+  });
+
+  it('a discard naming another element keeps it', () => {
+    const d = <D tag="d" />;
+    run(() => navigator.prepare(d));
+    run(() => navigator.discardPrepared(<D tag="d" />));
+    expect(screen.getByText('d count 0')).toBeInTheDocument();
+  });
+});

@@ -25,7 +25,7 @@
  * state survives. Hooks run from here and from the app's foreground and
  * background notices (see useBasePage).
  */
-import { createContext, memo, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { attachHistory, stack, type EntryKind, type OpenOptions, type StackEntry } from './stack';
 import { addBackButtonListener } from '../platform/app';
 
@@ -72,6 +72,9 @@ export const navigator = {
   openNamed: (routeName: string, args?: unknown) => stack.openNamed(routeName, args),
   replaceTop: (element: ReactElement, opts?: OpenOptions) => stack.replaceTop(element, opts),
   closeAllAndOpen: (element: ReactElement, opts?: OpenOptions) => stack.closeAllAndOpen(element, opts),
+  /** Draws a page ahead, out of sight: `closeAllAndOpen` with the same element then shows it at once. */
+  prepare: (element: ReactElement, opts?: OpenOptions) => stack.prepare(element, opts),
+  discardPrepared: (element?: ReactElement) => stack.discardPrepared(element),
   closeTop: (result?: unknown) => stack.closeTop(result),
   closeEntry: (id: number, result?: unknown) => stack.closeEntry(id, result),
   closeUntil: (routeName: string) => stack.closeUntil(routeName),
@@ -82,7 +85,8 @@ export const navigator = {
 };
 
 const EntryView = memo(function EntryView({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
-  const info: EntryInfo = { id: entry.id, args: entry.args, pageName: entry.pageName };
+  // one value per entry, so a page drawn ahead does not draw again when it opens
+  const info: EntryInfo = useMemo(() => ({ id: entry.id, args: entry.args, pageName: entry.pageName }), [entry]);
   const content = (
     <EntryContext.Provider value={info}>
       <PageNameContext.Provider value={entry.pageName}>{entry.element}</PageNameContext.Provider>
@@ -125,6 +129,7 @@ export function NavigatorHost({ initial, history = true }: { initial: ReactEleme
   });
   useSyncExternalStore(stack.subscribe, stack.getVersion);
   const entries = stack.entries;
+  const prepared = stack.prepared;
 
   useLayoutEffect(() => {
     const detachHistory = history ? attachHistory() : () => undefined;
@@ -148,9 +153,11 @@ export function NavigatorHost({ initial, history = true }: { initial: ReactEleme
   }
   return (
     <div className="velmora-navigator" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {entries.map((e, i) => (
-        <EntryView key={e.id} entry={e} hidden={i < firstShown} />
-      ))}
+      {/* one list, so that a page drawn ahead keeps its view when it opens */}
+      {[
+        ...entries.map((e, i) => <EntryView key={e.id} entry={e} hidden={i < firstShown} />),
+        ...(prepared ? [<EntryView key={prepared.id} entry={prepared} hidden />] : []),
+      ]}
     </div>
   );
 }

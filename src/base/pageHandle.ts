@@ -333,12 +333,26 @@ export class PageHandle implements BasePageHandle {
   }
 }
 
+/** Entries drawn ahead of being opened: their pages wait to be created until they open. */
+const heldEntries = new Set<number>();
+
+export function holdCreations(entryId: number): void {
+  heldEntries.add(entryId);
+}
+
+export function releaseCreations(entryId: number): void {
+  heldEntries.delete(entryId);
+}
+
 /** Creates every page queued by the render just committed, parents before children. */
 export function flushCreations(): void {
+  const held: PageHandle[] = [];
   while (pendingCreations.length > 0) {
     const next = pendingCreations.shift()!;
-    next.create();
+    if (next.entryId !== null && heldEntries.has(next.entryId)) held.push(next);
+    else next.create();
   }
+  pendingCreations.push(...held);
 }
 
 /** The live page instances of a navigator entry, in creation order. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { checkResumeAll, handlesOfEntry, setBackActions } from './pageHandle';
+import { checkResumeAll, flushCreations, handlesOfEntry, holdCreations, releaseCreations, setBackActions } from './pageHandle';
 import { exitApp, setBrowserExit } from '../platform/app';
 
 /** Full pages cover what lies beneath; the other kinds are drawn over the page beneath. */
@@ -42,6 +42,12 @@ let nextEntryId = 1;
  */
 class PageStack {
   entries: StackEntry[] = [];
+  /**
+   * A page drawn ahead, out of sight, until `closeAllAndOpen` opens that very element:
+   * it then shows at once. Its pages are created (onCreate and on) only when it opens.
+   */
+  prepared: StackEntry | null = null;
+  private preparedResult: Promise<unknown> | null = null;
   private version = 0;
   private readonly listeners = new Set<() => void>();
   private routes: Record<string, RouteBuilder> = {};
@@ -123,11 +129,33 @@ class PageStack {
   }
 
   closeAllAndOpen(element: ReactElement, opts: OpenOptions = {}): Promise<unknown> {
-    const { entry, result } = this.makeEntry(element, opts);
+    const ready = this.prepared?.element === element ? this.prepared : null;
+    const { entry, result } = ready ? { entry: ready, result: this.preparedResult! } : this.makeEntry(element, opts);
+    this.prepared = null;
+    this.preparedResult = null;
     this.runRemoval(this.entries, 1);
     this.entries = [entry];
+    if (ready) releaseCreations(ready.id);
     this.changed();
     return result;
+  }
+
+  /** Draws `element` ahead, hidden, in place of any page drawn ahead before. */
+  prepare(element: ReactElement, opts: OpenOptions = {}): void {
+    const { entry, result } = this.makeEntry(element, opts);
+    holdCreations(entry.id);
+    this.prepared = entry;
+    this.preparedResult = result;
+    this.changed();
+  }
+
+  /** Forgets the page drawn ahead, if it is `element`'s (any, without one). */
+  discardPrepared(element?: ReactElement): void {
+    if (this.prepared === null || (element !== undefined && this.prepared.element !== element)) return;
+    // its pages stay held: they unmount with it, never created
+    this.prepared = null;
+    this.preparedResult = null;
+    this.changed();
   }
 
   canPop(): boolean {
@@ -217,12 +245,16 @@ class PageStack {
 
   /** After a commit: pages that came on top without having resumed yet. */
   afterCommit(): void {
+    // the pages of an entry drawn ahead and just opened
+    flushCreations();
     checkResumeAll();
   }
 
   /** For tests: forget every entry without running hooks. */
   resetForTests(): void {
     this.entries = [];
+    this.prepared = null;
+    this.preparedResult = null;
     this.routes = {};
     this.version++;
     for (const l of [...this.listeners]) l();

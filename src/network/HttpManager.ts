@@ -86,8 +86,13 @@ export class HttpManager {
       transformRequest: [(data: unknown) => data],
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status <= 299,
+      // The back end knows a clerk by the Access-Token header and sets no XSRF cookie.
+      // Looking for one costs each request a trip to the browser's cookie store
+      // (asynchronous where Cookie Store exists) before it may leave.
+      withXSRFToken: false,
     });
-    dio.interceptors.request.use((config) => MyIntercept.onRequest(config));
+    // The hook is synchronous, so a request leaves in the turn it is made, before the page redraws.
+    dio.interceptors.request.use((config) => MyIntercept.onRequest(config), null, { synchronous: true });
     return dio;
   }
 
@@ -203,7 +208,8 @@ export class HttpManager {
 
     let quiet = false;
     try {
-      const prepared = await prepare(transform);
+      const made = prepare(transform);
+      const prepared = made instanceof Promise ? await made : made;
       quiet = prepared.quietFailure === true;
       if (cancelled()) throw new axios.CanceledError();
       // The connect time-out runs until the body is on its way; sending has no

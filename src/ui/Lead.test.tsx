@@ -111,7 +111,8 @@ describe('Lead', () => {
   ])('messaging login when the client %s', async (_name, opts, logins) => {
     const client = fakeClient(opts);
     mount(client);
-    await advance(0);
+    // the account is looked up once the tabs have painted
+    await advance(100);
     expect(client.logins).toBe(logins);
     expect(LocalStorage.get('HXId')).toBe(20001);
   });

@@ -9,6 +9,7 @@ import { imClient, ImError, type ImMessage, type ImMessageListener } from '../pl
 import { LocalImageSelector } from '../utils/LocalImageSelector';
 import { LocalStorage } from '../utils/LocalStorage';
 import { ChangeListen, ChangeMask, TestEventBus, type Subscription } from '../utils/TestEventBus';
+import { afterPaint } from '../utils/afterPaint';
 import { showToast } from '../utils/toast';
 import { Home } from './home/Home';
 import { OrderManagePage } from './orderManage/OrderManagePage';
@@ -118,10 +119,15 @@ export function Lead({ index }: { index?: number }) {
 
   const base = useBasePage({
     onCreate() {
+      // logged when the tabs open: they may have been drawn ahead, before the login saved the store
+      base.log(LocalStorage.get('StoreId'));
       base.setAppBarVisible(false);
       base.setTopBarVisible(false);
       base.setBackIconHinde();
-      findHxAccount();
+      // The messaging account is looked up once the tabs are on screen.
+      afterPaint(() => {
+        if (base.mounted) findHxAccount();
+      });
       imClient().chatManager.addMessageListener(messageListener.current);
       listenSub.current = TestEventBus.eventBus.on(ChangeListen).listen((e) => {
         if (!base.mounted) return;
@@ -148,7 +154,6 @@ export function Lead({ index }: { index?: number }) {
     },
   });
 
-  base.log(LocalStorage.get('StoreId'));
   return (
     <BaseWidget base={base}>
       <BaseTabBarWidget

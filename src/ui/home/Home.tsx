@@ -9,6 +9,7 @@ import { decimalText, type Int } from '../../json/value';
 import { lazyPage } from '../../lazyPage';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { ChangeMask, SaleEnabled, TestEventBus, type Subscription } from '../../utils/TestEventBus';
+import { afterPaint } from '../../utils/afterPaint';
 import { showToast } from '../../utils/toast';
 import { argb, theme } from '../../utils/theme';
 import {
@@ -52,6 +53,7 @@ const plain = (n: Int | undefined) => (n === undefined ? '0' : String(n));
 /** The dashboard: the store's figures by period, the entries to its management pages, customer service. */
 export function Home() {
   const [period, setPeriod] = useState(PERIODS[0]);
+  const periodKey = useRef(PERIODS[0].key);
   const [unread, setUnread] = useState(false);
   /** Only exactly true opens the gated entries; it decides taps, so it needs no redraw. */
   const salesEnabled = useRef<boolean | undefined>(undefined);
@@ -63,9 +65,13 @@ export function Home() {
     onCreate() {
       base.setBackgroundColor(argb.pageBackground);
       base.setTopBarVisible(true);
-      void statistics.load(period.key);
-      void storeInfo.load();
-      void monthlyFee.load();
+      // The tab shows first; its figures are asked for once it is on screen.
+      afterPaint(() => {
+        if (!base.mounted) return;
+        void statistics.load(periodKey.current);
+        void storeInfo.load();
+        void monthlyFee.load();
+      });
       subscriptions.current = [
         TestEventBus.eventBus.on(SaleEnabled).listen((e) => {
           salesEnabled.current = e.salesEnabled;
@@ -113,6 +119,7 @@ export function Home() {
 
   function choosePeriod(next: { label: string; key: string }) {
     setPeriod(next);
+    periodKey.current = next.key;
     // The newest tap wins: an answer for a period no longer chosen is dropped.
     void statistics.load(next.key);
   }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 
@@ -11,7 +11,7 @@ const request = vi.hoisted(() => ({
   findLastedWithMe: vi.fn(),
 }));
 vi.mock('../../network/RequestUtil', () => ({ RequestUtil: request }));
-vi.mock('../Lead', () => ({ Lead: Object.assign(() => null, { pageName: 'Lead' }) }));
+vi.mock('../Lead', () => ({ Lead: Object.assign(() => <span>tabs view</span>, { pageName: 'Lead' }) }));
 vi.mock('../../platform/app', async (orig) => ({ ...(await orig<object>()), exitApp: vi.fn() }));
 
 import { NavigatorHost } from '../../base/navigator';
@@ -160,6 +160,35 @@ describe('after a login, the store status decides the way', () => {
     if (status === 'reject') expect(await screen.findByText('您的审核不通过具体原因：照片模糊')).toBeInTheDocument();
     if (status === 'pending') expect(await screen.findByText('您的信息正在审核请耐心等候')).toBeInTheDocument();
     closeAll.mockRestore();
+  });
+});
+
+describe('the tabs drawn ahead', () => {
+  it('are drawn hidden behind the login page, kept after a failed login, and opened by an open store', async () => {
+    renderLogin();
+    await waitFor(() => expect(stack.prepared?.pageName).toBe('Lead'));
+    const drawn = screen.getByText('tabs view');
+    expect(drawn.closest('[data-entry]')).toHaveAttribute('aria-hidden', 'true');
+    const id = stack.prepared?.id;
+
+    fireEvent.click(screen.getByText('密码登录'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    type('请输入手机号', '13800138000');
+    type('请输入密码', '123456');
+    request.loginByPhoneAndPassword.mockRejectedValueOnce(new Error('wrong password'));
+    fireEvent.click(screen.getByText('登录'));
+    await flush();
+    expect(stack.prepared?.id).toBe(id);
+
+    request.loginByPhoneAndPassword.mockResolvedValue({ data: { token: 't-1', job: 'manager', store: { id: 7 } } });
+    request.getMyStoreInfoStore.mockResolvedValue({ data: { id: 1001, status: 'pass' } });
+    await waitFor(() => expect(screen.getByText('登录').closest('button')).toBeEnabled());
+    fireEvent.click(screen.getByText('登录'));
+    await flush();
+    expect(stack.entries.map((e) => [e.id, e.pageName])).toEqual([[id, 'Lead']]);
+    expect(stack.prepared).toBeNull();
+    expect(screen.getByText('tabs view')).toBe(drawn);
+    expect(drawn.closest('[data-entry]')).not.toHaveAttribute('aria-hidden');
   });
 });
 

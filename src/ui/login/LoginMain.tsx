@@ -8,6 +8,7 @@ import { RequestUtil } from '../../network/lazyRequestUtil';
 import type { BaseIntercept } from '../../network/intercept/BaseIntercept';
 import { exitApp } from '../../platform/app';
 import { LocalStorage } from '../../utils/LocalStorage';
+import { afterPaint } from '../../utils/afterPaint';
 import { showToast } from '../../utils/toast';
 import { theme } from '../../utils/theme';
 import { filled, typed, useForm, type FormRules } from '../common/widget/useForm';
@@ -45,15 +46,25 @@ export function LoginMain() {
   const form = useForm<LoginForm>({ phone: '', code: '', password: '', agreed: false });
   const countdown = useCountdown();
   const consentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The tabs are drawn ahead, out of sight, while the clerk types, so an open store shows them at once.
+  const [tabs] = useState(() => <Lead />);
 
   const base = useBasePage({
     onCreate() {
       base.setAppBarVisible(false);
+      Lead.preload().then(
+        () =>
+          afterPaint(() => {
+            if (base.mounted) navigator.prepare(tabs);
+          }),
+        () => undefined,
+      );
       if (LocalStorage.get('isShow') === null) {
         consentTimer.current = setTimeout(showAgreement, CONSENT_DELAY_MS);
       }
     },
     onDestroy() {
+      navigator.discardPrepared(tabs);
       countdown.cancel();
       if (consentTimer.current !== null) clearTimeout(consentTimer.current);
     },
@@ -117,7 +128,7 @@ export function LoginMain() {
     if (status === 'pass') {
       console.log('通过');
       LocalStorage.save('isOpenStore', true);
-      void BaseCommon.closeAllAndOpenPage(<Lead />);
+      void BaseCommon.closeAllAndOpenPage(tabs);
       return;
     }
     LocalStorage.remove('isOpenStore');
