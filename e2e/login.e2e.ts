@@ -81,8 +81,13 @@ describe('logins', () => {
 
   it('by password leads a passing store to the main page and stores the login', async () => {
     login = await openLogin({ isShow: '同意', isOpenStore: true });
+    // the tabs are drawn ahead behind the login page, out of sight
+    const entry = login.page.getByText('分类管理');
+    await entry.waitFor({ state: 'attached' });
+    expect(await entry.isVisible()).toBe(false);
     await login.passwordLogin();
     await leadShown(login);
+    await entry.waitFor();
     expect(await login.stored('token')).toEqual(expect.any(String));
     expect(await login.stored('role')).toBe('manager');
     expect(await login.stored('StoreId')).toBe(1001);

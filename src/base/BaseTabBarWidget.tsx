@@ -62,7 +62,8 @@ function TabSlot({ page, shown }: { page: ReactElement; shown: boolean }) {
     <div
       aria-hidden={!shown || undefined}
       inert={!shown}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}
+      // a shown tab takes its page's visibility: a page out of sight keeps its tabs out of sight
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? undefined : 'hidden' }}
     >
       <TabSlotContext.Provider value={slot}>
         <PageNameContext.Provider value={pageNameOf(page)}>{page}</PageNameContext.Provider>
