@@ -14,6 +14,7 @@ import { DividerLine } from '../../common/widget/DividerLine';
 import { InputWidget, TextInputType } from '../../common/widget/InputWidget';
 import { FilteringTextInputFormatter, TextEditingController, useTextController } from '../../common/widget/TextEditingController';
 import { PillButton } from '../../common/home/PillButton';
+import { WhiteCard } from '../../common/widget/WhiteCard';
 import { RegionPicker, type RegionChoice, type RegionNode } from '../../login/RegionPicker';
 
 /** One product line being typed: name, specification, quantity (digits) and unit price. */
@@ -162,17 +163,14 @@ NonPlatformPurchasePage.pageName = 'NonPlatformPurchasePage';
 
 function Card({ children, padded = false }: { children: React.ReactNode; padded?: boolean }) {
   return (
-    <div
+    <WhiteCard
       style={{
-        background: theme.color.white,
-        borderRadius: theme.radius.card,
         margin: `${theme.space.sm}px ${theme.space.page}px 0`,
         padding: padded ? `${theme.space.xs}px ${theme.space.page}px` : 0,
-        overflow: 'hidden',
       }}
     >
       {children}
-    </div>
+    </WhiteCard>
   );
 }
 
