@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazyPage';
 
@@ -47,6 +47,7 @@ describe('lazyPage', () => {
     render(<Page name="c" />);
     expect(next.preload).not.toHaveBeenCalled();
     expect(await screen.findByText('hello c')).toBeInTheDocument();
-    expect(next.preload).toHaveBeenCalledTimes(1);
+    // the preload starts in the effect after the page has shown, which may come a moment later
+    await waitFor(() => expect(next.preload).toHaveBeenCalledTimes(1));
   });
 });
