@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { RefreshList, usePagedList, type LoadReason } from './RefreshList';
 import type { BaseFunction } from '../../../base/BaseFunction';
 import type { BaseIntercept } from '../../../network/intercept/BaseIntercept';
@@ -137,6 +137,21 @@ describe('RefreshList', () => {
     expect(screen.getByRole('status')).toHaveTextContent('加载更多');
     await new Promise((r) => setTimeout(r, 20));
     expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a scroll down near the end loads more; the scroll back up of a list emptied for a refresh does not', async () => {
+    const loader = vi.fn((page: number) => Promise.resolve(page <= 2 ? [`row ${page}`] : []));
+    const { container } = render(<List loader={loader} />);
+    await screen.findByText('row 1');
+    const scroller = container.querySelector<HTMLElement>('.refresh-list')!;
+    scroller.scrollTop = 300;
+    fireEvent.scroll(scroller);
+    await screen.findByText('row 2');
+    expect(loader).toHaveBeenCalledTimes(2);
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 
   it('reads "加载完成" after a page came, and "没有更多数据" after the last', async () => {

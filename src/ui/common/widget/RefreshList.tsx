@@ -273,9 +273,14 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style
     return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   };
 
+  const lastTop = useRef(0);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END) void list.loadMore();
+    const down = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    // Only scrolling down towards the end asks for more: a list emptied for a refresh
+    // scrolls back up by itself, which asks for nothing.
+    if (down && el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END) void list.loadMore();
   };
   const onTouchStart = (e: TouchEvent) => {
     touch.current = { y: e.touches[0]?.clientY ?? 0, atEnd: atEnd() };
