@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { CustomContainer } from '../common/widget/CustomContainer';
-import { DividerLine } from '../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { FilletContainer } from '../common/widget/FilletContainer';
 import { AgreementPage } from '../AgreementPage';
 

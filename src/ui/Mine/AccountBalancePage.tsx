@@ -3,7 +3,7 @@ import { RequestUtil } from '../../network/RequestUtil';
 import type { CommissionItemListData } from '../../network/model';
 import type { PagedList } from '../common/widget/RefreshList';
 import { theme } from '../../utils/theme';
-import { DividerLine } from '../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { RefreshList, usePagedList } from '../common/widget/RefreshList';
 import { groupByMonth, signedAmount } from './accountFormat';
 import { MineContainer } from './widget/MineContainer';

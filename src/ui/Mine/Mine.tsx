@@ -15,7 +15,7 @@ import { LocalStorage } from '../../utils/LocalStorage';
 import { CommissionWithdrawalEvent, TestEventBus, type Subscription } from '../../utils/TestEventBus';
 import { showToast } from '../../utils/toast';
 import { theme } from '../../utils/theme';
-import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { LoginMain } from '../login/LoginMain';
 import {
   CommissionSetPage,

@@ -2,7 +2,7 @@ import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useLoad } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
-import { DividerLine } from '../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { AccountBalancePage, DistributionRulePage } from '../../pages';
 import { CommissionWidget } from './widget/CommissionWidget';
 import { MineContainer } from './widget/MineContainer';

@@ -5,7 +5,7 @@ import { useAction, useLoad } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import { theme } from '../../utils/theme';
 import { CustomContainer } from '../common/widget/CustomContainer';
-import { DividerLine } from '../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { FilletContainer } from '../common/widget/FilletContainer';
 import { AgreementPage } from '../AgreementPage';
 import { AboutUs } from '../../pages';

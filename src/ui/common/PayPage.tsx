@@ -12,7 +12,7 @@ import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { showToast } from '../../utils/toast';
 import { theme } from '../../utils/theme';
 import { CustomButton } from './widget/CustomButton';
-import { DividerLine } from './widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { AliPayManager } from './AliPayManager';
 
 export type PayKind = 'platGoods' | 'rentGoods' | 'deposit' | 'rentDeposit' | 'video';

@@ -10,11 +10,11 @@ import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { SwipeDelete } from '../common/goodsManage/editorWidgets';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
-import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { CustomButton } from '../common/widget/CustomButton';
-import { DividerLine } from '../common/widget/DividerLine';
-import { InputWidget } from '../common/widget/InputWidget';
-import { useTextController } from '../common/widget/TextEditingController';
+import { DividerLine } from '@/base/widget/DividerLine';
+import { InputWidget } from '@/base/widget/InputWidget';
+import { useTextController } from '@/utils/TextEditingController';
 import type { Attribute, Value } from './specModels';
 
 /** A value being entered; `saved` once the server holds it, so a retry never sends it again. */

@@ -8,9 +8,9 @@ import { TestEventBus, type Subscription } from '../../utils/TestEventBus';
 import { RefreshAttribute, RefreshIndexOfAttribute } from '../../utils/events';
 import { showToast } from '../../utils/toast';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
-import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
-import { InputWidget } from '../common/widget/InputWidget';
-import { useTextController } from '../common/widget/TextEditingController';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import { InputWidget } from '@/base/widget/InputWidget';
+import { useTextController } from '@/utils/TextEditingController';
 import { AddSpecificationValuePage } from '../../pages';
 import type { Attribute } from './specModels';
 

@@ -7,11 +7,11 @@ import type { OrderListData } from '../../network/model';
 import { RequestUtil } from '../../network/RequestUtil';
 import { decimalText } from '../../json/value';
 import { theme } from '../../utils/theme';
-import { DividerLine } from '../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { showDrawer } from '../common/widget/Drawer';
 import { MultipleInfo, NewDrawerContent, type MultipleButton } from '../common/widget/NewDrawerContent';
 import { RefreshList, usePagedList } from '../common/widget/RefreshList';
-import { useTextController } from '../common/widget/TextEditingController';
+import { useTextController } from '@/utils/TextEditingController';
 import { afterDrawerCommit, categoryGroups, chosenCategories } from './categoryGroups';
 import { GoodsSearchBar } from './GoodsSearchBar';
 

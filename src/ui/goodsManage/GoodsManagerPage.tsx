@@ -12,12 +12,12 @@ import { AuditGoodsPage, SaveAndEditPage } from '../../pages';
 import { showTypeChoiceDialog } from '../common/goodsManage/TypeChoiceDialog';
 import { GoodsItemWidget } from '../common/orderManage/GoodsItemWidget';
 import { CommonAppBarRightIconWidget } from '../common/widget/CommonAppBarRightIconWidget';
-import { DividerLine } from '../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { DeleteIcon } from '../common/goodsManage/editorWidgets';
 import { showDrawer } from '../common/widget/Drawer';
 import { MultipleInfo, NewDrawerContent, RadioInfo, type MultipleButton } from '../common/widget/NewDrawerContent';
 import { RefreshList, usePagedList } from '../common/widget/RefreshList';
-import { useTextController } from '../common/widget/TextEditingController';
+import { useTextController } from '@/utils/TextEditingController';
 import { afterDrawerCommit, categoryGroups, categoryPath, chosenCategories } from './categoryGroups';
 import { GoodsSearchBar } from './GoodsSearchBar';
 

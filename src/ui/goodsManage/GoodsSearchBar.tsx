@@ -1,8 +1,8 @@
 import { BaseCommon } from '../../base/BaseCommon';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { argb, theme } from '../../utils/theme';
-import { InputWidget } from '../common/widget/InputWidget';
-import type { TextEditingController } from '../common/widget/TextEditingController';
+import { InputWidget } from '@/base/widget/InputWidget';
+import type { TextEditingController } from '@/utils/TextEditingController';
 
 /**
  * The goods lists' search strip: a rounded field with the search picture (a tap

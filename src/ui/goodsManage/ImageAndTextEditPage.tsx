@@ -3,8 +3,8 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { TestEventBus } from '../../utils/TestEventBus';
 import { RefreshDescription } from '../../utils/events';
-import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
-import { DividerLine } from '../common/widget/DividerLine';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { SelectRowWidget } from '../common/widget/SelectRowWidget';
 import { InputTextPage, UploadThumbnailPage } from '../../pages';
 

@@ -3,9 +3,9 @@ import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
-import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
-import { InputWidget, TextInputType } from '../common/widget/InputWidget';
-import { useControllerText, useTextController } from '../common/widget/TextEditingController';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
+import { useControllerText, useTextController } from '@/utils/TextEditingController';
 
 export const DESCRIPTION_TEXT_LIMIT = 1000;
 

@@ -17,12 +17,12 @@ import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { RadioChoice } from '../common/goodsManage/EnabledChoice';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
-import { DividerLine } from '../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { InputRow } from '../common/widget/InputRow';
-import { TextInputType } from '../common/widget/InputWidget';
+import { TextInputType } from '@/base/widget/InputWidget';
 import { showListPicker } from '../common/widget/ListPicker';
 import { SelectRowWidget } from '../common/widget/SelectRowWidget';
-import { FilteringTextInputFormatter } from '../common/widget/TextEditingController';
+import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
 import { filled, isMoney, useForm } from '../common/widget/useForm';
 import {
   EditSpecificationDetailPage,

@@ -3,8 +3,8 @@ import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
-import { InputWidget } from '../common/widget/InputWidget';
-import { LengthLimitingTextInputFormatter, useTextController } from '../common/widget/TextEditingController';
+import { InputWidget } from '@/base/widget/InputWidget';
+import { LengthLimitingTextInputFormatter, useTextController } from '@/utils/TextEditingController';
 
 export const LABEL_LIMIT = 12;
 

@@ -7,7 +7,7 @@ import { media, wholeSeconds, type VideoSource } from '../../platform/media';
 import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { AddBox, CloseMark, PictureCell } from '../common/goodsManage/editorWidgets';
-import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { pickAndUpload } from './UploadThumbnailPage';
 
 /** The longest product video, in whole seconds. */

@@ -9,8 +9,8 @@ import { TestEventBus } from '../../utils/TestEventBus';
 import { ChangeMask, RefreshLastMessage } from '../../utils/events';
 import { MySpecialTextSpanBuilder } from '../../utils/emotion/MySpecialTextSpanBuilder';
 import { theme } from '../../utils/theme';
-import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
-import { DividerLine } from '../common/widget/DividerLine';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { TalkDetail } from '../../pages';
 import { timeLabel } from './chatTime';
 

@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from '../common/widget/TextEditingController';
+import type { TextEditingValue, TextInputFormatter } from '@/utils/TextEditingController';
 
 const WORD = /^\w+$/;
 

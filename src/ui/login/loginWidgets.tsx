@@ -2,8 +2,8 @@ import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react'
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { theme } from '../../utils/theme';
 import { LabelledInput, type LabelledInputProps } from '../common/widget/LabelledInput';
-import { TextInputType } from '../common/widget/InputWidget';
-import { FilteringTextInputFormatter, type TextEditingController } from '../common/widget/TextEditingController';
+import { TextInputType } from '@/base/widget/InputWidget';
+import { FilteringTextInputFormatter, type TextEditingController } from '@/utils/TextEditingController';
 import { phoneInput } from '../common/widget/phoneInput';
 import { wordCharsOnly } from './inputRules';
 import { sendLabel, type Countdown } from './useCountdown';

@@ -7,9 +7,9 @@ import { argb, theme } from '../../utils/theme';
 import { MineContainer } from '../Mine/widget/MineContainer';
 import { SelectRowWidget } from '../common/widget/SelectRowWidget';
 import { CommonEditRow } from '../common/widget/CommonEditRow';
-import { DividerLine } from '../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { CustomButton } from '../common/widget/CustomButton';
-import { useTextController } from '../common/widget/TextEditingController';
+import { useTextController } from '@/utils/TextEditingController';
 import { CourierPicker } from './CourierPicker';
 
 /** What stops a shipment before it is sent: the first failed check's message, or null. */

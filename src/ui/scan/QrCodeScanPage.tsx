@@ -8,8 +8,8 @@ import { theme } from '../../utils/theme';
 import { SaveAndEditPage } from '../../pages';
 import { InputRow } from '../common/widget/InputRow';
 import { RowWidget } from '../common/widget/RowWidget';
-import { TextInputType } from '../common/widget/InputWidget';
-import { useTextController, type TextEditingController } from '../common/widget/TextEditingController';
+import { TextInputType } from '@/base/widget/InputWidget';
+import { useTextController, type TextEditingController } from '@/utils/TextEditingController';
 import { showScanDialog } from './ScanDialog';
 import { useScanner } from './useScanner';
 

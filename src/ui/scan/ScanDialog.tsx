@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useCloseEntry } from '../../base/navigator';
 import { theme } from '../../utils/theme';
-import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
-import { DividerLine } from '../common/widget/DividerLine';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import { DividerLine } from '@/base/widget/DividerLine';
 
 export interface ScanDialogProps {
   /** A title line (the code read). */

@@ -3,7 +3,7 @@ import { BaseInnerWidget, useBaseInnerPage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { theme } from '../../utils/theme';
 import { QrCodeScanPage } from '../../pages';
-import { CommonContainerWidget } from '../common/widget/CommonContainerWidget';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 
 /** The scanning tab: automatic or manual stock out and in by scanning goods numbers. Also a page of its own. */
 export function ScanMainPage({ isHideBackIcon = false }: { isHideBackIcon?: boolean }) {

@@ -10,7 +10,7 @@ import { StatusAction } from '../../../utils/StatusAction';
 import { argb, theme } from '../../../utils/theme';
 import { RentOrderDetailPage } from '../../../pages';
 import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { MyTabBar } from '../../common/widget/MyTabBar';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import { useTabController } from '../../common/widget/TabController';

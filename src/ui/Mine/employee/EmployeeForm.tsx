@@ -1,7 +1,7 @@
 import { argb, theme } from '../../../utils/theme';
-import { TextInputType } from '../../common/widget/InputWidget';
+import { TextInputType } from '@/base/widget/InputWidget';
 import { LabelledInput } from '../../common/widget/LabelledInput';
-import type { TextInputFormatter } from '../../common/widget/TextEditingController';
+import type { TextInputFormatter } from '@/utils/TextEditingController';
 import { filled, isPhone, sameAs, type Form, type FormRules } from '../../common/widget/useForm';
 import { WideButton } from '../withdraw/WideButton';
 

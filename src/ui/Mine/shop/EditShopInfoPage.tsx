@@ -13,7 +13,7 @@ import { showToast } from '../../../utils/toast';
 import { theme } from '../../../utils/theme';
 import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
 import { CommonEditRow } from '../../common/widget/CommonEditRow';
-import { InputWidget } from '../../common/widget/InputWidget';
+import { InputWidget } from '@/base/widget/InputWidget';
 import { SelectRowWidget } from '../../common/widget/SelectRowWidget';
 import { checkRules, typed, useForm, type FormRules } from '../../common/widget/useForm';
 import { useRegionCascade } from '../../home/addressManage/RegionCascade';

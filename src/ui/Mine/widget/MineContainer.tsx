@@ -1,7 +1,7 @@
 import {
   CommonContainerWidget,
   type CommonContainerWidgetProps,
-} from '../../common/widget/CommonContainerWidget';
+} from '@/base/widget/CommonContainerWidget';
 
 export type MineContainerProps = Omit<CommonContainerWidgetProps, 'marginLeft' | 'marginRight'>;
 

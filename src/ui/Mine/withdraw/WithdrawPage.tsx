@@ -8,9 +8,9 @@ import { CommissionWithdrawalEvent, TestEventBus } from '../../../utils/TestEven
 import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
 import { showToast } from '../../../utils/toast';
 import { theme } from '../../../utils/theme';
-import { InputWidget, TextInputType } from '../../common/widget/InputWidget';
-import { useTextController, useControllerText } from '../../common/widget/TextEditingController';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
+import { useTextController, useControllerText } from '@/utils/TextEditingController';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { SelectWithdrawalAccountPage } from '../../../pages';
 import { MineContainer } from '../widget/MineContainer';
 import { ArrowsActionRow } from '../widget/ArrowsActionRow';

@@ -7,12 +7,12 @@ import { SendData } from '../../../utils/events';
 import { theme } from '../../../utils/theme';
 import { showToast } from '../../../utils/toast';
 import { QrCodeScanPage, QrPage, UploadThumbnailPage } from '../../../pages';
-import { CommonContainerWidget } from '../widget/CommonContainerWidget';
-import { DividerLine } from '../widget/DividerLine';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { InputRow } from '../widget/InputRow';
-import { InputWidget, TextInputType } from '../widget/InputWidget';
+import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { SelectRowWidget } from '../widget/SelectRowWidget';
-import { FilteringTextInputFormatter, useTextController } from '../widget/TextEditingController';
+import { FilteringTextInputFormatter, useTextController } from '@/utils/TextEditingController';
 import { isMoney } from '../widget/useForm';
 import { RadioChoice } from './EnabledChoice';
 

@@ -4,7 +4,7 @@ import { BaseCommon } from '../../../base/BaseCommon';
 import { attachmentUrl } from '../../../network/config';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
 import { theme } from '../../../utils/theme';
-import { CommonContainerWidget } from '../widget/CommonContainerWidget';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 
 /** The white bin of the delete actions. */
 export function DeleteIcon() {

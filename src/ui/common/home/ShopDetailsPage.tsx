@@ -12,7 +12,7 @@ import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
 import { theme } from '../../../utils/theme';
 import { showDrawer } from '../widget/Drawer';
-import { DividerLine } from '../widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { DrawerButton, MultipleButton, MultipleInfo, NewDrawerContent } from '../widget/NewDrawerContent';
 import { RefreshList, usePagedList } from '../widget/RefreshList';
 import { GoodsItemWidget } from '../goodsManage/GoodsItemWidget';

@@ -1,6 +1,6 @@
 import { BaseCommon } from '../../../base/BaseCommon';
 import type { Int } from '../../../json/value';
-import '../widget/widget.css';
+import '@/base/widget/widget.css';
 import { theme } from '../../../utils/theme';
 
 export interface GoodsItemWidgetProps {

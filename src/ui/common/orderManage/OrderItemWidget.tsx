@@ -5,7 +5,7 @@ import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { StatusAction } from '../../../utils/StatusAction';
 import { theme } from '../../../utils/theme';
 import { GeneralOrderDetailPage, RentOrderDetailPage } from '../../../pages';
-import { DividerLine } from '../widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { GoodsItemWidget } from './GoodsItemWidget';
 import { amountText, countText, firstPicture } from './orderTexts';
 

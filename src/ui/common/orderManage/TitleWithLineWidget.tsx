@@ -1,5 +1,5 @@
 import { theme } from '../../../utils/theme';
-import { DividerLine } from '../widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 
 /** A section heading of the order details: a line, the title, a line. */
 export function TitleWithLineWidget({ title }: { title: string }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { argb, theme } from '../../../utils/theme';
-import { InputWidget } from '../widget/InputWidget';
-import type { TextEditingController } from '../widget/TextEditingController';
+import { InputWidget } from '@/base/widget/InputWidget';
+import type { TextEditingController } from '@/utils/TextEditingController';
 
 /** A pill button of an order's foot bar: white text on the accent colour, or on the refusing colour. */
 export function FootButton({ text, onTap, color = argb.accent, disabled }: { text: string; onTap: () => void; color?: number; disabled?: boolean }) {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { colorOf } from '../../../utils/color';
 import { argb, theme } from '../../../utils/theme';
-import { TextInputType } from './InputWidget';
+import { TextInputType } from '@/base/widget/InputWidget';
 import { LabelledInput } from './LabelledInput';
-import type { TextEditingController, TextInputFormatter } from './TextEditingController';
-import { radiusCss, type BorderRadius } from './TextStyle';
+import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';
+import { radiusCss, type BorderRadius } from '@/base/widget/TextStyle';
 
 export interface CommonEditRowProps {
   title: string | null;

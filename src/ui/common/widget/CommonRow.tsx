@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { colorOf } from '../../../utils/color';
 import { ArrowForwardIcon } from './Icons';
-import { radiusCss, type BorderRadius } from './TextStyle';
-import './widget.css';
+import { radiusCss, type BorderRadius } from '@/base/widget/TextStyle';
+import '@/base/widget/widget.css';
 import { argb, theme } from '../../../utils/theme';
 
 export interface CommonRowProps {

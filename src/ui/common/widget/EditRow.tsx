@@ -1,6 +1,6 @@
 import { argb, theme } from '../../../utils/theme';
 import { LabelledInput } from './LabelledInput';
-import type { TextEditingController, TextInputFormatter } from './TextEditingController';
+import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';
 
 export interface EditRowProps {
   title: string | null;

@@ -1,7 +1,7 @@
 import { argb, theme } from '../../../utils/theme';
-import { TextInputType } from './InputWidget';
+import { TextInputType } from '@/base/widget/InputWidget';
 import { LabelledInput } from './LabelledInput';
-import type { TextEditingController, TextInputFormatter } from './TextEditingController';
+import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';
 
 export interface InputRowProps {
   controller: TextEditingController;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { InputWidget, TextInputType } from './InputWidget';
+import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { InputRow } from './InputRow';
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from '@/utils/TextEditingController';
 import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
 
 describe('InputWidget edits', () => {

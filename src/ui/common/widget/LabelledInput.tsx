@@ -1,6 +1,6 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { theme } from '../../../utils/theme';
-import { InputWidget, type InputWidgetProps } from './InputWidget';
+import { InputWidget, type InputWidgetProps } from '@/base/widget/InputWidget';
 
 export interface LabelledInputProps extends Omit<InputWidgetProps, 'id'> {
   /** The title at the left; it names the field (a `<label>`). Null or left out: no title, the hint names it. */

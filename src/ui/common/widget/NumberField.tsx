@@ -1,6 +1,6 @@
 import { argb, theme } from '../../../utils/theme';
-import { InputWidget, TextInputType } from './InputWidget';
-import type { TextEditingController, TextInputFormatter } from './TextEditingController';
+import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
+import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';
 
 /** A right-aligned one-line field for an amount or a count ("请输入"), with the numeric keyboard and the field's rules. */
 export function NumberField({

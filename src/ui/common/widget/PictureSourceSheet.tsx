@@ -4,7 +4,7 @@ import { BaseCommon } from '../../../base/BaseCommon';
 import { useCloseEntry } from '../../../base/navigator';
 import type { PictureSource } from '../../../platform/pictures';
 import { theme } from '../../../utils/theme';
-import { DividerLine } from './DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 
 /** Asks where a picture comes from: "相册" or "相机"; undefined when the sheet is dismissed. */
 export function choosePictureSource(): Promise<PictureSource | undefined> {

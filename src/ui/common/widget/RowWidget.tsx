@@ -1,5 +1,5 @@
 import { colorOf } from '../../../utils/color';
-import './widget.css';
+import '@/base/widget/widget.css';
 import { argb } from '../../../utils/theme';
 
 export interface RowWidgetProps {

@@ -1,7 +1,7 @@
 import { BaseCommon } from '../../../base/BaseCommon';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import type { TextAlign } from './InputWidget';
-import './widget.css';
+import type { TextAlign } from '@/base/widget/InputWidget';
+import '@/base/widget/widget.css';
 import { theme } from '../../../utils/theme';
 
 export interface SelectRowWidgetProps {

@@ -1,5 +1,5 @@
-import { TextInputType, type InputWidgetProps } from './InputWidget';
-import { FilteringTextInputFormatter } from './TextEditingController';
+import { TextInputType, type InputWidgetProps } from '@/base/widget/InputWidget';
+import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
 
 /** A mainland mobile number's length. */
 export const PHONE_LENGTH = 11;

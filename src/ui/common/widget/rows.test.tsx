@@ -5,7 +5,7 @@ import { CommonRow } from './CommonRow';
 import { CommonEditRow } from './CommonEditRow';
 import { EditRow } from './EditRow';
 import { InputRow } from './InputRow';
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from '@/utils/TextEditingController';
 import { SelectRowWidget } from './SelectRowWidget';
 import { CustomUnderlineTabIndicator } from './CustomUnderlineTabIndicator';
 import { GoodsItemWidget as OrderRow } from '../orderManage/GoodsItemWidget';

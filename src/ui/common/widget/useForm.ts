@@ -21,7 +21,7 @@
  */
 import { useReducer, useRef } from 'react';
 import { showToast } from '../../../utils/toast';
-import { TextEditingController } from './TextEditingController';
+import { TextEditingController } from '@/utils/TextEditingController';
 import { CommonRegular } from '../../../utils/CommonRegular';
 
 type Values = Record<string, unknown>;

@@ -7,7 +7,7 @@ import type { EntryListModelData } from '../../../network/model';
 import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { theme } from '../../../utils/theme';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { MyTabBar } from '../../common/widget/MyTabBar';
 import { RefreshList, usePagedList, type PagedList } from '../../common/widget/RefreshList';
 import { SwipeTabPages } from '../../common/widget/SwipeTabPages';

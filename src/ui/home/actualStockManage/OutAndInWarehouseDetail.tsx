@@ -6,7 +6,7 @@ import { RequestUtil } from '../../../network/RequestUtil';
 import { getAttachmentBase } from '../../../network/config';
 import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { argb, theme } from '../../../utils/theme';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { RowWidget } from '../../common/widget/RowWidget';
 import { StockGoodsItemWidget } from '../../common/actualStockManage/stockGoodsItemWidget';
 

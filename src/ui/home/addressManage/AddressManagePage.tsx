@@ -7,7 +7,7 @@ import type { AddressListData } from '../../../network/model';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
 import { theme } from '../../../utils/theme';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { EditAddressPage } from '../../../pages';
 
 /** The address's regions and street joined into one text, without separators. */

@@ -5,7 +5,7 @@ import { RequestUtil } from '../../../network/RequestUtil';
 import { argb, theme } from '../../../utils/theme';
 import { AddOrEditBrandPage } from '../../../pages';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 
 /** The store's brands, ten at a time; a tap edits one, the app-bar picture adds one. */

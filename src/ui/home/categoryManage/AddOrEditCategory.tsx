@@ -9,14 +9,14 @@ import { CategoryRefresh, TestEventBus } from '../../../utils/TestEventBus';
 import { argb } from '../../../utils/theme';
 import { showToast } from '../../../utils/toast';
 import { EnabledChoice } from '../../common/goodsManage/EnabledChoice';
-import { CommonContainerWidget } from '../../common/widget/CommonContainerWidget';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { CustomButton } from '../../common/widget/CustomButton';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { InputRow } from '../../common/widget/InputRow';
-import { TextInputType } from '../../common/widget/InputWidget';
+import { TextInputType } from '@/base/widget/InputWidget';
 import { showListPicker } from '../../common/widget/ListPicker';
 import { SelectRowWidget } from '../../common/widget/SelectRowWidget';
-import { FilteringTextInputFormatter } from '../../common/widget/TextEditingController';
+import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
 import { filled, useForm, type FormRules } from '../../common/widget/useForm';
 
 export type CategoryKind = 'OrdinaryProduct' | 'RentalProduct';

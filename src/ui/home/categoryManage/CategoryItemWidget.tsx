@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { CategoryWidgetModelData } from '../../../network/model';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
 import { argb, theme } from '../../../utils/theme';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 
 export const ROW_HEIGHT = 54;
 export const TOGGLE_MS = 200;

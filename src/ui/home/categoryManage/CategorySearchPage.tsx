@@ -9,7 +9,7 @@ import { CategoryRefresh, TestEventBus, type Subscription } from '../../../utils
 import { argb, theme } from '../../../utils/theme';
 import { AddOrEditCategory } from '../../../pages';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
-import { InputWidget } from '../../common/widget/InputWidget';
+import { InputWidget } from '@/base/widget/InputWidget';
 import type { CategoryKind } from './AddOrEditCategory';
 import { showKindDrawer } from './kindDrawer';
 

@@ -5,7 +5,7 @@ import { RequestUtil } from '../../../network/RequestUtil';
 import type { EvaluationListData } from '../../../network/model';
 import { argb, theme } from '../../../utils/theme';
 import { EvaluationDetailPage } from '../../../pages';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import { countText } from '../../common/orderManage/orderTexts';
 import { StarRow } from './StarRow';

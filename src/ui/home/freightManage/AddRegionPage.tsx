@@ -9,7 +9,7 @@ import { RequestUtil } from '../../../network/RequestUtil';
 import { FreightRule, type RegionListData } from '../../../network/model';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
 import { theme } from '../../../utils/theme';
-import { CommonContainerWidget } from '../../common/widget/CommonContainerWidget';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { showToast } from '../../../utils/toast';
 import { useForm, type FormRules } from '../../common/widget/useForm';
 import { FreightEditRow } from './FreightEditRow';

@@ -8,8 +8,8 @@ import { FreightRule, type FreightRuleListFreightRuleList } from '../../../netwo
 import { decimalText } from '../../../json/value';
 import { showToast } from '../../../utils/toast';
 import { theme } from '../../../utils/theme';
-import { CommonContainerWidget } from '../../common/widget/CommonContainerWidget';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { InputRow } from '../../common/widget/InputRow';
 import { ToggleRow } from '../../common/widget/ToggleRow';
 import { useForm, type FormRules } from '../../common/widget/useForm';

@@ -1,5 +1,5 @@
 import { NumberField } from '../../common/widget/NumberField';
-import { FilteringTextInputFormatter, type TextEditingController } from '../../common/widget/TextEditingController';
+import { FilteringTextInputFormatter, type TextEditingController } from '@/utils/TextEditingController';
 import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
 import { theme } from '../../../utils/theme';
 

@@ -5,7 +5,7 @@ import { RequestUtil } from '../../../network/RequestUtil';
 import type { ShipmentListData } from '../../../network/model';
 import { theme } from '../../../utils/theme';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import { EditFreightPage } from '../../../pages';
 

@@ -12,10 +12,10 @@ import { LocalImageSelector } from '../../../utils/LocalImageSelector';
 import { showToast } from '../../../utils/toast';
 import { theme } from '../../../utils/theme';
 import { CustomButton } from '../../common/widget/CustomButton';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { FilletContainer } from '../../common/widget/FilletContainer';
-import { InputWidget } from '../../common/widget/InputWidget';
-import { useTextController } from '../../common/widget/TextEditingController';
+import { InputWidget } from '@/base/widget/InputWidget';
+import { useTextController } from '@/utils/TextEditingController';
 
 export const REASONS: { id: number; text: string }[] = [
   '我不想要了',

@@ -8,7 +8,7 @@ import type { FactoryListModelData, StoreListModelData } from '../../../network/
 import { FactoryInfoModel } from '../../../network/model/my/FactoryInfoModel';
 import { ShopDetailsPage, TalkDetail } from '../../../pages';
 import { theme } from '../../../utils/theme';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import { SupplierItemWidget } from '../../common/home/SupplierItemWidget';
 

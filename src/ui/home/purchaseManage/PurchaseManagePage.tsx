@@ -8,7 +8,7 @@ import { decimalText, type Int } from '../../../json/value';
 import { ApplyForAfterSale, CustomeService, NonPlatformPurchasePage } from '../../../pages';
 import { theme } from '../../../utils/theme';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { GreyRowWidget } from '../../common/widget/GreyRowWidget';
 import { MyTabBar } from '../../common/widget/MyTabBar';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';

@@ -5,9 +5,9 @@ import { RequestUtil } from '../../../network/RequestUtil';
 import type { VideoPayRecordData } from '../../../network/model';
 import { decimalText } from '../../../json/value';
 import { theme } from '../../../utils/theme';
-import { CommonContainerWidget } from '../../common/widget/CommonContainerWidget';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { CustomButton } from '../../common/widget/CustomButton';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { payVideoFee } from './VideoManagerPage';
 import { feePeriod } from './videoText';
 

@@ -20,7 +20,7 @@ import { EMOJI_COUNT, EmojiUitl, emojiCode } from '../../../utils/emotion/EmojiU
 import { EmojiInput, NO_SELECTION, type EmojiInputHandle } from '../../../utils/emotion/EmojiInput';
 import { EmojiTextView } from '../../../utils/emotion/MySpecialTextSpanBuilder';
 import { RefreshList, type PagedList } from '../../common/widget/RefreshList';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 import { format, insertEmojiCode, type InputValue, type RememberedValue } from './videoText';
 
 /** What the sheet shows, kept by the video page and handed on at every change. */

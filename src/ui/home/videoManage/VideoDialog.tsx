@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { VideoRecordData } from '../../../network/model';
 import { theme } from '../../../utils/theme';
-import { DividerLine } from '../../common/widget/DividerLine';
+import { DividerLine } from '@/base/widget/DividerLine';
 
 const VIDEO_HEIGHT = 321;
 

@@ -1,2 +1,0 @@
-// Moved to utils, where the input formatters live.
-export * from '@/utils/TextEditingController';
