@@ -13,7 +13,8 @@ import { backendControl, type Control } from '../test/backendControl';
 export type { Control, FaultSpec, JournalEntry } from '../test/backendControl';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-export const DIST_DIR = join(ROOT, 'dist');
+/** The build the walks run against: dist/, or another build folder named by VELMORA_DIST. */
+export const DIST_DIR = process.env.VELMORA_DIST ?? join(ROOT, 'dist');
 export const ARTIFACTS_DIR = join(ROOT, '.e2e-artifacts');
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
