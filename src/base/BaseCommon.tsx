@@ -1,7 +1,8 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { navigator, type OpenOptions } from './navigator';
+import { navigator, setEntryBack, type OpenOptions } from './navigator';
 import type { BaseFunction } from './BaseFunction';
+import { setDiscardAsker } from './pageHandle';
 import { CommonContainerWidget } from './widget/CommonContainerWidget';
 import { DividerLine } from './widget/DividerLine';
 import { Overlay } from './dialog/Overlay';
@@ -290,3 +291,20 @@ export class BaseCommon {
     return /^(?:13\d|15[0-35-9]|166|17[0-8]|18\d|19[89]|14[57])\d{8}$/.test(text);
   }
 }
+
+// An editor left with unsaved entries asks first: "取消" stays, "放弃" leaves.
+setDiscardAsker(
+  (question) =>
+    new Promise<boolean>((resolve) => {
+      const answer = (leave: boolean) => {
+        navigator.closeEntry(id);
+        resolve(leave);
+      };
+      const id = navigator.open(
+        <AlertDialog title={question} cancelText="取消" sureText="放弃" onCancel={() => answer(false)} onSure={() => answer(true)} />,
+        { kind: 'dialog', pageName: 'DiscardDialog' },
+      ).id;
+      setEntryBack(id, () => answer(false));
+    }),
+);
+

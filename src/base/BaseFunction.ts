@@ -37,6 +37,11 @@ export interface BasePageHandle extends BaseFunction {
   clickAppBarBack(): Promise<void>;
   /** The page's back rule (its own `getBackEvent`, or the default). */
   getBackEvent(): Promise<boolean | undefined>;
+  /**
+   * True when the page may be left: it holds no unsaved entries (`hasUnsavedChanges`), or the
+   * merchant chose "放弃" when asked. A page's own way out (a cancel button) asks through it.
+   */
+  confirmDiscard(): Promise<boolean>;
   /** What the next tap on the error view runs instead of `onResume` (a failed load's retry). */
   setErrorRetry(retry: (() => void) | null): void;
   /** What a tap on the error view does: `onResume` unless the page says otherwise. */

@@ -24,7 +24,17 @@ export interface BasePageOptions {
   getBackEvent?(): Promise<boolean | undefined | void> | boolean | undefined | void;
   /** Replaces what a tap on the error view does (by default `onResume`). */
   onClickErrorWidget?(): void;
+  /**
+   * True while the page holds entries that leaving would throw away. The default back rule
+   * (back arrow, system back, browser back) then asks before it closes the page.
+   */
+  hasUnsavedChanges?(): boolean;
+  /** The question asked before unsaved entries are thrown away; "放弃编辑？" unless given. */
+  discardQuestion?: string;
 }
+
+/** What the default back rule asks before it throws unsaved entries away. */
+export const DISCARD_QUESTION = '放弃编辑？';
 
 export type PageKind = 'page' | 'inner';
 
@@ -66,6 +76,14 @@ let backActions: BackActions = { canPop: () => false, closeTop: () => undefined 
 
 export function setBackActions(actions: BackActions): void {
   backActions = actions;
+}
+
+/** Asks whether to throw unsaved entries away; resolves true for "放弃" (set by the dialogs). */
+export type DiscardAsker = (question: string) => Promise<boolean>;
+let askDiscard: DiscardAsker = async () => true;
+
+export function setDiscardAsker(asker: DiscardAsker): void {
+  askDiscard = asker;
 }
 
 let nextInstanceId = 1;
@@ -202,9 +220,15 @@ export class PageHandle implements BasePageHandle {
       const r = await own();
       return r === true ? true : undefined;
     }
+    if (!(await this.confirmDiscard())) return undefined;
     if (backActions.canPop()) backActions.closeTop();
     else this.finishPageOrApp();
     return undefined;
+  };
+
+  confirmDiscard = async (): Promise<boolean> => {
+    if (!this.options.hasUnsavedChanges?.()) return true;
+    return askDiscard(this.options.discardQuestion ?? DISCARD_QUESTION);
   };
 
   clickAppBarBack = async (): Promise<void> => {

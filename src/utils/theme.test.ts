@@ -31,7 +31,7 @@ describe('the style sheet says what the theme says', () => {
     expect(normalise(cssVar(name))).toBe(colorOf(colour));
   });
 
-  it.each([
+  it.each<readonly [string, string]>([
     ...px(theme.font, 'font-'),
     ...px(theme.space, 'space-'),
     ...px(theme.radius, 'radius-'),
