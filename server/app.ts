@@ -5,12 +5,17 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { encodeJson, parseJsonText } from './json';
+import { parseJsonText } from './json';
 import { Faults, Journal, deepMerge, faultProblem, isPlainObject, type FaultSpec } from './control';
 import {
   ApiError,
+  JSON_TYPE,
+  LOGIN_EXPIRED_MESSAGE,
+  NOT_IMPLEMENTED_MESSAGE,
+  SUCCESS_MESSAGE,
   isRouteModule,
   newToken,
+  sendEnvelope,
   type Account,
   type ApiOptions,
   type ApiRoute,
@@ -23,6 +28,10 @@ import { ownedTempDir, releaseTempDir } from './processLife';
 
 export {
   ApiError,
+  LOGIN_EXPIRED_MESSAGE,
+  NOT_IMPLEMENTED_MESSAGE,
+  SUCCESS_MESSAGE,
+  sendEnvelope,
   defineRoutes,
   paginate,
   hashPassword,
@@ -68,11 +77,6 @@ export interface ServerOptions {
   uploadLimit?: number;
 }
 
-export const SUCCESS_MESSAGE = '成功';
-export const LOGIN_EXPIRED_MESSAGE = '登录超时，请重新登录';
-export const NOT_IMPLEMENTED_MESSAGE = '未实现';
-
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The largest JSON body read; the API's bodies are a few kilobytes. Uploads have their own limit. */
 export const BODY_LIMIT = 1024 * 1024;
@@ -86,19 +90,6 @@ export const ATTACHMENT_DIR_PREFIX = 'velmora-attachments-';
 /** Hashed build output (Vite's assets/<name>-<hash>.<ext>) never changes under its name. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const HASHED_ASSET = /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
-
-export function sendEnvelope(
-  reply: FastifyReply,
-  code: number,
-  message: string,
-  data: unknown,
-  httpStatus = 200,
-): FastifyReply {
-  return reply
-    .status(httpStatus)
-    .type(JSON_TYPE)
-    .send(encodeJson({ code, message, data: data ?? null }));
-}
 
 function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;

@@ -1,5 +1,26 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { encodeJson } from './json';
+
+export const SUCCESS_MESSAGE = '成功';
+export const LOGIN_EXPIRED_MESSAGE = '登录超时，请重新登录';
+export const NOT_IMPLEMENTED_MESSAGE = '未实现';
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** Answers the envelope `{code, message, data}` (data null when none), at HTTP 200 unless told. */
+export function sendEnvelope(
+  reply: FastifyReply,
+  code: number,
+  message: string,
+  data: unknown,
+  httpStatus = 200,
+): FastifyReply {
+  return reply
+    .status(httpStatus)
+    .type(JSON_TYPE)
+    .send(encodeJson({ code, message, data: data ?? null }));
+}
 
 /** A failure answer: the envelope carries `code` and `message` (and `data` when given). */
 export class ApiError extends Error {

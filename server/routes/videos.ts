@@ -1,6 +1,15 @@
 import type { FastifyRequest } from 'fastify';
-import { ApiError, defineRoutes, paginate, timeText, type RouteContext } from '../define';
-import { sendEnvelope, LOGIN_EXPIRED_MESSAGE, NOT_IMPLEMENTED_MESSAGE, SUCCESS_MESSAGE } from '../app';
+import {
+  ApiError,
+  LOGIN_EXPIRED_MESSAGE,
+  NOT_IMPLEMENTED_MESSAGE,
+  SUCCESS_MESSAGE,
+  defineRoutes,
+  paginate,
+  sendEnvelope,
+  timeText,
+  type RouteContext,
+} from '../define';
 import { num } from '../json';
 import {
   DEMO_STORE,

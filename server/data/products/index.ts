@@ -8,8 +8,9 @@
 import { supplierProducts } from './suppliers';
 import { ownProducts } from './own';
 import { scanGoodsProducts } from './scanGoods';
+import type { DemoProduct } from './types';
 
-export type DemoProduct = Record<string, any> & { id: number; store: { id: number; name?: string } };
+export type { DemoProduct } from './types';
 
 export function seedProducts(): DemoProduct[] {
   return [...ownProducts(), ...supplierProducts(), ...scanGoodsProducts()];

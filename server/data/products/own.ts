@@ -1,5 +1,5 @@
 import { categoryName, fatherOf, money, OWN_STORE_ID, OWN_STORE_NAME } from '../catalogue';
-import type { DemoProduct } from './index';
+import type { DemoProduct } from './types';
 
 type Row = [
   name: string,

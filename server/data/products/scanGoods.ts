@@ -1,5 +1,5 @@
 import { dec } from '../../json';
-import type { DemoProduct } from './index';
+import type { DemoProduct } from './types';
 
 const STORE = { id: 1001 };
 

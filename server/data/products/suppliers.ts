@@ -1,4 +1,4 @@
-import type { DemoProduct } from './index';
+import type { DemoProduct } from './types';
 import { demoFactories, demoSupplierCategories, demoSupplierStores, type DemoCategory } from '../supply';
 
 /** Product pictures under the attachment folder "supply/". */
