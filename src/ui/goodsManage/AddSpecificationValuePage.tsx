@@ -37,6 +37,7 @@ export function AddSpecificationValuePage({ attributeId, index, productId }: { a
     onCreate() {
       base.setAppBarTitle('添加规格值');
     },
+    hasUnsavedChanges: () => controller.text.trim() !== '' || entriesRef.current.some((e) => !e.saved),
   });
 
   function _take(): Entry[] {

@@ -35,6 +35,8 @@ export function AddSpecificationsPage({ productId }: { productId: Int }) {
     onDestroy() {
       subscription.current?.cancel();
     },
+    // Once saved, the name lives on the server.
+    hasUnsavedChanges: () => !isSaved && controller.text.trim() !== '',
   });
 
   const saveAttribute = useAction(base, async (intercept, name: string) => {

@@ -7,9 +7,8 @@ import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { SelectRowWidget } from '../common/widget/SelectRowWidget';
 import { InputTextPage, UploadThumbnailPage } from '../../pages';
+import type { DescriptionMap } from './editorRules';
 
-/** The picture-and-text description: {"descriptionText": text, "descriptionImage": picture paths}. */
-export type DescriptionMap = { descriptionText?: string; descriptionImage?: string[] };
 
 /** Whether the description's text and pictures are filled; each change is announced to the editor at once. */
 export function ImageAndTextEditPage({ descriptionMap, isReadOnly }: { descriptionMap?: DescriptionMap | null; isReadOnly: boolean }) {

@@ -18,6 +18,7 @@ export function InputTextPage({ content, isReadOnly }: { content: string; isRead
     onCreate() {
       base.setAppBarTitle('图文详情（文字）');
     },
+    hasUnsavedChanges: () => !isReadOnly && controller.text !== content,
   });
 
   function _done() {

@@ -15,10 +15,13 @@ export function splitLabels(labels: string | null | undefined): string[] {
 export function SetLabelPage({ isReadOnly, labels }: { isReadOnly: boolean; labels?: string | null }) {
   const [labelList, setLabelList] = useState<string[]>(() => splitLabels(labels));
 
+  const [startedWith] = useState(() => splitLabels(labels).join(';'));
+
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle(isReadOnly ? '查看商品标签' : '设置商品标签');
     },
+    hasUnsavedChanges: () => !isReadOnly && labelList.join(';') !== startedWith,
   });
 
   function _save() {

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
-import type { BaseFunction } from '../../base/BaseFunction';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { pictures } from '../../platform/pictures';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
-import { AddBox, PictureCell, timedFileName } from '../common/goodsManage/editorWidgets';
+import { AddBox, PictureCell } from '../common/goodsManage/editorWidgets';
+import { pickAndUpload } from './pickAndUpload';
 
 export interface UploadThumbnailPageProps {
   title: string;
@@ -14,41 +13,17 @@ export interface UploadThumbnailPageProps {
   isReadOnly: boolean;
 }
 
-/**
- * Picks up to `limit` pictures, uploads them one after the other and hands back
- * the stored paths. A failed upload has been reported by its interceptor and
- * ends the run: the paths stored before it are kept.
- */
-export async function pickAndUpload(base: BaseFunction, limit: number, onStored: (path: string) => void): Promise<void> {
-  if (limit <= 0) return;
-  let picked: Awaited<ReturnType<ReturnType<typeof pictures>['pickSeveral']>> = [];
-  try {
-    picked = await pictures().pickSeveral(limit);
-  } catch (e) {
-    base.log('选择图片', e instanceof Error ? e.message : String(e));
-    return;
-  }
-  for (const picture of picked.slice(0, limit)) {
-    if (!base.mounted) return;
-    try {
-      const stored = await BaseCommon.uploadImage({ path: timedFileName(picture.path), data: picture.data }, base, {
-        type: 'image',
-      });
-      onStored(stored);
-    } catch {
-      return;
-    }
-  }
-}
-
 /** Pictures for a product, a goods or a description, up to `imageLength`; "确定" hands back the stored paths. */
 export function UploadThumbnailPage({ title, content, imageLength, imageList, isReadOnly }: UploadThumbnailPageProps) {
   const [images, setImages] = useState<string[]>(() => [...(imageList ?? [])]);
+
+  const [startedWith] = useState(() => (imageList ?? []).join('\n'));
 
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle(title);
     },
+    hasUnsavedChanges: () => !isReadOnly && images.join('\n') !== startedWith,
   });
 
   function _remove(path: string) {

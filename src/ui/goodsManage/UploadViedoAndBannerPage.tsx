@@ -8,7 +8,7 @@ import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { AddBox, CloseMark, PictureCell } from '../common/goodsManage/editorWidgets';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
-import { pickAndUpload } from './UploadThumbnailPage';
+import { pickAndUpload } from './pickAndUpload';
 
 /** The longest product video, in whole seconds. */
 export const MAX_VIDEO_SECONDS = 10;
@@ -24,6 +24,7 @@ export function UploadViedoAndBannerPage({ videoPath, imageList }: { videoPath?:
   const [images, setImages] = useState<string[]>(() => [...imageList]);
   const [video, setVideo] = useState(videoPath ?? '');
   const player = useRef<HTMLVideoElement | null>(null);
+  const [startedWith] = useState(() => JSON.stringify([imageList, videoPath ?? '']));
 
   const base = useBasePage({
     onCreate() {
@@ -36,6 +37,7 @@ export function UploadViedoAndBannerPage({ videoPath, imageList }: { videoPath?:
     onDestroy() {
       releasePlayer();
     },
+    hasUnsavedChanges: () => JSON.stringify([images, video]) !== startedWith,
   });
 
   function releasePlayer() {
@@ -67,6 +69,7 @@ export function UploadViedoAndBannerPage({ videoPath, imageList }: { videoPath?:
       return;
     }
     base.log('文件: ', picked?.path ?? null);
+    // The picker answers outside any request hook: a page closed meanwhile uploads nothing.
     if (!picked || !base.mounted) return;
     if (wholeSeconds(picked.seconds) > MAX_VIDEO_SECONDS) {
       showToast(`视频不能超过${MAX_VIDEO_SECONDS}秒`);

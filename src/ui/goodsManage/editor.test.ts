@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RefreshAttribute } from '../../utils/events';
 import { readGoodsInputs } from '../common/goodsManage/AttributeItemWidget';
 import { timedFileName } from '../common/goodsManage/editorWidgets';
-import { bannerAndVideoState, editorCheck, readDescription, type EditorChoices } from './SaveAndEditPage';
+import { bannerAndVideoState, editorCheck, readDescription, type EditorChoices } from './editorRules';
 import { splitLabels } from './SetLabelPage';
 import { applyRefresh } from './SpecificationsManage';
 import type { Attribute, AttributeModel, Value } from './specModels';
