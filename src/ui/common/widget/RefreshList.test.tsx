@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { RefreshList, usePagedList, type LoadReason } from './RefreshList';
+import { VIRTUAL_FROM } from './ListRows';
 import type { BaseFunction } from '../../../base/BaseFunction';
 import type { BaseIntercept } from '../../../network/intercept/BaseIntercept';
 import { ShowLoadingIntercept } from '../../../network/intercept/ShowLoadingIntercept';
@@ -105,6 +106,23 @@ describe('usePagedList', () => {
     expect(calls.every((c) => c.intercept.baseFunction === base)).toBe(true);
   });
 
+  it('sets its state once per answer, and keeps the rows it had as they were', async () => {
+    const { loader, calls } = controlledLoader();
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders++;
+      return usePagedList(base, loader, []);
+    });
+    await act(async () => calls[0].resolve(['a']));
+    const firstRows = result.current.items;
+    void act(() => void result.current.loadMore());
+    const before = renders;
+    await act(async () => calls[1].resolve(['b']));
+    expect(renders - before).toBe(1);
+    expect(result.current).toMatchObject({ items: ['a', 'b'], loading: false, moreLoaded: true });
+    expect(result.current.items[0]).toBe(firstRows[0]);
+  });
+
   it('waits for the page to ask when not immediate', async () => {
     const { loader, calls } = controlledLoader();
     const { result } = renderHook(() => usePagedList(base, loader, [], { immediate: false }));
@@ -124,6 +142,56 @@ describe('RefreshList', () => {
       </>
     );
   }
+
+  // What the request layer hands over for a code-200 answer: the reader gives no list for an
+  // answer without its data, and fails the request for data of another shape.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ["an empty list shows the page's own empty view", () => Promise.resolve([]), '没有订单'],
+    ['an answer without its data shows the shared empty view', () => Promise.resolve(undefined), '暂无数据~'],
+    ['an answer whose data is null shows the shared empty view', () => Promise.resolve(null), '暂无数据~'],
+    ['data that is not a list shows the shared empty view', () => Promise.resolve('rows'), '暂无数据~'],
+    ['a failed answer shows the error view', () => Promise.reject(new Error('服务器异常')), '网络错误啦~~~'],
+  ])('first page: %s', async (_name, answer, shown) => {
+    function Orders() {
+      const list = usePagedList(base, answer as () => Promise<string[]>, []);
+      return <RefreshList list={list} renderItem={(s) => <div>{s}</div>} empty={<div>没有订单</div>} />;
+    }
+    render(<Orders />);
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    for (const other of ['没有订单', '暂无数据~', '网络错误啦~~~'].filter((t) => t !== shown))
+      expect(screen.queryByText(other)).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('ends the list when a later page comes back without a list', async () => {
+    render(<List loader={(page) => Promise.resolve((page === 1 ? ['a'] : undefined) as string[])} />);
+    await screen.findByText('a');
+    act(() => screen.getByText('more').click());
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('没有更多数据'));
+    expect(screen.getByText('a')).toBeInTheDocument();
+  });
+
+  it('draws each row once, however many pages follow it', async () => {
+    const drawn = vi.fn((s: string) => <div>{s}</div>);
+    const page = (n: number) => Array.from({ length: 10 }, (_, i) => `row ${(n - 1) * 10 + i}`);
+    function Orders() {
+      const list = usePagedList(base, (n: number) => Promise.resolve(n <= 3 ? page(n) : []), []);
+      return (
+        <>
+          <button onClick={() => void list.loadMore()}>more</button>
+          <RefreshList list={list} renderItem={drawn} itemKey={(s) => s} />
+        </>
+      );
+    }
+    render(<Orders />);
+    await screen.findByText('row 9');
+    for (const last of ['row 19', 'row 29']) {
+      act(() => screen.getByText('more').click());
+      await screen.findByText(last);
+    }
+    expect(drawn).toHaveBeenCalledTimes(30);
+    expect(new Set(drawn.mock.calls.map(([s]) => s)).size).toBe(30);
+  });
 
   it('shows the empty view for an empty first page', async () => {
     render(<List loader={() => Promise.resolve([])} />);
@@ -177,4 +245,54 @@ describe('RefreshList', () => {
     expect(await screen.findByText('back')).toBeInTheDocument();
     expect(screen.queryByText('网络错误啦~~~')).toBeNull();
   });
+});
+
+describe('RefreshList, long', () => {
+  // jsdom lays nothing out: the list is 700 px high and every row 50 px.
+  const sizes = [
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('refresh-list') ? 700 : 0;
+    }),
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index !== undefined ? 50 : 0;
+    }),
+  ];
+  afterEach(() => sizes.forEach((s) => s.mockClear()));
+
+  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => `row ${from + i}`);
+
+  it('draws only the rows near the screen, and the rest as the merchant scrolls to them', async () => {
+    const loader = vi.fn((page: number) => Promise.resolve(page === 1 ? rows(0, 1000) : []));
+    const { container } = render(<List loader={loader} />);
+    await screen.findByText('row 0');
+    const drawn = () => container.querySelectorAll('[data-row]').length;
+    expect(drawn()).toBeGreaterThan(10);
+    expect(drawn()).toBeLessThan(60);
+    expect(screen.getByRole('status')).toHaveTextContent('加载更多');
+
+    const scroller = container.querySelector<HTMLElement>('.refresh-list')!;
+    // at the very end (rows not drawn yet count at an estimated height, so scroll past any estimate)
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 1_000_000 });
+    scroller.scrollTop = 1_000_000 - 700;
+    fireEvent.scroll(scroller);
+    expect(await screen.findByText('row 999')).toBeInTheDocument();
+    expect(screen.queryByText('row 0')).toBeNull();
+    expect(drawn()).toBeLessThan(60);
+    await waitFor(() => expect(loader).toHaveBeenCalledTimes(2)); // the end asked for the next page
+    expect(screen.getByRole('status')).toHaveTextContent('没有更多数据');
+  });
+
+  it('keeps a list below the threshold whole', async () => {
+    const { container } = render(
+      <List loader={(page) => Promise.resolve(page === 1 ? rows(0, VIRTUAL_FROM - 1) : [])} />,
+    );
+    await screen.findByText('row 0');
+    expect(container.querySelectorAll('[data-row]')).toHaveLength(VIRTUAL_FROM - 1);
+    expect(container.querySelector('[data-index]')).toBeNull();
+  });
+
+  function List({ loader }: { loader: (page: number) => Promise<string[]> }) {
+    const list = usePagedList(base, loader, []);
+    return <RefreshList list={list} renderItem={(s) => <div data-row>{s}</div>} itemKey={(s) => s} />;
+  }
 });

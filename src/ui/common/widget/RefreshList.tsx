@@ -18,8 +18,11 @@
  *   );
  *
  * `usePagedList(base, loader, deps, { immediate = true })`
- * - `loader(page, intercept, reason)` returns the rows of one page (null or
- *   undefined count as none). Pages count from 1. The list picks the
+ * - `loader(page, intercept, reason)` returns the rows of one page. Pages
+ *   count from 1. An answer that holds no list (null, undefined, anything but
+ *   an array: a code-200 answer without its data) counts as no rows, and a
+ *   first page answered so shows the shared empty view ("暂无数据~") whatever
+ *   the page's own `empty` is, so it never passes for a blank list. The list picks the
  *   interceptor: the page's loading view for a first page ('first', the load
  *   on mount, and 'reload', deps changed), nothing for 'refresh' (a pull or
  *   `refresh()`) and 'more'. A rejected promise is a failed load (the
@@ -33,10 +36,14 @@
  *   the page number, so the next one asks for the same page again.
  * - The result: `items`, `loaded` (the first answer, or failure, has come),
  *   `loading`, `refreshing`, `hasMore`, `page`, `refreshFailed`, `loadFailed`,
- *   `moreLoaded` (the last load-more brought rows), `lastRefreshTime`,
+ *   `moreLoaded` (the last load-more brought rows), `unlisted` (the first
+ *   page's answer held no list), `lastRefreshTime`,
  *   `refresh()`, `loadMore()` and `setItems(next | fn)` for local edits (a
  *   deleted row). With `immediate: false` nothing loads until the page calls
  *   `refresh()` (e.g. from `onResume`).
+ * - Each answer sets the state once (its rows, page and flags together), and
+ *   a load-more keeps the rows already there as they are, so only the new
+ *   rows draw.
  *
  * `<RefreshList list renderItem itemKey header? empty? style? />` is the
  * scrolling list itself (it fills its parent's height; give it a flex column
@@ -50,6 +57,10 @@
  * screen ("加载更多", "松开以加载更多", "加载中...", "加载完成", "加载失败");
  * it never fires by itself, so a short list sends no extra requests. After
  * the last page the footer reads "没有更多数据". `header` scrolls with the rows.
+ * Rows draw through `ListRows`: each again only when its item changes, and
+ * past a few hundred rows only those near the screen (keep `renderItem`
+ * stable, `useCallback`, so that unchanged rows are skipped). The pull-down's
+ * animation code loads on first use (`PullDown`).
  */
 import {
   useCallback,
@@ -64,13 +75,14 @@ import {
   type UIEvent,
   type WheelEvent,
 } from 'react';
-import { PullToRefresh } from 'antd-mobile';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { ErrorView } from '../../../base/BaseWidget';
 import type { BaseFunction } from '../../../base/BaseFunction';
 import type { BaseIntercept } from '../../../network/intercept/BaseIntercept';
 import { interceptFor } from '../../../base/usePageRequest';
-import { theme } from '../../../utils/theme';
+import { ListRows } from './ListRows';
+import { PullDown } from './PullDown';
+import styles from './RefreshList.module.css';
 
 export type LoadReason = 'first' | 'reload' | 'refresh' | 'more';
 
@@ -90,6 +102,7 @@ export interface PagedListState<T> {
   refreshFailed: boolean;
   loadFailed: boolean;
   moreLoaded: boolean;
+  unlisted: boolean;
   lastRefreshTime: Date | null;
 }
 
@@ -109,8 +122,14 @@ const initialState = {
   refreshFailed: false,
   loadFailed: false,
   moreLoaded: false,
+  unlisted: false,
   lastRefreshTime: null,
 };
+
+/** The rows of an answer, or null when it holds no list. */
+function rowsOf<T>(answer: unknown): readonly T[] | null {
+  return Array.isArray(answer) ? (answer as readonly T[]) : null;
+}
 
 export function usePagedList<T>(
   base: BaseFunction,
@@ -146,28 +165,27 @@ export function usePagedList<T>(
         refreshFailed: false,
         loadFailed: false,
         moreLoaded: false,
+        unlisted: false,
       });
+      // Settles this load in one update, unless a newer one (or the list's end) superseded it.
+      const settle = (patch: Partial<PagedListState<T>>) => {
+        if (inflight.current === token) inflight.current = null;
+        if (gen === generation.current) update({ ...patch, loaded: true, loading: false, refreshing: false });
+      };
       try {
         const firstPage = reason === 'first' || reason === 'reload';
         const intercept = interceptFor(base, { indicator: firstPage ? 'loading' : 'quiet' });
-        const rows = (await loaderRef.current(1, intercept, reason)) ?? [];
-        if (gen !== generation.current) return;
-        update({
-          items: [...rows],
+        const rows = rowsOf<T>(await loaderRef.current(1, intercept, reason));
+        settle({
+          items: rows ? [...rows] : [],
           page: 1,
-          hasMore: rows.length > 0,
-          loaded: true,
+          hasMore: rows !== null && rows.length > 0,
+          unlisted: rows === null,
           lastRefreshTime: new Date(),
         });
       } catch (e) {
-        if (gen !== generation.current) return;
-        console.log('列表刷新失败', e);
-        update({ loaded: true, refreshFailed: true });
-      } finally {
-        if (inflight.current === token) {
-          inflight.current = null;
-          if (gen === generation.current) update({ loading: false, refreshing: false });
-        }
+        if (gen === generation.current) console.log('列表刷新失败', e);
+        settle({ refreshFailed: true });
       }
     },
     [update, base],
@@ -183,20 +201,18 @@ export function usePagedList<T>(
     inflight.current = token;
     const next = s.page + 1;
     update({ loading: true, loadFailed: false, moreLoaded: false });
+    const settle = (patch: Partial<PagedListState<T>>) => {
+      if (inflight.current === token) inflight.current = null;
+      if (gen === generation.current) update({ ...patch, loading: false });
+    };
     try {
-      const rows = (await loaderRef.current(next, interceptFor(base, { indicator: 'quiet' }), 'more')) ?? [];
-      if (gen !== generation.current) return;
-      if (rows.length === 0) update({ hasMore: false });
-      else update({ items: [...stateRef.current.items, ...rows], page: next, moreLoaded: true });
+      const rows =
+        rowsOf<T>(await loaderRef.current(next, interceptFor(base, { indicator: 'quiet' }), 'more')) ?? [];
+      if (rows.length === 0) settle({ hasMore: false });
+      else settle({ items: [...stateRef.current.items, ...rows], page: next, moreLoaded: true });
     } catch (e) {
-      if (gen !== generation.current) return;
-      console.log('列表加载失败', e);
-      update({ loadFailed: true });
-    } finally {
-      if (inflight.current === token) {
-        inflight.current = null;
-        if (gen === generation.current) update({ loading: false });
-      }
+      if (gen === generation.current) console.log('列表加载失败', e);
+      settle({ loadFailed: true });
     }
   }, [update, base]);
 
@@ -227,7 +243,6 @@ export function usePagedList<T>(
   return { ...state, refresh, loadMore, setItems };
 }
 
-const TEXT_COLOR = theme.color.textQuiet;
 const PULL_UP_THRESHOLD = 60;
 const NEAR_END = 60;
 
@@ -304,6 +319,7 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style
   const settled = list.loaded && !list.loading && list.items.length === 0;
   const showError = settled && list.refreshFailed;
   const showEmpty = settled && !list.refreshFailed;
+  const emptyView = list.unlisted ? BaseCommon.emptyWidget() : (empty ?? BaseCommon.emptyWidget());
   let footer: string | null = null;
   if (list.loaded && list.items.length > 0) {
     if (list.loading && !list.refreshing) footer = '加载中...';
@@ -317,29 +333,22 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style
   return (
     <div
       ref={scroller}
-      className="refresh-list"
+      className={`refresh-list ${styles.scroller}`}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onWheel={onWheel}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        overflowY: 'auto',
-        WebkitOverflowScrolling: 'touch',
-        ...style,
-      }}
+      style={style}
     >
-      <PullToRefresh
+      <PullDown
         headHeight={100}
         threshold={110}
         onRefresh={() => list.refresh()}
         renderText={(status) => (
-          <div style={{ color: TEXT_COLOR, textAlign: 'center', lineHeight: 1.6 }}>
-            <div style={{ fontSize: theme.font.body }}>{headerText(status, failedRef.current)}</div>
-            <div style={{ fontSize: theme.font.small }}>更新于 {hhmm(list.lastRefreshTime ?? new Date())}</div>
+          <div className={styles.pullText}>
+            <div className={styles.pullTitle}>{headerText(status, failedRef.current)}</div>
+            <div className={styles.pullTime}>更新于 {hhmm(list.lastRefreshTime ?? new Date())}</div>
           </div>
         )}
       >
@@ -347,32 +356,16 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style
         {showError ? (
           <ErrorView onRetry={() => void list.refresh()} style={{ minHeight: 400 }} />
         ) : showEmpty ? (
-          (empty ?? BaseCommon.emptyWidget())
+          emptyView
         ) : (
-          list.items.map((item, i) => (
-            <ListRow key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</ListRow>
-          ))
+          <ListRows items={list.items} renderItem={renderItem} itemKey={itemKey} scroller={scroller} />
         )}
         {footer !== null && (
-          <div
-            role="status"
-            style={{
-              color: TEXT_COLOR,
-              fontSize: theme.font.body,
-              textAlign: 'center',
-              padding: '16px 0',
-              height: 22,
-              lineHeight: '22px',
-            }}
-          >
+          <div role="status" className={styles.footer}>
             {footer}
           </div>
         )}
-      </PullToRefresh>
+      </PullDown>
     </div>
   );
-}
-
-function ListRow({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
