@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { newPhonePage, shot, sharedAppUnderTest } from './harness';
-import { BuyingRoad, HomeTab, LOGGED_IN, onPage, title, toast } from './pages/Home';
+import { BuyingRoad, HomeTab, LOGGED_IN, answers, onPage, title, toast } from './pages/Home';
 
 const app = sharedAppUnderTest();
 
@@ -23,6 +23,8 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
+
+const STATISTICS = '/api/statistics/getHomePageStatisticData';
 
 describe('home dashboard', () => {
   it('shows the figures of a period and switches to another', async () => {
@@ -47,14 +49,33 @@ describe('home dashboard', () => {
     await home.choosePeriod('本周');
     await home.choosePeriod('本月');
     await expect.poll(() => home.figure('本月营收').textContent(), { timeout: 8000 }).toBe('42518.0');
-    await page!.waitForTimeout(1600);
+    // the late answers of 今日 and 本周 arrive, and change nothing
+    await expect.poll(() => answers(page!, STATISTICS), { timeout: 8000 }).toBe(3);
     expect(await home.figure('本月营收').textContent()).toBe('42518.0');
+  });
+
+  it.each([
+    ['data that is a text', '{"code":200,"message":"","data":"1286.5"}', undefined, '服务器异常'],
+    ['figures of the wrong types', '{"code":200,"data":{"revenueInToday":"many","totalSalesStocks":"x"}}', undefined, '服务器异常'],
+    ['no data', '{"code":200,"message":"成功"}', undefined, '服务器异常'],
+    ['a list', '{"code":200,"data":[0,0,0]}', undefined, '服务器异常'],
+    ['truncated JSON', '{"code":200,"data":{"revenueInToday":12', undefined, '服务器异常'],
+    ['HTML at 200', '<html><body>维护中</body></html>', undefined, '服务器异常'],
+    ['HTML at 502', '<html><body>Bad Gateway</body></html>', 502, 'Http status error [502]'],
+  ])('shows a malformed answer (%s) as a failure, not as figures', async (_case, rawBody, httpStatus, message) => {
+    await app.server.control.fault({ path: STATISTICS, rawBody, httpStatus, times: 1 });
+    const home = await openHome();
+    await toast(page!, message);
+    expect(await home.figures()).toEqual(['--', '--', '--', '--', '--', '--']);
+    // the next period's answer is read as usual
+    await home.choosePeriod('本月');
+    await expect.poll(() => home.figure('本月营收').textContent()).toBe('42518.0');
   });
 
   it('keeps the store closed until the deposit is paid, and opens it without a reload', async () => {
     await app.server.control.state({ store: { salesEnabled: false } });
     const home = await openHome();
-    await page!.waitForTimeout(300);
+    await expect.poll(() => answers(page!, '/api/store/getMyStoreInfo')).toBe(1);
     await home.openEntry('分类管理');
     await home.depositDialog().waitFor();
     await shot(page!, 'home-deposit-dialog');
@@ -243,6 +264,12 @@ describe('purchase list', () => {
         .toBeGreaterThan(source === '相机' ? 0 : 1);
     }
     await shot(page!, 'purchase-return');
+    const amount = apply.getByLabel('退款金额');
+    const paid = Number(await amount.inputValue());
+    await amount.fill(String(paid + 1));
+    await apply.getByRole('button', { name: '提交' }).click();
+    await toast(page!, '退款金额不能超过￥' + paid.toFixed(2));
+    await amount.fill('1.5');
     await apply.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => title(page!)).toBe('采购管理');
     const [sent] = (await app.server.control.journal('/api/issue/apply')).map(
@@ -251,6 +278,7 @@ describe('purchase list', () => {
     expect(sent).toMatchObject({ reason: '做工问题', description: '', type: 'return' });
     expect(String(sent.images).split(';')).toHaveLength(2);
     expect(sent.quantity).toBeGreaterThan(0);
+    expect(sent.amount).toBe(1.5);
   });
 
   it('records an outside purchase', async () => {

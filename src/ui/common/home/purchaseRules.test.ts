@@ -6,13 +6,14 @@ import { weChatRequestOf } from '../PayPage';
 import { returnState } from '../../home/purchaseManage/PurchaseManagePage';
 import { supplierKindOf } from '../../home/purchaseManage/PlatformPurchasePage';
 import { priceOf, quantityOf } from '../../home/purchaseManage/NonPlatformPurchasePage';
-import { buildIssue } from '../../home/purchaseManage/ApplyForAfterSale';
+import { buildIssue, refundRules } from '../../home/purchaseManage/applyForAfterSaleModel';
 import { feeAmount, videoFeeText } from '../../home/Home';
 import {
   ProductDetailModelDataAttributeList as Attr,
   ProductDetailModelDataAttributeListValueList as Val,
   ProductDetailModelDataGoodsList as Goods,
 } from '../../../network/model/product';
+import { firstFailure } from '../widget/useForm';
 import { CategoryWidgetModelData } from '../../../network/model/category';
 import { ProductListModelData } from '../../../network/model/product';
 import { PlatPurchaseListData } from '../../../network/model/purchase';
@@ -171,6 +172,24 @@ describe('purchase lists', () => {
       type: 'return',
       quantity: 0,
     });
+  });
+
+  it('carries the refund asked for as a number', () => {
+    expect(buildIssue(order(undefined, 1), '做工问题', '', [], '12.5')).toMatchObject({ quantity: 0, amount: 12.5 });
+  });
+
+  it.each([
+    ['120.00', null],
+    ['0.5', null],
+    ['120', null],
+    ['', '请输入退款金额'],
+    ['.', '退款金额须为金额（最多两位小数）'],
+    ['1.2.3', '退款金额须为金额（最多两位小数）'],
+    ['1.234', '退款金额须为金额（最多两位小数）'],
+    ['120.01', '退款金额不能超过￥120.00'],
+    ['121', '退款金额不能超过￥120.00'],
+  ])('refund %j of ￥120.00 paid', (amount, message) => {
+    expect(firstFailure(refundRules('120.00'), { amount })).toBe(message);
   });
 
   it.each([

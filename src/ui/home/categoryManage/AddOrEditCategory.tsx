@@ -3,7 +3,7 @@ import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { useAction, useLoad } from '../../../base/usePageRequest';
-import { CategoryWidgetModelData } from '../../../network/model';
+import { CategoryWidgetModelData, type CategoryListModelData } from '../../../network/model';
 import { RequestUtil } from '../../../network/RequestUtil';
 import { CategoryRefresh, TestEventBus } from '../../../utils/TestEventBus';
 import { argb } from '../../../utils/theme';
@@ -41,16 +41,24 @@ export interface FatherChoice {
 export const NO_FATHER: FatherChoice = { id: null, name: '无' };
 
 /**
- * The fathers a category may take: "无", then the first-level categories of
- * its own kind, never itself. A category that has children of its own stays
+ * The fathers a category may take: "无", then the store's categories of its
+ * kind as the flat list gives them, kept to those the tree shows at the first
+ * level, never itself. A category that has children of its own stays
  * first-level, so it is offered "无" alone.
  */
-export function fatherChoices(tree: readonly CategoryWidgetModelData[], selfId?: Int): FatherChoice[] {
+export function fatherChoices(
+  list: readonly CategoryListModelData[],
+  tree: readonly CategoryWidgetModelData[],
+  selfId?: Int,
+): FatherChoice[] {
   const self = selfId === undefined ? undefined : tree.find((c) => c.id === selfId);
   if (self && (self.children?.length ?? 0) > 0) return [NO_FATHER];
+  const firstLevel = new Set(tree.map((c) => c.id).filter((id) => id !== undefined));
   return [
     NO_FATHER,
-    ...tree.filter((c) => c.id !== undefined && c.id !== selfId).map((c) => ({ id: c.id ?? null, name: c.name ?? '' })),
+    ...list
+      .filter((c) => c.id !== undefined && c.id !== selfId && firstLevel.has(c.id))
+      .map((c) => ({ id: c.id ?? null, name: c.name ?? '' })),
   ];
 }
 
@@ -97,23 +105,30 @@ export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, cat
     },
   });
 
+  // The choices come from the store's flat list; the tree tells which of them are first-level.
   // A failed load has shown its toast; the picker then offers "无" alone.
-  const tree = useLoad(
+  const fathers = useLoad(
     page,
-    (intercept) => RequestUtil.searchByTypeAndStore(intercept, _type).then((e) => e.data ?? []),
+    async (intercept) => {
+      const [list, tree] = await Promise.all([
+        RequestUtil.searchCategory(intercept, { type: _type }).then((e) => e.data ?? []),
+        RequestUtil.searchByTypeAndStore(intercept, _type).then((e) => e.data ?? []),
+      ]);
+      return { list, tree };
+    },
     { errorView: false },
   );
 
   async function _search(): Promise<void> {
-    const loaded = await tree.load();
+    const loaded = await fathers.load();
     if (!loaded || !record?.id || fatherKnown) return;
     // An edit opened without its father (a first-level row, a search result) keeps the father it has.
-    const found = currentFather(loaded, record.id);
+    const found = currentFather(loaded.tree, record.id);
     if (found) setFather(found);
     setFatherKnown(true);
   }
 
-  const choices = fatherChoices(tree.data ?? [], record?.id);
+  const choices = fatherChoices(fathers.data?.list ?? [], fathers.data?.tree ?? [], record?.id);
 
   async function _selectFatherCategory(): Promise<void> {
     const at = choices.findIndex((c) => c.id === father.id);

@@ -16,10 +16,6 @@ import { kindOf, showKindDrawer } from './kindDrawer';
 /** The store's category tree of one kind, with the kind drawer, the search page and new categories. */
 export function CategoryManagePage() {
   const subscription = useRef<Subscription | null>(null);
-  /** The kind the tree shows. */
-  const shown = useRef<CategoryKind>('OrdinaryProduct');
-  /** The kind of a category being added from the dialog: the tree turns to it once it is saved. */
-  const adding = useRef<CategoryKind | null>(null);
 
   const base = useBasePage({
     onCreate() {
@@ -43,22 +39,19 @@ export function CategoryManagePage() {
   );
 
   function _searchByTypeAndStore(type: CategoryKind = 'OrdinaryProduct') {
-    shown.current = type;
     tree.setData([]);
     void tree.load(type).catch((e: unknown) => base.log('e:' + String(e)));
   }
 
-  /** A saved category: the tree reloads once, in the kind it shows (or the kind just added). */
+  /** A saved category: the ordinary tree reloads, whichever tree was shown. */
   function _onCategoryRefresh() {
-    if (!base.mounted) return;
-    _searchByTypeAndStore(adding.current ?? shown.current);
+    _searchByTypeAndStore();
   }
 
+  /** A category added from the dialog: once its form closes saved, the tree turns to its kind (after the ordinary reload). */
   async function _add(kind: CategoryKind) {
-    adding.current = kind;
     const result = await BaseCommon.openPage(<AddOrEditCategory isOrdinary={kind === 'OrdinaryProduct'} isAdd />);
-    adding.current = null;
-    if (result !== undefined && base.mounted && shown.current !== kind) _searchByTypeAndStore(kind);
+    if (result !== undefined && base.mounted) _searchByTypeAndStore(kind);
   }
 
   function _thirdIconFunction() {

@@ -31,6 +31,9 @@ const node = (id: number, name: string, children: { id: number; name: string }[]
 
 const ORDINARY = [node(101, '服装', [{ id: 1011, name: '男装T恤' }]), node(102, '箱包', [{ id: 1021, name: '双肩包' }]), node(105, '新品推荐')];
 const RENTAL = [node(201, '摄影器材', [{ id: 2011, name: '相机' }], 'RentalProduct')];
+/** The store's flat list of one kind, as the server gives it: by position, children among their fathers. */
+const flat = (tree: CategoryWidgetModelData[]) =>
+  [...tree.flatMap((c) => [c, ...(c.children ?? [])])].reverse().map(({ id, name }) => ({ id, name, position: 1, enabled: true }));
 
 let toasts: string[] = [];
 
@@ -44,7 +47,11 @@ beforeEach(() => {
   request.searchByTypeAndStore.mockImplementation((_i: unknown, type: string) =>
     Promise.resolve({ data: type === 'RentalProduct' ? RENTAL : ORDINARY }),
   );
-  request.searchCategory.mockResolvedValue({ data: [{ id: 1021, name: '双肩包', position: 1, enabled: true }] });
+  request.searchCategory.mockImplementation((_i: unknown, child: { type: string; name?: string }) =>
+    Promise.resolve({
+      data: child.name === undefined ? flat(child.type === 'RentalProduct' ? RENTAL : ORDINARY) : [{ id: 1021, name: '双肩包', position: 1, enabled: true }],
+    }),
+  );
 });
 afterEach(() => {
   cleanup();
@@ -58,12 +65,16 @@ const fill = (label: string, value: string) => fireEvent.change(screen.getByLabe
 
 describe('father choices', () => {
   it.each([
-    ['a new category', undefined, ['无', '服装', '箱包', '新品推荐']],
-    ['a second-level category', 1011, ['无', '服装', '箱包', '新品推荐']],
-    ['a first-level category without children: never itself', 105, ['无', '服装', '箱包']],
+    ['a new category', undefined, ['无', '新品推荐', '箱包', '服装']],
+    ['a second-level category', 1011, ['无', '新品推荐', '箱包', '服装']],
+    ['a first-level category without children: never itself', 105, ['无', '箱包', '服装']],
     ['a first-level category with children stays first-level', 101, ['无']],
   ])('%s', (_what, selfId, names) => {
-    expect(fatherChoices(ORDINARY, selfId).map((c) => c.name)).toEqual(names);
+    expect(fatherChoices(flat(ORDINARY), ORDINARY, selfId).map((c) => c.name)).toEqual(names);
+  });
+
+  it('offers only "无" while the tree, which tells the levels, is missing', () => {
+    expect(fatherChoices(flat(ORDINARY), []).map((c) => c.name)).toEqual(['无']);
   });
 
   it('finds the current father of a second-level category only', () => {
@@ -102,6 +113,7 @@ describe('category form', () => {
       );
     });
     await screen.findByText('添加分类');
+    expect(request.searchCategory).toHaveBeenCalledWith(expect.anything(), { type: 'RentalProduct' });
     expect(request.searchByTypeAndStore).toHaveBeenCalledWith(expect.anything(), 'RentalProduct');
     expect(screen.getByText('无')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '启用' }).getAttribute('aria-checked')).toBe('true');
@@ -135,7 +147,7 @@ describe('category form', () => {
     picker.showListPicker.mockResolvedValueOnce(0);
     fireEvent.click(screen.getByText('上级分类'));
     await waitFor(() => expect(picker.showListPicker).toHaveBeenCalled());
-    expect(picker.showListPicker.mock.calls[0]).toEqual([['无', '服装', '箱包', '新品推荐'], { confirmText: '确定', selected: 1 }]);
+    expect(picker.showListPicker.mock.calls[0]).toEqual([['无', '新品推荐', '箱包', '服装'], { confirmText: '确定', selected: 3 }]);
     await waitFor(() => expect(screen.getByText('无')).toBeTruthy());
     fireEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(request.updateCategory).toHaveBeenCalledWith(expect.anything(), 1011, '男装T恤', true, 1, null));
@@ -164,7 +176,7 @@ describe('category tree', () => {
     expect(await screen.findByText('无数据...')).toBeTruthy();
   });
 
-  it('after a save reloads once, in the kind it shows', async () => {
+  it('a save elsewhere reloads the ordinary tree, whichever tree is shown', async () => {
     show(<CategoryManagePage />);
     await screen.findByText('服装');
     fireEvent.click(screen.getByRole('button', { name: 'nav_arrow_screening_black' }));
@@ -173,8 +185,28 @@ describe('category tree', () => {
     await screen.findByText('摄影器材');
     request.searchByTypeAndStore.mockClear();
     act(() => TestEventBus.eventBus.fire(new CategoryRefresh()));
-    await waitFor(() => expect(request.searchByTypeAndStore).toHaveBeenCalledTimes(1));
-    expect(request.searchByTypeAndStore).toHaveBeenCalledWith(expect.anything(), 'RentalProduct');
+    await screen.findByText('服装');
+    expect(request.searchByTypeAndStore.mock.calls.map((c) => c[1])).toEqual(['OrdinaryProduct']);
+  });
+
+  it.each([
+    ['普通商品分类', 'OrdinaryProduct', '服装'],
+    ['租赁商品分类', 'RentalProduct', '摄影器材'],
+  ])('adding from %s closes the dialog, reloads ordinary on the save, then the added kind', async (button, kind, shown) => {
+    show(<CategoryManagePage />);
+    await screen.findByText('服装');
+    fireEvent.click(screen.getByRole('button', { name: 'a1_tianjia' }));
+    fireEvent.click(await screen.findByText(button));
+    await screen.findByText('添加分类');
+    expect(screen.queryByText('选择新建分类类型')).toBeNull();
+    request.searchByTypeAndStore.mockClear();
+    fill('分类名称', '围巾');
+    fill('排序数值', '3');
+    fireEvent.click(screen.getByText('保存'));
+    await waitFor(() => expect(screen.queryByText('添加分类')).toBeNull());
+    await screen.findByText(shown);
+    // The form's own father load is gone with it; the tree asks ordinary on the event, then the added kind.
+    expect(request.searchByTypeAndStore.mock.calls.map((c) => c[1])).toEqual(['OrdinaryProduct', kind]);
   });
 
   it('a rental row opens the form against rental fathers', async () => {
