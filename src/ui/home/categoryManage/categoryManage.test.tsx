@@ -17,7 +17,7 @@ vi.mock('../../common/widget/ListPicker', () => picker);
 
 import { NavigatorHost } from '../../../base/navigator';
 import { stack } from '../../../base/stack';
-import { CategoryWidgetModelData } from '../../../network/model';
+import { CategoryListModelData, CategoryWidgetModelData } from '../../../network/model';
 import { CategoryRefresh, TestEventBus } from '../../../utils/TestEventBus';
 import { setToastSink } from '../../../utils/toast';
 import { AddOrEditBrandPage } from '../brandManage/AddOrEditBrandPage';
@@ -33,7 +33,9 @@ const ORDINARY = [node(101, '服装', [{ id: 1011, name: '男装T恤' }]), node(
 const RENTAL = [node(201, '摄影器材', [{ id: 2011, name: '相机' }], 'RentalProduct')];
 /** The store's flat list of one kind, as the server gives it: by position, children among their fathers. */
 const flat = (tree: CategoryWidgetModelData[]) =>
-  [...tree.flatMap((c) => [c, ...(c.children ?? [])])].reverse().map(({ id, name }) => ({ id, name, position: 1, enabled: true }));
+  [...tree.flatMap((c) => [c, ...(c.children ?? [])])]
+    .reverse()
+    .map(({ id, name }) => Object.assign(new CategoryListModelData(), { id, name, position: 1, enabled: true }));
 
 let toasts: string[] = [];
 
