@@ -33,6 +33,24 @@ export class HomeTab {
   depositDialog(): Locator {
     return this.p.getByRole('dialog').filter({ hasText: '押金未支付，无法使用店铺功能' });
   }
+  /** The six figures as shown, by their titles. */
+  async figures(): Promise<string[]> {
+    const titles = ['营收', '销售库存', '实际库存', '订单总额', '待自提订单量', '待发货订单量'];
+    return Promise.all(
+      titles.map(async (t) => {
+        const title = t === '营收' ? this.root.getByText(/营收$/) : this.root.getByText(t, { exact: true });
+        return (await title.locator('xpath=following-sibling::*[1]').textContent()) ?? '';
+      }),
+    );
+  }
+}
+
+/** How many answers of an API path the page has received so far. */
+export function answers(p: Page, path: string): Promise<number> {
+  return p.evaluate(
+    (path) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === path).length,
+    path,
+  );
 }
 
 /** Titles of the app bar of the top page. */
