@@ -90,6 +90,10 @@ export const theme = {
     dialogTitle: 17,
     large: 18,
     appBar: 20,
+    /** A money amount on a card (the wallet's deposits). */
+    amount: 22,
+    /** The big balance figure of the commission card. */
+    figure: 26,
     family:
       '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
   },
