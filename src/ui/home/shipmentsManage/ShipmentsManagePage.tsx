@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { OrderListData } from '../../../network/model';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { argb, theme } from '../../../utils/theme';
+import { argb } from '../../../utils/theme';
+import styles from './ShipmentsManagePage.module.css';
 import { showDrawer } from '../../common/widget/Drawer';
 import { DrawerContentWidget } from '../../common/widget/DrawerContentWidget';
-import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
+import { RefreshList, usePagedList, type PagedList } from '../../common/widget/RefreshList';
 import { OrderItemWidget } from '../../common/orderManage/OrderItemWidget';
 
 /** The order types of the filter drawer, in its order. */
@@ -49,55 +50,31 @@ export function ShipmentsManagePage() {
   const openDrawer = () =>
     void showDrawer(<DrawerContentWidget dataList={ORDER_TYPES.map(([title]) => title)} title="订单类型" callBack={chooseType} />);
 
+  const ended = shortEnded(list);
+  const shown = ended ? { ...list, hasMore: false, loadMore: () => Promise.resolve() } : list;
+  const renderItem = useCallback((order: OrderListData) => <OrderItemWidget order={order} />, []);
+
   return (
     <BaseWidget base={base}>
-      <div
-        style={{
-          flexShrink: 0,
-          height: 60,
-          margin: '15px 0 1px',
-          padding: '0 30px',
-          background: theme.color.white,
-          borderRadius: '20px 20px 0 0',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-around',
-        }}
-      >
-        <span
-          aria-selected
-          style={{
-            width: 73,
-            height: 30,
-            borderRadius: 15,
-            background: theme.color.accent,
-            color: theme.color.white,
-            fontSize: theme.font.body,
-            fontWeight: 500,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div className={styles.bar}>
+        <span aria-selected className={styles.tab}>
           待发货
         </span>
-        <button
-          type="button"
-          aria-label="筛选"
-          className="vm-pressable"
-          onClick={openDrawer}
-          style={{ border: 0, background: 'transparent', padding: 0, display: 'flex', cursor: 'pointer' }}
-        >
+        <button type="button" aria-label="筛选" className={`vm-pressable ${styles.filter}`} onClick={openDrawer}>
           {LocalImageSelector.getImage('nav_arrow_screening_black', { imageWidth: 28, imageHeight: 28 })}
         </button>
       </div>
-      <RefreshList
-        list={list}
-        itemKey={(order, i) => String(order.id ?? `row-${i}`)}
-        renderItem={(order) => <OrderItemWidget order={order} />}
-        empty={<div />}
-      />
+      <div className={ended ? `${styles.listBox} ${styles.ended}` : styles.listBox}>
+        <RefreshList list={shown} itemKey={orderKey} renderItem={renderItem} empty={<div />} />
+      </div>
     </BaseWidget>
   );
 }
 ShipmentsManagePage.pageName = 'ShipmentsManagePage';
+
+const orderKey = (order: OrderListData, i: number) => String(order.id ?? `row-${i}`);
+
+/** Whether the last page that came was short (fewer than a full page): the list ends there. */
+export function shortEnded(list: Pick<PagedList<unknown>, 'loaded' | 'loading' | 'items' | 'page'>): boolean {
+  return list.loaded && !list.loading && list.items.length < list.page * _size;
+}
