@@ -33,6 +33,7 @@ import { flushCreations, PageHandle, type BasePageOptions, type PageKind } from 
 import { LocalImageSelector } from '../utils/LocalImageSelector';
 import { colorOf } from '../utils/color';
 import { theme } from '../utils/theme';
+import styles from './BaseWidget.module.css';
 
 // The drawer's sheet (with its swipe handling) loads with the first page that has a drawer.
 const Popup = lazy(() => import('antd-mobile/es/components/popup'));
@@ -116,36 +117,27 @@ function Spinner() {
   );
 }
 
-/** The error view: the picture and "网络错误啦~~~"; a tap retries. */
-export function ErrorView({ onRetry, style }: { onRetry: () => void; style?: CSSProperties }) {
+/**
+ * The error view: the picture and "网络错误啦~~~"; a tap retries. `raised` lifts
+ * them above the middle, as over a whole page's body.
+ */
+export function ErrorView({
+  onRetry,
+  style,
+  className,
+  raised = false,
+}: {
+  onRetry: () => void;
+  style?: CSSProperties;
+  className?: string;
+  raised?: boolean;
+}) {
+  const classes = ['base-error-view', styles.errorView, raised ? styles.errorRaised : '', className ?? ''];
   return (
-    <div
-      className="base-error-view"
-      style={{
-        background: theme.color.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        ...style,
-      }}
-    >
-      <button
-        type="button"
-        className="vm-pressable"
-        onClick={onRetry}
-        style={{
-          border: 0,
-          background: 'transparent',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          cursor: 'pointer',
-          padding: 0,
-        }}
-      >
+    <div className={classes.filter((c) => c !== '').join(' ')} style={style}>
+      <button type="button" className={`vm-pressable ${styles.errorButton}`} onClick={onRetry}>
         <img src={ERROR_IMAGE} alt="" width={150} height={150} />
-        <span style={{ marginTop: 10, fontWeight: 600 }}>{ERROR_TEXT}</span>
+        <span className={styles.errorCaption}>{ERROR_TEXT}</span>
       </button>
     </div>
   );
@@ -160,14 +152,14 @@ function Frame({
   drawer,
 }: FrameProps & { drawer?: ReactNode }) {
   const view = useSyncExternalStore(base.subscribe, base.getView);
-  const content = colorOf(view.contentColor);
+  // The bar's content colour and the body's background are the page's own, set at run time.
+  const content = { color: colorOf(view.contentColor) };
   const left = appBarLeft ?? (
     <button
       type="button"
       aria-label="返回"
-      className="vm-pressable"
+      className={`vm-pressable ${styles.back}`}
       onClick={() => void base.clickAppBarBack()}
-      style={{ border: 0, padding: 0, background: 'transparent', display: 'flex' }}
     >
       {LocalImageSelector.getImage('nav_arrow_back_black', {
         imageWidth: 40,
@@ -177,125 +169,39 @@ function Frame({
     </button>
   );
   return (
-    <div
-      className="base-page"
-      data-page={base.getClassName()}
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
-      {view.topBar && (
-        <div
-          className="base-top-bar"
-          style={{
-            flexShrink: 0,
-            width: '100%',
-            height: 'env(safe-area-inset-top, 0px)',
-            background: 'transparent',
-          }}
-        />
-      )}
+    <div className={`base-page ${styles.page}`} data-page={base.getClassName()}>
+      {view.topBar && <div className={`base-top-bar ${styles.topBar}`} />}
       {view.appBar && (
-        <div
-          className="base-app-bar"
-          style={{
-            position: 'relative',
-            flexShrink: 0,
-            height: theme.appBarHeight,
-            width: '100%',
-            background: theme.color.white,
-          }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <div style={{ pointerEvents: 'auto' }}>
+        <div className={`base-app-bar ${styles.appBar}`}>
+          <div className={styles.appBarCenter}>
+            <div className={styles.appBarCenterInner}>
               {appBarCenter ?? (
-                <div
-                  role="heading"
-                  aria-level={1}
-                  style={{ color: content, fontSize: theme.font.appBar, fontWeight: 400 }}
-                >
+                <div role="heading" aria-level={1} className={styles.title} style={content}>
                   {view.title}
                 </div>
               )}
             </div>
           </div>
-          {view.backIcon && (
-            <div
-              style={{
-                position: 'absolute',
-                left: 15,
-                top: 0,
-                bottom: 0,
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              {left}
-            </div>
-          )}
-          <div
-            style={{
-              position: 'absolute',
-              right: 15,
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            {appBarRight ?? <span style={{ fontSize: theme.font.subtitle, color: content }}>{''}</span>}
+          {view.backIcon && <div className={styles.appBarLeft}>{left}</div>}
+          <div className={styles.appBarRight}>
+            {appBarRight ?? (
+              <span className={styles.appBarRightText} style={content}>
+                {''}
+              </span>
+            )}
           </div>
         </div>
       )}
       <div
-        className="base-content"
-        style={{
-          position: 'relative',
-          flex: 1,
-          width: '100%',
-          minHeight: 0,
-          background: colorOf(view.backgroundColor),
-        }}
+        className={`base-content ${styles.content}`}
+        style={{ background: colorOf(view.backgroundColor) }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'auto',
-          }}
-        >
-          {children}
-        </div>
+        <div className={styles.body}>{children}</div>
         {view.error && (
-          <ErrorView
-            onRetry={() => base.onClickErrorWidget()}
-            style={{ position: 'absolute', inset: 0, paddingBottom: 200 }}
-          />
+          <ErrorView onRetry={() => base.onClickErrorWidget()} className={styles.overlay} raised />
         )}
         {view.loading && (
-          <div
-            className="base-loading-view"
-            data-testid="loading-view"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: theme.loadingVeil,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingBottom: 100,
-              boxSizing: 'border-box',
-            }}
-          >
+          <div className={`base-loading-view ${styles.loading}`} data-testid="loading-view">
             <Spinner />
           </div>
         )}
@@ -306,8 +212,8 @@ function Frame({
             visible={view.drawerOpen}
             position="left"
             onMaskClick={() => base.setDrawerOpen(false)}
-            maskStyle={{ background: theme.mask.dialog }}
-            bodyStyle={{ width: '80vw', height: '100%' }}
+            maskClassName={styles.drawerMask}
+            bodyClassName={styles.drawerBody}
           >
             {drawer}
           </Popup>

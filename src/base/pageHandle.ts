@@ -214,17 +214,24 @@ export class PageHandle implements BasePageHandle {
   getText = (key: string): string => LanguageUtil.getText(key);
   finishPageOrApp = (): void => exitApp();
 
-  getBackEvent = async (): Promise<boolean | undefined> => {
+  getBackEvent = (): Promise<boolean | undefined> => {
     const own = this.options.getBackEvent;
-    if (own) {
-      const r = await own();
-      return r === true ? true : undefined;
+    if (own) return new Promise<unknown>((resolve) => resolve(own())).then((r) => (r === true ? true : undefined));
+    // Nothing to lose: the page closes in this turn, as it always has; otherwise after the answer.
+    if (!this.options.hasUnsavedChanges?.()) {
+      this.leave();
+      return Promise.resolve(undefined);
     }
-    if (!(await this.confirmDiscard())) return undefined;
+    return this.confirmDiscard().then((ok) => {
+      if (ok) this.leave();
+      return undefined;
+    });
+  };
+
+  private leave(): void {
     if (backActions.canPop()) backActions.closeTop();
     else this.finishPageOrApp();
-    return undefined;
-  };
+  }
 
   confirmDiscard = async (): Promise<boolean> => {
     if (!this.options.hasUnsavedChanges?.()) return true;
