@@ -31,13 +31,13 @@ describe('freight templates', () => {
     await ops.top('EditFreightPage').getByRole('button', { name: '确认' }).click();
     await ops.toast('续费为空');
     await ops.fillAmounts(['1', '12.5', '1', '6']);
-    // Money takes at most two decimals; counts take digits only.
+    // Money takes at most two decimals; counts take whole pieces only.
     await ops.field('首费').press('End');
     await ops.field('首费').pressSequentially('99');
     expect(await ops.field('首费').inputValue()).toBe('12.59');
     await ops.field('首件数').press('End');
-    await ops.field('首件数').pressSequentially('.');
-    expect(await ops.field('首件数').inputValue()).toBe('1');
+    await ops.field('首件数').pressSequentially('.5x');
+    expect(await ops.field('首件数').inputValue()).toBe('1.');
 
     await ops.addRegionRule(['海南省', '云南省'], ['1', '20', '1', '10']);
     await ops.text('添加指定地区城市').click();
@@ -70,7 +70,8 @@ describe('freight templates', () => {
     await ops.text('海岛专线').click();
     await ops.heading('编辑运费模板').waitFor();
     await expect.poll(() => ops!.field('运费模板名称').inputValue()).toBe('海岛专线');
-    expect(await ops.field('首件数').inputValue()).toBe('1');
+    // A loaded count reads as its decimal, as prices do.
+    expect(await ops.field('首件数').inputValue()).toBe('1.0');
     expect(await ops.field('首费').inputValue()).toBe('12.59');
     await ops.text('西藏自治区    ').waitFor();
     await ops.text('30.0').waitFor();

@@ -83,10 +83,10 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
     if (!data) return;
     form.set({
       name: data.name ?? '',
-      firstPrice: amountText(data.firstPrice, false),
-      firstQuantity: amountText(data.firstQuantity, true),
-      additionalQuantity: amountText(data.additionalQuantity, true),
-      additionalPrice: amountText(data.additionalPrice, false),
+      firstPrice: amountText(data.firstPrice),
+      firstQuantity: amountText(data.firstQuantity),
+      additionalQuantity: amountText(data.additionalQuantity),
+      additionalPrice: amountText(data.additionalPrice),
     });
     setFree(data.free ?? false);
     setFreightRules((list) => [...list, ...(data.freightRuleList ?? []).map(ruleFromLoaded)]);

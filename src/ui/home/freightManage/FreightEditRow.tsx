@@ -1,10 +1,11 @@
 import { NumberField } from '../../common/widget/NumberField';
 import { FilteringTextInputFormatter, type TextEditingController } from '@/utils/TextEditingController';
 import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
-import { theme } from '../../../utils/theme';
+import { wholeCount } from './freightRules';
+import styles from './FreightEditRow.module.css';
 
 const moneyRules = [FilteringTextInputFormatter.allow(/^[0-9.]*$/), new PrecisionLimitFormatter(2)];
-const countRules = [FilteringTextInputFormatter.digitsOnly];
+const countRules = [wholeCount];
 
 /** One amount line of a freight rule: the title, a right-aligned field ("请输入") and the unit. */
 export function FreightEditRow({
@@ -19,10 +20,10 @@ export function FreightEditRow({
   isMoney?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: theme.rowHeight, padding: `0 ${theme.space.page}px`, gap: theme.space.sm }}>
-      <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>{title ?? ''}</span>
+    <div className={styles.row}>
+      <span className={styles.text}>{title ?? ''}</span>
       <NumberField controller={controller} formatters={isMoney ? moneyRules : countRules} label={title ?? undefined} />
-      <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>{unit ?? ''}</span>
+      <span className={styles.text}>{unit ?? ''}</span>
     </div>
   );
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '../../../json/encode';
 import { FreightRule, RegionListData, ShipmantDetailDataFreightRuleList } from '../../../network/model';
 import { parseJson } from '../../../json/parse';
-import { amountText, regionsOnOffer, ruleFromLoaded, rulesToSend } from './freightRules';
+import { amountText, regionsOnOffer, ruleFromLoaded, rulesToSend, wholeCount } from './freightRules';
+import { editingValue } from '@/utils/TextEditingController';
 
 const rule = (regions: [number, string][], amounts = [1, 10, 1, 5]) => {
   const r = new FreightRule();
@@ -44,11 +45,29 @@ describe('region rules', () => {
 
 describe('loaded amounts', () => {
   it.each([
-    [5, true, '5'],
-    [5, false, '5.0'],
-    [2.5, false, '2.5'],
-    [undefined, true, ''],
-  ])('%s in a %s count field reads %j', (n, countOnly, text) => {
-    expect(amountText(n, countOnly)).toBe(text);
+    [5, '5.0'],
+    [2.5, '2.5'],
+    [11, '11.0'],
+    [undefined, ''],
+  ])('%s reads %j', (n, text) => {
+    expect(amountText(n)).toBe(text);
+  });
+});
+
+describe('count fields', () => {
+  const edit = (before: string, after: string) => wholeCount.formatEditUpdate(editingValue(before), editingValue(after)).text;
+  it.each([
+    ['1.0', '51.0', '51.0'],
+    ['1.0', '1.', '1.'],
+    ['1.', '1', '1'],
+    ['1', '12', '12'],
+    ['1', '1a', '1'],
+    ['', '3件', '3'],
+    // A digit typed after a loaded "1.0" would read as 105 with the point dropped: refused.
+    ['1.0', '1.05', '1.0'],
+    ['1', '1.5', '1'],
+    ['1', '1..', '1'],
+  ])('%j edited to %j keeps %j', (before, after, kept) => {
+    expect(edit(before, after)).toBe(kept);
   });
 });

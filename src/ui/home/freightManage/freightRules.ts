@@ -1,4 +1,5 @@
 import { decimalText } from '../../../json/value';
+import { editingValue, type TextInputFormatter } from '@/utils/TextEditingController';
 import type { Int } from '../../../json/value';
 import {
   FreightRule,
@@ -51,11 +52,28 @@ export function regionsOnOffer(all: readonly RegionListData[], rules: readonly F
   });
 }
 
-/** A loaded amount as its field shows it: a count field takes digits only, so a whole count reads "5", not "5.0". */
-export function amountText(n: number | undefined, countOnly: boolean): string {
+/** A loaded amount as its field shows it: the decimal text, so a whole number reads with a point and a zero ("1.0"). */
+export function amountText(n: number | undefined): string {
   if (n === undefined || n === null) return '';
-  return countOnly && Number.isInteger(n) ? String(n) : decimalText(n);
+  return decimalText(n);
 }
+
+/**
+ * The input rule of a count field: whole pieces, which may keep the ".0" a
+ * loaded count reads with. Other characters are dropped; an edit that would
+ * make a fraction of a piece ("1.05" from typing after "1.0") is refused
+ * rather than read as another whole number.
+ */
+export const wholeCount: TextInputFormatter = {
+  formatEditUpdate(oldValue, newValue) {
+    const text = newValue.text.replace(/[^0-9.]/g, '');
+    if (!/^\d*(\.0*)?$/.test(text)) return oldValue;
+    if (text === newValue.text) return newValue;
+    const cut = newValue.text.length - text.length;
+    const at = Math.max(0, Math.min(text.length, newValue.selection.end - cut));
+    return editingValue(text, { start: at, end: at });
+  },
+};
 
 /** A typed amount as sent: the number it reads as. */
 export function parseAmount(text: string): number {
