@@ -194,7 +194,9 @@ describe('closing by a swipe', () => {
   it.each(sheets)('%s', async (_name, open, text, dx, dy, closes) => {
     opened(open);
     const depth = stack.entries.length;
-    await act(async () => drag(screen.getByText(text), dx, dy));
+    // The drawer's code loads on first use.
+    const target = await screen.findByText(text);
+    await act(async () => drag(target, dx, dy));
     expect(stack.entries.length).toBe(closes ? depth - 1 : depth);
   });
 });

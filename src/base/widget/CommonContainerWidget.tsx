@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { theme } from '@/utils/theme';
+import { memo, type ReactNode } from 'react';
+import { Card } from './Card';
 
 export interface CommonContainerWidgetProps {
   children?: ReactNode;
@@ -17,8 +17,8 @@ export interface CommonContainerWidgetProps {
   paddingBottom?: number;
 }
 
-/** The white card of forms and details: radius 20, 16 in from the sides and 15 from its neighbours. */
-export function CommonContainerWidget({
+/** The white card of forms and details: radius 20, 16 in from the sides and 15 from its neighbours; each number its page's. */
+export const CommonContainerWidget = memo(function CommonContainerWidget({
   children,
   topLeft = 20,
   topRight = 20,
@@ -34,16 +34,15 @@ export function CommonContainerWidget({
   paddingBottom = 0,
 }: CommonContainerWidgetProps) {
   return (
-    <div
+    <Card
+      radius="none"
       style={{
-        background: theme.color.white,
         borderRadius: `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`,
         margin: `${marginTop}px ${marginRight}px ${marginBottom}px ${marginLeft}px`,
         padding: `${paddingTop}px ${paddingRight}px ${paddingBottom}px ${paddingLeft}px`,
-        overflow: 'hidden',
       }}
     >
       {children}
-    </div>
+    </Card>
   );
-}
+});

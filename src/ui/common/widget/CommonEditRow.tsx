@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { colorOf } from '../../../utils/color';
 import { argb, theme } from '../../../utils/theme';
 import { TextInputType } from '@/base/widget/InputWidget';
-import { LabelledInput } from './LabelledInput';
+import { FieldRow } from './FieldRow';
 import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';
 import { radiusCss, type BorderRadius } from '@/base/widget/TextStyle';
 
@@ -20,32 +20,29 @@ export interface CommonEditRowProps {
   borderRadius?: BorderRadius;
 }
 
+const hint = { color: argb.placeholder, fontSize: theme.font.body };
+
 /**
  * A row 54 high with a title and a right-aligned field. The title, hint,
  * callback, controller, keyboard and corners are taken once, when the row first
  * appears; the colour and the rules follow every rebuild.
  */
-export function CommonEditRow(props: CommonEditRowProps) {
+export const CommonEditRow = memo(function CommonEditRow(props: CommonEditRowProps) {
   const [fixed] = useState(() => ({
     title: props.title,
     hintText: props.hintText,
     callback: props.callback,
     controller: props.controller,
     textType: props.textType,
-    borderRadius: props.borderRadius,
+    radius: radiusCss(props.borderRadius),
   }));
+  const background = props.backgroundColor === undefined ? undefined : colorOf(props.backgroundColor);
   return (
-    <LabelledInput
+    <FieldRow
+      look="card"
       title={fixed.title}
-      gap={0}
-      rowStyle={{
-        height: theme.rowHeight,
-        background: colorOf(props.backgroundColor ?? argb.white),
-        borderRadius: radiusCss(fixed.borderRadius),
-        padding: `0 ${theme.space.page}px`,
-        marginBottom: 1.5,
-      }}
-      hintStyle={{ color: argb.placeholder, fontSize: theme.font.body }}
+      rowStyle={background !== undefined || fixed.radius !== undefined ? { background, borderRadius: fixed.radius } : undefined}
+      hintStyle={hint}
       hintText={fixed.hintText}
       controller={fixed.controller}
       textAlign="end"
@@ -54,4 +51,4 @@ export function CommonEditRow(props: CommonEditRowProps) {
       onChanged={fixed.callback}
     />
   );
-}
+});

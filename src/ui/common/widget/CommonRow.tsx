@@ -1,9 +1,8 @@
-import type { CSSProperties } from 'react';
+import { memo } from 'react';
 import { colorOf } from '../../../utils/color';
-import { ArrowForwardIcon } from './Icons';
 import { radiusCss, type BorderRadius } from '@/base/widget/TextStyle';
-import '@/base/widget/widget.css';
 import { argb, theme } from '../../../utils/theme';
+import { ValueRow } from './ValueRow';
 
 export interface CommonRowProps {
   title: string | null;
@@ -20,7 +19,7 @@ export interface CommonRowProps {
 }
 
 /** A white row: a title column 100 wide and a trailing text, or a choice ("请选择" or the value, and an arrow). */
-export function CommonRow({
+export const CommonRow = memo(function CommonRow({
   title,
   trailing = '',
   hasAction = false,
@@ -30,43 +29,17 @@ export function CommonRow({
   titleSize = theme.font.body,
   borderRadius,
 }: CommonRowProps) {
-  const clamp: CSSProperties =
-    maxLines === 1 ? {} : { WebkitLineClamp: maxLines, whiteSpace: 'normal' as const };
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: theme.color.white,
-        borderRadius: radiusCss(borderRadius),
-        padding: 15,
-        marginBottom: 1.5,
-      }}
-    >
-      <span style={{ width: 100, flexShrink: 0, color: colorOf(titleColor), fontSize: titleSize }}>{title}</span>
-      <span style={{ width: 15, flexShrink: 0 }} />
-      <div
-        onClick={action}
-        className={action ? 'vm-pressable' : undefined}
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
-      >
-        {hasAction ? (
-          <>
-            <span style={{ fontSize: theme.font.body, color: trailing === null ? theme.color.placeholder : theme.color.text, textAlign: 'end' }}>
-              {trailing === null ? '请选择' : trailing}
-            </span>
-            <span style={{ width: 10, flexShrink: 0 }} />
-            <ArrowForwardIcon size={16} color={argb.placeholder} />
-          </>
-        ) : (
-          <span
-            className={maxLines === 1 ? 'vm-ellipsis' : 'vm-clamp'}
-            style={{ fontSize: theme.font.body, color: theme.color.text, textAlign: 'end', flex: 1, minWidth: 0, ...clamp }}
-          >
-            {trailing}
-          </span>
-        )}
-      </div>
-    </div>
+    <ValueRow
+      look="card"
+      title={title}
+      value={trailing}
+      placeholder={hasAction ? '请选择' : null}
+      arrow={hasAction}
+      lines={hasAction ? 0 : maxLines}
+      onValueTap={action}
+      style={borderRadius ? { borderRadius: radiusCss(borderRadius) } : undefined}
+      titleStyle={{ color: colorOf(titleColor), fontSize: titleSize }}
+    />
   );
-}
+});

@@ -1,9 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Popup } from 'antd-mobile';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { BaseCommon } from '../../../base/BaseCommon';
-import { useCloseEntry } from '../../../base/navigator';
-import { useSwipeToClose } from '../../../base/dialog/useSwipeToClose';
-import { theme } from '../../../utils/theme';
+
+/** The drawer's frame and its popup's motion and gesture code load when a drawer first opens. */
+const DrawerFrame = lazy(() => import('./DrawerFrame'));
 
 /**
  * Opens a filter drawer from the right-hand edge as an entry of the page
@@ -13,38 +12,13 @@ import { theme } from '../../../utils/theme';
  *   void showDrawer(<DrawerContentWidget dataList={['普通商品', '租赁商品']} title="分类类型" callBack={pick} />);
  */
 export function showDrawer(content: ReactElement, opts: { width?: number | string } = {}): Promise<unknown> {
-  return BaseCommon.openPage(<DrawerFrame width={opts.width ?? 304}>{content}</DrawerFrame>, {
+  const drawer = (
+    <Suspense fallback={null}>
+      <DrawerFrame width={opts.width ?? 304}>{content}</DrawerFrame>
+    </Suspense>
+  );
+  return BaseCommon.openPage(drawer, {
     kind: 'drawer',
     pageName: 'Drawer',
   });
-}
-
-function DrawerFrame({ children, width }: { children: ReactNode; width: number | string }) {
-  const close = useCloseEntry();
-  const swipe = useSwipeToClose(() => close(), 'right');
-  return (
-    <Popup
-      visible
-      position="right"
-      getContainer={null}
-      onMaskClick={() => close()}
-      maskStyle={{ background: theme.mask.dialog }}
-      bodyStyle={{ width, maxWidth: '85vw', height: '100%' }}
-    >
-      <div style={{ height: '100%' }} {...swipe}>
-        {children}
-      </div>
-    </Popup>
-  );
-}
-
-/** The heading of a drawer's group: a blue bar 4 x 14 and the text in 0xFF333333 at 14, weight 500. */
-export function DrawerTitle({ categoryText }: { categoryText: string | null }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ width: 4, height: 14, background: theme.color.accent, borderRadius: 2, flexShrink: 0 }} />
-      <span style={{ width: 10, flexShrink: 0 }} />
-      <span style={{ color: theme.color.text, fontSize: theme.font.body, fontWeight: 500 }}>{categoryText}</span>
-    </div>
-  );
 }

@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { colorOf } from '../../../utils/color';
 import { argb } from '../../../utils/theme';
+import { ValueRow } from './ValueRow';
 
 export interface GreyRowWidgetProps {
   /** The label (pages end it with "："). */
@@ -12,7 +14,7 @@ export interface GreyRowWidgetProps {
 }
 
 /** A label and its value in two columns sharing the width 2 to 5; both wrap within their column. */
-export function GreyRowWidget({
+export const GreyRowWidget = memo(function GreyRowWidget({
   firstText,
   secondText,
   firstTextColor = argb.hint,
@@ -21,13 +23,13 @@ export function GreyRowWidget({
   secondTextSize = 12,
 }: GreyRowWidgetProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
-      <span style={{ flex: '2 1 0', minWidth: 0, wordBreak: 'break-all', color: colorOf(firstTextColor), fontSize: firstTextSize }}>
-        {firstText}
-      </span>
-      <span style={{ flex: '5 1 0', minWidth: 0, wordBreak: 'break-all', color: colorOf(secondTextColor), fontSize: secondTextSize }}>
-        {secondText}
-      </span>
-    </div>
+    <ValueRow
+      look="columns"
+      title={firstText}
+      value={secondText ?? ''}
+      lines={0}
+      titleStyle={{ color: colorOf(firstTextColor), fontSize: firstTextSize }}
+      valueStyle={{ color: colorOf(secondTextColor), fontSize: secondTextSize }}
+    />
   );
-}
+});

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { argb, theme } from '../../../utils/theme';
 import { TextInputType } from '@/base/widget/InputWidget';
-import { LabelledInput } from './LabelledInput';
+import { FieldRow } from './FieldRow';
 import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';
 
 export interface InputRowProps {
@@ -14,14 +15,15 @@ export interface InputRowProps {
   maxLines?: number;
 }
 
+const hint = { color: argb.hint, fontSize: theme.font.body };
+
 /** A row 54 high: the title on the left, a right-aligned one-line field ("请输入") on the right. */
-export function InputRow({ controller, title, keyboardType, readOnly, inputFormatters, hintText = '请输入' }: InputRowProps) {
+export const InputRow = memo(function InputRow({ controller, title, keyboardType, readOnly, inputFormatters, hintText = '请输入' }: InputRowProps) {
   return (
-    <LabelledInput
+    <FieldRow
+      look="input"
       title={title}
-      gap={8}
-      rowStyle={{ height: theme.rowHeight }}
-      hintStyle={{ color: argb.hint, fontSize: theme.font.body }}
+      hintStyle={hint}
       hintText={hintText}
       controller={controller}
       textAlign="end"
@@ -31,4 +33,4 @@ export function InputRow({ controller, title, keyboardType, readOnly, inputForma
       inputFormatters={inputFormatters}
     />
   );
-}
+});

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { colorOf } from '../../../utils/color';
-import '@/base/widget/widget.css';
 import { argb } from '../../../utils/theme';
+import { ValueRow } from './ValueRow';
 
 export interface RowWidgetProps {
   firstText?: string | null;
@@ -15,7 +16,7 @@ export interface RowWidgetProps {
 }
 
 /** A line of a left text that yields its room, an optional middle text and a right text. */
-export function RowWidget({
+export const RowWidget = memo(function RowWidget({
   firstText,
   secondText,
   middleText,
@@ -24,16 +25,14 @@ export function RowWidget({
   secondTextColor = argb.text,
   secondTextSize = 12,
 }: RowWidgetProps) {
-  const first = { color: colorOf(firstTextColor), fontSize: firstTextSize };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <span className="vm-ellipsis" style={{ flex: 1, minWidth: 0, ...first }}>
-        {firstText}
-      </span>
-      {middleText != null && <span style={{ margin: '0 20px', flexShrink: 0, ...first }}>{String(middleText)}</span>}
-      <span className="vm-ellipsis" style={{ flexShrink: 1, minWidth: 0, maxWidth: '100%', color: colorOf(secondTextColor), fontSize: secondTextSize }}>
-        {secondText}
-      </span>
-    </div>
+    <ValueRow
+      look="line"
+      title={firstText}
+      middle={middleText != null ? String(middleText) : undefined}
+      value={secondText ?? ''}
+      titleStyle={{ color: colorOf(firstTextColor), fontSize: firstTextSize }}
+      valueStyle={{ color: colorOf(secondTextColor), fontSize: secondTextSize }}
+    />
   );
-}
+});

@@ -1,19 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { theme } from '../../../utils/theme';
+import { Card, type CardProps } from '@/base/widget/Card';
 
-/** A white card with rounded corners, the page's side margins and room above it; `style` adjusts the spacing. */
-export function WhiteCard({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return (
-    <div
-      style={{
-        background: theme.color.white,
-        borderRadius: theme.radius.card,
-        margin: `${theme.space.page}px ${theme.space.page}px 0`,
-        overflow: 'hidden',
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
+/** Kept for its importers: the shared card with the page's side margins and room above. */
+export const WhiteCard = (props: CardProps) => <Card inset {...props} />;

@@ -16,7 +16,11 @@ afterEach(() => {
   resetApp();
 });
 
-const open = (el: React.ReactElement) => act(() => void showDrawer(el));
+// The drawer's code loads on first use: wait for its buttons.
+const open = async (el: React.ReactElement) => {
+  act(() => void showDrawer(el));
+  await screen.findByRole('button', { name: '确定' });
+};
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 const drawerOpen = () => navigator.entries().length > 1;
 
@@ -28,7 +32,7 @@ describe('DrawerContentWidget', () => {
     [['调租订单', '调租订单'], 2],
   ])('taps %j then "确定" report %i and close', async (taps, index) => {
     const callBack = vi.fn();
-    open(<DrawerContentWidget dataList={['普通订单', '租赁订单', '调租订单']} title="订单类型" callBack={callBack} />);
+    await open(<DrawerContentWidget dataList={['普通订单', '租赁订单', '调租订单']} title="订单类型" callBack={callBack} />);
     expect(screen.getByRole('button', { name: '普通订单' })).toHaveAttribute('aria-pressed', 'true');
     for (const t of taps) await tap(t);
     await tap('确定');
@@ -39,11 +43,11 @@ describe('DrawerContentWidget', () => {
   it('reports nothing when closed another way, and opens on the first chip again', async () => {
     const callBack = vi.fn();
     const el = <DrawerContentWidget dataList={['普通商品', '租赁商品']} title="分类类型" callBack={callBack} />;
-    open(el);
+    await open(el);
     await tap('租赁商品');
     act(() => navigator.back());
     expect(drawerOpen()).toBe(false);
-    open(el);
+    await open(el);
     expect(screen.getByRole('button', { name: '普通商品' })).toHaveAttribute('aria-pressed', 'true');
     expect(callBack).not.toHaveBeenCalled();
   });
@@ -65,7 +69,7 @@ describe('NewDrawerContent', () => {
       seen.push(f.radios.map((r) => r.value), f.flags());
       setTimeout(() => seen.push(f.flags()), 0);
     };
-    open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} callBack={callBack} />);
+    await open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} callBack={callBack} />);
     await userEvent.click(screen.getByRole('radio', { name: '下架商品' }));
     await tap('裤子');
     await tap('确定');
@@ -82,7 +86,7 @@ describe('NewDrawerContent', () => {
     const f = fixture();
     const callBack = vi.fn();
     const el = <NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} callBack={callBack} />;
-    open(el);
+    await open(el);
     await userEvent.click(screen.getByRole('radio', { name: '上架商品' }));
     await tap('上衣');
     act(() => navigator.back());
@@ -90,7 +94,7 @@ describe('NewDrawerContent', () => {
     expect(f.radios[1].value).toBe('状态');
     expect(f.flags()).toEqual([false, false, false]);
 
-    open(el);
+    await open(el);
     expect(screen.getByRole('radio', { name: '上架商品' })).toHaveAttribute('aria-checked', 'false');
     await tap('上衣');
     await tap('收起服装');
@@ -102,7 +106,7 @@ describe('NewDrawerContent', () => {
 
   it('opens on the rental list and switches lists only through "商品类型"', async () => {
     const f = fixture('租赁商品');
-    open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} />);
+    await open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} />);
     expect(screen.getByText('电钻')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('radio', { name: '上架商品' }));
     expect(screen.getByText('电钻')).toBeInTheDocument();
@@ -116,7 +120,7 @@ describe('NewDrawerContent', () => {
     f.ordinary[0].buttons[0].children[0].isSelected = true;
     f.rental[0].buttons[0].children[0].isSelected = true;
     const callBack = vi.fn();
-    open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} callBack={callBack} />);
+    await open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} callBack={callBack} />);
     expect(screen.getByRole('button', { name: '电钻' })).toHaveAttribute('aria-pressed', 'true');
     await tap('重置');
     expect(f.flags()).toEqual([false, false, false]);

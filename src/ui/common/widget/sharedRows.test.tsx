@@ -1,0 +1,153 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactElement } from 'react';
+import { BaseCommon } from '../../../base/BaseCommon';
+import { CommonRow } from './CommonRow';
+import { SelectRowWidget } from './SelectRowWidget';
+import { CustomContainer } from './CustomContainer';
+import { RowWidget } from './RowWidget';
+import { GreyRowWidget } from './GreyRowWidget';
+import { SwitchRow } from './SwitchRow';
+import { GroupRow, GroupedList } from './GroupedList';
+import { GoodsItemWidget as OrderGoods } from '../orderManage/GoodsItemWidget';
+import { GoodsItemWidget as ShopGoods } from '../goodsManage/GoodsItemWidget';
+import { StockGoodsItemWidget } from '../actualStockManage/stockGoodsItemWidget';
+import valueRowStyles from './ValueRow.module.css';
+import groupStyles from './GroupedList.module.css';
+
+/** Puts a CSS module's rules into the document under the class names the test build gives it. */
+function injectModuleCss(file: string, classes: Record<string, string>) {
+  let text = readFileSync(`src/ui/common/widget/${file}`, 'utf8');
+  for (const name of Object.keys(classes).sort((a, b) => b.length - a.length)) {
+    text = text.replace(new RegExp(`\\.${name}(?![\\w-])`, 'g'), `.${classes[name]}`);
+  }
+  const sheet = document.createElement('style');
+  sheet.textContent = text;
+  document.head.appendChild(sheet);
+  return () => sheet.remove();
+}
+
+const classesOf = (file: string, names: string[], styles: Record<string, string>) =>
+  injectModuleCss(file, Object.fromEntries(names.map((n) => [n, styles[n]])));
+
+let removeCss: (() => void) | undefined;
+afterEach(() => removeCss?.());
+
+describe('the named rows show their title, value and arrow', () => {
+  it.each<[string, ReactElement, string, boolean, boolean]>([
+    // name, row, text, arrow, the whole row is a button
+    ['CommonRow, plain', <CommonRow title="门店简介" trailing="好店" />, '门店简介好店', false, false],
+    ['CommonRow, choice made', <CommonRow title="地址" trailing="上海市" hasAction action={() => undefined} />, '地址上海市', true, false],
+    ['CommonRow, no choice yet', <CommonRow title="地址" trailing={null} hasAction />, '地址请选择', true, false],
+    ['SelectRowWidget', <SelectRowWidget title="快递公司" content="顺丰" showIcon textAlign="end" />, '快递公司顺丰', true, true],
+    ['SelectRowWidget, placeholder', <SelectRowWidget title="品牌" content={null} placeholder="未选择" showIcon={false} textAlign="end" />, '品牌未选择', false, true],
+    ['CustomContainer', <CustomContainer title="门店地址" value="上海" imageName="a6_2_dianji" onTap={() => undefined} />, '门店地址上海', true, true],
+    ['RowWidget', <RowWidget firstText="运费" middleText={2} secondText="￥10" />, '运费2￥10', false, false],
+    ['GreyRowWidget', <GreyRowWidget firstText="订单编号：" secondText="123" />, '订单编号：123', false, false],
+  ])('%s', (_name, row, text, arrow, button) => {
+    const { container } = render(row);
+    expect(container.textContent).toBe(text);
+    // The chevron is an svg, a picture an img; neither carries a name of its own.
+    expect(container.querySelectorAll('svg, img').length).toBe(arrow ? 1 : 0);
+    container.querySelectorAll('img').forEach((img) => expect(img).toHaveAttribute('alt', ''));
+    expect(screen.queryAllByRole('button').some((b) => b === container.firstChild)).toBe(button);
+  });
+
+  it('a CommonRow runs its action from a tap on the value part only', async () => {
+    const action = vi.fn();
+    render(<CommonRow title="地址" trailing="上海市" hasAction action={action} />);
+    await userEvent.click(screen.getByText('地址'));
+    expect(action).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('上海市'));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a choice row', () => {
+  it.each([
+    ['a chosen value in the body colour', '顺丰', 'var(--vm-text)'],
+    ['the placeholder in grey', null, 'var(--vm-hint)'],
+    ['an empty value as the placeholder', '', 'var(--vm-hint)'],
+  ])('shows %s', (_name, content, colour) => {
+    removeCss = classesOf('ValueRow.module.css', ['row', 'title', 'value', 'valueText', 'placeholder', 'select', 'oneLine'], valueRowStyles);
+    render(<SelectRowWidget title="快递公司" content={content} placeholder="请选择" showIcon textAlign="end" />);
+    const shown = screen.getByText(content || '请选择');
+    expect(getComputedStyle(shown).color).toBe(colour);
+  });
+});
+
+describe('the grouped list rounds the first and last row of a run', () => {
+  const corners = (el: Element) => {
+    const s = getComputedStyle(el);
+    return [s.borderTopLeftRadius !== '0' && s.borderTopLeftRadius !== '', s.borderBottomLeftRadius !== '0' && s.borderBottomLeftRadius !== ''];
+  };
+  it.each([
+    ['one row', 1, [[true, true]]],
+    ['three rows', 3, [[true, false], [false, false], [false, true]]],
+  ])('%s', (_name, count, expected) => {
+    removeCss = classesOf('GroupedList.module.css', ['list', 'row', 'radiusCard'], groupStyles);
+    render(
+      <GroupedList>
+        {Array.from({ length: count }, (_, i) => (
+          <GroupRow key={i} testId="row">{`品牌${i}`}</GroupRow>
+        ))}
+      </GroupedList>,
+    );
+    expect(screen.getAllByTestId('row').map(corners)).toEqual(expected);
+  });
+
+  it('groups rows that stand between other elements, as a paged list lays them out', () => {
+    removeCss = classesOf('GroupedList.module.css', ['list', 'row', 'radiusCard'], groupStyles);
+    render(
+      <div>
+        <div>header</div>
+        <GroupRow testId="row">a</GroupRow>
+        <GroupRow testId="row">b</GroupRow>
+        <div role="status">没有更多了</div>
+      </div>,
+    );
+    expect(screen.getAllByTestId('row').map(corners)).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+});
+
+describe('SwitchRow', () => {
+  it('is named by its title, and a tap on the title flips it too', async () => {
+    function Holder() {
+      const [on, setOn] = useState(false);
+      return <SwitchRow title="默认地址" value={on} onChanged={setOn} />;
+    }
+    render(<Holder />);
+    const toggle = screen.getByRole('switch', { name: '默认地址' });
+    await userEvent.click(screen.getByText('默认地址'));
+    expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(toggle);
+    expect(toggle).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('goods lines', () => {
+  it.each<[string, ReactElement, string]>([
+    ['order', <OrderGoods imageUrl="" title="T恤" specifications="XL" price="￥59.00" quantity={2} />, 'T恤￥59.00XLx2'],
+    ['shop', <ShopGoods imagePath="" title="T恤" salePrice="￥59.00" originalPrice="￥99.00" />, 'T恤￥59.00￥99.00'],
+    ['stock', <StockGoodsItemWidget imagePath="" title="T恤" price="￥59.00" quantity={3} />, 'T恤￥59.00x3'],
+  ])('the %s line shows its name and figures', (_name, line, text) => {
+    const { container } = render(line);
+    expect(container.textContent).toBe(text);
+  });
+
+  it('draws a row again only when its data changed', () => {
+    const drawn = vi.spyOn(BaseCommon, 'netImage');
+    const row = (title: string) => <OrderGoods imageUrl="" title={title} specifications="XL" quantity={1} />;
+    const { rerender } = render(row('T恤'));
+    rerender(row('T恤'));
+    expect(drawn).toHaveBeenCalledTimes(1);
+    rerender(row('衬衫'));
+    expect(drawn).toHaveBeenCalledTimes(2);
+    drawn.mockRestore();
+  });
+});
