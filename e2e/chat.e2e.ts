@@ -41,6 +41,50 @@ describe('customer chat', () => {
     await shot(page, 'chat-conversations');
   });
 
+  it('looks up the accounts of the rows on screen only, each once, and none again on a second visit', async () => {
+    const state = await app.server.control.readState();
+    const template = state.imMessages.find((m: { conversationId: string }) => m.conversationId === '30002');
+    const extra = Array.from({ length: 30 }, (_, i) => 31001 + i);
+    await app.server.control.state({
+      customers: [...state.customers, ...extra.map((id) => ({ id, nickname: `顾客${id}`, avatar: '' }))],
+      imMessages: [
+        ...state.imMessages,
+        ...extra.map((id, i) => ({
+          ...template,
+          msgId: `many-${id}`,
+          conversationId: String(id),
+          from: String(id),
+          body: { text: `第${i}条` },
+          serverTime: template.serverTime - (i + 1) * 60_000,
+        })),
+      ],
+    });
+    page = await openApp();
+    const lookups = async () =>
+      ((await app.server.control.journal('/api/user/getAccountInfo')) as { body: { id: number } }[]).map(
+        (e) => e.body.id,
+      );
+    let list = await ConversationList.open(page);
+    await list.row('王小美').waitFor();
+    await expect.poll(async () => (await lookups()).length).toBeGreaterThan(0);
+    const first = await lookups();
+    expect(first.length).toBeLessThan(20);
+
+    await list.scrollToEnd();
+    await expect.poll(async () => (await lookups()).length).toBeGreaterThan(first.length);
+    const all = await lookups();
+    expect(new Set(all).size).toBe(all.length);
+
+    await page.getByRole('button', { name: '返回' }).first().click();
+    list = await ConversationList.open(page);
+    await list.row('王小美').waitFor();
+    await expect.poll(() => list.row('').count()).toBe(35);
+    // rows come in the order their last messages arrive, so a row not shown before may ask now
+    const after = await lookups();
+    expect(after.slice(0, all.length)).toEqual(all);
+    expect(after.slice(all.length).filter((id) => all.includes(id))).toEqual([]);
+  });
+
   it('sends a text with an emoji and a picture; a failed send is kept and marked', async () => {
     page = await openApp();
     const chat = await (await ConversationList.open(page)).openChat('王小美');

@@ -15,6 +15,11 @@ export class ConversationList {
     return this.page.locator('[data-page="CustomerConsultationPage"] [role="button"]', { hasText: nickname });
   }
 
+  /** Brings the last row on screen. */
+  async scrollToEnd(): Promise<void> {
+    await this.page.locator('[data-page="CustomerConsultationPage"] [role="button"]').last().scrollIntoViewIfNeeded();
+  }
+
   async openChat(nickname: string): Promise<ChatPage> {
     await this.row(nickname).click();
     await this.page.getByRole('heading', { name: nickname }).waitFor();

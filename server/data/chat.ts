@@ -68,7 +68,7 @@ export function seedChatMessages(clerk: string, now = Date.now()): StoredMessage
     msg(peer, mine, time, 'txt', { text: t }, attributes);
   const picture = 'demo/chat-goods.png';
   return [
-    // 王小美: a long talk of today, with an emoji, a picture, a voice message and a hidden one
+    // 王小美: a long talk of today, with an emoji, a picture and a voice message
     text('30001', false, at(now, 1, 20, 15), '老板，昨天看的那款连衣裙还有吗？'),
     text('30001', true, at(now, 1, 20, 16), '有的，您要什么尺码呢？'),
     text('30001', false, at(now, 0, 9, 2), '早上好[/ee_1]，我想要M码的'),
@@ -84,7 +84,6 @@ export function seedChatMessages(clerk: string, now = Date.now()): StoredMessage
       { remotePath: 'demo/voice.amr', duration: 6 },
       { duration: '6.4' },
     ),
-    text('30001', false, at(now, 0, 9, 13), '红包', { mapExtra: JSON.stringify({ type: 'red' }) }),
     text('30001', true, at(now, 0, 14, 5), '已经给您发货了，请注意查收'),
     text('30001', false, at(now, 0, 14, 20), '收到，谢谢老板[/ee_5][/ee_5]'),
     text('30001', true, at(now, 0, 14, 21), '不客气，欢迎下次光临'),

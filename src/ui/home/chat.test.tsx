@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { insertCode, NO_SELECTION } from '../../utils/emotion/EmojiInput';
 import { mapExtraOf, voiceSeconds } from './ChatMessage';
 import { pictureFileName } from './TalkDetail';
-import { _delBodyType } from './CustomerConsultationPage';
+import { _delBodyType } from './conversationSummary';
 import type { ImMessage } from '../../platform/im';
 
 const at = (start: number, end = start) => ({ start, end });
