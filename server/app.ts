@@ -6,7 +6,17 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { parseJsonText } from './json';
-import { Faults, Journal, deepMerge, faultProblem, isPlainObject, type FaultSpec } from './control';
+import {
+  Faults,
+  Journal,
+  addBulkOrders,
+  bulkProblem,
+  deepMerge,
+  faultProblem,
+  isPlainObject,
+  type BulkSpec,
+  type FaultSpec,
+} from './control';
 import {
   ApiError,
   JSON_TYPE,
@@ -386,6 +396,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     app.post('/__test/journal/clear', async (_request, reply) => {
       journal.clear();
       return ok(reply);
+    });
+    app.post('/__test/bulk', async (request, reply) => {
+      const problem = bulkProblem(request.body);
+      const added = problem ?? addBulkOrders(state, request.body as BulkSpec);
+      if (typeof added === 'string') return sendEnvelope(reply, 400, added, null, 400);
+      return sendEnvelope(reply, 200, SUCCESS_MESSAGE, { orders: added });
     });
   }
 

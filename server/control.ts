@@ -48,13 +48,18 @@ export const SECRET_MASK = '******';
 const SECRET_KEY = /password|captcha|smscode|verifycode/i;
 const isSecretKey = (key: string) => key === 'code' || SECRET_KEY.test(key);
 
-/** Stored once per request: the text as received (masked), never a parsed copy beside it. */
+/**
+ * Stored once per request: the text as received, never a parsed copy beside it. Secrets are
+ * masked when the journal is read (once per entry), so a request costs no parse or copy.
+ */
 interface StoredEntry {
   method: string;
   path: string;
   query: string;
   headers: Record<string, string>;
+  /** The body text as received; what the journal shows is `masked`. */
   text: string | null;
+  masked: string | null | undefined;
   /** What an upload noted about its file. */
   note: unknown;
   time: string;
@@ -63,6 +68,8 @@ interface StoredEntry {
   /** Bytes of the whole entry. */
   bytes: number;
   owner: Journal;
+  /** Dropped from the journal (trimmed or cleared): later changes count no bytes. */
+  gone: boolean;
 }
 
 const journalOf = new WeakMap<FastifyRequest, StoredEntry>();
@@ -99,7 +106,8 @@ export function faultProblem(spec: unknown): string | null {
   const s = spec as Record<string, unknown>;
   if (typeof s.path !== 'string' || !s.path.startsWith('/')) return 'path must be a text starting with "/"';
   for (const key of ['code', 'httpStatus', 'delayMs', 'times'] as const) {
-    if (s[key] !== undefined && !(typeof s[key] === 'number' && Number.isFinite(s[key]))) return `${key} must be a number`;
+    if (s[key] !== undefined && !(typeof s[key] === 'number' && Number.isFinite(s[key])))
+      return `${key} must be a number`;
   }
   if (s.httpStatus !== undefined && ((s.httpStatus as number) < 200 || (s.httpStatus as number) > 599)) {
     return 'httpStatus must lie between 200 and 599';
@@ -164,8 +172,15 @@ export function maskedBodyText(text: string, parsed?: unknown): string {
 
 const textBytes = (text: string | null) => (text === null ? 0 : Buffer.byteLength(text));
 
+/**
+ * The newest requests, oldest first. Each request costs a constant amount of work: an entry
+ * is appended, the oldest are dropped from the front (a start index, the array compacted
+ * now and then), and masking waits until the journal is read.
+ */
 export class Journal {
   private entries: StoredEntry[] = [];
+  /** Entries before this index have been dropped. */
+  private head = 0;
   private bytes = 0;
 
   open(request: FastifyRequest, path: string, query: string): void {
@@ -183,11 +198,13 @@ export class Journal {
       query,
       headers,
       text: null,
+      masked: null,
       note: undefined,
       time: new Date().toISOString(),
       base: bytes,
       bytes,
       owner: this,
+      gone: false,
     };
     this.entries.push(entry);
     this.bytes += bytes;
@@ -195,12 +212,16 @@ export class Journal {
     this.trim();
   }
 
-  /** Keeps a request's body text (masked); `parsed` is its JSON value when already read. */
-  keepText(request: FastifyRequest, text: string, parsed?: unknown): void {
+  /**
+   * Keeps a request's body text, shown masked. `_parsed` (its JSON value when already read) is
+   * not held: the journal keeps no parsed copy beside the text, and reads it again when shown.
+   */
+  keepText(request: FastifyRequest, text: string, _parsed?: unknown): void {
     const entry = journalOf.get(request);
     if (!entry) return;
     this.resize(entry, () => {
-      entry.text = maskedBodyText(text, parsed);
+      entry.text = text;
+      entry.masked = undefined;
     });
   }
 
@@ -214,12 +235,14 @@ export class Journal {
   }
 
   list(path?: string): JournalEntry[] {
-    const chosen = path ? this.entries.filter((e) => e.path === path) : this.entries;
-    return chosen.map(shown);
+    const kept = this.entries.slice(this.head);
+    return (path ? kept.filter((e) => e.path === path) : kept).map(shown);
   }
 
   clear(): void {
+    for (let i = this.head; i < this.entries.length; i++) this.entries[i].gone = true;
     this.entries = [];
+    this.head = 0;
     this.bytes = 0;
   }
 
@@ -227,23 +250,26 @@ export class Journal {
     const before = entry.bytes;
     change();
     entry.bytes = entry.base + textBytes(entry.text) + noteBytes(entry.note);
-    if (this.entries.includes(entry)) this.bytes += entry.bytes - before;
+    if (!entry.gone) this.bytes += entry.bytes - before;
     this.trim();
   }
 
+  /** Drops the oldest entries past the limits; the newest entry always stays. */
   private trim(): void {
-    let drop = 0;
-    let bytes = this.bytes;
     while (
-      this.entries.length - drop > 1 &&
-      (this.entries.length - drop > JOURNAL_ENTRIES || bytes > JOURNAL_BYTES)
+      this.entries.length - this.head > 1 &&
+      (this.entries.length - this.head > JOURNAL_ENTRIES || this.bytes > JOURNAL_BYTES)
     ) {
-      bytes -= this.entries[drop].bytes;
-      drop++;
+      const dropped = this.entries[this.head];
+      dropped.gone = true;
+      this.bytes -= dropped.bytes;
+      this.entries[this.head] = undefined as unknown as StoredEntry;
+      this.head++;
     }
-    if (drop > 0) {
-      this.entries.splice(0, drop);
-      this.bytes = bytes;
+    // compacted once the dropped half outweighs the kept one: a copy per JOURNAL_ENTRIES requests
+    if (this.head > JOURNAL_ENTRIES && this.head * 2 > this.entries.length) {
+      this.entries = this.entries.slice(this.head);
+      this.head = 0;
     }
   }
 }
@@ -252,11 +278,20 @@ function noteBytes(note: unknown): number {
   return note === undefined ? 0 : textBytes(encodeJson(note));
 }
 
+/** The body text as the journal shows it: masked, worked out on the first read. */
+function maskedText(entry: StoredEntry): string | null {
+  if (entry.masked === undefined) {
+    entry.masked = entry.text === null ? null : maskedBodyText(entry.text);
+  }
+  return entry.masked;
+}
+
 function shown(entry: StoredEntry): JournalEntry {
+  const text = maskedText(entry);
   let body: unknown = entry.note;
-  if (body === undefined && entry.text !== null && entry.text.trim() !== '') {
+  if (body === undefined && text !== null && text.trim() !== '') {
     try {
-      body = parseJsonText(entry.text);
+      body = parseJsonText(text);
     } catch {
       body = undefined;
     }
@@ -267,7 +302,7 @@ function shown(entry: StoredEntry): JournalEntry {
     query: entry.query,
     headers: entry.headers,
     body,
-    bodyText: entry.text,
+    bodyText: text,
     time: entry.time,
   };
 }
@@ -280,7 +315,8 @@ export function noteInJournal(request: FastifyRequest, body: unknown): void {
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || value instanceof Dec || value instanceof RawJson) return false;
+  if (typeof value !== 'object' || value === null || value instanceof Dec || value instanceof RawJson)
+    return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
 }
@@ -305,4 +341,71 @@ function cloneTree(value: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   deepMerge(out, value);
   return out;
+}
+
+/** The most orders one bulk call may add. */
+export const BULK_MAX = 100_000;
+
+export interface BulkSpec {
+  /** How many orders to add. */
+  orders: number;
+  /** The order type to copy, "ordinary" unless given. */
+  type?: string;
+}
+
+/** Checks a bulk body and returns the message of what is wrong, or null. */
+export function bulkProblem(spec: unknown): string | null {
+  if (!isPlainObject(spec)) return 'a bulk request is an object';
+  const n = spec.orders;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > BULK_MAX)
+    return `orders must be a whole number from 1 to ${BULK_MAX}`;
+  if (spec.type !== undefined && typeof spec.type !== 'string') return 'type must be a text';
+  return null;
+}
+
+type Row = Record<string, unknown>;
+const idOf = (v: unknown) => Number((v as { valueOf(): unknown } | null | undefined)?.valueOf());
+
+function copyTree(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copyTree);
+  if (!isPlainObject(value)) return value; // numbers, texts and the immutable Dec / RawJson values
+  const out: Row = {};
+  for (const [key, item] of Object.entries(value)) out[key] = copyTree(item);
+  return out;
+}
+
+/** "2026-12-26 20:05:00", in local time as the demo data writes it. */
+function stamp(ms: number): string {
+  const t = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
+}
+
+/**
+ * Adds `spec.orders` copies of the demo store's orders of one type, in turn, each with a new
+ * id (and line ids) and created a minute before the one added before it, so a long list
+ * pages in a known order below the demo orders. Returns how many were added, or a message
+ * when the store has no order of that type to copy.
+ */
+export function addBulkOrders(state: Row, spec: BulkSpec): number | string {
+  const type = spec.type ?? 'ordinary';
+  const orders = Array.isArray(state.orders) ? (state.orders as Row[]) : [];
+  const storeId = idOf((state.store as Row | undefined)?.id);
+  const sources = orders.filter((o) => o.type === type && idOf((o.store as Row | undefined)?.id) === storeId);
+  if (sources.length === 0) return `the store has no ${type} order to copy`;
+  let nextId = orders.reduce((max, o) => Math.max(max, idOf(o.id) || 0), 0) + 1;
+  const oldest = orders.reduce((min, o) => {
+    const at = typeof o.createTime === 'string' ? Date.parse(o.createTime.replace(' ', 'T')) : NaN;
+    return Number.isNaN(at) ? min : Math.min(min, at);
+  }, Date.now());
+  for (let k = 0; k < spec.orders; k++) {
+    const copy = copyTree(sources[k % sources.length]) as Row;
+    const id = nextId++;
+    copy.id = id;
+    copy.createTime = stamp(oldest - (k + 1) * 60_000);
+    if (Array.isArray(copy.itemList)) (copy.itemList as Row[]).forEach((line, j) => (line.id = id * 10 + j));
+    orders.push(copy);
+  }
+  state.orders = orders;
+  return spec.orders;
 }

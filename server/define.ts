@@ -163,12 +163,60 @@ export interface Pageable {
 export function paginate<T>(list: readonly T[], pageable?: Pageable | null): T[] {
   const page = wholeAtLeast(pageable?.page, 1, 1);
   const size = wholeAtLeast(pageable?.size, 1, 10);
-  let rows = [...list];
+  const from = (page - 1) * size;
   const field = pageable?.desc;
-  if (typeof field === 'string' && field !== '') {
-    rows = rows.sort((a, b) => compareDesc((a as any)?.[field], (b as any)?.[field]));
+  if (typeof field !== 'string' || field === '' || from >= list.length) return list.slice(from, from + size);
+  return firstInOrder(list, from + size, (row) => (row as any)?.[field]).slice(from);
+}
+
+/**
+ * The first `count` rows of `list` sorted by `key` descending, ties in list order, as a
+ * stable sort would give them, without sorting (or copying) the whole list: a heap of
+ * `count` rows, so an early page of a long list costs one pass over it.
+ */
+function firstInOrder<T>(list: readonly T[], count: number, key: (row: T) => unknown): T[] {
+  if (count * 4 >= list.length) {
+    const all = list.map((row, i) => ({ row, i, k: key(row) }));
+    return all
+      .sort((a, b) => compareDesc(a.k, b.k) || a.i - b.i)
+      .slice(0, count)
+      .map((e) => e.row);
   }
-  return rows.slice((page - 1) * size, page * size);
+  type Entry = { row: T; i: number; k: unknown };
+  // `after(a, b)`: a comes later in the page order than b; the heap keeps the latest on top.
+  const after = (a: Entry, b: Entry) => {
+    const c = compareDesc(a.k, b.k);
+    return c > 0 || (c === 0 && a.i > b.i);
+  };
+  const heap: Entry[] = [];
+  const down = (at: number) => {
+    for (;;) {
+      const l = 2 * at + 1;
+      const r = l + 1;
+      let top = at;
+      if (l < heap.length && after(heap[l], heap[top])) top = l;
+      if (r < heap.length && after(heap[r], heap[top])) top = r;
+      if (top === at) return;
+      [heap[at], heap[top]] = [heap[top], heap[at]];
+      at = top;
+    }
+  };
+  for (let i = 0; i < list.length; i++) {
+    const entry = { row: list[i], i, k: key(list[i]) };
+    if (heap.length < count) {
+      heap.push(entry);
+      for (let at = heap.length - 1; at > 0;) {
+        const parent = (at - 1) >> 1;
+        if (!after(heap[at], heap[parent])) break;
+        [heap[at], heap[parent]] = [heap[parent], heap[at]];
+        at = parent;
+      }
+    } else if (after(heap[0], entry)) {
+      heap[0] = entry;
+      down(0);
+    }
+  }
+  return heap.sort((a, b) => (after(a, b) ? 1 : -1)).map((e) => e.row);
 }
 
 function wholeAtLeast(value: unknown, min: number, fallback: number): number {
