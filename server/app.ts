@@ -1,7 +1,12 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -34,6 +39,7 @@ import {
   type RouteModule,
 } from './define';
 import { DEMO_PHONE, DEMO_TOKEN } from './data/demo';
+import { AJV_OPTIONS, bodySchemaOf, refusalMessage, type SchemaError } from './schemas/index';
 import { ownedTempDir, releaseTempDir } from './processLife';
 
 export {
@@ -86,7 +92,6 @@ export interface ServerOptions {
   /** The largest uploaded file in bytes; UPLOAD_LIMIT when not given. */
   uploadLimit?: number;
 }
-
 
 /** The largest JSON body read; the API's bodies are a few kilobytes. Uploads have their own limit. */
 export const BODY_LIMIT = 1024 * 1024;
@@ -169,7 +174,12 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   // Closing drops open connections at once, so a test's stop() never waits for a held-back answer.
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    ajv: AJV_OPTIONS as NonNullable<FastifyServerOptions['ajv']>,
+  });
   const testControl = opts.testControl ?? true;
   const closing = new AbortController();
   const journal = new Journal();
@@ -318,10 +328,25 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     api(path: string, handler, options: ApiOptions = {}) {
       const auth = options.auth ?? true;
       apiRoutes.push({ path, options });
-      app.post(path, async (request, reply) => {
+      // fastify checks the body against the path's schema; the answer waits until the session is known,
+      // so a caller without one still hears 407 first.
+      const schema = bodySchemaOf(path);
+      const checked = schema ? { schema: { body: schema }, attachValidation: true } : {};
+      app.post(path, checked, async (request, reply) => {
         const presented = tokenHeader(request);
         const clerk = clerkOf(presented);
         if (auth && !clerk) return sendEnvelope(reply, 407, LOGIN_EXPIRED_MESSAGE, null);
+        // No body (or a JSON null) reads as no fields; the handlers read every field as optional.
+        const refused =
+          request.body === undefined || request.body === null ? undefined : request.validationError;
+        if (refused) {
+          return sendEnvelope(
+            reply,
+            500,
+            refusalMessage(refused.validation as SchemaError[] | undefined),
+            null,
+          );
+        }
         try {
           const data = await handler({
             body: request.body,

@@ -1,0 +1,111 @@
+/**
+ * The body schema of every API path, by path. `ctx.api` gives a path its schema,
+ * fastify's ajv checks each JSON body against it before the handler runs, and a
+ * body that does not fit is answered with code 500 and the message made here,
+ * as the routes answer any other value they refuse.
+ */
+import { accountBodies } from './account';
+import { addressBodies } from './address';
+import { afterSaleBodies } from './afterSale';
+import { authBodies } from './auth';
+import { couponBodies } from './coupon';
+import { disputeBodies } from './dispute';
+import { evaluationBodies } from './evaluations';
+import { freightBodies } from './freight';
+import { goodsBodies } from './goods';
+import { homeBodies } from './home';
+import { imBodies } from './im';
+import { orderBodies } from './orders';
+import { pageBodies } from './page';
+import { paymentBodies } from './payment';
+import { productEditorBodies } from './productEditor';
+import { purchaseBodies } from './purchase';
+import { regionBodies } from './region';
+import { rentalBodies } from './rentals';
+import { scanBodies } from './scan';
+import { stockBodies } from './stock';
+import { storeBodies } from './store';
+import { supplyBodies } from './supply';
+import { videoBodies } from './videos';
+import { walletBodies } from './wallet';
+import { body, type Schema } from './kinds';
+
+export { AJV_OPTIONS } from './kinds';
+
+/** Paths that take a multipart upload, not a JSON body: the upload route reads and checks its own parts. */
+export const UPLOAD_PATHS: ReadonlySet<string> = new Set(['/api/attachment/upload']);
+
+export const BODY_SCHEMAS: Readonly<Record<string, Schema>> = {
+  ...accountBodies,
+  ...addressBodies,
+  ...afterSaleBodies,
+  ...authBodies,
+  ...couponBodies,
+  ...disputeBodies,
+  ...evaluationBodies,
+  ...freightBodies,
+  ...goodsBodies,
+  ...homeBodies,
+  ...imBodies,
+  ...orderBodies,
+  ...pageBodies,
+  ...paymentBodies,
+  ...productEditorBodies,
+  ...purchaseBodies,
+  ...regionBodies,
+  ...rentalBodies,
+  ...scanBodies,
+  ...stockBodies,
+  ...storeBodies,
+  ...supplyBodies,
+  ...videoBodies,
+  ...walletBodies,
+};
+
+/** A body of any path not in the table must still be a JSON object. */
+const ANY_OBJECT = body();
+
+/** The schema of a path's body, or null for an upload path. */
+export function bodySchemaOf(path: string): Schema | null {
+  if (UPLOAD_PATHS.has(path)) return null;
+  return BODY_SCHEMAS[path] ?? ANY_OBJECT;
+}
+
+/** The part of an ajv error (with `verbose` on) that the message is made from. */
+export interface SchemaError {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+  parentSchema?: Schema;
+}
+
+export const MALFORMED_BODY_MESSAGE = '请求内容格式错误';
+
+/** The message a refused body is answered with: what is wrong with the first field that does not fit. */
+export function refusalMessage(errors: readonly SchemaError[] | null | undefined): string {
+  const error = errors?.[0];
+  if (!error) return MALFORMED_BODY_MESSAGE;
+  const schema = error.parentSchema ?? {};
+  const title = typeof schema.title === 'string' ? schema.title : undefined;
+  if (typeof schema.vmMessage === 'string' && error.keyword !== 'required') return schema.vmMessage;
+  switch (error.keyword) {
+    case 'maxLength':
+      return `${title ?? '文字'}不能超过${String(error.params.limit)}个字`;
+    case 'maxItems':
+      return `${title ?? '列表'}不能超过${String(error.params.limit)}项`;
+    case 'required': {
+      const missing = String(error.params.missingProperty);
+      const field = (schema.properties as Record<string, Schema> | undefined)?.[missing]?.title;
+      return `请填写${typeof field === 'string' ? field : missing}`;
+    }
+    case 'vmNumber': {
+      const rule = schema.vmNumber as { kind: string; min: number; max: number };
+      const name = title ?? '数值';
+      if (rule.kind === 'id') return `${name}不存在`;
+      if (rule.kind === 'int') return `${name}须为${rule.min}到${rule.max}之间的整数`;
+      return `${name}须为${rule.min}到${rule.max}之间的数`;
+    }
+    default:
+      return title && error.instancePath !== '' ? `${title}格式不对` : MALFORMED_BODY_MESSAGE;
+  }
+}

@@ -1,0 +1,27 @@
+import { LINE, NAME, PARAGRAPH, PATHS, SHORT, amount, body, flag, obj, ref, text } from './kinds';
+
+const profile = {
+  name: text('店铺名称', NAME),
+  phone: text('联系电话', SHORT),
+  detailAddress: text('详细地址', LINE),
+  description: text('店铺简介', PARAGRAPH),
+  // The licence pictures joined by ";".
+  licenses: text('店铺资历', PATHS),
+};
+
+export const storeBodies = {
+  '/api/store/getMyStoreInfo': body(),
+  '/api/certification/findLastedWithMe': body(),
+  '/api/certification/save': body({ certification: obj('开店申请', profile) }),
+  '/api/store/updateMyStore': body({
+    store: obj('店铺', {
+      ...profile,
+      contactName: text('联系人', NAME),
+      area: ref('所在地区'),
+      logo: text('店铺图片', PARAGRAPH),
+    }),
+    // The commission rate, sent on its own.
+    rate: amount('佣金比例', 100),
+  }),
+  '/api/store/updateInvisible': body({ store: obj('店铺', { invisible: flag('同城屏蔽') }) }),
+};
