@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { shot, sharedAppUnderTest } from './harness';
-import { AccountPages } from './pages/Account';
+import { AccountPages, MANAGER_STORAGE } from './pages/Account';
 
 const app = sharedAppUnderTest();
 
@@ -29,25 +29,59 @@ describe('the account tab', () => {
   it('keeps the manager entries from a clerk, and the back end refuses them too', async () => {
     ui = await AccountPages.openAsClerk(app);
     expect(await ui.mine.getByTestId('commission-amount').count()).toBe(0);
-    for (const entry of ['员工管理', '店铺钱包']) {
+    for (const entry of ['员工管理', '店铺钱包', '提现记录']) {
       await ui.entry(entry);
       await ui.toast('当前账户无此权限').waitFor();
     }
     expect(
-      await ui.page.locator('[data-page="EmployeeManagePage"], [data-page="ShopWalletPage"]').count(),
+      await ui.page
+        .locator('[data-page="EmployeeManagePage"], [data-page="ShopWalletPage"], [data-page="WithdrawLogPage"]')
+        .count(),
     ).toBe(0);
-    await ui.entry('提现记录');
-    await ui.heading('提现记录').waitFor();
+    await ui.entry('佣金设置');
+    await ui.heading('设置').waitFor();
   });
 
-  it('logs out back to the login page and forgets the clerk', async () => {
-    ui = await AccountPages.open(app);
+  it('logs out back to the login page, forgetting the session and the messaging id', async () => {
+    ui = await AccountPages.open(app, { ...MANAGER_STORAGE, HXId: 77, store_avatar: 'logo.png' });
     await ui.mine.getByText('退出', { exact: true }).click();
     await ui.page.getByRole('button', { name: '登录' }).first().waitFor({ timeout: 10_000 });
-    const kept = await ui.page.evaluate(() =>
-      ['token', 'role', 'isOpenStore', 'HXId', 'StoreId'].map((k) => localStorage.getItem('velmora.' + k)),
+    const stored = await ui.page.evaluate(() =>
+      Object.fromEntries(
+        ['token', 'StoreId', 'store_avatar', 'HXId', 'role', 'isOpenStore', 'version'].map((k) => [
+          k,
+          localStorage.getItem('velmora.' + k),
+        ]),
+      ),
     );
-    expect(kept).toEqual([null, null, null, null, null]);
+    // "role" and "isOpenStore" stay: the next login writes or clears both before anything reads them
+    expect(stored).toEqual({
+      token: null,
+      StoreId: null,
+      store_avatar: null,
+      HXId: null,
+      role: JSON.stringify('manager'),
+      isOpenStore: JSON.stringify(true),
+      version: JSON.stringify('1.0.0'),
+    });
+  });
+
+  // A profile answer the tab cannot read is told as the request layer tells it, and no figure is made up.
+  it.each([
+    ['code 200 without its data', { rawBody: '{"code":200,"message":"ok"}' }, '服务器异常'],
+    ['data that is a text', { rawBody: '{"code":200,"message":"ok","data":"store"}' }, '服务器异常'],
+    ['HTML at 200', { rawBody: '<html><body>ok</body></html>' }, '服务器异常'],
+    ['HTML at 502', { httpStatus: 502, rawBody: '<html>bad gateway</html>' }, 'Http status error [502]'],
+    ['cut-off JSON', { rawBody: '{"code":200,"data":{"name":"Velm' }, '服务器异常'],
+  ])('a store profile answer of %s shows its failure and no commission figure', async (_what, fault, toast) => {
+    ui = await AccountPages.open(app, MANAGER_STORAGE, async () => {
+      // the home tab reads the profile too: the fault is for the account tab's own request
+      await expect.poll(async () => (await app.server.control.journal('/api/store/getMyStoreInfo')).length).toBeGreaterThan(0);
+      await app.server.control.fault({ path: '/api/store/getMyStoreInfo', ...fault, times: 1 });
+    });
+    await ui.toast(toast).waitFor();
+    await expect.poll(() => ui!.mine.getByTestId('commission-amount').textContent()).toBe('¥ --');
+    expect(await ui.mine.getByText('¥ 0.0').count()).toBe(0);
   });
 });
 
@@ -57,6 +91,10 @@ describe('the store wallet', () => {
     await ui.openWallet();
     const wallet = ui.top('ShopWalletPage');
     await wallet.getByText('￥5000.0').waitFor();
+    // no bills until the clerk pulls a list or taps a period
+    expect(await app.server.control.journal('/api/storeTransaction/searchByStoreTransaction')).toEqual([]);
+    expect(await wallet.getByText(/^流水号：/).count()).toBe(0);
+    await wallet.getByRole('button', { name: '今日' }).click();
     await expect
       .poll(() =>
         wallet

@@ -20,9 +20,14 @@ export class AccountPages {
   static async open(
     app: AppUnderTest,
     storage: Record<string, unknown> = MANAGER_STORAGE,
+    /** Runs once the tabs are up, before "我的" is first shown. */
+    beforeTab?: () => Promise<void>,
   ): Promise<AccountPages> {
     const page = await newPhonePage(app.browser, app.server.url, { storage });
-    await page.getByRole('tab', { name: '我的' }).click({ timeout: 10_000 });
+    const tab = page.getByRole('tab', { name: '我的' });
+    await tab.waitFor({ timeout: 10_000 });
+    await beforeTab?.();
+    await tab.click();
     const pages = new AccountPages(page);
     await pages.mine.getByText('退出').waitFor();
     return pages;

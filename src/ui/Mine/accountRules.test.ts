@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { accountLabel, areaText, groupByMonth, isWithdrawable, licencePaths, signedAmount, withdrawalStatusText } from './accountFormat';
-import { depositButtons, swipedTab } from './ShopWalletPage';
+import { depositButtons, swipedTab } from './walletRules';
 import { accountRows } from './withdraw/WithdrawPage';
 import { employeeRules, emptyEmployee, passwordChars } from './employee/EmployeeForm';
 import { profileRules, type ProfileCheck } from './shop/EditShopInfoPage';

@@ -19,7 +19,7 @@ import { useTextController } from '@/utils/TextEditingController';
 import { GoodsItemWidget } from '../common/orderManage/GoodsItemWidget';
 import { TitleWithLineWidget } from '../common/orderManage/TitleWithLineWidget';
 import { amountText, countText, firstPicture } from '../common/orderManage/orderTexts';
-import { countdownSeconds, transformTime, useOrderCountdown } from './orderCountdown';
+import { countdownSeconds, transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
 import { Foot, FootButton, TextDialog } from '../common/orderManage/orderFoot';
 
 /** Longest seller remark. */

@@ -1,17 +1,17 @@
-import { useRef, type ReactNode, type TouchEvent } from 'react';
-import { BaseInnerWidget, useBaseInnerPage } from '../../base/BaseWidget';
-import type { BaseFunction } from '../../base/BaseFunction';
-import { RequestUtil } from '../../network/RequestUtil';
-import type { OrderListData } from '../../network/model';
-import { argb, theme } from '../../utils/theme';
-import { MyTabBar } from '../common/widget/MyTabBar';
-import { RefreshList, usePagedList } from '../common/widget/RefreshList';
-import { useTabController, useTabIndex, type TabController } from '../common/widget/TabController';
-import { OrderItemWidget } from '../common/orderManage/OrderItemWidget';
+import { BaseInnerWidget, useBaseInnerPage } from '@/base/BaseWidget';
+import type { BaseFunction } from '@/base/BaseFunction';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { OrderListData } from '@/network/model';
+import { argb } from '@/utils/theme';
+import { MyTabBar } from '@/ui/common/widget/MyTabBar';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
+import { useTabController } from '@/ui/common/widget/TabController';
+import { TabView } from '@/ui/common/widget/TabView';
+import { OrderItemWidget } from '@/ui/common/orderManage/OrderItemWidget';
+import styles from './OrderManagePage.module.css';
 
 const _tabTitles = ['普通订单', '租赁订单'];
 const _size = 10;
-const SWIPE_MIN = 60;
 
 /** One page of the store's orders of a type, newest first. */
 function useOrderList(base: BaseFunction, type: 'ordinary' | 'rental') {
@@ -22,6 +22,11 @@ function useOrderList(base: BaseFunction, type: 'ordinary' | 'rental') {
     [],
   );
 }
+
+const card = (order: OrderListData) => <OrderItemWidget order={order} />;
+const key = (order: OrderListData, i: number) => String(order.id ?? `row-${i}`);
+const rentEmpty = <div className={styles.rentEmpty}>暂无订单数据</div>;
+const ordinaryEmpty = <div />;
 
 /** The order tab: ordinary and customer-rental orders in two tabs of order cards. */
 export function OrderManagePage() {
@@ -34,64 +39,20 @@ export function OrderManagePage() {
     },
   });
   const _tabController = useTabController(_tabTitles.length);
-  const ordinary = useOrderList(base, 'ordinary');
+  // The rental list is asked for first when the tab is made, then the ordinary one.
   const rent = useOrderList(base, 'rental');
-
-  const card = (order: OrderListData) => <OrderItemWidget order={order} />;
-  const key = (order: OrderListData, i: number) => String(order.id ?? `row-${i}`);
+  const ordinary = useOrderList(base, 'ordinary');
 
   return (
     <BaseInnerWidget base={base}>
-      <div style={{ background: theme.color.white, padding: theme.space.page, flexShrink: 0 }}>
+      <div className={styles.tabBar}>
         <MyTabBar controller={_tabController} tabs={_tabTitles} />
       </div>
       <TabView controller={_tabController}>
-        <RefreshList list={ordinary} renderItem={card} itemKey={key} empty={<div />} />
-        <RefreshList
-          list={rent}
-          renderItem={card}
-          itemKey={key}
-          empty={
-            <div style={{ paddingTop: 20, textAlign: 'center', color: theme.color.textSecondary, fontSize: theme.font.body }}>
-              暂无订单数据
-            </div>
-          }
-        />
+        <RefreshList list={ordinary} renderItem={card} itemKey={key} empty={ordinaryEmpty} />
+        <RefreshList list={rent} renderItem={card} itemKey={key} empty={rentEmpty} />
       </TabView>
     </BaseInnerWidget>
   );
 }
 OrderManagePage.pageName = 'OrderManagePage';
-
-/** The pages of a tab bar, one shown at a time; a sideways swipe moves to the next or previous one. */
-export function TabView({ controller, children }: { controller: TabController; children: ReactNode[] }) {
-  const index = useTabIndex(controller);
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const s = start.current;
-    const t = e.changedTouches[0];
-    start.current = null;
-    if (!s || !t) return;
-    const dx = t.clientX - s.x;
-    if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(t.clientY - s.y) * 2) return;
-    controller.animateTo(index + (dx < 0 ? 1 : -1));
-  };
-  return (
-    <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      {children.map((page, i) => (
-        <div
-          key={i}
-          role="tabpanel"
-          aria-hidden={i !== index}
-          style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
-        >
-          {page}
-        </div>
-      ))}
-    </div>
-  );
-}

@@ -7,7 +7,7 @@ import { RequestUtil } from '../../network/RequestUtil';
 import { MyError } from '../../network/MyError';
 import { showToast } from '../../utils/toast';
 import { theme } from '../../utils/theme';
-import { useScanner } from '../scan/useScanner';
+import { useScanner } from '@/ui/common/widget/useScanner';
 import { orderIdFromCode } from './pickUpCode';
 
 /** The code the server answers for a pick-up code that names no order awaiting pick-up. */

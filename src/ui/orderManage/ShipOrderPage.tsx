@@ -6,9 +6,9 @@ import { useAction } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import type { CourierListData } from '../../network/model';
 import { showToast } from '../../utils/toast';
-import { CourierForm } from './CourierForm';
+import { CourierForm } from '@/ui/common/orderManage/CourierForm';
 
-export { shipCheck } from './CourierForm';
+export { shipCheck } from '@/ui/common/orderManage/CourierForm';
 
 /** Ships a customer's order: the courier company and the parcel's tracking number. Closes with 1 once shipped. */
 export function ShipOrderPage({ id }: { id: Int }) {

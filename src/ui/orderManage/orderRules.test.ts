@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countdownSeconds, transformTime } from './orderCountdown';
+import { countdownSeconds, transformTime } from '@/ui/common/orderManage/orderCountdown';
 import { orderIdFromCode } from './pickUpCode';
 import { shipCheck } from './ShipOrderPage';
 import { quantityOf } from '../scan/QrCodeScanPage';

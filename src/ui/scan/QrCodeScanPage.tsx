@@ -11,7 +11,7 @@ import { RowWidget } from '../common/widget/RowWidget';
 import { TextInputType } from '@/base/widget/InputWidget';
 import { useTextController, type TextEditingController } from '@/utils/TextEditingController';
 import { showScanDialog } from './ScanDialog';
-import { useScanner } from './useScanner';
+import { useScanner } from '@/ui/common/widget/useScanner';
 
 /** The code the server answers for a goods number it has not recorded. */
 const UNKNOWN_GOODS = 5000;

@@ -6,7 +6,7 @@ import { useAction } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { CourierListData } from '../../../network/model';
 import { showToast } from '../../../utils/toast';
-import { CourierForm } from '../../orderManage/CourierForm';
+import { CourierForm } from '@/ui/common/orderManage/CourierForm';
 
 /** Sends rented goods back to the store they came from: the courier company and the tracking number. Closes with 1. */
 export function RentGiveBackPage({ id }: { id: Int }) {

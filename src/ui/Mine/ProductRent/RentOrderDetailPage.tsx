@@ -18,7 +18,7 @@ import { useTextController } from '@/utils/TextEditingController';
 import { TitleWithLineWidget } from '../../common/orderManage/TitleWithLineWidget';
 import { Foot, FootButton, TextDialog } from '../../common/orderManage/orderFoot';
 import { amountText, countText } from '../../common/orderManage/orderTexts';
-import { transformTime, useOrderCountdown } from '../../orderManage/orderCountdown';
+import { transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
 import { MineContainer } from '../widget/MineContainer';
 import { RentGoodsList } from './RentGoodsItem';
 import { depositAmount, depositBar, rentButton, rentTotal, type RentSide } from './rentRules';

@@ -1,10 +1,12 @@
-import { BaseCommon } from '../../../base/BaseCommon';
-import { WithdrawPage } from '../../../pages';
+import { memo } from 'react';
+import { BaseCommon } from '@/base/BaseCommon';
+import { WithdrawPage } from '@/pages';
 import { plainAmount } from '../accountFormat';
-import { theme } from '../../../utils/theme';
+import styles from './CommissionWidget.module.css';
 
 export interface CommissionWidgetProps {
   title: string;
+  /** The balance; 0.0 while undefined, no figure ("--") when null (it could not be read). */
   amount: number | null | undefined;
   /** Shows "提现", which opens the withdrawal page for the commission. */
   showWithdraw?: boolean;
@@ -15,7 +17,7 @@ export interface CommissionWidgetProps {
 }
 
 /** The commission card: a title, "¥ " and the balance, and on request the "提现" button. */
-export function CommissionWidget({
+export const CommissionWidget = memo(function CommissionWidget({
   title,
   amount,
   showWithdraw = false,
@@ -30,55 +32,23 @@ export function CommissionWidget({
     <div
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? title : undefined}
-      className={onTap ? 'vm-pressable' : undefined}
+      className={onTap ? `vm-pressable ${styles.card}` : styles.card}
       onClick={onTap}
-      style={{
-        background: theme.color.white,
-        borderRadius: theme.radius.sheet,
-        padding: '18px 20px',
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 90,
-        boxSizing: 'border-box',
-      }}
     >
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          gap: 10,
-        }}
-      >
-        <span style={{ fontSize: theme.font.body, color: theme.color.textSecondary }}>{title}</span>
-        <span
-          data-testid="commission-amount"
-          className="vm-ellipsis"
-          style={{ fontSize: 26, fontWeight: 600, color: theme.color.text }}
-        >
+      <div className={styles.texts}>
+        <span className={styles.title}>{title}</span>
+        <span data-testid="commission-amount" className={`vm-ellipsis ${styles.amount}`}>
           {'¥ '}
-          {plainAmount(amount)}
+          {amount === null ? '--' : plainAmount(amount)}
         </span>
       </div>
-      {showWithdraw && (
+      {showWithdraw && amount !== null && (
         <button
           type="button"
-          className="vm-pressable"
+          className={`vm-pressable ${styles.withdraw}`}
           onClick={(e) => {
             e.stopPropagation();
             void _openWithdrawPage();
-          }}
-          style={{
-            flexShrink: 0,
-            border: 0,
-            background: theme.color.accent,
-            color: theme.color.white,
-            borderRadius: theme.radius.pill,
-            padding: '0 18px',
-            height: 32,
-            fontSize: theme.font.body,
           }}
         >
           提现
@@ -86,4 +56,4 @@ export function CommissionWidget({
       )}
     </div>
   );
-}
+});

@@ -1,16 +1,17 @@
-import type { Int } from '../../json/value';
+import type { Int } from '@/json/value';
 import { useState } from 'react';
-import { BaseCommon } from '../../base/BaseCommon';
-import type { CourierListData } from '../../network/model';
-import { showToast } from '../../utils/toast';
-import { argb, theme } from '../../utils/theme';
-import { MineContainer } from '../Mine/widget/MineContainer';
-import { SelectRowWidget } from '../common/widget/SelectRowWidget';
-import { CommonEditRow } from '../common/widget/CommonEditRow';
+import { BaseCommon } from '@/base/BaseCommon';
+import type { CourierListData } from '@/network/model';
+import { showToast } from '@/utils/toast';
+import { argb } from '@/utils/theme';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import { SelectRowWidget } from '../widget/SelectRowWidget';
+import { CommonEditRow } from '../widget/CommonEditRow';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { CustomButton } from '../common/widget/CustomButton';
+import { CustomButton } from '../widget/CustomButton';
 import { useTextController } from '@/utils/TextEditingController';
 import { CourierPicker } from './CourierPicker';
+import styles from './CourierForm.module.css';
 
 /** What stops a shipment before it is sent: the first failed check's message, or null. */
 export function shipCheck(courierId: Int | undefined, tracking: string): string | null {
@@ -58,9 +59,9 @@ export function CourierForm({ couriers, busy, onSubmit, log }: CourierFormProps)
 
   return (
     <>
-      <div style={{ padding: theme.space.page }}>
-        <MineContainer>
-          <div style={{ padding: '0 15px' }}>
+      <div className={styles.box}>
+        <CommonContainerWidget marginLeft={0} marginRight={0} marginTop={0} marginBottom={0}>
+          <div className={styles.courierRow}>
             <SelectRowWidget
               title="选择物流公司"
               content={courier.name}
@@ -76,10 +77,10 @@ export function CourierForm({ couriers, busy, onSubmit, log }: CourierFormProps)
             controller={_trackingController}
             backgroundColor={argb.transparent}
           />
-        </MineContainer>
+        </CommonContainerWidget>
       </div>
       {/* 40 below the box with the button's own 25 above it */}
-      <div style={{ marginTop: 40 - 25 - theme.space.page }}>
+      <div className={styles.submit}>
         <CustomButton text="提交" onTap={_submit} disabled={busy} />
       </div>
     </>

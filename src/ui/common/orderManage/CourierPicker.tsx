@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Picker } from 'antd-mobile';
-import { useCloseEntry } from '../../base/navigator';
-import { theme } from '../../utils/theme';
+import { useCloseEntry } from '@/base/navigator';
+import styles from './CourierPicker.module.css';
 
 /**
  * A one-column list picker from the bottom of the screen, opened as a picker
@@ -18,7 +18,7 @@ export function CourierPicker({ names }: { names: readonly string[] }) {
       visible={visible}
       cancelText="取消"
       confirmText="确定"
-      style={{ '--item-height': '50px', '--item-font-size': `${theme.font.title}px` }}
+      className={styles.picker}
       onCancel={() => setVisible(false)}
       onClose={() => setVisible(false)}
       onConfirm={(values) => {

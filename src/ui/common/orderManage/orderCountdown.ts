@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import type { Int } from '../../json/value';
+import type { Int } from '@/json/value';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

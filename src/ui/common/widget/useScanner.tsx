@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { PageHandle } from '../../base/BaseWidget';
-import { theme } from '../../utils/theme';
-import { createScanner, scannerStartDelay, ScannerView, type ScannerController } from '../../platform/scanner';
+import type { PageHandle } from '@/base/BaseWidget';
+import { theme } from '@/utils/theme';
+import { createScanner, scannerStartDelay, ScannerView, type ScannerController } from '@/platform/scanner';
 
 export interface PageScanner {
   controller: ScannerController;

@@ -1,0 +1,101 @@
+import { createElement, useCallback, useRef, useState } from 'react';
+import { useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction, useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { StoreTransactionListData } from '@/network/model';
+import { showToast } from '@/utils/toast';
+import { AgreementPage, PayPage, WithdrawPage } from '@/pages';
+import { usePagedList } from '@/ui/common/widget/RefreshList';
+import { storeProfileAnnouncingSales } from './storeProfile';
+import { BILL_FAILED, REFUND_WARNING, refundableAmount, type DepositKind, type Period } from './walletRules';
+
+/**
+ * One page of the bills of one side for the period the page holds. A failed
+ * request says "网络错误"; the list keeps what it had.
+ */
+function useBills(base: ReturnType<typeof useBasePage>, income: boolean, period: { current: Period }) {
+  return usePagedList<StoreTransactionListData>(
+    base,
+    async (page) => {
+      try {
+        return (await RequestUtil.searchByStoreTransaction(income, period.current, { page, size: 10 })).data;
+      } catch (e) {
+        showToast(BILL_FAILED);
+        throw e;
+      }
+    },
+    [],
+    // Opening the page loads no bills: a pull or a period tap does.
+    { immediate: false },
+  );
+}
+
+/** The wallet's state: the store record, the period, both bill lists, and paying or refunding a deposit. */
+export function useShopWallet() {
+  const [period, setPeriod] = useState<Period>('DAY');
+  /** The period the bill requests ask for; the highlight follows once both lists have answered. */
+  const asked = useRef<Period>('DAY');
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('店铺钱包');
+      void storeInfo.load();
+    },
+  });
+
+  // No toast for the profile: its failure shows the error view over the page.
+  const storeInfo = useLoad(base, storeProfileAnnouncingSales, { handleFailure: false });
+  const store = storeInfo.data;
+  const reload = storeInfo.load;
+
+  const income = useBills(base, true, asked);
+  const expense = useBills(base, false, asked);
+  const { refresh: refreshIncome } = income;
+  const { refresh: refreshExpense } = expense;
+
+  const changeScaleTime = useCallback(
+    async (next: Period) => {
+      asked.current = next;
+      await refreshIncome();
+      await refreshExpense();
+      setPeriod(next);
+    },
+    [refreshIncome, refreshExpense],
+  );
+
+  const goPay = useAction(base, async (intercept, kind: DepositKind) => {
+    const answer =
+      kind === 'deposit'
+        ? await RequestUtil.getStoreSaleDeposit(intercept)
+        : await RequestUtil.getStoreRentalDeposit(intercept);
+    await BaseCommon.openPage(createElement(PayPage, { type: kind, amount: answer.data ?? 0, id: store?.id }));
+    void reload();
+  });
+
+  function returnDeposit(kind: DepositKind) {
+    BaseCommon.showDialogWithTwoButton(
+      () => {
+        // The withdrawal page takes the dialog's place, so closing it comes straight back here.
+        const amount = refundableAmount(store, kind);
+        void BaseCommon.openPageReplacement(createElement(WithdrawPage, { amount, type: kind })).then(() => reload());
+      },
+      null,
+      { content: REFUND_WARNING, cancelText: '再想想', sureText: '确认' },
+    );
+  }
+
+  return {
+    base,
+    store,
+    /** The body shows once the first profile request has answered, with or without success. */
+    ready: store !== undefined || storeInfo.failed,
+    period,
+    changeScaleTime,
+    lists: [income, expense] as const,
+    pay: (kind: DepositKind) => void goPay.run(kind),
+    paying: goPay.busy,
+    returnDeposit,
+    openExplanation: () => void BaseCommon.openPage(createElement(AgreementPage, { title: '说明' })),
+  };
+}
