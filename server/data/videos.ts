@@ -7,9 +7,10 @@
 import { dec, type Dec } from '../json';
 
 export const DEMO_STORE = { id: 1001, name: 'Velmora西湖旗舰店' };
+// Ids apart from those that registrations get (1002 on), so a new store owns none of these videos.
 const NEIGHBOURS = [
-  { id: 1002, name: '杭州潮衣馆' },
-  { id: 1003, name: '拾光影像租赁' },
+  { id: 1302, name: '杭州潮衣馆' },
+  { id: 1303, name: '拾光影像租赁' },
 ];
 
 /** Review states of a posted video, as the back end names them. */
@@ -62,6 +63,8 @@ export interface DemoComment {
 
 export interface DemoVideoFeePayment {
   id: number;
+  /** The store that paid. */
+  storeId: number;
   income: boolean;
   amount: Dec | number;
   createTime: string;
@@ -212,6 +215,7 @@ export function demoVideoFeePayments(): DemoVideoFeePayment[] {
   ];
   return months.map(([createTime, paymentMethod], i) => ({
     id: 8801 + i,
+    storeId: DEMO_STORE.id,
     income: false,
     amount: dec(30),
     createTime: createTime,

@@ -1,6 +1,9 @@
 import { ApiError, defineRoutes, paginate, type DemoState } from '../define';
 import { demoIssues, FIRST_ISSUE_ID, type DemoIssue } from '../data/aftersale/issues';
 import { sameId, stamp } from './orders';
+import { ownStoreId } from './ownStore';
+import { secondStoreIssues, secondStoreOrders } from '../data/secondStore';
+import type { Account } from '../define';
 
 declare module '../define' {
   interface DemoState {
@@ -13,8 +16,10 @@ declare module '../define' {
 export const REASON_MAX = 100;
 const UNDER_WAY = ['agree', 'buyer_shipped', 'seller_shipped'];
 
-function findIssue(state: DemoState, id: unknown): DemoIssue {
-  const issue = state.issues.find((x) => sameId(x.id, id));
+/** The store's request with this id; another store's answers as an unknown one. */
+function findIssue(state: DemoState, clerk: Account | null, id: unknown): DemoIssue {
+  const storeId = ownStoreId(state, clerk);
+  const issue = state.issues.find((x) => sameId(x.id, id) && x.storeId === storeId);
   if (!issue) throw new ApiError(500, '售后申请不存在');
   return issue;
 }
@@ -33,17 +38,21 @@ function advance(issue: DemoIssue, status: string, process: string): null {
 }
 
 export default defineRoutes((ctx) => {
-  ctx.seed('issues', () => demoIssues());
+  ctx.seed('issues', () => {
+    const now = Date.now();
+    return [...demoIssues(now), ...secondStoreIssues(secondStoreOrders(now), now)];
+  });
   const state = ctx.state;
 
   ctx.api(
     '/api/issue/searchWithMe',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const wanted: unknown[] = Array.isArray(body?.statusList) ? body.statusList : [];
+      const storeId = ownStoreId(state, clerk);
       return paginate(
-        state.issues.filter((x) => wanted.length === 0 || wanted.includes(x.status)),
+        state.issues.filter((x) => x.storeId === storeId && (wanted.length === 0 || wanted.includes(x.status))),
         body?.pageable,
-      ).map(({ issueProgressList: _p, reason: _r, images: _i, ...row }) => row);
+      ).map(({ issueProgressList: _p, reason: _r, images: _i, storeId: _s, ...row }) => row);
     },
     {
       record: 'IssueListEntity',
@@ -54,15 +63,18 @@ export default defineRoutes((ctx) => {
     },
   );
 
-  ctx.api('/api/issue/get', ({ body }) => findIssue(state, body?.id), {
+  ctx.api('/api/issue/get', ({ body, clerk }) => {
+    const { storeId: _s, ...issue } = findIssue(state, clerk, body?.id);
+    return issue;
+  }, {
     record: 'IssueGetEntity',
     example: { id: FIRST_ISSUE_ID },
   });
 
   ctx.api(
     '/api/issue/agree',
-    ({ body }) => {
-      const issue = findIssue(state, body?.id);
+    ({ body, clerk }) => {
+      const issue = findIssue(state, clerk, body?.id);
       need(issue, ['pending']);
       return advance(issue, 'agree', '商家审核通过');
     },
@@ -71,8 +83,8 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/issue/success',
-    ({ body }) => {
-      const issue = findIssue(state, body?.id);
+    ({ body, clerk }) => {
+      const issue = findIssue(state, clerk, body?.id);
       need(issue, UNDER_WAY);
       return advance(issue, 'success', `商家同意退款，¥${String(issue.amount?.valueOf() ?? '')} 已原路退回`);
     },
@@ -81,8 +93,8 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/issue/reject',
-    ({ body }) => {
-      const issue = findIssue(state, body?.id);
+    ({ body, clerk }) => {
+      const issue = findIssue(state, clerk, body?.id);
       need(issue, ['pending', ...UNDER_WAY]);
       const reason = typeof body?.reason === 'string' ? body.reason.trim() : '';
       if (reason === '') throw new ApiError(500, '请输入拒绝原因');

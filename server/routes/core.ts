@@ -8,6 +8,7 @@ import { ApiError, defineRoutes, hashPassword, uploadExample, type Account } fro
 import { noteInJournal } from '../control';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../data/demo';
 import { seedClerks } from '../data/clerks';
+import { secondStoreAccounts } from '../data/secondStore';
 
 /** Prefix of the stored paths of uploads, under "/attachment/". */
 export const UPLOAD_PREFIX = 'upload/';
@@ -72,6 +73,7 @@ export default defineRoutes((ctx) => {
   ctx.seed('accounts', (): Account[] => [
     { id: 1, phone: DEMO_PHONE, name: '演示店员', passwordHash: demoPasswordHash },
     ...seedClerks(demoPasswordHash),
+    ...secondStoreAccounts(demoPasswordHash),
   ]);
 
   // One file under the part "file". An upload that is refused or breaks off keeps nothing on disk.

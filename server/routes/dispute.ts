@@ -1,4 +1,27 @@
-import { ApiError, defineRoutes, timeText } from '../define';
+import { ApiError, defineRoutes, timeText, type DemoState } from '../define';
+import { Dec, num } from '../json';
+import { isStoreOrder, sameId } from './orders';
+import { orderTotal, ordersOf } from './purchase';
+import { ownStoreId } from './ownStore';
+import { FIRST_ORDER_ID } from '../data/orders/orders';
+
+const cents = (n: number) => Math.round(n * 100);
+
+/**
+ * What the store's order with this id was paid, in cents, or null when the store has no such
+ * order: a customer's order (with a rental's deposit), a rental taken from another store, or a
+ * purchase of the store's own from a factory or another store. An unpaid order was paid 0.
+ */
+export function paidForOrder(state: DemoState, storeId: number, id: unknown): number | null {
+  const order = state.orders.find((o) => sameId(o.id, id) && isStoreOrder(o, storeId));
+  if (order) {
+    if (!order.paymentTime) return 0;
+    return cents(num(order.paymentAmount) ?? 0) + cents(num(order.deposit) ?? 0);
+  }
+  const purchase = ordersOf(state, storeId).find((o) => sameId(o.id, id));
+  if (purchase) return purchase.status === 'unpaid' ? 0 : cents(orderTotal(purchase));
+  return null;
+}
 
 /** A request that the platform step into a dispute about one order. Demo-state key "arguments". */
 export interface DisputeRequest {
@@ -24,13 +47,18 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/argument/save',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const a = body?.argument ?? {};
-      const orderId = Number(a.order?.id?.valueOf?.() ?? a.order?.id);
-      const amount = Number(a.amount?.valueOf?.() ?? a.amount);
-      if (!Number.isSafeInteger(orderId) || orderId <= 0) throw new ApiError(500, '订单不存在');
+      const orderId = num(a.order?.id);
+      if (orderId === undefined || !Number.isSafeInteger(orderId) || orderId <= 0)
+        throw new ApiError(500, '订单不存在');
+      const paid = paidForOrder(ctx.state, ownStoreId(ctx.state, clerk), orderId);
+      if (paid === null) throw new ApiError(500, '订单不存在');
       if (typeof a.phone !== 'string' || a.phone.trim() === '') throw new ApiError(500, '请输入联系方式');
-      if (!Number.isFinite(amount) || amount < 0) throw new ApiError(500, '退款金额不正确');
+      // Only a number is an amount: null, a list or a flag is none.
+      const amount = typeof a.amount === 'number' || a.amount instanceof Dec ? num(a.amount) : undefined;
+      if (amount === undefined || amount < 0) throw new ApiError(500, '退款金额不正确');
+      if (cents(amount) > paid) throw new ApiError(500, '退款金额不能超过实付金额');
       if (typeof a.reason !== 'string' || a.reason === '') throw new ApiError(500, '请输入原因');
       const images = typeof a.images === 'string' ? a.images : '';
       if (images.split(';').filter((p: string) => p !== '').length > 9)
@@ -49,7 +77,13 @@ export default defineRoutes((ctx) => {
     {
       record: 'CommonEntity',
       example: {
-        argument: { order: { id: 1 }, phone: '13800138000', amount: 12.5, reason: '商品有破损', images: '' },
+        argument: {
+          order: { id: FIRST_ORDER_ID },
+          phone: '13800138000',
+          amount: 12.5,
+          reason: '商品有破损',
+          images: '',
+        },
       },
     },
   );

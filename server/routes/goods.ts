@@ -1,8 +1,9 @@
-import { ApiError, defineRoutes, paginate, type DemoState, type RouteContext } from '../define';
+import { ApiError, defineRoutes, paginate, type Account, type DemoState, type RouteContext } from '../define';
 import { num } from '../json';
 import type { DemoProduct } from '../data/products/index';
+import { secondStoreBrands, secondStoreCategories } from '../data/secondStore';
+import { ownStoreId } from './ownStore';
 import {
-  OWN_STORE_ID,
   seedBackstagePurchases,
   seedBrands,
   seedCategories,
@@ -48,7 +49,8 @@ const byPosition = (a: DemoCategory, b: DemoCategory) => a.position - b.position
 
 // ---- products
 
-const ownProducts = (state: DemoState) => state.products.filter((p) => p.store?.id === OWN_STORE_ID);
+const ownProducts = (state: DemoState, storeId: number) =>
+  state.products.filter((p) => p.store?.id === storeId);
 
 /** The sum of a number of the product's goods (a product recorded without its own totals). */
 function goodsTotal(p: DemoProduct, key: 'stocks' | 'actualStocks'): number {
@@ -80,13 +82,13 @@ function productRow(p: DemoProduct): Record<string, unknown> {
 }
 
 /** The store's products matching a filter {"name", "type", "sellable"} and second-level category ids, by position then id, descending. */
-export function searchOwnProducts(state: DemoState, body: any): Record<string, unknown>[] {
+export function searchOwnProducts(state: DemoState, storeId: number, body: any): Record<string, unknown>[] {
   const filter = body?.product ?? {};
   const name = textOf(filter.name).trim().toLowerCase();
   const type = typeof filter.type === 'string' ? filter.type : null;
   const sellable = typeof filter.sellable === 'boolean' ? filter.sellable : null;
   const categories = idsOf(body?.categoryList);
-  const rows = ownProducts(state)
+  const rows = ownProducts(state, storeId)
     .filter((p) => name === '' || String(p.name).toLowerCase().includes(name))
     .filter((p) => type === null || p.type === type)
     .filter((p) => sellable === null || p.sellable === sellable)
@@ -98,8 +100,8 @@ export function searchOwnProducts(state: DemoState, body: any): Record<string, u
 
 // ---- categories
 
-const storeCategories = (state: DemoState, type?: CategoryType) =>
-  state.categories.filter((c) => c.store?.id === OWN_STORE_ID && (type === undefined || c.type === type));
+const storeCategories = (state: DemoState, storeId: number, type?: CategoryType) =>
+  state.categories.filter((c) => c.store?.id === storeId && (type === undefined || c.type === type));
 
 function node(c: DemoCategory, children?: DemoCategory[]): Record<string, unknown> {
   return {
@@ -150,31 +152,39 @@ function readCategoryForm(form: any): CategoryForm {
 }
 
 /** A father must be a first-level category of the store, of the same kind, and not the category itself. */
-function checkFather(state: DemoState, type: CategoryType, parentId: number | null, selfId?: number): void {
+function checkFather(
+  state: DemoState,
+  storeId: number,
+  type: CategoryType,
+  parentId: number | null,
+  selfId?: number,
+): void {
   if (parentId === null) return;
   if (parentId === selfId) throw new ApiError(500, '上级分类不能是分类自身');
-  const father = storeCategories(state, type).find((c) => c.id === parentId);
+  const father = storeCategories(state, storeId, type).find((c) => c.id === parentId);
   if (!father) throw new ApiError(500, '上级分类不存在');
   if (father.parent !== null) throw new ApiError(500, '上级分类只能是一级分类');
 }
 
 function registerCategories(ctx: RouteContext): void {
+  const storeOfClerk = (clerk: Account | null) => ownStoreId(ctx.state, clerk);
+
   ctx.api(
     '/api/category/searchByTypeWithMe',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const type = isType(body?.type) ? body.type : 'OrdinaryProduct';
-      return tree(storeCategories(ctx.state, type));
+      return tree(storeCategories(ctx.state, storeOfClerk(clerk), type));
     },
     { record: 'CategoryWidgetModelEntity', example: { type: 'OrdinaryProduct' } },
   );
 
   ctx.api(
     '/api/category/searchWithMe',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const child = body?.child ?? {};
       const type = isType(child.type) ? child.type : undefined;
       const name = textOf(child.name).trim().toLowerCase();
-      return flat(storeCategories(ctx.state, type))
+      return flat(storeCategories(ctx.state, storeOfClerk(clerk), type))
         .filter((c) => name === '' || c.name.toLowerCase().includes(name))
         .map((c) => ({ image: c.image, name: c.name, id: c.id, position: c.position, enabled: c.enabled }));
     },
@@ -186,12 +196,13 @@ function registerCategories(ctx: RouteContext): void {
 
   ctx.api(
     '/api/category/save',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const form = body?.category;
       if (!isType(form?.type)) throw new ApiError(500, '请选择分类类型');
       const type: CategoryType = form.type;
       const { name, enabled, position, parentId } = readCategoryForm(form);
-      checkFather(ctx.state, type, parentId);
+      const storeId = storeOfClerk(clerk);
+      checkFather(ctx.state, storeId, type, parentId);
       const id = Math.max(0, ...ctx.state.categories.map((c) => c.id)) + 1;
       ctx.state.categories.push({
         id,
@@ -201,7 +212,7 @@ function registerCategories(ctx: RouteContext): void {
         enabled,
         image: '',
         parent: parentId === null ? null : { id: parentId },
-        store: { id: OWN_STORE_ID },
+        store: { id: storeId },
       });
       return id;
     },
@@ -215,13 +226,14 @@ function registerCategories(ctx: RouteContext): void {
 
   ctx.api(
     '/api/category/update',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const form = body?.category;
       const id = idOf(form?.id);
-      const category = storeCategories(ctx.state).find((c) => c.id === id);
+      const storeId = storeOfClerk(clerk);
+      const category = storeCategories(ctx.state, storeId).find((c) => c.id === id);
       if (!category) throw new ApiError(500, '分类不存在');
       const { name, enabled, position, parentId } = readCategoryForm(form);
-      checkFather(ctx.state, category.type, parentId, category.id);
+      checkFather(ctx.state, storeId, category.type, parentId, category.id);
       // Two levels only: a category with children stays first-level.
       if (parentId !== null && ctx.state.categories.some((c) => c.parent?.id === category.id)) {
         throw new ApiError(500, '该分类下有子分类，不能设置上级分类');
@@ -265,12 +277,17 @@ function registerCategories(ctx: RouteContext): void {
 
 // ---- brands
 
-const storeBrands = (state: DemoState) => state.brands.filter((b) => b.store.id === OWN_STORE_ID);
+const storeBrands = (state: DemoState, storeId: number) => state.brands.filter((b) => b.store.id === storeId);
 
-function readBrandForm(state: DemoState, form: any, selfId?: number): { name: string; enabled: boolean } {
+function readBrandForm(
+  state: DemoState,
+  storeId: number,
+  form: any,
+  selfId?: number,
+): { name: string; enabled: boolean } {
   const name = textOf(form?.name);
   if (name.trim() === '') throw new ApiError(500, '名称不能为空');
-  if (storeBrands(state).some((b) => b.name === name && b.id !== selfId))
+  if (storeBrands(state, storeId).some((b) => b.name === name && b.id !== selfId))
     throw new ApiError(500, '品牌名称已存在');
   return { name, enabled: form?.enabled !== false };
 }
@@ -278,11 +295,11 @@ function readBrandForm(state: DemoState, form: any, selfId?: number): { name: st
 function registerBrands(ctx: RouteContext): void {
   ctx.api(
     '/api/brand/searchWithMe',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const filter = body?.brand ?? {};
       const enabled = typeof filter.enabled === 'boolean' ? filter.enabled : null;
       const name = textOf(filter.name).trim();
-      const rows = storeBrands(ctx.state)
+      const rows = storeBrands(ctx.state, ownStoreId(ctx.state, clerk))
         .filter((b) => enabled === null || b.enabled === enabled)
         .filter((b) => name === '' || b.name.includes(name));
       return paginate(rows, body?.pageable).map((b) => ({ name: b.name, id: b.id, enabled: b.enabled }));
@@ -295,10 +312,11 @@ function registerBrands(ctx: RouteContext): void {
 
   ctx.api(
     '/api/brand/save',
-    ({ body }) => {
-      const { name, enabled } = readBrandForm(ctx.state, body?.brand);
+    ({ body, clerk }) => {
+      const storeId = ownStoreId(ctx.state, clerk);
+      const { name, enabled } = readBrandForm(ctx.state, storeId, body?.brand);
       const id = Math.max(400, ...ctx.state.brands.map((b) => b.id)) + 1;
-      ctx.state.brands.push({ id, name, enabled, store: { id: OWN_STORE_ID } });
+      ctx.state.brands.push({ id, name, enabled, store: { id: storeId } });
       return id;
     },
     { record: 'TestModelEntity', example: { brand: { name: '新品牌', enabled: true } } },
@@ -306,11 +324,12 @@ function registerBrands(ctx: RouteContext): void {
 
   ctx.api(
     '/api/brand/update',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const id = idOf(body?.brand?.id);
-      const brand = storeBrands(ctx.state).find((b) => b.id === id);
+      const storeId = ownStoreId(ctx.state, clerk);
+      const brand = storeBrands(ctx.state, storeId).find((b) => b.id === id);
       if (!brand) throw new ApiError(500, '品牌不存在');
-      Object.assign(brand, readBrandForm(ctx.state, body?.brand, brand.id));
+      Object.assign(brand, readBrandForm(ctx.state, storeId, body?.brand, brand.id));
       return null;
     },
     { record: 'TestModelEntity', example: { brand: { id: 401, name: 'Velmora', enabled: true } } },
@@ -319,26 +338,31 @@ function registerBrands(ctx: RouteContext): void {
 
 /** Goods and catalogue: the store's products list and deletion, categories, brands, purchases awaiting approval. */
 export default defineRoutes((ctx) => {
-  ctx.seed('categories', seedCategories);
-  ctx.seed('brands', seedBrands);
+  ctx.seed('categories', () => [...seedCategories(), ...secondStoreCategories()]);
+  ctx.seed('brands', () => [...seedBrands(), ...secondStoreBrands()]);
   ctx.seed('backstagePurchases', seedBackstagePurchases);
 
-  ctx.api('/api/product/searchWithMe', ({ body }) => searchOwnProducts(ctx.state, body), {
-    record: 'ProductListModelEntity',
-    example: {
-      product: { name: null, type: null, sellable: null },
-      brand: null,
-      categoryList: [],
-      pageable: { size: 10, page: 1, desc: 'position,id' },
+  ctx.api(
+    '/api/product/searchWithMe',
+    ({ body, clerk }) => searchOwnProducts(ctx.state, ownStoreId(ctx.state, clerk), body),
+    {
+      record: 'ProductListModelEntity',
+      example: {
+        product: { name: null, type: null, sellable: null },
+        brand: null,
+        categoryList: [],
+        pageable: { size: 10, page: 1, desc: 'position,id' },
+      },
     },
-  });
+  );
 
   ctx.api(
     '/api/product/deleteById',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const id = idOf(body?.id);
       const products = ctx.state.products;
-      const at = products.findIndex((p) => p.id === id && p.store?.id === OWN_STORE_ID);
+      const storeId = ownStoreId(ctx.state, clerk);
+      const at = products.findIndex((p) => p.id === id && p.store?.id === storeId);
       if (at < 0) throw new ApiError(500, '商品不存在');
       products.splice(at, 1);
       return null;
@@ -348,11 +372,12 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/findBackstagePurchaseWithMyStore',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const content = textOf(body?.content).trim();
       const categories = idsOf(body?.categoryList);
+      const storeId = ownStoreId(ctx.state, clerk);
       const rows = ctx.state.backstagePurchases
-        .filter((o) => o.store?.id === OWN_STORE_ID)
+        .filter((o) => o.store?.id === storeId)
         .filter((o) => {
           const items: any[] = Array.isArray(o.itemList) ? o.itemList : [];
           const matchesText =

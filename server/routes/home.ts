@@ -1,5 +1,7 @@
 import { ApiError, defineRoutes } from '../define';
 import { dec } from '../json';
+import { SECOND_STORE, secondStoreStatistics } from '../data/secondStore';
+import { ownStoreId } from './ownStore';
 
 export interface HomeFigures {
   revenueInToday: number;
@@ -19,13 +21,31 @@ export interface VideoService {
 
 declare module '../define' {
   interface DemoState {
-    homeStatistics: Record<string, HomeFigures>;
+    /** The dashboard's figures by store id, then by "timeScale". */
+    homeStatistics: Record<string, Record<string, HomeFigures>>;
     videoService: VideoService;
   }
 }
 
-/** The dashboard's figures for each period ("timeScale"). */
-export function seedHomeStatistics(): Record<string, HomeFigures> {
+const SCALES = ['DAY', 'WEEK', 'MONTH', 'YEAR'];
+
+/** A store that has sold nothing yet (one registered since the start) has all figures at 0. */
+const NOTHING_YET: HomeFigures = {
+  revenueInToday: 0,
+  totalSalesStocks: 0,
+  totalActualStocks: 0,
+  totalOrderQuantity: 0,
+  nonPickUpOrderQuantity: 0,
+  nonShipOrderQuantity: 0,
+};
+
+/** The demo stores' dashboard figures, by store id and period ("timeScale"). */
+export function seedHomeStatistics(): Record<string, Record<string, HomeFigures>> {
+  return { '1001': demoStoreStatistics(), [String(SECOND_STORE.id)]: secondStoreStatistics() };
+}
+
+/** The demo store's dashboard figures for each period ("timeScale"). */
+function demoStoreStatistics(): Record<string, HomeFigures> {
   return {
     DAY: {
       revenueInToday: 1286.5,
@@ -68,10 +88,15 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/statistics/getHomePageStatisticData',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const timeScale = body?.timeScale;
-      const figures = typeof timeScale === 'string' ? ctx.state.homeStatistics[timeScale] : undefined;
-      if (!figures) throw new ApiError(500, '统计周期错误');
+      if (typeof timeScale !== 'string' || !SCALES.includes(timeScale))
+        throw new ApiError(500, '统计周期错误');
+      const all = ctx.state.homeStatistics;
+      const key = String(ownStoreId(ctx.state, clerk));
+      const own = Object.prototype.hasOwnProperty.call(all, key) ? all[key] : undefined;
+      const figures =
+        own && Object.prototype.hasOwnProperty.call(own, timeScale) ? own[timeScale] : NOTHING_YET;
       return { ...figures, revenueInToday: dec(figures.revenueInToday), timeScale };
     },
     { record: 'HomeStatisticModelEntity', example: { timeScale: 'DAY' } },

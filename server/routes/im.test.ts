@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { IM_DEMO_PASSWORD } from './im';
+import { readDemoState } from './routeTestServer';
+import { FIRST_ORDER_ID } from '../data/orders/orders';
 
 let app: FastifyInstance;
 let url: string;
@@ -126,21 +128,33 @@ describe('the stand-in keeps the clerk conversations', () => {
 });
 
 describe('dispute requests', () => {
+  // The store's first order was paid 207.0; 2026123101 is the second demo store's order.
+  const argument = (patch: Record<string, unknown>) => ({
+    order: { id: FIRST_ORDER_ID },
+    phone: '13800138000',
+    amount: 12.5,
+    reason: '少发一件',
+    images: 'upload/a.png;upload/b.png',
+    ...patch,
+  });
   it.each([
-    [
-      {
-        order: { id: 5001 },
-        phone: '13800138000',
-        amount: 12.5,
-        reason: '少发一件',
-        images: 'upload/a.png;upload/b.png',
-      },
-      200,
-    ],
-    [{ order: { id: 5001 }, phone: '', amount: 12.5, reason: '少发一件', images: '' }, 500],
-    [{ order: { id: 5001 }, phone: '13800138000', amount: 'abc', reason: '少发一件', images: '' }, 500],
-    [{ order: {}, phone: '13800138000', amount: 1, reason: '少发一件', images: '' }, 500],
-  ])('%o answers %i', async (argument, code) => {
-    expect((await post('/api/argument/save', { argument }, 'demo-token')).code).toBe(code);
+    ['a part of what was paid', argument({}), 200, null],
+    ['all that was paid', argument({ amount: 207 }), 200, null],
+    ['no phone', argument({ phone: '' }), 500, null],
+    ['an amount as text', argument({ amount: 'abc' }), 500, null],
+    ['no order', argument({ order: {} }), 500, null],
+    ['an order that does not exist', argument({ order: { id: 5001 } }), 500, '订单不存在'],
+    ["another store's order", argument({ order: { id: 2026123101 } }), 500, '订单不存在'],
+    ['more than was paid', argument({ amount: 207.01 }), 500, '退款金额不能超过实付金额'],
+    ['an amount of 1e308', argument({ amount: 1e308 }), 500, null],
+    ['a null amount', argument({ amount: null }), 500, null],
+    ['a list as amount', argument({ amount: [] }), 500, null],
+    ['a flag as amount', argument({ amount: true }), 500, null],
+  ])('%s', async (_case, body, code, message) => {
+    const before = (await readDemoState(app)).arguments.length;
+    const res = await post('/api/argument/save', { argument: body }, 'demo-token');
+    expect(res.code).toBe(code);
+    if (message !== null) expect(res.message).toBe(message);
+    expect((await readDemoState(app)).arguments.length).toBe(before + (code === 200 ? 1 : 0));
   });
 });

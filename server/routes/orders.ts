@@ -1,6 +1,8 @@
 import { ApiError, defineRoutes, paginate, timeText, type DemoState } from '../define';
 import { couriers, demoOrders, type DemoCourier, type DemoOrder } from '../data/orders/orders';
 import { rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
+import { secondStoreOrders } from '../data/secondStore';
+import { ownStoreId } from './ownStore';
 
 declare module '../define' {
   interface DemoState {
@@ -72,16 +74,22 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a.valueOf()) === String(b.valueOf());
 }
 
-export function findOrder(state: DemoState, id: unknown): DemoOrder {
+/** An order the store sells or lets, or a rental it takes from another store. */
+export function isStoreOrder(order: DemoOrder, storeId: number): boolean {
+  return sameId(order.store?.id, storeId) || rentsFromOthers(order, storeId);
+}
+
+/** The store's order with this id; another store's answers as an unknown one. */
+export function findOrder(state: DemoState, id: unknown, storeId: number): DemoOrder {
   settleRentalPeer(state);
-  const order = state.orders.find((x) => sameId(x.id, id));
+  const order = state.orders.find((x) => sameId(x.id, id) && isStoreOrder(x, storeId));
   if (!order) throw new ApiError(500, '订单不存在');
   return order;
 }
 
 /** Only the lessor ships, signs for the return and answers a deposit refund of a rental between stores. */
-export function needLessor(order: DemoOrder): void {
-  if (rentsFromOthers(order)) throw new ApiError(403, '无权操作该订单');
+export function needLessor(order: DemoOrder, storeId: number): void {
+  if (rentsFromOthers(order, storeId)) throw new ApiError(403, '无权操作该订单');
 }
 
 export function needStatus(order: DemoOrder, ...statuses: string[]): void {
@@ -116,7 +124,10 @@ export function trackingSteps(order: DemoOrder): { context: string; time: string
 }
 
 export default defineRoutes((ctx) => {
-  ctx.seed('orders', () => demoOrders());
+  ctx.seed('orders', () => {
+    const now = Date.now();
+    return [...demoOrders(now), ...secondStoreOrders(now)];
+  });
   ctx.seed('couriers', couriers);
   ctx.seed('rentalPeer', () => ({}));
   const state = ctx.state;
@@ -127,13 +138,14 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/searchWithMyStore',
-    ({ body }) => {
+    ({ body, clerk }) => {
       settleRentalPeer(state);
       const filter = body?.order ?? {};
+      const storeId = ownStoreId(state, clerk);
       // Rentals taken from other stores are that store's orders, not this one's.
       const rows = state.orders.filter(
         (x) =>
-          !rentsFromOthers(x) &&
+          sameId(x.store?.id, storeId) &&
           (filter.type == null || x.type === filter.type) &&
           (filter.status == null || x.status === filter.status),
       );
@@ -147,10 +159,7 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/get',
-    ({ body }) => {
-      settleRentalPeer(state);
-      return orderDetail(findOrder(state, body?.id));
-    },
+    ({ body, clerk }) => orderDetail(findOrder(state, body?.id, ownStoreId(state, clerk))),
     {
       record: 'OrderDetailEntity',
       example: { id: firstOf('rental', 'deposit-refunding') },
@@ -159,8 +168,8 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/logistics/queryLogisticsInfo',
-    ({ body }) => {
-      const order = findOrder(state, body?.orderId);
+    ({ body, clerk }) => {
+      const order = findOrder(state, body?.orderId, ownStoreId(state, clerk));
       return { dataList: trackingSteps(order) };
     },
     { record: 'LogisticsEntity', example: { orderId: firstOf('ordinary', 'shipped') } },
@@ -170,9 +179,10 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/ship',
-    ({ body }) => {
-      const order = findOrder(state, body?.id);
-      needLessor(order);
+    ({ body, clerk }) => {
+      const storeId = ownStoreId(state, clerk);
+      const order = findOrder(state, body?.id, storeId);
+      needLessor(order, storeId);
       needStatus(order, 'non-shipment', 'paid');
       const courier = state.couriers.find((c) => sameId(c.id, body?.courier?.id));
       if (!courier) throw new ApiError(500, '请选择物流公司');
@@ -200,9 +210,12 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/confirmPickUp',
-    ({ body }) => {
-      // The customer's pick-up code is the order's number.
-      const order = state.orders.find((x) => sameId(x.id, body?.id) && x.status === 'non-pickup');
+    ({ body, clerk }) => {
+      // The customer's pick-up code is the order's number; only the store's own orders are picked up here.
+      const storeId = ownStoreId(state, clerk);
+      const order = state.orders.find(
+        (x) => sameId(x.id, body?.id) && sameId(x.store?.id, storeId) && x.status === 'non-pickup',
+      );
       if (!order) throw new ApiError(403, '核销码不存在');
       Object.assign(order, {
         status: order.type === 'rental' ? 'leased' : 'un-evaluate',
@@ -215,9 +228,10 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/confirmReceipt',
-    ({ body }) => {
-      const order = findOrder(state, body?.id);
-      needLessor(order);
+    ({ body, clerk }) => {
+      const storeId = ownStoreId(state, clerk);
+      const order = findOrder(state, body?.id, storeId);
+      needLessor(order, storeId);
       needStatus(order, 'returning');
       Object.assign(order, {
         status: 'returned',
@@ -231,9 +245,10 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/acceptRefundRental',
-    ({ body }) => {
-      const order = findOrder(state, body?.id);
-      needLessor(order);
+    ({ body, clerk }) => {
+      const storeId = ownStoreId(state, clerk);
+      const order = findOrder(state, body?.id, storeId);
+      needLessor(order, storeId);
       needStatus(order, 'returned', 'deposit-refunding');
       Object.assign(order, {
         status: 'finished',
@@ -248,9 +263,10 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/rejectRefundRental',
-    ({ body }) => {
-      const order = findOrder(state, body?.id);
-      needLessor(order);
+    ({ body, clerk }) => {
+      const storeId = ownStoreId(state, clerk);
+      const order = findOrder(state, body?.id, storeId);
+      needLessor(order, storeId);
       needStatus(order, 'returned', 'deposit-refunding');
       const reason = typeof body?.reason === 'string' ? body.reason : '';
       if (reason.trim() === '') throw new ApiError(500, '请输入原因');
@@ -272,8 +288,8 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/updateSellerRemark',
-    ({ body }) => {
-      const order = findOrder(state, body?.id);
+    ({ body, clerk }) => {
+      const order = findOrder(state, body?.id, ownStoreId(state, clerk));
       const remark = body?.sellerRemark;
       if (remark !== null && typeof remark !== 'string') throw new ApiError(500, '备注格式错误');
       if (typeof remark === 'string' && Array.from(remark).length > REMARK_MAX)

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { ApiError, defineRoutes, timeText, type DemoState } from '../define';
 import { dec, num } from '../json';
-import { storeOf } from './store';
+import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
 
 /** What a payment pays for once it succeeds. */
@@ -50,15 +50,18 @@ function settle(state: DemoState, payment: PendingPayment): void {
     const order = ordersOf(state, t.storeId).find((o) => o.id === t.id);
     if (order) order.status = 'unshipped';
   } else if (t.kind === 'saleDeposit') {
-    if (state.store?.id === t.storeId) state.store.salesEnabled = true;
+    const store = storeById(state, t.storeId);
+    if (store) store.salesEnabled = true;
   } else if (t.kind === 'rentalDeposit') {
-    if (state.store?.id === t.storeId) state.store.rentalEnabled = true;
+    const store = storeById(state, t.storeId);
+    if (store) store.rentalEnabled = true;
   } else {
     state.videoService.paid = true;
     // The fee records list the new month's payment first.
     const records = state.videoFeePayments;
     records.unshift({
       id: Math.max(8800, ...records.map((r) => r.id)) + 1,
+      storeId: t.storeId,
       income: false,
       amount: dec(payment.amount),
       createTime: timeText(),
@@ -122,8 +125,11 @@ export default defineRoutes((ctx) => {
     return storeId;
   };
 
-  const depositOf = (kind: 'saleDeposit' | 'rentalDeposit') =>
-    num(kind === 'saleDeposit' ? ctx.state.store?.salesDeposit : ctx.state.store?.rentalDeposit) ?? 0;
+  /** The deposit the caller's store pays. */
+  const depositOf = (kind: 'saleDeposit' | 'rentalDeposit', storeId: number) => {
+    const store = storeById(ctx.state, storeId);
+    return num(kind === 'saleDeposit' ? store?.salesDeposit : store?.rentalDeposit) ?? 0;
+  };
 
   ctx.api(
     '/api/order/wxPayForApp',
@@ -154,8 +160,10 @@ export default defineRoutes((ctx) => {
   ] as const) {
     ctx.api(
       wx,
-      ({ body, clerk }) =>
-        wechatData(begin('wechat', { kind, storeId: ownStore(body, clerk) }, depositOf(kind))),
+      ({ body, clerk }) => {
+        const storeId = ownStore(body, clerk);
+        return wechatData(begin('wechat', { kind, storeId }, depositOf(kind, storeId)));
+      },
       { record: 'WxPayEntity' },
     );
     ctx.api(
@@ -163,7 +171,7 @@ export default defineRoutes((ctx) => {
       ({ body, clerk }) => {
         const storeId = ownStore(body, clerk);
         if (body?.store === undefined) throw new ApiError(500, '门店不存在');
-        const amount = depositOf(kind);
+        const amount = depositOf(kind, storeId);
         return alipayText(
           begin('alipay', { kind, storeId }, amount),
           amount,

@@ -1,7 +1,9 @@
 import { ApiError, defineRoutes, type DemoState } from '../define';
 import { num } from '../json';
 import type { DemoProduct } from '../data/products/index';
-import { money, OWN_STORE_ID, OWN_STORE_NAME } from '../data/catalogue';
+import { money } from '../data/catalogue';
+import { ownStoreId } from './ownStore';
+import { storeById } from './store';
 
 /**
  * The product editor's back end: a product's base data (save, update, read),
@@ -27,10 +29,20 @@ export function moneyOf(value: unknown): number | undefined {
   return Math.abs(n * 100 - Math.round(n * 100)) < 1e-6 ? n : undefined;
 }
 
-const own = (state: DemoState) => state.products.filter((p) => p.store?.id === OWN_STORE_ID);
+const own = (state: DemoState, storeId: number) => state.products.filter((p) => p.store?.id === storeId);
 
-function ownProduct(state: DemoState, id: unknown): DemoProduct {
-  const product = own(state).find((p) => p.id === wholeOf(id));
+/**
+ * A product the store may read: its own, or one offered to every store (a factory's,
+ * or a supplier store's on the rental list). Another merchant store's products stay its own.
+ */
+function readableBy(state: DemoState, storeId: number, p: DemoProduct): boolean {
+  if (p.store?.id === storeId || p.factory) return true;
+  const suppliers: { id: number }[] = Array.isArray(state.supplierStores) ? state.supplierStores : [];
+  return suppliers.some((s) => s.id === p.store?.id);
+}
+
+function ownProduct(state: DemoState, storeId: number, id: unknown): DemoProduct {
+  const product = own(state, storeId).find((p) => p.id === wholeOf(id));
   if (!product) throw new ApiError(500, '商品不存在');
   return product;
 }
@@ -41,9 +53,13 @@ function nextId(values: number[], floor: number): number {
 
 const allAttributes = (state: DemoState) => state.products.flatMap((p) => (p.attributeList ?? []) as any[]);
 
-function findAttribute(state: DemoState, id: unknown): { product: DemoProduct; attribute: any } {
+function findAttribute(
+  state: DemoState,
+  storeId: number,
+  id: unknown,
+): { product: DemoProduct; attribute: any } {
   const attributeId = wholeOf(id);
-  for (const product of own(state)) {
+  for (const product of own(state, storeId)) {
     const attribute = (product.attributeList ?? []).find((a: any) => a.id === attributeId);
     if (attribute) return { product, attribute };
   }
@@ -134,22 +150,20 @@ function goodsAnswer(product: DemoProduct): Record<string, unknown>[] {
 }
 
 /** Reads the editor's product body into the table's fields; refuses what the product cannot hold. */
-function readProduct(state: DemoState, form: any, type: string): Partial<DemoProduct> {
+function readProduct(state: DemoState, storeId: number, form: any, type: string): Partial<DemoProduct> {
   const name = textOf(form?.name).trim();
   if (name === '') throw new ApiError(500, '商品名称不能为空');
   const position = wholeOf(form?.position);
   if (position === undefined || position < 0) throw new ApiError(500, '排序数值须为非负整数');
   const categoryId = wholeOf(form?.category?.id);
-  const category = state.categories.find((c) => c.id === categoryId && c.store?.id === OWN_STORE_ID);
+  const category = state.categories.find((c) => c.id === categoryId && c.store?.id === storeId);
   const kind = type === 'rental' ? 'RentalProduct' : 'OrdinaryProduct';
   if (!category || category.type !== kind) throw new ApiError(500, '分类不存在');
   const father = category.parent ? state.categories.find((c) => c.id === category.parent?.id) : undefined;
   // The platform files products under the same categories as its videos.
   const platform = state.videoCategories.find((c) => c.id === wholeOf(form?.platformCategory?.id));
-  const brand = state.brands.find((b) => b.id === wholeOf(form?.brand?.id));
-  const shipment = state.shipments.find(
-    (s) => s.id === wholeOf(form?.shipment?.id) && s.storeId === OWN_STORE_ID,
-  );
+  const brand = state.brands.find((b) => b.id === wholeOf(form?.brand?.id) && b.store.id === storeId);
+  const shipment = state.shipments.find((s) => s.id === wholeOf(form?.shipment?.id) && s.storeId === storeId);
   const labels = textOf(form?.labelName)
     .split(';')
     .filter((l) => l !== '');
@@ -186,9 +200,10 @@ function readProduct(state: DemoState, form: any, type: string): Partial<DemoPro
 export default defineRoutes((ctx) => {
   ctx.api(
     '/api/product/findById',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const id = wholeOf(body?.id);
-      const product = ctx.state.products.find((p) => p.id === id);
+      const storeId = ownStoreId(ctx.state, clerk);
+      const product = ctx.state.products.find((p) => p.id === id && readableBy(ctx.state, storeId, p));
       if (!product) throw new ApiError(500, '商品不存在');
       return product;
     },
@@ -197,14 +212,18 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/product/save',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const type = body?.product?.type;
       if (type !== 'ordinary' && type !== 'rental') throw new ApiError(500, '商品类型不正确');
-      const fields = readProduct(ctx.state, body.product, type);
-      const id = nextId(
-        own(ctx.state).map((p) => p.id),
+      const storeId = ownStoreId(ctx.state, clerk);
+      const fields = readProduct(ctx.state, storeId, body.product, type);
+      let id = nextId(
+        own(ctx.state, storeId).map((p) => p.id),
         3000,
       );
+      // Ids are the platform's: one after the store's last that no product has.
+      while (ctx.state.products.some((p) => p.id === id)) id++;
+      const storeName = storeById(ctx.state, storeId)?.name;
       const product: DemoProduct = {
         id,
         type,
@@ -218,7 +237,7 @@ export default defineRoutes((ctx) => {
         originalPrice: money(0),
         attributeList: [],
         goodsList: [],
-        store: { id: OWN_STORE_ID, name: OWN_STORE_NAME },
+        store: { id: storeId, name: typeof storeName === 'string' ? storeName : '' },
       };
       ctx.state.products.push(product);
       return { id };
@@ -247,9 +266,10 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/product/update',
-    ({ body }) => {
-      const product = ownProduct(ctx.state, body?.product?.id);
-      Object.assign(product, readProduct(ctx.state, body.product, product.type));
+    ({ body, clerk }) => {
+      const storeId = ownStoreId(ctx.state, clerk);
+      const product = ownProduct(ctx.state, storeId, body?.product?.id);
+      Object.assign(product, readProduct(ctx.state, storeId, body.product, product.type));
       return { id: product.id };
     },
     {
@@ -276,11 +296,11 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/attribute/save',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const form = body?.attribute;
       const name = textOf(form?.name).trim();
       if (name === '') throw new ApiError(500, '请输入规格名');
-      const product = ownProduct(ctx.state, form?.product?.id);
+      const product = ownProduct(ctx.state, ownStoreId(ctx.state, clerk), form?.product?.id);
       const id = nextId(
         allAttributes(ctx.state).map((a) => a.id),
         90000,
@@ -299,8 +319,8 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/attribute/deleteById',
-    ({ body }) => {
-      const { product, attribute } = findAttribute(ctx.state, body?.id);
+    ({ body, clerk }) => {
+      const { product, attribute } = findAttribute(ctx.state, ownStoreId(ctx.state, clerk), body?.id);
       product.attributeList = (product.attributeList as any[]).filter((a) => a !== attribute);
       if (body?.autoProduce === true) produce(ctx.state, product);
       return 'success';
@@ -310,8 +330,8 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/value/batchSave',
-    ({ body }) => {
-      const { attribute } = findAttribute(ctx.state, body?.attribute?.id);
+    ({ body, clerk }) => {
+      const { attribute } = findAttribute(ctx.state, ownStoreId(ctx.state, clerk), body?.attribute?.id);
       const names = Array.isArray(body?.valueList) ? body.valueList.map((v: any) => textOf(v?.name)) : [];
       if (names.length === 0 || names.some((n: string) => n.trim() === ''))
         throw new ApiError(500, '请输入规格值');
@@ -328,26 +348,31 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/value/produce',
-    ({ body }) => {
-      const product = ownProduct(ctx.state, body?.productId);
+    ({ body, clerk }) => {
+      const product = ownProduct(ctx.state, ownStoreId(ctx.state, clerk), body?.productId);
       produce(ctx.state, product);
       return (product.goodsList as any[]).map((g) => ({ id: g.id, name: g.name }));
     },
     { record: 'SaveListModelEntity', example: { productId: 3001 } },
   );
 
-  ctx.api('/api/goods/findByProduct', ({ body }) => goodsAnswer(ownProduct(ctx.state, body?.product?.id)), {
-    record: 'GoodsListModelEntity',
-    example: { product: { id: 3001 } },
-  });
+  ctx.api(
+    '/api/goods/findByProduct',
+    ({ body, clerk }) => goodsAnswer(ownProduct(ctx.state, ownStoreId(ctx.state, clerk), body?.product?.id)),
+    {
+      record: 'GoodsListModelEntity',
+      example: { product: { id: 3001 } },
+    },
+  );
 
   ctx.api(
     '/api/goods/batchUpdate',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const list: any[] = Array.isArray(body?.goodsList) ? body.goodsList : [];
+      const storeId = ownStoreId(ctx.state, clerk);
       const changes = list.map((entry) => {
         const goodsId = wholeOf(entry?.id);
-        const product = own(ctx.state).find((p) =>
+        const product = own(ctx.state, storeId).find((p) =>
           ((p.goodsList ?? []) as any[]).some((g) => g.id === goodsId),
         );
         if (!product) throw new ApiError(500, '商品规格不存在');

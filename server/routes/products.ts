@@ -1,5 +1,6 @@
 import { defineRoutes } from '../define';
 import { seedProducts, type DemoProduct } from '../data/products/index';
+import { secondStoreProducts } from '../data/secondStore';
 
 declare module '../define' {
   interface DemoState {
@@ -10,5 +11,5 @@ declare module '../define' {
 
 /** Seeds the shared products table (demo-state key "products"); the areas' routes read it. */
 export default defineRoutes((ctx) => {
-  ctx.seed('products', seedProducts);
+  ctx.seed('products', () => [...seedProducts(), ...secondStoreProducts()]);
 });

@@ -32,6 +32,15 @@ export function findGoods(
   return null;
 }
 
+/** Goods offered to every store: a factory's, or a supplier store's on the rental list; none of another merchant store's. */
+export function offeredGoods(state: DemoState, goodsId: number): ReturnType<typeof findGoods> {
+  const found = findGoods(state, goodsId);
+  if (!found) return null;
+  const suppliers: { id: number }[] = Array.isArray(state.supplierStores) ? state.supplierStores : [];
+  const offered = found.product.factory || suppliers.some((s) => s.id === found.product.store?.id);
+  return offered ? found : null;
+}
+
 /** What the first piece of a parcel costs to each province (yuan); elsewhere 15. */
 const FIRST_PIECE: Record<number, number> = { 330000: 8, 310000: 10, 320000: 10, 440000: 12, 110000: 12 };
 
@@ -108,7 +117,7 @@ export default defineRoutes((ctx) => {
         throw new ApiError(500, '数量错误');
       const address = addressesOf(ctx.state, storeIdOf(clerk)).find((a) => a.id === num(body?.address?.id));
       if (!address) throw new ApiError(500, '收货地址不存在');
-      const found = findGoods(ctx.state, num(body?.goods?.id) ?? -1);
+      const found = offeredGoods(ctx.state, num(body?.goods?.id) ?? -1);
       if (!found) throw new ApiError(500, '商品不存在');
       return dec(freightFor(ctx.state, address, found.product, quantity));
     },
@@ -324,7 +333,7 @@ export default defineRoutes((ctx) => {
     '/api/order/createDeployOrder',
     ({ body, clerk }) => {
       const storeId = storeIdOf(clerk);
-      const found = findGoods(ctx.state, num(body?.goods?.id) ?? -1);
+      const found = offeredGoods(ctx.state, num(body?.goods?.id) ?? -1);
       if (
         !found ||
         found.product.type !== 'rental' ||

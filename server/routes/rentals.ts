@@ -2,6 +2,8 @@ import { ApiError, defineRoutes, paginate } from '../define';
 import { demoOrders, type DemoOrder } from '../data/orders/orders';
 import { letsToOthers, rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
 import { findOrder, LIST_KEYS, needLessor, needStatus, sameId, stamp } from './orders';
+import { ownStoreId } from './ownStore';
+import type { Account } from '../define';
 
 /** A rental row names the other store as well. */
 const RENT_KEYS = [...LIST_KEYS, 'store'] as const;
@@ -45,10 +47,14 @@ export default defineRoutes((ctx) => {
     seeded.find((o) => side(o) && o.status === status)?.id ?? 0;
 
   const list =
-    (side: (o: DemoOrder) => boolean) =>
-    ({ body }: { body: any }) => {
+    (side: (o: DemoOrder, storeId: number) => boolean) =>
+    ({ body, clerk }: { body: any; clerk: Account | null }) => {
       settleRentalPeer(state);
-      return paginate(state.orders.filter(side), body?.pageable).map(listEntry);
+      const storeId = ownStoreId(state, clerk);
+      return paginate(
+        state.orders.filter((o) => side(o, storeId)),
+        body?.pageable,
+      ).map(listEntry);
     };
   const pageable = { pageable: { page: 1, size: 10, desc: 'createTime' } };
   ctx.api('/api/order/findDeployWithMyStore', list(rentsFromOthers), {
@@ -62,10 +68,11 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/shipDeployOrder',
-    ({ body }) => {
-      const order = findOrder(state, body?.id);
+    ({ body, clerk }) => {
+      const storeId = ownStoreId(state, clerk);
+      const order = findOrder(state, body?.id, storeId);
       if (order.type !== 'deploy') throw new ApiError(500, '该订单不是调租订单');
-      needLessor(order);
+      needLessor(order, storeId);
       needStatus(order, 'non-shipment', 'paid');
       const voucher = typeof body?.deliveryCertificate === 'string' ? body.deliveryCertificate.trim() : '';
       if (voucher === '') throw new ApiError(500, '请上传发货凭证');
@@ -80,9 +87,10 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/returnGoods',
-    ({ body }) => {
-      const order = findOrder(state, body?.id);
-      if (!rentsFromOthers(order)) throw new ApiError(403, '无权操作该订单');
+    ({ body, clerk }) => {
+      const storeId = ownStoreId(state, clerk);
+      const order = findOrder(state, body?.id, storeId);
+      if (!rentsFromOthers(order, storeId)) throw new ApiError(403, '无权操作该订单');
       needStatus(order, 'shipped', 'leased');
       const courier = state.couriers.find((c) => sameId(c.id, body?.courier?.id));
       if (!courier) throw new ApiError(500, '请选择物流公司');
@@ -103,9 +111,10 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/order/applyRefundRental',
-    ({ body }) => {
-      const order = findOrder(state, body?.id);
-      if (!rentsFromOthers(order)) throw new ApiError(403, '无权操作该订单');
+    ({ body, clerk }) => {
+      const storeId = ownStoreId(state, clerk);
+      const order = findOrder(state, body?.id, storeId);
+      if (!rentsFromOthers(order, storeId)) throw new ApiError(403, '无权操作该订单');
       needStatus(order, 'returned', 'deposit-refunding');
       if (order.status === 'deposit-refunding' && !order.handledRefundRental)
         throw new ApiError(500, '请等待商家处理');

@@ -14,10 +14,15 @@ interface GoodsLine {
   [key: string]: unknown;
 }
 
-/** The goods line with this serial code in the shared products table, with its product. */
-export function goodsByNumber(state: DemoState, number: unknown): { product: any; goods: GoodsLine } | null {
+/** The goods line with this serial code among the store's own products, with its product. */
+export function goodsByNumber(
+  state: DemoState,
+  storeId: number,
+  number: unknown,
+): { product: any; goods: GoodsLine } | null {
   if (typeof number !== 'string' || number === '') return null;
   for (const product of (state.products ?? []) as any[]) {
+    if (product?.store?.id !== storeId) continue;
     const lines = (product.goodsList ?? product.goods ?? []) as GoodsLine[];
     const goods = Array.isArray(lines) ? lines.find((g) => g?.number === number) : undefined;
     if (goods) return { product, goods };
@@ -38,8 +43,8 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/goods/findByNumber',
-    ({ body }) => {
-      const found = goodsByNumber(state, body?.number);
+    ({ body, clerk }) => {
+      const found = goodsByNumber(state, ownStoreId(state, clerk), body?.number);
       if (!found) throw new ApiError(UNKNOWN_GOODS, '未找到该编号的商品');
       return {
         id: found.goods.id,
@@ -54,7 +59,7 @@ export default defineRoutes((ctx) => {
   const entry =
     (out: boolean) =>
     ({ body, clerk }: { body: any; clerk: Parameters<typeof ownStoreId>[1] }) => {
-      const found = goodsByNumber(state, body?.goodsNumber);
+      const found = goodsByNumber(state, ownStoreId(state, clerk), body?.goodsNumber);
       if (!found) throw new ApiError(UNKNOWN_GOODS, '该商品暂未录入');
       const quantity = entryQuantity(body?.quantity);
       const goods = found.goods;

@@ -1,6 +1,7 @@
 import { ApiError, defineRoutes, paginate } from '../define';
 import { dec, num } from '../json';
 import { seedEntries, type DemoEntry } from '../data/entries';
+import { secondStoreEntries } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
 
 declare module '../define' {
@@ -30,7 +31,7 @@ export function entryAnswer(e: DemoEntry) {
 
 /** The store's stock entries, out of and into its stock. Demo-state key "entries". */
 export default defineRoutes((ctx) => {
-  ctx.seed('entries', seedEntries);
+  ctx.seed('entries', () => [...seedEntries(), ...secondStoreEntries()]);
 
   const own = (clerk: Parameters<typeof ownStoreId>[1]) =>
     ctx.state.entries.filter((e) => e.storeId === ownStoreId(ctx.state, clerk));

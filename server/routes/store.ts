@@ -2,6 +2,7 @@ import { ApiError, defineRoutes, type Account, type DemoState } from '../define'
 import { loadSeed } from '../data/demo';
 import { dec, num } from '../json';
 import type { Region } from './region';
+import { secondStoreProfile, SECOND_STORE } from '../data/secondStore';
 
 /** The store profile, under the keys of "/api/store/getMyStoreInfo". */
 export type StoreProfile = Record<string, unknown> & { id: number; status: string };
@@ -21,15 +22,15 @@ declare module '../define' {
     store: StoreProfile;
     /** The demo store's latest application, or null. */
     certification: Certification | null;
-    /** The stores of accounts registered since the last reset, by store id. */
+    /** The second demo store and the stores of accounts registered since the last reset, by store id. */
     otherStores: Record<string, OtherStore>;
   }
 }
 
 /**
  * Demo-state keys: "store" is the demo clerk's store profile, "certification"
- * its latest application; "otherStores" holds the stores of accounts
- * registered since the last reset, by store id.
+ * its latest application; "otherStores" holds the second demo store and the
+ * stores of accounts registered since the last reset, by store id.
  */
 function seedFile(): { store: StoreProfile; certification: Certification } {
   return loadSeed('store');
@@ -52,11 +53,33 @@ function latestCertification(state: DemoState, account: Account): Certification 
   return 'demo' in found ? (state.certification ?? null) : found.certification;
 }
 
-/** Opens an empty, not yet applied store for a newly registered account and returns its id. */
+/** The profile of the store with this id, the demo store's or another's, or undefined. */
+export function storeById(state: DemoState, id: number): StoreProfile | undefined {
+  if (state.store.id === id) return state.store;
+  const others = state.otherStores;
+  return Object.prototype.hasOwnProperty.call(others, String(id)) ? others[String(id)].store : undefined;
+}
+
+/** Store ids the demo records name: the stores themselves, the other sides of rentals, the stores of videos. */
+function storeIdsInUse(state: DemoState): Set<number> {
+  const ids = new Set<number>([state.store.id, ...Object.keys(state.otherStores).map(Number)]);
+  for (const o of (state.orders ?? []) as { store?: { id?: unknown }; purchaseStore?: { id?: unknown } }[]) {
+    ids.add(Number(o.store?.id));
+    ids.add(Number(o.purchaseStore?.id));
+  }
+  for (const v of (state.videos ?? []) as { store?: { id?: unknown } }[]) ids.add(Number(v.store?.id));
+  return ids;
+}
+
+/**
+ * Opens an empty, not yet applied store for a newly registered account and returns its id:
+ * the first id after the demo store's that no store of the demo uses.
+ */
 export function openEmptyStore(state: DemoState): number {
   const others = state.otherStores;
-  const used = [state.store.id, ...Object.keys(others).map(Number)];
-  const id = Math.max(...used) + 1;
+  const used = storeIdsInUse(state);
+  let id = state.store.id + 1;
+  while (used.has(id)) id++;
   others[String(id)] = {
     store: {
       id,
@@ -136,7 +159,7 @@ let nextCertificationId = 900;
 export default defineRoutes((ctx) => {
   ctx.seed('store', () => seedFile().store);
   ctx.seed('certification', () => seedFile().certification);
-  ctx.seed('otherStores', () => ({}));
+  ctx.seed('otherStores', (): Record<string, OtherStore> => ({ [String(SECOND_STORE.id)]: secondStoreProfile() }));
 
   // The app asks for the profile without a body.
   ctx.api('/api/store/getMyStoreInfo', ({ clerk }) => storeOf(ctx.state, clerk!).store, {

@@ -25,6 +25,10 @@ import {
   type DemoVideoFeePayment,
   type FilmedProduct,
 } from '../data/videos';
+import { secondStoreVideos } from '../data/secondStore';
+import { ownStoreId } from './ownStore';
+import { storeById } from './store';
+import type { Account } from '../define';
 
 declare module '../define' {
   interface DemoState {
@@ -93,15 +97,28 @@ function listed(ctx: RouteContext, v: DemoVideo, raw: FastifyRequest) {
   };
 }
 
-function videoById(ctx: RouteContext, value: unknown): DemoVideo {
+/**
+ * A video the store may watch, comment on and like: an approved one of any store, or one of
+ * its own in any review state. Another store's video under review answers as an unknown one.
+ */
+function videoById(ctx: RouteContext, clerk: Account | null, value: unknown): DemoVideo {
   const id = idOf(value);
-  const video = id === null ? undefined : ctx.state.videos.find((v) => v.id === id);
+  const storeId = storeIdOf(ctx, clerk);
+  const video =
+    id === null
+      ? undefined
+      : ctx.state.videos.find((v) => v.id === id && (v.status === VIDEO_PASSED || v.store.id === storeId));
   if (!video) throw new ApiError(500, '视频不存在');
   return video;
 }
 
-function storeIdOf(ctx: RouteContext): number {
-  return idOf(ctx.state.store?.id) ?? DEMO_STORE.id;
+function storeIdOf(ctx: RouteContext, clerk: Account | null): number {
+  return ownStoreId(ctx.state, clerk);
+}
+
+/** The caller's store profile (name, phone, logo), the demo store's names while it has none. */
+function storeProfileOf(ctx: RouteContext, clerk: Account | null): Record<string, unknown> {
+  return storeById(ctx.state, storeIdOf(ctx, clerk)) ?? DEMO_STORE;
 }
 
 /** The fee and its paid flag: the home area's "videoService" state when it holds them. */
@@ -115,7 +132,7 @@ function videoService(ctx: RouteContext): { monthlyFee: string; paid: boolean } 
 
 export default defineRoutes((ctx) => {
   ctx.seed('videoCategories', videoCategories);
-  ctx.seed('videos', demoVideos);
+  ctx.seed('videos', () => [...demoVideos(), ...secondStoreVideos()]);
   ctx.seed('videoComments', () => demoComments(demoVideos()));
   ctx.seed('videoFeePayments', demoVideoFeePayments);
 
@@ -141,9 +158,9 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/video/get',
-    ({ body, raw }) => {
-      const v = videoById(ctx, body?.id);
-      const storeId = storeIdOf(ctx);
+    ({ body, raw, clerk }) => {
+      const v = videoById(ctx, clerk, body?.id);
+      const storeId = storeIdOf(ctx, clerk);
       return {
         product: productOf(ctx, v.product),
         commentQuantity: commentsOf(ctx, v.id).length,
@@ -169,8 +186,8 @@ export default defineRoutes((ctx) => {
   // The demo store's own videos, in every review state.
   ctx.api(
     '/api/video/findVideoWithMyStore',
-    ({ body, raw }) => {
-      const storeId = storeIdOf(ctx);
+    ({ body, raw, clerk }) => {
+      const storeId = storeIdOf(ctx, clerk);
       const rows = ctx.state.videos.filter((v) => v.store.id === storeId);
       return paginate(rows, body?.pageable).map((v) => {
         const category = ctx.state.videoCategories.find((c) => c.id === v.category.id);
@@ -195,7 +212,7 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/video/save',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const video = body?.video ?? {};
       const name = typeof video.name === 'string' ? video.name : '';
       if (name.trim() === '') throw new ApiError(500, '请输入视频标题');
@@ -207,18 +224,16 @@ export default defineRoutes((ctx) => {
       const url = typeof video.url === 'string' ? video.url : '';
       // Only a web address of a file is kept: the videos are played by every store's app.
       if (!/^https?:\/\/[^\s]+$/i.test(url)) throw new ApiError(500, '请添加素材');
-      const products: { id: number; name?: unknown; thumbnail?: unknown }[] = Array.isArray(
-        ctx.state.products,
-      )
-        ? ctx.state.products
-        : [];
-      const row = products.find((p) => p.id === productId);
-      const known = ctx.state.videos.find((v) => v.product.id === productId)?.product;
+      const storeId = storeIdOf(ctx, clerk);
+      // The filmed product is one of the store's own.
+      const row = ctx.state.products.find((p) => p.id === productId && p.store?.id === storeId);
+      if (!row) throw new ApiError(500, '商品不存在');
       const product: FilmedProduct = {
         id: productId,
-        name: typeof row?.name === 'string' ? row.name : (known?.name ?? null),
-        thumbnail: typeof row?.thumbnail === 'string' ? row.thumbnail : (known?.thumbnail ?? null),
+        name: typeof row.name === 'string' ? row.name : null,
+        thumbnail: typeof row.thumbnail === 'string' ? row.thumbnail : null,
       };
+      const profile = storeProfileOf(ctx, clerk);
       const id = Math.max(6000, ...ctx.state.videos.map((v) => v.id)) + 1;
       ctx.state.videos.push({
         id,
@@ -227,8 +242,8 @@ export default defineRoutes((ctx) => {
         category: { id: categoryId! },
         product,
         store: {
-          id: storeIdOf(ctx),
-          name: typeof ctx.state.store?.name === 'string' ? ctx.state.store.name : DEMO_STORE.name,
+          id: storeId,
+          name: typeof profile.name === 'string' ? profile.name : DEMO_STORE.name,
         },
         status: VIDEO_PENDING,
         createTime: now(),
@@ -254,8 +269,8 @@ export default defineRoutes((ctx) => {
   // Newest first, 10 a page.
   ctx.api(
     '/api/comment/find',
-    ({ body }) => {
-      const video = videoById(ctx, body?.video?.id);
+    ({ body, clerk }) => {
+      const video = videoById(ctx, clerk, body?.video?.id);
       const rows = [...commentsOf(ctx, video.id)].sort(
         (a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id,
       );
@@ -272,20 +287,20 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/comment/save',
-    ({ body }) => {
+    ({ body, clerk }) => {
       const comment = body?.comment ?? {};
-      const video = videoById(ctx, comment.video?.id);
+      const video = videoById(ctx, clerk, comment.video?.id);
       const content = typeof comment.content === 'string' ? comment.content : '';
       if (content === '') throw new ApiError(500, '请输入评论内容！');
       if (content.length > COMMENT_LIMIT) throw new ApiError(500, `评论不能超过${COMMENT_LIMIT}个字`);
-      const store = ctx.state.store ?? DEMO_STORE;
+      const store = storeProfileOf(ctx, clerk);
       ctx.state.videoComments.push({
         id: Math.max(9000, ...ctx.state.videoComments.map((c) => c.id)) + 1,
         video: { id: video.id },
         content,
         createTime: now(),
         account: {
-          id: storeIdOf(ctx),
+          id: storeIdOf(ctx, clerk),
           username: String(store.phone ?? ''),
           realname: typeof store.name === 'string' ? store.name : DEMO_STORE.name,
           avatar: typeof store.logo === 'string' ? store.logo : '',
@@ -299,9 +314,9 @@ export default defineRoutes((ctx) => {
   // Likes the video for the store, or takes the like back.
   ctx.api(
     '/api/praise/likeAndCancel',
-    ({ body }) => {
-      const video = videoById(ctx, body?.video?.id);
-      const storeId = storeIdOf(ctx);
+    ({ body, clerk }) => {
+      const video = videoById(ctx, clerk, body?.video?.id);
+      const storeId = storeIdOf(ctx, clerk);
       video.likes = video.likes.includes(storeId)
         ? video.likes.filter((s) => s !== storeId)
         : [...video.likes, storeId];
@@ -312,7 +327,13 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/storeTransaction/findVideoMonthlyFeeWithMe',
-    ({ body }) => paginate(ctx.state.videoFeePayments, body?.pageable),
+    ({ body, clerk }) => {
+      const storeId = storeIdOf(ctx, clerk);
+      return paginate(
+        ctx.state.videoFeePayments.filter((p) => p.storeId === storeId),
+        body?.pageable,
+      ).map(({ storeId: _s, ...payment }) => payment);
+    },
     { record: 'VideoPayRecordEntity', example: { pageable: { size: 999, page: 1, desc: 'createTime' } } },
   );
 

@@ -110,13 +110,18 @@ export default defineRoutes((ctx) => {
     return found;
   };
 
-  ctx.api('/api/store/getStoreSaleDeposit', ({ clerk }) => dec(num(store(clerk!).salesDeposit) ?? 0), {
-    record: 'DepositModelEntity',
-  });
+  // The store wallet is the manager's: its deposits, bills, commission and withdrawals.
+  ctx.api(
+    '/api/store/getStoreSaleDeposit',
+    ({ clerk }) => dec(num(store(requireManager(clerk)).salesDeposit) ?? 0),
+    { record: 'DepositModelEntity' },
+  );
 
-  ctx.api('/api/store/getStoreRentalDeposit', ({ clerk }) => dec(num(store(clerk!).rentalDeposit) ?? 0), {
-    record: 'DepositModelEntity',
-  });
+  ctx.api(
+    '/api/store/getStoreRentalDeposit',
+    ({ clerk }) => dec(num(store(requireManager(clerk)).rentalDeposit) ?? 0),
+    { record: 'DepositModelEntity' },
+  );
 
   ctx.api(
     '/api/storeTransaction/searchByStoreTransaction',
@@ -139,7 +144,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/storeTransaction/findCommissionIncomeWithStore',
     ({ body, clerk }) => {
-      const storeId = storeIdOf(ctx.state, clerk!);
+      const storeId = storeIdOf(ctx.state, requireManager(clerk));
       const rows = ctx.state.commissionItems.filter((c) => c.storeId === storeId);
       return paginate(rows, body?.pageable).map(({ storeId: _s, ...item }) => item);
     },
@@ -188,7 +193,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/withdrawal/findWithdrawalByStore',
     ({ body, clerk }) => {
-      const storeId = storeIdOf(ctx.state, clerk!);
+      const storeId = storeIdOf(ctx.state, requireManager(clerk));
       return paginate(
         ctx.state.withdrawals.filter((w) => w.storeId === storeId),
         body?.pageable,
@@ -242,12 +247,12 @@ export default defineRoutes((ctx) => {
     return null;
   };
 
-  ctx.api('/api/withdrawal/pass', ({ body, clerk }) => decide(body, clerk!, 'agree'), {
+  ctx.api('/api/withdrawal/pass', ({ body, clerk }) => decide(body, requireManager(clerk), 'agree'), {
     record: 'CommonEntity',
     example: { withdrawal: { id: 660_013 } },
   });
 
-  ctx.api('/api/withdrawal/refuse', ({ body, clerk }) => decide(body, clerk!, 'disagree'), {
+  ctx.api('/api/withdrawal/refuse', ({ body, clerk }) => decide(body, requireManager(clerk), 'disagree'), {
     record: 'CommonEntity',
     example: { withdrawal: { id: 660_011 } },
   });

@@ -6,7 +6,8 @@ import { dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
 import { FIRST_ORDER_ID } from '../orders/orders';
 
-export type DemoIssue = Record<string, any> & { id: number; status: string };
+/** `storeId` is the store the request is against; it is not part of the answers. */
+export type DemoIssue = Record<string, any> & { id: number; status: string; storeId: number };
 
 /** Pictures buyers attach to requests and evaluations. */
 export const BUYER_PHOTOS = ['reviews/photo-1.png', 'reviews/photo-2.png', 'reviews/photo-3.png', 'reviews/photo-4.png', 'reviews/photo-5.png', 'reviews/photo-6.png'];
@@ -79,6 +80,7 @@ export function demoIssues(now = Date.now()): DemoIssue[] {
     const pictures = Array.from({ length: photos }, (_, k) => BUYER_PHOTOS[(i + k) % BUYER_PHOTOS.length]);
     return {
       id,
+      storeId: 1001,
       status,
       type,
       reason: reasons[type][i % reasons[type].length],

@@ -4,7 +4,8 @@ import { scanGoodsProducts } from '../products/scanGoods';
 import { FIRST_ORDER_ID } from '../orders/orders';
 import { BUYER_PHOTOS } from '../aftersale/issues';
 
-export type DemoEvaluation = Record<string, any> & { id: number };
+/** `storeId` is the evaluated store; it is not part of the answers. */
+export type DemoEvaluation = Record<string, any> & { id: number; storeId: number };
 
 const said: [scores: number, content: string, photos: number][] = [
   [5, '质量很好，面料舒服，和图片一致，会回购。', 3],
@@ -53,6 +54,7 @@ export function demoEvaluations(now = Date.now()): DemoEvaluation[] {
     const pictures = Array.from({ length: photos }, (_, k) => BUYER_PHOTOS[(i + k) % BUYER_PHOTOS.length]);
     return {
       id,
+      storeId: 1001,
       scores,
       content,
       enabled: true,

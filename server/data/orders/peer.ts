@@ -14,9 +14,12 @@ const HOUR_MS = 3600_000;
 const REFUND_WINDOW_MS = 3 * 24 * HOUR_MS;
 const ARGUMENT_WINDOW_MS = 2 * 24 * HOUR_MS;
 
-export const rentsFromOthers = (order: DemoOrder): boolean =>
-  order.type === 'deploy' && Number(order.purchaseStore?.id) === OWN_STORE.id;
-export const letsToOthers = (order: DemoOrder): boolean => order.type === 'deploy' && Number(order.store?.id) === OWN_STORE.id;
+/** A rental the store takes from another store (the demo store unless named). */
+export const rentsFromOthers = (order: DemoOrder, storeId: number = OWN_STORE.id): boolean =>
+  order.type === 'deploy' && Number(order.purchaseStore?.id) === storeId;
+/** A rental the store lets to another store (the demo store unless named). */
+export const letsToOthers = (order: DemoOrder, storeId: number = OWN_STORE.id): boolean =>
+  order.type === 'deploy' && Number(order.store?.id) === storeId;
 
 type Play = { from: string[]; side: (o: DemoOrder) => boolean; patch: (o: DemoOrder, now: number) => Record<string, unknown> };
 
@@ -24,32 +27,32 @@ const plays: Record<PeerAct, Play> = {
   pay: { from: ['non-payment'], side: (o) => o.type === 'deploy', patch: () => ({ status: 'non-shipment' }) },
   ship: {
     from: ['non-shipment', 'paid'],
-    side: rentsFromOthers,
+    side: (o) => rentsFromOthers(o),
     patch: (o) => ({ status: 'shipped', deliveryCertificate: VOUCHERS[o.id % VOUCHERS.length] }),
   },
   receive: {
     from: ['returning'],
-    side: rentsFromOthers,
+    side: (o) => rentsFromOthers(o),
     patch: (_o, now) => ({ status: 'returned', refundDeadlineAt: now + REFUND_WINDOW_MS, handledRefundRental: false }),
   },
   acceptRefund: {
     from: ['returned', 'deposit-refunding'],
-    side: rentsFromOthers,
+    side: (o) => rentsFromOthers(o),
     patch: () => ({ status: 'finished', refundDeadlineAt: null, argumentDeadlineAt: null }),
   },
   rejectRefund: {
     from: ['deposit-refunding'],
-    side: rentsFromOthers,
+    side: (o) => rentsFromOthers(o),
     patch: () => ({ handledRefundRental: true, rejectRefundRentalReason: '归还的商品有破损，押金需扣除维修费用' }),
   },
   return: {
     from: ['shipped', 'leased'],
-    side: letsToOthers,
+    side: (o) => letsToOthers(o),
     patch: (o) => ({ status: 'returning', returnCourier: couriers()[0], returnTrackingNumber: `SF15${String(o.id).slice(-8)}` }),
   },
   applyRefund: {
     from: ['returned'],
-    side: letsToOthers,
+    side: (o) => letsToOthers(o),
     patch: (o, now) => ({
       status: 'deposit-refunding',
       handledRefundRental: false,

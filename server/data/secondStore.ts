@@ -1,0 +1,260 @@
+/**
+ * A second open store beside the demo store, with its own manager and clerk,
+ * products and goods, orders, after-sales requests, evaluations, categories,
+ * brands, videos, stock entries and home figures. It lives in the demo state
+ * beside the demo store's records (its profile under "otherStores"), so each
+ * route can be seen to keep the two stores' records apart.
+ */
+import type { Account } from '../define';
+import type { DemoProduct } from './products/index';
+import { scanGoodsProducts } from './products/scanGoods';
+import { demoOrders, FIRST_ORDER_ID, type DemoOrder } from './orders/orders';
+import { demoIssues, type DemoIssue } from './aftersale/issues';
+import { demoEvaluations, type DemoEvaluation } from './evaluations/evaluations';
+import type { CategoryType, DemoBrand, DemoCategory } from './catalogue';
+import type { DemoEntry } from './entries';
+import { VIDEO_PASSED, VIDEO_PENDING, type DemoVideo } from './videos';
+import { daysFromNow, timeText } from '../routes/ownStore';
+
+export const SECOND_STORE = { id: 1201, name: '拾味生活馆（城西银泰店）' };
+
+/** The second store's manager and its plain clerk; they log in with the demo password. */
+export const SECOND_MANAGER_PHONE = process.env.VELMORA_SECOND_MANAGER_PHONE ?? '13800138002';
+export const SECOND_CLERK_PHONE = process.env.VELMORA_SECOND_CLERK_PHONE ?? '13800138003';
+
+export function secondStoreAccounts(passwordHash: string): Account[] {
+  const base = { storeId: SECOND_STORE.id, passwordHash };
+  return [
+    { id: 101, phone: SECOND_MANAGER_PHONE, name: '周晓岚', realname: '周晓岚', username: 'zhouxiaolan', job: 'manager', ...base },
+    { id: 102, phone: SECOND_CLERK_PHONE, name: '许诺', realname: '许诺', username: 'xunuo', job: 'clerk', ...base },
+  ];
+}
+
+/** The store's profile and its passed application, as "otherStores" keeps a store. */
+export function secondStoreProfile() {
+  return {
+    store: {
+      id: SECOND_STORE.id,
+      name: SECOND_STORE.name,
+      description: '社区生活馆，日用百货与露营装备，支持门店自提。',
+      logo: 'store/logo-1001.png',
+      phone: '0571-87651234',
+      contactName: '周晓岚',
+      detailAddress: '文一西路588号城西银泰城B1',
+      licenses: 'store/license-1001.png',
+      area: {
+        id: 330106,
+        name: '西湖区',
+        parent: { id: 330100, name: '杭州市', parent: { id: 330000, name: '浙江省', parent: null } },
+      },
+      status: 'pass',
+      salesEnabled: true,
+      rentalEnabled: true,
+      invisible: false,
+      salesDeposit: 3000,
+      rentalDeposit: 1000,
+      balance: 2310.4,
+      commissionAmount: 88.6,
+      commissionRate: 3,
+    },
+    certification: {
+      id: 502,
+      type: 'open',
+      status: 'pass',
+      name: SECOND_STORE.name,
+      phone: '0571-87651234',
+      description: '社区生活馆，日用百货与露营装备，支持门店自提。',
+      detailAddress: '浙江省杭州市西湖区',
+      licenses: 'store/license-1001.png',
+      rejectReason: '',
+      store: { id: SECOND_STORE.id },
+      applicant: { id: 101, phone: SECOND_MANAGER_PHONE, nickname: '周晓岚' },
+    },
+  };
+}
+
+/** The demo store's scanned products this store sells too, under its own ids, names and serial codes. */
+const PRODUCTS: [demoId: number, name: string][] = [
+  [8101, '城西款纯棉T恤'],
+  [8102, '城西款保温杯 500ml'],
+  [8103, '城西款长粒香米 5kg'],
+  [8104, '城西款双人露营帐篷'],
+];
+const productIdOf = (demoId: number) => demoId + 100;
+
+export function secondStoreProducts(): DemoProduct[] {
+  const demo = new Map(scanGoodsProducts().map((p) => [p.id, p]));
+  return PRODUCTS.map(([demoId, name]) => {
+    const p = structuredClone(demo.get(demoId)!);
+    return {
+      ...p,
+      id: productIdOf(demoId),
+      name,
+      store: { id: SECOND_STORE.id },
+      goodsList: (p.goodsList as any[]).map((g) => ({
+        ...g,
+        id: g.id + 1000,
+        number: String(g.number).replace(/^VM81/, 'VM82'),
+      })),
+    };
+  });
+}
+
+function renamed(product: { id: number; name: string; thumbnail: unknown }) {
+  const names = new Map(PRODUCTS);
+  return { ...product, id: productIdOf(product.id), name: names.get(product.id) ?? product.name };
+}
+
+/** Order ids of this store: the customer's pick-up code is the order's id, so they differ from the demo store's. */
+export const SECOND_FIRST_ORDER_ID = FIRST_ORDER_ID + 500;
+
+/** A few customer orders (ordinary and rental, among them a pick-up) of the store's own products. */
+export function secondStoreOrders(now = Date.now()): DemoOrder[] {
+  const sold = new Set(PRODUCTS.map(([id]) => id));
+  const picked: DemoOrder[] = [];
+  for (const o of demoOrders(now)) {
+    if (o.type === 'deploy' || picked.length >= 8) continue;
+    if (!o.itemList.every((item: any) => sold.has(item.product.id))) continue;
+    if (picked.some((p) => p.type === o.type && p.status === o.status)) continue;
+    picked.push(o);
+  }
+  return picked.map((o, i) => ({
+    ...o,
+    id: SECOND_FIRST_ORDER_ID + i,
+    store: { ...SECOND_STORE },
+    itemList: o.itemList.map((item: any, j: number) => ({
+      ...item,
+      id: (SECOND_FIRST_ORDER_ID + i) * 10 + j,
+      product: renamed(item.product),
+    })),
+  }));
+}
+
+/** After-sales requests against the store's own orders. */
+export function secondStoreIssues(orders: DemoOrder[], now = Date.now()): DemoIssue[] {
+  const sold = new Set(PRODUCTS.map(([id]) => id));
+  return demoIssues(now)
+    .filter((x) => sold.has(x.item.product.id))
+    .slice(0, 4)
+    .map((x, i) => {
+      const id = 6101 + i;
+      return {
+        ...x,
+        id,
+        storeId: SECOND_STORE.id,
+        order: { id: orders[i % orders.length].id },
+        item: {
+          ...x.item,
+          id: id * 10,
+          product: renamed(x.item.product),
+          goods: { ...x.item.goods, id: x.item.goods.id + 1000 },
+        },
+        issueProgressList: (x.issueProgressList as any[]).map((step, k) => ({ ...step, id: id * 10 + k })),
+      };
+    });
+}
+
+/** Customers' evaluations of the store's own goods. */
+export function secondStoreEvaluations(orders: DemoOrder[], now = Date.now()): DemoEvaluation[] {
+  const sold = new Set(PRODUCTS.map(([id]) => id));
+  return demoEvaluations(now)
+    .filter((e) => sold.has(e.product.id))
+    .slice(0, 3)
+    .map((e, i) => {
+      const id = 9101 + i;
+      return {
+        ...e,
+        id,
+        storeId: SECOND_STORE.id,
+        product: renamed(e.product),
+        item: { ...e.item, id: id * 10 },
+        order: { id: orders[i % orders.length].id },
+      };
+    });
+}
+
+export function secondStoreCategories(): DemoCategory[] {
+  const owner = { image: '', store: { id: SECOND_STORE.id } };
+  const row = (id: number, name: string, type: CategoryType, position: number, parent: number | null) => ({
+    id,
+    name,
+    type,
+    position,
+    enabled: true,
+    parent: parent === null ? null : { id: parent },
+    ...owner,
+  });
+  return [
+    row(601, '日用百货', 'OrdinaryProduct', 1, null),
+    row(6011, '杯壶', 'OrdinaryProduct', 1, 601),
+    row(6012, '粮油', 'OrdinaryProduct', 2, 601),
+    row(701, '露营出租', 'RentalProduct', 1, null),
+    row(7011, '帐篷', 'RentalProduct', 1, 701),
+  ];
+}
+
+export function secondStoreBrands(): DemoBrand[] {
+  return [
+    { id: 451, name: '拾味', enabled: true, store: { id: SECOND_STORE.id } },
+    { id: 452, name: '城西优选', enabled: false, store: { id: SECOND_STORE.id } },
+  ];
+}
+
+/** One approved video and one under review, each of a product of the store's. */
+export function secondStoreVideos(): DemoVideo[] {
+  const [cup, , , tent] = secondStoreProducts();
+  const made = (id: number, name: string, clip: number, category: number, p: DemoProduct, status: string) => ({
+    id,
+    name,
+    url: `/attachment/videos/clip-${clip}.mp4`,
+    category: { id: category },
+    product: { id: p.id, name: String(p.name), thumbnail: String(p.thumbnail) },
+    store: { ...SECOND_STORE },
+    status,
+    createTime: timeText(daysFromNow(-3, 10)),
+    reviewTime: status === VIDEO_PENDING ? null : timeText(daysFromNow(-2, 10)),
+    earlierLikes: 21,
+    likes: [],
+  });
+  return [
+    made(6501, '保温杯一天的温度', 3, 802, cup, VIDEO_PASSED),
+    made(6502, '双人帐篷五分钟搭好', 5, 804, tent, VIDEO_PENDING),
+  ];
+}
+
+export function secondStoreEntries(): DemoEntry[] {
+  const [shirt, cup] = secondStoreProducts();
+  const entry = (id: number, type: DemoEntry['type'], p: DemoProduct, quantity: number, days: number): DemoEntry => {
+    const goods = (p.goodsList as any[])[0];
+    const price = goods.salePrice.valueOf() as number;
+    return {
+      id,
+      storeId: SECOND_STORE.id,
+      type,
+      quantity,
+      createTime: timeText(daysFromNow(-days, 11)),
+      price,
+      amount: Math.round(price * quantity * 100) / 100,
+      goods: { id: goods.id, salePrice: price, product: { id: p.id, name: String(p.name), thumbnail: p.thumbnail } },
+    };
+  };
+  return [entry(8501, 'inbound', shirt, 20, 4), entry(8502, 'outbound', cup, 3, 1)];
+}
+
+/** The store's home figures by "timeScale". */
+export function secondStoreStatistics() {
+  const figures = (revenueInToday: number, totalOrderQuantity: number, nonPickUp: number, nonShip: number) => ({
+    revenueInToday,
+    totalSalesStocks: 410,
+    totalActualStocks: 388,
+    totalOrderQuantity,
+    nonPickUpOrderQuantity: nonPickUp,
+    nonShipOrderQuantity: nonShip,
+  });
+  return {
+    DAY: figures(318.6, 4, 1, 2),
+    WEEK: figures(2104.3, 27, 2, 3),
+    MONTH: figures(8830.9, 96, 4, 6),
+    YEAR: figures(90210.5, 1030, 4, 6),
+  };
+}
