@@ -20,10 +20,28 @@ function Item({ children }: { children: ReactNode }) {
   );
 }
 
-function Select({ title, content, onTap }: { title: string; content: string; onTap: () => void }) {
+/** A chooser row: the chosen value in the body colour, or `placeholder` in grey while there is none. */
+function Select({
+  title,
+  content,
+  placeholder,
+  onTap,
+}: {
+  title: string;
+  content: string | null | undefined;
+  placeholder: string;
+  onTap: () => void;
+}) {
   return (
     <Item>
-      <SelectRowWidget title={title} content={content} showIcon textAlign="right" callBack={onTap} />
+      <SelectRowWidget
+        title={title}
+        content={content}
+        placeholder={placeholder}
+        showIcon
+        textAlign="right"
+        callBack={onTap}
+      />
     </Item>
   );
 }
@@ -83,12 +101,16 @@ export function SaveAndEditPage(props: SaveAndEditProps) {
         )}
         <Select
           title="商品缩略图"
-          content={s.thumbnails.length === 0 ? '未上传' : '已上传'}
+          content={s.thumbnails.length === 0 ? null : '已上传'}
+          placeholder="未上传"
           onTap={() => void editor._openUploadThumbnailPage()}
         />
         <Select
           title="轮播图和视频"
-          content={bannerAndVideoState(s.videoPath, s.banners)}
+          content={
+            s.videoPath === '' && s.banners.length === 0 ? null : bannerAndVideoState(s.videoPath, s.banners)
+          }
+          placeholder={bannerAndVideoState('', [])}
           onTap={() => void editor._openUploadViedoAndBannerPage()}
         />
         <Item>
@@ -108,22 +130,26 @@ export function SaveAndEditPage(props: SaveAndEditProps) {
         </Item>
         <Select
           title="平台分类"
-          content={s.platformCategory.name ?? '未选择'}
+          content={s.platformCategory.name}
+          placeholder="未选择"
           onTap={() => void editor._selectPlatform()}
         />
         <Select
           title="选择标签"
-          content={s.labelName ? '已设置' : '未设置'}
+          content={s.labelName ? '已设置' : null}
+          placeholder="未设置"
           onTap={() => void editor._selectLabel()}
         />
         <Select
           title="选择品牌"
-          content={s.brand.name ?? '未选择'}
+          content={s.brand.name}
+          placeholder="未选择"
           onTap={() => void editor._selectBrand()}
         />
         <Select
           title="选择运费模板"
-          content={s.shipment.name ?? '未选择'}
+          content={s.shipment.name}
+          placeholder="未选择"
           onTap={() => void editor._selectShipment()}
         />
         <Item>
@@ -144,13 +170,15 @@ export function SaveAndEditPage(props: SaveAndEditProps) {
         </Item>
         <Select
           title="商品详情"
-          content={Object.keys(s.description).length > 0 ? '已编辑' : '暂未编辑'}
+          content={Object.keys(s.description).length > 0 ? '已编辑' : null}
+          placeholder="暂未编辑"
           onTap={editor._openImageAndTextEditPage}
         />
         {!isSave && (
           <Select
             title="规格设置"
-            content={s.product.effective === true ? '已设置' : '暂未设置'}
+            content={s.product.effective === true ? '已设置' : null}
+            placeholder="暂未设置"
             onTap={() => void editor._openEditSpecificationDetailPage()}
           />
         )}
