@@ -64,6 +64,8 @@ export const argb = {
   /** The iOS-style alert's surface and hairlines. */
   alertSurface: 0xf5ffffff,
   alertLine: 0x4a3c3c43,
+  /** The faint shadow over a bar at the bottom of a page (the chat's composer). */
+  shadowFaint: 0x0f000000,
 } as const;
 
 export type ColorName = keyof typeof argb;
@@ -94,6 +96,8 @@ export const theme = {
     amount: 22,
     /** The big balance figure of the commission card. */
     figure: 26,
+    /** The page dots under the emoji grid. */
+    dot: 28,
     family:
       '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
   },
