@@ -25,6 +25,7 @@ import { GoodsItemWidget } from '../orderManage/GoodsItemWidget';
 import { DayPicker } from './DayPicker';
 import { PillButton } from './PillButton';
 import { dayEnd, dayStart, daysRefusal, goodsTotalOf, quantityOf, rentTotalOf } from './settlement';
+import { joinRegionNames } from './regionNames';
 
 export interface OrderSettlementPageProps {
   goodsInfoModelList: GoodsInfoModel[];
@@ -37,7 +38,7 @@ export interface OrderSettlementPageProps {
 /** The address line: its regions' names run together, then the detail. */
 export function addressLine(address: AddressListData | undefined): string {
   if (address?.id === undefined) return '';
-  return (address.regionList ?? []).map((r) => r.name ?? '').join('') + (address.detail ?? '');
+  return joinRegionNames((address.regionList ?? []).map((r) => r.name)) + (address.detail ?? '');
 }
 
 interface CreatedOrder {

@@ -9,10 +9,11 @@ import { theme } from '../../../utils/theme';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { EditAddressPage } from '../../../pages';
+import { joinRegionNames } from '../../common/home/regionNames';
 
 /** The address's regions and street joined into one text, without separators. */
 export function addressText(a: AddressListData): string {
-  return (a.regionList ?? []).map((r) => r.name ?? '').join('') + (a.detail ?? '');
+  return joinRegionNames((a.regionList ?? []).map((r) => r.name)) + (a.detail ?? '');
 }
 
 /**

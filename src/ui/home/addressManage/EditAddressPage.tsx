@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useAction } from '../../../base/usePageRequest';
@@ -14,6 +14,8 @@ import { ToggleRow } from '../../common/widget/ToggleRow';
 import { firstFailure, useForm, type FormRules } from '../../common/widget/useForm';
 import { showToast } from '../../../utils/toast';
 import { useRegionCascade } from './RegionCascade';
+import { joinRegionNames } from '../../common/home/regionNames';
+import styles from './EditAddressPage.module.css';
 
 type AddressForm = { name: string; phone: string; detail: string };
 
@@ -35,12 +37,18 @@ export function addressFailure(
   return firstFailure(rules, { ...v, ...region });
 }
 
+/** What the clerk has entered, to tell an edited address from the one opened. */
+export const addressSnapshot = (v: AddressForm, defaulted: boolean, regionText: string) => JSON.stringify([v, defaulted, regionText]);
+
 /** Adds a delivery address, changes one or deletes one; closes with 1 after any of them. */
 export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?: AddressListData }) {
   const form = useForm<AddressForm>({ name: '', phone: '', detail: '' });
   const [defaulted, setDefaulted] = useState(false);
+  /** The entries as opened: leaving with anything else asks first. */
+  const startedWith = useRef(addressSnapshot(form.get(), false, ''));
 
   const base = useBasePage({
+    hasUnsavedChanges: () => addressSnapshot(form.get(), defaulted, region.regionText) !== startedWith.current,
     onCreate() {
       base.setAppBarTitle('收货地址管理');
       _init();
@@ -51,10 +59,13 @@ export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?
 
   function _init() {
     if (!isEdit || !address) return;
-    form.set({ name: address.name ?? '', phone: address.phone ?? '', detail: address.detail ?? '' });
+    const values = { name: address.name ?? '', phone: address.phone ?? '', detail: address.detail ?? '' };
+    form.set(values);
     setDefaulted(address.defaulted ?? false);
     const list = address.regionList ?? [];
-    region.setStart(list.map((r) => r.name ?? '').join(''), list[list.length - 1]?.id);
+    const regionText = joinRegionNames(list.map((r) => r.name));
+    region.setStart(regionText, list[list.length - 1]?.id);
+    startedWith.current = addressSnapshot(values, address.defaulted ?? false, regionText);
   }
 
   const save = useAction(base, async (intercept) => {
@@ -80,12 +91,11 @@ export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?
   }
 
   const _deleteAddress = () => void remove.run();
-  const box = { background: theme.color.white, borderRadius: theme.radius.card, margin: `${theme.space.page}px ${theme.space.page}px 0`, padding: `0 ${theme.space.page}px` };
 
   return (
     <BaseWidget base={base}>
-      <div style={{ overflowY: 'auto', height: '100%', paddingBottom: theme.space.xl, boxSizing: 'border-box' }}>
-        <div style={box}>
+      <div className={styles.scroll}>
+        <div className={styles.box}>
           <InputRow title="收件人" controller={form.text('name')} />
           <DividerLine />
           <InputRow title="联系电话" controller={form.text('phone')} keyboardType={TextInputType.phone} />
@@ -94,7 +104,7 @@ export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?
           <DividerLine />
           <SelectRowWidget title="所在地区" content={region.regionText} callBack={() => void region._selectRegionList()} showIcon textAlign="end" />
         </div>
-        <div style={{ ...box, padding: theme.space.page }}>
+        <div className={`${styles.box} ${styles.detailBox}`}>
           <InputWidget
             controller={form.text('detail')}
             hintText="请输入详细地址信息，如街道、楼牌号等（5-120个字)"
@@ -110,21 +120,9 @@ export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?
         {isEdit && (
           <button
             type="button"
-            className="vm-pressable"
+            className={`vm-pressable ${styles.delete}`}
             onClick={_deleteAddress}
             disabled={remove.busy}
-            style={{
-              display: 'block',
-              width: `calc(100% - ${theme.space.page * 2}px)`,
-              margin: `${theme.space.page}px ${theme.space.page}px 0`,
-              height: theme.rowHeight,
-              border: 0,
-              borderRadius: theme.radius.card,
-              background: theme.color.white,
-              color: theme.color.price,
-              fontSize: theme.font.body,
-              cursor: 'pointer',
-            }}
           >
             删除收获地址
           </button>

@@ -18,6 +18,7 @@ import { useCloseEntry } from '../../../base/navigator';
 import { useLoad, type LoadTarget } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
 import { showToast } from '../../../utils/toast';
+import { joinRegionNames } from '../../common/home/regionNames';
 
 /** A region of any level of the tree, as the cascade reads it. */
 export interface RegionNode {
@@ -64,7 +65,7 @@ export function cascadeConfirm(s: CascadeState, index: number): { state: Cascade
   if (s.level === 1) {
     const state: CascadeState = {
       ...s,
-      regionText: s.regionText + name,
+      regionText: joinRegionNames([s.regionText, name]),
       districts: below,
       regionId: chosen.id,
       level: below.length ? 2 : 0,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Int } from '../../../json/value';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
@@ -16,6 +16,7 @@ import { useForm, type FormRules } from '../../common/widget/useForm';
 import { AddRegionPage } from '../../../pages';
 import { FreightEditRow } from './FreightEditRow';
 import { amountText, parseAmount, ruleFromLoaded, rulesToSend } from './freightRules';
+import styles from './EditFreightPage.module.css';
 
 type FreightForm = {
   name: string;
@@ -36,20 +37,20 @@ const rules: FormRules<FreightForm> = [
   { field: 'additionalPrice', check: notEmpty, message: '续费为空' },
 ];
 
+/** What the clerk has entered, to tell an edited template from the one opened (region rules are only ever added). */
+export const freightSnapshot = (values: FreightForm, free: boolean, ruleCount: number) => JSON.stringify([values, free, ruleCount]);
+
 /** A region rule's card: its regions in a sideways strip, then its four amounts. */
 function FreightRuleCard({ rule }: { rule: FreightRule }) {
   const _buildRow = (label: string, value: number | undefined) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${theme.space.xs}px ${theme.space.page}px`, fontSize: theme.font.body }}>
-      <span style={{ color: theme.color.textSecondary }}>{label}</span>
-      <span style={{ color: theme.color.text }}>{value === undefined ? '' : decimalText(value)}</span>
+    <div className={styles.regionLine}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value === undefined ? '' : decimalText(value)}</span>
     </div>
   );
   return (
     <CommonContainerWidget marginTop={0} paddingTop={theme.space.sm} paddingBottom={theme.space.sm}>
-      <div
-        data-testid="freight-rule-regions"
-        style={{ overflowX: 'auto', whiteSpace: 'pre', padding: `${theme.space.xs}px ${theme.space.page}px`, fontSize: theme.font.body, color: theme.color.accent }}
-      >
+      <div data-testid="freight-rule-regions" className={styles.regions}>
         {[...(rule.regionMap?.values() ?? [])].map((name) => `${name}    `).join('')}
       </div>
       {_buildRow('首件数', rule.firstQuantity)}
@@ -65,8 +66,11 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
   const form = useForm<FreightForm>({ name: '', firstQuantity: '', firstPrice: '', additionalQuantity: '', additionalPrice: '' });
   const [free, setFree] = useState(false);
   const [freightRules, setFreightRules] = useState<FreightRule[]>([]);
+  /** The entries as opened (or as loaded): leaving with anything else asks first. */
+  const startedWith = useRef(freightSnapshot(form.get(), false, 0));
 
   const base = useBasePage({
+    hasUnsavedChanges: () => freightSnapshot(form.get(), free, freightRules.length) !== startedWith.current,
     onCreate() {
       base.setAppBarTitle('编辑运费模板');
       void _inti();
@@ -81,15 +85,18 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
     if (!isEdit) return;
     const data = await template.load();
     if (!data) return;
-    form.set({
+    const loaded = {
       name: data.name ?? '',
       firstPrice: amountText(data.firstPrice),
       firstQuantity: amountText(data.firstQuantity),
       additionalQuantity: amountText(data.additionalQuantity),
       additionalPrice: amountText(data.additionalPrice),
-    });
+    };
+    const loadedRules = (data.freightRuleList ?? []).map(ruleFromLoaded);
+    form.set(loaded);
     setFree(data.free ?? false);
-    setFreightRules((list) => [...list, ...(data.freightRuleList ?? []).map(ruleFromLoaded)]);
+    setFreightRules((list) => [...list, ...loadedRules]);
+    startedWith.current = freightSnapshot({ ...form.get(), ...loaded }, data.free ?? false, freightRules.length + loadedRules.length);
   }
 
   async function _openAddRegionPage() {
@@ -123,17 +130,9 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
   const barButton = (text: string, onTap: () => void, primary: boolean, disabled = false) => (
     <button
       type="button"
-      className="vm-pressable"
+      className={`vm-pressable ${styles.barButton}${primary ? ' ' + styles.primary : ''}`}
       onClick={onTap}
       disabled={disabled}
-      style={{
-        flex: 1,
-        border: 0,
-        fontSize: theme.font.subtitle,
-        background: primary ? theme.color.accent : theme.color.white,
-        color: primary ? theme.color.white : theme.color.accent,
-        cursor: 'pointer',
-      }}
     >
       {text}
     </button>
@@ -141,18 +140,18 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
 
   return (
     <BaseWidget base={base}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className={styles.page}>
+        <div className={styles.scroll}>
           <CommonContainerWidget>
-            <div style={{ padding: `0 ${theme.space.page}px` }}>
+            <div className={styles.side}>
               <InputRow title="运费模板名称" controller={form.text('name')} />
             </div>
             <DividerLine />
-            <div style={{ padding: `0 ${theme.space.page}px` }}>
+            <div className={styles.side}>
               <ToggleRow title="包邮" value={free} onChanged={setFree} />
             </div>
             <DividerLine height={theme.space.sm} />
-            <div style={{ padding: `${theme.space.sm}px ${theme.space.page}px 0`, fontSize: theme.font.body, color: theme.color.textSecondary }}>
+            <div className={styles.heading}>
               默认运费模板
             </div>
             <FreightEditRow title="首件数" controller={form.text('firstQuantity')} unit="件" />
@@ -163,9 +162,9 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
           {freightRules.map((rule, i) => (
             <FreightRuleCard key={i} rule={rule} />
           ))}
-          <div style={{ height: theme.space.lg }} />
+          <div className={styles.tail} />
         </div>
-        <div style={{ display: 'flex', flexShrink: 0, width: '100%', aspectRatio: '9 / 1', boxShadow: `0 -1px 0 ${theme.color.line}` }}>
+        <div className={styles.bar}>
           {barButton('添加指定地区城市', () => void _openAddRegionPage(), false)}
           {barButton('确认', _confirm, true, save.busy)}
         </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useAction } from '../../../base/usePageRequest';
@@ -47,8 +47,11 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
   const isAdd = coupon === undefined;
   const form = useForm<CouponForm>(isAdd ? emptyCouponForm : couponFormFrom(coupon));
   const f = form.values;
+  /** The entries as opened: leaving with anything else asks first. */
+  const [startedWith] = useState(() => JSON.stringify(form.get()));
 
   const base = useBasePage({
+    hasUnsavedChanges: () => JSON.stringify(form.get()) !== startedWith,
     onCreate() {
       base.setAppBarTitle(isAdd ? '添加优惠卷' : '编辑优惠卷');
     },
