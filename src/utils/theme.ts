@@ -98,6 +98,8 @@ export const theme = {
     figure: 26,
     /** The page dots under the emoji grid. */
     dot: 28,
+    /** The sum to pay on the payment page. */
+    payAmount: 30,
     family:
       '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
   },
