@@ -21,7 +21,7 @@ export const storeBodies = {
       logo: text('店铺图片', PARAGRAPH),
     }),
     // The commission rate, sent on its own.
-    rate: amount('佣金比例', 100),
+    rate: amount('佣金比例', 100, '佣金比例须在0到100之间'),
   }),
   '/api/store/updateInvisible': body({ store: obj('店铺', { invisible: flag('同城屏蔽') }) }),
 };

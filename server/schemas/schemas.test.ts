@@ -1,0 +1,346 @@
+// @vitest-environment node
+// The body schemas: every route has one, its example fits it, and the bodies that
+// used to crash a handler, overflow a field or store a mile of text are refused
+// with the route's envelope, leaving the demo state as it was.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, UploadExample } from '../app';
+import { Dec, encodeJson } from '../json';
+import { DEMO_TOKEN } from '../data/demo';
+import { BODY_SCHEMAS, UPLOAD_PATHS, bodySchemaOf, refusalMessage, type SchemaError } from './index';
+import { fitsNumber } from './kinds';
+
+const app = await buildServer();
+await app.ready();
+afterAll(async () => {
+  await app.close();
+});
+
+const routes = app.apiRoutes.map((route) => [route.path, route] as const);
+
+function validatorOf(path: string) {
+  const schema = bodySchemaOf(path);
+  if (!schema) throw new Error(`${path} takes no JSON body`);
+  return app.validatorCompiler!({ schema, method: 'POST', url: path, httpPart: 'body' }) as ((
+    data: unknown,
+  ) => boolean) & { errors?: SchemaError[] | null };
+}
+
+async function post(path: string, payload: string): Promise<{ code: unknown; message: unknown }> {
+  const res = await app.inject({
+    method: 'POST',
+    url: path,
+    headers: { 'access-token': DEMO_TOKEN, 'content-type': 'application/json; charset=utf-8' },
+    payload,
+  });
+  return JSON.parse(res.body) as { code: unknown; message: unknown };
+}
+
+const stateText = () => encodeJson(app.demoState);
+
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+describe('the schema table', () => {
+  it('names a schema for every JSON route and no path that is not a route', () => {
+    const jsonPaths = routes.map(([path]) => path).filter((path) => !UPLOAD_PATHS.has(path));
+    expect(jsonPaths.filter((path) => !(path in BODY_SCHEMAS))).toEqual([]);
+    expect(Object.keys(BODY_SCHEMAS).filter((path) => !jsonPaths.includes(path))).toEqual([]);
+  });
+
+  it.each(routes.filter(([path]) => !UPLOAD_PATHS.has(path)))('%s: its example fits', (path, { options }) => {
+    const example = typeof options.example === 'function' ? options.example(app.demoState) : options.example;
+    expect(example).not.toBeInstanceOf(UploadExample);
+    const validate = validatorOf(path);
+    const fits = validate(example ?? {});
+    expect(fits ? null : refusalMessage(validate.errors)).toBeNull();
+  });
+});
+
+describe('number kinds', () => {
+  const int = { kind: 'int', min: 0, max: 99_999 } as const;
+  const id = { kind: 'id', min: 0, max: 0 } as const;
+  const money = { kind: 'amount', min: 0, max: 99_999_999.99 } as const;
+  it.each([
+    ['a whole number', int, 3, true],
+    ['a whole decimal (12.0)', int, new Dec(12), true],
+    ['a fraction', int, 1.5, false],
+    ['1e308', int, 1e308, false],
+    ['2^63', int, 2n ** 63n, false],
+    ['numeric text', int, '3', false],
+    ['above the cap', int, 100_000, false],
+    ['below the floor', int, -1, false],
+    ['no value', int, null, true],
+    ['an id beyond 2^53', id, 2n ** 63n - 1n, true],
+    ['an id beyond 64 bits', id, 2n ** 63n, false],
+    ['an id as digits', id, '1', true],
+    ['a negative id', id, -5, false],
+    ['an id as other text', id, '1 OR 1=1', false],
+    ['a fractional id', id, 2.5, false],
+    ['an amount', money, 12.5, true],
+    ['an amount as typed text', money, '99', true],
+    ['an empty amount text', money, '', true],
+    ['an amount as other text', money, '9e', false],
+    ['an infinite amount', money, Infinity, false],
+    ['an amount of 1e308', money, 1e308, false],
+    ['a negative amount', money, -0.01, false],
+    ['a big-integer amount', money, 2n ** 63n, false],
+    ['a flag as amount', money, true, false],
+    ['a list as amount', money, [], false],
+  ])('%s', (_case, rule, value, fits) => {
+    expect(fitsNumber(rule, value)).toBe(fits);
+  });
+});
+
+const BIG = 'x'.repeat(100_000);
+const body = (value: unknown) => encodeJson(value);
+/** The demo coupon with one field written as raw JSON text (2^63 and 1e308 as they stand). */
+const coupon = (key: string, raw: string) => {
+  const fields: Record<string, unknown> = {
+    name: '新人券',
+    discount: 10,
+    duration: 7,
+    startTime: '2030-01-01 00:00:00',
+    endTime: '2030-01-31 23:59:59',
+    precondition: 0,
+    productRange: 'whole',
+    total: 100,
+    type: 'reduction',
+  };
+  delete fields[key];
+  return `{"coupon":${encodeJson(fields).slice(0, -1)},"${key}":${raw}}}`;
+};
+const shipment = (charges: string) =>
+  `{"shipment":{"free":false,"name":"新模板","firstQuantity":1,"firstPrice":10,"additionalQuantity":1,` +
+  `"additionalPrice":5,"freightRuleList":[{${charges},"regionList":[{"id":460000}]}]}}`;
+const argument = (amount: string) =>
+  `{"argument":{"order":{"id":2026122601},"phone":"13800138000","amount":${amount},"reason":"少发","images":""}}`;
+
+describe('refused bodies leave the demo state as it was', () => {
+  it.each([
+    // bodies that used to crash a handler
+    [
+      'a purchase line of null',
+      '/api/purchase/save',
+      body({ purchase: { supplierName: '甲', supplierAddress: '乙', purchaseProductList: [null] } }),
+      '采购商品格式不对',
+    ],
+    ['a store profile that is a text', '/api/store/updateMyStore', '"abc"', '请求内容格式错误'],
+    ['a store profile that is a number', '/api/store/updateMyStore', '5', '请求内容格式错误'],
+    // whole numbers that are not safe integers, or beyond what the field means
+    [
+      'a coupon total of 1e308',
+      '/api/coupon/save',
+      coupon('total', '1e308'),
+      '发放数量须为0到1000000之间的整数',
+    ],
+    [
+      'a coupon total of 2^63',
+      '/api/coupon/save',
+      coupon('total', '9223372036854775808'),
+      '发放数量须为0到1000000之间的整数',
+    ],
+    [
+      'a coupon discount of 1e308',
+      '/api/coupon/save',
+      coupon('discount', '1e308'),
+      '优惠面额须为0到99999999.99之间的数',
+    ],
+    [
+      'a coupon duration of 2^63',
+      '/api/coupon/save',
+      coupon('duration', '9223372036854775808'),
+      '有效天数须为0到3650之间的整数',
+    ],
+    [
+      'a coupon precondition of 1e308',
+      '/api/coupon/save',
+      coupon('precondition', '1e308'),
+      '使用门槛须为0到99999999.99之间的数',
+    ],
+    [
+      'a freight price of 1e308',
+      '/api/shipment/save',
+      shipment('"firstQuantity":1,"firstPrice":1e308,"additionalQuantity":1,"additionalPrice":1'),
+      '首费须为0到99999999.99之间的数',
+    ],
+    [
+      'a freight quantity of 2^63',
+      '/api/shipment/save',
+      shipment(
+        '"firstQuantity":9223372036854775808,"firstPrice":1,"additionalQuantity":1,"additionalPrice":1',
+      ),
+      '首件数须为0到99999之间的数',
+    ],
+    [
+      'a 987 654 321-day rental',
+      '/api/order/createDeployOrder',
+      body({
+        goods: { id: 901369 },
+        address: { id: 3001 },
+        quantity: 1,
+        rentalDays: 987_654_321,
+        receiveStartTime: '2027-01-05 00:00:00',
+        receiveEndTime: '2027-01-05 23:59:59',
+      }),
+      '租赁天数错误',
+    ],
+    [
+      'a billion units into stock',
+      '/api/entry/inbound',
+      body({ quantity: 1e9, goodsNumber: 'VM810011' }),
+      '入库数量须为0到99999之间的整数',
+    ],
+    [
+      'a goods stock of 2^63',
+      '/api/goods/batchUpdate',
+      '{"goodsList":[{"id":300101,"salePrice":59,"stocks":9223372036854775808,"number":"VM300101"}]}',
+      '销售库存须为0到9999999之间的整数',
+    ],
+    [
+      'an infinite withdrawal',
+      '/api/withdrawal/save',
+      '{"withdrawal":{"amount":1e400},"withdrawalAccount":{"id":601}}',
+      '提现金额须为0到99999999.99之间的数',
+    ],
+    ['an id beyond 64 bits', '/api/order/get', '{"id":18446744073709551616}', '订单不存在'],
+    // a dispute's amount is a number
+    [
+      'a dispute amount of null',
+      '/api/argument/save',
+      argument('null'),
+      '退款金额须为0到99999999.99之间的数',
+    ],
+    ['a dispute amount of []', '/api/argument/save', argument('[]'), '退款金额须为0到99999999.99之间的数'],
+    [
+      'a dispute amount of true',
+      '/api/argument/save',
+      argument('true'),
+      '退款金额须为0到99999999.99之间的数',
+    ],
+    [
+      'a dispute amount of 1e308',
+      '/api/argument/save',
+      argument('1e308'),
+      '退款金额须为0到99999999.99之间的数',
+    ],
+    [
+      'a dispute without an amount',
+      '/api/argument/save',
+      body({ argument: { order: { id: 2026122601 } } }),
+      '请填写退款金额',
+    ],
+    // texts longer than their field
+    ['a 100 KB coupon name', '/api/coupon/save', coupon('name', `"${BIG}"`), '优惠券名称不能超过50个字'],
+    [
+      'a 100 KB tracking number',
+      '/api/order/ship',
+      body({ id: 2026122601, courier: { id: 301 }, trackingNumber: BIG }),
+      '快递单号不能超过40个字',
+    ],
+    [
+      'a 100 KB refusal reason',
+      '/api/order/rejectRefundRental',
+      body({ id: 2026122607, reason: BIG }),
+      '拒绝理由不能超过100个字',
+    ],
+    [
+      'a 100 KB store name',
+      '/api/store/updateMyStore',
+      body({
+        store: {
+          name: BIG,
+          description: '简介',
+          detailAddress: '路',
+          licenses: 'a.png',
+          phone: '1',
+          contactName: '王',
+        },
+      }),
+      '店铺名称不能超过50个字',
+    ],
+    [
+      'a 100 KB sort field',
+      '/api/video/find',
+      body({ pageable: { page: 1, size: 10, desc: BIG } }),
+      '排序字段不能超过100个字',
+    ],
+    [
+      'a 100 KB product description',
+      '/api/product/update',
+      body({ product: { id: 3001, name: '衬衫', description: BIG } }),
+      '图文详情不能超过10000个字',
+    ],
+    // messages: a body of the message's fields, its text a text
+    [
+      'a message body that is a list',
+      '/api/im/send',
+      body({ message: { to: '30001', type: 'txt', body: ['您好'] }, session: 'x' }),
+      '消息内容格式不对',
+    ],
+    [
+      'a message text that is an object',
+      '/api/im/send',
+      body({ message: { to: '30001', type: 'txt', body: { text: { a: 1 } } }, session: 'x' }),
+      '消息内容格式不对',
+    ],
+  ])('%s', async (_case, path, payload, message) => {
+    const before = stateText();
+    expect(await post(path, payload)).toEqual({ code: 500, message, data: null });
+    expect(stateText()).toBe(before);
+  });
+});
+
+describe('bodies the app sends pass', () => {
+  it.each([
+    [
+      'a whole-decimal price (59.0)',
+      '/api/goods/batchUpdate',
+      { goodsList: [{ id: 300101, salePrice: new Dec(59) }] },
+    ],
+    [
+      'freight quantities as decimals',
+      '/api/shipment/save',
+      { shipment: { firstQuantity: new Dec(1), firstPrice: 1.5 } },
+    ],
+    ['a deposit typed as text', '/api/product/save', { product: { type: 'rental', rentalDeposit: '99' } }],
+    ['the commission rate alone', '/api/store/updateMyStore', { rate: new Dec(5) }],
+    ['the root region named as text', '/api/region/findDescendant', { id: '1' }],
+    [
+      'unset fields written as null',
+      '/api/withdrawal/pass',
+      { withdrawal: { id: 5, amount: null, realname: null } },
+    ],
+  ])('%s', (_case, path, value) => {
+    const validate = validatorOf(path);
+    expect(validate(value) ? null : refusalMessage(validate.errors)).toBeNull();
+  });
+
+  it('a route asked without a body answers', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/store/getMyStoreInfo',
+      headers: { 'access-token': DEMO_TOKEN },
+    });
+    expect(JSON.parse(res.body)).toMatchObject({ code: 200 });
+  });
+
+  it('a 64-bit id beyond 2^53 reaches the handler, which looks it up', async () => {
+    const validate = validatorOf('/api/order/get');
+    expect(validate({ id: 2n ** 63n - 1n })).toBe(true);
+    expect(await post('/api/order/get', '{"id":9223372036854775807}')).toMatchObject({
+      code: 500,
+      message: '订单不存在',
+    });
+  });
+
+  it('a caller without a session hears 407 before any word on its body', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/store/updateMyStore',
+      headers: { 'content-type': 'application/json' },
+      payload: '"abc"',
+    });
+    expect(JSON.parse(res.body)).toMatchObject({ code: 407 });
+  });
+});
