@@ -66,6 +66,8 @@ export const argb = {
   alertLine: 0x4a3c3c43,
   /** The faint shadow over a bar at the bottom of a page (the chat's composer). */
   shadowFaint: 0x0f000000,
+  /** The play mark over a paused video. */
+  playMark: 0xbfffffff,
 } as const;
 
 export type ColorName = keyof typeof argb;
