@@ -95,6 +95,9 @@ describe('PayPage', () => {
     fireEvent.click(screen.getByRole('radio', { name: '微信' }));
     expect(screen.getByRole('radio', { name: '微信' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getByRole('radio', { name: '支付宝' }).getAttribute('aria-checked')).toBe('false');
+    // The way's name chooses it as its mark does.
+    fireEvent.click(screen.getByText('支付宝'));
+    expect(screen.getByRole('radio', { name: '支付宝' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it.each([

@@ -10,10 +10,10 @@ import { paymentService, type WeChatPayRequest, type WeChatResponse } from '../.
 import { PayResultPage } from '../../pages';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { showToast } from '../../utils/toast';
-import { theme } from '../../utils/theme';
 import { CustomButton } from './widget/CustomButton';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { AliPayManager } from './AliPayManager';
+import styles from './PayPage.module.css';
 
 export type PayKind = 'platGoods' | 'rentGoods' | 'deposit' | 'rentDeposit' | 'video';
 type PayWay = 'ali' | 'wx';
@@ -162,25 +162,16 @@ export function PayPage({ type, amount, id }: PayPageProps) {
 
   return (
     <BaseWidget base={base}>
-      <div
-        style={{
-          background: theme.color.white,
-          borderRadius: theme.radius.card,
-          margin: theme.space.page,
-          padding: `${theme.space.lg}px ${theme.space.page}px 0`,
-        }}
-      >
-        <div style={{ textAlign: 'center', fontSize: 30, fontWeight: 600, color: theme.color.text }}>{'￥' + String(amount)}</div>
-        <div style={{ textAlign: 'center', marginTop: 6, marginBottom: theme.space.page, fontSize: theme.font.small, color: theme.color.textMuted }}>
-          请选择支付方式
-        </div>
+      <div className={styles.card}>
+        <div className={styles.amount}>{'￥' + String(amount)}</div>
+        <div className={styles.hint}>请选择支付方式</div>
         <DividerLine />
         <PayType label="支付宝" chosen={way === 'ali'} onTap={() => setWay('ali')} />
         <DividerLine />
         <PayType label="微信" chosen={way === 'wx'} onTap={() => setWay('wx')} />
       </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ paddingBottom: 40 }}>
+      <div className={styles.fill} />
+      <div className={styles.foot}>
         <CustomButton
           text="确认支付"
           color={way ? undefined : 0xffc8c8c8}
@@ -195,23 +186,11 @@ PayPage.pageName = 'PayPage';
 
 function PayType({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: theme.rowHeight }}>
-      <span style={{ flex: 1, fontSize: theme.font.subtitle, color: theme.color.text }}>{label}</span>
-      <button
-        type="button"
-        role="radio"
-        aria-checked={chosen}
-        aria-label={label}
-        className="vm-pressable"
-        onClick={onTap}
-        style={{ width: theme.touch, height: theme.touch, border: 0, padding: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}
-      >
-        {chosen ? (
-          LocalImageSelector.getImage('a2_1_xuanzhong', { imageWidth: 22, imageHeight: 22 })
-        ) : (
-          <span style={{ width: 20, height: 20, borderRadius: 10, border: `1.5px solid ${theme.color.disabled}`, boxSizing: 'border-box' }} />
-        )}
-      </button>
-    </div>
+    <button type="button" role="radio" aria-checked={chosen} className={`vm-pressable ${styles.way}`} onClick={onTap}>
+      <span className={styles.wayName}>{label}</span>
+      <span className={styles.mark} aria-hidden>
+        {chosen ? LocalImageSelector.getImage('a2_1_xuanzhong', { imageWidth: 22, imageHeight: 22 }) : <span className={styles.circle} />}
+      </span>
+    </button>
   );
 }
