@@ -142,7 +142,7 @@ export function supplierProducts(): DemoProduct[] {
         updateTime: `2026-12-${String(1 + (n % 20)).padStart(2, '0')} 09:30:00`,
         attributeList,
         goodsList,
-        shipment: { id: 7000 + f, name: '全国包邮（偏远除外）', free: false, firstPrice: 10, firstQuantity: 1, additionalPrice: 2, additionalQuantity: 1, freightRuleList: [] },
+        shipment: { id: 7000 + f, name: '全国快递', free: false, firstPrice: 12, firstQuantity: 1, additionalPrice: 2, additionalQuantity: 1, freightRuleList: [] },
         category: categoryOf(tree, n),
         store: { id: factory.id, name: factory.name },
         factory: { id: factory.id, name: factory.name },
