@@ -29,7 +29,7 @@ describe('product editor', () => {
   it('creates a product through both steps: base data with pictures and a video, then specifications and goods', async () => {
     page = await openApp();
     await page.getByRole('tab', { name: '商品' }).click();
-    await page.getByRole('button', { name: 'd2_2_tianjia' }).click();
+    await page.getByRole('button', { name: '新增' }).click();
     await page.getByRole('button', { name: '普通商品' }).click();
     const editor = new Editor(page);
     await editor.title('新增商品').waitFor();
@@ -79,7 +79,7 @@ describe('product editor', () => {
     await seen(page, '标签名不能包含“;”');
     await page.getByLabel('标签名称').fill('一二三四五六七八九十十一十二');
     expect(await page.getByLabel('标签名称').inputValue()).toBe('一二三四五六七八九十十一');
-    await page.goBack();
+    await editor.leave('放弃');
     await editor.title('设置商品标签').waitFor();
     await page.goBack();
     await editor.addLabels(['新品', '夏季']);
@@ -158,6 +158,38 @@ describe('product editor', () => {
     expect(product.goodsList).toHaveLength(2);
   });
 
+  it('asks before a back throws a new product’s entries away; an untouched editor leaves at once', async () => {
+    page = await openApp();
+    await page.getByRole('tab', { name: '商品' }).click();
+    await page.getByRole('button', { name: '新增' }).click();
+    await page.getByRole('button', { name: '普通商品' }).click();
+    const editor = new Editor(page);
+    await editor.title('新增商品').waitFor();
+    await editor.leave();
+    await page.getByRole('heading', { name: '销售商品列表' }).waitFor();
+
+    await page.getByRole('button', { name: '新增' }).click();
+    await page.getByRole('button', { name: '普通商品' }).click();
+    await editor.title('新增商品').waitFor();
+    await page.getByLabel('商品名称').fill('亚麻休闲衬衫');
+    await editor.setThumbnail(PICTURES.jpeg);
+    await editor.pickCategory('一级分类', '服装');
+    // the thumbnail page, left after a new picture, asks too
+    await editor.row('商品缩略图').click();
+    await editor.title('缩略图').waitFor();
+    await page.getByRole('button', { name: '删除图片' }).click();
+    await editor.leave('取消');
+    await editor.title('缩略图').waitFor();
+    await editor.leave('放弃');
+    await editor.row('商品缩略图').filter({ hasText: '已上传' }).waitFor();
+
+    await editor.leave('取消');
+    expect(await page.getByLabel('商品名称').inputValue()).toBe('亚麻休闲衬衫');
+    await page.getByText('服装', { exact: true }).waitFor();
+    await editor.leave('放弃');
+    await page.getByRole('heading', { name: '销售商品列表' }).waitFor();
+  });
+
   it('views a product read-only, edits it and changes its specifications', async () => {
     page = await openApp();
     const editor = await openEditor(page, { id: 3001, isSave: false, type: 'ordinary' });
@@ -222,7 +254,7 @@ describe('product editor', () => {
     await editor.pickCategory('服装', '箱包');
     await page.getByText('二级分类', { exact: true }).waitFor();
     expect(await page.getByText('卫衣外套').count()).toBe(0);
-    await page.goBack();
+    await editor.leave('放弃');
 
     await page.evaluate(() => {
       void (window as any).__velmora.openPage('SpecificationsManage', {

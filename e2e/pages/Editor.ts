@@ -25,6 +25,15 @@ export class Editor {
     return this.page.getByRole('button').filter({ hasText: title }).last();
   }
 
+  /** Leaves the page by the back key; with unsaved entries, answers "放弃编辑？" with `answer`. */
+  async leave(answer?: '取消' | '放弃'): Promise<void> {
+    await this.page.goBack();
+    if (answer === undefined) return;
+    await this.page.getByText('放弃编辑？', { exact: true }).waitFor();
+    await this.page.getByRole('button', { name: answer, exact: true }).click();
+    await this.page.getByText('放弃编辑？', { exact: true }).waitFor({ state: 'detached' });
+  }
+
   async action(text: string): Promise<void> {
     await this.page.getByRole('button', { name: text, exact: true }).last().click();
   }

@@ -59,7 +59,7 @@ export class GoodsTab {
   }
 
   async names(): Promise<string[]> {
-    return (await this.rows().locator('.vm-clamp').allTextContents()).map((t) => t.trim());
+    return (await this.rows().evaluateAll((rows) => rows.map((r) => r.getAttribute('data-name') ?? ''))).map((t) => t.trim());
   }
 
   async search(text: string): Promise<void> {
@@ -79,6 +79,18 @@ export class GoodsTab {
     await swipeDelete(this.page, this.row(name));
     await seen(this.page, '删除商品后不可恢复');
     await this.page.getByRole('button', { name: '确定删除' }).click();
+  }
+
+  /** Where the app bar's title and the tab's controls lie on the screen. */
+  async layout(): Promise<Record<'title' | '待审批商品' | '新增' | '搜索' | '筛选', { x: number; y: number; width: number; height: number }>> {
+    const box = async (l: Locator) => (await l.boundingBox())!;
+    return {
+      title: await box(this.page.getByRole('heading', { name: '销售商品列表' })),
+      待审批商品: await box(this.page.getByRole('button', { name: '待审批商品' })),
+      新增: await box(this.page.getByRole('button', { name: '新增' })),
+      搜索: await box(this.page.getByRole('button', { name: '搜索', exact: true })),
+      筛选: await box(this.page.getByRole('button', { name: '筛选' })),
+    };
   }
 
   async openAudit(): Promise<AuditList> {
@@ -174,20 +186,20 @@ export class Categories {
   }
 
   async showKind(kind: '普通商品' | '租赁商品'): Promise<void> {
-    await this.page.getByRole('button', { name: 'nav_arrow_screening_black' }).click();
+    await this.page.getByRole('button', { name: '筛选' }).click();
     await this.page.getByRole('button', { name: kind, exact: true }).click();
     await this.page.getByText('确定', { exact: true }).click();
   }
 
   async startAdding(kind: '普通商品分类' | '租赁商品分类'): Promise<CategoryForm> {
-    await this.page.getByRole('button', { name: 'a1_tianjia' }).click();
+    await this.page.getByRole('button', { name: '新增' }).click();
     await this.page.getByRole('button', { name: kind }).click();
     await this.page.getByRole('heading', { name: '添加分类' }).waitFor();
     return new CategoryForm(this.page);
   }
 
   async openSearch(): Promise<CategorySearch> {
-    await this.page.getByRole('button', { name: 'a1_sousuo' }).click();
+    await this.page.getByRole('button', { name: '搜索' }).click();
     await this.page.getByLabel('分类名称').waitFor();
     return new CategorySearch(this.page);
   }
@@ -254,7 +266,7 @@ export class Brands {
   }
 
   async add(name: string, state?: '启用' | '禁用'): Promise<void> {
-    await this.page.getByRole('button', { name: 'a1_tianjia' }).click();
+    await this.page.getByRole('button', { name: '新增' }).click();
     await this.page.getByRole('heading', { name: '添加品牌' }).waitFor();
     await this.page.getByLabel('品牌名称').fill(name);
     if (state) await this.page.getByRole('radio', { name: state }).click();

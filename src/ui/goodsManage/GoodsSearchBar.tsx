@@ -3,6 +3,7 @@ import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { argb, theme } from '../../utils/theme';
 import { InputWidget } from '@/base/widget/InputWidget';
 import type { TextEditingController } from '@/utils/TextEditingController';
+import styles from './GoodsSearchBar.module.css';
 
 /**
  * The goods lists' search strip: a rounded field with the search picture (a tap
@@ -19,40 +20,18 @@ export function GoodsSearchBar({
   onFilter: () => void;
 }) {
   return (
-    <div
-      style={{
-        height: 61,
-        flexShrink: 0,
-        background: theme.color.white,
-        display: 'flex',
-        alignItems: 'center',
-      }}
-    >
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: 35,
-          margin: '0 16px',
-          padding: '0 15px',
-          borderRadius: 17.5,
-          background: theme.color.pageBackground,
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'border-box',
-        }}
-      >
+    <div className={styles.bar}>
+      <div className={styles.field}>
         <button
           type="button"
           aria-label="搜索"
-          className="vm-pressable"
+          className={`vm-pressable ${styles.searchButton}`}
           onClick={onSearch}
-          style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', cursor: 'pointer' }}
         >
           {LocalImageSelector.getImage('a_sousuo', { imageWidth: 18, imageHeight: 18 })}
         </button>
-        <span style={{ width: 10, flexShrink: 0 }} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <span className={styles.gap} />
+        <div className={styles.input}>
           <InputWidget
             controller={controller}
             hintText="搜索"
@@ -65,16 +44,15 @@ export function GoodsSearchBar({
       <button
         type="button"
         aria-label="筛选"
-        className="vm-pressable"
+        className={`vm-pressable ${styles.filterButton}`}
         onClick={() => {
           BaseCommon.closeKeyboard();
           onFilter();
         }}
-        style={{ border: 0, padding: 0, background: 'transparent', display: 'flex', cursor: 'pointer' }}
       >
         {LocalImageSelector.getImage('nav_arrow_screening_black', { imageWidth: 20, imageHeight: 20 })}
       </button>
-      <span style={{ width: 16, flexShrink: 0 }} />
+      <span className={styles.end} />
     </div>
   );
 }

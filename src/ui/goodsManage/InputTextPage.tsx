@@ -1,11 +1,11 @@
 import { BaseCommon } from '../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { useControllerText, useTextController } from '@/utils/TextEditingController';
+import styles from './InputTextPage.module.css';
 
 export const DESCRIPTION_TEXT_LIMIT = 1000;
 
@@ -40,7 +40,7 @@ export function InputTextPage({ content, isReadOnly }: { content: string; isRead
           readOnly={isReadOnly}
           label="图文详情文字"
         />
-        <div style={{ textAlign: 'right', color: theme.color.hint, fontSize: theme.font.small }}>
+        <div className={styles.count}>
           {Array.from(text).length}/{DESCRIPTION_TEXT_LIMIT}
         </div>
       </CommonContainerWidget>

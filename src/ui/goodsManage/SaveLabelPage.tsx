@@ -1,10 +1,10 @@
 import { BaseCommon } from '../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
 import { InputWidget } from '@/base/widget/InputWidget';
 import { LengthLimitingTextInputFormatter, useTextController } from '@/utils/TextEditingController';
+import styles from './SaveLabelPage.module.css';
 
 export const LABEL_LIMIT = 12;
 
@@ -16,6 +16,7 @@ export function SaveLabelPage() {
     onCreate() {
       base.setAppBarTitle('新增商品标签');
     },
+    hasUnsavedChanges: () => controller.text !== '',
   });
 
   function _save() {
@@ -28,7 +29,7 @@ export function SaveLabelPage() {
 
   return (
     <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="确定" onTap={_save} />}>
-      <div style={{ background: theme.color.white, borderTop: `1px solid ${theme.color.line}`, padding: '0 15px', height: theme.rowHeight, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.row}>
         <InputWidget
           controller={controller}
           hintText="请输入标签名称"

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { theme } from '../../utils/theme';
 import { SwipeDelete } from '../common/goodsManage/editorWidgets';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
 import { SaveLabelPage } from '../../pages';
+import styles from './SetLabelPage.module.css';
 
 /** The labels of a joined text; empty entries (";;" or a ";" at an end) are no labels. */
 export function splitLabels(labels: string | null | undefined): string[] {
@@ -52,20 +52,12 @@ export function SetLabelPage({ isReadOnly, labels }: { isReadOnly: boolean; labe
     <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text={isReadOnly ? '' : '保存'} onTap={_save} />}>
       {labelList.map((label, i) => (
         <SwipeDelete key={`${i}-${label}`} onDelete={() => _delete(label)}>
-          <div
-            data-testid="label-row"
-            style={{ background: theme.color.white, borderTop: `1px solid ${theme.color.line}`, padding: '16px 15px', color: theme.color.text, fontSize: theme.font.body, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
+          <div data-testid="label-row" className={styles.label}>
             {label}
           </div>
         </SwipeDelete>
       ))}
-      <div
-        role="button"
-        className="vm-pressable"
-        onClick={() => void _add()}
-        style={{ padding: 20, color: theme.color.accent, fontSize: theme.font.body, cursor: 'pointer' }}
-      >
+      <div role="button" className={`vm-pressable ${styles.add}`} onClick={() => void _add()}>
         + 新增
       </div>
     </BaseWidget>

@@ -15,7 +15,8 @@ import { stack } from '../../base/stack';
 import { setToastSink } from '../../utils/toast';
 import { DrawerButton, MultipleButton, RadioInfo } from '../common/widget/NewDrawerContent';
 import { categoryGroups, categoryPath, chosenCategories } from './categoryGroups';
-import { filterOfRadios, GoodsManagerPage } from './GoodsManagerPage';
+import { GoodsManagerPage } from './GoodsManagerPage';
+import { filterOfRadios } from './goodsFilter';
 import { auditPrice, AuditGoodsPage } from './AuditGoodsPage';
 
 const TREE = {

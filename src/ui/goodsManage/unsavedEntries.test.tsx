@@ -20,6 +20,7 @@ import { AddSpecificationsPage } from './AddSpecificationsPage';
 import { AddSpecificationValuePage } from './AddSpecificationValuePage';
 import { InputTextPage } from './InputTextPage';
 import { SaveAndEditPage } from './SaveAndEditPage';
+import { SaveLabelPage } from './SaveLabelPage';
 import { SetLabelPage } from './SetLabelPage';
 import { UploadThumbnailPage } from './UploadThumbnailPage';
 
@@ -76,6 +77,7 @@ const editors: [string, () => ReactElement, () => void][] = [
     () => <SetLabelPage isReadOnly={false} labels="热销;新品" />,
     () => fireEvent.click(screen.getAllByText('删除')[0]),
   ],
+  ['a new label', () => <SaveLabelPage />, () => type('标签名称', '新品')],
   [
     'the pictures',
     () => <UploadThumbnailPage title="缩略图" content="+请上传" imageLength={1} imageList={['a.png']} isReadOnly={false} />,
