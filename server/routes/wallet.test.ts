@@ -54,10 +54,43 @@ describe('the manager gate', () => {
     ],
     ['/api/withdrawal/save', { withdrawal: { amount: 1.0 }, withdrawalAccount: { id: 601 } }],
     ['/api/refund/storeRefundSaleDeposit', { refund: { id: 601, amount: 1.0 } }],
+    // the store wallet's deposits, the commission income and the withdrawal records with their decisions
+    ['/api/store/getStoreSaleDeposit', {}],
+    ['/api/store/getStoreRentalDeposit', {}],
+    ['/api/storeTransaction/findCommissionIncomeWithStore', { pageable: { page: 1, size: 10 } }],
+    ['/api/withdrawal/findWithdrawalByStore', { pageable: { page: 1, size: 10 } }],
+    ['/api/withdrawal/pass', { withdrawal: { id: 660_013 } }],
+    ['/api/withdrawal/refuse', { withdrawal: { id: 660_011 } }],
   ])('%s refuses a clerk and serves the manager', async (path, body) => {
+    const before = await state();
     const refused = await post(path, body, clerkToken);
-    expect([refused.code, refused.message]).toEqual([403, '当前账户无此权限']);
+    expect([refused.code, refused.message, refused.data]).toEqual([403, '当前账户无此权限', null]);
+    expect(await state()).toEqual(before);
     expect((await post(path, body)).code).toBe(200);
+  });
+
+  // Every clerk sets the commission rate, the same-city shielding and the store profile.
+  it.each([
+    ['/api/store/getMyStoreInfo', {}],
+    ['/api/store/updateMyStore', { rate: 6.5 }],
+    ['/api/store/updateInvisible', { store: { invisible: true } }],
+    [
+      '/api/store/updateMyStore',
+      {
+        store: {
+          description: '主营潮流服饰与数码配件',
+          name: 'Velmora西湖旗舰店',
+          detailAddress: '文三路398号',
+          licenses: 'store/license-1001.png',
+          phone: '0571-88886666',
+          contactName: '王晓明',
+          area: { id: 330106 },
+          logo: 'store/logo-1001.png',
+        },
+      },
+    ],
+  ])('%s serves a clerk as well', async (path, body) => {
+    expect((await post(path, body, clerkToken)).code).toBe(200);
   });
 });
 
