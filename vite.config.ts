@@ -66,7 +66,61 @@ function paintBeforeStart(): Plugin {
 }
 
 /** The pages and the layer a first login runs through, from the login page to the tabs. */
-const LOGIN_ROAD = ['/src/ui/login/LoginMain.tsx', '/src/ui/Lead.tsx', '/src/network/RequestUtil.ts'];
+const LOGIN_PAGE = '/src/ui/login/LoginMain.tsx';
+const TABS_ROAD = ['/src/ui/Lead.tsx', '/src/network/RequestUtil.ts'];
+const LOGIN_ROAD = [LOGIN_PAGE, ...TABS_ROAD];
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null;
+}
+
+/**
+ * Names the chunk of the app's own modules on the login road: "login" for the login page and
+ * what it adds to the start, "tabs" for the tabs and the request layer with what they add.
+ * Left to itself the bundler splits the road into a chunk per module that other pages share,
+ * fifteen small files that a slow network fetches six at a time; grouped, each step of the
+ * road is one file. A page loaded later that shares one of these modules finds it in a chunk
+ * that is already there. Libraries stay where the bundler puts them (a library's index names
+ * every part of it, most of which the road never runs).
+ */
+function loginRoadChunks(): (id: string, ctx: ModuleGraph) => string | null {
+  let groups: Map<string, string> | null = null;
+  const closure = (roots: (string | undefined)[], ctx: ModuleGraph, skip: Set<string>) => {
+    const seen = new Set<string>();
+    const visit = (id: string | undefined) => {
+      if (
+        id === undefined ||
+        seen.has(id) ||
+        skip.has(id) ||
+        id.includes('node_modules') ||
+        id.startsWith('\0')
+      )
+        return;
+      seen.add(id);
+      ctx.getModuleInfo(id)?.importedIds.forEach(visit);
+    };
+    roots.forEach(visit);
+    return seen;
+  };
+  return (id, ctx) => {
+    if (groups === null) {
+      const ids = [...idsSeen];
+      const find = (suffix: string) => ids.find((m) => m.endsWith(suffix));
+      const first = closure([find('/src/main.tsx')], ctx, new Set());
+      const login = closure([find(LOGIN_PAGE)], ctx, first);
+      const tabs = closure(TABS_ROAD.map(find), ctx, new Set([...first, ...login]));
+      groups = new Map<string, string>();
+      for (const [name, members] of [
+        ['login', login],
+        ['tabs', tabs],
+      ] as const)
+        for (const m of members) groups.set(m, name);
+    }
+    return groups.get(id) ?? null;
+  };
+}
+/** Every module id the bundler has asked about: the graph is complete by the first name call. */
+const idsSeen = new Set<string>();
 
 /**
  * Marks the chunks of the first login (LOGIN_ROAD and what they import) for eager
@@ -89,7 +143,7 @@ function compileHints(): Plugin {
         c.imports.forEach(visit);
       };
       for (const c of Object.values(bundle))
-        if (c.type === 'chunk' && LOGIN_ROAD.some((root) => c.facadeModuleId?.endsWith(root) === true))
+        if (c.type === 'chunk' && LOGIN_ROAD.some((root) => c.moduleIds.some((id) => id.endsWith(root))))
           visit(c.fileName);
       for (const fileName of hinted) {
         const c = bundle[fileName];
@@ -115,6 +169,26 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // everything the start runs, in one file with the entry
+            { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            {
+              debugName: 'login road',
+              // a grouped module's imports stay where they are (the entry's stay with the entry)
+              includeDependenciesRecursively: false,
+              test: (id: string) => {
+                idsSeen.add(id);
+                return true;
+              },
+              name: loginRoadChunks(),
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -42,6 +42,12 @@ export interface BuildRoads {
 export const LOGIN_PAGE = 'src/ui/login/LoginMain.tsx';
 export const TABS_PAGE = 'src/ui/Lead.tsx';
 export const REQUEST_LAYER = 'src/network/RequestUtil.ts';
+/** The chunk that holds each of them when the road is grouped. */
+const ROAD_CHUNK: Record<string, string> = {
+  [LOGIN_PAGE]: 'login',
+  [TABS_PAGE]: 'tabs',
+  [REQUEST_LAYER]: 'tabs',
+};
 
 export function readRoads(distDir: string): BuildRoads {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
@@ -54,13 +60,20 @@ export function readRoads(distDir: string): BuildRoads {
     }
     return size;
   };
-  // A module that other lazy chunks also import sits in a shared chunk named after it.
+  // A module that other lazy chunks also import sits in a shared chunk named after it, or in
+  // the chunk of its step of the road (vite.config.ts groups the road: "login", "tabs").
   const keyOf = (src: string) => {
     if (manifest[src] !== undefined) return src;
     const name = src.replace(/^.*\//, '').replace(/\.[jt]sx?$/, '');
-    const shared = Object.keys(manifest).filter((key) => key.startsWith('_') && manifest[key].name === name);
-    if (shared.length !== 1) throw new Error(`the build has no chunk for ${src}`);
-    return shared[0];
+    const named = (n: string) =>
+      Object.keys(manifest).filter(
+        (key) => key.startsWith('_') && manifest[key].name === n && key.endsWith('.js'),
+      );
+    const shared = named(name);
+    if (shared.length === 1) return shared[0];
+    const step = ROAD_CHUNK[src] === undefined ? [] : named(ROAD_CHUNK[src]);
+    if (step.length !== 1) throw new Error(`the build has no chunk for ${src}`);
+    return step[0];
   };
   const chunk = (key: string) => manifest[keyOf(key)];
   /** The chunk of `key` and every chunk it imports statically, in order. */

@@ -51,6 +51,9 @@ function _go(): void {
  */
 export function LaunchPage() {
   const [showGuide, setShowGuide] = useState(false);
+  // The picture (index.html draws the same meanwhile) waits for the next page's code, so that
+  // on a slow network it takes nothing from it.
+  const [pictureDue, setPictureDue] = useState(false);
   const base = useBasePage({
     // shown inside the root app's home element, so it names itself
     pageName: 'LaunchPage',
@@ -64,7 +67,10 @@ export function LaunchPage() {
         // The next page's code loads while the splash shows.
         const loggedIn = LocalStorage.get('isOpenStore') !== null && LocalStorage.get('token') !== null;
         const next = loggedIn ? Lead : LoginMain;
-        next.preload().catch(() => undefined);
+        next
+          .preload()
+          .catch(() => undefined)
+          .finally(() => setPictureDue(true));
         window.setTimeout(
           () => {
             openWhenLoaded(
@@ -77,6 +83,7 @@ export function LaunchPage() {
       } else {
         removeStaticSplash();
         setShowGuide(true);
+        setPictureDue(true);
         LocalStorage.save('version', current);
         LoginMain.preload().catch(() => undefined);
       }
@@ -84,9 +91,9 @@ export function LaunchPage() {
     onDestroy: removeStaticSplash,
   });
 
-  const splash = (
+  const splash = pictureDue ? (
     <img src={LAUNCH_PICTURE} alt="" style={cover} onLoad={removeStaticSplash} onError={removeStaticSplash} />
-  );
+  ) : null;
   return (
     <BaseWidget base={base}>
       <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>

@@ -266,8 +266,8 @@ describe('RefreshList, long', () => {
     const { container } = render(<List loader={loader} />);
     await screen.findByText('row 0');
     const drawn = () => container.querySelectorAll('[data-row]').length;
+    await waitFor(() => expect(drawn()).toBeLessThan(60)); // once the long-list code is in
     expect(drawn()).toBeGreaterThan(10);
-    expect(drawn()).toBeLessThan(60);
     expect(screen.getByRole('status')).toHaveTextContent('加载更多');
 
     const scroller = container.querySelector<HTMLElement>('.refresh-list')!;
