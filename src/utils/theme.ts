@@ -68,6 +68,9 @@ export const argb = {
   shadowFaint: 0x0f000000,
   /** The play mark over a paused video. */
   playMark: 0xbfffffff,
+  /** The ends of the switched-on coupon's "禁用" pill. */
+  couponPillFrom: 0xffff5340,
+  couponPillTo: 0xfff9834d,
 } as const;
 
 export type ColorName = keyof typeof argb;
@@ -102,6 +105,8 @@ export const theme = {
     dot: 28,
     /** The sum to pay on the payment page. */
     payAmount: 30,
+    /** A coupon's value on its card. */
+    couponValue: 24,
     family:
       '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
   },
