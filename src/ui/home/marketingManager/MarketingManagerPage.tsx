@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { RequestUtil } from '../../../network/RequestUtil';
@@ -10,6 +11,7 @@ import { SwipeTabPages } from '../../common/widget/SwipeTabPages';
 import { useTabController } from '../../common/widget/TabController';
 import { CouponLogPage, EditCouponPage } from '../../../pages';
 import { CouponWidget } from './widget/CouponWidget';
+import styles from './MarketingManagerPage.module.css';
 
 const PAGE_SIZE = 10;
 const TITLES = ['待开始', '进行中', '已结束'];
@@ -49,39 +51,44 @@ export function MarketingManagerPage() {
   const _addCouponsAction = () => void BaseCommon.openPage(<EditCouponPage />);
   const _checkLog = () => void BaseCommon.openPage(<CouponLogPage />);
 
-  const tabPage = (list: PagedList<SearchCouponListData>, i: number) => (
-    <RefreshList
-      key={i}
-      list={list}
-      itemKey={(c, n) => c.id ?? `row-${n}`}
-      header={<div style={{ height: theme.space.xs }} />}
-      renderItem={(coupon) => (
-        <CouponWidget coupon={coupon} switchable={STATUS[i] !== -1} refreshTab={() => void list.refresh()} />
-      )}
-    />
-  );
-
   return (
     <BaseWidget
       base={base}
       appBarRight={
-        <div style={{ display: 'flex', alignItems: 'center', gap: theme.space.sm }}>
-          <span role="button" aria-label="添加优惠卷" className="vm-pressable" onClick={_addCouponsAction} style={{ display: 'flex', cursor: 'pointer' }}>
+        <div className={styles.actions}>
+          <span role="button" aria-label="添加优惠卷" className={`vm-pressable ${styles.action}`} onClick={_addCouponsAction}>
             {LocalImageSelector.getImage('a1_tianjia', { imageWidth: 24, imageHeight: 24 })}
           </span>
-          <span role="button" aria-label="优惠券领取记录" className="vm-pressable" onClick={_checkLog} style={{ display: 'flex', cursor: 'pointer' }}>
+          <span role="button" aria-label="优惠券领取记录" className={`vm-pressable ${styles.action}`} onClick={_checkLog}>
             <ClipboardIcon />
           </span>
         </div>
       }
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ background: theme.color.white, flexShrink: 0 }}>
+      <div className={styles.page}>
+        <div className={styles.tabs}>
           <MyTabBar controller={tabs} tabs={TITLES} />
         </div>
-        <SwipeTabPages controller={tabs}>{lists.map(tabPage)}</SwipeTabPages>
+        <SwipeTabPages controller={tabs}>
+          {lists.map((list, i) => (
+            <CouponTab key={i} list={list} switchable={STATUS[i] !== -1} />
+          ))}
+        </SwipeTabPages>
       </div>
     </BaseWidget>
   );
 }
 MarketingManagerPage.pageName = 'MarketingManagerPage';
+
+const couponKey = (c: SearchCouponListData, n: number) => c.id ?? `row-${n}`;
+const gap = <div className={styles.gap} />;
+
+/** One tab's coupons; a coupon whose detail closes loads its tab again. */
+function CouponTab({ list, switchable }: { list: PagedList<SearchCouponListData>; switchable: boolean }) {
+  const { refresh } = list;
+  const renderItem = useCallback(
+    (coupon: SearchCouponListData) => <CouponWidget coupon={coupon} switchable={switchable} refreshTab={refresh} />,
+    [switchable, refresh],
+  );
+  return <RefreshList list={list} itemKey={couponKey} header={gap} renderItem={renderItem} />;
+}

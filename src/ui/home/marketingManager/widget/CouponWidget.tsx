@@ -1,17 +1,13 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { BaseCommon } from '../../../../base/BaseCommon';
 import { RequestUtil } from '../../../../network/RequestUtil';
 import { MyError } from '../../../../network/MyError';
 import type { SearchCouponListData } from '../../../../network/model';
-import { colorOf } from '../../../../utils/color';
 import { LocalImageSelector } from '../../../../utils/LocalImageSelector';
 import { showToast } from '../../../../utils/toast';
-import { theme } from '../../../../utils/theme';
 import { CouponDetailPage } from '../../../../pages';
 import { couponValueText, decText, periodText } from '../couponTexts';
-
-const PILL_ON = `linear-gradient(90deg, ${colorOf(0xffff5340)}, ${colorOf(0xfff9834d)})`;
-const PILL_OFF = colorOf(0xffcccccc);
+import styles from './CouponWidget.module.css';
 
 /**
  * A coupon of the marketing page: its value and threshold on the left, its
@@ -19,7 +15,7 @@ const PILL_OFF = colorOf(0xffcccccc);
  * ("禁用") or on ("启用"). A tap elsewhere opens its detail; when that closes,
  * the card's tab loads again.
  */
-export function CouponWidget({
+export const CouponWidget = memo(function CouponWidget({
   coupon,
   switchable,
   refreshTab,
@@ -57,53 +53,31 @@ export function CouponWidget({
     <div
       role="button"
       data-testid="coupon-card"
+      className={styles.card}
       onClick={() => void _openCouponDetailPage()}
-      style={{
-        display: 'flex',
-        margin: `${theme.space.sm}px ${theme.space.page}px 0`,
-        minHeight: 100,
-        backgroundImage: LocalImageSelector.getBackgroundImage('e_1_youhuiquan'),
-        backgroundSize: '100% 100%',
-        cursor: 'pointer',
-      }}
+      style={{ backgroundImage: LocalImageSelector.getBackgroundImage('e_1_youhuiquan') }}
     >
-      <div style={{ flex: 36, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: theme.color.white }}>
-        <span style={{ fontSize: 24, fontWeight: 600 }}>{couponValueText(coupon.type, coupon.discount)}</span>
-        <span style={{ fontSize: theme.font.small }}>{`满¥${decText(coupon.precondition ?? 0)}使用`}</span>
+      <div className={styles.value}>
+        <span className={styles.amount}>{couponValueText(coupon.type, coupon.discount)}</span>
+        <span className={styles.threshold}>{`满¥${decText(coupon.precondition ?? 0)}使用`}</span>
       </div>
-      <div style={{ flex: 70, minWidth: 0, position: 'relative', padding: `${theme.space.sm}px ${theme.space.sm}px ${theme.space.sm}px ${theme.space.page}px` }}>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: theme.space.xs }}>
-          <span className="vm-ellipsis" style={{ fontWeight: 700, fontSize: theme.font.subtitle, color: theme.color.white }}>
-            {coupon.name ?? ''}
-          </span>
-          <span className="vm-ellipsis" style={{ fontSize: theme.font.small, color: theme.color.line }}>
-            {periodText(coupon.startTime, coupon.endTime)}
-          </span>
+      <div className={styles.body}>
+        <div className={styles.texts}>
+          <span className={`vm-ellipsis ${styles.name}`}>{coupon.name ?? ''}</span>
+          <span className={`vm-ellipsis ${styles.period}`}>{periodText(coupon.startTime, coupon.endTime)}</span>
         </div>
         <button
           type="button"
-          className="vm-pressable"
+          className={`vm-pressable ${styles.pill} ${enabled ? styles.pillOn : styles.pillOff}${switchable ? '' : ' ' + styles.fixed}`}
           onClick={(e) => {
             e.stopPropagation();
             void _enable();
           }}
           aria-disabled={!switchable}
-          style={{
-            position: 'absolute',
-            right: theme.space.sm,
-            bottom: theme.space.sm,
-            border: 0,
-            borderRadius: theme.radius.pill,
-            padding: '4px 14px',
-            fontSize: theme.font.small,
-            background: enabled ? PILL_ON : PILL_OFF,
-            color: enabled ? theme.color.white : theme.color.black,
-            cursor: switchable ? 'pointer' : 'default',
-          }}
         >
           {enabled ? '禁用' : '启用'}
         </button>
       </div>
     </div>
   );
-}
+});
