@@ -1,14 +1,10 @@
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { DotLoading } from 'antd-mobile';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { navigator, setEntryBack, type OpenOptions } from './navigator';
 import type { BaseFunction } from './BaseFunction';
 import { setDiscardAsker } from './pageHandle';
-import { CommonContainerWidget } from './widget/CommonContainerWidget';
-import { DividerLine } from './widget/DividerLine';
-import { Overlay } from './dialog/Overlay';
-import { theme } from '../utils/theme';
+import { AlertDialog, ChildDialog } from './frameDialogs';
+import { EmptyView, FaceIcon, NetImage } from './frameViews';
 
-const EMPTY_IMAGE = 'assets/images/ic_empty.png';
 const EMPTY_TEXT = '暂无数据~';
 
 export interface DialogWithChildOptions {
@@ -22,144 +18,6 @@ export interface DialogWithTwoButtonOptions {
   cancelText?: string;
   content?: string | null;
   sureText?: string;
-}
-
-function actionStyle(color: string): CSSProperties {
-  return {
-    flex: 1,
-    border: 0,
-    background: 'transparent',
-    padding: '10px 30px',
-    fontSize: theme.font.body,
-    color,
-  };
-}
-
-function ChildDialog(props: {
-  child: ReactNode;
-  onCancel: () => void;
-  onSure: () => void;
-  onOutside: () => void;
-  cancelText: string;
-  sureText: string;
-}) {
-  return (
-    <Overlay tone="dialog" onTapOutside={props.onOutside} testId="dialog-mask">
-      <div role="dialog" style={{ width: '100%' }}>
-        <CommonContainerWidget marginLeft={35} marginRight={35}>
-          {props.child ?? <div />}
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <button type="button" className="vm-pressable" style={actionStyle(theme.color.text)} onClick={props.onCancel}>
-              {props.cancelText}
-            </button>
-            <DividerLine vertical height={20} horizontalMargin={10} />
-            <button type="button" className="vm-pressable" style={actionStyle(theme.color.accent)} onClick={props.onSure}>
-              {props.sureText}
-            </button>
-          </div>
-        </CommonContainerWidget>
-      </div>
-    </Overlay>
-  );
-}
-
-function AlertDialog(props: {
-  title: string;
-  content?: string | null;
-  onCancel: () => void;
-  onSure: () => void;
-  cancelText: string;
-  sureText: string;
-}) {
-  const hairline = `0.5px solid ${theme.color.alertLine}`;
-  return (
-    <Overlay tone="dialog">
-      <div
-        role="alertdialog"
-        style={{ width: 270, background: theme.color.alertSurface, borderRadius: 14, overflow: 'hidden', textAlign: 'center' }}
-      >
-        <div style={{ padding: '19px 16px 15px' }}>
-          <div style={{ color: theme.color.text, fontSize: theme.font.title, whiteSpace: 'pre-line' }}>{props.title}</div>
-          {props.content ? (
-            <div style={{ marginTop: 8, color: theme.color.accent, fontSize: theme.font.body }}>{props.content}</div>
-          ) : null}
-        </div>
-        <div style={{ display: 'flex', borderTop: hairline }}>
-          <button
-            type="button"
-            className="vm-pressable"
-            style={{ ...actionStyle(theme.color.text), padding: '12px 0' }}
-            onClick={props.onCancel}
-          >
-            {props.cancelText}
-          </button>
-          <div style={{ borderLeft: hairline }} />
-          <button
-            type="button"
-            className="vm-pressable"
-            style={{ ...actionStyle(theme.color.accent), padding: '12px 0' }}
-            onClick={props.onSure}
-          >
-            {props.sureText}
-          </button>
-        </div>
-      </div>
-    </Overlay>
-  );
-}
-
-function NetImage({ url, width, height, fit }: { url: string; width: number; height: number; fit: CSSProperties['objectFit'] }) {
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
-  if (state === 'failed') {
-    return (
-      <svg width={width} height={width} viewBox="0 0 24 24" aria-label="error" role="img">
-        <path
-          fill={theme.color.iconDark}
-          d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
-        />
-      </svg>
-    );
-  }
-  return (
-    <span style={{ position: 'relative', display: 'inline-block', width, height }}>
-      {state === 'loading' && (
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            margin: 'auto',
-            width: width / 2,
-            height: width / 2,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <DotLoading color={theme.color.iconGrey} />
-        </span>
-      )}
-      <img
-        src={url}
-        alt=""
-        width={width}
-        height={height}
-        style={{ objectFit: fit, width, height, display: 'block', opacity: state === 'done' ? 1 : 0 }}
-        onLoad={() => setState('done')}
-        onError={() => setState('failed')}
-      />
-    </span>
-  );
-}
-
-function FaceIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" role="img" aria-label="face">
-      <path
-        fill={theme.color.iconDark}
-        d="M9 11.75a1.25 1.25 0 1 0 0 2.5 1.25 1.25 0 0 0 0-2.5zm6 0a1.25 1.25 0 1 0 0 2.5 1.25 1.25 0 0 0 0-2.5zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8 0-.29.02-.58.05-.86 2.36-1.05 4.23-2.98 5.21-5.37a9.974 9.974 0 0 0 10.41 3.97c.21.71.33 1.47.33 2.26 0 4.41-3.59 8-8 8z"
-      />
-    </svg>
-  );
 }
 
 /** The common page helpers: navigation, two dialogs, pictures, upload, the empty view, phone numbers. */
@@ -263,20 +121,7 @@ export class BaseCommon {
 
   /** The empty-list view. */
   static emptyWidget(): ReactElement {
-    const mask = `url("${EMPTY_IMAGE}") center / contain no-repeat`;
-    return (
-      <div
-        className="empty-widget"
-        style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: 200 }}
-      >
-        <span
-          role="img"
-          aria-label="empty"
-          style={{ width: 150, height: 150, backgroundColor: theme.color.dim, WebkitMask: mask, mask }}
-        />
-        <span style={{ marginTop: 10, fontWeight: 600 }}>{EMPTY_TEXT}</span>
-      </div>
-    );
+    return <EmptyView text={EMPTY_TEXT} />;
   }
 
   /** Takes the focus away from any input, so the soft keyboard closes. */
