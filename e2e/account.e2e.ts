@@ -206,6 +206,9 @@ describe('commission and withdrawals', () => {
     const log = ui.top('WithdrawLogPage');
     await expect.poll(() => log.getByRole('button', { name: '待处理' }).count()).toBeGreaterThan(1);
     await shot(ui.page, 'account-withdraw-log');
+    // a bank card shows by its tail only
+    await log.getByText(/^银行卡 （尾号\d{4}）$/).first().waitFor();
+    expect(await log.getByText(/62220212020/).count()).toBe(0);
     await log.getByRole('button', { name: '待处理' }).first().click();
     await ui.sheetRow('通过');
     await log.getByRole('button', { name: '已通过' }).first().waitFor();
@@ -239,6 +242,32 @@ describe('commission and withdrawals', () => {
     await ui.top('CommissionSetPage').getByRole('button', { name: '确认' }).click();
     await ui.mine.getByText('退出').waitFor();
     expect(await bodies('/api/store/updateMyStore')).toEqual([{ rate: 12.5 }]);
+  });
+
+  it.each([
+    ['a server error', { code: 500, message: '服务器开小差' }],
+    ['a refusal', { code: 403, message: '当前账户无此权限' }],
+    ['no answer', { httpStatus: 502 }],
+  ])('a commission rate save failing with %s says "请检查网络" and keeps the page', async (_what, fault) => {
+    ui = await AccountPages.open(app);
+    await ui.entry('佣金设置');
+    const page = ui.top('CommissionSetPage');
+    await expect.poll(() => page.getByLabel('用户交易分佣').inputValue()).toBe('5.0');
+    await app.server.control.fault({ path: '/api/store/updateMyStore', ...fault, times: 1 });
+    await page.getByRole('button', { name: '确认' }).click();
+    await ui.toast('请检查网络').waitFor();
+    expect(await ui.heading('设置').isVisible()).toBe(true);
+    expect(await ui.page.getByText(fault.message ?? 'Http status error', { exact: false }).count()).toBe(0);
+  });
+
+  it('a commission rate save with an expired login returns to the login page', async () => {
+    ui = await AccountPages.open(app);
+    await ui.entry('佣金设置');
+    await expect.poll(() => ui!.top('CommissionSetPage').getByLabel('用户交易分佣').inputValue()).toBe('5.0');
+    await app.server.control.fault({ path: '/api/store/updateMyStore', code: 407, message: 'token过期', times: 1 });
+    await ui.top('CommissionSetPage').getByRole('button', { name: '确认' }).click();
+    await ui.page.getByRole('button', { name: '登录' }).first().waitFor({ timeout: 10_000 });
+    expect(await ui.page.getByText('请检查网络').count()).toBe(0);
   });
 });
 
@@ -294,6 +323,66 @@ describe('employees', () => {
     await ui.dialogButton('确认');
     await ui.toast('删除成功').waitFor();
     await expect.poll(() => list.getByText('钱多多二').count()).toBe(0);
+  });
+});
+
+describe('editors left with unsaved entries', () => {
+  // Each editor: how to open it from the account tab, and one row to type into.
+  const editors = [
+    {
+      name: 'the new clerk form',
+      page: 'AddEmployeePage',
+      open: async (ui: AccountPages) => {
+        await ui.entry('员工管理');
+        await ui.top('EmployeeManagePage').getByText('何雪').waitFor();
+        await ui.page.getByRole('button', { name: '添加' }).click();
+        await ui.heading('添加员工').waitFor();
+      },
+      row: '员工姓名',
+    },
+    {
+      name: 'the clerk editor',
+      page: 'EditEmployeePage',
+      open: async (ui: AccountPages) => {
+        await ui.entry('员工管理');
+        await ui.top('EmployeeManagePage').getByText('何雪').waitFor();
+        await ui.top('EmployeeManagePage').getByRole('button', { name: '编辑' }).first().click();
+        await ui.heading('编辑员工').waitFor();
+      },
+      row: '员工姓名',
+    },
+    {
+      name: 'the store profile editor',
+      page: 'EditShopInfoPage',
+      open: async (ui: AccountPages) => {
+        await ui.mine.getByRole('button', { name: '店铺信息' }).click();
+        await ui.top('ShopAboutPage').getByText('浙江省杭州市西湖区文三路398号').waitFor();
+        await ui.page.getByRole('button', { name: '修改' }).click();
+        await ui.heading('修改').waitFor();
+      },
+      row: '详细地址',
+    },
+  ];
+
+  it.each(editors)('$name closes at once when untouched', async ({ page, open }) => {
+    ui = await AccountPages.open(app);
+    await open(ui);
+    await ui.back();
+    await expect.poll(() => ui!.page.locator(`[data-page="${page}"]`).count()).toBe(0);
+    expect(await ui.page.getByText('放弃编辑？').count()).toBe(0);
+  });
+
+  it.each(editors)('$name asks before it drops what was typed', async ({ page, open, row }) => {
+    ui = await AccountPages.open(app);
+    await open(ui);
+    await ui.fill(page, row, '新写的字');
+    await ui.back();
+    await ui.page.getByText('放弃编辑？').waitFor();
+    await ui.dialogButton('取消');
+    expect(await ui.top(page).getByLabel(row, { exact: true }).inputValue()).toBe('新写的字');
+    await ui.back();
+    await ui.dialogButton('放弃');
+    await expect.poll(() => ui!.page.locator(`[data-page="${page}"]`).count()).toBe(0);
   });
 });
 

@@ -1,15 +1,19 @@
 import { useState } from 'react';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { useAction, useLoad } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/RequestUtil';
-import { PrecisionLimitFormatter } from '../../utils/PrecisionLimitFormatter';
-import { theme } from '../../utils/theme';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { interceptFor, useAction, useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { MyError } from '@/network/MyError';
+import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
+import { showToast } from '@/utils/toast';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { useControllerText, useTextController } from '@/utils/TextEditingController';
 import { MineContainer } from './widget/MineContainer';
 import { WideButton } from './withdraw/WideButton';
 import { plainAmount } from './accountFormat';
+import styles from './CommissionSetPage.module.css';
+
+export const SAVE_FAILED = '请检查网络';
 
 /** "设置": the store's commission rate in percent. */
 export function CommissionSetPage() {
@@ -31,24 +35,33 @@ export function CommissionSetPage() {
 
   async function _getCommissionRate() {
     const data = await profile.load();
-    if (data && base.mounted)
-      rate.text = data.commissionRate === undefined ? '0' : plainAmount(data.commissionRate);
+    if (data) rate.text = data.commissionRate === undefined ? '0' : plainAmount(data.commissionRate);
   }
 
-  const save = useAction(base, async (intercept) => {
-    await RequestUtil.updateCommissionRate(intercept, Number(rate.text));
-    BaseCommon.closePage();
-  });
+  // A failed save says "请检查网络" and keeps the page; an expired login still returns to the
+  // login page, as it does from every page.
+  const save = useAction(
+    base,
+    async (intercept) => {
+      try {
+        await RequestUtil.updateCommissionRate(intercept, Number(rate.text));
+      } catch (e) {
+        if (e instanceof MyError && e.code === 407) interceptFor(base).requestFailure(e.message, 407);
+        else showToast(SAVE_FAILED);
+        return;
+      }
+      BaseCommon.closePage();
+    },
+    { handleFailure: false },
+  );
 
   return (
     <BaseWidget base={base}>
-      <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+      <div className={styles.page}>
         <MineContainer paddingLeft={15} paddingRight={15}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 54 }}>
-            <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>
-              用户交易分佣
-            </span>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={styles.line}>
+            <span className={styles.label}>用户交易分佣</span>
+            <div className={styles.input}>
               <InputWidget
                 controller={rate}
                 hintText="请输入"
@@ -58,10 +71,10 @@ export function CommissionSetPage() {
                 inputFormatters={[formatter]}
               />
             </div>
-            <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>%</span>
+            <span className={styles.label}>%</span>
           </div>
         </MineContainer>
-        <div style={{ height: 10 }} />
+        <div className={styles.gap} />
         <WideButton text="确认" onTap={() => void save.run()} disabled={rateText === '' || save.busy} />
       </div>
     </BaseWidget>

@@ -39,6 +39,17 @@ export function accountLabel(a: { paymentMethod?: string; realname?: string; ban
   return { kind: '银行卡', detail: ` （尾号${(a.bankCardNumber ?? '').slice(-4)}）` };
 }
 
+/**
+ * The account a withdrawal request goes to, as its record shows it: the Alipay
+ * account, or the bank card by its last four digits only ("银行卡 （尾号6789）").
+ */
+export function withdrawalAccountText(record: { alipayName?: string; bankCardNumber?: string }): string {
+  if (record.alipayName) return record.alipayName;
+  if (!record.bankCardNumber) return '';
+  const { kind, detail } = accountLabel({ paymentMethod: 'bank', bankCardNumber: record.bankCardNumber });
+  return kind + detail;
+}
+
 /** What a withdrawal request's status shows: agreed, refused, or still waiting for a decision. */
 export function withdrawalStatusText(status: string | null | undefined): '已通过' | '已拒绝' | '待处理' {
   if (status === 'agree') return '已通过';

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { accountLabel, areaText, groupByMonth, isWithdrawable, licencePaths, signedAmount, withdrawalStatusText } from './accountFormat';
+import {
+  accountLabel,
+  areaText,
+  groupByMonth,
+  isWithdrawable,
+  licencePaths,
+  signedAmount,
+  withdrawalAccountText,
+  withdrawalStatusText,
+} from './accountFormat';
 import { depositButtons, swipedTab } from './walletRules';
 import { accountRows } from './withdraw/WithdrawPage';
-import { employeeRules, emptyEmployee, passwordChars } from './employee/EmployeeForm';
-import { profileRules, type ProfileCheck } from './shop/EditShopInfoPage';
+import { employeeChanged, employeeRules, emptyEmployee, passwordChars } from './employee/EmployeeForm';
+import { profileChanged, profileRules, type ProfileCheck, type ProfileDraft } from './shop/shopProfileRules';
 import { firstFailure } from '../common/widget/useForm';
 import { MyStoreInfoData, WithdrawalAccountListData } from '../../network/model';
 
@@ -35,6 +44,15 @@ describe('texts of the account pages', () => {
     [{ paymentMethod: 'alipay', realname: '王晓明' }, '支付宝', ' （姓名王晓明）'],
   ])('the account %j reads %s%s', (a, kind, detail) => {
     expect(accountLabel(a)).toEqual({ kind, detail });
+  });
+
+  it.each([
+    [{ bankCardNumber: '6222021202026789' }, '银行卡 （尾号6789）'],
+    [{ alipayName: 'wang@example.com', bankCardNumber: '6222021202026789' }, 'wang@example.com'],
+    [{ alipayName: '', bankCardNumber: '6789' }, '银行卡 （尾号6789）'],
+    [{}, ''],
+  ])('a withdrawal to %j names its account as %s, never the whole card number', (record, text) => {
+    expect(withdrawalAccountText(record)).toBe(text);
   });
 
   it.each([
@@ -139,6 +157,14 @@ describe('employee form', () => {
     const sel = { start: after.length, end: after.length };
     expect(passwordChars.formatEditUpdate({ text: before, selection: sel }, { text: after, selection: sel }).text).toBe(kept);
   });
+
+  it.each([
+    ['nothing typed', full, false],
+    ['a name typed over', { ...full, realname: '钱多' }, true],
+    ['a password typed', { ...full, password: 'x' }, true],
+  ])('leaving the form with %s asks first: %s', (_what, now, asks) => {
+    expect(employeeChanged(full, now)).toBe(asks);
+  });
 });
 
 describe('store profile checks', () => {
@@ -151,5 +177,18 @@ describe('store profile checks', () => {
     [full, null],
   ])('%j fails with %s', (values, message) => {
     expect(firstFailure(profileRules, values)).toBe(message);
+  });
+
+  const start: ProfileDraft = { ...full, logo: 'logo.png', regionId: 330106, level: 0 };
+  it.each([
+    ['nothing changed', start, false],
+    ['the same region id as a bigint', { ...start, regionId: 330106n }, false],
+    ['a description typed', { ...start, description: '新的简介' }, true],
+    ['a new logo', { ...start, logo: 'new.png' }, true],
+    ['a licence uploaded', { ...start, licenses: 'b.png' }, true],
+    ['another region', { ...start, regionId: 330108 }, true],
+    ['a region choice under way', { ...start, level: 1 }, true],
+  ])('leaving the profile editor with %s asks first: %s', (_what, now, asks) => {
+    expect(profileChanged(start, now as ProfileDraft)).toBe(asks);
   });
 });

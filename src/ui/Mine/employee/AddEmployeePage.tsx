@@ -1,15 +1,16 @@
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useAction } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import { showToast } from '../../../utils/toast';
-import { useForm } from '../../common/widget/useForm';
-import { EmployeeForm, employeeRules, emptyEmployee, type EmployeeValues } from './EmployeeForm';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { showToast } from '@/utils/toast';
+import { useForm } from '@/ui/common/widget/useForm';
+import { EmployeeForm, employeeChanged, employeeRules, emptyEmployee, type EmployeeValues } from './EmployeeForm';
 
 /** "添加员工": a new clerk of the store. */
 export function AddEmployeePage() {
   const form = useForm<EmployeeValues>(emptyEmployee);
   const base = useBasePage({
+    hasUnsavedChanges: () => employeeChanged(emptyEmployee, form.get()),
     onCreate() {
       base.setAppBarTitle('添加员工');
     },

@@ -1,21 +1,24 @@
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useAction } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { ClerkListModelData } from '../../../network/model';
-import { showToast } from '../../../utils/toast';
-import { useForm } from '../../common/widget/useForm';
-import { EmployeeForm, employeeRules, emptyEmployee, type EmployeeValues } from './EmployeeForm';
+import { useState } from 'react';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { ClerkListModelData } from '@/network/model';
+import { showToast } from '@/utils/toast';
+import { useForm } from '@/ui/common/widget/useForm';
+import { EmployeeForm, employeeChanged, employeeRules, emptyEmployee, type EmployeeValues } from './EmployeeForm';
 
 /** "编辑员工": a clerk's name, phone and account, and a new password (both password rows start empty). */
 export function EditEmployeePage({ clerk }: { clerk: ClerkListModelData }) {
-  const form = useForm<EmployeeValues>({
+  const [start] = useState<EmployeeValues>(() => ({
     ...emptyEmployee,
     realname: clerk.realname ?? '',
     phone: clerk.phone ?? '',
     username: clerk.username ?? '',
-  });
+  }));
+  const form = useForm<EmployeeValues>(start);
   const base = useBasePage({
+    hasUnsavedChanges: () => employeeChanged(start, form.get()),
     onCreate() {
       base.setAppBarTitle('编辑员工');
     },
@@ -34,7 +37,7 @@ export function EditEmployeePage({ clerk }: { clerk: ClerkListModelData }) {
       );
       base.log(String(answer.code));
     } catch (e) {
-      if (base.mounted) showToast('修改失败');
+      showToast('修改失败');
       throw e;
     }
     showToast('更改成功');

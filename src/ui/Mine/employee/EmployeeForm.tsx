@@ -1,9 +1,9 @@
-import { argb, theme } from '../../../utils/theme';
 import { TextInputType } from '@/base/widget/InputWidget';
-import { LabelledInput } from '../../common/widget/LabelledInput';
+import { LabelledInput } from '@/ui/common/widget/LabelledInput';
 import type { TextInputFormatter } from '@/utils/TextEditingController';
-import { filled, isPhone, sameAs, type Form, type FormRules } from '../../common/widget/useForm';
+import { filled, isPhone, sameAs, type Form, type FormRules } from '@/ui/common/widget/useForm';
 import { WideButton } from '../withdraw/WideButton';
+import styles from './EmployeeForm.module.css';
 
 export type EmployeeValues = {
   realname: string;
@@ -31,6 +31,11 @@ export const employeeRules: FormRules<EmployeeValues> = [
   { field: 'again', check: sameAs<EmployeeValues>('password'), message: '两次密码不同' },
 ];
 
+/** Whether anything typed differs from what the form started with (the editor then asks before it is left). */
+export function employeeChanged(start: EmployeeValues, now: EmployeeValues): boolean {
+  return (Object.keys(start) as (keyof EmployeeValues)[]).some((k) => start[k] !== now[k]);
+}
+
 /** Passwords take letters, digits and "_" only: any other character typed is refused whole. */
 export const passwordChars: TextInputFormatter = {
   formatEditUpdate: (oldValue, newValue) => (/^\w*$/.test(newValue.text) ? newValue : oldValue),
@@ -55,19 +60,14 @@ export function EmployeeForm({
   busy: boolean;
 }) {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '15px 16px 30px', boxSizing: 'border-box' }}>
-      <div style={{ background: theme.color.white, borderRadius: theme.radius.sheet, overflow: 'hidden' }}>
+    <div className={styles.page}>
+      <div className={styles.box}>
         {ROWS.map((row) => (
           <LabelledInput
             key={row.field}
             title={row.title}
             gap={10}
-            rowStyle={{
-              height: theme.rowHeight,
-              padding: `0 ${theme.space.page}px`,
-              borderBottom: `1px solid ${theme.color.divider}`,
-            }}
-            hintStyle={{ color: argb.placeholder, fontSize: theme.font.body }}
+            className={styles.row}
             hintText="请输入"
             controller={form.text(row.field)}
             textAlign="end"

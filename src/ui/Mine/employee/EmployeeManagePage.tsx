@@ -1,45 +1,67 @@
-import type { Int } from '../../../json/value';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useAction } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { ClerkListModelData } from '../../../network/model';
-import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { showToast } from '../../../utils/toast';
-import { theme } from '../../../utils/theme';
-import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
-import { CommonRow } from '../../common/widget/CommonRow';
-import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
-import { AddEmployeePage, EditEmployeePage } from '../../../pages';
+import { memo, useCallback } from 'react';
+import type { Int } from '@/json/value';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { ClerkListModelData } from '@/network/model';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { showToast } from '@/utils/toast';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
+import { CommonRow } from '@/ui/common/widget/CommonRow';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
+import { AddEmployeePage, EditEmployeePage } from '@/pages';
+import styles from './EmployeeManagePage.module.css';
 
 function EmptyClerks() {
   return (
-    <div
-      style={{
-        padding: '50px 90px 0',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
-      <div style={{ width: '100%', maxWidth: 195 }}>
-        <img src={LocalImageSelector.path('g6_wu')} alt="" style={{ width: '100%' }} />
+    <div className={styles.empty}>
+      <div className={styles.emptyPicture}>
+        <img src={LocalImageSelector.path('g6_wu')} alt="" />
       </div>
-      <span style={{ color: theme.color.accent, fontSize: theme.font.body }}>暂无数据</span>
+      <span className={styles.emptyText}>暂无数据</span>
     </div>
   );
 }
 
-const textButton = (color: string) =>
-  ({
-    border: 0,
-    background: 'transparent',
-    color,
-    fontSize: theme.font.body,
-    minHeight: theme.touch,
-    padding: '0 0 0 18px',
-  }) as const;
+const ClerkCard = memo(function ClerkCard({
+  clerk,
+  onEdit,
+  onDelete,
+}: {
+  clerk: ClerkListModelData;
+  onEdit: (clerk: ClerkListModelData) => void;
+  onDelete: (clerk: ClerkListModelData) => void;
+}) {
+  return (
+    <div className={styles.card}>
+      <div className={styles.head}>
+        <span className={styles.id}>{clerk.id ?? ''}</span>
+        <span className={styles.actions}>
+          <button type="button" className={`vm-pressable ${styles.action}`} onClick={() => onEdit(clerk)}>
+            编辑
+          </button>
+          <button
+            type="button"
+            className={`vm-pressable ${styles.action} ${styles.delete}`}
+            onClick={() => onDelete(clerk)}
+          >
+            删除
+          </button>
+        </span>
+      </div>
+      <div className={styles.rows}>
+        <CommonRow title="姓名" trailing={clerk.realname ?? ''} />
+        <CommonRow title="手机号" trailing={clerk.phone ?? ''} />
+        <CommonRow title="账号" trailing={clerk.username ?? ''} />
+      </div>
+    </div>
+  );
+});
+
+const clerkKey = (c: ClerkListModelData, i: number) => String(c.id ?? i);
+const top = <div className={styles.top} />;
+const empty = <EmptyClerks />;
 
 /** "员工管理": the store's clerks, ten at a time; edit, delete, add. */
 export function EmployeeManagePage() {
@@ -55,81 +77,54 @@ export function EmployeeManagePage() {
       RequestUtil.findByMyStoreClerk(intercept, { page, size: 10, desc: 'id' }).then((e) => e.data),
     [],
   );
+  const { refresh } = list;
 
   const remove = useAction(base, async (intercept, id: Int) => {
     await RequestUtil.deleteByIdClerk(intercept, id);
     showToast('删除成功');
-    void list.refresh();
+    void refresh();
   });
+  const { run: runRemove } = remove;
 
-  async function openForm(page: Promise<unknown>) {
-    if ((await page) === 1 && base.mounted) void list.refresh();
-  }
+  const openForm = useCallback(
+    (page: Promise<unknown>) => {
+      // The list drops its answers once the page has gone.
+      void page.then((result) => {
+        if (result === 1) void refresh();
+      });
+    },
+    [refresh],
+  );
 
-  function askDelete(clerk: ClerkListModelData) {
-    BaseCommon.showDialogWithTwoButton(
-      () => {
-        BaseCommon.closePage();
-        if (clerk.id !== undefined) void remove.run(clerk.id);
-      },
-      '提示',
-      { content: '确认删除吗？', cancelText: '取消', sureText: '确认' },
-    );
-  }
+  const onEdit = useCallback(
+    (clerk: ClerkListModelData) => openForm(BaseCommon.openPage(<EditEmployeePage clerk={clerk} />)),
+    [openForm],
+  );
 
-  function card(clerk: ClerkListModelData) {
-    return (
-      <div style={{ margin: '0 16px 30px' }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontSize: theme.font.title, fontWeight: 600, color: theme.color.text }}>
-            {clerk.id ?? ''}
-          </span>
-          <span style={{ display: 'flex' }}>
-            <button
-              type="button"
-              className="vm-pressable"
-              style={textButton(theme.color.textSecondary)}
-              onClick={() => void openForm(BaseCommon.openPage(<EditEmployeePage clerk={clerk} />))}
-            >
-              编辑
-            </button>
-            <button
-              type="button"
-              className="vm-pressable"
-              style={textButton(theme.color.price)}
-              onClick={() => askDelete(clerk)}
-            >
-              删除
-            </button>
-          </span>
-        </div>
-        <div style={{ borderRadius: theme.radius.card, overflow: 'hidden' }}>
-          <CommonRow title="姓名" trailing={clerk.realname ?? ''} />
-          <CommonRow title="手机号" trailing={clerk.phone ?? ''} />
-          <CommonRow title="账号" trailing={clerk.username ?? ''} />
-        </div>
-      </div>
-    );
-  }
+  const onDelete = useCallback(
+    (clerk: ClerkListModelData) =>
+      BaseCommon.showDialogWithTwoButton(
+        () => {
+          BaseCommon.closePage();
+          if (clerk.id !== undefined) void runRemove(clerk.id);
+        },
+        '提示',
+        { content: '确认删除吗？', cancelText: '取消', sureText: '确认' },
+      ),
+    [runRemove],
+  );
+
+  const card = useCallback(
+    (clerk: ClerkListModelData) => <ClerkCard clerk={clerk} onEdit={onEdit} onDelete={onDelete} />,
+    [onEdit, onDelete],
+  );
 
   return (
     <BaseWidget
       base={base}
-      appBarRight={
-        <CommonAppBarRightWidget
-          text="添加"
-          onTap={() => void openForm(BaseCommon.openPage(<AddEmployeePage />))}
-        />
-      }
+      appBarRight={<CommonAppBarRightWidget text="添加" onTap={() => openForm(BaseCommon.openPage(<AddEmployeePage />))} />}
     >
-      <RefreshList
-        list={list}
-        header={<div style={{ height: 10 }} />}
-        renderItem={card}
-        itemKey={(c, i) => c.id ?? i}
-        empty={<EmptyClerks />}
-        style={{ height: '100%' }}
-      />
+      <RefreshList list={list} header={top} renderItem={card} itemKey={clerkKey} empty={empty} style={{ height: '100%' }} />
     </BaseWidget>
   );
 }

@@ -1,6 +1,9 @@
-import { theme } from '../../../utils/theme';
+import styles from './WideButton.module.css';
 
-/** The wide rounded button of the account forms: the accent colour while enabled, grey while not. */
+/**
+ * The wide rounded button of the account forms: the accent colour while enabled, grey while not.
+ * A disabled one is faded and plain, so the light accent never reads as the disabled one.
+ */
 export function WideButton({
   text,
   onTap,
@@ -11,23 +14,7 @@ export function WideButton({
   disabled?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      className="vm-pressable"
-      onClick={onTap}
-      disabled={disabled}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: 46,
-        marginTop: 30,
-        border: 0,
-        borderRadius: theme.radius.pill,
-        background: disabled ? theme.color.disabled : theme.color.accent,
-        color: theme.color.white,
-        fontSize: theme.font.title,
-      }}
-    >
+    <button type="button" className={`vm-pressable ${styles.button}`} onClick={onTap} disabled={disabled}>
       {text}
     </button>
   );

@@ -1,13 +1,56 @@
-import { useState } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useAction } from '../../../base/usePageRequest';
-import { showComelySheet } from '../../../base/dialog/showComelySheet';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { WithdrawalListData } from '../../../network/model';
-import { theme } from '../../../utils/theme';
-import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
-import { plainAmount, withdrawalStatusText } from '../accountFormat';
+import { memo, useCallback, useRef } from 'react';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { showComelySheet } from '@/base/dialog/showComelySheet';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { WithdrawalListData } from '@/network/model';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
+import { plainAmount, withdrawalAccountText, withdrawalStatusText } from '../accountFormat';
+import styles from './WithdrawLogPage.module.css';
+
+const STATUS_CLASS = { 待处理: styles.waiting, 已通过: styles.passed, 已拒绝: styles.refused } as const;
+
+/** One withdrawal request; only a waiting one takes a tap. */
+const WithdrawRecord = memo(function WithdrawRecord({
+  record,
+  onDecide,
+}: {
+  record: WithdrawalListData;
+  onDecide: (record: WithdrawalListData) => void;
+}) {
+  const status = withdrawalStatusText(record.status);
+  const waiting = status === '待处理';
+  return (
+    <div className={styles.record}>
+      <div className={styles.line}>
+        <span className="vm-ellipsis">{record.realname ?? ''}</span>
+        <span className={styles.amount}>
+          {'￥ '}
+          {plainAmount(record.amount)}
+        </span>
+      </div>
+      <div className={`${styles.line} ${styles.meta}`}>
+        <span className="vm-ellipsis">{withdrawalAccountText(record)}</span>
+        <span className={styles.keep}>{record.createTime ?? ''}</span>
+      </div>
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={`${waiting ? 'vm-pressable ' : ''}${styles.status} ${STATUS_CLASS[status]}`}
+          disabled={!waiting}
+          onClick={() => onDecide(record)}
+        >
+          {status}
+        </button>
+      </div>
+      <div className={styles.divider} />
+    </div>
+  );
+});
+
+const recordKey = (r: WithdrawalListData, i: number) => String(r.id ?? i);
+const top = <div className={styles.top} />;
 
 /** The store's withdrawal requests; a waiting one is passed or refused, once. */
 export function WithdrawLogPage() {
@@ -22,102 +65,49 @@ export function WithdrawLogPage() {
     (page, intercept) => RequestUtil.findWithdrawalByStore(intercept, { page, size: 10 }).then((e) => e.data),
     [],
   );
+  const { setItems } = list;
 
+  // A decision taken here replaces that request's status in the list, so only its row draws again.
   const decide = useAction(base, async (intercept, record: WithdrawalListData, pass: boolean) => {
     if (pass) await RequestUtil.withdrawalPass(intercept, record);
     else await RequestUtil.withdrawalRefuse(intercept, record);
-    if (base.mounted) setDecided((d) => ({ ...d, [String(record.id)]: pass ? 'agree' : 'disagree' }));
+    const status = pass ? 'agree' : 'disagree';
+    setItems((items) =>
+      items.map((r) => (r === record ? Object.assign(Object.create(Object.getPrototypeOf(r) as object), r, { status }) : r)),
+    );
   });
-  /** The decisions taken here, by request id, over the statuses as loaded. */
-  const [decided, setDecided] = useState<Record<string, string>>({});
-  const statusOf = (record: WithdrawalListData) => decided[String(record.id)] ?? record.status;
+  const busy = useRef(false);
+  busy.current = decide.busy;
+  const { run } = decide;
 
-  function _textButton(record: WithdrawalListData) {
-    if (withdrawalStatusText(statusOf(record)) !== '待处理' || decide.busy) return;
-    showComelySheet(
-      ['通过', '拒绝'],
-      [
-        () => {
-          BaseCommon.closePage();
-          void decide.run(record, true);
-        },
-        () => {
-          BaseCommon.closePage();
-          void decide.run(record, false);
-        },
-      ],
-    );
-  }
+  const _textButton = useCallback(
+    (record: WithdrawalListData) => {
+      if (withdrawalStatusText(record.status) !== '待处理' || busy.current) return;
+      showComelySheet(
+        ['通过', '拒绝'],
+        [
+          () => {
+            BaseCommon.closePage();
+            void run(record, true);
+          },
+          () => {
+            BaseCommon.closePage();
+            void run(record, false);
+          },
+        ],
+      );
+    },
+    [run],
+  );
 
-  function item(record: WithdrawalListData) {
-    const status = withdrawalStatusText(statusOf(record));
-    const waiting = status === '待处理';
-    return (
-      <div style={{ margin: '0 16px', background: theme.color.white, padding: '15px 15px 0' }}>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: 10,
-            fontSize: theme.font.body,
-            color: theme.color.text,
-          }}
-        >
-          <span className="vm-ellipsis">{record.realname ?? ''}</span>
-          <span style={{ flexShrink: 0, fontWeight: 600 }}>
-            {'￥ '}
-            {plainAmount(record.amount)}
-          </span>
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: 10,
-            marginTop: 6,
-            fontSize: theme.font.small,
-            color: theme.color.textMuted,
-          }}
-        >
-          <span className="vm-ellipsis">{record.alipayName || record.bankCardNumber || ''}</span>
-          <span style={{ flexShrink: 0 }}>{record.createTime ?? ''}</span>
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button
-            type="button"
-            className={waiting ? 'vm-pressable' : undefined}
-            disabled={!waiting}
-            onClick={() => _textButton(record)}
-            style={{
-              border: 0,
-              background: 'transparent',
-              minHeight: theme.touch,
-              padding: '0 0 0 20px',
-              fontSize: theme.font.body,
-              color: waiting
-                ? theme.color.accent
-                : status === '已拒绝'
-                  ? theme.color.price
-                  : theme.color.textMuted,
-            }}
-          >
-            {status}
-          </button>
-        </div>
-        <div style={{ height: 1, background: theme.color.divider }} />
-      </div>
-    );
-  }
+  const item = useCallback(
+    (record: WithdrawalListData) => <WithdrawRecord record={record} onDecide={_textButton} />,
+    [_textButton],
+  );
 
   return (
     <BaseWidget base={base}>
-      <RefreshList
-        list={list}
-        header={<div style={{ height: 15 }} />}
-        renderItem={item}
-        itemKey={(r, i) => r.id ?? i}
-        style={{ height: '100%' }}
-      />
+      <RefreshList list={list} header={top} renderItem={item} itemKey={recordKey} style={{ height: '100%' }} />
     </BaseWidget>
   );
 }

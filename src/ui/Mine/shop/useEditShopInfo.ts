@@ -1,0 +1,110 @@
+import { createElement, useRef, useState } from 'react';
+import { useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { showComelySheet } from '@/base/dialog/showComelySheet';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { MyStoreInfoData } from '@/network/model';
+import { pictures, sourceOf } from '@/platform/pictures';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { showToast } from '@/utils/toast';
+import { checkRules, useForm } from '@/ui/common/widget/useForm';
+import { useRegionCascade } from '@/ui/home/addressManage/RegionCascade';
+import { AvatarChangePage } from '@/pages';
+import { areaText } from '../accountFormat';
+import { profileChanged, profileRules, type ProfileDraft, type ProfileForm } from './shopProfileRules';
+
+/** The store profile editor's state: the form, the region, the licences and the logo, and "提交". */
+export function useEditShopInfo(record: MyStoreInfoData | undefined) {
+  const [start] = useState<ProfileDraft>(() => ({
+    name: record?.name ?? '',
+    description: record?.description ?? '',
+    phone: record?.phone ?? '',
+    detailAddress: record?.detailAddress ?? '',
+    contactName: record?.contactName ?? '',
+    licenses: record?.licenses ?? '',
+    logo: record?.logo,
+    regionId: record?.area?.id,
+    level: 0,
+  }));
+  const form = useForm<ProfileForm>(start);
+  const [licenses, setLicenses] = useState<string>(start.licenses);
+  // A new logo stays here until the server has taken the profile with it.
+  const [logo, setLogo] = useState<string | undefined>(start.logo);
+
+  const base = useBasePage({
+    hasUnsavedChanges: () => profileChanged(start, draft.current()),
+    onCreate() {
+      base.setAppBarTitle('修改');
+      if (record?.id === undefined) base.setErrorWidgetVisible(true);
+      region.setStart(areaText(record?.area), record?.area?.id);
+    },
+    onResume() {
+      void region._findChildrenRegion();
+    },
+  });
+  const region = useRegionCascade(base);
+
+  /** The profile as edited, as of the newest render (the texts as of now). */
+  const draft = useRef<() => ProfileDraft>(() => start);
+  draft.current = () => ({ ...form.get(), licenses, logo, regionId: region.regionId, level: region.level });
+
+  const submitProfile = useAction(base, async (intercept) => {
+    const v = form.get();
+    await RequestUtil.updateMyStore(
+      intercept,
+      v.name,
+      v.description,
+      v.phone,
+      v.detailAddress,
+      licenses,
+      v.contactName,
+      region.regionId ?? 0,
+      logo ?? '',
+    );
+    // Only a profile the server has taken carries the new logo into the settings.
+    if (logo !== undefined) LocalStorage.save('store_avatar', logo);
+    showToast('提交成功');
+    BaseCommon.closePage(1);
+  });
+
+  function submit() {
+    if (checkRules(profileRules, { ...form.get(), level: region.level, licenses })) void submitProfile.run();
+  }
+
+  const upload = useAction(base, async (_intercept, source: 'camera' | 'album') => {
+    const picked = await pictures().pickOne(source);
+    if (!picked || !base.mounted) return;
+    const stored = await BaseCommon.uploadImage(picked, base);
+    if (base.mounted) setLicenses(stored);
+  });
+
+  function loadAssets() {
+    const choices = ['相机', '相册'];
+    showComelySheet(
+      choices,
+      choices.map((c) => () => {
+        BaseCommon.closePage();
+        void upload.run(sourceOf(c));
+      }),
+    );
+  }
+
+  async function changeLogo() {
+    const path = await BaseCommon.openPage(createElement(AvatarChangePage, { logo }));
+    if (typeof path === 'string' && path !== '' && base.mounted) setLogo(path);
+  }
+
+  return {
+    base,
+    form,
+    region,
+    licenses,
+    logo,
+    submit,
+    submitting: submitProfile.busy,
+    loadAssets,
+    uploading: upload.busy,
+    changeLogo: () => void changeLogo(),
+  };
+}
