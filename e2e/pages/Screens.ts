@@ -1,0 +1,163 @@
+// A fixed set of screens of the app and the taps that reach each, from a fresh start: what
+// `npm run screens` shoots and the layout walk checks.
+import type { Page } from 'playwright-core';
+
+type Storage = Record<string, unknown>;
+
+export const LOGGED_OUT: Storage = { version: '1.0.0', isShow: '同意' };
+export const MANAGER: Storage = {
+  token: 'demo-token',
+  isOpenStore: true,
+  StoreId: 1001,
+  role: 'manager',
+  version: '1.0.0',
+  __e2e: true,
+};
+
+export interface Screen {
+  name: string;
+  /** 375 unless told. */
+  width?: number;
+  storage?: Storage;
+  /** From the page as loaded to the screen to shoot. */
+  go(page: Page): Promise<void>;
+}
+
+const tab = (page: Page, name: string) =>
+  page.locator('[role="tablist"]').filter({ hasText: '首页' }).getByRole('tab', { name }).click({ timeout: 15_000 });
+
+/** Taps the last visible element showing exactly this text (the top page's). */
+async function tap(page: Page, text: string): Promise<void> {
+  const target = page.getByText(text, { exact: true }).locator('visible=true').last();
+  await target.click({ timeout: 15_000 });
+}
+
+/** Waits until the text shows on the top of the stack. */
+async function seen(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).locator('visible=true').last().waitFor({ timeout: 15_000 });
+}
+
+const home = (entry: string, shown: string) => async (page: Page) => {
+  await tab(page, '首页');
+  await tap(page, entry);
+  await seen(page, shown);
+};
+
+const mine = (entry: string, shown: string) => async (page: Page) => {
+  await tab(page, '我的');
+  await tap(page, entry);
+  await seen(page, shown);
+};
+
+const atTab = (name: string, shown: string) => async (page: Page) => {
+  await tab(page, name);
+  await seen(page, shown);
+};
+
+/** Opens a page by its name with these props, as the walks' hook does, from the tabs. */
+const open = (name: string, props: Record<string, unknown>, shown: string) => async (page: Page) => {
+  await tab(page, '首页');
+  await page.evaluate(`void window.__velmora.openPage(${JSON.stringify(name)}, ${JSON.stringify(props)})`);
+  await seen(page, shown);
+};
+
+/** The first row of a list page: tap the text it shows. */
+const then = (first: (page: Page) => Promise<void>, text: string, shown: string) => async (page: Page) => {
+  await first(page);
+  await tap(page, text);
+  await seen(page, shown);
+};
+
+export const SCREENS: Screen[] = [
+  // start and login
+  { name: 'guide', storage: { version: '1.0.0' }, go: (p) => p.getByText('立即体验').or(p.locator('img')).first().waitFor() },
+  { name: 'login', storage: LOGGED_OUT, go: (p) => seen(p, '密码登录') },
+  { name: 'login-320', width: 320, storage: LOGGED_OUT, go: (p) => seen(p, '密码登录') },
+  {
+    name: 'login-password',
+    storage: LOGGED_OUT,
+    go: async (p) => {
+      await tap(p, '密码登录');
+      await seen(p, '忘记密码');
+    },
+  },
+  // the five tabs, at 375 and 320
+  ...(
+    [
+      ['home', '首页', '评价管理'],
+      ['orders', '订单', '普通订单'],
+      ['scan', '扫码', '自动'],
+      ['goods', '商品', '销售商品列表'],
+      ['mine', '我的', '退出'],
+    ] as const
+  ).flatMap(([name, label, shown]) => [
+    { name, go: atTab(label, shown) },
+    { name: `${name}-320`, width: 320, go: atTab(label, shown) },
+  ]),
+  // the home tab's entries
+  { name: 'categories', go: home('分类管理', '分类管理') },
+  { name: 'brands', go: home('品牌管理', '品牌管理') },
+  { name: 'freight', go: home('运费管理', '运费模板') },
+  { name: 'stock-entries', go: home('出入库明细', '实际库存管理') },
+  { name: 'purchases', go: home('采购管理', '采购管理') },
+  { name: 'marketing', go: home('营销管理', '营销管理') },
+  { name: 'after-sales', go: home('售后管理', '售后订单管理') },
+  { name: 'after-sales-320', width: 320, go: home('售后管理', '售后订单管理') },
+  { name: 'evaluations', go: home('评价管理', '评价管理') },
+  {
+    name: 'video-fee-dialog',
+    go: async (p) => {
+      await tab(p, '首页');
+      await tap(p, '视频管理');
+      await p.getByText(/您暂未开通此功能/).first().waitFor();
+    },
+  },
+  {
+    name: 'consultation',
+    go: async (p) => {
+      await tab(p, '首页');
+      await p.getByRole('button', { name: '客服' }).first().click();
+      await seen(p, '顾客咨询');
+    },
+  },
+  // the account tab's entries
+  { name: 'commission', go: mine('我的佣金', '我的佣金') },
+  { name: 'employees', go: mine('员工管理', '员工管理') },
+  { name: 'rentals', go: mine('商品调租', '商品调租') },
+  { name: 'wallet', go: mine('店铺钱包', '店铺钱包') },
+  { name: 'withdrawal-log', go: mine('提现记录', '提现记录') },
+  { name: 'commission-set', go: mine('佣金设置', '设置') },
+  {
+    name: 'store-info',
+    go: async (p) => {
+      await tab(p, '我的');
+      await p.getByRole('button', { name: '店铺信息' }).first().click();
+      await seen(p, '店铺信息');
+    },
+  },
+  {
+    name: 'logout-dialog',
+    go: async (p) => {
+      await tab(p, '我的');
+      await tap(p, '退出');
+      await p.getByRole('alertdialog').or(p.getByRole('dialog')).first().waitFor();
+    },
+  },
+  // details and editors
+  { name: 'order-detail', go: then(atTab('订单', '普通订单'), '纯棉圆领短袖T恤', '订单详情') },
+  {
+    name: 'goods-filter',
+    go: async (p) => {
+      await atTab('商品', '销售商品列表')(p);
+      await p.getByRole('button', { name: /筛选|a1_shaixuan/ }).first().click();
+      await seen(p, '商品类型');
+    },
+  },
+  { name: 'product-editor', go: open('SaveAndEditPage', { isSave: true, type: 'ordinary' }, '新增商品') },
+  { name: 'coupon-editor', go: open('EditCouponPage', {}, '添加优惠卷') },
+  { name: 'freight-editor', go: open('EditFreightPage', {}, '编辑运费模板') },
+  { name: 'employee-add', go: open('AddEmployeePage', {}, '添加员工') },
+  { name: 'withdraw-account', go: open('AddWithdrawalAccountPage', {}, '到账账号') },
+  { name: 'address-book', go: open('AddressManagePage', {}, '收货地址管理') },
+];
+
