@@ -4,7 +4,6 @@ import type { GoodsListModelData } from '../../../network/model';
 import { decimalText } from '../../../json/value';
 import { TestEventBus } from '../../../utils/TestEventBus';
 import { SendData } from '../../../utils/events';
-import { theme } from '../../../utils/theme';
 import { showToast } from '../../../utils/toast';
 import { QrCodeScanPage, QrPage, UploadThumbnailPage } from '../../../pages';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
@@ -14,7 +13,8 @@ import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { SelectRowWidget } from '../widget/SelectRowWidget';
 import { FilteringTextInputFormatter, useTextController } from '@/utils/TextEditingController';
 import { isMoney } from '../widget/useForm';
-import { RadioChoice } from './EnabledChoice';
+import { RadioChoice, RadioRow } from './EnabledChoice';
+import styles from './AttributeItemWidget.module.css';
 
 /** What one goods row reports on a save: its numbers (null when empty) and, for a text that is no number, what is wrong. */
 export interface GoodsReport {
@@ -138,7 +138,7 @@ export function AttributeItemWidget({
   const digits = [FilteringTextInputFormatter.digitsOnly];
   return (
     <div data-testid="goods-item">
-      <div style={{ padding: '15px 16px 0', color: theme.color.text, fontSize: theme.font.body, whiteSpace: 'pre-wrap' }}>{valuesLine(item)}</div>
+      <div className={styles.values}>{valuesLine(item)}</div>
       <CommonContainerWidget paddingLeft={15} paddingRight={15}>
         <InputRow title="销售库存" controller={stocksController} keyboardType={TextInputType.number} inputFormatters={digits} readOnly={isReadOnly} />
         <DividerLine />
@@ -152,26 +152,24 @@ export function AttributeItemWidget({
           readOnly={isReadOnly}
         />
         <DividerLine />
-        <SelectRowWidget title="图片" content={item.image ? '已经上传' : '未上传'} showIcon textAlign="right" callBack={() => void _selectImage()} />
+        <SelectRowWidget title="图片" content={item.image ? '已经上传' : null} placeholder="未上传" showIcon textAlign="right" callBack={() => void _selectImage()} />
         <DividerLine />
-        <div role="radiogroup" aria-label="条形码" style={{ height: theme.rowHeight, display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, color: theme.color.text, fontSize: theme.font.body }}>条形码</span>
+        <RadioRow label="条形码">
           <RadioChoice text={SERIAL} chosen={item.value === SERIAL} onTap={_chooseSerial} />
           <RadioChoice text={SCAN} chosen={item.value === SCAN} onTap={() => void _chooseScan()} />
-        </div>
+        </RadioRow>
       </CommonContainerWidget>
       {item.value ? (
         <CommonContainerWidget paddingLeft={15} paddingRight={15} marginTop={0}>
-          <div style={{ height: theme.rowHeight, display: 'flex', alignItems: 'center', gap: 10 }}>
-            <span style={{ color: theme.color.text, fontSize: theme.font.body, flexShrink: 0 }}>序列码</span>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={styles.codeRow}>
+            <span className={styles.codeTitle}>序列码</span>
+            <div className={styles.codeField}>
               <InputWidget controller={numberController} readOnly={isReadOnly} label="序列码" />
             </div>
             <button
               type="button"
-              className="vm-pressable"
+              className={`vm-pressable ${styles.confirm}`}
               onClick={_confirmCode}
-              style={{ flexShrink: 0, border: 0, borderRadius: theme.radius.pill, background: theme.color.accent, color: theme.color.white, fontSize: theme.font.body, padding: '6px 16px', cursor: 'pointer' }}
             >
               确认
             </button>

@@ -1,7 +1,7 @@
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useCloseEntry } from '../../../base/navigator';
 import { Overlay } from '../../../base/dialog/Overlay';
-import { theme } from '../../../utils/theme';
+import styles from './TypeChoiceDialog.module.css';
 
 export interface TypeChoice {
   text: string;
@@ -25,42 +25,10 @@ export function TypeChoiceDialog({ title, choices }: { title: string; choices: T
   const close = useCloseEntry();
   return (
     <Overlay testId="dialog-mask" onTapOutside={() => close()}>
-      <div
-        role="dialog"
-        aria-label={title}
-        style={{
-          width: 250,
-          height: 200,
-          boxSizing: 'border-box',
-          padding: 10,
-          borderRadius: 15,
-          background: theme.color.white,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div style={{ color: theme.color.black, fontSize: theme.font.title, fontWeight: 500 }}>{title}</div>
-        {choices.map((choice, i) => (
-          <button
-            key={choice.text}
-            type="button"
-            className="vm-pressable"
-            onClick={choice.onTap}
-            style={{
-              marginTop: i === 0 ? 20 : 30,
-              width: 180,
-              height: 40,
-              flexShrink: 0,
-              border: 0,
-              borderRadius: 8,
-              background: theme.color.accent,
-              color: theme.color.white,
-              fontSize: theme.font.body,
-              cursor: 'pointer',
-            }}
-          >
+      <div role="dialog" aria-label={title} className={styles.dialog}>
+        <div className={styles.title}>{title}</div>
+        {choices.map((choice) => (
+          <button key={choice.text} type="button" className={`vm-pressable ${styles.choice}`} onClick={choice.onTap}>
             {choice.text}
           </button>
         ))}

@@ -5,11 +5,12 @@ import { attachmentUrl } from '../../../network/config';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
 import { theme } from '../../../utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import styles from './editorWidgets.module.css';
 
 /** The white bin of the delete actions. */
 export function DeleteIcon() {
   return (
-    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" className={styles.bin}>
       <path fill={theme.color.white} d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
     </svg>
   );
@@ -24,9 +25,7 @@ export function SwipeDelete({ onDelete, children }: { onDelete: () => void; chil
           key: 'delete',
           color: theme.color.danger,
           text: (
-            <span
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: theme.color.white, fontSize: theme.font.small, padding: '0 8px' }}
-            >
+            <span className={styles.deleteAction}>
               <DeleteIcon />
               删除
             </span>
@@ -45,24 +44,9 @@ export function AddBox({ text, height, onTap }: { text: string; height: number; 
   return (
     <div
       role="button"
-      className="vm-pressable"
+      className={`vm-pressable ${styles.addBox}`}
       onClick={() => onTap?.()}
-      style={{
-        margin: 16,
-        height,
-        borderRadius: theme.radius.sheet,
-        background: theme.color.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        whiteSpace: 'pre-line',
-        padding: '0 16px',
-        color: theme.color.hint,
-        fontSize: theme.font.body,
-        lineHeight: 1.6,
-        cursor: 'pointer',
-      }}
+      style={{ height }}
     >
       {text}
     </div>
@@ -75,11 +59,10 @@ export function CloseMark({ onTap, label }: { onTap: () => void; label: string }
     <button
       type="button"
       aria-label={label}
-      className="vm-pressable"
+      className={`vm-pressable ${styles.closeMark}`}
       onClick={onTap}
-      style={{ position: 'absolute', top: 5, right: 10, width: 28, height: 28, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
     >
-      {LocalImageSelector.getImage('a13_1_guanbi', { imageWidth: 28, imageHeight: 28 })}
+      <img className={styles.closePicture} src={LocalImageSelector.path('a13_1_guanbi')} alt="" />
     </button>
   );
 }
@@ -88,7 +71,7 @@ export function CloseMark({ onTap, label }: { onTap: () => void; label: string }
 export function PictureCell({ path, onRemove }: { path: string; onRemove: () => void }) {
   return (
     <CommonContainerWidget>
-      <div data-testid="picture-cell" style={{ position: 'relative', display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
+      <div data-testid="picture-cell" className={styles.cell}>
         {BaseCommon.netImage(attachmentUrl(path), 200, 200, { fit: 'contain' })}
         <CloseMark onTap={onRemove} label="删除图片" />
       </div>

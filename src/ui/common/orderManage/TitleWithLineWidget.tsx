@@ -1,12 +1,12 @@
-import { theme } from '../../../utils/theme';
 import { DividerLine } from '@/base/widget/DividerLine';
+import styles from './TitleWithLineWidget.module.css';
 
 /** A section heading of the order details: a line, the title, a line. */
 export function TitleWithLineWidget({ title }: { title: string }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className={styles.heading}>
       <DividerLine />
-      <div style={{ color: theme.color.text, fontSize: theme.font.body, padding: '16px 15px' }}>{title}</div>
+      <div className={styles.title}>{title}</div>
       <DividerLine />
     </div>
   );

@@ -1,17 +1,39 @@
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { theme } from '../../../utils/theme';
+import styles from './AppBarActions.module.css';
 
-/** An action picture at the right of the app bar (add, search, filter), 24 x 24, dimmed while pressed. */
-export function CommonAppBarRightIconWidget({ imageName, onTap, size = 24 }: { imageName: string; onTap?: () => void; size?: number }) {
+/** What the app bar's pictures do, read out by a screen reader. */
+const ACTION_NAMES: Record<string, string> = {
+  a1_tianjia: '新增',
+  d2_2_tianjia: '新增',
+  a1_sousuo: '搜索',
+  nav_arrow_screening_black: '筛选',
+  a7_saoyisao: '扫码',
+  b12_dayin: '打印',
+};
+
+/** The name a picture's action is read by: the caller's `label`, else the known name of the picture. */
+export function actionName(imageName: string, label?: string): string | undefined {
+  return label ?? ACTION_NAMES[imageName];
+}
+
+/**
+ * An action picture at the right of the app bar (add, search, filter), 24 x 24 in a 44 x 44 hit
+ * area, dimmed while pressed, named by what it does (`label`, or the picture's known action).
+ */
+export function CommonAppBarRightIconWidget({
+  imageName,
+  onTap,
+  size = 24,
+  label,
+}: {
+  imageName: string;
+  onTap?: () => void;
+  size?: number;
+  label?: string;
+}) {
   return (
-    <span
-      role="button"
-      aria-label={imageName}
-      className="vm-pressable"
-      onClick={() => onTap?.()}
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', borderRadius: '50%', padding: 4, minWidth: theme.touch, minHeight: theme.touch, boxSizing: 'border-box' }}
-    >
-      {LocalImageSelector.getImage(imageName, { imageWidth: size, imageHeight: size })}
-    </span>
+    <button type="button" aria-label={actionName(imageName, label)} className={`vm-pressable ${styles.icon}`} onClick={() => onTap?.()}>
+      <img className={styles.picture} src={LocalImageSelector.path(imageName)} alt="" width={size} height={size} />
+    </button>
   );
 }

@@ -1,4 +1,4 @@
-import { theme } from '../../../utils/theme';
+import styles from './AppBarActions.module.css';
 
 /**
  * An action text at the right of the app bar ("保存", "完成", …), in the app's
@@ -9,21 +9,10 @@ export function CommonAppBarRightWidget({ text, onTap, disabled = false }: { tex
   return (
     <button
       type="button"
-      className="vm-pressable"
+      className={`vm-pressable ${styles.text}`}
       disabled={disabled}
       onClick={() => {
         if (!disabled) onTap?.();
-      }}
-      style={{
-        color: disabled ? theme.color.disabled : theme.color.accent,
-        fontSize: theme.font.body,
-        fontFamily: 'inherit',
-        cursor: disabled ? 'default' : 'pointer',
-        padding: '0 4px',
-        minHeight: theme.touch,
-        border: 0,
-        background: 'transparent',
-        whiteSpace: 'nowrap',
       }}
     >
       {text}

@@ -1,5 +1,6 @@
 import { colorOf } from '../../../utils/color';
-import { argb, theme } from '../../../utils/theme';
+import { argb } from '../../../utils/theme';
+import styles from './CustomButton.module.css';
 
 export interface CustomButtonProps {
   text: string;
@@ -13,26 +14,15 @@ export interface CustomButtonProps {
 
 /** The wide submit button, 250 x 40 with fully rounded ends, at the bottom centre of its space, 25 below what precedes it. */
 export function CustomButton({ text, onTap, color = argb.accent, textColor = argb.white, disabled = false }: CustomButtonProps) {
+  const fill = colorOf(color);
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', marginTop: 25 }}>
+    <div className={styles.frame}>
       <button
         type="button"
-        className="vm-pressable"
+        className={`vm-pressable ${styles.button}`}
         disabled={disabled}
         onClick={onTap}
-        style={{
-          width: 250,
-          maxWidth: '100%',
-          height: 40,
-          boxSizing: 'border-box',
-          background: colorOf(color),
-          border: `1px solid ${colorOf(color)}`,
-          borderRadius: theme.radius.pill,
-          color: colorOf(textColor),
-          fontSize: theme.font.body,
-          padding: 0,
-          opacity: disabled ? 0.6 : 1,
-        }}
+        style={{ background: fill, border: `1px solid ${fill}`, color: colorOf(textColor) }}
       >
         {text}
       </button>

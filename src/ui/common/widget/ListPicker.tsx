@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Picker } from 'antd-mobile';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useCloseEntry } from '../../../base/navigator';
-import { theme } from '../../../utils/theme';
+import styles from './ListPicker.module.css';
 
 export interface ListPickerOptions {
   /** The confirm button's text: "确认" unless the caller names another ("确定"). */
@@ -40,8 +40,8 @@ export function ListPicker({ items, confirmText = '确认', selected = 0 }: { it
       getContainer={null}
       columns={columns}
       defaultValue={items.length > 0 ? [String(first)] : []}
-      cancelText={<span style={{ color: theme.color.textSecondary, fontSize: theme.font.title }}>取消</span>}
-      confirmText={<span style={{ color: theme.color.accent, fontSize: theme.font.title }}>{confirmText}</span>}
+      cancelText={<span className={styles.cancel}>取消</span>}
+      confirmText={<span className={styles.confirm}>{confirmText}</span>}
       onConfirm={(value) => {
         const picked = value[0];
         close(picked === null || picked === undefined ? undefined : Number(picked));

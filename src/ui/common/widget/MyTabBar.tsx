@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { colorOf } from '../../../utils/color';
 import { CustomUnderlineTabIndicator, type IndicatorShape } from './CustomUnderlineTabIndicator';
 import { useTabIndex, type TabController } from './TabController';
-import { argb, theme } from '../../../utils/theme';
+import { argb } from '../../../utils/theme';
+import styles from './MyTabBar.module.css';
 
 const indicator = new CustomUnderlineTabIndicator({ color: argb.accent, width: 30 });
 
@@ -38,47 +38,27 @@ export function MyTabBar({ controller, tabs }: MyTabBarProps) {
   }, [index, tabs]);
 
   return (
-    <div ref={bar} role="tablist" style={{ position: 'relative', display: 'flex', width: '100%', height: 46, alignItems: 'center' }}>
+    <div ref={bar} role="tablist" className={styles.bar}>
       {shape && (
         <div
           data-testid="tab-indicator"
-          style={{
-            position: 'absolute',
-            left: shape.left,
-            top: shape.top,
-            width: shape.width,
-            height: shape.height,
-            borderRadius: shape.radius,
-            background: colorOf(indicator.borderSide.color),
-            transition: 'left 300ms ease, width 300ms ease',
-          }}
+          className={styles.indicator}
+          style={{ left: shape.left, top: shape.top, width: shape.width, height: shape.height, borderRadius: shape.radius }}
         />
       )}
       {tabs.map((title, i) => (
         <div
           key={i}
           role="tab"
-          className="vm-pressable"
+          className={`vm-pressable ${styles.tab} ${i === index ? styles.selected : ''}`}
           aria-selected={i === index}
           onClick={() => controller.animateTo(i)}
-          style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}
         >
           <span
             ref={(el) => {
               labels.current[i] = el;
             }}
-            style={{
-              position: 'relative',
-              height: 25,
-              padding: '0 20px',
-              display: 'flex',
-              alignItems: 'center',
-              whiteSpace: 'nowrap',
-              fontWeight: 600,
-              fontSize: theme.font.body,
-              color: i === index ? theme.color.white : theme.color.text,
-              transition: 'color 300ms',
-            }}
+            className={styles.label}
           >
             {title}
           </span>

@@ -1,6 +1,9 @@
 import { argb, theme } from '../../../utils/theme';
+import styles from './NumberField.module.css';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';
+
+const hint = { color: argb.hint, fontSize: theme.font.body };
 
 /** A right-aligned one-line field for an amount or a count ("请输入"), with the numeric keyboard and the field's rules. */
 export function NumberField({
@@ -15,11 +18,11 @@ export function NumberField({
   readOnly?: boolean;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.field}>
       <InputWidget
         controller={controller}
         hintText="请输入"
-        hintStyle={{ color: argb.hint, fontSize: theme.font.body }}
+        hintStyle={hint}
         textAlign="end"
         maxLines={1}
         textInputType={TextInputType.number}

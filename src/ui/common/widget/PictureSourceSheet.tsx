@@ -3,8 +3,8 @@ import { Popup } from 'antd-mobile';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useCloseEntry } from '../../../base/navigator';
 import type { PictureSource } from '../../../platform/pictures';
-import { theme } from '../../../utils/theme';
 import { DividerLine } from '@/base/widget/DividerLine';
+import styles from './PictureSourceSheet.module.css';
 
 /** Asks where a picture comes from: "相册" or "相机"; undefined when the sheet is dismissed. */
 export function choosePictureSource(): Promise<PictureSource | undefined> {
@@ -12,14 +12,6 @@ export function choosePictureSource(): Promise<PictureSource | undefined> {
     PictureSource | undefined
   >;
 }
-
-const row = {
-  padding: '16px 0',
-  textAlign: 'center',
-  color: theme.color.text,
-  fontSize: theme.font.title,
-  cursor: 'pointer',
-} as const;
 
 export function PictureSourceSheet() {
   const close = useCloseEntry();
@@ -35,14 +27,14 @@ export function PictureSourceSheet() {
       getContainer={null}
       onMaskClick={() => setVisible(false)}
       afterClose={() => close(choice)}
-      maskStyle={{ background: theme.mask.dialog }}
+      maskClassName={styles.mask}
     >
-      <div role="dialog" style={{ background: theme.color.white }}>
-        <div role="button" className="vm-pressable" style={row} onClick={() => pick('album')}>
+      <div role="dialog" className={styles.sheet}>
+        <div role="button" className={`vm-pressable ${styles.row}`} onClick={() => pick('album')}>
           相册
         </div>
         <DividerLine />
-        <div role="button" className="vm-pressable" style={row} onClick={() => pick('camera')}>
+        <div role="button" className={`vm-pressable ${styles.row}`} onClick={() => pick('camera')}>
           相机
         </div>
       </div>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTabIndex, type TabController } from './TabController';
+import styles from './SwipeTabPages.module.css';
 
 /**
  * The pages under a tab bar, side by side: a sideways swipe moves to the next
@@ -35,14 +36,14 @@ export function SwipeTabPages({ controller, children }: { controller: TabControl
     <div
       ref={strip}
       onScroll={onScroll}
-      style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+      className={styles.strip}
     >
       {children.map((page, i) => (
         <div
           key={i}
           role="tabpanel"
           aria-hidden={i !== index}
-          style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column', minWidth: 0 }}
+          className={styles.page}
         >
           {page}
         </div>

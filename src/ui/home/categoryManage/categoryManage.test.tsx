@@ -181,7 +181,7 @@ describe('category tree', () => {
   it('a save elsewhere reloads the ordinary tree, whichever tree is shown', async () => {
     show(<CategoryManagePage />);
     await screen.findByText('服装');
-    fireEvent.click(screen.getByRole('button', { name: 'nav_arrow_screening_black' }));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     fireEvent.click(await screen.findByText('租赁商品'));
     fireEvent.click(screen.getByText('确定'));
     await screen.findByText('摄影器材');
@@ -197,7 +197,7 @@ describe('category tree', () => {
   ])('adding from %s closes the dialog, reloads ordinary on the save, then the added kind', async (button, kind, shown) => {
     show(<CategoryManagePage />);
     await screen.findByText('服装');
-    fireEvent.click(screen.getByRole('button', { name: 'a1_tianjia' }));
+    fireEvent.click(screen.getByRole('button', { name: '新增' }));
     fireEvent.click(await screen.findByText(button));
     await screen.findByText('添加分类');
     expect(screen.queryByText('选择新建分类类型')).toBeNull();
@@ -217,7 +217,7 @@ describe('category tree', () => {
     );
     show(<CategoryManagePage />);
     await screen.findByText('服装');
-    fireEvent.click(screen.getByRole('button', { name: 'nav_arrow_screening_black' }));
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     fireEvent.click(await screen.findByText('租赁商品'));
     fireEvent.click(screen.getByText('确定'));
     fireEvent.click(await screen.findByText('相机'));
