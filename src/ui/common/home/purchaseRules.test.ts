@@ -3,7 +3,7 @@ import { GoodsChoice, goodsCodeOf, readDescription, salesText } from './goodsCho
 import { dayEnd, dayStart, daysRefusal, goodsTotalOf, rentTotalOf } from './settlement';
 import { categoryPath, groupsOf } from './ShopDetailsPage';
 import { weChatRequestOf } from '../PayPage';
-import { returnState } from '../../home/purchaseManage/PurchaseManagePage';
+import { returnState } from '../../home/purchaseManage/purchaseReturn';
 import { supplierKindOf } from '../../home/purchaseManage/PlatformPurchasePage';
 import { priceOf, quantityOf } from '../../home/purchaseManage/NonPlatformPurchasePage';
 import { buildIssue, refundRules } from '../../home/purchaseManage/applyForAfterSaleModel';
