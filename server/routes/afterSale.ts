@@ -40,7 +40,8 @@ function advance(issue: DemoIssue, status: string, process: string): null {
 export default defineRoutes((ctx) => {
   ctx.seed('issues', () => {
     const now = Date.now();
-    return [...demoIssues(now), ...secondStoreIssues(secondStoreOrders(now), now)];
+    // The second store's first: the demo store's stay at the end, where the walks take them from.
+    return [...secondStoreIssues(secondStoreOrders(now), now), ...demoIssues(now)];
   });
   const state = ctx.state;
 

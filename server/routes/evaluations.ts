@@ -14,7 +14,8 @@ declare module '../define' {
 export default defineRoutes((ctx) => {
   ctx.seed('evaluations', () => {
     const now = Date.now();
-    return [...demoEvaluations(now), ...secondStoreEvaluations(secondStoreOrders(now), now)];
+    // The second store's first: the demo store's stay at the end, where the walks take them from.
+    return [...secondStoreEvaluations(secondStoreOrders(now), now), ...demoEvaluations(now)];
   });
   const state = ctx.state;
 
