@@ -8,7 +8,7 @@ import { theme } from '../../../utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { CustomButton } from '../../common/widget/CustomButton';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { payVideoFee } from './VideoManagerPage';
+import { payVideoFee } from './videoFee';
 import { feePeriod } from './videoText';
 
 function amountText(amount: VideoPayRecordData['amount']): string {

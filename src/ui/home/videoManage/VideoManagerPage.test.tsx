@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feeAmount, videoServiceText } from './VideoManagerPage';
+import { feeAmount, videoServiceText } from './videoFee';
 
 describe('the fee offer', () => {
   it('shows the fee exactly as the server sent it', () => {
