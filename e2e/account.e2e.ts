@@ -245,10 +245,10 @@ describe('commission and withdrawals', () => {
   });
 
   it.each([
-    ['a server error', { code: 500, message: '服务器开小差' }],
-    ['a refusal', { code: 403, message: '当前账户无此权限' }],
-    ['no answer', { httpStatus: 502 }],
-  ])('a commission rate save failing with %s says "请检查网络" and keeps the page', async (_what, fault) => {
+    ['a server error', { code: 500, message: '服务器开小差' }, '服务器开小差'],
+    ['a refusal', { code: 403, message: '当前账户无此权限' }, '当前账户无此权限'],
+    ['no answer', { httpStatus: 502 }, 'Http status error'],
+  ])('a commission rate save failing with %s says "请检查网络" and keeps the page', async (_what, fault, unsaid) => {
     ui = await AccountPages.open(app);
     await ui.entry('佣金设置');
     const page = ui.top('CommissionSetPage');
@@ -257,7 +257,7 @@ describe('commission and withdrawals', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await ui.toast('请检查网络').waitFor();
     expect(await ui.heading('设置').isVisible()).toBe(true);
-    expect(await ui.page.getByText(fault.message ?? 'Http status error', { exact: false }).count()).toBe(0);
+    expect(await ui.page.getByText(unsaid, { exact: false }).count()).toBe(0);
   });
 
   it('a commission rate save with an expired login returns to the login page', async () => {

@@ -69,7 +69,8 @@ describe('orders', () => {
     await scan.answer('取消');
     await scan.scan('not a number');
     await orders.toast('无效的核销码').waitFor();
-    await scan.scan(String(id));
+    // a browser without a camera reads the customer's code from a picture of it
+    await scan.pickPicture(String(id));
     await page!.getByText('扫码成功').waitFor();
     await scan.answer('确认');
     await expect.poll(() => detail.text()).toContain('待评价');

@@ -45,6 +45,37 @@ describe('stock scanning', () => {
     await scan.scan('VM810012');
   });
 
+  it('without a camera, a typed code and a picture of one go on as scans do', async () => {
+    const scan = await openScan();
+    await scan.open('出库');
+    // headless Chromium has no camera: the scanner says so and offers the two ways on
+    await scan.scanner().getByText('无法打开相机，请在设置中允许使用相机').waitFor();
+    await shot(page!, 'scan-no-camera');
+    await scan.typeCode(' VM810011 ');
+    expect(await scan.dialog().getAttribute('aria-label')).toBe('VM810011');
+    await scan.answer('确定');
+    await scan.toast('出库成功').waitFor();
+    await scan.pickPicture('VM810012');
+    await expect.poll(() => scan.dialog().getAttribute('aria-label')).toBe('VM810012');
+    await scan.answer('确定');
+    await expect.poll(async () => (await bodies('/api/entry/outbound')).length).toBe(2);
+    expect(await bodies('/api/entry/outbound')).toEqual([
+      { quantity: null, goodsNumber: 'VM810011' },
+      { quantity: null, goodsNumber: 'VM810012' },
+    ]);
+  });
+
+  it('without a camera, a picture holding no code says so and posts nothing', async () => {
+    const scan = await openScan();
+    await scan.open('出库');
+    await scan.scanner()
+      .getByLabel('选择条码图片')
+      .setInputFiles('server/data/attachments/store/logo-1001.png');
+    await scan.scanner().getByText('图片中未识别到条码或二维码').waitFor();
+    expect(await scan.dialog().count()).toBe(0);
+    expect(await bodies('/api/entry/outbound')).toEqual([]);
+  });
+
   it('manual stock in: the goods is looked up and the quantity must be a whole number above 0', async () => {
     const scan = await openScan();
     await scan.mode('手动');

@@ -1,6 +1,22 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { BarcodeFormat, MultiFormatWriter } from '@zxing/library';
+import { PNG } from 'pngjs';
 import { topPage } from './Orders';
+
+/** A PNG of `text` as a QR code, black on white with a quiet zone, as a phone photo of one would hold. */
+export function qrPicture(text: string, size = 240): Buffer {
+  const matrix = new MultiFormatWriter().encode(text, BarcodeFormat.QR_CODE, size, size, new Map());
+  const png = new PNG({ width: matrix.getWidth(), height: matrix.getHeight() });
+  for (let y = 0; y < png.height; y++)
+    for (let x = 0; x < png.width; x++) {
+      const i = (y * png.width + x) * 4;
+      const v = matrix.get(x, y) ? 0 : 255;
+      png.data[i] = png.data[i + 1] = png.data[i + 2] = v;
+      png.data[i + 3] = 255;
+    }
+  return PNG.sync.write(png);
+}
 
 /** The scanners: hands codes to the camera stand-in and answers their dialogs. */
 export class ScanPage {
@@ -28,6 +44,24 @@ export class ScanPage {
     await expect
       .poll(() => this.page.evaluate((c) => (window as any).__velmora.scan(c) as Promise<boolean>, code), { timeout: 5000 })
       .toBe(true);
+  }
+
+  /** The scanner on screen, whichever page holds it. */
+  scanner(): Locator {
+    return this.page.locator('[data-testid="scanner-view"]:visible');
+  }
+
+  /** Where the browser has no camera: types the code into the scanner's field. */
+  async typeCode(code: string): Promise<void> {
+    await this.scanner().getByLabel('输入条码').fill(code);
+    await this.scanner().getByRole('button', { name: '确定', exact: true }).click();
+  }
+
+  /** Where the browser has no camera: picks a picture of the code as a QR code. */
+  async pickPicture(code: string): Promise<void> {
+    await this.scanner()
+      .getByLabel('选择条码图片')
+      .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: qrPicture(code) });
   }
 
   dialog(): Locator {

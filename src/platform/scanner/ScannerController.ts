@@ -21,6 +21,8 @@ export interface ScannerEngine {
   startPreview(deliver: (text: string) => void): Promise<void>;
   stopPreview(): Promise<void>;
   stopCamera(): Promise<void>;
+  /** Reads a code from a picture (a browser without a camera offers this); null when none is found. */
+  decodePicture?(picture: Blob): Promise<string | null>;
 }
 
 export interface ScannerCallbacks {
@@ -120,7 +122,22 @@ export class ScannerController {
     });
   }
 
-  /** A code read by the camera (or the test control): passed on only while the preview waits for one. */
+  /** Whether codes can be read from a picture when the camera cannot be used. */
+  get readsPictures(): boolean {
+    return this.engine.decodePicture !== undefined;
+  }
+
+  /** The code in a picture, or null when it holds none (or this platform cannot read pictures). */
+  async decodePicture(picture: Blob): Promise<string | null> {
+    try {
+      return (await this.engine.decodePicture?.(picture)) ?? null;
+    } catch (e) {
+      console.log('图片识别失败', e instanceof Error ? e.message : String(e));
+      return null;
+    }
+  }
+
+  /** A code read by the camera, typed or read from a picture (or the test control): passed on only while the preview waits for one. */
   deliver(text: string): boolean {
     if (!this.armed || this.disposed) return false;
     this.armed = false;

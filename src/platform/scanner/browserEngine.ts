@@ -39,6 +39,19 @@ export class BrowserScannerEngine implements ScannerEngine {
     this.controls = null;
   }
 
+  async decodePicture(picture: Blob): Promise<string | null> {
+    const { BrowserMultiFormatReader } = await import('@zxing/browser');
+    const url = URL.createObjectURL(picture);
+    try {
+      return (await new BrowserMultiFormatReader().decodeFromImageUrl(url)).getText();
+    } catch {
+      // zxing fails when the picture holds no code it can read
+      return null;
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+
   async stopCamera(): Promise<void> {
     await this.stopPreview();
     for (const track of this.stream?.getTracks() ?? []) track.stop();

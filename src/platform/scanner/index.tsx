@@ -3,10 +3,12 @@ import { Capacitor } from '@capacitor/core';
 import { ScannerController, type ScannerCallbacks } from './ScannerController';
 import { BrowserScannerEngine } from './browserEngine';
 import { NativeScannerEngine } from './nativeEngine';
-import { theme } from '../../utils/theme';
+import { ManualCode } from './ManualCode';
+import styles from './ScannerView.module.css';
 
 export { ScannerController, deliverTestCode, scannerWaiting } from './ScannerController';
 export type { ScannerCallbacks, ScannerEngine, ScannerStatus } from './ScannerController';
+export { NO_CAMERA_TEXT, NO_CODE_IN_PICTURE } from './ManualCode';
 
 /** A scanner on this platform's camera. */
 export function createScanner(callbacks: ScannerCallbacks): ScannerController {
@@ -20,42 +22,26 @@ export function scannerStartDelay(): number {
 
 /**
  * The camera view bound to a controller, `width` x `height`. It tells the
- * controller when it exists, and switches the camera off when it goes.
+ * controller when it exists, and switches the camera off when it goes. Where
+ * the camera cannot be used, it offers the code typed in or read from a picture.
  */
 export function ScannerView({ controller, width, height }: { controller: ScannerController; width: number; height: number }) {
   const video = useRef<HTMLVideoElement>(null);
   const status = useSyncExternalStore(controller.subscribe, controller.getStatus);
-  useLayoutEffect(() => {
-    controller.viewCreated(Capacitor.isNativePlatform() ? null : video.current);
-    return () => controller.dispose();
-  }, [controller]);
   const native = Capacitor.isNativePlatform();
+  useLayoutEffect(() => {
+    controller.viewCreated(native ? null : video.current);
+    return () => controller.dispose();
+  }, [controller, native]);
   return (
     <div
       data-testid="scanner-view"
       data-waiting={status}
-      style={{ position: 'relative', width, height, flexShrink: 0, background: native ? 'transparent' : theme.color.black, overflow: 'hidden' }}
+      className={native ? `${styles.view} ${styles.native}` : styles.view}
+      style={{ width, height }}
     >
-      {!native && (
-        <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
-      )}
-      {status === 'unavailable' && (
-        <div
-          role="status"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: '35%',
-            textAlign: 'center',
-            color: theme.color.white,
-            fontSize: 14,
-            padding: '0 30px',
-          }}
-        >
-          无法打开相机，请在设置中允许使用相机
-        </div>
-      )}
+      {!native && <video ref={video} muted playsInline className={styles.video} />}
+      {status === 'unavailable' && <ManualCode controller={controller} />}
     </div>
   );
 }

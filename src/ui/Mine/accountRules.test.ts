@@ -189,6 +189,6 @@ describe('store profile checks', () => {
     ['another region', { ...start, regionId: 330108 }, true],
     ['a region choice under way', { ...start, level: 1 }, true],
   ])('leaving the profile editor with %s asks first: %s', (_what, now, asks) => {
-    expect(profileChanged(start, now as ProfileDraft)).toBe(asks);
+    expect(profileChanged(start, now)).toBe(asks);
   });
 });
