@@ -75,6 +75,12 @@ describe('after-sales requests', () => {
     expect(await sales.button('平台客服').count()).toBe(1);
     await shot(page!, 'aftersale-refused');
   });
+
+  it('keeps a unit such as 500ml whole where a goods name wraps', async () => {
+    const sales = new AfterSalePage(await start());
+    await sales.open();
+    expect(await sales.linesOf('500ml')).toBe(1);
+  });
 });
 
 describe('evaluations', () => {

@@ -165,7 +165,10 @@ describe('buying from the platform', () => {
     await road.newPlatformPurchase();
     await road.openSupplier('宁波海曙箱包制造有限公司');
     await road.openProduct('纯棉圆领短袖T恤 夏季宽松百搭');
+    // The freight the detail names is what the settlement charges one piece to the default address.
+    await onPage(page!, 'GoodsDetailPage').getByText('快递：12.0').waitFor();
     await road.choose(['黑色', 'S']);
+    await expect.poll(() => road.settlement().getByText('￥12.00').count()).toBeGreaterThan(0);
     await road.submitOrder();
     await road.pay('微信');
     await onPage(page!, 'PayResultPage').getByText('支付失败').waitFor();

@@ -111,7 +111,7 @@ describe('stock entries', () => {
     expect(await ops.top('OutAndInWarehouseDetail').getByText(/^x\d/).count()).toBe(0);
     await ops.back();
 
-    await page.getByRole('button', { name: 'a7_saoyisao' }).click();
+    await page.getByRole('button', { name: '扫码' }).click();
     await ops.heading('扫码').waitFor();
     await ops.back();
     await ops.heading('实际库存管理').waitFor();
@@ -221,7 +221,7 @@ describe('delivery address book', () => {
     const { page } = ops;
     await ops.openAddressBook();
     await ops.text('陈晓明').waitFor();
-    await page.getByRole('button', { name: 'a1_tianjia' }).click();
+    await page.getByRole('button', { name: '新增' }).click();
     await ops.top('EditAddressPage').waitFor();
     expect(await ops.text('删除收获地址').count()).toBe(0);
     const done = () => page.getByRole('button', { name: '完成' }).click();

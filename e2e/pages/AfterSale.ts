@@ -43,6 +43,24 @@ export class AfterSalePage {
   toast(text: string): Locator {
     return this.page.getByText(text, { exact: true }).last();
   }
+
+  /** How many lines a word takes inside the first card's text that holds it (1 when it stays whole). */
+  async linesOf(word: string): Promise<number> {
+    const card = this.cards().filter({ hasText: word }).first();
+    await card.waitFor();
+    return card.evaluate((el, w) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const at = n.textContent?.indexOf(w) ?? -1;
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(n, at);
+        range.setEnd(n, at + w.length);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      }
+      return 0;
+    }, word);
+  }
 }
 
 export class EvaluationPages {

@@ -66,7 +66,7 @@ export class StoreOps {
   }
 
   async addTemplate(): Promise<void> {
-    await this.top('FreightManagePage').getByRole('button', { name: 'a1_tianjia' }).click();
+    await this.top('FreightManagePage').getByRole('button', { name: '新增' }).click();
     await this.heading('编辑运费模板').waitFor();
   }
 

@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { attachmentUrl } from '../../../network/config';
-import { theme } from '../../../utils/theme';
 import { amountText, countText, firstPicture } from '../../common/orderManage/orderTexts';
+import styles from './AfterSaleGoodsItem.module.css';
 
 export interface AfterSaleGoodsItemProps {
   /** Stored picture path(s); the first is shown. */
@@ -14,7 +15,7 @@ export interface AfterSaleGoodsItemProps {
 }
 
 /** The goods line of an after-sales request: picture, name and price, specification and quantity. */
-export function AfterSaleGoodsItem({
+export const AfterSaleGoodsItem = memo(function AfterSaleGoodsItem({
   image,
   name,
   price,
@@ -22,44 +23,18 @@ export function AfterSaleGoodsItem({
   quantity,
 }: AfterSaleGoodsItemProps) {
   return (
-    <div style={{ height: 120, display: 'flex', alignItems: 'flex-start' }}>
-      <div style={{ width: 100, height: 100, borderRadius: 20, overflow: 'hidden', flexShrink: 0 }}>
-        {BaseCommon.netImage(attachmentUrl(firstPicture(image)), 100, 100)}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: 15,
-          display: 'flex',
-          flexDirection: 'column',
-          textAlign: 'left',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'flex-start', fontSize: theme.font.body }}>
-          <span
-            className="vm-clamp"
-            style={{ flex: 1, minWidth: 0, color: theme.color.text, WebkitLineClamp: 2 }}
-          >
-            {name ?? ''}
-          </span>
-          <span style={{ marginLeft: 10, color: theme.color.danger, flexShrink: 0 }}>
-            ￥{amountText(price)}
-          </span>
+    <div className={styles.item}>
+      <div className={styles.picture}>{BaseCommon.netImage(attachmentUrl(firstPicture(image)), 100, 100)}</div>
+      <div className={styles.texts}>
+        <div className={styles.top}>
+          <span className={`vm-clamp ${styles.name}`}>{name ?? ''}</span>
+          <span className={styles.price}>￥{amountText(price)}</span>
         </div>
-        <div
-          style={{
-            marginTop: 5,
-            display: 'flex',
-            justifyContent: 'space-between',
-            color: theme.color.hint,
-            fontSize: theme.font.small,
-          }}
-        >
-          <span>{specifications ?? ''}</span>
-          <span style={{ flexShrink: 0 }}>x{countText(quantity)}</span>
+        <div className={styles.bottom}>
+          <span className={styles.spec}>{specifications ?? ''}</span>
+          <span className={styles.count}>x{countText(quantity)}</span>
         </div>
       </div>
     </div>
   );
-}
+});
