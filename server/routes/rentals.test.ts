@@ -174,7 +174,8 @@ describe('the renter', () => {
 });
 
 describe('after-sales decisions', () => {
-  const issue = async (status: string) => (await demo()).issues.find((x: any) => x.status === status);
+  const issue = async (status: string) =>
+    (await demo()).issues.find((x: any) => x.status === status && x.storeId === 1001);
   const get = async (id: number) => (await post('/api/issue/get', { id })).data;
 
   it('the list asks by status and pages by id', async () => {
