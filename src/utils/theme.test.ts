@@ -38,6 +38,7 @@ describe('the style sheet says what the theme says', () => {
     ['--vm-touch', `${theme.touch}px`],
     ['--vm-row-height', `${theme.rowHeight}px`],
     ['--vm-app-bar-height', `${theme.appBarHeight}px`],
+    ['--vm-phone-width', `${theme.phoneWidth}px`],
   ])('%s', (name, value) => {
     expect(cssVar(name)).toBe(value);
   });

@@ -133,6 +133,8 @@ export const theme = {
   touch: 44,
   rowHeight: 54,
   appBarHeight: 56,
+  /** The width of the app's column on a wide screen (768 and more). */
+  phoneWidth: 430,
   /** Stacking of what lies over the pages. */
   layer: {
     menu: 900,

@@ -1,7 +1,7 @@
 import { useBasePage } from '../BaseWidget';
 import { BaseCommon } from '../BaseCommon';
 import { useCloseEntry } from '../navigator';
-import { theme } from '../../utils/theme';
+import styles from './ChooseDialog.module.css';
 import { Overlay } from './Overlay';
 
 /**
@@ -14,63 +14,20 @@ export function showChooseDialog(list: string[]): Promise<string | undefined> {
   return BaseCommon.openPage(<ChooseDialog list={list} />, { kind: 'dialog' }) as Promise<string | undefined>;
 }
 
-const rowText = { fontSize: theme.font.dialogTitle, color: theme.color.text };
-
 export function ChooseDialog({ list }: { list: string[] }) {
   useBasePage({ pageName: ChooseDialog.pageName });
   const close = useCloseEntry();
   return (
     <Overlay tone="choice" align="bottom" testId="choose-dialog">
-      <div
-        role="dialog"
-        style={{
-          width: '100%',
-          height: 160,
-          background: theme.color.white,
-          borderRadius: theme.radius.card,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div role="dialog" className={styles.sheet}>
+        <div className={styles.list}>
           {list.map((text, i) => (
-            <div
-              key={i}
-              role="button"
-              className="vm-pressable"
-              onClick={() => close(text)}
-              style={{
-                ...rowText,
-                height: 50,
-                boxSizing: 'border-box',
-                padding: '10px 0',
-                borderBottom: `1px solid ${theme.color.greyBackground}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
+            <div key={i} role="button" className={`vm-pressable ${styles.row}`} onClick={() => close(text)}>
               {text}
             </div>
           ))}
         </div>
-        <div
-          role="button"
-          className="vm-pressable"
-          onClick={() => close()}
-          style={{
-            ...rowText,
-            height: 50,
-            flexShrink: 0,
-            boxSizing: 'border-box',
-            borderTop: `10px solid ${theme.color.greyBackground}`,
-            paddingTop: 10,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div role="button" className={`vm-pressable ${styles.cancel}`} onClick={() => close()}>
           取消
         </div>
       </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { theme } from '../../utils/theme';
+import styles from './Overlay.module.css';
 
 export type OverlayTone = keyof typeof theme.mask | 'none';
 
@@ -28,24 +29,16 @@ export interface OverlayProps {
 export function Overlay({ children, tone = 'dialog', align = 'center', top = 0, onTapOutside, padding, testId }: OverlayProps) {
   return (
     <div
-      className="vm-overlay"
+      className={`vm-overlay ${styles.overlay} ${align !== 'center' ? styles[align] : ''}`}
       data-testid={testId}
       onClick={(e) => {
         if (e.target === e.currentTarget) onTapOutside?.();
       }}
       style={{
-        position: 'fixed',
-        inset: 0,
+        // The tone and the veil's start are the caller's, chosen as the dialog opens.
         top,
-        zIndex: theme.layer.overlay,
         background: tone === 'none' ? 'transparent' : theme.mask[tone],
-        transition: 'background 200ms',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: align === 'center' ? 'center' : align === 'bottom' ? 'flex-end' : 'flex-start',
-        alignItems: align === 'top' ? 'stretch' : 'center',
         padding,
-        boxSizing: 'border-box',
       }}
     >
       {children}

@@ -3,8 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { onPageGone, type BaseFunction } from '../BaseFunction';
 import { colorOf } from '../../utils/color';
-import { theme } from '../../utils/theme';
 import { Overlay } from './Overlay';
+import styles from './SelectMenu.module.css';
 
 /** A rectangle in screen (viewport) coordinates. */
 export interface MenuRect {
@@ -76,7 +76,8 @@ export class SelectMenu {
     this.rect = r;
     const el = document.createElement('div');
     el.className = 'select-menu-host';
-    document.body.appendChild(el);
+    // Inside the app's column, so on a wide screen the menu opens within it.
+    (document.querySelector('.velmora-app') ?? document.body).appendChild(el);
     const root = createRoot(el);
     const stop = this.watch(widgetKey?.current ?? null);
     this.host = { root, el, stop };
@@ -152,8 +153,8 @@ function MenuLayout({ menu, anchorBottom }: { menu: SelectMenu; anchorBottom: nu
   const top = menuTop(anchorBottom, height, screenHeight);
   const outside = useOutsideGesture(menu.dismiss);
   return (
-    <div style={{ position: 'fixed', inset: 0, zIndex: theme.layer.menu }}>
-      <div data-testid="select-menu-outside" style={{ position: 'absolute', inset: 0 }} {...outside} />
+    <div className={styles.layer}>
+      <div data-testid="select-menu-outside" className={styles.outside} {...outside} />
       <MenuContent menu={menu} top={top} />
     </div>
   );
@@ -172,19 +173,17 @@ function MenuContent({ menu, top }: { menu: SelectMenu; top: number }) {
     <Overlay tone={isMask ?? true ? 'choice' : 'none'} align="top" top={top} testId="select-menu">
       <div
         data-testid="select-menu-panel"
+        className={`${styles.panel} ${panelHeight > 0 ? styles.opening : ''}`}
         style={{
+          // The page's margins and corners, and the height the panel grows to.
           margin: `${m.top ?? 0}px ${m.right ?? 0}px ${m.bottom ?? 0}px ${m.left ?? 0}px`,
           height: panelHeight,
-          flexShrink: 0,
-          background: theme.color.white,
           borderRadius: contentRadius ?? 0,
-          boxShadow: theme.shadow.menu,
-          transition: panelHeight > 0 ? 'height 200ms ease-in' : undefined,
         }}
       >
-        <div style={{ height: '100%', overflow: 'hidden', borderRadius: '0 0 24px 24px' }}>{child}</div>
+        <div className={styles.clip}>{child}</div>
       </div>
-      <div data-testid="select-menu-below" style={{ flex: 1 }} {...below} />
+      <div data-testid="select-menu-below" className={styles.below} {...below} />
     </Overlay>
   );
 }
@@ -212,7 +211,7 @@ export function TrianglePainter({ color, isLeft, width, height }: { color: numbe
     .map(([x, y]) => `${x},${y}`)
     .join(' ');
   return (
-    <svg width={width} height={height} style={{ overflow: 'visible', display: 'block' }} aria-hidden>
+    <svg width={width} height={height} className={styles.triangle} aria-hidden>
       <polygon points={points} fill={colorOf(color)} />
     </svg>
   );

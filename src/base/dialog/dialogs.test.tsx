@@ -76,7 +76,9 @@ describe('FreightDialog', () => {
   it('marks every option sharing the selected id', async () => {
     opened(() => showFreightDialog([{ text: 'a' }, { text: 'b' }]));
     await userEvent.click(screen.getByText(/^a/));
-    expect(screen.getAllByRole('img', { name: 'icon_home_pay_through' })).toHaveLength(2);
+    const marked = screen.getAllByRole('option', { selected: true });
+    expect(marked).toHaveLength(2);
+    for (const option of marked) expect(option.querySelector('img')).not.toBeNull();
   });
 });
 

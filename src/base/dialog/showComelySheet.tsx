@@ -3,7 +3,7 @@ import { Popup } from 'antd-mobile';
 import { BaseCommon } from '../BaseCommon';
 import { useCloseEntry } from '../navigator';
 import { useSwipeToClose } from './useSwipeToClose';
-import { theme } from '../../utils/theme';
+import styles from './sheets.module.css';
 
 /**
  * A bottom action sheet of bold rows and a separate "取消". A row runs its
@@ -17,39 +17,24 @@ export function showComelySheet(titles: string[], callbacks: (() => void)[]): vo
   });
 }
 
-const row = {
-  height: 58,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: theme.color.black,
-  fontSize: theme.font.subtitle,
-  fontWeight: 700,
-} as const;
-
 export function ComelySheet({ titles, callbacks }: { titles: string[]; callbacks: (() => void)[] }) {
   const close = useCloseEntry();
   const swipe = useSwipeToClose(() => close(), 'down');
   return (
-    <Popup visible getContainer={null} onMaskClick={() => close()} maskStyle={{ background: theme.mask.dialog }} bodyStyle={{ background: 'transparent' }}>
-      <div role="dialog" style={{ padding: '17px 13px' }} {...swipe}>
-        <div style={{ background: theme.color.white, borderRadius: theme.radius.card, overflow: 'hidden' }}>
+    <Popup visible getContainer={null} onMaskClick={() => close()} maskClassName={styles.mask} bodyClassName={styles.clearBody}>
+      <div role="dialog" className={styles.comely} {...swipe}>
+        <div className={styles.card}>
           {titles.map((title, i) => (
             <Fragment key={i}>
-              {i > 0 && (
-                <div style={{ height: 16, display: 'flex', alignItems: 'center' }}>
-                  <div style={{ height: 0.5, width: '100%', background: theme.color.dim }} />
-                </div>
-              )}
-              <div role="button" className="vm-pressable" style={row} onClick={() => callbacks[i]?.()}>
+              {i > 0 && <div className={styles.gap} />}
+              <div role="button" className={`vm-pressable ${styles.action}`} onClick={() => callbacks[i]?.()}>
                 {title}
               </div>
             </Fragment>
           ))}
         </div>
-        <div style={{ height: 10 }} />
-        <div style={{ background: theme.color.white, borderRadius: theme.radius.card }}>
-          <div role="button" className="vm-pressable" style={row} onClick={() => close()}>
+        <div className={styles.card}>
+          <div role="button" className={`vm-pressable ${styles.action}`} onClick={() => close()}>
             取消
           </div>
         </div>

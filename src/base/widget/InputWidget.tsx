@@ -11,7 +11,7 @@ import {
   type TextSelection,
 } from '@/utils/TextEditingController';
 import { hintVars, insetsCss, textCss, type EdgeInsets, type TextStyle } from './TextStyle';
-import { theme } from '@/utils/theme';
+import styles from './InputWidget.module.css';
 
 /** The keyboard a field asks for. */
 export enum TextInputType {
@@ -177,6 +177,7 @@ export function InputWidget(props: InputWidgetProps) {
     'aria-label': props.label ?? (props.id === undefined ? (props.hintText ?? undefined) : undefined),
     enterKeyHint: 'done' as const,
     inputMode: inputModes[props.textInputType ?? TextInputType.text],
+    // The page's alignment, padding and text and hint looks.
     style: {
       textAlign: align,
       padding: insetsCss(props.contentPadding) ?? 0,
@@ -215,15 +216,13 @@ export function InputWidget(props: InputWidgetProps) {
         : '';
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
-      {props.icon != null && <span style={{ marginRight: 16, display: 'inline-flex', flexShrink: 0 }}>{props.icon}</span>}
-      <div style={{ flex: 1, minWidth: 0, containerType: props.hintText && maxLines === 1 ? 'inline-size' : undefined }}>
+    <div className={styles.frame}>
+      {props.icon != null && <span className={styles.icon}>{props.icon}</span>}
+      <div className={props.hintText && maxLines === 1 ? `${styles.field} ${styles.measured}` : styles.field}>
         {field}
-        {counter !== '' && (
-          <div style={{ textAlign: 'right', fontSize: theme.font.small, color: theme.color.textSecondary, marginTop: 4 }}>{counter}</div>
-        )}
+        {counter !== '' && <div className={styles.counter}>{counter}</div>}
       </div>
-      {props.suffixIcon != null && <span style={{ display: 'inline-flex', flexShrink: 0 }}>{props.suffixIcon}</span>}
+      {props.suffixIcon != null && <span className={styles.suffix}>{props.suffixIcon}</span>}
     </div>
   );
 }

@@ -5,8 +5,7 @@
  */
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { splitEmojiText } from './MySpecialTextSpanBuilder';
-import { theme } from '../theme';
-import './emotion.css';
+import styles from './emotion.module.css';
 
 export interface EmojiInputValue {
   text: string;
@@ -33,6 +32,9 @@ export interface EmojiInputProps {
   onFocus?: () => void;
   /** The input lost the focus; `value` is the text and selection as they stood. */
   onBlur?: (value: EmojiInputValue) => void;
+  /** The caller's own looks. */
+  className?: string;
+  /** Only for values worked out at run time. */
   style?: CSSProperties;
   label?: string;
 }
@@ -91,7 +93,7 @@ function render(root: HTMLElement, text: string): void {
       img.width = 20;
       img.height = 20;
       img.draggable = false;
-      img.style.cssText = 'width:20px;height:20px;margin:0 2px;vertical-align:text-bottom';
+      img.className = styles.emoji;
       return img;
     }),
   );
@@ -181,7 +183,7 @@ export const EmojiInput = forwardRef<EmojiInputHandle, EmojiInputProps>(function
       aria-label={props.label ?? props.hintText}
       contentEditable
       suppressContentEditableWarning
-      className="vm-emoji-input"
+      className={props.className ? `${styles.input} ${props.className}` : styles.input}
       data-placeholder={props.hintText ?? ''}
       inputMode="text"
       enterKeyHint="send"
@@ -200,17 +202,7 @@ export const EmojiInput = forwardRef<EmojiInputHandle, EmojiInputProps>(function
         lastSelection.current = NO_SELECTION;
         propsRef.current.onBlur?.(value);
       }}
-      style={{
-        minHeight: 22,
-        lineHeight: '22px',
-        whiteSpace: 'nowrap',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        outline: 'none',
-        fontSize: theme.font.body,
-        color: theme.color.text,
-        ...props.style,
-      }}
+      style={props.style}
     />
   );
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { EmojiUitl } from './EmojiUitl';
+import styles from './emotion.module.css';
 
 /** One piece of a text as it is shown: plain text, or an emoji picture standing for its code. */
 export type TextPiece =
@@ -73,7 +74,7 @@ export function EmojiImage({ code, src, size = EMOJI_SIZE }: { code: string; src
       width={size}
       height={size}
       draggable={false}
-      style={{ width: size, height: size, margin: '0 2px', verticalAlign: 'text-bottom', objectFit: 'fill' }}
+      className={styles.emoji}
     />
   );
 }
