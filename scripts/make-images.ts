@@ -1,8 +1,9 @@
 /**
  * Draws the pictures packaged with the app (icons in every density folder, the
  * splash and guide pictures, the empty and error pictures) from the SVG below,
- * rendered by headless Chromium. Run with `npx tsx scripts/make-images.ts`;
- * the output under public/assets/images/ is committed.
+ * and the phone shells' launcher icons and native splash (scripts/images/shells.ts),
+ * rendered by headless Chromium. Run with `npx tsx scripts/make-images.ts`
+ * (`-- --shells` draws only the shells' pictures); the output is committed.
  */
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,8 +12,10 @@ import { execSync } from 'node:child_process';
 import { chatAssets, chatDemoAttachments, chatIcons } from './images/chat';
 import { rentalDemoAttachments, rentalIcons } from './images/rentals';
 import { videoDemoAttachments, videoWide } from './images/videos';
+import { shellPictures } from './images/shells';
 
-const ASSETS = join(import.meta.dirname, '..', 'public', 'assets');
+const ROOT = join(import.meta.dirname, '..');
+const ASSETS = join(ROOT, 'public', 'assets');
 const OUT = join(ASSETS, 'images');
 const DEMO_ATTACHMENTS = join(import.meta.dirname, '..', 'server', 'data', 'attachments');
 const BLUE = '#82C1EA';
@@ -308,15 +311,23 @@ const densities: { dir: string; scale: number; suffix: string }[] = [
 async function main() {
   const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
-  const render = async (svg: string, w: number, h: number, scale: number, file: string, jpeg = false) => {
+  const render = async (svg: string, w: number, h: number, scale: number, file: string, jpeg = false, opaque = false) => {
     const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: scale });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+    await page.setContent(`<html><body style="margin:0;background:${opaque ? '#fff' : 'transparent'}">${svg}</body></html>`);
     mkdirSync(dirname(file), { recursive: true });
     await page.screenshot(
-      jpeg ? { path: file, type: 'jpeg', quality: 85 } : { path: file, omitBackground: true, type: 'png' },
+      jpeg ? { path: file, type: 'jpeg', quality: 85 } : { path: file, omitBackground: !opaque, type: 'png' },
     );
     await page.close();
   };
+  for (const p of shellPictures) {
+    // drawn at 1x in the picture's own pixels; the drawing's units scale to them
+    await render(svgDoc(p.w, p.h, p.svg, `0 0 ${p.vw} ${p.vh}`), p.w, p.h, 1, join(ROOT, p.file), false, p.opaque);
+  }
+  if (process.argv.includes('--shells')) {
+    await browser.close();
+    return;
+  }
   for (const d of densities) {
     for (const [name, body] of Object.entries(icons)) {
       await render(svgDoc(24, 24, body), 24, 24, d.scale, join(OUT, d.dir, name + d.suffix));

@@ -1,7 +1,7 @@
-// `npm test`: type check, lint, import cycles, unit tests, production build and e2e tests,
-// in that order. Every step runs even after a failure, so each count is real. The last line
+// `npm test`: type check, lint, import cycles, unit tests, production build, the phone shells'
+// sync and e2e tests, in that order. Every step runs even after a failure, so each count is real. The last line
 // of the output is "N passed, N failed": every test of both Vitest runs, plus one for each
-// of the type check, the lint, the import-cycle check and the build.
+// of the type check, the lint, the import-cycle check, the build and the shells' sync.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -129,6 +129,7 @@ async function main(): Promise<number> {
   // A failed build must not leave an older dist/ for the e2e tests to pass against.
   rmSync(join(ROOT, 'dist'), { recursive: true, force: true });
   results.push(await checkStep('build', bin('vite'), ['build']));
+  results.push(await checkStep('phone shells', bin('tsx'), ['scripts/shells.ts']));
   // Without a build the e2e files fail at their start, and are counted so.
   results.push(await vitestStep('e2e tests', ['--config', 'vitest.e2e.config.ts'], 'e2e.json'));
 
