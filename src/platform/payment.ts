@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, CapacitorException, ExceptionCode, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
 export interface WeChatRegistration {
   appId: string;
@@ -43,13 +43,13 @@ export function isAlipaySuccess(result: AlipayResult | null | undefined): boolea
   return result?.resultStatus === '9000';
 }
 
-interface WeChatPlugin {
+export interface WeChatPlugin {
   register(options: WeChatRegistration): Promise<{ value: boolean }>;
   pay(request: WeChatPayRequest): Promise<{ value: boolean }>;
   addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
-interface AlipayPlugin {
+export interface AlipayPlugin {
   isInstalled(): Promise<{ value: boolean }>;
   pay(options: { orderInfo: string; sandbox: boolean }): Promise<AlipayResult>;
 }
@@ -78,28 +78,63 @@ class ResponseStream {
   }
 }
 
-/** On a phone: the app's WeChat and Alipay plugins. */
+/** The answer of a plugin whose native side the phone build does not hold. */
+function isUnimplemented(e: unknown): boolean {
+  return e instanceof CapacitorException
+    ? e.code === ExceptionCode.Unimplemented
+    : (e as { code?: unknown } | null)?.code === ExceptionCode.Unimplemented;
+}
+
+/**
+ * On a phone: the app's WeChat and Alipay plugins. A build without a plugin's native side
+ * (the vendors' SDKs are added to the shells by hand) fails the way a refused payment does,
+ * never by hanging or by a rejection nobody hears: WeChat's hand-over reports false (the
+ * payment page says "微信支付调起失败，请稍后重试"), Alipay answers without "resultStatus" (a
+ * failed payment), and a missing response stream just never speaks.
+ */
 export class NativePayment implements PaymentService {
-  private readonly wechat = registerPlugin<WeChatPlugin>('VelmoraWeChat');
-  private readonly alipay = registerPlugin<AlipayPlugin>('VelmoraAlipay');
   private readonly stream = new ResponseStream();
-  private handle: Promise<PluginListenerHandle> | null = null;
+  private handle: Promise<PluginListenerHandle | null> | null = null;
+
+  constructor(
+    private readonly wechat = registerPlugin<WeChatPlugin>('VelmoraWeChat'),
+    private readonly alipay = registerPlugin<AlipayPlugin>('VelmoraAlipay'),
+  ) {}
+
+  /** The call's answer, or `absent` (logged once per call) when the plugin has no native side. */
+  private async orAbsent<T>(name: string, call: () => Promise<T>, absent: T): Promise<T> {
+    try {
+      return await call();
+    } catch (e) {
+      if (!isUnimplemented(e)) throw e;
+      console.log(`${name} 未接入本机`, e instanceof Error ? e.message : String(e));
+      return absent;
+    }
+  }
 
   async registerWeChat(options: WeChatRegistration): Promise<boolean> {
-    return (await this.wechat.register(options)).value;
+    return this.orAbsent('微信SDK', async () => (await this.wechat.register(options)).value, false);
   }
   async payWithWeChat(request: WeChatPayRequest): Promise<boolean> {
-    return (await this.wechat.pay(request)).value;
+    return this.orAbsent('微信SDK', async () => (await this.wechat.pay(request)).value, false);
   }
   onWeChatResponse(listener: Listener): () => void {
-    this.handle ??= this.wechat.addListener('response', (r) => this.stream.emit(r));
+    this.handle ??= this.orAbsent(
+      '微信SDK',
+      () => this.wechat.addListener('response', (r) => this.stream.emit(r)),
+      null,
+    ).catch((e: unknown) => {
+      console.log('微信回调注册失败', e);
+      return null;
+    });
     return this.stream.add(listener);
   }
   async isAlipayInstalled(): Promise<boolean> {
-    return (await this.alipay.isInstalled()).value;
+    // Without the SDK nothing can tell whether the app is there: let the payment try, and fail.
+    return this.orAbsent('支付宝SDK', async () => (await this.alipay.isInstalled()).value, true);
   }
   payWithAlipay(orderText: string): Promise<AlipayResult> {
-    return this.alipay.pay({ orderInfo: orderText, sandbox: false });
+    return this.orAbsent('支付宝SDK', () => this.alipay.pay({ orderInfo: orderText, sandbox: false }), {});
   }
 }
 
