@@ -1,7 +1,9 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { ApiError, defineRoutes, type DemoState } from '../define';
+import { ApiError, defineRoutes, type Account, type DemoState } from '../define';
 import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage } from '../data/chat';
+import { SECOND_STORE } from '../data/secondStore';
+import { ownStoreId } from './ownStore';
 
 declare module '../define' {
   interface DemoState {
@@ -46,6 +48,8 @@ declare module '../define' {
   interface DemoState {
     /** The demo clerk's messaging account. */
     imAccount: ImAccount;
+    /** The other stores' messaging accounts, by store id; a store gets one when it first asks. */
+    imAccounts: Record<string, ImAccount>;
   }
 }
 
@@ -65,6 +69,35 @@ export default defineRoutes((ctx) => {
     nickname: '演示店员',
     avatar: '',
   }));
+
+  ctx.seed('imAccounts', (): Record<string, ImAccount> => ({
+    [String(SECOND_STORE.id)]: {
+      id: 20101,
+      easeMobPassword: IM_DEMO_PASSWORD,
+      nickname: SECOND_STORE.name,
+      avatar: '',
+    },
+  }));
+
+  /** Every store's messaging account. */
+  const allImAccounts = (): ImAccount[] => [ctx.state.imAccount, ...Object.values(ctx.state.imAccounts)];
+
+  /** The messaging account of the clerk's store: the demo store's, or the store's own, made on first use. */
+  function imAccountOf(clerk: Account | null): ImAccount {
+    const storeId = ownStoreId(ctx.state, clerk);
+    if (storeId === ctx.state.store.id) return ctx.state.imAccount;
+    const key = String(storeId);
+    const others = ctx.state.imAccounts;
+    if (!Object.prototype.hasOwnProperty.call(others, key)) {
+      others[key] = {
+        id: Math.max(...allImAccounts().map((a) => a.id)) + 1,
+        easeMobPassword: randomBytes(12).toString('hex'),
+        nickname: '',
+        avatar: '',
+      };
+    }
+    return others[key];
+  }
 
   /** Messaging sessions: session → user name (demo-state key "imSessions", so a reset ends them). */
   ctx.seed('imSessions', () => ({}));
@@ -214,7 +247,7 @@ export default defineRoutes((ctx) => {
     standIn({ conversationId: '30002' }),
   );
 
-  ctx.api('/api/user/getEaseMobAccountInfoWithMe', () => ({ ...ctx.state.imAccount }), {
+  ctx.api('/api/user/getEaseMobAccountInfoWithMe', ({ clerk }) => ({ ...imAccountOf(clerk) }), {
     record: 'HxAccountModelEntity',
     example: {},
   });
@@ -222,13 +255,13 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/im/login',
     ({ body }) => {
-      const account = ctx.state.imAccount;
       const username: unknown = body?.username;
       const password: unknown = body?.password;
+      const account = allImAccounts().find((a) => String(a.id) === username);
       if (
         typeof username !== 'string' ||
         typeof password !== 'string' ||
-        username !== String(account.id) ||
+        !account ||
         !sameText(password, account.easeMobPassword)
       ) {
         throw new ApiError(AUTH_FAILED, String(AUTH_FAILED));
@@ -297,7 +330,7 @@ export default defineRoutes((ctx) => {
         unknown
       >,
     };
-    if (to === String(account.id)) ctx.state.imMessages.push(message);
+    if (allImAccounts().some((a) => String(a.id) === to)) ctx.state.imMessages.push(message);
     let delivered = 0;
     for (const s of streams) {
       if (s.user !== to) continue;

@@ -258,6 +258,38 @@ describe("lists hold only the caller's store's rows", () => {
   });
 });
 
+describe('messaging', () => {
+  it("each store has its own messaging account and sees none of another store's chats", async () => {
+    const accountOf = async (token: string) =>
+      (await postTo(app, '/api/user/getEaseMobAccountInfoWithMe', {}, token)).data;
+    const demo = await accountOf(DEMO_TOKEN);
+    const second = await accountOf(await login(SECOND_CLERK_PHONE));
+    expect(second.id).not.toBe(demo.id);
+    expect(second.easeMobPassword).not.toBe(undefined);
+    const session = async (account: any) =>
+      (
+        await postTo(
+          app,
+          '/api/im/login',
+          { username: String(account.id), password: account.easeMobPassword },
+          'null',
+        )
+      ).data.session;
+    const conversations = async (account: any) =>
+      (await postTo(app, '/api/im/conversations', { session: await session(account) }, 'null')).data;
+    expect((await conversations(demo)).length).toBeGreaterThan(0);
+    expect(await conversations(second)).toEqual([]);
+    // A wrong password opens no account.
+    const wrong = await postTo(
+      app,
+      '/api/im/login',
+      { username: String(second.id), password: demo.easeMobPassword + 'x' },
+      'null',
+    );
+    expect(wrong.code).toBe(202);
+  });
+});
+
 describe('a registered store', () => {
   it('gets an id no demo store or video uses, and owns none of their records', async () => {
     await postTo(app, '/api/captcha/sendToPhone', { phone: '13912345678' }, 'null');
@@ -278,5 +310,8 @@ describe('a registered store', () => {
     const home = await postTo(app, '/api/statistics/getHomePageStatisticData', { timeScale: 'DAY' }, token);
     expect(home.data).toMatchObject({ revenueInToday: 0, totalOrderQuantity: 0, nonShipOrderQuantity: 0 });
     expect((await postTo(app, '/api/order/get', { id: FIRST_ORDER_ID }, token)).message).toBe('订单不存在');
+    const messaging = (await postTo(app, '/api/user/getEaseMobAccountInfoWithMe', {}, token)).data;
+    const known = [state.imAccount, ...Object.values(state.imAccounts)].map((a: any) => a.id);
+    expect(known).not.toContain(messaging.id);
   });
 });
