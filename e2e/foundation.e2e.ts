@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { LOGGED_IN } from './pages/App';
 
 const app = sharedAppUnderTest();
 
@@ -39,5 +40,35 @@ describe('the built app and its back end', () => {
     const [, second] = await app.server.control.journal('/api/nowhere');
     expect(second).toMatchObject({ path: '/api/nowhere', bodyText: '{"n":1}' });
     expect(second?.headers['access-token']).toBe('demo-token');
+  });
+});
+
+describe('the page frame', () => {
+  it.each([
+    [375, 812],
+    [320, 568],
+    [320, 360],
+  ])('at %i x %i its error view shows the caption whole, and a tap loads again', async (width, height) => {
+    const page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+    try {
+      await page.setViewportSize({ width, height });
+      await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
+      await app.server.control.fault({ path: '/api/order/get', code: 500, message: '服务器开小差了', times: 1 });
+      const { orders } = (await app.server.control.readState()) as { orders: { id: number; type?: string }[] };
+      const id = orders.find((o) => o.type !== 'deploy')!.id;
+      await page.evaluate((id) => void (window as any).__velmora.openPage('GeneralOrderDetailPage', { id }), id);
+      const caption = page.getByText('网络错误啦~~~', { exact: true });
+      await caption.waitFor();
+      // the picture and its caption lie whole between the app bar and the screen's bottom
+      const bar = (await page.locator('.base-app-bar').last().boundingBox())!;
+      const view = (await page.locator('.base-error-view button').boundingBox())!;
+      expect(view.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+      expect(view.y + view.height).toBeLessThanOrEqual(height);
+      await shot(page, `frame-error-${width}x${height}`);
+      await caption.click();
+      await caption.waitFor({ state: 'detached' });
+    } finally {
+      await page.context().close();
+    }
   });
 });
