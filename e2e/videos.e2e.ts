@@ -168,6 +168,17 @@ describe('the records', () => {
     await videos.page.getByRole('heading', { name: '支付' }).waitFor();
   });
 
+  it('shows a failed list of fee payments as a failure, and lists them on a retry', async () => {
+    await app.server.control.fault({ path: '/api/storeTransaction/findVideoMonthlyFeeWithMe', code: 500, message: '服务器繁忙', times: 1 });
+    const videos = await openManager();
+    await videos.openPayRecords();
+    await toast(videos.page, '服务器繁忙');
+    const records = videos.page.locator('[data-page="PayRecordsPage"]');
+    await records.getByText('网络错误啦~~~').click();
+    await records.getByText('￥30.0/月').first().waitFor();
+    expect(await records.getByText('暂无数据~').count()).toBe(0);
+  });
+
   it('lists the posted videos in every review state, twenty a page', async () => {
     await app.server.control.state({ videoService: { paid: true } });
     const videos = await openManager();

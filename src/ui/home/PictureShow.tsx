@@ -5,7 +5,7 @@ import { useBasePage } from '../../base/BaseWidget';
 import { attachmentUrl } from '../../network/config';
 import { savePictureToLibrary } from '../../platform/photoLibrary';
 import { showToast } from '../../utils/toast';
-import { theme } from '../../utils/theme';
+import styles from './PictureShow.module.css';
 
 const LOADING = 'assets/images/loading_img.png';
 const FAILED = 'assets/images/home_icon_explain.png';
@@ -40,50 +40,25 @@ export function PictureShow({ url }: { url: string }) {
     <div
       data-page="PictureShow"
       onClick={() => BaseCommon.closePage()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#000',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className={styles.screen}
     >
       {state === 'loading' && (
-        <img src={LOADING} alt="" width={120} height={120} style={{ position: 'absolute' }} />
+        <img className={styles.loading} src={LOADING} alt="" width={120} height={120} />
       )}
       <img
         src={state === 'failed' ? FAILED : src}
         alt="图片"
         onLoad={() => setState((s) => (s === 'failed' ? s : 'done'))}
         onError={() => setState('failed')}
-        style={{
-          maxWidth: '100%',
-          maxHeight: '100%',
-          objectFit: 'contain',
-          visibility: state === 'loading' ? 'hidden' : 'visible',
-        }}
+        className={state === 'loading' ? `${styles.picture} ${styles.pictureWaiting}` : styles.picture}
       />
       <button
         type="button"
-        className="vm-pressable"
+        className={`vm-pressable ${styles.save}`}
         disabled={save.busy}
         onClick={(e) => {
           e.stopPropagation();
           void save.run();
-        }}
-        style={{
-          position: 'absolute',
-          bottom: 30,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: 90,
-          height: 30,
-          border: `1px solid ${theme.color.textMuted}`,
-          borderRadius: theme.radius.input,
-          background: 'transparent',
-          color: theme.color.textMuted,
-          fontSize: theme.font.caption,
         }}
       >
         保存图片

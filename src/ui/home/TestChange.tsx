@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { LanguageUtil } from '../../utils/LanguageUtil';
 import { RefreshEvent, TestEventBus } from '../../utils/TestEventBus';
-import { theme } from '../../utils/theme';
+import styles from './TestChange.module.css';
 
 /** The second developer page: tells the page beneath to switch its language. */
 export function TestChange() {
@@ -11,21 +11,12 @@ export function TestChange() {
   const t = (key: string) => LanguageUtil.getText(key);
   return (
     <BaseWidget base={base}>
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div className={styles.page}>
         <span>{t('yes')}</span>
-        <div style={{ height: 20 }} />
+        <div className={styles.gap} />
         <span
           role="link"
-          className="vm-pressable"
-          style={{ color: theme.color.danger, fontSize: theme.font.subtitle, cursor: 'pointer' }}
+          className={`vm-pressable ${styles.link}`}
           onClick={() => {
             TestEventBus.eventBus.fire(new RefreshEvent('切换'));
             // Drawn after the page beneath has heard the event and switched the language.

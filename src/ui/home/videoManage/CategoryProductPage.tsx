@@ -1,11 +1,30 @@
+import { memo } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { ProductListModelData } from '../../../network/model';
 import { getAttachmentBase } from '../../../network/config';
-import { theme } from '../../../utils/theme';
 import { GoodsItemWidget } from '../../common/goodsManage/GoodsItemWidget';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
+import styles from './VideoRecords.module.css';
+
+const ProductChoice = memo(function ProductChoice({ product }: { product: ProductListModelData }) {
+  return (
+    <div
+      role="button"
+      className={`vm-pressable ${styles.productCard}`}
+      onClick={() => product.id != null && BaseCommon.closePage(product.id)}
+    >
+      <GoodsItemWidget
+        imagePath={product.thumbnail ? getAttachmentBase() + product.thumbnail : ''}
+        title={product.name ?? ''}
+      />
+    </div>
+  );
+});
+
+const renderProduct = (p: ProductListModelData) => <ProductChoice product={p} />;
+const productKey = (p: ProductListModelData, i: number) => String(p.id ?? `i${i}`);
 
 /** The store's sellable products, ten a page; a tap closes the page with the product's id. */
 export function CategoryProductPage() {
@@ -26,22 +45,11 @@ export function CategoryProductPage() {
     <BaseWidget base={page}>
       <RefreshList
         list={list}
-        itemKey={(p, i) => String(p.id ?? `i${i}`)}
+        itemKey={productKey}
         empty={
-          <div style={{ height: 'calc(100vh - 80px)', display: 'flex', alignItems: 'center', justifyContent: 'center', color: theme.color.textMuted, fontSize: theme.font.body }}>
-            暂无商品
-          </div>
+          <div className={styles.noProducts}>暂无商品</div>
         }
-        renderItem={(p) => (
-          <div
-            role="button"
-            className="vm-pressable"
-            onClick={() => p.id != null && BaseCommon.closePage(p.id)}
-            style={{ background: theme.color.white, borderRadius: 15, margin: `${theme.space.sm}px ${theme.space.page}px 0`, padding: '0 15px 15px' }}
-          >
-            <GoodsItemWidget imagePath={p.thumbnail ? getAttachmentBase() + p.thumbnail : ''} title={p.name ?? ''} />
-          </div>
-        )}
+        renderItem={renderProduct}
       />
     </BaseWidget>
   );

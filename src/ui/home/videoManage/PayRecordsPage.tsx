@@ -1,37 +1,38 @@
+import { memo } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { VideoPayRecordData } from '../../../network/model';
 import { decimalText } from '../../../json/value';
-import { theme } from '../../../utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { CustomButton } from '../../common/widget/CustomButton';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { payVideoFee } from './videoFee';
 import { feePeriod } from './videoText';
+import styles from './VideoRecords.module.css';
 
 function amountText(amount: VideoPayRecordData['amount']): string {
   return typeof amount === 'number' ? decimalText(amount) : '';
 }
 
-function RecordRow({ record }: { record: VideoPayRecordData }) {
+const RecordRow = memo(function RecordRow({ record }: { record: VideoPayRecordData }) {
   const period = feePeriod(record.createTime);
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${theme.space.page}px` }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-          <span style={{ color: theme.color.text, fontSize: theme.font.body }}>购买时间: {record.createTime ?? ''}</span>
-          <span style={{ color: theme.color.textSecondary, fontSize: theme.font.caption, whiteSpace: 'nowrap' }}>
+      <div className={styles.payment}>
+        <div className={styles.paymentTexts}>
+          <span className={styles.paidAt}>购买时间: {record.createTime ?? ''}</span>
+          <span className={styles.period}>
             有效期：{period ? `${period.start} - ${period.end}` : '-'}
           </span>
         </div>
-        <span style={{ flexShrink: 0, marginLeft: theme.space.xs, color: theme.color.price, fontSize: theme.font.subtitle }}>￥{amountText(record.amount)}/月</span>
+        <span className={styles.amount}>￥{amountText(record.amount)}/月</span>
       </div>
       <DividerLine />
     </>
   );
-}
+});
 
 /** The store's payments of the monthly video fee, newest first, with "续费". */
 export function PayRecordsPage() {
@@ -50,7 +51,6 @@ export function PayRecordsPage() {
     page,
     (intercept) =>
       RequestUtil.findVideoMonthlyFeeWithMe(intercept, { size: 999, page: 1, desc: 'createTime' }).then((e) => e.data ?? []),
-    { errorView: false },
   );
 
   async function renew() {
@@ -58,10 +58,11 @@ export function PayRecordsPage() {
     if (result !== undefined && result !== null && page.mounted) void records.load();
   }
 
+  // A failed request shows the error view (its tap asks again), never an empty list.
   const list = records.failed ? [] : (records.data ?? []);
   return (
     <BaseWidget base={page}>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 30 }}>
+      <div className={styles.scroll}>
         {list.length > 0 ? (
           <>
             <CommonContainerWidget>
@@ -71,8 +72,8 @@ export function PayRecordsPage() {
             </CommonContainerWidget>
             <CustomButton text="续费" onTap={() => void renew()} />
           </>
-        ) : records.data !== undefined || records.failed ? (
-          <div style={{ paddingTop: 60, display: 'flex' }}>{BaseCommon.emptyWidget()}</div>
+        ) : records.data !== undefined && !records.failed ? (
+          <div className={styles.empty}>{BaseCommon.emptyWidget()}</div>
         ) : null}
       </div>
     </BaseWidget>

@@ -4,6 +4,9 @@ import type { VideoRecordData } from '../../../network/model';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import { VideoDialog } from './VideoDialog';
 
+const renderRecord = (v: VideoRecordData) => <VideoDialog record={v} />;
+const recordKey = (v: VideoRecordData, i: number) => String(v.id ?? `i${i}`);
+
 /** The videos the store has posted, highest id first, twenty a page, each in its review state. */
 export function PostRecordsPage() {
   const page = useBasePage({
@@ -18,7 +21,7 @@ export function PostRecordsPage() {
   );
   return (
     <BaseWidget base={page}>
-      <RefreshList list={list} itemKey={(v, i) => String(v.id ?? `i${i}`)} renderItem={(v) => <VideoDialog record={v} />} />
+      <RefreshList list={list} itemKey={recordKey} renderItem={renderRecord} />
     </BaseWidget>
   );
 }
