@@ -9,6 +9,7 @@ import { postTo, readDemoState, routeTestServer } from './routeTestServer';
 import { DEMO_PASSWORD, DEMO_TOKEN } from '../data/demo';
 import {
   SECOND_CLERK_PHONE,
+  SECOND_FIRST_ORDER_ID,
   SECOND_MANAGER_PHONE,
   SECOND_STORE,
   secondStoreStatistics,
@@ -255,6 +256,39 @@ describe("lists hold only the caller's store's rows", () => {
       (await postTo(app, '/api/statistics/getHomePageStatisticData', { timeScale: 'WEEK' }, token)).data;
     expect(await figures(await login(SECOND_MANAGER_PHONE))).toMatchObject(secondStoreStatistics().WEEK);
     expect((await figures(DEMO_TOKEN)).totalOrderQuantity).toBe(126);
+  });
+});
+
+describe("the second store's own records", () => {
+  const order = SECOND_FIRST_ORDER_ID;
+  it.each([
+    ['/api/order/get', { id: order }],
+    ['/api/order/updateSellerRemark', { id: order, sellerRemark: '老客户' }],
+    ['/api/goods/findByNumber', { number: 'VM820011' }],
+    ['/api/entry/inbound', { quantity: 2, goodsNumber: 'VM820011' }],
+    ['/api/issue/get', { id: 6101 }],
+    ['/api/evaluation/get', { id: 9101 }],
+    ['/api/product/findById', { id: 8201 }],
+    ['/api/goods/findByProduct', { product: { id: 8201 } }],
+    [
+      '/api/category/update',
+      { category: { id: 6011, name: '水杯', enabled: true, position: 1, parent: { id: 601 } } },
+    ],
+    ['/api/brand/update', { brand: { id: 451, name: '拾味优选', enabled: true } }],
+    ['/api/video/get', { id: 6502 }],
+    [
+      '/api/video/save',
+      {
+        video: { category: { id: 802 }, name: '杯子', product: { id: 8202 }, url: 'http://127.0.0.1/v.mp4' },
+      },
+    ],
+    [
+      '/api/argument/save',
+      { argument: { order: { id: order }, phone: '13800138003', amount: 1, reason: '破损', images: '' } },
+    ],
+  ])('%s serves its clerk', async (path, body) => {
+    const res = await postTo(app, path, body, await login(SECOND_CLERK_PHONE));
+    expect([res.code, res.message]).toEqual([200, '成功']);
   });
 });
 
