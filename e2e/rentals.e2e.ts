@@ -58,19 +58,20 @@ describe('rentals between stores', () => {
     ).toEqual(other.itemList.map((l: any) => `x${l.rentalDays}`));
   });
 
-  it('"去调租" opens the platform purchase page and both tabs load again on return', async () => {
+  it('"去调租" opens the platform purchase page and both tabs load again on return, "别人租我的" first', async () => {
+    const rentalCalls = async () =>
+      (await app.server.control.journal())
+        .map((e) => e.path)
+        .filter((p) => p === '/api/order/findDeployedWithMyStore' || p === '/api/order/findDeployWithMyStore');
+    const deployed = '/api/order/findDeployedWithMyStore';
+    const deploy = '/api/order/findDeployWithMyStore';
     const lists = await openLists();
     await lists.cards().first().waitFor();
-    const before = (await app.server.control.journal('/api/order/findDeployedWithMyStore')).length;
+    await expect.poll(rentalCalls).toEqual([deployed, deploy]);
     await lists.root.getByRole('button', { name: '去调租' }).click();
     await topPage(page!, 'PlatformPurchasePage').waitFor();
     await back();
-    await expect
-      .poll(async () => (await app.server.control.journal('/api/order/findDeployedWithMyStore')).length)
-      .toBe(before + 1);
-    await expect
-      .poll(async () => (await app.server.control.journal('/api/order/findDeployWithMyStore')).length)
-      .toBeGreaterThan(1);
+    await expect.poll(rentalCalls).toEqual([deployed, deploy, deployed, deploy]);
   });
 
   it('the renter pays, returns the goods and asks the deposit back', async () => {

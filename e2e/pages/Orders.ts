@@ -25,9 +25,14 @@ export class OrdersPage {
   async openOrder(id: number): Promise<DetailPage> {
     const card = this.page.getByTestId('order-card').filter({ hasText: `订单号: ${id}` });
     // Further pages load as the list is scrolled to its end.
-    for (let i = 0; i < 5 && (await card.count()) === 0; i++) {
+    const cards = this.page.getByTestId('order-card');
+    const noMore = this.page.locator('.refresh-list:visible').getByText('没有更多数据');
+    for (let i = 0; i < 5 && (await card.count()) === 0 && (await noMore.count()) === 0; i++) {
+      const shown = await cards.count();
       await this.page.locator('.refresh-list:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await this.page.waitForTimeout(400);
+      await expect
+        .poll(async () => (await cards.count()) > shown || (await noMore.count()) > 0)
+        .toBe(true);
     }
     await card.first().click();
     const detail = new DetailPage(this.page);
@@ -59,6 +64,11 @@ export class DetailPage {
     const line = this.root.getByText(new RegExp(`^剩\\d{2,}:\\d{2}:\\d{2}${suffix}$`));
     await line.waitFor();
     return (await line.textContent()) ?? '';
+  }
+
+  /** The consignee block's title as it shows on screen (runs of blanks as rendered). */
+  async consigneeTitle(name: string): Promise<string> {
+    return this.root.getByText(new RegExp(`^${name}\\s`)).innerText();
   }
 
   async ship(): Promise<ShipPage> {
@@ -96,11 +106,13 @@ export class ShipPage {
     await this.root.getByText('选择物流公司').click();
     const view = this.page.locator('.adm-picker-view-column');
     await view.waitFor();
+    const wheel = view.locator('.adm-picker-view-column-wheel');
     for (let i = 0; i < row; i++) {
+      const before = await wheel.evaluate((el) => getComputedStyle(el).transform);
       const box = await view.boundingBox();
       await this.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
       await this.page.mouse.wheel(0, 60);
-      await this.page.waitForTimeout(250);
+      await expect.poll(() => wheel.evaluate((el) => getComputedStyle(el).transform)).not.toBe(before);
     }
     await this.page.getByText('确定', { exact: true }).click();
     await expect.poll(() => this.root.getByText('无', { exact: true }).count()).toBe(0);

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { topPage } from './Orders';
 
@@ -38,9 +39,12 @@ export class RentListPage {
   /** Opens an order's card, scrolling the list to load further pages while it is not shown. */
   async openOrder(id: number): Promise<RentDetailPage> {
     const card = this.card(id);
-    for (let i = 0; i < 5 && (await card.count()) === 0; i++) {
-      await this.root.locator('.refresh-list:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await this.page.waitForTimeout(400);
+    const list = this.root.locator('.refresh-list:visible');
+    const noMore = list.getByText('没有更多数据');
+    for (let i = 0; i < 5 && (await card.count()) === 0 && (await noMore.count()) === 0; i++) {
+      const shown = await this.cards().count();
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(async () => (await this.cards().count()) > shown || (await noMore.count()) > 0).toBe(true);
     }
     await card.first().click();
     const detail = new RentDetailPage(this.page);

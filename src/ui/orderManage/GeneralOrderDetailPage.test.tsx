@@ -83,3 +83,22 @@ describe('order detail count-downs', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('the buyer on the order detail', () => {
+  const buyer = { status: 'non-shipment', consigneeName: '王小美', consigneePhone: '13912345678', consigneeAddress: '杭州市西湖区' };
+
+  it('titles the consignee block with the name, five blanks and the masked phone', async () => {
+    await open(buyer);
+    expect(screen.getByText('王小美     139****5678', { normalizer: (t) => t })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a phone', buyer, '139****5678'],
+    ['no phone', { ...buyer, consigneePhone: undefined }, ' '],
+  ])('shows the buyer with %s masked under 买家信息, never the whole number', async (_what, order, shown) => {
+    await open(order);
+    const row = screen.getByText('手机号：').parentElement!;
+    expect(row.textContent).toBe('手机号：' + shown);
+    expect(document.body.textContent).not.toContain('13912345678');
+  });
+});

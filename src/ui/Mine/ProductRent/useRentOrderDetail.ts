@@ -1,0 +1,143 @@
+import { createElement, useEffect } from 'react';
+import type { Int } from '@/json/value';
+import { useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction, useLoad } from '@/base/usePageRequest';
+import { showTipsDialog } from '@/base/dialog/TipsDialog';
+import { RequestUtil } from '@/network/RequestUtil';
+import { showToast } from '@/utils/toast';
+import { useTextController } from '@/utils/TextEditingController';
+import { CustomeService, PayPage, RentGiveBackPage, RentShipmentsPage } from '@/pages';
+import { TextDialog } from '@/ui/common/orderManage/orderFoot';
+import { transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
+import { depositAmount, depositBar, rentButton, rentTotal, type RentSide } from './rentRules';
+
+/** The rental detail's state: the order, its count-down, and what either store does with it. */
+export function useRentOrderDetail(id: Int, type: RentSide) {
+  const countdown = useOrderCountdown();
+  const _reasonController = useTextController();
+  const _amountController = useTextController();
+
+  const base = useBasePage({
+    onCreate() {
+      base.setAppBarTitle('订单详情');
+      void order.load();
+    },
+    onDestroy() {
+      countdown.cancel();
+    },
+  });
+
+  // The error view's tap loads again.
+  const order = useLoad(base, (intercept) => RequestUtil.getOrder(intercept, id).then((e) => e.data), {
+    errorView: true,
+  });
+  const detail = order.data;
+  const status = detail?.status;
+
+  // Every answer sets the count-down anew from the server's seconds.
+  useEffect(() => {
+    if (!detail) return;
+    base.log('调租订单状态', detail.status);
+    if (detail.status === 'returned') countdown.countTime(Number(detail.refundRentalRemainTime ?? 0));
+    else if (detail.status === 'deposit-refunding') countdown.countTime(Number(detail.argumentRemainTime ?? 0));
+  }, [detail, base, countdown]);
+
+  const left = countdown.left;
+  const running = left !== null && left > 0 ? transformTime(left) : null;
+  const reload = () => order.load();
+
+  const orderSignWithSeller = useAction(base, async (intercept) => {
+    await RequestUtil.orderConfirmReceipt(intercept, id);
+    await reload();
+  });
+  const acceptRefundRental = useAction(base, async (intercept) => {
+    await RequestUtil.acceptRefundRental(intercept, id);
+    showToast('已成功同意退押');
+    await reload();
+  });
+  const reject = useAction(base, async (intercept, reason: string) => {
+    await RequestUtil.rejectRefundRental(intercept, id, reason);
+    BaseCommon.closePage();
+    showToast('已成功拒绝退押');
+    await reload();
+  });
+  const applyRefund = useAction(base, async (intercept, amount: number) => {
+    await RequestUtil.applyRefundRentalUrl(intercept, id, amount);
+    showToast('退押申请已提交');
+    BaseCommon.closePage();
+  });
+
+  const button = rentButton(status, type);
+  const bottomButtonAction = async () => {
+    base.log('调租订单状态', status);
+    if (!detail || !button.show) return;
+    const orderId = detail.id ?? id;
+    switch (status) {
+      case 'non-payment':
+        void BaseCommon.openPage(
+          createElement(PayPage, { type: 'rentGoods', amount: rentTotal(detail.goodsAmount, detail.freightAmount), id: orderId }),
+        );
+        return;
+      case 'non-shipment':
+        if ((await BaseCommon.openPage(createElement(RentShipmentsPage, { id: orderId }))) === 1) await reload();
+        return;
+      case 'shipped':
+        if ((await BaseCommon.openPage(createElement(RentGiveBackPage, { id: orderId }))) === 1) await reload();
+        return;
+      case 'returning':
+        await orderSignWithSeller.run();
+        return;
+    }
+  };
+
+  const rejectRefundRental = () => {
+    BaseCommon.showDialogWithChild(createElement(TextDialog, { title: '说明原因', controller: _reasonController }), () => {
+      const reason = _reasonController.text;
+      base.log(reason);
+      if (reason.trim() === '') {
+        showToast('请输入原因');
+        return;
+      }
+      void reject.run(reason);
+    });
+  };
+
+  const applyRefundRental = async () => {
+    if (status === 'deposit-refunding' && detail?.handledRefundRental !== true) {
+      showToast('请等待商家处理');
+      return;
+    }
+    const result = await showTipsDialog('请输入金额', _amountController);
+    if (result !== 'confirm' || !base.mounted) return;
+    const amount = depositAmount(_amountController.text);
+    if (amount === null) {
+      showToast('请输入正确的金额');
+      return;
+    }
+    await applyRefund.run(amount);
+  };
+
+  const customeService = () => {
+    base.log('客服介入');
+    void BaseCommon.openPage(createElement(CustomeService, { id: detail?.id ?? id }));
+  };
+
+  return {
+    base,
+    detail,
+    status,
+    shownCountdown: left === null ? '00:00:00' : transformTime(left),
+    button,
+    bottomButton: () => void bottomButtonAction(),
+    signing: orderSignWithSeller.busy,
+    bar: depositBar(detail, type, status === 'deposit-refunding' && running !== null),
+    customeService,
+    rejectRefundRental,
+    rejecting: reject.busy,
+    acceptRefundRental: () => void acceptRefundRental.run(),
+    accepting: acceptRefundRental.busy,
+    applyRefundRental: () => void applyRefundRental(),
+    applying: applyRefund.busy,
+  };
+}
