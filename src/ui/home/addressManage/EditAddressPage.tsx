@@ -42,10 +42,12 @@ export const addressSnapshot = (v: AddressForm, defaulted: boolean, regionText: 
 
 /** Adds a delivery address, changes one or deletes one; closes with 1 after any of them. */
 export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?: AddressListData }) {
-  const form = useForm<AddressForm>({ name: '', phone: '', detail: '' });
-  const [defaulted, setDefaulted] = useState(false);
+  const editing = isEdit ? address : undefined;
+  const form = useForm<AddressForm>({ name: editing?.name ?? '', phone: editing?.phone ?? '', detail: editing?.detail ?? '' });
+  const [defaulted, setDefaulted] = useState(editing?.defaulted ?? false);
+  const startRegion = joinRegionNames((editing?.regionList ?? []).map((r) => r.name));
   /** The entries as opened: leaving with anything else asks first. */
-  const startedWith = useRef(addressSnapshot(form.get(), false, ''));
+  const startedWith = useRef(addressSnapshot(form.get(), defaulted, startRegion));
 
   const base = useBasePage({
     hasUnsavedChanges: () => addressSnapshot(form.get(), defaulted, region.regionText) !== startedWith.current,
@@ -58,14 +60,9 @@ export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?
   const region = useRegionCascade(base);
 
   function _init() {
-    if (!isEdit || !address) return;
-    const values = { name: address.name ?? '', phone: address.phone ?? '', detail: address.detail ?? '' };
-    form.set(values);
-    setDefaulted(address.defaulted ?? false);
-    const list = address.regionList ?? [];
-    const regionText = joinRegionNames(list.map((r) => r.name));
-    region.setStart(regionText, list[list.length - 1]?.id);
-    startedWith.current = addressSnapshot(values, address.defaulted ?? false, regionText);
+    if (!editing) return;
+    const list = editing.regionList ?? [];
+    region.setStart(startRegion, list[list.length - 1]?.id);
   }
 
   const save = useAction(base, async (intercept) => {

@@ -13,9 +13,19 @@ import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { NavigatorHost } from '../../../base/navigator';
 import { NavigatorManger } from '../../../base/NavigatorManger';
 import { resetApp } from '../../../../test/unit/resetApp';
+import { AddressListData } from '../../../network/model';
 import { EditAddressPage } from '../addressManage/EditAddressPage';
 import { EditFreightPage } from './EditFreightPage';
 import { EditCouponPage } from '../marketingManager/EditCouponPage';
+
+const SAVED = Object.assign(new AddressListData(), {
+  id: 3001,
+  name: '周杰',
+  phone: '13566667777',
+  detail: '福华三路88号',
+  defaulted: true,
+  regionList: [{ id: 310000, name: '上海市' }, { id: 310100, name: '上海市' }, { id: 310104, name: '徐汇区' }],
+});
 
 function Root() {
   const base = useBasePage({});
@@ -43,6 +53,7 @@ describe.each<[string, () => ReactElement, string, string]>([
   ['a new freight template', () => <EditFreightPage isEdit={false} />, '运费模板名称', '海岛专线'],
   ['a loaded freight template', () => <EditFreightPage isEdit id={5001} />, '首费', '9'],
   ['a new address', () => <EditAddressPage isEdit={false} />, '收件人', '周杰'],
+  ['an address being edited', () => <EditAddressPage isEdit address={SAVED} />, '收件人', '周杰伦'],
 ])('leaving %s', (_what, editor, field, typed) => {
   async function open(): Promise<string> {
     render(<NavigatorHost initial={<Root />} />);
