@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+
+type Box = { x: number; y: number; width: number; height: number };
 import { afterEach, describe, expect, it } from 'vitest';
 import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 import { BuyingRoad, HomeTab, LOGGED_IN, answers, onPage, title, toast } from './pages/Home';
@@ -70,6 +72,19 @@ describe('home dashboard', () => {
     // the next period's answer is read as usual
     await home.choosePeriod('本月');
     await expect.poll(() => home.figure('本月营收').textContent()).toBe('42518.0');
+  });
+
+  it('keeps the floating button clear of every entry on a small screen', async () => {
+    const home = await openHome();
+    await page!.setViewportSize({ width: 320, height: 568 });
+    const button = home.root.getByRole('button', { name: '客服' });
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    for (const label of ['分类管理', '营销管理', '评价管理', '售后管理']) {
+      const entry = home.root.getByRole('button', { name: label, exact: true });
+      await entry.scrollIntoViewIfNeeded();
+      expect(overlap((await entry.boundingBox())!, (await button.boundingBox())!), label).toBe(false);
+    }
   });
 
   it('keeps the store closed until the deposit is paid, and opens it without a reload', async () => {
