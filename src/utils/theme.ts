@@ -101,6 +101,8 @@ export const theme = {
     amount: 22,
     /** The big balance figure of the commission card. */
     figure: 26,
+    /** A money amount as it is typed (the withdrawal amount). */
+    amountEntry: 28,
     /** The page dots under the emoji grid. */
     dot: 28,
     /** The sum to pay on the payment page. */
