@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes } from '../define';
+import { ApiError, defineRoutes, timeText, type DemoState } from '../define';
 import { dec } from '../json';
 import { SECOND_STORE, secondStoreStatistics } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
@@ -28,6 +28,20 @@ declare module '../define' {
 }
 
 const SCALES = ['DAY', 'WEEK', 'MONTH', 'YEAR'];
+
+/** How long a paid month of the video service lasts. */
+const FEE_PERIOD_MS = 30 * 24 * 3600_000;
+
+/**
+ * Whether the store has paid this month's video fee: the demo store's flag is "videoService.paid";
+ * another store has paid when one of its fee payments is less than a month old.
+ */
+export function videoFeePaid(state: DemoState, storeId: number, now = Date.now()): boolean {
+  if (storeId === state.store.id) return state.videoService.paid === true;
+  const since = timeText(now - FEE_PERIOD_MS);
+  const payments: { storeId?: number; createTime?: string }[] = state.videoFeePayments ?? [];
+  return payments.some((p) => p.storeId === storeId && String(p.createTime) >= since);
+}
 
 /** A store that has sold nothing yet (one registered since the start) has all figures at 0. */
 const NOTHING_YET: HomeFigures = {
@@ -106,7 +120,9 @@ export default defineRoutes((ctx) => {
     record: 'TestModelEntity',
   });
 
-  ctx.api('/api/videoServiceOrder/isPayVideoMonthlyFee', () => String(ctx.state.videoService.paid === true), {
-    record: 'TestModelEntity',
-  });
+  ctx.api(
+    '/api/videoServiceOrder/isPayVideoMonthlyFee',
+    ({ clerk }) => String(videoFeePaid(ctx.state, ownStoreId(ctx.state, clerk))),
+    { record: 'TestModelEntity' },
+  );
 });

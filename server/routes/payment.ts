@@ -56,7 +56,8 @@ function settle(state: DemoState, payment: PendingPayment): void {
     const store = storeById(state, t.storeId);
     if (store) store.rentalEnabled = true;
   } else {
-    state.videoService.paid = true;
+    // The demo store's month is its flag; another store's is its fee record below.
+    if (t.storeId === state.store.id) state.videoService.paid = true;
     // The fee records list the new month's payment first.
     const records = state.videoFeePayments;
     records.unshift({

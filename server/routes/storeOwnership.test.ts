@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { ApiRoute } from '../define';
-import { postTo, readDemoState, routeTestServer } from './routeTestServer';
+import { patchState, postTo, readDemoState, routeTestServer } from './routeTestServer';
 import { DEMO_PASSWORD, DEMO_TOKEN } from '../data/demo';
 import {
   SECOND_CLERK_PHONE,
@@ -289,6 +289,27 @@ describe("the second store's own records", () => {
   ])('%s serves its clerk', async (path, body) => {
     const res = await postTo(app, path, body, await login(SECOND_CLERK_PHONE));
     expect([res.code, res.message]).toEqual([200, '成功']);
+  });
+});
+
+describe('the video fee', () => {
+  it("is paid per store: the demo store's month does not open the second store's posting", async () => {
+    const token = await login(SECOND_MANAGER_PHONE);
+    const paid = async (as: string) =>
+      (await postTo(app, '/api/videoServiceOrder/isPayVideoMonthlyFee', {}, as)).data;
+    await patchState(app, { videoService: { paid: true } });
+    expect([await paid(DEMO_TOKEN), await paid(token)]).toEqual(['true', 'false']);
+    await patchState(app, { videoService: { paid: false } });
+    const order = await postTo(app, '/api/videoServiceOrder/wxPayForApp', {}, token);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/standin/payment/wechat',
+      payload: { prepayId: order.data.prepayid },
+    });
+    expect(JSON.parse(res.body).data.errCode).toBe(0);
+    expect([await paid(DEMO_TOKEN), await paid(token)]).toEqual(['false', 'true']);
+    const records = await postTo(app, '/api/storeTransaction/findVideoMonthlyFeeWithMe', page, token);
+    expect(records.data).toHaveLength(1);
   });
 });
 
