@@ -2,14 +2,15 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { srcAlias } from './alias.config';
+import { srcAlias } from './alias.config.ts';
+import { devProxy } from './server/paths.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
-// The dev server proxies the API and the stored attachments to the local back end
-// started by scripts/start.ts (its port arrives in VELMORA_API_PORT).
+// The dev server forwards the back end's paths to the local back end started by
+// scripts/start.ts (its port arrives in VELMORA_API_PORT).
 const apiPort = process.env.VELMORA_API_PORT ?? '8123';
 const apiTarget = `http://127.0.0.1:${apiPort}`;
 
@@ -160,11 +161,8 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: {
     host: '127.0.0.1',
-    proxy: {
-      '/api': apiTarget,
-      '/attachment': apiTarget,
-      '/__test': apiTarget,
-    },
+    // every path the back end serves (server/paths.ts), so the demo works as the built app does
+    proxy: devProxy(apiTarget),
   },
   build: {
     outDir: 'dist',

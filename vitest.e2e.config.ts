@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { srcAlias } from './alias.config';
+import { srcAlias } from './alias.config.ts';
 
 // End-to-end tests: each file starts its own back end (serving dist/) and Chromium.
 export default defineConfig({

@@ -1,5 +1,6 @@
 // `npm start`: the local back end on a free port of 127.0.0.1, and Vite's dev server
-// proxying "/api", "/attachment" and "/__test" to it.
+// forwarding every path the back end serves (server/paths.ts) to it, so the page, its API,
+// its files and the payment stand-ins share the dev server's one origin.
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../server/app';
 import { closeOnSignal, runMain } from '../server/processLife';
