@@ -62,6 +62,10 @@ describe('logins', () => {
   it('the login page at its first look, and its checks', async () => {
     login = await openLogin();
     await login.shot('login-code-mode');
+    // every small control is a full thumb high, and the box a full thumb wide
+    const sizes = await login.controlSizes();
+    for (const [name, [, height]] of Object.entries(sizes)) expect([name, height >= 44]).toEqual([name, true]);
+    expect(sizes.同意用户协议[0]).toBeGreaterThanOrEqual(44);
     await login.tapLogin();
     await login.toast('你未同意《用户协议》');
     await login.button('获取验证码').click();

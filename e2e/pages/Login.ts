@@ -49,6 +49,20 @@ export class LoginPage extends AppScreen {
     await this.button('暂不使用').click();
   }
 
+  /** The sizes of the page's small controls, by their names. */
+  async controlSizes(): Promise<Record<string, [number, number]>> {
+    const size = async (name: string, role: 'checkbox' | 'button' | 'link') => {
+      const box = (await this.page.getByRole(role, { name, exact: true }).first().boundingBox())!;
+      return [Math.round(box.width), Math.round(box.height)] as [number, number];
+    };
+    return {
+      同意用户协议: await size('同意用户协议', 'checkbox'),
+      获取验证码: await size('获取验证码', 'button'),
+      密码登录: await size('密码登录', 'link'),
+      免费注册: await size('免费注册', 'link'),
+    };
+  }
+
   async switchToPassword(): Promise<void> {
     await this.page.getByText('密码登录').click();
   }

@@ -5,9 +5,11 @@ import { RequestUtil } from '../../network/RequestUtil';
 import { showToast } from '../../utils/toast';
 import { typed, useForm, type FormRules } from '../common/widget/useForm';
 import { AgreementPage } from '../AgreementPage';
-import { AccentLink, AgreementCheck, CodeRow, FormColumn, PhoneRow, WideButton } from './loginWidgets';
+import { AccentLink, AgreementCheck, FormColumn, WideButton } from './loginForm';
+import { CodeRow, PhoneRow } from './loginWidgets';
 import { useCountdown } from './useCountdown';
 import { SetPassword } from './SetPassword';
+import styles from './Register.module.css';
 
 type RegisterForm = { phone: string; code: string; agreementAccepted: boolean };
 
@@ -60,17 +62,17 @@ export function Register() {
   return (
     <BaseWidget base={base}>
       <FormColumn>
-        <div style={{ height: 30 }} />
+        <div className={styles.top} />
         <PhoneRow controller={form.text('phone')} />
         <CodeRow controller={form.text('code')} countdown={countdown} busy={sendCode.busy} onSend={sendCaptchaCode} />
-        <div style={{ marginTop: 40 }}>
+        <div className={styles.button}>
           <WideButton text="注册" onTap={register} disabled={validate.busy} />
         </div>
         <AgreementCheck
           checked={form.values.agreementAccepted}
           onChange={(agreementAccepted) => form.set({ agreementAccepted })}
           label="同意用户协议及隐私协议"
-          style={{ marginTop: 6 }}
+          className={styles.agreement}
         >
           我已阅读并同意
           <AccentLink text="《用户协议》" onTap={() => void BaseCommon.openPage(<AgreementPage title="用户协议" />)} />

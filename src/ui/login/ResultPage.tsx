@@ -3,9 +3,10 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { useLoad } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
-import { argb, theme } from '../../utils/theme';
-import { WideButton } from './loginWidgets';
+import { argb } from '../../utils/theme';
+import { WideButton } from './loginForm';
 import { LoginMain, OpenStore } from '@/pages';
+import styles from './ResultPage.module.css';
 
 /** "" just after a submission, "审核中" while under review, "审核不通过" when refused. */
 export type ReviewStatus = '' | '审核中' | '审核不通过';
@@ -50,12 +51,11 @@ export function ResultPage({ status }: { status: ReviewStatus }) {
     <button
       type="button"
       aria-label="返回"
-      className="vm-pressable"
+      className={`vm-pressable ${styles.back}`}
       onClick={() => {
         console.log('2222');
         backToLogin();
       }}
-      style={{ border: 0, padding: 0, background: 'transparent', display: 'flex' }}
     >
       {LocalImageSelector.getImage('nav_arrow_back_black', { imageWidth: 40, imageHeight: 40, imageColor: argb.black })}
     </button>
@@ -63,31 +63,13 @@ export function ResultPage({ status }: { status: ReviewStatus }) {
 
   return (
     <BaseWidget base={base} appBarLeft={back}>
-      <div
-        style={{
-          flex: 1,
-          background: theme.color.white,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '60px 30px 0',
-        }}
-      >
+      <div className={styles.body}>
         {LocalImageSelector.getImage(PICTURES[status], { imageWidth: 80, imageHeight: 80 })}
-        <div
-          style={{
-            marginTop: 24,
-            fontSize: theme.font.subtitle,
-            color: theme.color.text,
-            textAlign: 'center',
-            lineHeight: 1.6,
-            wordBreak: 'break-word',
-          }}
-        >
+        <div className={styles.content}>
           {content}
         </div>
         {status === '审核不通过' && (
-          <div style={{ width: '100%', marginTop: 40 }}>
+          <div className={styles.button}>
             <WideButton text="重新申请" onTap={() => void BaseCommon.openPage(<OpenStore />)} />
           </div>
         )}

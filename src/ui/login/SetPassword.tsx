@@ -4,8 +4,10 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { useAction } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import { sameAs, typed, useForm, type FormRules } from '../common/widget/useForm';
-import { FormColumn, PasswordRow, WideButton } from './loginWidgets';
+import { FormColumn, WideButton } from './loginForm';
+import { PasswordRow } from './loginWidgets';
 import { FinishRegister } from './FinishRegister';
+import styles from './SetPassword.module.css';
 
 type PasswordForm = { password: string; confirmation: string };
 
@@ -40,7 +42,7 @@ export function SetPassword({ phone, code }: { phone: string; code: string }) {
   return (
     <BaseWidget base={base}>
       <FormColumn>
-        <div style={{ height: 30 }} />
+        <div className={styles.top} />
         <PasswordRow
           controller={form.text('password')}
           hintText="6-16位数字、英文或下划线"
@@ -54,7 +56,7 @@ export function SetPassword({ phone, code }: { phone: string; code: string }) {
           onToggle={() => setConfirmationVisible((v) => !v)}
           confirmation
         />
-        <div style={{ marginTop: 40 }}>
+        <div className={styles.button}>
           <WideButton text="完成" onTap={done} disabled={register.busy} />
         </div>
       </FormColumn>

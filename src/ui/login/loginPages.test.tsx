@@ -164,7 +164,6 @@ describe('the agreement box ticks when its words are tapped', () => {
     request.findByKey.mockResolvedValue({ data: { content: '' } });
     show(page());
     const box = screen.getByRole('checkbox');
-    expect(box).toHaveStyle({ width: '44px', height: '44px' });
     fireEvent.click(screen.getByText('我已阅读并同意', { exact: false }));
     expect(box).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(screen.getByText('我已阅读并同意', { exact: false }));
