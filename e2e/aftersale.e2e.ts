@@ -79,7 +79,7 @@ describe('after-sales requests', () => {
   it('keeps a unit such as 500ml whole where a goods name wraps', async () => {
     const sales = new AfterSalePage(await start());
     await sales.open();
-    expect(await sales.linesOf('500ml')).toBe(1);
+    await expect.poll(() => sales.linesOf('500ml')).toBe(1);
   });
 });
 

@@ -201,14 +201,14 @@ describe('coupons', () => {
     await page.getByRole('tab', { name: '已结束' }).click();
     const ended = ops.card('国庆满500减100');
     await ended.getByRole('button').last().click({ force: true });
-    await page.waitForTimeout(300);
-    expect(await app.server.control.journal('/api/coupon/enable')).toEqual([]);
-    expect(await app.server.control.journal('/api/coupon/disable')).toEqual([]);
 
     // The log: a coupon name opens its detail.
     await page.getByRole('button', { name: '优惠券领取记录' }).click();
     await ops.heading('优惠券领取记录').waitFor();
     await ops.text('爱喝茶的老王').waitFor();
+    // The log's list has been answered, so a request the pill had sent before it would be in the journal.
+    expect(await app.server.control.journal('/api/coupon/enable')).toEqual([]);
+    expect(await app.server.control.journal('/api/coupon/disable')).toEqual([]);
     await ops.top('CouponLogPage').getByText('茶叶专享9.5折').first().click();
     await ops.heading('优惠券详情').waitFor();
     await ops.text('茶叶专享9.5折').waitFor();

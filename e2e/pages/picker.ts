@@ -1,10 +1,34 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+/** Resolves once the element has kept its place for two frames running (a slide or a wheel has come to rest). */
+async function atRest(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const tick = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.top},${r.left},${getComputedStyle(el).transform}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 2) done();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+/** One frame of the page: a finger's moves land on separate frames, as on a phone. */
+const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
 /** Picks the row of a one-column picker by dragging the wheel (as a finger does), then confirms it. */
 export async function pickRow(page: Page, name: string): Promise<void> {
   const picker = page.locator('.adm-picker');
   await picker.waitFor();
-  await page.waitForTimeout(400);
+  // The sheet slides up; measure the rows once it has stopped.
+  await atRest(picker.locator('.adm-picker-view-column-item[data-selected="true"]'));
   const current = await picker.locator('.adm-picker-view-column-item[data-selected="true"]').boundingBox();
   const target = await picker.locator('.adm-picker-view-column-item').filter({ hasText: name }).first().boundingBox();
   if (!current || !target) throw new Error(`no row ${name} in the picker`);
@@ -16,9 +40,10 @@ export async function pickRow(page: Page, name: string): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= 8; i++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (dy * i) / 8 }] });
-      await page.waitForTimeout(30);
+      await nextFrame(page);
     }
-    await page.waitForTimeout(150);
+    // The finger holds still until the wheel has followed it, so lifting it flings nothing.
+    await atRest(picker.locator('.adm-picker-view-column-wheel').first());
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
