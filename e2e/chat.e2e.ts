@@ -150,6 +150,20 @@ describe('customer chat', () => {
 });
 
 describe('platform dispute request', () => {
+  it('asks before dropping a started request', async () => {
+    page = await openApp();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByText('采购管理').click();
+    await page.getByRole('button', { name: '平台客服' }).first().click();
+    const request = page.locator('[data-page="CustomeService"]');
+    await page.getByRole('heading', { name: '平台客服介入' }).waitFor();
+    await page.getByLabel('申请平台介入原因').fill('少发了一件');
+    await request.getByRole('button', { name: '返回' }).click();
+    await page.getByText('放弃编辑？').waitFor();
+    await page.getByRole('button', { name: '放弃' }).click();
+    await expect.poll(() => request.count()).toBe(0);
+  });
+
   it('sends the contact, amount, reason and voucher pictures', async () => {
     page = await openApp();
     await page.getByRole('tab', { name: '首页' }).click();

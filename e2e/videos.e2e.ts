@@ -179,6 +179,26 @@ describe('the records', () => {
     expect(await records.getByText('暂无数据~').count()).toBe(0);
   });
 
+  it('asks before dropping a started post, and leaves an untouched one at once', async () => {
+    await app.server.control.state({ videoService: { paid: true } });
+    const videos = await openManager();
+    await videos.tapAdd();
+    let post = await new PostVideo(videos.page).waitFor();
+    await post.back();
+    await videos.page.getByRole('heading', { name: '视频管理' }).waitFor();
+    expect(await videos.page.getByText('放弃编辑？').count()).toBe(0);
+
+    await videos.tapAdd();
+    post = await new PostVideo(videos.page).waitFor();
+    await post.title('新品上架');
+    await post.back();
+    await videos.page.getByRole('button', { name: '取消' }).click();
+    expect(await post.root.getByRole('textbox').first().inputValue()).toBe('新品上架');
+    await post.back();
+    await videos.page.getByRole('button', { name: '放弃' }).click();
+    await videos.page.getByRole('heading', { name: '视频管理' }).waitFor();
+  });
+
   it('lists the posted videos in every review state, twenty a page', async () => {
     await app.server.control.state({ videoService: { paid: true } });
     const videos = await openManager();

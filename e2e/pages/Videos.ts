@@ -148,6 +148,11 @@ export class PostVideo {
     await this.root.getByRole('textbox').first().fill(text);
   }
 
+  /** The app bar's back arrow of the posting page. */
+  async back(): Promise<void> {
+    await this.root.getByRole('button', { name: '返回' }).click();
+  }
+
   async chooseCategory(name: string): Promise<void> {
     await this.root.getByText('选择分类').click();
     const item = this.page.locator('.adm-picker-view-column-item', { hasText: name });

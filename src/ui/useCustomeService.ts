@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Int } from '@/json/value';
 import { Dec } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
@@ -28,11 +28,15 @@ const rules: FormRules<DisputeForm> = [
 export function useCustomeService(id: Int | null | undefined) {
   const [imageList, setImageList] = useState<string[]>([]);
   const form = useForm<DisputeForm>({ phone: '', amount: '', reason: '' });
+  const pictureCount = useRef(0);
+  pictureCount.current = imageList.length;
 
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle('平台客服介入');
     },
+    // Leaving with anything typed or a voucher uploaded asks first.
+    hasUnsavedChanges: () => Object.values(form.get()).some((v) => v !== '') || pictureCount.current > 0,
   });
 
   const argumentSave = useAction(base, async (intercept, orderId: Int) => {

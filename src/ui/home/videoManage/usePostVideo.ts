@@ -50,6 +50,11 @@ export function usePostVideo() {
       page.setAppBarTitle('视频发布');
       void categories.load();
     },
+    // Leaving with a title, a choice or an uploaded video asks first.
+    hasUnsavedChanges: () => {
+      const v = form.get();
+      return v.title !== '' || v.categoryId !== null || v.productId !== null || v.videoUrl !== '';
+    },
   });
 
   const categories = useLoad(
