@@ -6,7 +6,7 @@ import { ColumnText, IconText, RevenItem, ServiceButton } from './HomeParts';
 import styles from './Home.module.css';
 
 // The video fee rules, for the importers that took them from the page.
-export { DEPOSIT_TEXT, PERIODS, feeAmount, videoFeeText } from './homeRules';
+export { feeAmount, videoFeeText } from './homeRules';
 
 /** The dashboard: the store's figures by period, the entries to its management pages, customer service. */
 export function Home() {
