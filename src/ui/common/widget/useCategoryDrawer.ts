@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { CategoryConfirmEvent, CategoryInfoEvent, CategoryResetEvent, TestEventBus } from '../../../utils/TestEventBus';
 import type { DrawerButton, NewDrawerContentProps, RadioInfo } from './drawerRecords';
@@ -122,12 +122,12 @@ export function useCategoryChip(drawerButton: DrawerButton) {
     };
   }, [chips, button]);
 
-  const flip = () => {
+  const flip = useCallback(() => {
     const next = !pending.current;
     pending.current = next;
     setIsSelected(next);
     TestEventBus.eventBus.fire(new CategoryInfoEvent(button.name, next));
-  };
+  }, [button]);
 
   return { name: button.name, isSelected, flip };
 }
