@@ -55,7 +55,8 @@ export function PayRecordsPage() {
 
   async function renew() {
     const result = await payVideoFee(fee.data, () => void fee.load());
-    if (result !== undefined && result !== null && page.mounted) void records.load();
+    // the load applies nothing once the page has gone
+    if (result !== undefined && result !== null) void records.load();
   }
 
   // A failed request shows the error view (its tap asks again), never an empty list.
