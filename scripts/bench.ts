@@ -4,7 +4,11 @@
 // against a minimal React + antd-mobile page (scripts/bench-reference/); with and without 4 x
 // CPU and slow-network throttling. Then the script on the road to the login page and to the
 // tabs, each lazy chunk, and the JSON reader in Node and in Chromium.
-// `--build` rebuilds dist/; `--before DIR` also measures another build (e.g. of main) beside it;
+// Then the scale section (benchScale.ts): a thousand-order list's load-more, long tasks and heap
+// against the reference's infinite scroll, the login page on a Slow-3G-like network (2 s round
+// trip, 400 kbit/s) against the reference, and one back-end page of 10 at 100 and 10,000 rows.
+// `--build` rebuilds dist/; `--before DIR` also measures another build (e.g. of main) beside it,
+// and `--before-src DIR` that tree's back end in the paging figure;
 // `--runs N` takes the median of N runs (5 unless told: a busy machine needs more).
 // Exits 0 even when over a goal; "OVER" says so. Only a crash exits non-zero.
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -17,7 +21,17 @@ import { createGzip, gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { PHONE_VIEWPORT, launchBrowser } from '../e2e/harness';
-import { buildWithManifest, LOGIN_ROAD_BUDGET_KB, readRoads } from './benchRoad';
+import { buildWithManifest, LOGIN_ROAD_BUDGET_KB, TABS_ROAD_BUDGET_KB, readRoads } from './benchRoad';
+import {
+  ROWS,
+  SCALE_GOALS,
+  SLOW,
+  listWalk,
+  pagingCost,
+  seedOrders,
+  slowLogin,
+  type ListFigures,
+} from './benchScale';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -301,13 +315,92 @@ function printRoads(label: string, distDir: string): void {
     `${label}: script on the road to the login page ${kb(roads.login.bytes)} gzip, budget ${LOGIN_ROAD_BUDGET_KB} KB${over ? ' — OVER' : ''}`,
   );
   for (const f of roads.login.files) console.log(`    ${f}  ${kb(roads.gzip(f))}`);
-  console.log(`${label}: script on the road to the tabs ${kb(roads.tabs.bytes)} gzip`);
+  const tabsOver = roads.tabs.bytes > TABS_ROAD_BUDGET_KB * 1024;
+  console.log(
+    `${label}: script on the road to the tabs ${kb(roads.tabs.bytes)} gzip, goal ${TABS_ROAD_BUDGET_KB} KB${tabsOver ? ' — OVER' : ''}`,
+  );
   const onRoad = new Set(roads.tabs.files);
   for (const f of roads.tabs.files.filter((f) => !roads.login.files.includes(f)))
     console.log(`    ${f}  ${kb(roads.gzip(f))}`);
   console.log(`${label}: chunks loaded on first use`);
   for (const c of roads.lazy.filter((c) => !onRoad.has(c.file)))
     console.log(`    ${c.file}  ${kb(c.bytes)}  (${c.src})`);
+}
+
+async function scale(
+  browser: Browser,
+  apps: Target[],
+  reference: string,
+  apiOrigin: string,
+  beforeSrc: string | undefined,
+): Promise<void> {
+  const over = (value: number, goal: number) => (value > goal ? ` (OVER ${goal})` : '');
+  console.log(`\nScale: a list of ${ROWS} orders, unthrottled, loaded to its end by scrolling:`);
+  await seedOrders(apiOrigin);
+  const lists = new Map<string, ListFigures>();
+  for (const t of [{ label: 'reference', url: reference }, ...apps])
+    lists.set(t.label, await listWalk(browser, t.url, t.label !== 'reference'));
+  await fetch(new URL('/__test/reset', apiOrigin), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  const ref = lists.get('reference')!;
+  for (const [label, f] of lists) {
+    const ratio = f.lastTen / f.firstTen;
+    const heap = f.heap / ref.heap;
+    const app = label !== 'reference';
+    console.log(`  ${label}: ${f.pages.length} pages`);
+    console.log(
+      `    load-more, first 10 pages ${fmt(f.firstTen)} ms, last 10 ${fmt(f.lastTen)} ms = ${ratio.toFixed(2)}x${app ? over(ratio, SCALE_GOALS.lastToFirst) : ''}`,
+    );
+    console.log(
+      `    long tasks over 50 ms      ${f.longTasks} (longest ${fmt(f.longestTask)} ms)${app && f.longTasks > SCALE_GOALS.longTasks ? ` (OVER ${SCALE_GOALS.longTasks})` : ''}`,
+    );
+    console.log(
+      `    JS heap at ${ROWS} rows      ${(f.heap / 1048576).toFixed(1)} MB${app ? ` = ${heap.toFixed(2)}x reference${over(heap, SCALE_GOALS.heap)}` : ''}`,
+    );
+  }
+
+  const runs = Math.min(RUNS, 3);
+  console.log(
+    `\nThe login page on a Slow-3G-like network (${SLOW.latency} ms round trip, ${SLOW.kbit} kbit/s), median of ${runs} runs:`,
+  );
+  const slow = new Map<string, number[]>();
+  for (let run = 0; run < runs; run++)
+    for (const t of [{ label: 'reference', url: reference }, ...apps])
+      slow.set(t.label, [
+        ...(slow.get(t.label) ?? []),
+        await slowLogin(browser, t.url, t.label !== 'reference'),
+      ]);
+  const refSlow = median(slow.get('reference') ?? []);
+  console.log(`  reference tappable at ${fmt(refSlow)} ms`);
+  for (const app of apps) {
+    const ms = median(slow.get(app.label) ?? []);
+    const ratio = ms / refSlow;
+    console.log(
+      `  ${app.label}: tappable at ${fmt(ms)} ms = ${ratio.toFixed(2)}x reference (splash not counted)${over(ratio, SCALE_GOALS.slowLogin)}`,
+    );
+  }
+
+  console.log('\nThe back end: one page of 10 orders (median of 300, in process):');
+  const servers: { label: string; build: () => Promise<import('fastify').FastifyInstance> }[] = [];
+  if (beforeSrc) {
+    const before = (await import(
+      pathToFileURL(join(beforeSrc, 'server', 'app.ts')).href
+    )) as typeof import('../server/app');
+    servers.push({ label: 'before', build: () => before.buildServer({}) });
+  }
+  servers.push({ label: beforeSrc ? 'after' : 'app', build: () => buildServer({}) });
+  for (const server of servers) {
+    const cost = await pagingCost(server.build);
+    const small = cost.get(100) ?? Number.NaN;
+    const large = cost.get(10_000) ?? Number.NaN;
+    const ratio = large / small;
+    console.log(
+      `  ${server.label}: ${small.toFixed(2)} ms at 100 rows, ${large.toFixed(2)} ms at 10,000 = ${ratio.toFixed(2)}x${over(ratio, SCALE_GOALS.paging)}`,
+    );
+  }
 }
 
 async function jsonInChromium(browser: Browser): Promise<string[]> {
@@ -340,6 +433,8 @@ async function jsonInChromium(browser: Browser): Promise<string[]> {
 async function main(): Promise<void> {
   const beforeAt = process.argv.indexOf('--before');
   const beforeDir = beforeAt > 0 ? process.argv[beforeAt + 1] : undefined;
+  const beforeSrcAt = process.argv.indexOf('--before-src');
+  const beforeSrc = beforeSrcAt > 0 ? process.argv[beforeSrcAt + 1] : undefined;
   if (process.argv.includes('--build') || !existsSync(join(DIST, '.vite', 'manifest.json'))) {
     console.log('Building the app…');
     await buildWithManifest(ROOT, DIST);
@@ -394,7 +489,8 @@ async function main(): Promise<void> {
     const blank = await serve(blankDir);
     browser = await launchBrowser();
     console.log('\nIn Chromium, served gzip, median of', RUNS, 'runs:');
-    await measure(browser, apps, reference, blank);
+    if (!process.argv.includes('--scale-only')) await measure(browser, apps, reference, blank);
+    await scale(browser, apps, reference, `http://127.0.0.1:${apiPort}`, beforeSrc);
     console.log('');
     for (const line of await jsonInChromium(browser)) console.log(line);
   } finally {

@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 /** The road to the login page may weigh at most this much script, gzip. */
 export const LOGIN_ROAD_BUDGET_KB = 120;
+/** The goal for the road to the tabs, gzip (the bench marks it; no test holds it yet). */
+export const TABS_ROAD_BUDGET_KB = 150;
 
 interface ManifestChunk {
   file: string;

@@ -1,8 +1,9 @@
 // The bench's baseline: the smallest React + antd-mobile app with the same login form,
-// the same two login calls against the same back end and the same five-tab bar.
-import { useState } from 'react';
+// the same two login calls against the same back end and the same five-tab bar; its "订单"
+// tab is the store's ordinary orders, 10 a page on antd-mobile's infinite scroll.
+import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Button, Checkbox, Input, TabBar, Toast } from 'antd-mobile';
+import { Button, Checkbox, InfiniteScroll, Input, List, TabBar, Toast } from 'antd-mobile';
 
 const TABS = ['首页', '订单', '扫码', '商品', '我的'];
 
@@ -47,11 +48,46 @@ function Login({ onIn }: { onIn: () => void }) {
   );
 }
 
+interface Order {
+  id: number;
+  createTime: string;
+  paymentAmount: number;
+  itemList?: { product?: { name?: string } }[];
+}
+
+function Orders() {
+  const [rows, setRows] = useState<Order[]>([]);
+  const [hasMore, setHasMore] = useState(true);
+  const page = useRef(0);
+  const loadMore = async () => {
+    const answer = await post('api/order/searchWithMyStore', localStorage.getItem('token') ?? 'null', {
+      pageable: { page: page.current + 1, size: 10, desc: 'createTime' },
+      order: { type: 'ordinary' },
+    });
+    const list = Array.isArray(answer.data) ? (answer.data as Order[]) : [];
+    page.current++;
+    setRows((r) => [...r, ...list]);
+    setHasMore(list.length > 0);
+  };
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      <List>
+        {rows.map((o) => (
+          <List.Item key={o.id} description={o.createTime} extra={`¥${o.paymentAmount}`}>
+            {o.itemList?.[0]?.product?.name ?? o.id}
+          </List.Item>
+        ))}
+      </List>
+      <InfiniteScroll loadMore={loadMore} hasMore={hasMore} />
+    </div>
+  );
+}
+
 function Tabs() {
   const [tab, setTab] = useState(TABS[0]);
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1 }}>{tab}</div>
+      <div style={{ flex: 1, minHeight: 0 }}>{tab === '订单' ? <Orders /> : tab}</div>
       <TabBar activeKey={tab} onChange={setTab}>
         {TABS.map((title) => (
           <TabBar.Item key={title} title={title} />
@@ -62,7 +98,8 @@ function Tabs() {
 }
 
 function App() {
-  const [inside, setInside] = useState(false);
+  // a returning merchant (the bench's list walk) starts on the tabs
+  const [inside, setInside] = useState(localStorage.getItem('token') !== null);
   return inside ? <Tabs /> : <Login onIn={() => setInside(true)} />;
 }
 

@@ -253,8 +253,9 @@ describe('RefreshList, long', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('refresh-list') ? 700 : 0;
     }),
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index !== undefined ? 50 : 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.dataset.row === undefined ? 0 : Number(this.dataset.row) * 50;
+      return { top, bottom: top + 50, height: 50, left: 0, right: 375, width: 375, x: 0, y: top } as DOMRect;
     }),
   ];
   afterEach(() => sizes.forEach((s) => s.mockClear()));
@@ -266,7 +267,7 @@ describe('RefreshList, long', () => {
     const { container } = render(<List loader={loader} />);
     await screen.findByText('row 0');
     const drawn = () => container.querySelectorAll('[data-row]').length;
-    await waitFor(() => expect(drawn()).toBeLessThan(60)); // once the long-list code is in
+    await waitFor(() => expect(drawn()).toBeLessThan(60)); // the window closes in over a few frames
     expect(drawn()).toBeGreaterThan(10);
     expect(screen.getByRole('status')).toHaveTextContent('加载更多');
 
@@ -276,7 +277,7 @@ describe('RefreshList, long', () => {
     scroller.scrollTop = 1_000_000 - 700;
     fireEvent.scroll(scroller);
     expect(await screen.findByText('row 999')).toBeInTheDocument();
-    expect(screen.queryByText('row 0')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('row 0')).toBeNull());
     expect(drawn()).toBeLessThan(60);
     await waitFor(() => expect(loader).toHaveBeenCalledTimes(2)); // the end asked for the next page
     expect(screen.getByRole('status')).toHaveTextContent('没有更多数据');
@@ -288,11 +289,10 @@ describe('RefreshList, long', () => {
     );
     await screen.findByText('row 0');
     expect(container.querySelectorAll('[data-row]')).toHaveLength(VIRTUAL_FROM - 1);
-    expect(container.querySelector('[data-index]')).toBeNull();
   });
 
   function List({ loader }: { loader: (page: number) => Promise<string[]> }) {
     const list = usePagedList(base, loader, []);
-    return <RefreshList list={list} renderItem={(s) => <div data-row>{s}</div>} itemKey={(s) => s} />;
+    return <RefreshList list={list} renderItem={(s, i) => <div data-row={i}>{s}</div>} itemKey={(s) => s} />;
   }
 });
