@@ -109,6 +109,8 @@ export const theme = {
     payAmount: 30,
     /** A coupon's value on its card. */
     couponValue: 24,
+    /** The price beside the picture of the specification sheet. */
+    sheetPrice: 20,
     family:
       '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
   },
