@@ -6,7 +6,6 @@ import { useAction } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import { TestEventBus } from '../../utils/TestEventBus';
 import { RefreshAttribute } from '../../utils/events';
-import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { SwipeDelete } from '../common/goodsManage/editorWidgets';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
@@ -16,6 +15,7 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import { InputWidget } from '@/base/widget/InputWidget';
 import { useTextController } from '@/utils/TextEditingController';
 import type { Attribute, Value } from './specModels';
+import styles from './AddSpecificationValuePage.module.css';
 
 /** A value being entered; `saved` once the server holds it, so a retry never sends it again. */
 interface Entry {
@@ -86,17 +86,17 @@ export function AddSpecificationValuePage({ attributeId, index, productId }: { a
       <CommonContainerWidget>
         {entries.map((entry) => (
           <SwipeDelete key={entry.key} onDelete={() => _delete(entry.key)}>
-            <div data-testid="value-row" style={{ background: theme.color.white, padding: '0 15px' }}>
-              <div style={{ padding: '16px 0', color: theme.color.text, fontSize: theme.font.body, wordBreak: 'break-all' }}>{entry.name}</div>
+            <div data-testid="value-row" className={styles.row}>
+              <div className={styles.name}>{entry.name}</div>
               <DividerLine />
             </div>
           </SwipeDelete>
         ))}
-        <div style={{ height: 57, display: 'flex', alignItems: 'center', padding: '0 15px' }}>
+        <div className={styles.input}>
           <InputWidget controller={controller} hintText="请输入规格值" label="规格值" onSubmitted={() => _addValue()} />
         </div>
       </CommonContainerWidget>
-      <div style={{ padding: '10px 45px' }}>
+      <div className={styles.button}>
         <CustomButton text="添加规格值" onTap={_addValue} />
       </div>
     </BaseWidget>

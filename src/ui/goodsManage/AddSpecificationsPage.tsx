@@ -13,6 +13,7 @@ import { InputWidget } from '@/base/widget/InputWidget';
 import { useTextController } from '@/utils/TextEditingController';
 import { AddSpecificationValuePage } from '../../pages';
 import type { Attribute } from './specModels';
+import styles from './AddSpecificationsPage.module.css';
 
 /** A specification's name, saved on the server; then "添加规格值" opens its values. */
 export function AddSpecificationsPage({ productId }: { productId: Int }) {
@@ -63,7 +64,7 @@ export function AddSpecificationsPage({ productId }: { productId: Int }) {
   return (
     <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text={buttonText} onTap={_save} disabled={saveAttribute.busy} />}>
       <CommonContainerWidget paddingLeft={15} paddingRight={15}>
-        <div style={{ height: 57, display: 'flex', alignItems: 'center' }}>
+        <div className={styles.row}>
           <InputWidget controller={controller} hintText="请输入规格名" readOnly={isSaved} label="规格名" />
         </div>
       </CommonContainerWidget>

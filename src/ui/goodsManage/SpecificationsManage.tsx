@@ -7,7 +7,6 @@ import { RequestUtil } from '../../network/RequestUtil';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { TestEventBus, type Subscription } from '../../utils/TestEventBus';
 import { RefreshAttribute, RefreshIndexOfAttribute } from '../../utils/events';
-import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { SwipeDelete } from '../common/goodsManage/editorWidgets';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
@@ -16,6 +15,7 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import { SelectRowWidget } from '../common/widget/SelectRowWidget';
 import { AddSpecificationsPage, EditSpecificationDetailPage } from '../../pages';
 import type { Attribute, AttributeModel, Value } from './specModels';
+import styles from './SpecificationsManage.module.css';
 
 /** The list after a `RefreshAttribute`: a new specification is appended, values replace those of the one at `index`. */
 export function applyRefresh(list: AttributeModel[], event: RefreshAttribute<Attribute, Value>): AttributeModel[] {
@@ -117,12 +117,12 @@ export function SpecificationsManage({
           {list.map((entry, i) => (
             <CommonContainerWidget key={`${i}-${entry.attribute.id}`}>
               <SwipeDelete onDelete={() => _confirmDelete(i, entry.attribute.id)}>
-                <div style={{ padding: '0 15px', background: theme.color.white }}>
+                <div className={styles.swipeRow}>
                   <SelectRowWidget title="规格" content={entry.attribute.name} showIcon textAlign="right" />
                 </div>
               </SwipeDelete>
               <DividerLine />
-              <div style={{ padding: '0 15px' }}>
+              <div className={styles.row}>
                 <SelectRowWidget title="规格值" content={entry.valueList.map((v) => v.name).join(',')} showIcon textAlign="right" />
               </div>
               <DividerLine />
@@ -131,14 +131,14 @@ export function SpecificationsManage({
           {isAdding && addRow}
           <div
             role="button"
-            className="vm-pressable"
+            aria-label="添加规格"
+            className={`vm-pressable ${styles.add}`}
             onClick={() => setAdding(true)}
-            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '10px 0', color: theme.color.accent, fontSize: theme.font.body, cursor: 'pointer' }}
           >
             {LocalImageSelector.getImage('d2_2_tianjia', { imageWidth: 34, imageHeight: 34 })}
             添加规格
           </div>
-          <div style={{ padding: `0 ${16 + 15}px`, color: theme.color.textMuted, fontSize: theme.font.small }}>添加规格</div>
+          <div className={styles.addCaption}>添加规格</div>
           <CommonContainerWidget paddingLeft={15} paddingRight={15} marginTop={8}>
             <SelectRowWidget
               title="规格明细"

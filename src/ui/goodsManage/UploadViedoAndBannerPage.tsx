@@ -4,11 +4,11 @@ import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { showComelySheet } from '../../base/dialog/showComelySheet';
 import { attachmentUrl } from '../../network/config';
 import { media, wholeSeconds, type VideoSource } from '../../platform/media';
-import { theme } from '../../utils/theme';
 import { showToast } from '../../utils/toast';
 import { AddBox, CloseMark, PictureCell } from '../common/goodsManage/editorWidgets';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { pickAndUpload } from './pickAndUpload';
+import styles from './UploadViedoAndBannerPage.module.css';
 
 /** The longest product video, in whole seconds. */
 export const MAX_VIDEO_SECONDS = 10;
@@ -108,9 +108,8 @@ export function UploadViedoAndBannerPage({ videoPath, imageList }: { videoPath?:
       appBarRight={
         <button
           type="button"
-          className="vm-pressable"
+          className={`vm-pressable ${styles.done}`}
           onClick={_done}
-          style={{ border: 0, background: 'transparent', color: theme.color.accent, fontSize: theme.font.body, padding: '0 16px', height: '100%', cursor: 'pointer' }}
         >
           确定
         </button>
@@ -128,7 +127,7 @@ export function UploadViedoAndBannerPage({ videoPath, imageList }: { videoPath?:
       )}
       {video !== '' && (
         <CommonContainerWidget paddingLeft={16} paddingTop={16} paddingRight={16} paddingBottom={16}>
-          <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+          <div className={styles.videoBox}>
             <video
               key={video}
               ref={player}
@@ -138,7 +137,7 @@ export function UploadViedoAndBannerPage({ videoPath, imageList }: { videoPath?:
               loop
               playsInline
               preload="metadata"
-              style={{ height: 150, aspectRatio: '1.5', maxWidth: '100%', background: theme.color.black }}
+              className={styles.video}
             />
             <CloseMark
               label="删除视频"

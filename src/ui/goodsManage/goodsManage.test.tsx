@@ -17,7 +17,8 @@ import { DrawerButton, MultipleButton, RadioInfo } from '../common/widget/NewDra
 import { categoryGroups, categoryPath, chosenCategories } from './categoryGroups';
 import { GoodsManagerPage } from './GoodsManagerPage';
 import { filterOfRadios } from './goodsFilter';
-import { auditPrice, AuditGoodsPage } from './AuditGoodsPage';
+import { AuditGoodsPage } from './AuditGoodsPage';
+import { auditPrice } from './auditPrice';
 
 const TREE = {
   OrdinaryProduct: [
