@@ -111,6 +111,10 @@ export const theme = {
     couponValue: 24,
     /** The price beside the picture of the specification sheet. */
     sheetPrice: 20,
+    /** The word "LOGO" standing for the brand on the login page. */
+    logo: 40,
+    /** The letter on the developer page's drawer badge. */
+    badge: 19,
     family:
       '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
   },
