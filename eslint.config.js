@@ -5,25 +5,68 @@ import reactHooks from 'eslint-plugin-react-hooks';
 const SRC = path.join(import.meta.dirname, 'src');
 
 /**
- * The layers of src/ and what each may import: ui → base → network → json,
- * with platform/ and utils/ under all of them. "app" is the top: the files
- * directly in src/ (start-up, routes, the lazy page list) and any other folder.
+ * The layers of src/ and what each may import, top to bottom:
+ * - app: the files directly in src/ (start-up, the root app, routes, the lazy page table src/pages.ts);
+ * - pages: ui/<area>/… (home, Mine, goodsManage, orderManage, login, scan), one folder an area, and the
+ *   app shell's pages directly in ui/ (the launch, the guide, the tabbed main page …);
+ * - shared ui: ui/common/…, what several areas use;
+ * - base → network → json, then utils, then platform at the bottom.
+ * Pages reach another area's pages only through the lazy page table, never by a page file's export; the
+ * shell's main page holds the five tab pages as its own content. Shared ui imports no page at all.
  */
+const BELOW_UI = ['base', 'network', 'json', 'utils', 'platform'];
 const MAY_IMPORT = {
-  app: null,
-  ui: null,
-  base: ['base', 'network', 'json', 'platform', 'utils'],
-  network: ['network', 'json', 'platform', 'utils'],
-  json: ['json', 'platform', 'utils'],
-  platform: ['platform', 'utils'],
+  shared: ['shared', ...BELOW_UI],
+  base: BELOW_UI,
+  network: ['network', 'json', 'utils', 'platform'],
+  json: ['json', 'utils', 'platform'],
   utils: ['utils', 'platform'],
+  platform: ['platform'],
 };
 
+const withoutExtension = (file) => file.replace(/\.(tsx?|jsx?)$/, '');
+
+/** The lazy page table: every layer of ui/ may reach pages through it. */
+const PAGE_TABLE = withoutExtension(path.join(SRC, 'pages.ts'));
+
+/** The tab pages the shell's main page holds. */
+const TAB_PAGES = new Set(
+  [
+    'home/Home',
+    'orderManage/OrderManagePage',
+    'scan/ScanMainPage',
+    'goodsManage/GoodsManagerPage',
+    'Mine/Mine',
+  ].map((f) => path.join(SRC, 'ui', f)),
+);
+
+/** The layer of a file of src/: a name above, or "page:<area>" ("page:shell" for the files directly in ui/). */
 function layerOf(file) {
   const rel = path.relative(SRC, file);
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
-  const [first, ...rest] = rel.split(path.sep);
-  return rest.length && first in MAY_IMPORT ? first : 'app';
+  const parts = rel.split(path.sep);
+  if (parts.length === 1) return 'app';
+  if (parts[0] !== 'ui') return parts[0] in MAY_IMPORT ? parts[0] : 'app';
+  if (parts.length === 2) return 'page:shell';
+  if (parts[1] === 'common') return 'shared';
+  return `page:${parts[1]}`;
+}
+
+/** Why a file of layer `from` may not import `target` (of layer `to`), or null when it may. */
+function refusal(from, to, target) {
+  if (to === from || from === 'app') return null;
+  if (to === 'app')
+    return (from === 'shared' || from.startsWith('page:')) && withoutExtension(target) === PAGE_TABLE
+      ? null
+      : 'the app level';
+  if (from.startsWith('page:')) {
+    if (to === 'shared' || BELOW_UI.includes(to)) return null;
+    if (from === 'page:shell' && TAB_PAGES.has(withoutExtension(target))) return null;
+    return `the pages of ${to.slice(5)}/ (open them through src/pages.ts)`;
+  }
+  if (to.startsWith('page:'))
+    return `a page of ${to.slice(5)}/ (shared ui imports no page; open pages through src/pages.ts)`;
+  return MAY_IMPORT[from].includes(to) ? null : `${to}/`;
 }
 
 /** The file an import names, when it is one of ours (relative or "@/…"). */
@@ -50,14 +93,17 @@ const layersRule = {
       if (isAsset(target)) return;
       const to = layerOf(target);
       if (to === null) {
-        context.report({ node, message: `the app does not import "${source}": tests, fixtures and the back end stay outside src/` });
-        return;
-      }
-      const allowed = MAY_IMPORT[from];
-      if (allowed && !allowed.includes(to))
         context.report({
           node,
-          message: `${from}/ may not import ${to === 'app' ? 'the app level' : `${to}/`} ("${source}"): imports point ui → base → network → json, with platform/ and utils/ under all`,
+          message: `the app does not import "${source}": tests, fixtures and the back end stay outside src/`,
+        });
+        return;
+      }
+      const why = refusal(from, to, target);
+      if (why)
+        context.report({
+          node,
+          message: `${from} may not import ${why} ("${source}"): imports point app → pages → shared ui → base → network → json → utils → platform`,
         });
     };
     return {
