@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   CommonContainerWidget,
   type CommonContainerWidgetProps,
@@ -6,7 +7,7 @@ import {
 export type MineContainerProps = Omit<CommonContainerWidgetProps, 'marginLeft' | 'marginRight'>;
 
 /** The white box of the account and rental pages: own radius per corner (20), margins above and below only. */
-export function MineContainer({ marginTop = 0, marginBottom = 0, ...rest }: MineContainerProps) {
+export const MineContainer = memo(function MineContainer({ marginTop = 0, marginBottom = 0, ...rest }: MineContainerProps) {
   return (
     <CommonContainerWidget
       {...rest}
@@ -16,4 +17,4 @@ export function MineContainer({ marginTop = 0, marginBottom = 0, ...rest }: Mine
       marginBottom={marginBottom}
     />
   );
-}
+});
