@@ -80,6 +80,53 @@ function targetOf(fromFile, source) {
 /** Packaged data under src/assets/ (the language table …) serves every layer. */
 const isAsset = (file) => path.relative(SRC, file).split(path.sep)[0] === 'assets';
 
+const SERVER = path.join(import.meta.dirname, 'server');
+
+/**
+ * The layers of the back end in server/, top to bottom: the server itself (app.ts, control.ts, main.ts …,
+ * the files directly in server/ but the core), the route modules (routes/), the demo data (data/) and the
+ * body schemas (schemas/), and the core under all of them (define.ts, json.ts, paths.ts).
+ */
+const SERVER_CORE = new Set(['define', 'json', 'paths']);
+const SERVER_MAY_IMPORT = {
+  routes: ['routes', 'data', 'schemas', 'core'],
+  data: ['data', 'core'],
+  schemas: ['schemas', 'core'],
+  core: ['core'],
+};
+
+function serverLayerOf(file) {
+  const rel = path.relative(SERVER, file);
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const parts = rel.split(path.sep);
+  if (parts.length === 1) return SERVER_CORE.has(withoutExtension(parts[0])) ? 'core' : 'server';
+  return parts[0] in SERVER_MAY_IMPORT ? parts[0] : 'server';
+}
+
+/** Imports point one way between the layers of the back end. */
+const serverLayersRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = serverLayerOf(context.filename);
+    if (from === null || from === 'server') return {};
+    const check = (node, source) => {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = serverLayerOf(path.resolve(path.dirname(context.filename), source.replace(/[?#].*$/, '')));
+      if (to === null || SERVER_MAY_IMPORT[from].includes(to)) return;
+      context.report({
+        node,
+        message: `server ${from}/ may not import ${to === 'server' ? 'the server level' : `${to}/`} ("${source}"): imports point server → routes → data and schemas → core`,
+      });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+    };
+  },
+};
+
 /** Imports point one way between the layers of src/, and the app imports nothing of the tests or the back end. */
 const layersRule = {
   meta: { type: 'problem', schema: [] },
@@ -149,5 +196,12 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { velmora: { rules: { layers: layersRule } } },
     rules: { 'velmora/layers': 'error' },
+  },
+  {
+    files: ['server/**/*.ts'],
+    // the route tests' in-process server is a test harness, and drives the whole server
+    ignores: ['server/**/*.test.ts', 'server/routes/routeTestServer.ts'],
+    plugins: { 'velmora-server': { rules: { layers: serverLayersRule } } },
+    rules: { 'velmora-server/layers': 'error' },
   },
 );
