@@ -15,7 +15,7 @@ import { FilletContainer } from '../common/widget/FilletContainer';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { CustomContainer } from '../common/widget/CustomContainer';
 import { CustomButton } from '../common/widget/CustomButton';
-import { RegionPicker, type RegionChoice, type RegionNode } from './RegionPicker';
+import { RegionPicker, type RegionChoice, type RegionNode } from '../common/RegionPicker';
 import { ResultPage } from './ResultPage';
 
 type Application = {

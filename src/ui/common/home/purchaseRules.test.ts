@@ -5,7 +5,7 @@ import { categoryPath, groupsOf } from './ShopDetailsPage';
 import { weChatRequestOf } from '../PayPage';
 import { returnState } from '../../home/purchaseManage/purchaseReturn';
 import { supplierKindOf } from '../../home/purchaseManage/PlatformPurchasePage';
-import { priceOf, quantityOf } from '../../home/purchaseManage/NonPlatformPurchasePage';
+import { priceOf, quantityOf } from '../../home/purchaseManage/nonPlatformPurchase';
 import { buildIssue, refundRules } from '../../home/purchaseManage/applyForAfterSaleModel';
 import { feeAmount, videoFeeText } from '../../home/Home';
 import {

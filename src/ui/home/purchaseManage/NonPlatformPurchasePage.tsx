@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useAction } from '../../../base/usePageRequest';
@@ -6,48 +6,21 @@ import { RequestUtil } from '../../../network/RequestUtil';
 import { NonPlatPurchaseListData, NonPlatPurchaseListDataPurchaseProductList } from '../../../network/model/purchase';
 import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
 import { showToast } from '../../../utils/toast';
-import { theme } from '../../../utils/theme';
+import { argb, theme } from '../../../utils/theme';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
 import { CommonEditRow } from '../../common/widget/CommonEditRow';
 import { CommonRow } from '../../common/widget/CommonRow';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
-import { FilteringTextInputFormatter, TextEditingController, useTextController } from '@/utils/TextEditingController';
+import { FilteringTextInputFormatter, useTextController, type TextEditingController } from '@/utils/TextEditingController';
 import { PillButton } from '../../common/home/PillButton';
 import { WhiteCard } from '../../common/widget/WhiteCard';
-import { RegionPicker, type RegionChoice, type RegionNode } from '../../login/RegionPicker';
-
-/** One product line being typed: name, specification, quantity (digits) and unit price. */
-export class NonPlatformPurchaseInfo {
-  readonly name = new TextEditingController();
-  readonly specification = new TextEditingController();
-  readonly quantity = new TextEditingController();
-  readonly price = new TextEditingController();
-
-  get complete(): boolean {
-    return [this.name, this.specification, this.quantity, this.price].every((c) => c.text !== '');
-  }
-
-  dispose(): void {
-    for (const c of [this.name, this.specification, this.quantity, this.price]) c.dispose();
-  }
-}
-
-/** A unit price that reads as an amount ("12." is 12; "." alone is none). */
-export function priceOf(text: string): number | undefined {
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
-}
-
-/** A quantity that fits a whole number exactly. */
-export function quantityOf(text: string): number | undefined {
-  if (!/^\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
+import { RegionPicker, type RegionChoice, type RegionNode } from '../../common/RegionPicker';
+import { NonPlatformPurchaseInfo, priceOf, quantityOf } from './nonPlatformPurchase';
+import styles from './NonPlatformPurchasePage.module.css';
 
 const priceFormatter = new PrecisionLimitFormatter(2);
+const hint = { color: argb.hint, fontSize: theme.font.body };
 
 /** Records a purchase from a supplier outside the platform. */
 export function NonPlatformPurchasePage() {
@@ -126,7 +99,7 @@ export function NonPlatformPurchasePage() {
 
   return (
     <BaseWidget base={base} appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" size={24} onTap={_add} />}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
+      <div className={styles.scroll}>
         <Card>
           <CommonEditRow title="供应商名称" hintText="请输入" controller={supplierName} />
           <CommonRow title="供应商地址" trailing={region ?? null} hasAction action={() => void _choiceAddress()} />
@@ -135,7 +108,7 @@ export function NonPlatformPurchasePage() {
           <InputWidget
             controller={detail}
             hintText="请输入详细地址信息"
-            hintStyle={{ color: 0xffb3b3b3, fontSize: 14 }}
+            hintStyle={hint}
             maxLength={50}
             maxLines={2}
             label="详细地址"
@@ -152,7 +125,7 @@ export function NonPlatformPurchasePage() {
             <LineRow title="商品单价" controller={line.price} number formatter={priceFormatter} />
           </Card>
         ))}
-        <div style={{ margin: `${theme.space.lg}px ${theme.space.page}px 0` }}>
+        <div className={styles.save}>
           <PillButton text="保存" onTap={_save} disabled={save.busy} wide />
         </div>
       </div>
@@ -161,14 +134,9 @@ export function NonPlatformPurchasePage() {
 }
 NonPlatformPurchasePage.pageName = 'NonPlatformPurchasePage';
 
-function Card({ children, padded = false }: { children: React.ReactNode; padded?: boolean }) {
+function Card({ children, padded = false }: { children: ReactNode; padded?: boolean }) {
   return (
-    <WhiteCard
-      style={{
-        margin: `${theme.space.sm}px ${theme.space.page}px 0`,
-        padding: padded ? `${theme.space.xs}px ${theme.space.page}px` : 0,
-      }}
-    >
+    <WhiteCard className={padded ? `${styles.card} ${styles.padded}` : styles.card}>
       {children}
     </WhiteCard>
   );
@@ -186,13 +154,13 @@ function LineRow({
   formatter?: FilteringTextInputFormatter | PrecisionLimitFormatter;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: theme.rowHeight, gap: theme.space.sm }}>
-      <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>{title}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={styles.lineRow}>
+      <span className={styles.lineTitle}>{title}</span>
+      <div className={styles.lineField}>
         <InputWidget
           controller={controller}
           hintText="请输入"
-          hintStyle={{ color: 0xffb3b3b3, fontSize: 14 }}
+          hintStyle={hint}
           textAlign="end"
           textInputType={number ? TextInputType.number : TextInputType.text}
           inputFormatters={formatter ? [formatter] : undefined}

@@ -1,7 +1,7 @@
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
-import type { Int } from '../../json/value';
+import type { Int } from '@/json/value';
 import { useState } from 'react';
-import { useCloseEntry } from '../../base/navigator';
+import { useCloseEntry } from '@/base/navigator';
 
 /** One region of the tree as the picker needs it. */
 export interface RegionNode {
