@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { CustomContainer } from '../common/widget/CustomContainer';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { CustomContainer } from '@/ui/common/widget/CustomContainer';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { FilletContainer } from '../common/widget/FilletContainer';
-import { AgreementPage } from '../AgreementPage';
+import { FilletContainer } from '@/ui/common/widget/FilletContainer';
+import { AgreementPage } from '@/pages';
 
 /** Row title and the key of the text page it opens. */
 const ROWS: [string, string][] = [

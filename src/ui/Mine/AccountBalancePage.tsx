@@ -1,58 +1,41 @@
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { RequestUtil } from '../../network/RequestUtil';
-import type { CommissionItemListData } from '../../network/model';
-import type { PagedList } from '../common/widget/RefreshList';
-import { theme } from '../../utils/theme';
+import { memo, useMemo } from 'react';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { CommissionItemListData } from '@/network/model';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { RefreshList, usePagedList } from '../common/widget/RefreshList';
+import { RefreshList, usePagedList, type PagedList } from '@/ui/common/widget/RefreshList';
 import { groupByMonth, signedAmount } from './accountFormat';
 import { MineContainer } from './widget/MineContainer';
+import styles from './AccountBalancePage.module.css';
 
-function MonthBox({ month, entries }: { month: string; entries: CommissionItemListData[] }) {
+const MonthBox = memo(function MonthBox({ month, entries }: { month: string; entries: CommissionItemListData[] }) {
   return (
-    <div style={{ margin: '15px 16px 0' }}>
+    <div className={styles.month}>
       <MineContainer>
-        <div
-          style={{
-            padding: '14px 15px',
-            fontSize: theme.font.subtitle,
-            fontWeight: 600,
-            color: theme.color.text,
-          }}
-        >
-          {month}
-        </div>
+        <div className={styles.monthTitle}>{month}</div>
         {entries.map((e, i) => (
-          <div key={e.id ?? i}>
+          <div key={String(e.id ?? i)}>
             <DividerLine />
-            <div style={{ padding: '12px 15px' }}>
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  gap: 10,
-                  fontSize: theme.font.body,
-                }}
-              >
-                <span className="vm-ellipsis" style={{ color: theme.color.text }}>
-                  {e.type ?? ''}
-                </span>
-                <span
-                  style={{ flexShrink: 0, color: e.income === false ? theme.color.text : theme.color.price }}
-                >
+            <div className={styles.entry}>
+              <div className={styles.line}>
+                <span className={`vm-ellipsis ${styles.type}`}>{e.type ?? ''}</span>
+                {/* a deduction reads "-" in the body colour, income "+" in the price colour */}
+                <span className={e.income === false ? `${styles.amount} ${styles.deduction}` : styles.amount}>
                   {signedAmount(e)}
                 </span>
               </div>
-              <div style={{ marginTop: 6, fontSize: theme.font.small, color: theme.color.textMuted }}>
-                {e.createTime ?? ''}
-              </div>
+              <div className={styles.time}>{e.createTime ?? ''}</div>
             </div>
           </div>
         ))}
       </MineContainer>
     </div>
   );
-}
+});
+
+type Month = [string, CommissionItemListData[]];
+const renderMonth = ([month, entries]: Month) => <MonthBox month={month} entries={entries} />;
+const monthKey = ([month]: Month) => month;
 
 /** "收入明细": the store's commission entries, one box per month. */
 export function AccountBalancePage() {
@@ -64,27 +47,17 @@ export function AccountBalancePage() {
 
   const list = usePagedList<CommissionItemListData>(
     base,
-    (page, intercept) =>
-      RequestUtil.commissionItemSearchWithMe(intercept, { page, size: 10 }).then((e) => e.data),
+    (page, intercept) => RequestUtil.commissionItemSearchWithMe(intercept, { page, size: 10 }).then((e) => e.data),
     [],
   );
 
   // The rows of the list are the months; a month that runs over two pages stays one box.
-  const months = groupByMonth(list.items);
-  const monthList: PagedList<[string, CommissionItemListData[]]> = {
-    ...list,
-    items: months,
-    setItems: () => undefined,
-  };
+  const months = useMemo(() => groupByMonth(list.items), [list.items]);
+  const monthList: PagedList<Month> = { ...list, items: months, setItems: () => undefined };
 
   return (
     <BaseWidget base={base}>
-      <RefreshList
-        list={monthList}
-        renderItem={([month, entries]) => <MonthBox month={month} entries={entries} />}
-        itemKey={([month]) => month}
-        style={{ height: '100%' }}
-      />
+      <RefreshList list={monthList} renderItem={renderMonth} itemKey={monthKey} style={{ height: '100%' }} />
     </BaseWidget>
   );
 }

@@ -1,5 +1,5 @@
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { theme } from '../../utils/theme';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import styles from './DistributionRulePage.module.css';
 
 /** "分销规则": a fixed text until the rules come from the back end. */
 export function DistributionRulePage() {
@@ -10,7 +10,7 @@ export function DistributionRulePage() {
   });
   return (
     <BaseWidget base={base}>
-      <div style={{ padding: theme.space.page, fontSize: theme.font.body, color: theme.color.text }}>
+      <div className={styles.text}>
         这是一个分销规则的页面，内容由后端导入
       </div>
     </BaseWidget>

@@ -1,12 +1,13 @@
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { useLoad } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/RequestUtil';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { AccountBalancePage, DistributionRulePage } from '../../pages';
+import { AccountBalancePage, DistributionRulePage } from '@/pages';
 import { CommissionWidget } from './widget/CommissionWidget';
 import { MineContainer } from './widget/MineContainer';
 import { ArrowsActionRow } from './widget/ArrowsActionRow';
+import styles from './MyCommissionPage.module.css';
 
 /** "我的佣金": the commission balance with its withdrawal, the distribution rule and the income details. */
 export function MyCommissionPage() {
@@ -33,14 +34,14 @@ export function MyCommissionPage() {
 
   return (
     <BaseWidget base={base}>
-      <div style={{ height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' }}>
+      <div className={styles.page}>
         <CommissionWidget
           title="余额（元）"
           amount={storeInfo.data?.commissionAmount ?? 0}
           showWithdraw
           callback={() => void _getMyStoreInfoStore()}
         />
-        <div style={{ height: 15 }} />
+        <div className={styles.gap} />
         <MineContainer>
           <ArrowsActionRow
             title="分销规则"

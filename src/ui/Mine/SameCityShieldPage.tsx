@@ -1,14 +1,13 @@
 import { Switch } from 'antd-mobile';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { useAction, useLoad } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/RequestUtil';
-import { theme } from '../../utils/theme';
-import { CustomContainer } from '../common/widget/CustomContainer';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction, useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { CustomContainer } from '@/ui/common/widget/CustomContainer';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { FilletContainer } from '../common/widget/FilletContainer';
-import { AgreementPage } from '../AgreementPage';
-import { AboutUs } from '../../pages';
+import { FilletContainer } from '@/ui/common/widget/FilletContainer';
+import { AboutUs, AgreementPage } from '@/pages';
+import styles from './SameCityShieldPage.module.css';
 
 /** "设置": same-city shielding, the about page and the usage agreement. */
 export function SameCityShieldPage() {
@@ -42,25 +41,14 @@ export function SameCityShieldPage() {
 
   return (
     <BaseWidget base={base}>
-      <div
-        style={{
-          margin: '15px 15px 0',
-          background: theme.color.white,
-          borderRadius: theme.radius.sheet,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 15px',
-          minHeight: 54,
-        }}
-      >
-        <span style={{ fontSize: theme.font.body, color: theme.color.text }}>同城屏蔽</span>
+      <div className={styles.shield}>
+        <span className={styles.label}>同城屏蔽</span>
         <Switch
           aria-label="同城屏蔽"
           checked={profile.data === true}
           loading={update.busy}
           onChange={(checked) => void update.run(checked)}
-          style={{ '--checked-color': theme.color.accent }}
+          className={styles.switch}
         />
       </div>
       <FilletContainer>

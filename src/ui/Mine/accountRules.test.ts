@@ -10,7 +10,7 @@ import {
   withdrawalStatusText,
 } from './accountFormat';
 import { depositButtons, swipedTab } from './walletRules';
-import { accountRows } from './withdraw/WithdrawPage';
+import { accountRows } from './withdraw/withdrawRules';
 import { employeeChanged, employeeRules, emptyEmployee, passwordChars } from './employee/EmployeeForm';
 import { profileChanged, profileRules, type ProfileCheck, type ProfileDraft } from './shop/shopProfileRules';
 import { firstFailure } from '../common/widget/useForm';

@@ -1,14 +1,14 @@
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import type { Int } from '../../json/value';
-import { BaseCommon } from '../../base/BaseCommon';
-import { useCloseEntry } from '../../base/navigator';
-import { useAction } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/RequestUtil';
-import { MyError } from '../../network/MyError';
-import { showToast } from '../../utils/toast';
-import { theme } from '../../utils/theme';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import type { Int } from '@/json/value';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useCloseEntry } from '@/base/navigator';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { MyError } from '@/network/MyError';
+import { showToast } from '@/utils/toast';
 import { useScanner } from '@/ui/common/widget/useScanner';
 import { orderIdFromCode } from './pickUpCode';
+import styles from './OrderQrCodeScanPage.module.css';
 
 /** The code the server answers for a pick-up code that names no order awaiting pick-up. */
 const UNKNOWN_CODE = 403;
@@ -21,38 +21,10 @@ function _buildContentOfDialog() {
 function SuccessDialog() {
   const close = useCloseEntry();
   return (
-    <div
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: theme.mask.dialog, display: 'flex', alignItems: 'center' }}
-    >
-      <div
-        role="dialog"
-        style={{
-          margin: '0 80px',
-          flex: 1,
-          background: theme.color.white,
-          borderRadius: theme.radius.card,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          paddingBottom: 20,
-        }}
-      >
-        <div style={{ padding: 30, color: theme.color.text, fontSize: theme.font.body }}>扫码成功</div>
-        <button
-          type="button"
-          className="vm-pressable"
-          onClick={() => close()}
-          style={{
-            width: 80,
-            height: 40,
-            borderRadius: 10,
-            border: 0,
-            background: theme.color.accent,
-            color: theme.color.white,
-            fontSize: theme.font.body,
-            cursor: 'pointer',
-          }}
-        >
+    <div className={styles.mask}>
+      <div role="dialog" className={styles.dialog}>
+        <div className={styles.text}>扫码成功</div>
+        <button type="button" className={`vm-pressable ${styles.confirm}`} onClick={() => close()}>
           确认
         </button>
       </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { countdownSeconds, transformTime } from '@/ui/common/orderManage/orderCountdown';
 import { orderIdFromCode } from './pickUpCode';
 import { shipCheck } from './ShipOrderPage';
-import { quantityOf } from '../scan/QrCodeScanPage';
+import { quantityOf } from '../scan/scanRules';
 import { code39Problem } from '../barcode';
 import { itemPriceText } from '../common/orderManage/OrderItemWidget';
 import { amountText, countText, firstPicture } from '../common/orderManage/orderTexts';

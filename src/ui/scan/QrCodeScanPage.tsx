@@ -1,33 +1,26 @@
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { useAction } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/RequestUtil';
-import { MyError } from '../../network/MyError';
-import { showToast } from '../../utils/toast';
-import { theme } from '../../utils/theme';
-import { SaveAndEditPage } from '../../pages';
-import { InputRow } from '../common/widget/InputRow';
-import { RowWidget } from '../common/widget/RowWidget';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { MyError } from '@/network/MyError';
+import { showToast } from '@/utils/toast';
+import { SaveAndEditPage } from '@/pages';
+import { InputRow } from '@/ui/common/widget/InputRow';
+import { RowWidget } from '@/ui/common/widget/RowWidget';
 import { TextInputType } from '@/base/widget/InputWidget';
 import { useTextController, type TextEditingController } from '@/utils/TextEditingController';
 import { showScanDialog } from './ScanDialog';
 import { useScanner } from '@/ui/common/widget/useScanner';
+import styles from './QrCodeScanPage.module.css';
+import { quantityOf } from './scanRules';
 
 /** The code the server answers for a goods number it has not recorded. */
 const UNKNOWN_GOODS = 5000;
 
-/** A quantity as typed: a whole number above 0 (blanks around it allowed), else the message that refuses it. */
-export function quantityOf(text: string): number | string {
-  const t = text.trim();
-  if (t === '') return '请输入数量';
-  if (!/^[0-9]+$/.test(t) || Number(t) <= 0 || !Number.isSafeInteger(Number(t))) return '数量须为大于0的整数';
-  return Number(t);
-}
-
 function _buildContentOfDialog(name: string, specifications: string, controller: TextEditingController) {
   return (
-    <div style={{ padding: '20px 16px 0' }}>
-      <div style={{ textAlign: 'center', color: theme.color.text, fontSize: theme.font.body, marginBottom: 12 }}>{name}</div>
+    <div className={styles.content}>
+      <div className={styles.name}>{name}</div>
       <RowWidget firstText="规格：" secondText={specifications} firstTextSize={14} secondTextSize={12} />
       <InputRow title="数量" controller={controller} keyboardType={TextInputType.number} />
     </div>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { BaseCommon } from '../../base/BaseCommon';
-import { useCloseEntry } from '../../base/navigator';
-import { theme } from '../../utils/theme';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useCloseEntry } from '@/base/navigator';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
+import styles from './ScanDialog.module.css';
 
 export interface ScanDialogProps {
   /** A title line (the code read). */
@@ -31,35 +31,26 @@ function ScanDialog({ title, children, dismissible = false, onSure }: ScanDialog
     const answer = onSure ? onSure() : true;
     if (answer !== undefined) close(answer);
   };
-  const action = (color: string) => ({
-    flex: 1,
-    border: 0,
-    background: 'transparent',
-    padding: '14px 0',
-    fontSize: theme.font.body,
-    color,
-    cursor: 'pointer',
-  });
   return (
     <div
       data-testid="dialog-mask"
       onClick={() => dismissible && close()}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, background: theme.mask.dialog, display: 'flex', alignItems: 'center' }}
+      className={styles.mask}
     >
-      <div role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()} style={{ width: '100%' }}>
+      <div role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()} className={styles.dialog}>
         <CommonContainerWidget marginLeft={35} marginRight={35}>
           {title !== undefined && (
-            <div style={{ padding: '22px 16px 8px', textAlign: 'center', color: theme.color.text, fontSize: theme.font.title, wordBreak: 'break-all' }}>
+            <div className={styles.title}>
               {title}
             </div>
           )}
           {children}
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <button type="button" style={action(theme.color.text)} onClick={() => close()}>
+          <div className={styles.actions}>
+            <button type="button" className={styles.action} onClick={() => close()}>
               取消
             </button>
             <DividerLine vertical height={20} horizontalMargin={10} />
-            <button type="button" style={action(theme.color.accent)} onClick={sure}>
+            <button type="button" className={`${styles.action} ${styles.sure}`} onClick={sure}>
               确定
             </button>
           </div>

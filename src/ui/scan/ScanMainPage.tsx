@@ -1,9 +1,9 @@
-import { useState, type CSSProperties } from 'react';
-import { BaseInnerWidget, useBaseInnerPage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { theme } from '../../utils/theme';
-import { QrCodeScanPage } from '../../pages';
+import { useState } from 'react';
+import { BaseInnerWidget, useBaseInnerPage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { QrCodeScanPage } from '@/pages';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import styles from './ScanMainPage.module.css';
 
 /** The scanning tab: automatic or manual stock out and in by scanning goods numbers. Also a page of its own. */
 export function ScanMainPage({ isHideBackIcon = false }: { isHideBackIcon?: boolean }) {
@@ -24,9 +24,9 @@ export function ScanMainPage({ isHideBackIcon = false }: { isHideBackIcon?: bool
 
   return (
     <BaseInnerWidget base={base}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div className={styles.page}>
         <CommonContainerWidget>
-          <div role="radiogroup" style={{ display: 'flex' }}>
+          <div role="radiogroup" className={styles.modes}>
             <_buildButtonItem text="自动" select={_isAutomatic} left function={() => setAutomatic(true)} />
             <_buildButtonItem text="手动" select={!_isAutomatic} function={() => setAutomatic(false)} />
           </div>
@@ -40,18 +40,15 @@ export function ScanMainPage({ isHideBackIcon = false }: { isHideBackIcon?: bool
 ScanMainPage.pageName = 'ScanMainPage';
 
 function _buildButtonItem(props: { text: string; select: boolean; left?: boolean; function?: () => void }) {
-  const style: CSSProperties = {
-    flex: 1,
-    height: 50,
-    border: 0,
-    fontSize: theme.font.title,
-    cursor: 'pointer',
-    background: props.select ? theme.color.accent : theme.color.white,
-    color: props.select ? theme.color.white : theme.color.text,
-    borderRadius: props.left ? '20px 0 0 0' : '0 20px 0 0',
-  };
+  const classes = [styles.mode, props.select ? styles.chosen : '', props.left ? styles.left : styles.right];
   return (
-    <button type="button" role="radio" aria-checked={props.select} className="vm-pressable" style={style} onClick={() => props.function?.()}>
+    <button
+      type="button"
+      role="radio"
+      aria-checked={props.select}
+      className={`vm-pressable ${classes.filter(Boolean).join(' ')}`}
+      onClick={() => props.function?.()}
+    >
       {props.text}
     </button>
   );
@@ -59,23 +56,9 @@ function _buildButtonItem(props: { text: string; select: boolean; left?: boolean
 
 function _buildItem(props: { text: string; function?: () => void }) {
   return (
-    <button
-      type="button"
-      className="vm-pressable"
-      onClick={() => props.function?.()}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        width: '100%',
-        border: 0,
-        background: 'transparent',
-        padding: '30px 0',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ fontSize: theme.font.large, color: theme.color.text }}>{props.text}</span>
-      <span style={{ marginTop: 8, width: 30, height: 3, borderRadius: 2, background: theme.color.accent }} />
+    <button type="button" className={`vm-pressable ${styles.item}`} onClick={() => props.function?.()}>
+      <span className={styles.itemText}>{props.text}</span>
+      <span className={styles.itemMark} />
     </button>
   );
 }

@@ -1,11 +1,11 @@
-import type { Int } from '../../../json/value';
+import type { Int } from '@/json/value';
 import { useState } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useAction } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { CourierListData } from '../../../network/model';
-import { showToast } from '../../../utils/toast';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { CourierListData } from '@/network/model';
+import { showToast } from '@/utils/toast';
 import { CourierForm } from '@/ui/common/orderManage/CourierForm';
 
 /** Sends rented goods back to the store they came from: the courier company and the tracking number. Closes with 1. */

@@ -1,16 +1,16 @@
-import type { Int } from '../../../json/value';
+import type { Int } from '@/json/value';
 import { useState } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useAction } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import { attachmentUrl } from '../../../network/config';
-import { pictures, type PictureSource } from '../../../platform/pictures';
-import { theme } from '../../../utils/theme';
-import { showToast } from '../../../utils/toast';
-import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
-import { choosePictureSource } from '../../common/widget/PictureSourceSheet';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { attachmentUrl } from '@/network/config';
+import { pictures, type PictureSource } from '@/platform/pictures';
+import { showToast } from '@/utils/toast';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
+import { choosePictureSource } from '@/ui/common/widget/PictureSourceSheet';
 import { MineContainer } from '../widget/MineContainer';
+import styles from './RentShipmentsPage.module.css';
 
 /** Ships a rental to the store that rents it, with a picture of the delivery voucher. Closes with 1 once shipped. */
 export function RentShipmentsPage({ id }: { id: Int }) {
@@ -24,6 +24,7 @@ export function RentShipmentsPage({ id }: { id: Int }) {
   const _imageInit = async (source: PictureSource) => {
     const file = await pictures().pickOne(source);
     base.log('文件: ', file?.path ?? null);
+    // The picker answers outside the page's requests: the page may have gone meanwhile.
     if (!file || !base.mounted) return;
     try {
       const path = await BaseCommon.uploadImage(file, base);
@@ -60,32 +61,23 @@ export function RentShipmentsPage({ id }: { id: Int }) {
         <CommonAppBarRightWidget text="确定" onTap={_confirmAction} disabled={_orderShipDeployOrder.busy} />
       }
     >
-      <div style={{ padding: 15 }}>
+      <div className={styles.page}>
         <MineContainer>
           <div
             role="button"
             aria-label="发货凭证"
-            className="vm-pressable"
+            className={`vm-pressable ${styles.voucherBox}`}
             onClick={() => void _selectImage()}
-            style={{
-              aspectRatio: '1 / 1',
-              borderRadius: 20,
-              overflow: 'hidden',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
           >
             {_deliveryCertificate ? (
               <img
                 data-testid="voucher"
                 src={attachmentUrl(_deliveryCertificate)}
                 alt="发货凭证"
-                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                className={styles.voucher}
               />
             ) : (
-              <span style={{ color: theme.color.hintLight, fontSize: theme.font.body }}>+请上传发货凭证</span>
+              <span className={styles.ask}>+请上传发货凭证</span>
             )}
           </div>
         </MineContainer>

@@ -1,21 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useAction } from '../../../base/usePageRequest';
-import { attachmentUrl } from '../../../network/config';
-import { pictures } from '../../../platform/pictures';
-import { argb, theme } from '../../../utils/theme';
-import { PhotoCrop, type PhotoCropResult } from '../../common/widget/PhotoCrop';
-
-const buttonStyle = {
-  flex: 1,
-  height: 44,
-  border: 0,
-  borderRadius: theme.radius.pill,
-  background: theme.color.accent,
-  color: theme.color.white,
-  fontSize: theme.font.body,
-} as const;
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { attachmentUrl } from '@/network/config';
+import { pictures } from '@/platform/pictures';
+import { argb } from '@/utils/theme';
+import { PhotoCrop, type PhotoCropResult } from '@/ui/common/widget/PhotoCrop';
+import styles from './AvatarChangePage.module.css';
 
 /** "更换头像": a square picture from the album, cropped, uploaded on "保存"; closes with its stored path. */
 export function AvatarChangePage({ logo }: { logo?: string }) {
@@ -32,6 +23,7 @@ export function AvatarChangePage({ logo }: { logo?: string }) {
 
   async function _openGallery() {
     const picked = await pictures().pickOne('album');
+    // The album answers outside the page's requests: the page may have gone meanwhile.
     if (picked && base.mounted) await _cropPhotoAndSave(picked.data);
   }
 
@@ -55,33 +47,24 @@ export function AvatarChangePage({ logo }: { logo?: string }) {
 
   return (
     <BaseWidget base={base}>
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        <div
-          data-testid="avatar"
-          style={{ width: '100%', aspectRatio: '1 / 1', background: theme.color.white, overflow: 'hidden' }}
-        >
+      <div className={styles.page}>
+        <div data-testid="avatar" className={styles.avatar}>
           {shown ??
             (logo ? (
-              <img
-                src={attachmentUrl(logo)}
-                alt=""
-                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-              />
+              <img src={attachmentUrl(logo)} alt="" className={styles.picture} />
             ) : null)}
         </div>
-        <div style={{ display: 'flex', gap: 15, padding: '30px 16px' }}>
+        <div className={styles.buttons}>
           <button
             type="button"
-            className="vm-pressable"
-            style={buttonStyle}
+            className={`vm-pressable ${styles.button}`}
             onClick={() => void _openGallery()}
           >
             从手机相册上传
           </button>
           <button
             type="button"
-            className="vm-pressable"
-            style={buttonStyle}
+            className={`vm-pressable ${styles.button}`}
             onClick={() => void save.run()}
             disabled={save.busy}
           >

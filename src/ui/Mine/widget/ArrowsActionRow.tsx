@@ -1,5 +1,5 @@
-import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { theme } from '../../../utils/theme';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import styles from './ArrowsActionRow.module.css';
 
 export interface ArrowsActionRowProps {
   title: string;
@@ -13,32 +13,12 @@ export function ArrowsActionRow({ title, content, onTap }: ArrowsActionRowProps)
   return (
     <div
       role={onTap ? 'button' : undefined}
-      className={onTap ? 'vm-pressable' : undefined}
+      className={onTap ? `vm-pressable ${styles.row} ${styles.tappable}` : styles.row}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        padding: 15,
-        minHeight: theme.touch,
-        boxSizing: 'border-box',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
     >
-      <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>{title}</span>
-      <span
-        className="vm-ellipsis"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'end',
-          fontSize: theme.font.body,
-          color: theme.color.text,
-          marginLeft: 10,
-        }}
-      >
-        {content ?? ''}
-      </span>
-      {LocalImageSelector.getImage('a6_2_dianji', { imageHeight: 28, imageWidth: 28 })}
+      <span className={styles.title}>{title}</span>
+      <span className={`vm-ellipsis ${styles.content}`}>{content ?? ''}</span>
+      <img src={LocalImageSelector.path('a6_2_dianji')} alt="" className={styles.arrow} />
     </div>
   );
 }

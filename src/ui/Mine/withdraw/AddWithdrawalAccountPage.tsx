@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useAction } from '../../../base/usePageRequest';
-import { showComelySheet } from '../../../base/dialog/showComelySheet';
-import { RequestUtil } from '../../../network/RequestUtil';
-import { showToast } from '../../../utils/toast';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { showComelySheet } from '@/base/dialog/showComelySheet';
+import { RequestUtil } from '@/network/RequestUtil';
+import { showToast } from '@/utils/toast';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
-import { EditRow } from '../../common/widget/EditRow';
+import { EditRow } from '@/ui/common/widget/EditRow';
 import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
-import { typed, useForm, type FormRules } from '../../common/widget/useForm';
+import { typed, useForm, type FormRules } from '@/ui/common/widget/useForm';
 import { ArrowsActionRow } from '../widget/ArrowsActionRow';
 import { WideButton } from './WideButton';
+import styles from './AddWithdrawalAccountPage.module.css';
 
 type AccountForm = {
   aliName: string;
@@ -86,7 +87,7 @@ export function AddWithdrawalAccountPage() {
 
   return (
     <BaseWidget base={base}>
-      <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 30, boxSizing: 'border-box' }}>
+      <div className={styles.page}>
         <CommonContainerWidget>
           <ArrowsActionRow
             title="提现到"
@@ -113,7 +114,7 @@ export function AddWithdrawalAccountPage() {
             </>
           )}
         </CommonContainerWidget>
-        <div style={{ padding: '0 16px' }}>
+        <div className={styles.done}>
           <WideButton text="完成" onTap={_submit} disabled={save.busy} />
         </div>
       </div>

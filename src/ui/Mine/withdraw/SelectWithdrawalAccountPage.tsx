@@ -1,47 +1,43 @@
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useLoad } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { WithdrawalAccountListData } from '../../../network/model';
-import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { theme } from '../../../utils/theme';
+import { memo } from 'react';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { WithdrawalAccountListData } from '@/network/model';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { AddWithdrawalAccountPage } from '../../../pages';
+import { AddWithdrawalAccountPage } from '@/pages';
 import { accountLabel } from '../accountFormat';
 import { WideButton } from './WideButton';
+import styles from './SelectWithdrawalAccountPage.module.css';
 
-function AccountRow({
+const AccountRow = memo(function AccountRow({
   account,
   showDivider,
-  onTap,
+  onPick,
 }: {
   account: WithdrawalAccountListData;
   showDivider: boolean;
-  onTap: () => void;
+  onPick: (account: WithdrawalAccountListData) => void;
 }) {
   const { kind, detail } = accountLabel(account);
   return (
     <div>
-      <div
-        role="button"
-        className="vm-pressable"
-        onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', padding: '0 15px', minHeight: 52, cursor: 'pointer' }}
-      >
-        <span
-          className="vm-ellipsis"
-          style={{ flex: 1, minWidth: 0, fontSize: theme.font.body, color: theme.color.text }}
-        >
+      <div role="button" className={`vm-pressable ${styles.row}`} onClick={() => onPick(account)}>
+        <span className={`vm-ellipsis ${styles.label}`}>
           {kind}
-          <span style={{ color: theme.color.textMuted }}>{detail}</span>
+          <span className={styles.detail}>{detail}</span>
         </span>
-        {LocalImageSelector.getImage('a6_2_dianji', { imageWidth: 28, imageHeight: 28 })}
+        <img src={LocalImageSelector.path('a6_2_dianji')} alt="" className={styles.mark} />
       </div>
       {showDivider && <DividerLine />}
     </div>
   );
-}
+});
+
+/** Closes the page with the chosen account. */
+const pick = (account: WithdrawalAccountListData) => BaseCommon.closePage(account);
 
 /** The user's withdrawal accounts; a tap closes the page with the account, "+添加" adds one. */
 export function SelectWithdrawalAccountPage() {
@@ -64,24 +60,25 @@ export function SelectWithdrawalAccountPage() {
 
   async function _openAddWithdrawalAccountPage() {
     await BaseCommon.openPage(<AddWithdrawalAccountPage />);
-    if (base.mounted) void _findWithdrawalAccountWithMe();
+    // The load drops its answer once the page has gone.
+    void _findWithdrawalAccountWithMe();
   }
 
   const list = accounts.data ?? [];
   return (
     <BaseWidget base={base}>
-      <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 30, boxSizing: 'border-box' }}>
+      <div className={styles.page}>
         <CommonContainerWidget>
           {list.map((a, i) => (
             <AccountRow
               key={a.id ?? i}
               account={a}
               showDivider={i < list.length - 1}
-              onTap={() => BaseCommon.closePage(a)}
+              onPick={pick}
             />
           ))}
         </CommonContainerWidget>
-        <div style={{ padding: '0 16px' }}>
+        <div className={styles.add}>
           <WideButton text="+添加" onTap={() => void _openAddWithdrawalAccountPage()} />
         </div>
       </div>

@@ -1,46 +1,28 @@
 import { useState } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useAction } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { WithdrawalAccountListData } from '../../../network/model';
-import { CommissionWithdrawalEvent, TestEventBus } from '../../../utils/TestEventBus';
-import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
-import { showToast } from '../../../utils/toast';
-import { theme } from '../../../utils/theme';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { WithdrawalAccountListData } from '@/network/model';
+import { CommissionWithdrawalEvent, TestEventBus } from '@/utils/TestEventBus';
+import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
+import { showToast } from '@/utils/toast';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { useTextController, useControllerText } from '@/utils/TextEditingController';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { SelectWithdrawalAccountPage } from '../../../pages';
+import { SelectWithdrawalAccountPage } from '@/pages';
 import { MineContainer } from '../widget/MineContainer';
 import { ArrowsActionRow } from '../widget/ArrowsActionRow';
 import { isWithdrawable, plainAmount } from '../accountFormat';
 import { WideButton } from './WideButton';
+import { accountRows } from './withdrawRules';
+import styles from './WithdrawPage.module.css';
 
 export interface WithdrawPageProps {
   /** The amount that may be taken out, in yuan. */
   amount: number;
   /** Absent for a commission withdrawal; "deposit" or "rentDeposit" for a deposit refund. */
   type?: string;
-}
-
-/** The account rows of the chosen account: shown as it is stored, not typed (only its id is sent). */
-export function accountRows(account: WithdrawalAccountListData | undefined): [string, string][] {
-  if (!account) return [];
-  if (account.paymentMethod === 'alipay') {
-    return [
-      ['账户姓名', account.realname ?? ''],
-      ['账号', account.alipayName ?? ''],
-    ];
-  }
-  if (account.paymentMethod === 'bank') {
-    return [
-      ['开户行', account.bankName ?? ''],
-      ['持卡人', account.realname ?? ''],
-      ['卡号', account.bankCardNumber ?? ''],
-    ];
-  }
-  return [];
 }
 
 /** Takes commission out, or asks for a deposit back, to one of the store's withdrawal accounts. */
@@ -80,7 +62,7 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
 
   async function _openSelectWithdrawalAccountPage() {
     const chosen = await BaseCommon.openPage(<SelectWithdrawalAccountPage />);
-    if (chosen && typeof chosen === 'object' && base.mounted) setAccount(chosen as WithdrawalAccountListData);
+    if (chosen && typeof chosen === 'object') setAccount(chosen as WithdrawalAccountListData);
   }
 
   function _withdrawAll() {
@@ -92,64 +74,34 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
 
   return (
     <BaseWidget base={base}>
-      <div style={{ height: '100%', overflowY: 'auto', padding: '0 16px 30px', boxSizing: 'border-box' }}>
+      <div className={styles.page}>
         <MineContainer marginTop={15} paddingLeft={15} paddingRight={15} paddingTop={15} paddingBottom={15}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <span style={{ fontSize: theme.font.body, color: theme.color.text }}>提现金额</span>
-            <button
-              type="button"
-              className="vm-pressable"
-              onClick={_withdrawAll}
-              style={{
-                border: 0,
-                background: 'transparent',
-                color: theme.color.accent,
-                fontSize: theme.font.body,
-                minHeight: theme.touch,
-                padding: 0,
-              }}
-            >
+          <div className={styles.amountHead}>
+            <span className={styles.label}>提现金额</span>
+            <button type="button" className={`vm-pressable ${styles.all}`} onClick={_withdrawAll}>
               全部提现
             </button>
           </div>
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              padding: '6px 0 10px',
-              borderBottom: `1px solid ${theme.color.divider}`,
-            }}
-          >
-            <span style={{ fontSize: 28, fontWeight: 600, color: theme.color.text }}>￥</span>
-            <div style={{ flex: 1, minWidth: 0 }}>
+          <div className={styles.amountLine}>
+            <span className={styles.yuan}>￥</span>
+            <div className={styles.amountField}>
               <InputWidget
                 controller={amountController}
                 hintText="请输入金额"
                 label="提现金额"
                 textInputType={TextInputType.decimal}
                 inputFormatters={[formatter]}
-                textStyle={{ fontSize: 28 }}
               />
             </div>
           </div>
-          <div style={{ marginTop: 10, fontSize: theme.font.small, color: theme.color.textMuted }}>
+          <div className={styles.available}>
             {'可提现余额 '}
             {plainAmount(amount)}
             {'元'}
           </div>
         </MineContainer>
         <MineContainer marginTop={15}>
-          <div
-            style={{
-              padding: '15px 15px 10px',
-              fontSize: theme.font.title,
-              fontWeight: 600,
-              color: theme.color.text,
-            }}
-          >
-            提现账户
-          </div>
+          <div className={styles.accountTitle}>提现账户</div>
           <DividerLine />
           <ArrowsActionRow
             title={payType === undefined ? '请选择到账方式' : '提现到'}
@@ -159,21 +111,9 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
           {rows.map(([title, value]) => (
             <div key={title}>
               <DividerLine />
-              <div
-                style={{
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  gap: 10,
-                  padding: '0 15px',
-                  minHeight: 48,
-                  alignItems: 'center',
-                  fontSize: theme.font.body,
-                }}
-              >
-                <span style={{ color: theme.color.text, flexShrink: 0 }}>{title}</span>
-                <span className="vm-ellipsis" style={{ color: theme.color.textSecondary }}>
-                  {value}
-                </span>
+              <div className={styles.accountRow}>
+                <span className={styles.accountLabel}>{title}</span>
+                <span className={`vm-ellipsis ${styles.accountValue}`}>{value}</span>
               </div>
             </div>
           ))}
