@@ -197,7 +197,7 @@ describe('closing by a swipe', () => {
     opened(open);
     const depth = stack.entries.length;
     // The drawer's code loads on first use.
-    const target = await screen.findByText(text);
+    const target = await screen.findByText(text, undefined, { timeout: 5000 });
     await act(async () => drag(target, dx, dy));
     expect(stack.entries.length).toBe(closes ? depth - 1 : depth);
   });

@@ -19,7 +19,8 @@ afterEach(() => {
 // The drawer's code loads on first use: wait for its buttons.
 const open = async (el: React.ReactElement) => {
   act(() => void showDrawer(el));
-  await screen.findByRole('button', { name: '确定' });
+  // The first opening compiles the drawer's module: give it time under a loaded machine.
+  await screen.findByRole('button', { name: '确定' }, { timeout: 5000 });
 };
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 const drawerOpen = () => navigator.entries().length > 1;
