@@ -13,6 +13,7 @@ import { preloadRequestUtil } from './network/lazyRequestUtil';
 
 // start-up, login, registration and store opening
 export const Lead = lazyPage('Lead', () => import('./ui/Lead').then((m) => m.Lead));
+export const TestChange = lazyPage('TestChange', () => import('./ui/home/TestChange').then((m) => m.TestChange));
 export const LoginMain = lazyPage(
   'LoginMain',
   () => import('./ui/login/LoginMain').then((m) => m.LoginMain),
@@ -163,6 +164,8 @@ export const ShipmentsManagePage = lazyPage('ShipmentsManagePage', () =>
 export const QrCodeScanPage = lazyPage('QrCodeScanPage', () =>
   import('./ui/scan/QrCodeScanPage').then((m) => m.QrCodeScanPage),
 );
+// The scan tab's page, also opened on its own from the stock page (the tab bar has it already loaded).
+export const ScanMainPage = lazyPage('ScanMainPage', () => import('./ui/scan/ScanMainPage').then((m) => m.ScanMainPage));
 export const QrPage = lazyPage('QrPage', () => import('./ui/QrPage').then((m) => m.QrPage));
 export const RentOrderDetailPage = lazyPage('RentOrderDetailPage', () =>
   import('./ui/Mine/ProductRent/RentOrderDetailPage').then((m) => m.RentOrderDetailPage),

@@ -16,7 +16,7 @@ export class TestPageScreen extends AppScreen {
   }
 
   async openDrawer(): Promise<void> {
-    await this.button('menu').click();
+    await this.button('菜单').click();
     await this.page.getByText('第一个标题').waitFor();
     await this.page.waitForTimeout(400); // the drawer slides in
   }

@@ -1,8 +1,8 @@
 import { BaseWidget, useBasePage } from '../base/BaseWidget';
 import { useLoad } from '../base/usePageRequest';
 import { RequestUtil } from '../network/RequestUtil';
-import { theme } from '../utils/theme';
-import { HtmlView } from './login/HtmlView';
+import { HtmlView } from './common/HtmlView';
+import styles from './AgreementPage.module.css';
 
 /** A text page the server keeps under a key; the key is also the page's title. */
 export function AgreementPage({ title }: { title?: string | null }) {
@@ -21,7 +21,7 @@ export function AgreementPage({ title }: { title?: string | null }) {
 
   return (
     <BaseWidget base={base}>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: theme.color.white }}>
+      <div className={styles.body}>
         <HtmlView html={page.data ?? ''} />
       </div>
     </BaseWidget>

@@ -4,6 +4,7 @@ import { BaseCommon } from '../base/BaseCommon';
 import { LocalStorage } from '../utils/LocalStorage';
 import { VersionInfo } from '../utils/VersionInfo';
 import { Lead, LoginMain } from '../pages';
+import styles from './LaunchPage.module.css';
 
 // The guide shows once per version: its swiper loads only then.
 const LaunchGuide = lazy(() => import('./LaunchGuide').then((m) => ({ default: m.LaunchGuide })));
@@ -31,7 +32,6 @@ function splashShownFor(): number {
   return paint === undefined ? 0 : Math.max(0, performance.now() - paint.startTime);
 }
 
-const cover = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
 
 /**
  * Opens a page in place of every page once its code has arrived (a page whose
@@ -92,11 +92,11 @@ export function LaunchPage() {
   });
 
   const splash = pictureDue ? (
-    <img src={LAUNCH_PICTURE} alt="" style={cover} onLoad={removeStaticSplash} onError={removeStaticSplash} />
+    <img src={LAUNCH_PICTURE} alt="" className={styles.cover} onLoad={removeStaticSplash} onError={removeStaticSplash} />
   ) : null;
   return (
     <BaseWidget base={base}>
-      <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      <div className={styles.stage}>
         {showGuide ? (
           <Suspense fallback={splash}>
             <LaunchGuide onEnter={_go} />

@@ -6,6 +6,7 @@ import { showToast } from '../utils/toast';
 import { theme } from '../utils/theme';
 import { CommonAppBarRightWidget } from './common/widget/CommonAppBarRightWidget';
 import { BARCODE_OPTIONS, code39Problem } from './barcode';
+import styles from './QrPage.module.css';
 
 /**
  * Draws `code` as Code 39 on a canvas, sharp on the screen's pixels while its
@@ -105,12 +106,12 @@ export function QrPage({ code }: { code: string | number }) {
       <div
         ref={body}
         data-testid="barcode-body"
-        style={{ flex: 1, background: theme.color.white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        className={styles.body}
       >
         {problem === null ? (
           <canvas ref={canvas} role="img" aria-label={text} />
         ) : (
-          <div role="alert" style={{ padding: '0 30px', textAlign: 'center', color: theme.color.textSecondary, fontSize: theme.font.body }}>
+          <div role="alert" className={styles.problem}>
             {`“${text}”无法生成条形码：${problem}`}
           </div>
         )}

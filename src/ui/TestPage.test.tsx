@@ -36,7 +36,7 @@ describe('developer test pages', () => {
     expect(screen.getByText('测试')).toBeInTheDocument();
 
     await userEvent.click(screen.getByText('click to next picture'));
-    expect(screen.getByText('是')).toBeInTheDocument();
+    expect(await screen.findByText('是')).toBeInTheDocument();
     await userEvent.click(screen.getByText('notify previous page to switch language'));
     expect(await screen.findByText('Yes')).toBeInTheDocument();
     act(() => BaseCommon.closePage());
@@ -48,7 +48,7 @@ describe('developer test pages', () => {
   it('opens the demo drawer from the menu icon', async () => {
     request.mockReset().mockResolvedValue({ code: 200 });
     render(<NavigatorHost initial={<TestPage />} history={false} />);
-    await userEvent.click(screen.getByRole('button', { name: 'menu' }));
+    await userEvent.click(screen.getByRole('button', { name: '菜单' }));
     expect(await screen.findByText('第一个标题')).toBeInTheDocument();
     expect(screen.queryByLabelText('返回')).toBeNull();
   });

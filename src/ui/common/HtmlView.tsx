@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { theme } from '../../utils/theme';
+import styles from './HtmlView.module.css';
 
 /** The server's HTML made safe to show: scripts, handlers, frames and forms are removed. */
 export function sanitizeHtml(html: string): string {
@@ -21,19 +21,9 @@ export function HtmlView({ html }: { html: string }) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <div
-      className="vm-html-view"
+      className={`vm-html-view ${styles.view}`}
       data-testid="html-view"
       onClick={swallowLinks}
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        padding: '8px 15px 20px',
-        fontSize: theme.font.body,
-        lineHeight: 1.6,
-        color: theme.color.text,
-        wordBreak: 'break-word',
-      }}
       dangerouslySetInnerHTML={{ __html: safe }}
     />
   );

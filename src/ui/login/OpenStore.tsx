@@ -3,7 +3,7 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { useLoad } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import { theme } from '../../utils/theme';
-import { HtmlView } from './HtmlView';
+import { HtmlView } from '../common/HtmlView';
 import { WriteInformationPage } from './WriteInformationPage';
 
 /** The notice to read before applying to open a store. */

@@ -4,7 +4,7 @@ import { useAction } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
 import { showToast } from '../../utils/toast';
 import { typed, useForm, type FormRules } from '../common/widget/useForm';
-import { AgreementPage } from '../AgreementPage';
+import { AgreementPage } from '../../pages';
 import { AccentLink, AgreementCheck, FormColumn, WideButton } from './loginForm';
 import { CodeRow, PhoneRow } from './loginWidgets';
 import { useCountdown } from './useCountdown';
