@@ -13,8 +13,7 @@ import { RefreshList, usePagedList, type PagedList } from '../../common/widget/R
 import { SwipeTabPages } from '../../common/widget/SwipeTabPages';
 import { useTabController } from '../../common/widget/TabController';
 import { StockGoodsItemWidget } from '../../common/actualStockManage/stockGoodsItemWidget';
-import { ScanMainPage } from '../../scan/ScanMainPage';
-import { OutAndInWarehouseDetail } from '../../../pages';
+import { OutAndInWarehouseDetail, ScanMainPage } from '../../../pages';
 
 const PAGE_SIZE = 10;
 const TITLES = ['出库明细', '入库明细'];
