@@ -13,6 +13,7 @@ import { preloadRequestUtil } from './network/lazyRequestUtil';
 
 // start-up, login, registration and store opening
 export const Lead = lazyPage('Lead', () => import('./ui/Lead').then((m) => m.Lead));
+export const TestChange = lazyPage('TestChange', () => import('./ui/home/TestChange').then((m) => m.TestChange));
 export const LoginMain = lazyPage(
   'LoginMain',
   () => import('./ui/login/LoginMain').then((m) => m.LoginMain),
