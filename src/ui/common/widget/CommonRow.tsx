@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { colorOf } from '../../../utils/color';
 import { radiusCss, type BorderRadius } from '@/base/widget/TextStyle';
 import { argb, theme } from '../../../utils/theme';
-import { ValueRow } from './ValueRow';
+import { textLook, ValueRow } from './ValueRow';
 
 export interface CommonRowProps {
   title: string | null;
@@ -39,7 +38,7 @@ export const CommonRow = memo(function CommonRow({
       lines={hasAction ? 0 : maxLines}
       onValueTap={action}
       style={borderRadius ? { borderRadius: radiusCss(borderRadius) } : undefined}
-      titleStyle={{ color: colorOf(titleColor), fontSize: titleSize }}
+      titleStyle={textLook(titleColor, titleSize, argb.text, theme.font.body)}
     />
   );
 });

@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { colorOf } from '../../../utils/color';
-import { argb } from '../../../utils/theme';
-import { ValueRow } from './ValueRow';
+import { argb, theme } from '../../../utils/theme';
+import { textLook, ValueRow } from './ValueRow';
 
 export interface GreyRowWidgetProps {
   /** The label (pages end it with "："). */
@@ -28,8 +27,8 @@ export const GreyRowWidget = memo(function GreyRowWidget({
       title={firstText}
       value={secondText ?? ''}
       lines={0}
-      titleStyle={{ color: colorOf(firstTextColor), fontSize: firstTextSize }}
-      valueStyle={{ color: colorOf(secondTextColor), fontSize: secondTextSize }}
+      titleStyle={textLook(firstTextColor, firstTextSize, argb.hint, theme.font.small)}
+      valueStyle={textLook(secondTextColor, secondTextSize, argb.hint, theme.font.small)}
     />
   );
 });

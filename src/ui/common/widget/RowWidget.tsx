@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { colorOf } from '../../../utils/color';
-import { argb } from '../../../utils/theme';
-import { ValueRow } from './ValueRow';
+import { argb, theme } from '../../../utils/theme';
+import { textLook, ValueRow } from './ValueRow';
 
 export interface RowWidgetProps {
   firstText?: string | null;
@@ -31,8 +30,8 @@ export const RowWidget = memo(function RowWidget({
       title={firstText}
       middle={middleText != null ? String(middleText) : undefined}
       value={secondText ?? ''}
-      titleStyle={{ color: colorOf(firstTextColor), fontSize: firstTextSize }}
-      valueStyle={{ color: colorOf(secondTextColor), fontSize: secondTextSize }}
+      titleStyle={textLook(firstTextColor, firstTextSize, argb.text, theme.font.small)}
+      valueStyle={textLook(secondTextColor, secondTextSize, argb.text, theme.font.small)}
     />
   );
 });

@@ -1,6 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { argb } from '@/utils/theme';
+import { colorOf } from '@/utils/color';
 import { ArrowForwardIcon } from './Icons';
 import styles from './ValueRow.module.css';
 
@@ -36,6 +37,12 @@ export interface ValueRowProps {
   style?: CSSProperties;
   titleStyle?: CSSProperties;
   valueStyle?: CSSProperties;
+}
+
+/** A text's colour and size as a style, only where they differ from the row's own look. */
+export function textLook(color: number, size: number, ownColor: number, ownSize: number): CSSProperties | undefined {
+  if (color === ownColor && size === ownSize) return undefined;
+  return { color: colorOf(color), fontSize: size };
 }
 
 function join(...names: (string | false | undefined)[]): string {

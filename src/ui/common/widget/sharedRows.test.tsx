@@ -55,6 +55,15 @@ describe('the named rows show their title, value and arrow', () => {
     expect(screen.queryAllByRole('button').some((b) => b === container.firstChild)).toBe(button);
   });
 
+  it.each<[string, ReactElement, string, string]>([
+    ['CommonRow', <CommonRow title="佣金" trailing="1%" titleColor={0xff999999} titleSize={12} />, '佣金', 'rgb(153, 153, 153)'],
+    ['RowWidget', <RowWidget firstText="运费" secondText="￥10" secondTextColor={0xffff4848} />, '￥10', 'rgb(255, 72, 72)'],
+    ['GreyRowWidget', <GreyRowWidget firstText="备注：" secondText="尽快" firstTextColor={0xff333333} />, '备注：', 'rgb(51, 51, 51)'],
+  ])('a %s takes the colour its page gives', (_name, row, text, colour) => {
+    render(row);
+    expect(screen.getByText(text).style.color).toBe(colour);
+  });
+
   it('a CommonRow runs its action from a tap on the value part only', async () => {
     const action = vi.fn();
     render(<CommonRow title="地址" trailing="上海市" hasAction action={action} />);
