@@ -11,6 +11,7 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import { InputRow } from '../../common/widget/InputRow';
 import { filled, useForm, type FormRules } from '../../common/widget/useForm';
 import { EnabledChoice } from '../../common/goodsManage/EnabledChoice';
+import styles from './AddOrEditBrandPage.module.css';
 
 export interface AddOrEditBrandPageProps {
   isAdd: boolean;
@@ -55,7 +56,7 @@ export function AddOrEditBrandPage({ isAdd, enabled, name, brandId }: AddOrEditB
       base={base}
       appBarRight={<CommonAppBarRightWidget text={isAdd ? '保存' : '更新'} onTap={_done} disabled={save.busy} />}
     >
-      <div style={{ overflowY: 'auto' }}>
+      <div className={styles.scroll}>
         <CommonContainerWidget paddingLeft={15} paddingRight={15}>
           <InputRow title="品牌名称" controller={form.text('name')} />
           <DividerLine height={1} />
