@@ -47,7 +47,12 @@ function Host() {
         initialIndex={0}
         selectedColor={0xff82c1ea}
         pageController={controller}
-        items={['a', 'b', 'c'].map((t) => ({ title: t, icon: null, activeIcon: null }))}
+        // pictures named by their files, as the app's are: a tab is still read by its title alone
+        items={['a', 'b', 'c'].map((t) => ({
+          title: t,
+          icon: <img alt={`nav_icon_${t}`} />,
+          activeIcon: <img alt={`nav_icon_${t}_s`} />,
+        }))}
         pages={[<TabA key="a" />, <TabB key="b" />, <Plain key="c" />]}
       />
     </BaseWidget>

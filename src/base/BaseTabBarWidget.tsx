@@ -3,6 +3,7 @@ import { PageNameContext } from './navigator';
 import { TabSlotContext } from './BaseWidget';
 import { colorOf } from '../utils/color';
 import { theme } from '../utils/theme';
+import styles from './BaseTabBarWidget.module.css';
 
 /** Which page of a page view is shown; the opener makes and owns it. */
 export class PageController {
@@ -62,8 +63,7 @@ function TabSlot({ page, shown }: { page: ReactElement; shown: boolean }) {
     <div
       aria-hidden={!shown || undefined}
       inert={!shown}
-      // a shown tab takes its page's visibility: a page out of sight keeps its tabs out of sight
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', visibility: shown ? undefined : 'hidden' }}
+      className={shown ? styles.slot : `${styles.slot} ${styles.slotHidden}`}
     >
       <TabSlotContext.Provider value={slot}>
         <PageNameContext.Provider value={pageNameOf(page)}>{page}</PageNameContext.Provider>
@@ -84,23 +84,15 @@ export function BaseTabBarWidget({ initialIndex, items, pages, selectedColor, pa
   const selected = colorOf(selectedColor);
   const unselected = theme.mask.dialog;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: theme.color.white }}>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className={styles.frame}>
+      <div className={styles.pages}>
         {pages.map((page, i) =>
           visited.has(i) || i === current ? <TabSlot key={i} page={page} shown={i === current} /> : null,
         )}
       </div>
       <nav
         role="tablist"
-        style={{
-          flexShrink: 0,
-          display: 'flex',
-          background: theme.color.white,
-          height: 56,
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          boxShadow: theme.shadow.tabBar,
-          zIndex: 1,
-        }}
+        className={styles.bar}
       >
         {items.map((item, i) => {
           const isSelected = i === current;
@@ -109,25 +101,17 @@ export function BaseTabBarWidget({ initialIndex, items, pages, selectedColor, pa
               key={i}
               type="button"
               role="tab"
-              className="vm-pressable"
+              className={`vm-pressable ${styles.tab}`}
               aria-selected={isSelected}
               onClick={() => pageController.jumpToPage(i)}
-              style={{
-                flex: 1,
-                border: 0,
-                background: 'transparent',
-                padding: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: isSelected ? selected : unselected,
-                fontSize: theme.font.tiny,
-                cursor: 'pointer',
-              }}
+              // the colours are the caller's, given at run time
+              style={{ color: isSelected ? selected : unselected }}
             >
-              {isSelected ? item.activeIcon : item.icon}
-              <span style={{ marginTop: 5, fontSize: theme.font.tiny }}>{item.title}</span>
+              {/* the tab is read by its title, not by its picture's file name */}
+              <span className={styles.icon} aria-hidden>
+                {isSelected ? item.activeIcon : item.icon}
+              </span>
+              <span className={styles.title}>{item.title}</span>
             </button>
           );
         })}

@@ -28,6 +28,7 @@
 import { createContext, memo, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { attachHistory, stack, type EntryKind, type OpenOptions, type StackEntry } from './stack';
 import { addBackButtonListener } from '../platform/app';
+import styles from './navigator.module.css';
 
 export type { EntryKind, OpenOptions, StackEntry };
 
@@ -94,7 +95,7 @@ const EntryView = memo(function EntryView({ entry, hidden }: { entry: StackEntry
   );
   if (entry.kind !== 'page') {
     return (
-      <div data-entry={entry.id} style={{ display: hidden ? 'none' : 'contents' }}>
+      <div data-entry={entry.id} className={hidden ? styles.dialogHidden : styles.dialog}>
         {content}
       </div>
     );
@@ -104,13 +105,7 @@ const EntryView = memo(function EntryView({ entry, hidden }: { entry: StackEntry
       data-entry={entry.id}
       aria-hidden={hidden || undefined}
       inert={hidden}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        visibility: hidden ? 'hidden' : 'visible',
-        pointerEvents: hidden ? 'none' : undefined,
-      }}
+      className={hidden ? `${styles.page} ${styles.pageHidden}` : styles.page}
     >
       {content}
     </div>
@@ -152,7 +147,7 @@ export function NavigatorHost({ initial, history = true }: { initial: ReactEleme
     }
   }
   return (
-    <div className="velmora-navigator" style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={`velmora-navigator ${styles.host}`}>
       {/* one list, so that a page drawn ahead keeps its view when it opens */}
       {[
         ...entries.map((e, i) => <EntryView key={e.id} entry={e} hidden={i < firstShown} />),
