@@ -1,6 +1,16 @@
 // @vitest-environment node
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { int, record, registerRecords, text } from '../json/record';
 import { LocalStorage } from '../utils/LocalStorage';
 import { setToastSink } from '../utils/toast';
@@ -10,7 +20,8 @@ import type { InterceptPage } from './intercept/BaseIntercept';
 import { NoActionIntercept } from './intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from './intercept/ShowLoadingIntercept';
 import { MyError } from './MyError';
-import { nativeHttpAdapter, type NativeHttp } from './nativeHttp';
+import { nativeHttpTransport, type NativeHttp } from './nativeHttp';
+import { TransportError, type Transport } from './transport';
 import { registerRequestHandlers } from './requestHandlers';
 import { startBackend, type TestBackend } from '../../test/unit/testBackend';
 
@@ -46,7 +57,10 @@ function fakePage(name = 'OrderDetailPage'): FakePage {
 
 const PATH = '/api/probe/echo';
 const http = () => HttpManager.getInstance();
-const probe = (page: InterceptPage | null, opts: { isHandleFailure?: boolean; path?: string; body?: Record<string, unknown> } = {}) =>
+const probe = (
+  page: InterceptPage | null,
+  opts: { isHandleFailure?: boolean; path?: string; body?: Record<string, unknown> } = {},
+) =>
   http().post<NetProbeEntity>(NetProbeEntity.typeName, apiUrl(opts.path ?? PATH), {
     baseIntercept: page ? new ShowLoadingIntercept(page, { isHandleFailure: opts.isHandleFailure }) : null,
     queryParameters: opts.body ?? { id: 1 },
@@ -107,12 +121,23 @@ describe('token header', () => {
 
   it('never writes the token or secrets of the body to the console', async () => {
     LocalStorage.save('token', 'demo-token');
-    await backend.fault({ path: PATH, rawBody: '{"code":200,"message":"","data":"tok-from-answer","token":"tok-2"}' });
-    await probe(null, { body: { phone: '13800138000', password: 'pw-secret', code: '654321', bankCardNumber: '6222000011112222' } });
+    await backend.fault({
+      path: PATH,
+      rawBody: '{"code":200,"message":"","data":"tok-from-answer","token":"tok-2"}',
+    });
+    await probe(null, {
+      body: {
+        phone: '13800138000',
+        password: 'pw-secret',
+        code: '654321',
+        bankCardNumber: '6222000011112222',
+      },
+    });
     const log = lines.join('\n');
     expect(log).toContain('请求url: ' + apiUrl(PATH));
     expect(log).toContain('13800138000');
-    for (const secret of ['demo-token', 'pw-secret', '654321', '6222000011112222', 'tok-2']) expect(log).not.toContain(secret);
+    for (const secret of ['demo-token', 'pw-secret', '654321', '6222000011112222', 'tok-2'])
+      expect(log).not.toContain(secret);
   });
 });
 
@@ -137,8 +162,20 @@ describe('answers', () => {
     ['an answer code with an empty message', { code: 500, message: '' }, 500, '', false],
     ['an HTTP error status', { httpStatus: 500 }, 500, 'Http status error [500]', true],
     ['an HTML page with status 200', { rawBody: '<html><body>gateway</body></html>' }, 1, '服务器异常', true],
-    ['a code written as a decimal', { rawBody: '{"code":200.0,"message":"","data":"x"}' }, 1, '服务器异常', true],
-    ['a code written as a text', { rawBody: '{"code":"200","message":"","data":"x"}' }, 1, '服务器异常', true],
+    [
+      'a code written as a decimal',
+      { rawBody: '{"code":200.0,"message":"","data":"x"}' },
+      1,
+      '服务器异常',
+      true,
+    ],
+    [
+      'a code written as a text',
+      { rawBody: '{"code":"200","message":"","data":"x"}' },
+      1,
+      '服务器异常',
+      true,
+    ],
     ['a failure without a message', { rawBody: '{"code":500}' }, 1, '服务器异常', true],
     ['a failure without a code', { rawBody: '{"message":"维护中"}' }, null, '维护中', true],
     ['an answer too slow to arrive', { delayMs: 5600 }, 400, '连接超时', true],
@@ -160,7 +197,9 @@ describe('answers', () => {
   it('fails with code 400 when nothing answers', async () => {
     const page = fakePage();
     const e = await failure(
-      http().post(NetProbeEntity.typeName, 'http://127.0.0.1:9/api/x', { baseIntercept: new NoActionIntercept(page) }),
+      http().post(NetProbeEntity.typeName, 'http://127.0.0.1:9/api/x', {
+        baseIntercept: new NoActionIntercept(page),
+      }),
     );
     expect([e.code, e.message]).toEqual([400, '网络异常，请稍后重试']);
     expect(page.loading).toEqual([]);
@@ -180,25 +219,37 @@ describe('answers', () => {
 describe('expired login', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
     ['answer code 407', { code: 407, message: '登录超时' }, 'stale-token'],
-    ['HTTP status 407', { httpStatus: 407 }, 'stale-token'],
+    // only a phone's native layer hands HTTP status 407 over (a web view fails the connection)
+    ['HTTP status 407 on a phone', { httpStatus: 407 }, 'stale-token'],
     ['answer code 407 without a login', { code: 407, message: 'x' }, null],
-  ])('%s on several requests in flight together returns to the login page once', async (_what, fault, token) => {
-    if (token !== null) LocalStorage.save('token', token);
-    // All three are sent before the first answer; the answers come one after another.
-    await backend.fault({ path: PATH, ...fault, delayMs: 100, times: 3 });
-    const page = fakePage();
-    const pending: Promise<MyError>[] = [];
-    for (let i = 0; i < 3; i++) {
-      pending.push(failure(probe(page)));
-      await new Promise((r) => setTimeout(r, 25));
-    }
-    const errors = await Promise.all(pending);
-    expect(errors.map((e) => e.code)).toEqual([407, 407, 407]);
-    expect(LocalStorage.get('token')).toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(loginOpened).toBe(1);
-    expect(toasts).toEqual([['登录超时，请重新登录', 'center']]);
-  });
+  ])(
+    '%s on several requests in flight together returns to the login page once',
+    async (_what, fault, token) => {
+      if (token !== null) LocalStorage.save('token', token);
+      const client = http() as unknown as { _transport: Transport };
+      const web = client._transport;
+      if (fault.httpStatus === 407)
+        client._transport = nativeHttpTransport({
+          request: () =>
+            new Promise((r) => setTimeout(() => r({ status: 407, data: '', headers: {}, url: '' }), 100)),
+        });
+      onTestFinished(() => void (client._transport = web));
+      // All three are sent before the first answer; the answers come one after another.
+      await backend.fault({ path: PATH, ...fault, delayMs: 100, times: 3 });
+      const page = fakePage();
+      const pending: Promise<MyError>[] = [];
+      for (let i = 0; i < 3; i++) {
+        pending.push(failure(probe(page)));
+        await new Promise((r) => setTimeout(r, 25));
+      }
+      const errors = await Promise.all(pending);
+      expect(errors.map((e) => e.code)).toEqual([407, 407, 407]);
+      expect(LocalStorage.get('token')).toBeNull();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(loginOpened).toBe(1);
+      expect(toasts).toEqual([['登录超时，请重新登录', 'center']]);
+    },
+  );
 
   it.each<[string, string | null, string | null]>([
     ['a new login expires', 'first', 'second'],
@@ -245,7 +296,12 @@ describe('expired login', () => {
 
 describe('cancellation with the page', () => {
   it('abandons the requests of a page that goes, and only of that instance', async () => {
-    await backend.fault({ path: PATH, delayMs: 300, rawBody: '{"code":200,"message":"","data":"ok"}', times: 0 });
+    await backend.fault({
+      path: PATH,
+      delayMs: 300,
+      rawBody: '{"code":200,"message":"","data":"ok"}',
+      times: 0,
+    });
     const gone = fakePage('GoodsDetailPage');
     const sibling = fakePage('GoodsDetailPage');
     const a = probe(gone);
@@ -300,38 +356,67 @@ describe('time-outs while a large body is sent', () => {
   const ANSWER = '{"code":200,"message":"","data":"upload/v.mp4"}';
 
   // A stand-in transport that reports upload progress, then answers.
-  function slowTransport(steps: Step[]): AxiosAdapter {
-    return (config) =>
+  function slowTransport(steps: Step[]): Transport {
+    return (out) =>
       new Promise((resolve, reject) => {
-        config.signal?.addEventListener?.('abort', () => reject(new axios.CanceledError()));
+        out.signal.addEventListener('abort', () => reject(new TransportError('canceled', 'cancel')));
         void (async () => {
           for (const [kind, n] of steps) {
             if (kind === 'wait') await new Promise((r) => setTimeout(r, n));
-            else config.onUploadProgress?.({ loaded: n, total: 100, bytes: n, lengthComputable: true });
+            else out.onUploadProgress?.(n, 100);
           }
-          resolve({ data: ANSWER, status: 200, statusText: 'OK', headers: {}, config });
+          resolve({ status: 200, text: ANSWER });
         })();
       });
   }
 
-  const dio = () => (http() as unknown as { _dio: AxiosInstance })._dio;
-  let saved: AxiosInstance['defaults']['adapter'];
+  const client = () => http() as unknown as { _uploadTransport: Transport };
+  let saved: Transport;
   beforeEach(() => {
-    saved = dio().defaults.adapter;
+    saved = client()._uploadTransport;
     vi.useFakeTimers();
   });
   afterEach(() => {
-    dio().defaults.adapter = saved;
+    client()._uploadTransport = saved;
     vi.useRealTimers();
   });
 
   it.each<[string, Step[], string]>([
-    ['sending for a minute, then a prompt answer', [['progress', 1], ['wait', 60000], ['progress', 100], ['wait', 4000]], 'resolved'],
-    ['an answer that takes too long once the body is sent', [['progress', 1], ['wait', 60000], ['progress', 100], ['wait', 6000]], 'rejected'],
-    ['no progress at all within the connect time-out', [['wait', 11000], ['progress', 100]], 'rejected'],
+    [
+      'sending for a minute, then a prompt answer',
+      [
+        ['progress', 1],
+        ['wait', 60000],
+        ['progress', 100],
+        ['wait', 4000],
+      ],
+      'resolved',
+    ],
+    [
+      'an answer that takes too long once the body is sent',
+      [
+        ['progress', 1],
+        ['wait', 60000],
+        ['progress', 100],
+        ['wait', 6000],
+      ],
+      'rejected',
+    ],
+    [
+      'no progress at all within the connect time-out',
+      [
+        ['wait', 11000],
+        ['progress', 100],
+      ],
+      'rejected',
+    ],
   ])('%s', async (_what, steps, outcome) => {
-    dio().defaults.adapter = slowTransport(steps);
-    const p = http().upload<NetProbeEntity>(NetProbeEntity.typeName, { path: '/a/v.mp4', data: new Blob(['v']) }, { type: 'video' });
+    client()._uploadTransport = slowTransport(steps);
+    const p = http().upload<NetProbeEntity>(
+      NetProbeEntity.typeName,
+      { path: '/a/v.mp4', data: new Blob(['v']) },
+      { type: 'video' },
+    );
     const settled = p.then(
       () => 'resolved',
       (e: MyError) => `${e.code} ${e.message}`,
@@ -342,8 +427,9 @@ describe('time-outs while a large body is sent', () => {
 });
 
 describe('on a phone, through the native HTTP layer', () => {
-  const dio = () => (http() as unknown as { _dio: AxiosInstance })._dio;
-  let saved: AxiosInstance['defaults']['adapter'];
+  const client = () => http() as unknown as { _transport: Transport };
+  const use = (native: NativeHttp) => (client()._transport = nativeHttpTransport(native));
+  let saved: Transport;
   let sent: Parameters<NativeHttp['request']>[0][];
   const native = (answer: () => Promise<Awaited<ReturnType<NativeHttp['request']>>>): NativeHttp => ({
     request: (options) => {
@@ -352,33 +438,42 @@ describe('on a phone, through the native HTTP layer', () => {
     },
   });
   beforeEach(() => {
-    saved = dio().defaults.adapter;
+    saved = client()._transport;
     sent = [];
   });
   afterEach(() => {
-    dio().defaults.adapter = saved;
+    client()._transport = saved;
   });
-  const answer = (status: number, data: unknown) => () => Promise.resolve({ status, data, headers: {}, url: '' });
+  const answer = (status: number, data: unknown) => () =>
+    Promise.resolve({ status, data, headers: {}, url: '' });
 
   it('sends the JSON text with the token and reads a text answer', async () => {
     LocalStorage.save('token', 'demo-token');
-    dio().defaults.adapter = nativeHttpAdapter(native(answer(200, '{"code":200,"message":"","data":12.0}')));
+    use(native(answer(200, '{"code":200,"message":"","data":12.0}')));
     const page = fakePage();
     expect((await probe(page, { body: { id: 9007199254740993n } })).data).toBe('12.0');
     expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ method: 'POST', url: apiUrl(PATH), data: '{"id":9007199254740993}', responseType: 'text' });
-    expect(sent[0]?.headers).toMatchObject({ 'Access-Token': 'demo-token', 'Content-Type': 'application/json; charset=utf-8' });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: apiUrl(PATH),
+      data: '{"id":9007199254740993}',
+      responseType: 'text',
+    });
+    expect(sent[0]?.headers).toMatchObject({
+      'Access-Token': 'demo-token',
+      'Content-Type': 'application/json; charset=utf-8',
+    });
     expect(page.loading).toEqual([true, false]);
   });
 
   it('reads an answer the native layer has already decoded', async () => {
-    dio().defaults.adapter = nativeHttpAdapter(native(answer(200, { code: 200, message: '', data: 'ok' })));
+    use(native(answer(200, { code: 200, message: '', data: 'ok' })));
     expect((await probe(null)).data).toBe('ok');
   });
 
   it('turns HTTP status 407 into the return to the login page', async () => {
     LocalStorage.save('token', 'demo-token');
-    dio().defaults.adapter = nativeHttpAdapter(native(answer(407, '')));
+    use(native(answer(407, '')));
     const e = await failure(probe(fakePage()));
     expect([e.code, e.message]).toEqual([407, 'Http status error [407]']);
     expect(LocalStorage.get('token')).toBeNull();
@@ -390,13 +485,13 @@ describe('on a phone, through the native HTTP layer', () => {
     ['a refused connection', 'Failed to connect to /127.0.0.1:9', 400, '网络异常，请稍后重试'],
     ['a native time-out', 'timeout', 400, '连接超时'],
   ])('maps %s', async (_what, message, code, text) => {
-    dio().defaults.adapter = nativeHttpAdapter(native(() => Promise.reject(new Error(message))));
+    use(native(() => Promise.reject(new Error(message))));
     const e = await failure(probe(fakePage()));
     expect([e.code, e.message]).toEqual([code, text]);
   });
 
   it('abandons a request of a page that goes', async () => {
-    dio().defaults.adapter = nativeHttpAdapter(native(() => new Promise(() => undefined)));
+    use(native(() => new Promise(() => undefined)));
     const page = fakePage();
     const p = probe(page);
     await new Promise((r) => setTimeout(r, 10));

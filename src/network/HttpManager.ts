@@ -1,4 +1,3 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { stringifyJson } from '../json/encode';
 import { onPageGone } from '../utils/pageGone';
@@ -8,9 +7,10 @@ import { contentTypeFor, fileNameOf, type UploadType } from './contentType';
 import { returnsToLogin, type BaseIntercept, type InterceptPage } from './intercept/BaseIntercept';
 import { MyError, NETWORK_TEXT, SERVER_TEXT, TIMEOUT_TEXT, httpStatusText } from './MyError';
 import { MyIntercept } from './MyIntercept';
-import { nativeHttpAdapter } from './nativeHttp';
+import { nativeHttpTransport } from './nativeHttp';
 import { bodiesLogged, maskedJsonText, requestLog } from './requestLog';
 import type { ResponseTransform } from './ResponseTransform';
+import { TransportError, fetchTransport, uploadTransport, type Transport } from './transport';
 
 export type Intercept = BaseIntercept | null | undefined;
 
@@ -61,10 +61,19 @@ export class HttpManager {
   /** Pending requests by page instance id: one controller per page instance. */
   private static readonly _cancelTokens = new Map<number, AbortController>();
 
-  private readonly _dio: AxiosInstance;
+  /** JSON requests: the native HTTP layer on a phone, else the web view's fetch. */
+  private _transport: Transport;
+  /** Uploads: the web view's own HTTP on both, for the send progress. */
+  private _uploadTransport: Transport;
 
+  /**
+   * On a phone JSON requests go through the native HTTP layer (chosen once,
+   * when the client is made); uploads keep the web view's own, which streams
+   * the file and reports the progress the time-outs follow.
+   */
   private constructor() {
-    this._dio = HttpManager.initDio();
+    this._transport = HttpManager.native ? nativeHttpTransport() : fetchTransport;
+    this._uploadTransport = uploadTransport();
   }
 
   static getInstance(): HttpManager {
@@ -72,43 +81,18 @@ export class HttpManager {
     return HttpManager._httpManger;
   }
 
-  /**
-   * On a phone JSON requests go through the native HTTP layer (chosen once,
-   * when the client is made); uploads keep the web view's own, which streams
-   * the file and reports the progress the time-outs follow.
-   */
-  private static initDio(): AxiosInstance {
-    const dio = axios.create({
-      ...(HttpManager.native ? { adapter: nativeHttpAdapter() } : {}),
-      baseURL: '',
-      method: 'post',
-      responseType: 'text',
-      transformRequest: [(data: unknown) => data],
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // The back end knows a clerk by the Access-Token header and sets no XSRF cookie.
-      // Looking for one costs each request a trip to the browser's cookie store
-      // (asynchronous where Cookie Store exists) before it may leave.
-      withXSRFToken: false,
-    });
-    // The hook is synchronous, so a request leaves in the turn it is made, before the page redraws.
-    dio.interceptors.request.use((config) => MyIntercept.onRequest(config), null, { synchronous: true });
-    return dio;
-  }
-
   /** Posts `queryParameters` as the JSON body (no body when absent) and reads the answer into `typeName`. */
   post<T>(typeName: string, url: string, options: PostOptions = {}): Promise<T> {
     const { baseIntercept, queryParameters } = options;
-    return this._run<T>(typeName, baseIntercept, (transform) => {
+    return this._run<T>(typeName, baseIntercept, (transform): Prepared => {
       const hasBody = queryParameters !== undefined && queryParameters !== null;
       const body = hasBody ? stringifyJson(queryParameters) : undefined;
       return {
         url,
-        config: {
-          data: body,
-          // Without a body nothing may claim a content type.
-          headers: { 'Content-Type': hasBody ? 'application/json; charset=utf-8' : false },
-        },
+        body,
+        // Without a body nothing may claim a content type.
+        headers: hasBody ? { 'Content-Type': 'application/json; charset=utf-8' } : {},
+        transport: this._transport,
         hasBody,
         onAnswer: (text: string) => {
           requestLog('请求url: ' + url);
@@ -130,7 +114,9 @@ export class HttpManager {
       form.append('file', new File([data], name, { type: contentTypeFor(name, type) }), name);
       return {
         url,
-        config: { data: form, ...(HttpManager.native ? { adapter: axios.defaults.adapter } : {}) },
+        body: form,
+        headers: {},
+        transport: this._uploadTransport,
         hasBody: true,
         quietFailure: true,
         onAnswer: (text: string) => {
@@ -207,31 +193,34 @@ export class HttpManager {
     pageSignal?.addEventListener('abort', onPageGone);
 
     let quiet = false;
+    let sentToken: string | undefined;
     try {
       const made = prepare(transform);
       const prepared = made instanceof Promise ? await made : made;
       quiet = prepared.quietFailure === true;
-      if (cancelled()) throw new axios.CanceledError();
+      if (cancelled()) throw new TransportError('canceled', 'cancel');
       // The connect time-out runs until the body is on its way; sending has no
       // time-out of its own (a large video may take long); once the body is
       // sent, the answer must keep arriving within the receive time-out.
       arm(prepared.hasBody ? HttpManager.CONNECR_TIME_OUT : HttpManager.RECIVE_TIME_OUT);
-      const config: AxiosRequestConfig<unknown> = {
-        ...prepared.config,
+      // The token is added in the turn the request is made, so it leaves before the page redraws.
+      const headers = MyIntercept.onRequest({ ...prepared.headers });
+      sentToken = headers[MyIntercept.TOKEN_HEADER];
+      const answer = await prepared.transport({
         url: prepared.url,
-        method: 'post',
+        headers,
+        body: prepared.body,
         signal: controller.signal,
-        onUploadProgress: (e: AxiosProgressEvent) => {
-          if (e.total === undefined || e.loaded >= e.total) arm(HttpManager.RECIVE_TIME_OUT);
+        onUploadProgress: (loaded, total) => {
+          if (total === undefined || loaded >= total) arm(HttpManager.RECIVE_TIME_OUT);
           else clearTimeout(timer);
         },
         onDownloadProgress: () => arm(HttpManager.RECIVE_TIME_OUT),
-      };
-      const answer = await this._dio.request<string>(config);
+      });
       clearTimeout(timer);
-      transform.setSentToken(sentTokenOf(answer.config));
-      if (cancelled()) throw new axios.CanceledError();
-      prepared.onAnswer(typeof answer.data === 'string' ? answer.data : String(answer.data));
+      transform.setSentToken(sentToken);
+      if (cancelled()) throw new TransportError('canceled', 'cancel');
+      prepared.onAnswer(answer.text);
     } catch (e) {
       clearTimeout(timer);
       if (cancelled()) {
@@ -239,7 +228,7 @@ export class HttpManager {
         return;
       }
       if (!quiet) requestLog(errorText(e));
-      if (e instanceof AxiosError) transform.setSentToken(sentTokenOf(e.config));
+      if (e instanceof TransportError) transform.setSentToken(sentToken);
       HttpManager._doError(e, state.reason === 'timeout', transform);
     } finally {
       clearTimeout(timer);
@@ -264,25 +253,21 @@ export class HttpManager {
 
 interface Prepared {
   url: string;
-  config: AxiosRequestConfig<unknown>;
+  body: string | FormData | undefined;
+  headers: Record<string, string>;
+  transport: Transport;
   hasBody: boolean;
   /** Uploads do not print the failure's text first. */
   quietFailure?: boolean;
   onAnswer(text: string): void;
 }
 
-/** The token header a request went out with. */
-function sentTokenOf(config: AxiosRequestConfig | undefined): string | undefined {
-  const value = AxiosHeaders.from(config?.headers as AxiosHeaders | undefined).get(MyIntercept.TOKEN_HEADER);
-  return typeof value === 'string' ? value : undefined;
-}
-
 function toMyError(e: unknown, timedOut: boolean): MyError {
   if (e instanceof LocalFailure) return e.error;
   if (timedOut) return new MyError(400, TIMEOUT_TEXT);
-  if (e instanceof AxiosError) {
-    if (e.response) return new MyError(e.response.status, httpStatusText(e.response.status));
-    if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return new MyError(400, TIMEOUT_TEXT);
+  if (e instanceof TransportError) {
+    if (e.kind === 'status' && e.status !== undefined) return new MyError(e.status, httpStatusText(e.status));
+    if (e.kind === 'timeout') return new MyError(400, TIMEOUT_TEXT);
     return new MyError(400, NETWORK_TEXT);
   }
   return new MyError(1, SERVER_TEXT);

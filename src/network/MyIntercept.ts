@@ -1,4 +1,3 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { LocalStorage } from '../utils/LocalStorage';
 import { requestLog } from './requestLog';
 
@@ -11,9 +10,10 @@ export class MyIntercept {
     return LocalStorage.getText('token') ?? 'null';
   }
 
-  static onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  /** Adds the token header to a request's headers, in the turn the request is made. */
+  static onRequest(headers: Record<string, string>): Record<string, string> {
     requestLog('-----请求之前，需要加一个请求头中的token--');
-    config.headers.set(MyIntercept.TOKEN_HEADER, MyIntercept.tokenValue());
-    return config;
+    headers[MyIntercept.TOKEN_HEADER] = MyIntercept.tokenValue();
+    return headers;
   }
 }

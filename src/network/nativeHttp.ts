@@ -1,24 +1,9 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { TransportError, type Transport } from './transport';
 
 /** The part of Capacitor's HTTP plugin the app uses. */
 export interface NativeHttp {
   request(options: HttpOptions): Promise<HttpResponse>;
-}
-
-function headerMap(config: InternalAxiosRequestConfig): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    // A header set to false (no body, no content type) is not sent.
-    if (typeof value === 'string' || typeof value === 'number') out[key] = String(value);
-  }
-  return out;
 }
 
 function isTimeout(e: unknown): boolean {
@@ -33,55 +18,36 @@ function isTimeout(e: unknown): boolean {
  * an answer labelled JSON itself and hands back a value, which is written back
  * to text here.
  */
-export function nativeHttpAdapter(http: NativeHttp = CapacitorHttp): AxiosAdapter {
-  return (config) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      const signal = config.signal as AbortSignal | undefined;
-      const cancel = () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, config));
-      if (signal?.aborted) {
+export function nativeHttpTransport(http: NativeHttp = CapacitorHttp): Transport {
+  return (out) =>
+    new Promise((resolve, reject) => {
+      const cancel = () => reject(new TransportError('canceled', 'cancel'));
+      if (out.signal.aborted) {
         cancel();
         return;
       }
       // The plugin cannot be stopped: a cancelled request settles now and its answer is dropped.
-      signal?.addEventListener?.('abort', cancel);
+      out.signal.addEventListener('abort', cancel);
       http
-        .request({
-          url: config.url ?? '',
-          method: (config.method ?? 'post').toUpperCase(),
-          headers: headerMap(config),
-          data: config.data,
-          responseType: 'text',
-        })
+        .request({ url: out.url, method: 'POST', headers: out.headers, data: out.body, responseType: 'text' })
         .then(
           (answer) => {
-            const data = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? null);
-            const response: AxiosResponse<string> = {
-              data,
-              status: answer.status,
-              statusText: '',
-              headers: answer.headers ?? {},
-              config,
-            };
-            const valid = config.validateStatus ? config.validateStatus(answer.status) : true;
-            if (valid) resolve(response);
+            const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? null);
+            if (answer.status >= 200 && answer.status <= 299) resolve({ status: answer.status, text });
             else
               reject(
-                new AxiosError(
+                new TransportError(
                   `Request failed with status code ${answer.status}`,
-                  answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-                  config,
-                  null,
-                  response,
+                  'status',
+                  answer.status,
                 ),
               );
           },
           (e: unknown) => {
             const message = e instanceof Error ? e.message : String(e);
-            reject(
-              new AxiosError(message, isTimeout(e) ? AxiosError.ETIMEDOUT : AxiosError.ERR_NETWORK, config),
-            );
+            reject(new TransportError(message, isTimeout(e) ? 'timeout' : 'network'));
           },
         )
-        .finally(() => signal?.removeEventListener?.('abort', cancel));
+        .finally(() => out.signal.removeEventListener('abort', cancel));
     });
 }
