@@ -6,18 +6,19 @@ import { useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { EvaluationData } from '../../../network/model';
 import { attachmentUrl } from '../../../network/config';
-import { argb, theme } from '../../../utils/theme';
+import { argb } from '../../../utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { PictureGrid } from '../../common/widget/PictureGrid';
 import { countText, firstPicture } from '../../common/orderManage/orderTexts';
 import { picturePaths } from '../afterSaleManage/issueRules';
 import { StarRow } from './StarRow';
+import styles from './Evaluation.module.css';
 
 function _buildCommonTitle(text: string) {
   return (
     <>
-      <div style={{ margin: 15, color: theme.color.text, fontSize: theme.font.body }}>{text}</div>
+      <div className={styles.title}>{text}</div>
       <DividerLine />
     </>
   );
@@ -25,9 +26,7 @@ function _buildCommonTitle(text: string) {
 
 function _buildCommonText(label: string, value: ReactNode) {
   return (
-    <div
-      style={{ color: theme.color.text, fontSize: theme.font.small, lineHeight: 2.1, wordBreak: 'break-all' }}
-    >
+    <div className={styles.text}>
       {label}
       {value}
     </div>
@@ -55,21 +54,19 @@ export function EvaluationDetailPage({ id }: { id: Int }) {
 
   return (
     <BaseWidget base={base}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', textAlign: 'left' }}>
+      <div className={styles.scroll}>
         <CommonContainerWidget>
+          {/* The number of the order evaluated, by which the clerk finds it (not the evaluation's own id). */}
           {_buildCommonTitle('订单号：' + (countText(_evaluation?.order?.id) || ' '))}
-          <div style={{ margin: 15, display: 'flex', alignItems: 'flex-start' }}>
-            <div style={{ width: 100, height: 100, borderRadius: 20, overflow: 'hidden', flexShrink: 0 }}>
+          <div className={styles.goods}>
+            <div className={styles.picture}>
               {BaseCommon.netImage(thumbnail === '' ? '' : attachmentUrl(thumbnail), 100, 100)}
             </div>
-            <div style={{ marginLeft: 15, minWidth: 0, flex: 1 }}>
-              <div
-                className="vm-clamp"
-                style={{ color: theme.color.text, fontSize: theme.font.body, WebkitLineClamp: 2 }}
-              >
+            <div className={styles.goodsText}>
+              <div className={`vm-clamp ${styles.name}`}>
                 {_evaluation?.product?.name ?? ' '}
               </div>
-              <div style={{ marginTop: 10, color: theme.color.hint, fontSize: theme.font.small }}>
+              <div className={styles.spec}>
                 {_evaluation?.item?.specifications ?? ' '}
               </div>
             </div>
@@ -77,23 +74,23 @@ export function EvaluationDetailPage({ id }: { id: Int }) {
         </CommonContainerWidget>
         <CommonContainerWidget>
           {_buildCommonTitle('评价详情')}
-          <div style={{ padding: '10px 15px 0' }}>
+          <div className={styles.details}>
             {_buildCommonText('评价时间：', _evaluation?.createTime ?? ' ')}
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div className={styles.starLine}>
               {_buildCommonText('评价星级', '')}
-              <span style={{ width: 10 }} />
+              <span className={styles.gap} />
               <StarRow scores={_evaluation?.scores} />
             </div>
             {_buildCommonText('评价内容：', _evaluation?.content ?? ' ')}
             {_buildCommonText('评价图片', '')}
-            <div style={{ margin: '15px 0' }}>
+            <div className={styles.pictures}>
               <PictureGrid paths={picturePaths(_evaluation?.images)} label="评价图片" />
             </div>
           </div>
         </CommonContainerWidget>
         <CommonContainerWidget>
           {_buildCommonTitle('买家信息')}
-          <div style={{ margin: 15 }}>
+          <div className={styles.buyer}>
             {_buildCommonText('昵称： ', _evaluation?.account?.nickname ?? '')}
             {_buildCommonText('手机号： ', _evaluation?.account?.phone ?? ' ')}
           </div>
