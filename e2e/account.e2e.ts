@@ -35,7 +35,9 @@ describe('the account tab', () => {
     }
     expect(
       await ui.page
-        .locator('[data-page="EmployeeManagePage"], [data-page="ShopWalletPage"], [data-page="WithdrawLogPage"]')
+        .locator(
+          '[data-page="EmployeeManagePage"], [data-page="ShopWalletPage"], [data-page="WithdrawLogPage"]',
+        )
         .count(),
     ).toBe(0);
     await ui.entry('佣金设置');
@@ -73,16 +75,21 @@ describe('the account tab', () => {
     ['HTML at 200', { rawBody: '<html><body>ok</body></html>' }, '服务器异常'],
     ['HTML at 502', { httpStatus: 502, rawBody: '<html>bad gateway</html>' }, 'Http status error [502]'],
     ['cut-off JSON', { rawBody: '{"code":200,"data":{"name":"Velm' }, '服务器异常'],
-  ])('a store profile answer of %s shows its failure and no commission figure', async (_what, fault, toast) => {
-    ui = await AccountPages.open(app, MANAGER_STORAGE, async () => {
-      // the home tab reads the profile too: the fault is for the account tab's own request
-      await expect.poll(async () => (await app.server.control.journal('/api/store/getMyStoreInfo')).length).toBeGreaterThan(0);
-      await app.server.control.fault({ path: '/api/store/getMyStoreInfo', ...fault, times: 1 });
-    });
-    await ui.toast(toast).waitFor();
-    await expect.poll(() => ui!.mine.getByTestId('commission-amount').textContent()).toBe('¥ --');
-    expect(await ui.mine.getByText('¥ 0.0').count()).toBe(0);
-  });
+  ])(
+    'a store profile answer of %s shows its failure and no commission figure',
+    async (_what, fault, toast) => {
+      ui = await AccountPages.open(app, MANAGER_STORAGE, async () => {
+        // the home tab reads the profile too: the fault is for the account tab's own request
+        await expect
+          .poll(async () => (await app.server.control.journal('/api/store/getMyStoreInfo')).length)
+          .toBeGreaterThan(0);
+        await app.server.control.fault({ path: '/api/store/getMyStoreInfo', ...fault, times: 1 });
+      });
+      await ui.toast(toast).waitFor();
+      await expect.poll(() => ui!.mine.getByTestId('commission-amount').textContent()).toBe('¥ --');
+      expect(await ui.mine.getByText('¥ 0.0').count()).toBe(0);
+    },
+  );
 });
 
 describe('the store wallet', () => {
@@ -138,6 +145,45 @@ describe('the store wallet', () => {
     ]);
     // no dialog is left behind the withdrawal page
     expect(await ui.page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('a failed bill request says "网络错误", shows the whole error caption, and a tap on it asks again', async () => {
+    ui = await AccountPages.open(app);
+    await ui.openWallet();
+    const wallet = ui.top('ShopWalletPage');
+    await wallet.getByText('￥5000.0').waitFor();
+    await app.server.control.fault({
+      path: '/api/storeTransaction/searchByStoreTransaction',
+      code: 500,
+      message: '服务器开小差',
+      times: 2,
+    });
+    await wallet.getByRole('button', { name: '本周' }).click();
+    await ui.toast('网络错误').waitFor();
+    // both lists were asked, one after the other, and the highlight still moves
+    await expect
+      .poll(() => wallet.getByRole('button', { name: '本周' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    // each list shows its own error view; the shown one is the income list's
+    const caption = wallet.locator('[role="tabpanel"]:visible').getByText('网络错误啦~~~');
+    await caption.waitFor();
+    const box = (await caption.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(ui.page.viewportSize()!.height);
+    await shot(ui.page, 'account-wallet-bills-failed');
+    await caption.click();
+    await expect
+      .poll(() =>
+        wallet
+          .getByRole('tabpanel')
+          .getByText(/^流水号：/)
+          .count(),
+      )
+      .toBeGreaterThan(0);
+    const asked = await bodies('/api/storeTransaction/searchByStoreTransaction');
+    expect(asked.slice(0, 2).map((b) => [b.timeScale, b.storeTransaction.income])).toEqual([
+      ['WEEK', true],
+      ['WEEK', false],
+    ]);
   });
 
   it('pays an unpaid deposit and reloads the store when the payment page closes', async () => {
@@ -207,7 +253,10 @@ describe('commission and withdrawals', () => {
     await expect.poll(() => log.getByRole('button', { name: '待处理' }).count()).toBeGreaterThan(1);
     await shot(ui.page, 'account-withdraw-log');
     // a bank card shows by its tail only
-    await log.getByText(/^银行卡 （尾号\d{4}）$/).first().waitFor();
+    await log
+      .getByText(/^银行卡 （尾号\d{4}）$/)
+      .first()
+      .waitFor();
     expect(await log.getByText(/62220212020/).count()).toBe(0);
     await log.getByRole('button', { name: '待处理' }).first().click();
     await ui.sheetRow('通过');
@@ -248,23 +297,31 @@ describe('commission and withdrawals', () => {
     ['a server error', { code: 500, message: '服务器开小差' }, '服务器开小差'],
     ['a refusal', { code: 403, message: '当前账户无此权限' }, '当前账户无此权限'],
     ['no answer', { httpStatus: 502 }, 'Http status error'],
-  ])('a commission rate save failing with %s says "请检查网络" and keeps the page', async (_what, fault, unsaid) => {
-    ui = await AccountPages.open(app);
-    await ui.entry('佣金设置');
-    const page = ui.top('CommissionSetPage');
-    await expect.poll(() => page.getByLabel('用户交易分佣').inputValue()).toBe('5.0');
-    await app.server.control.fault({ path: '/api/store/updateMyStore', ...fault, times: 1 });
-    await page.getByRole('button', { name: '确认' }).click();
-    await ui.toast('请检查网络').waitFor();
-    expect(await ui.heading('设置').isVisible()).toBe(true);
-    expect(await ui.page.getByText(unsaid, { exact: false }).count()).toBe(0);
-  });
+  ])(
+    'a commission rate save failing with %s says "请检查网络" and keeps the page',
+    async (_what, fault, unsaid) => {
+      ui = await AccountPages.open(app);
+      await ui.entry('佣金设置');
+      const page = ui.top('CommissionSetPage');
+      await expect.poll(() => page.getByLabel('用户交易分佣').inputValue()).toBe('5.0');
+      await app.server.control.fault({ path: '/api/store/updateMyStore', ...fault, times: 1 });
+      await page.getByRole('button', { name: '确认' }).click();
+      await ui.toast('请检查网络').waitFor();
+      expect(await ui.heading('设置').isVisible()).toBe(true);
+      expect(await ui.page.getByText(unsaid, { exact: false }).count()).toBe(0);
+    },
+  );
 
   it('a commission rate save with an expired login returns to the login page', async () => {
     ui = await AccountPages.open(app);
     await ui.entry('佣金设置');
     await expect.poll(() => ui!.top('CommissionSetPage').getByLabel('用户交易分佣').inputValue()).toBe('5.0');
-    await app.server.control.fault({ path: '/api/store/updateMyStore', code: 407, message: 'token过期', times: 1 });
+    await app.server.control.fault({
+      path: '/api/store/updateMyStore',
+      code: 407,
+      message: 'token过期',
+      times: 1,
+    });
     await ui.top('CommissionSetPage').getByRole('button', { name: '确认' }).click();
     await ui.page.getByRole('button', { name: '登录' }).first().waitFor({ timeout: 10_000 });
     expect(await ui.page.getByText('请检查网络').count()).toBe(0);

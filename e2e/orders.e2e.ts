@@ -32,7 +32,9 @@ describe('orders', () => {
   it('the order tab asks for the rental orders first, then the ordinary ones', async () => {
     await openOrders();
     const searched = async () =>
-      (await app.server.control.journal('/api/order/searchWithMyStore')).map((e) => (e.body as any).order.type);
+      (await app.server.control.journal('/api/order/searchWithMyStore')).map(
+        (e) => (e.body as any).order.type,
+      );
     await expect.poll(searched).toEqual(['rental', 'ordinary']);
   });
 
@@ -42,7 +44,9 @@ describe('orders', () => {
     const detail = await orders.openOrder(id);
     expect(await detail.text()).toContain('待发货');
     // the consignee's name and masked phone stand five blanks apart on screen, and the phone shows masked below too
-    const { consigneeName, consigneePhone } = (await app.server.control.readState()).orders.find((o: any) => o.id === id);
+    const { consigneeName, consigneePhone } = (await app.server.control.readState()).orders.find(
+      (o: any) => o.id === id,
+    );
     const masked = `${consigneePhone.slice(0, 3)}****${consigneePhone.slice(7)}`;
     expect(await detail.consigneeTitle(consigneeName)).toBe(`${consigneeName}     ${masked}`);
     expect(await detail.text()).toContain('手机号：' + masked);

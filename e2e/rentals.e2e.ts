@@ -62,7 +62,9 @@ describe('rentals between stores', () => {
     const rentalCalls = async () =>
       (await app.server.control.journal())
         .map((e) => e.path)
-        .filter((p) => p === '/api/order/findDeployedWithMyStore' || p === '/api/order/findDeployWithMyStore');
+        .filter(
+          (p) => p === '/api/order/findDeployedWithMyStore' || p === '/api/order/findDeployWithMyStore',
+        );
     const deployed = '/api/order/findDeployedWithMyStore';
     const deploy = '/api/order/findDeployWithMyStore';
     const lists = await openLists();

@@ -68,7 +68,8 @@ describe('stock scanning', () => {
   it('without a camera, a picture holding no code says so and posts nothing', async () => {
     const scan = await openScan();
     await scan.open('出库');
-    await scan.scanner()
+    await scan
+      .scanner()
       .getByLabel('选择条码图片')
       .setInputFiles('server/data/attachments/store/logo-1001.png');
     await scan.scanner().getByText('图片中未识别到条码或二维码').waitFor();

@@ -1,7 +1,13 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
-export const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1001, version: '1.0.0', __e2e: true };
+export const LOGGED_IN = {
+  token: 'demo-token',
+  isOpenStore: true,
+  StoreId: 1001,
+  version: '1.0.0',
+  __e2e: true,
+};
 
 /** The page on top of the navigator (pages beneath stay mounted, hidden). */
 export function topPage(page: Page, name: string): Locator {
@@ -30,9 +36,7 @@ export class OrdersPage {
     for (let i = 0; i < 5 && (await card.count()) === 0 && (await noMore.count()) === 0; i++) {
       const shown = await cards.count();
       await this.page.locator('.refresh-list:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect
-        .poll(async () => (await cards.count()) > shown || (await noMore.count()) > 0)
-        .toBe(true);
+      await expect.poll(async () => (await cards.count()) > shown || (await noMore.count()) > 0).toBe(true);
     }
     await card.first().click();
     const detail = new DetailPage(this.page);

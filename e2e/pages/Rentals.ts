@@ -44,7 +44,9 @@ export class RentListPage {
     for (let i = 0; i < 5 && (await card.count()) === 0 && (await noMore.count()) === 0; i++) {
       const shown = await this.cards().count();
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(async () => (await this.cards().count()) > shown || (await noMore.count()) > 0).toBe(true);
+      await expect
+        .poll(async () => (await this.cards().count()) > shown || (await noMore.count()) > 0)
+        .toBe(true);
     }
     await card.first().click();
     const detail = new RentDetailPage(this.page);

@@ -42,7 +42,9 @@ export class ScanPage {
   /** Reads a code as if the camera had seen it, once the scanner waits for one. */
   async scan(code: string): Promise<void> {
     await expect
-      .poll(() => this.page.evaluate((c) => (window as any).__velmora.scan(c) as Promise<boolean>, code), { timeout: 5000 })
+      .poll(() => this.page.evaluate((c) => (window as any).__velmora.scan(c) as Promise<boolean>, code), {
+        timeout: 5000,
+      })
       .toBe(true);
   }
 

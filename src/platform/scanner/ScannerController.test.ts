@@ -38,7 +38,14 @@ describe('scanner controller', () => {
     void c.stopCamera();
     void c.startCamera();
     await c.startPreview();
-    expect(log).toEqual(['startCamera', 'startPreview', 'stopPreview', 'stopCamera', 'startCamera', 'startPreview']);
+    expect(log).toEqual([
+      'startCamera',
+      'startPreview',
+      'stopPreview',
+      'stopCamera',
+      'startCamera',
+      'startPreview',
+    ]);
     expect(deliverTestCode('B1')).toBe(true);
     expect(onResult.mock.calls).toEqual([['A1'], ['B1']]);
   });

@@ -14,7 +14,10 @@ export class BrowserScannerEngine implements ScannerEngine {
   async startCamera(): Promise<void> {
     if (this.stream) return;
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera in this browser');
-    this.stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+    this.stream = await navigator.mediaDevices.getUserMedia({
+      video: { facingMode: 'environment' },
+      audio: false,
+    });
     const video = this.video;
     if (video) {
       video.srcObject = this.stream;
@@ -28,7 +31,10 @@ export class BrowserScannerEngine implements ScannerEngine {
     const video = this.video;
     if (!video || !this.stream || this.controls) return;
     const { BrowserMultiFormatReader } = await import('@zxing/browser');
-    const reader = new BrowserMultiFormatReader(undefined, { delayBetweenScanAttempts: 150, delayBetweenScanSuccess: 500 });
+    const reader = new BrowserMultiFormatReader(undefined, {
+      delayBetweenScanAttempts: 150,
+      delayBetweenScanSuccess: 500,
+    });
     this.controls = await reader.decodeFromVideoElement(video, (result) => {
       if (result) deliver(result.getText());
     });

@@ -12,7 +12,10 @@ export { NO_CAMERA_TEXT, NO_CODE_IN_PICTURE } from './ManualCode';
 
 /** A scanner on this platform's camera. */
 export function createScanner(callbacks: ScannerCallbacks): ScannerController {
-  return new ScannerController(Capacitor.isNativePlatform() ? new NativeScannerEngine() : new BrowserScannerEngine(), callbacks);
+  return new ScannerController(
+    Capacitor.isNativePlatform() ? new NativeScannerEngine() : new BrowserScannerEngine(),
+    callbacks,
+  );
 }
 
 /** The scanning pages start the camera this long after the view exists on iOS, at once elsewhere. */
@@ -25,7 +28,15 @@ export function scannerStartDelay(): number {
  * controller when it exists, and switches the camera off when it goes. Where
  * the camera cannot be used, it offers the code typed in or read from a picture.
  */
-export function ScannerView({ controller, width, height }: { controller: ScannerController; width: number; height: number }) {
+export function ScannerView({
+  controller,
+  width,
+  height,
+}: {
+  controller: ScannerController;
+  width: number;
+  height: number;
+}) {
   const video = useRef<HTMLVideoElement>(null);
   const status = useSyncExternalStore(controller.subscribe, controller.getStatus);
   const native = Capacitor.isNativePlatform();

@@ -8,7 +8,13 @@ import { groupByMonth, signedAmount } from './accountFormat';
 import { MineContainer } from './widget/MineContainer';
 import styles from './AccountBalancePage.module.css';
 
-const MonthBox = memo(function MonthBox({ month, entries }: { month: string; entries: CommissionItemListData[] }) {
+const MonthBox = memo(function MonthBox({
+  month,
+  entries,
+}: {
+  month: string;
+  entries: CommissionItemListData[];
+}) {
   return (
     <div className={styles.month}>
       <MineContainer>
@@ -47,7 +53,8 @@ export function AccountBalancePage() {
 
   const list = usePagedList<CommissionItemListData>(
     base,
-    (page, intercept) => RequestUtil.commissionItemSearchWithMe(intercept, { page, size: 10 }).then((e) => e.data),
+    (page, intercept) =>
+      RequestUtil.commissionItemSearchWithMe(intercept, { page, size: 10 }).then((e) => e.data),
     [],
   );
 
@@ -57,7 +64,7 @@ export function AccountBalancePage() {
 
   return (
     <BaseWidget base={base}>
-      <RefreshList list={monthList} renderItem={renderMonth} itemKey={monthKey} style={{ height: '100%' }} />
+      <RefreshList list={monthList} renderItem={renderMonth} itemKey={monthKey} />
     </BaseWidget>
   );
 }

@@ -10,9 +10,7 @@ export function DistributionRulePage() {
   });
   return (
     <BaseWidget base={base}>
-      <div className={styles.text}>
-        这是一个分销规则的页面，内容由后端导入
-      </div>
+      <div className={styles.text}>这是一个分销规则的页面，内容由后端导入</div>
     </BaseWidget>
   );
 }

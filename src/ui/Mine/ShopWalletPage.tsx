@@ -27,13 +27,21 @@ export function ShopWalletPage() {
         <IncomeCard balance={store?.balance} />
       </div>
       <div className={styles.billTitle}>店铺流水</div>
-      <BillHeader period={wallet.period} onPeriod={(p) => void wallet.changeScaleTime(p)} tab={tab} onTab={setTab} />
+      <BillHeader
+        period={wallet.period}
+        onPeriod={(p) => void wallet.changeScaleTime(p)}
+        tab={tab}
+        onTab={setTab}
+      />
       <BillLists lists={wallet.lists} tab={tab} onTab={setTab} />
     </div>
   );
 
   return (
-    <BaseWidget base={wallet.base} appBarRight={<CommonAppBarRightWidget text="说明" onTap={wallet.openExplanation} />}>
+    <BaseWidget
+      base={wallet.base}
+      appBarRight={<CommonAppBarRightWidget text="说明" onTap={wallet.openExplanation} />}
+    >
       {wallet.ready ? body : null}
     </BaseWidget>
   );

@@ -9,7 +9,12 @@ export function StoreQrDialog({ id }: { id: Int }) {
   const close = useCloseEntry();
   return (
     <Overlay tone="dialog" onTapOutside={() => close()} testId="qr-mask">
-      <div role="dialog" aria-label="店铺二维码" onClick={(e) => e.stopPropagation()} className={styles.square}>
+      <div
+        role="dialog"
+        aria-label="店铺二维码"
+        onClick={(e) => e.stopPropagation()}
+        className={styles.square}
+      >
         <QRCodeSVG value={String(id)} size={170} />
       </div>
     </Overlay>

@@ -16,7 +16,17 @@ function CardButton({ text, onTap, disabled }: { text: string; onTap: () => void
   );
 }
 
-function Card({ title, amount, plain, children }: { title: string; amount: string; plain?: boolean; children?: ReactNode }) {
+function Card({
+  title,
+  amount,
+  plain,
+  children,
+}: {
+  title: string;
+  amount: string;
+  plain?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <div className={plain ? `${styles.card} ${styles.plainCard}` : styles.card}>
       <div className={styles.cardTexts}>

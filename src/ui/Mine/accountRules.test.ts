@@ -17,11 +17,15 @@ import { firstFailure } from '../common/widget/useForm';
 import { MyStoreInfoData, WithdrawalAccountListData } from '../../network/model';
 
 const store = (fields: Partial<MyStoreInfoData>) => Object.assign(new MyStoreInfoData(), fields);
-const account = (fields: Partial<WithdrawalAccountListData>) => Object.assign(new WithdrawalAccountListData(), fields);
+const account = (fields: Partial<WithdrawalAccountListData>) =>
+  Object.assign(new WithdrawalAccountListData(), fields);
 
 describe('texts of the account pages', () => {
   it.each([
-    [{ name: '西湖区', parent: { name: '杭州市', parent: { name: '浙江省', parent: null } } }, '浙江省杭州市西湖区'],
+    [
+      { name: '西湖区', parent: { name: '杭州市', parent: { name: '浙江省', parent: null } } },
+      '浙江省杭州市西湖区',
+    ],
     [{ name: '西湖区' }, '西湖区'],
     [{ parent: { name: '杭州市' } }, '杭州市'],
     [undefined, ''],
@@ -126,10 +130,20 @@ describe('bill tabs follow a sideways swipe', () => {
 
 describe('the withdrawal page shows the chosen account as it is stored', () => {
   it.each([
-    [{ paymentMethod: 'alipay', realname: '王晓明', alipayName: 'wxm@163.com' }, [['账户姓名', '王晓明'], ['账号', 'wxm@163.com']]],
+    [
+      { paymentMethod: 'alipay', realname: '王晓明', alipayName: 'wxm@163.com' },
+      [
+        ['账户姓名', '王晓明'],
+        ['账号', 'wxm@163.com'],
+      ],
+    ],
     [
       { paymentMethod: 'bank', realname: '王晓明', bankName: '工商银行', bankCardNumber: '6222' },
-      [['开户行', '工商银行'], ['持卡人', '王晓明'], ['卡号', '6222']],
+      [
+        ['开户行', '工商银行'],
+        ['持卡人', '王晓明'],
+        ['卡号', '6222'],
+      ],
     ],
     [{ paymentMethod: 'wechat' }, []],
   ])('%j', (fields, rows) => {
@@ -138,7 +152,13 @@ describe('the withdrawal page shows the chosen account as it is stored', () => {
 });
 
 describe('employee form', () => {
-  const full = { realname: '钱多多', phone: '13905719999', username: 'qdd', password: 'abc_1', again: 'abc_1' };
+  const full = {
+    realname: '钱多多',
+    phone: '13905719999',
+    username: 'qdd',
+    password: 'abc_1',
+    again: 'abc_1',
+  };
   it.each([
     [emptyEmployee, '请完善信息'],
     [{ ...full, password: '', again: '' }, '请完善信息'],
@@ -155,7 +175,9 @@ describe('employee form', () => {
     ['abc', 'abc ', 'abc'],
   ])('a password %s typed on to %j keeps %s', (before, after, kept) => {
     const sel = { start: after.length, end: after.length };
-    expect(passwordChars.formatEditUpdate({ text: before, selection: sel }, { text: after, selection: sel }).text).toBe(kept);
+    expect(
+      passwordChars.formatEditUpdate({ text: before, selection: sel }, { text: after, selection: sel }).text,
+    ).toBe(kept);
   });
 
   it.each([
@@ -168,7 +190,15 @@ describe('employee form', () => {
 });
 
 describe('store profile checks', () => {
-  const full: ProfileCheck = { name: '店', description: '简介', level: 0, detailAddress: '路', licenses: 'a.png', phone: '1', contactName: '王' };
+  const full: ProfileCheck = {
+    name: '店',
+    description: '简介',
+    level: 0,
+    detailAddress: '路',
+    licenses: 'a.png',
+    phone: '1',
+    contactName: '王',
+  };
   it.each([
     [{ ...full, name: '' }, '店铺名称为空'],
     [{ ...full, level: 1 }, '请再次点击所在地区'],

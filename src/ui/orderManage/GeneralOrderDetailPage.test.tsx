@@ -41,7 +41,12 @@ afterEach(() => {
 
 describe('order detail count-downs', () => {
   it.each([
-    ['shipped', { shipRemainingTime: 2 * 86400 + 3 * 3600 }, '剩51:00:00自动确认收货', '剩50:59:59自动确认收货'],
+    [
+      'shipped',
+      { shipRemainingTime: 2 * 86400 + 3 * 3600 },
+      '剩51:00:00自动确认收货',
+      '剩50:59:59自动确认收货',
+    ],
     ['returned', { refundRentalRemainTime: 59 }, '剩00:00:59自动退押', '剩00:00:58自动退押'],
   ])('a %s order counts down each second', async (status, times, first, next) => {
     await open({ status, ...times });
@@ -85,7 +90,12 @@ describe('order detail count-downs', () => {
 });
 
 describe('the buyer on the order detail', () => {
-  const buyer = { status: 'non-shipment', consigneeName: '王小美', consigneePhone: '13912345678', consigneeAddress: '杭州市西湖区' };
+  const buyer = {
+    status: 'non-shipment',
+    consigneeName: '王小美',
+    consigneePhone: '13912345678',
+    consigneeAddress: '杭州市西湖区',
+  };
 
   it('titles the consignee block with the name, five blanks and the masked phone', async () => {
     await open(buyer);

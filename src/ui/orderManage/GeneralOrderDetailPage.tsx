@@ -17,7 +17,12 @@ export function GeneralOrderDetailPage({ id }: { id: Int }) {
       <span className={styles.refused}>已拒绝</span>
     ) : (
       <>
-        <FootButton text="拒绝退押" color={argb.refuse} onTap={page.rejectRefundRental} disabled={page.rejecting} />
+        <FootButton
+          text="拒绝退押"
+          color={argb.refuse}
+          onTap={page.rejectRefundRental}
+          disabled={page.rejecting}
+        />
         <FootButton text="同意退押" onTap={page.acceptRefundRental} disabled={page.accepting} />
       </>
     );
@@ -25,7 +30,9 @@ export function GeneralOrderDetailPage({ id }: { id: Int }) {
   return (
     <BaseWidget
       base={page.base}
-      appBarRight={<img src={LocalImageSelector.path('b12_dayin')} alt="" aria-hidden className={styles.print} />}
+      appBarRight={
+        <img src={LocalImageSelector.path('b12_dayin')} alt="" aria-hidden className={styles.print} />
+      }
     >
       <div className={styles.scroll}>
         <OrderHeader
@@ -55,7 +62,11 @@ export function GeneralOrderDetailPage({ id }: { id: Int }) {
       {status === 'returned' && <Foot>{depositButtons}</Foot>}
       {status === 'deposit-refunding' && (
         <Foot>
-          {page.negotiationCountdown === null ? <FootButton text="平台客服" onTap={page.customeService} /> : depositButtons}
+          {page.negotiationCountdown === null ? (
+            <FootButton text="平台客服" onTap={page.customeService} />
+          ) : (
+            depositButtons
+          )}
         </Foot>
       )}
     </BaseWidget>

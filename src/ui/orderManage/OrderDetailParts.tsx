@@ -35,7 +35,9 @@ export function StatueWidget({
 }) {
   return (
     <div className={styles.statue}>
-      <div className={keepSpaces ? `${styles.statueTitle} ${styles.keepSpaces}` : styles.statueTitle}>{statue ?? ''}</div>
+      <div className={keepSpaces ? `${styles.statueTitle} ${styles.keepSpaces}` : styles.statueTitle}>
+        {statue ?? ''}
+      </div>
       {content != null && <div className={styles.statueContent}>{content}</div>}
     </div>
   );
@@ -121,7 +123,13 @@ export function OrderGoods({ detail }: { detail: OrderDetailData | undefined }) 
   );
 }
 
-export function OrderInfo({ detail, onComment }: { detail: OrderDetailData | undefined; onComment: () => void }) {
+export function OrderInfo({
+  detail,
+  onComment,
+}: {
+  detail: OrderDetailData | undefined;
+  onComment: () => void;
+}) {
   const status = detail?.status;
   const type = detail?.type;
   const paid = !NO_PAYMENT.includes(status as string);
@@ -144,7 +152,10 @@ export function OrderInfo({ detail, onComment }: { detail: OrderDetailData | und
       {StatusAction.showRentInfo(status, type) && (
         <>
           {grey('租赁天数：', blank(detail?.itemList?.[0]?.rentalDays))}
-          {grey('配送方式：', detail?.deliveryMethod === 'package' ? '快递' : '自提 ' + blank(detail?.pickUpTime))}
+          {grey(
+            '配送方式：',
+            detail?.deliveryMethod === 'package' ? '快递' : '自提 ' + blank(detail?.pickUpTime),
+          )}
         </>
       )}
       {grey('创建时间：', blank(detail?.createTime))}
@@ -176,7 +187,12 @@ export function OrderInfo({ detail, onComment }: { detail: OrderDetailData | und
           <span data-testid="seller-remark" className={styles.remarkText}>
             {detail?.sellerRemark ?? ''}
           </span>
-          <button type="button" aria-label="编辑卖家备注" className={`vm-pressable ${styles.remarkEdit}`} onClick={onComment}>
+          <button
+            type="button"
+            aria-label="编辑卖家备注"
+            className={`vm-pressable ${styles.remarkEdit}`}
+            onClick={onComment}
+          >
             <img src={LocalImageSelector.path('a14_3_1_bianji')} alt="" className={styles.remarkPicture} />
           </button>
         </span>

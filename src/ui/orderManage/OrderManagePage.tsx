@@ -18,7 +18,9 @@ function useOrderList(base: BaseFunction, type: 'ordinary' | 'rental') {
   return usePagedList<OrderListData>(
     base,
     (page, intercept) =>
-      RequestUtil.searchOrder(intercept, { page, size: _size, desc: 'createTime' }, { type }).then((e) => e.data),
+      RequestUtil.searchOrder(intercept, { page, size: _size, desc: 'createTime' }, { type }).then(
+        (e) => e.data,
+      ),
     [],
   );
 }

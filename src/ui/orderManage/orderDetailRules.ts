@@ -22,13 +22,16 @@ export const NOT_SHIPPED = [...NO_PAYMENT, 'non-shipment'];
 export const SHOWS_TRACKING = ['shipped', 'delivered', 'finished'];
 
 /** One blank for a value that is absent or empty. */
-export const blank = (v: string | Int | null | undefined) => (v === null || v === undefined || v === '' ? ' ' : String(v));
+export const blank = (v: string | Int | null | undefined) =>
+  v === null || v === undefined || v === '' ? ' ' : String(v);
 
 /** A phone as the page shows it: masked (139****5678); the page never shows the whole number. */
 export const shownPhone = (phone: string | null | undefined) => CommonRegular.shieldPhone(phone ?? '');
 
 /** The consignee block's title: the name, five blanks, the masked phone; empty before the order is loaded. */
-export function consigneeTitle(order: { consigneeName?: string; consigneePhone?: string } | undefined): string {
+export function consigneeTitle(
+  order: { consigneeName?: string; consigneePhone?: string } | undefined,
+): string {
   if (!order) return '';
   return `${order.consigneeName ?? ''}     ${shownPhone(order.consigneePhone)}`;
 }

@@ -23,7 +23,9 @@ describe('count-down texts', () => {
     ['shipped', 10],
     ['non-shipment', 10],
   ])('a %s order counts its own time', (status, seconds) =>
-    expect(countdownSeconds({ status, shipRemainingTime: 10, refundRentalRemainTime: 20, argumentRemainTime: 30 })).toBe(seconds),
+    expect(
+      countdownSeconds({ status, shipRemainingTime: 10, refundRentalRemainTime: 20, argumentRemainTime: 30 }),
+    ).toBe(seconds),
   );
 
   it('an absent time counts nothing', () => expect(countdownSeconds({ status: 'returned' })).toBe(0));

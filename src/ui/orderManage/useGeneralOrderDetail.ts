@@ -87,16 +87,19 @@ export function useGeneralOrderDetail(id: Int) {
     if (result !== undefined && result !== null) await getOrder();
   };
   const rejectRefundRental = () => {
-    BaseCommon.showDialogWithChild(createElement(TextDialog, { title: '说明原因', controller: _reasonController }), () => {
-      const reason = _reasonController.text;
-      base.log(reason);
-      base.log(String(reason.trim() === ''));
-      if (reason.trim() === '') {
-        showToast('请输入原因');
-        return;
-      }
-      void reject.run(reason);
-    });
+    BaseCommon.showDialogWithChild(
+      createElement(TextDialog, { title: '说明原因', controller: _reasonController }),
+      () => {
+        const reason = _reasonController.text;
+        base.log(reason);
+        base.log(String(reason.trim() === ''));
+        if (reason.trim() === '') {
+          showToast('请输入原因');
+          return;
+        }
+        void reject.run(reason);
+      },
+    );
   };
   const customeService = () => {
     base.log('客服介入');

@@ -32,18 +32,10 @@ function ScanDialog({ title, children, dismissible = false, onSure }: ScanDialog
     if (answer !== undefined) close(answer);
   };
   return (
-    <div
-      data-testid="dialog-mask"
-      onClick={() => dismissible && close()}
-      className={styles.mask}
-    >
+    <div data-testid="dialog-mask" onClick={() => dismissible && close()} className={styles.mask}>
       <div role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()} className={styles.dialog}>
         <CommonContainerWidget marginLeft={35} marginRight={35}>
-          {title !== undefined && (
-            <div className={styles.title}>
-              {title}
-            </div>
-          )}
+          {title !== undefined && <div className={styles.title}>{title}</div>}
           {children}
           <div className={styles.actions}>
             <button type="button" className={styles.action} onClick={() => close()}>

@@ -20,7 +20,9 @@ export function ScanMainPage({ isHideBackIcon = false }: { isHideBackIcon?: bool
   const _openQrCodeScanPageOut = () =>
     void BaseCommon.openPage(<QrCodeScanPage isAutomatic={_isAutomatic} isOut isReturnCode={false} />);
   const _openQrCodeScanPageIn = () =>
-    void BaseCommon.openPage(<QrCodeScanPage isAutomatic={_isAutomatic} isOut={false} isReturnCode={false} />);
+    void BaseCommon.openPage(
+      <QrCodeScanPage isAutomatic={_isAutomatic} isOut={false} isReturnCode={false} />,
+    );
 
   return (
     <BaseInnerWidget base={base}>

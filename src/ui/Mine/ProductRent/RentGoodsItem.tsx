@@ -38,7 +38,9 @@ export const RentGoodsItem = memo(function RentGoodsItem({
 }: RentGoodsItemProps) {
   return (
     <div data-testid="rent-goods" className={styles.row}>
-      <div className={styles.picture}>{BaseCommon.netImage(attachmentUrl(firstPicture(thumbnail)), 100, 100)}</div>
+      <div className={styles.picture}>
+        {BaseCommon.netImage(attachmentUrl(firstPicture(thumbnail)), 100, 100)}
+      </div>
       <div className={styles.texts}>
         <span className={`vm-clamp ${styles.name}`}>{blank(name)}</span>
         <span className={styles.spec}>{blank(specifications)}</span>

@@ -56,7 +56,12 @@ const RentOrderCard = memo(function RentOrderCard({
 }) {
   const showConsignee = side === 'other';
   return (
-    <MineContainer topLeft={first ? 0 : 20} topRight={first ? 0 : 20} marginTop={first ? 0 : 20} marginBottom={20}>
+    <MineContainer
+      topLeft={first ? 0 : 20}
+      topRight={first ? 0 : 20}
+      marginTop={first ? 0 : 20}
+      marginBottom={20}
+    >
       <div
         role="button"
         className={`vm-pressable ${styles.card}`}
@@ -90,7 +95,9 @@ const RentOrderCard = memo(function RentOrderCard({
 const key = (order: RentOrderListData, i: number) => String(order.id ?? `row-${i}`);
 const blank = <div />;
 const mineCard = (o: RentOrderListData, i: number) => <RentOrderCard order={o} first={i === 0} side="mine" />;
-const otherCard = (o: RentOrderListData, i: number) => <RentOrderCard order={o} first={i === 0} side="other" />;
+const otherCard = (o: RentOrderListData, i: number) => (
+  <RentOrderCard order={o} first={i === 0} side="other" />
+);
 
 /** The store-to-store rentals: those the store takes from other stores and those it lets to them. */
 export function RentManagePage() {

@@ -85,7 +85,8 @@ describe('rental order detail', () => {
     ['mine', 'finished'],
   ] as const)('side %s sees no bottom button on a %s order', async (type, status) => {
     await open({ status }, type);
-    for (const text of ['支付', '去发货', '归还商品', '确认签收', '无功能']) expect(screen.queryByRole('button', { name: text })).toBeNull();
+    for (const text of ['支付', '去发货', '归还商品', '确认签收', '无功能'])
+      expect(screen.queryByRole('button', { name: text })).toBeNull();
   });
 
   it.each([

@@ -41,12 +41,19 @@ export function RentOrderDetailPage({ id, type }: { id: Int; type: RentSide }) {
           {bar.service && <FootButton text="平台客服" onTap={page.customeService} />}
           {bar.decide && (
             <>
-              <FootButton text="拒绝退押" color={argb.refuse} onTap={page.rejectRefundRental} disabled={page.rejecting} />
+              <FootButton
+                text="拒绝退押"
+                color={argb.refuse}
+                onTap={page.rejectRefundRental}
+                disabled={page.rejecting}
+              />
               <FootButton text="同意退押" onTap={page.acceptRefundRental} disabled={page.accepting} />
             </>
           )}
           {bar.refused && <span className={styles.refused}>已拒绝</span>}
-          {bar.apply !== '' && <FootButton text={bar.apply} onTap={page.applyRefundRental} disabled={page.applying} />}
+          {bar.apply !== '' && (
+            <FootButton text={bar.apply} onTap={page.applyRefundRental} disabled={page.applying} />
+          )}
         </Foot>
       )}
     </BaseWidget>

@@ -12,7 +12,8 @@ import { RentGoodsList } from './RentGoodsItem';
 import { rentTotal } from './rentRules';
 import styles from './RentOrderDetailPage.module.css';
 
-const blank = (v: string | number | null | undefined) => (v === null || v === undefined || v === '' ? ' ' : String(v));
+const blank = (v: string | number | null | undefined) =>
+  v === null || v === undefined || v === '' ? ' ' : String(v);
 const SHOWS_VOUCHER = ['shipped', 'finished'];
 
 function TextRow({ title, value, total = false }: { title: string; value: string; total?: boolean }) {
@@ -46,7 +47,13 @@ function RefundRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function RentStatusAndAddress({ detail, shownCountdown }: { detail: OrderDetailData | undefined; shownCountdown: string }) {
+export function RentStatusAndAddress({
+  detail,
+  shownCountdown,
+}: {
+  detail: OrderDetailData | undefined;
+  shownCountdown: string;
+}) {
   const status = detail?.status;
   return (
     <MineContainer>
@@ -63,7 +70,9 @@ export function RentStatusAndAddress({ detail, shownCountdown }: { detail: Order
       <div className={styles.address}>
         <div className={styles.consignee}>
           <span>{blank(detail?.consigneeName)}</span>
-          <span className={styles.phone}>{detail ? CommonRegular.shieldPhone(detail.consigneePhone ?? '') || ' ' : ' '}</span>
+          <span className={styles.phone}>
+            {detail ? CommonRegular.shieldPhone(detail.consigneePhone ?? '') || ' ' : ' '}
+          </span>
         </div>
         <div className={styles.addressText}>{blank(detail?.consigneeAddress)}</div>
       </div>
@@ -87,7 +96,11 @@ export function RentInfo({ detail }: { detail: OrderDetailData | undefined }) {
     <MineContainer paddingTop={15} paddingBottom={15}>
       <TextRow title="租赁总价" value={'¥' + blank(amountText(detail?.goodsAmount))} />
       <TextRow title="运费" value={'￥' + blank(amountText(detail?.freightAmount))} />
-      <TextRow title="总计" value={'¥' + amountText(rentTotal(detail?.goodsAmount, detail?.freightAmount))} total />
+      <TextRow
+        title="总计"
+        value={'¥' + amountText(rentTotal(detail?.goodsAmount, detail?.freightAmount))}
+        total
+      />
       <Heading title="订单信息" />
       <LittleText label="订单号：" value={blank(countText(detail?.id))} />
       <LittleText label="创建时间：" value={blank(detail?.createTime)} />

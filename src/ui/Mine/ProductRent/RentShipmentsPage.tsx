@@ -28,7 +28,8 @@ export function RentShipmentsPage({ id }: { id: Int }) {
     if (!file || !base.mounted) return;
     try {
       const path = await BaseCommon.uploadImage(file, base);
-      if (base.mounted) setDeliveryCertificate(path);
+      // the upload is the page's own request: it never answers once the page has gone
+      setDeliveryCertificate(path);
     } catch {
       // reported by the upload's interceptor; the earlier voucher stays
     }

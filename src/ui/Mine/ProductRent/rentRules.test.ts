@@ -40,9 +40,12 @@ describe('the bottom button', () => {
     expect(rentButton(status, side === 'mine' ? 'other' : 'mine')).toEqual({ text, show: false });
   });
 
-  it.each(['finished', 'leased', 'returned', 'deposit-refunding', undefined])('%s shows no button on either side', (status) => {
-    expect([rentButton(status, 'mine').show, rentButton(status, 'other').show]).toEqual([false, false]);
-  });
+  it.each(['finished', 'leased', 'returned', 'deposit-refunding', undefined])(
+    '%s shows no button on either side',
+    (status) => {
+      expect([rentButton(status, 'mine').show, rentButton(status, 'other').show]).toEqual([false, false]);
+    },
+  );
 });
 
 describe('the deposit bars', () => {
@@ -56,7 +59,12 @@ describe('the deposit bars', () => {
   ])('%s, handled %s, negotiating %s', (status, handled, negotiating, lessor, pill) => {
     const order = { status, handledRefundRental: handled };
     expect(depositBar(order, 'other', negotiating)).toEqual({ ...lessor, apply: '' });
-    expect(depositBar(order, 'mine', negotiating)).toEqual({ service: lessor.service, decide: false, refused: false, apply: pill });
+    expect(depositBar(order, 'mine', negotiating)).toEqual({
+      service: lessor.service,
+      decide: false,
+      refused: false,
+      apply: pill,
+    });
   });
 
   it.each(['shipped', 'finished', 'returning', undefined])('%s has no deposit bar', (status) => {

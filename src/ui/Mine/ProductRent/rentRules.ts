@@ -1,5 +1,8 @@
 /** What a rental between stores costs in all: goods and freight (each 0 when absent), rounded to cents. */
-export function rentTotal(goodsAmount: number | null | undefined, freightAmount: number | null | undefined): number {
+export function rentTotal(
+  goodsAmount: number | null | undefined,
+  freightAmount: number | null | undefined,
+): number {
   return Math.round(((goodsAmount ?? 0) + (freightAmount ?? 0)) * 100) / 100;
 }
 
@@ -21,8 +24,12 @@ const buttons: Record<string, [text: string, side: RentSide]> = {
 };
 
 /** The bottom button of a rental for one side: its text, and whether that side sees it. */
-export function rentButton(status: string | null | undefined, side: RentSide): { text: string; show: boolean } {
-  const found = status != null && Object.prototype.hasOwnProperty.call(buttons, status) ? buttons[status] : undefined;
+export function rentButton(
+  status: string | null | undefined,
+  side: RentSide,
+): { text: string; show: boolean } {
+  const found =
+    status != null && Object.prototype.hasOwnProperty.call(buttons, status) ? buttons[status] : undefined;
   return found ? { text: found[0], show: found[1] === side } : { text: '无功能', show: false };
 }
 
@@ -48,6 +55,12 @@ export function depositBar(
   const handled = order?.handledRefundRental === true;
   const refunding = status === 'deposit-refunding';
   const service = refunding && !negotiating;
-  if (side === 'other') return { service, decide: !refunding || !handled, refused: refunding && handled, apply: '' };
-  return { service, decide: false, refused: false, apply: !refunding ? '申请退押' : handled ? '再次申请' : '已申请退押' };
+  if (side === 'other')
+    return { service, decide: !refunding || !handled, refused: refunding && handled, apply: '' };
+  return {
+    service,
+    decide: false,
+    refused: false,
+    apply: !refunding ? '申请退押' : handled ? '再次申请' : '已申请退押',
+  };
 }

@@ -40,7 +40,8 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     if (!detail) return;
     base.log('调租订单状态', detail.status);
     if (detail.status === 'returned') countdown.countTime(Number(detail.refundRentalRemainTime ?? 0));
-    else if (detail.status === 'deposit-refunding') countdown.countTime(Number(detail.argumentRemainTime ?? 0));
+    else if (detail.status === 'deposit-refunding')
+      countdown.countTime(Number(detail.argumentRemainTime ?? 0));
   }, [detail, base, countdown]);
 
   const left = countdown.left;
@@ -76,14 +77,20 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     switch (status) {
       case 'non-payment':
         void BaseCommon.openPage(
-          createElement(PayPage, { type: 'rentGoods', amount: rentTotal(detail.goodsAmount, detail.freightAmount), id: orderId }),
+          createElement(PayPage, {
+            type: 'rentGoods',
+            amount: rentTotal(detail.goodsAmount, detail.freightAmount),
+            id: orderId,
+          }),
         );
         return;
       case 'non-shipment':
-        if ((await BaseCommon.openPage(createElement(RentShipmentsPage, { id: orderId }))) === 1) await reload();
+        if ((await BaseCommon.openPage(createElement(RentShipmentsPage, { id: orderId }))) === 1)
+          await reload();
         return;
       case 'shipped':
-        if ((await BaseCommon.openPage(createElement(RentGiveBackPage, { id: orderId }))) === 1) await reload();
+        if ((await BaseCommon.openPage(createElement(RentGiveBackPage, { id: orderId }))) === 1)
+          await reload();
         return;
       case 'returning':
         await orderSignWithSeller.run();
@@ -92,15 +99,18 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
   };
 
   const rejectRefundRental = () => {
-    BaseCommon.showDialogWithChild(createElement(TextDialog, { title: '说明原因', controller: _reasonController }), () => {
-      const reason = _reasonController.text;
-      base.log(reason);
-      if (reason.trim() === '') {
-        showToast('请输入原因');
-        return;
-      }
-      void reject.run(reason);
-    });
+    BaseCommon.showDialogWithChild(
+      createElement(TextDialog, { title: '说明原因', controller: _reasonController }),
+      () => {
+        const reason = _reasonController.text;
+        base.log(reason);
+        if (reason.trim() === '') {
+          showToast('请输入原因');
+          return;
+        }
+        void reject.run(reason);
+      },
+    );
   };
 
   const applyRefundRental = async () => {
@@ -109,6 +119,7 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
       return;
     }
     const result = await showTipsDialog('请输入金额', _amountController);
+    // The dialog answers outside the page's requests: the page may have gone meanwhile.
     if (result !== 'confirm' || !base.mounted) return;
     const amount = depositAmount(_amountController.text);
     if (amount === null) {

@@ -4,7 +4,13 @@ import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import { showToast } from '@/utils/toast';
 import { useForm } from '@/ui/common/widget/useForm';
-import { EmployeeForm, employeeChanged, employeeRules, emptyEmployee, type EmployeeValues } from './EmployeeForm';
+import {
+  EmployeeForm,
+  employeeChanged,
+  employeeRules,
+  emptyEmployee,
+  type EmployeeValues,
+} from './EmployeeForm';
 
 /** "添加员工": a new clerk of the store. */
 export function AddEmployeePage() {

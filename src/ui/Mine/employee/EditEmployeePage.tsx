@@ -6,7 +6,13 @@ import { RequestUtil } from '@/network/RequestUtil';
 import type { ClerkListModelData } from '@/network/model';
 import { showToast } from '@/utils/toast';
 import { useForm } from '@/ui/common/widget/useForm';
-import { EmployeeForm, employeeChanged, employeeRules, emptyEmployee, type EmployeeValues } from './EmployeeForm';
+import {
+  EmployeeForm,
+  employeeChanged,
+  employeeRules,
+  emptyEmployee,
+  type EmployeeValues,
+} from './EmployeeForm';
 
 /** "编辑员工": a clerk's name, phone and account, and a new password (both password rows start empty). */
 export function EditEmployeePage({ clerk }: { clerk: ClerkListModelData }) {

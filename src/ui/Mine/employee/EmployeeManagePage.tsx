@@ -122,9 +122,14 @@ export function EmployeeManagePage() {
   return (
     <BaseWidget
       base={base}
-      appBarRight={<CommonAppBarRightWidget text="添加" onTap={() => openForm(BaseCommon.openPage(<AddEmployeePage />))} />}
+      appBarRight={
+        <CommonAppBarRightWidget
+          text="添加"
+          onTap={() => openForm(BaseCommon.openPage(<AddEmployeePage />))}
+        />
+      }
     >
-      <RefreshList list={list} header={top} renderItem={card} itemKey={clerkKey} empty={empty} style={{ height: '100%' }} />
+      <RefreshList list={list} header={top} renderItem={card} itemKey={clerkKey} empty={empty} />
     </BaseWidget>
   );
 }

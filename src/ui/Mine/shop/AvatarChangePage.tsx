@@ -29,6 +29,7 @@ export function AvatarChangePage({ logo }: { logo?: string }) {
 
   async function _cropPhotoAndSave(file: Blob) {
     const result = (await BaseCommon.openPage(<PhotoCrop file={file} />)) as PhotoCropResult | undefined;
+    // The crop page answers when it closes, which may be after this page has gone.
     if (!result || !base.mounted) return;
     base.log(result.avatarPath);
     setShown(result.croppedFile);
@@ -49,10 +50,7 @@ export function AvatarChangePage({ logo }: { logo?: string }) {
     <BaseWidget base={base}>
       <div className={styles.page}>
         <div data-testid="avatar" className={styles.avatar}>
-          {shown ??
-            (logo ? (
-              <img src={attachmentUrl(logo)} alt="" className={styles.picture} />
-            ) : null)}
+          {shown ?? (logo ? <img src={attachmentUrl(logo)} alt="" className={styles.picture} /> : null)}
         </div>
         <div className={styles.buttons}>
           <button

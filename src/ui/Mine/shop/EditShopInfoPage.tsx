@@ -33,7 +33,12 @@ export function EditShopInfoPage({ record }: { record?: MyStoreInfoData }) {
       appBarRight={<CommonAppBarRightWidget text="提交" onTap={edit.submit} disabled={edit.submitting} />}
     >
       <div className={styles.page}>
-        <div role="button" aria-label="店铺图片" className={`vm-pressable ${styles.logoRow}`} onClick={edit.changeLogo}>
+        <div
+          role="button"
+          aria-label="店铺图片"
+          className={`vm-pressable ${styles.logoRow}`}
+          onClick={edit.changeLogo}
+        >
           <span className={styles.label}>店铺图片</span>
           <span data-testid="shop-logo" className={styles.logo}>
             {logo ? BaseCommon.netImage(attachmentUrl(logo), 44, 44) : null}

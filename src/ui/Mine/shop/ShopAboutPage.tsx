@@ -38,20 +38,35 @@ export function ShopAboutPage() {
     <BaseWidget
       base={base}
       appBarRight={
-        <button type="button" aria-label="修改" className={`vm-pressable ${styles.edit}`} onClick={() => void edit()}>
-          <img src={LocalImageSelector.path('nav_arrow_modify_black')} alt="" className={styles.editPicture} />
+        <button
+          type="button"
+          aria-label="修改"
+          className={`vm-pressable ${styles.edit}`}
+          onClick={() => void edit()}
+        >
+          <img
+            src={LocalImageSelector.path('nav_arrow_modify_black')}
+            alt=""
+            className={styles.editPicture}
+          />
         </button>
       }
     >
       <div className={styles.page}>
         <div className={styles.head}>
-          <div className={styles.logo}>{store?.logo ? BaseCommon.netImage(attachmentUrl(store.logo), 70, 70) : null}</div>
+          <div className={styles.logo}>
+            {store?.logo ? BaseCommon.netImage(attachmentUrl(store.logo), 70, 70) : null}
+          </div>
           <div className={styles.name}>{blank(store?.name)}</div>
         </div>
         <CommonRow title="简介" trailing={blank(store?.description)} maxLines={4} />
         <CommonRow title="联系方式" trailing={blank(store?.phone)} />
         <CommonRow title="联系人" trailing={blank(store?.contactName)} />
-        <CommonRow title="联系地址" trailing={areaText(store?.area) + (store?.detailAddress ?? '')} maxLines={4} />
+        <CommonRow
+          title="联系地址"
+          trailing={areaText(store?.area) + (store?.detailAddress ?? '')}
+          maxLines={4}
+        />
         <div className={styles.licences}>
           <div className={styles.licencesTitle}>资质</div>
           <LicenceBoxes paths={licencePaths(store?.licenses)} />

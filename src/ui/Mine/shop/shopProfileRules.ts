@@ -24,7 +24,12 @@ export const profileRules: FormRules<ProfileCheck> = [
 ];
 
 /** The whole of what the editor may change: the texts, the licences, the logo and the region. */
-export type ProfileDraft = ProfileForm & { licenses: string; logo: string | undefined; regionId: Int | undefined; level: number };
+export type ProfileDraft = ProfileForm & {
+  licenses: string;
+  logo: string | undefined;
+  regionId: Int | undefined;
+  level: number;
+};
 
 /** Whether the profile as edited differs from where the editor started (leaving then asks first). */
 export function profileChanged(start: ProfileDraft, now: ProfileDraft): boolean {

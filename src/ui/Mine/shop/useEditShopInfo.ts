@@ -9,7 +9,7 @@ import { pictures, sourceOf } from '@/platform/pictures';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { showToast } from '@/utils/toast';
 import { checkRules, useForm } from '@/ui/common/widget/useForm';
-import { useRegionCascade } from '@/ui/home/addressManage/RegionCascade';
+import { useRegionCascade } from '@/ui/common/widget/RegionCascade';
 import { AvatarChangePage } from '@/pages';
 import { areaText } from '../accountFormat';
 import { profileChanged, profileRules, type ProfileDraft, type ProfileForm } from './shopProfileRules';
@@ -74,9 +74,10 @@ export function useEditShopInfo(record: MyStoreInfoData | undefined) {
 
   const upload = useAction(base, async (_intercept, source: 'camera' | 'album') => {
     const picked = await pictures().pickOne(source);
+    // The picker answers outside the page's requests: the page may have gone meanwhile.
     if (!picked || !base.mounted) return;
-    const stored = await BaseCommon.uploadImage(picked, base);
-    if (base.mounted) setLicenses(stored);
+    // the upload is the page's own request: it never answers once the page has gone
+    setLicenses(await BaseCommon.uploadImage(picked, base));
   });
 
   function loadAssets() {
@@ -92,6 +93,7 @@ export function useEditShopInfo(record: MyStoreInfoData | undefined) {
 
   async function changeLogo() {
     const path = await BaseCommon.openPage(createElement(AvatarChangePage, { logo }));
+    // The logo page answers when it closes, which may be after this page has gone.
     if (typeof path === 'string' && path !== '' && base.mounted) setLogo(path);
   }
 

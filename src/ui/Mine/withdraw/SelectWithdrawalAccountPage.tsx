@@ -70,12 +70,7 @@ export function SelectWithdrawalAccountPage() {
       <div className={styles.page}>
         <CommonContainerWidget>
           {list.map((a, i) => (
-            <AccountRow
-              key={a.id ?? i}
-              account={a}
-              showDivider={i < list.length - 1}
-              onPick={pick}
-            />
+            <AccountRow key={a.id ?? i} account={a} showDivider={i < list.length - 1} onPick={pick} />
           ))}
         </CommonContainerWidget>
         <div className={styles.add}>

@@ -73,7 +73,9 @@ export function WithdrawLogPage() {
     else await RequestUtil.withdrawalRefuse(intercept, record);
     const status = pass ? 'agree' : 'disagree';
     setItems((items) =>
-      items.map((r) => (r === record ? Object.assign(Object.create(Object.getPrototypeOf(r) as object), r, { status }) : r)),
+      items.map((r) =>
+        r === record ? Object.assign(Object.create(Object.getPrototypeOf(r) as object), r, { status }) : r,
+      ),
     );
   });
   const busy = useRef(false);
@@ -107,7 +109,7 @@ export function WithdrawLogPage() {
 
   return (
     <BaseWidget base={base}>
-      <RefreshList list={list} header={top} renderItem={item} itemKey={recordKey} style={{ height: '100%' }} />
+      <RefreshList list={list} header={top} renderItem={item} itemKey={recordKey} />
     </BaseWidget>
   );
 }

@@ -11,7 +11,9 @@ export function transformTime(seconds: number): string {
 
 /** Which of the order's remaining times counts down for a status. */
 export function countdownSeconds(
-  order: { status?: string; shipRemainingTime?: Int; refundRentalRemainTime?: Int; argumentRemainTime?: Int } | undefined,
+  order:
+    | { status?: string; shipRemainingTime?: Int; refundRentalRemainTime?: Int; argumentRemainTime?: Int }
+    | undefined,
 ): number {
   if (!order) return 0;
   const chosen =

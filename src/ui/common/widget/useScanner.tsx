@@ -43,7 +43,11 @@ export function useScanner(base: PageHandle, onResult: (text: string) => void): 
   };
   // The screen's width, and its height below the app bar, so nothing scrolls.
   const view = (
-    <ScannerView controller={controller} width={base.getScreenWidth()} height={base.getScreenHeight() - theme.appBarHeight} />
+    <ScannerView
+      controller={controller}
+      width={base.getScreenWidth()}
+      height={base.getScreenHeight() - theme.appBarHeight}
+    />
   );
   return { controller, reStart, view };
 }
