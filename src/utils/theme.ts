@@ -111,8 +111,8 @@ export const theme = {
     couponValue: 24,
     /** The price beside the picture of the specification sheet. */
     sheetPrice: 20,
-    /** The word "LOGO" standing for the brand on the login page. */
-    logo: 40,
+    /** The big marks: the word "LOGO" on the login page, the "+" of an empty picture box. */
+    mark: 40,
     /** The letter on the developer page's drawer badge. */
     badge: 19,
     family:

@@ -15,6 +15,7 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import { EyeButton } from './loginWidgets';
 import { useCountdown } from './useCountdown';
 import { LoginMain } from '@/pages';
+import styles from './ForgetPasswordPage.module.css';
 
 /** A row of the reset form: its title (the same width in every row, so the fields line up), the field, a control. */
 function Row(props: Omit<LabelledInputProps, 'titleWidth' | 'rowStyle'>) {
@@ -78,13 +79,13 @@ export function ForgetPasswordPage() {
   }
 
   const sendText = countdown.counting ? (
-    <span style={{ color: theme.color.disabled }}>
+    <span className={styles.counting}>
       {'重新发送('}
       {countdown.secondsLeft}
       {')s'}
     </span>
   ) : (
-    <span style={{ color: theme.color.accent }}>发送验证码</span>
+    <span className={styles.send}>发送验证码</span>
   );
 
   return (
@@ -101,17 +102,9 @@ export function ForgetPasswordPage() {
           trailing={
             <button
               type="button"
-              className="vm-pressable"
               onClick={_sendCode}
               disabled={sendCode.busy}
-              style={{
-                flexShrink: 0,
-                fontSize: theme.font.body,
-                border: 0,
-                background: 'transparent',
-                padding: 0,
-                minHeight: theme.touch,
-              }}
+              className={`vm-pressable ${styles.sendButton}`}
             >
               {sendText}
             </button>

@@ -2,9 +2,9 @@ import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useLoad } from '../../base/usePageRequest';
 import { RequestUtil } from '../../network/RequestUtil';
-import { theme } from '../../utils/theme';
 import { HtmlView } from '../common/HtmlView';
 import { WriteInformationPage } from './WriteInformationPage';
+import styles from './OpenStore.module.css';
 
 /** The notice to read before applying to open a store. */
 export function OpenStore() {
@@ -23,31 +23,13 @@ export function OpenStore() {
 
   return (
     <BaseWidget base={base}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: theme.color.white }}>
+      <div className={styles.body}>
         <HtmlView html={notice.data ?? ''} />
-        <div
-          style={{
-            flexShrink: 0,
-            display: 'flex',
-            justifyContent: 'flex-end',
-            padding: `${theme.space.sm}px ${theme.space.page}px`,
-            background: theme.color.white,
-            borderTop: `1px solid ${theme.color.divider}`,
-          }}
-        >
+        <div className={styles.foot}>
           <button
             type="button"
-            className="vm-pressable"
+            className={`vm-pressable ${styles.apply}`}
             onClick={() => void BaseCommon.openPage(<WriteInformationPage />)}
-            style={{
-              border: 0,
-              borderRadius: 20,
-              height: 40,
-              padding: '0 28px',
-              background: theme.color.accent,
-              color: theme.color.white,
-              fontSize: theme.font.subtitle,
-            }}
           >
             申请开店
           </button>

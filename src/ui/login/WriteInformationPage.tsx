@@ -6,7 +6,6 @@ import { RequestUtil } from '../../network/RequestUtil';
 import type { BaseIntercept } from '../../network/intercept/BaseIntercept';
 import { attachmentUrl } from '../../network/config';
 import { pictures, type PickedPicture } from '../../platform/pictures';
-import { theme } from '../../utils/theme';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { LabelledInput } from '../common/widget/LabelledInput';
 import { filled, useForm, type FormRules } from '../common/widget/useForm';
@@ -17,6 +16,7 @@ import { CustomContainer } from '../common/widget/CustomContainer';
 import { CustomButton } from '../common/widget/CustomButton';
 import { RegionPicker, type RegionChoice, type RegionNode } from '../common/RegionPicker';
 import { ResultPage } from './ResultPage';
+import styles from './WriteInformationPage.module.css';
 
 type Application = {
   name: string;
@@ -37,8 +37,6 @@ const rules: FormRules<Application> = [
   { field: 'description', check: filled, message: '请填写门店简称' },
   { field: 'licensePath', check: picked, message: '请上传门店资质' },
 ];
-
-const rowStyle = { height: theme.rowHeight, padding: `0 ${theme.space.page}px` };
 
 /** The application form to open a store: name, phone, region, description and licence picture. */
 export function WriteInformationPage() {
@@ -113,24 +111,11 @@ export function WriteInformationPage() {
     <div
       role="button"
       aria-label="上传门店资质"
-      className="vm-pressable"
       onClick={() => void selectImage()}
-      style={{ display: 'flex', gap: theme.space.sm, padding: `${theme.space.sm}px ${theme.space.page}px` }}
+      className={`vm-pressable ${styles.pictures}`}
     >
       {licensePath !== undefined && BaseCommon.netImage(attachmentUrl(licensePath), 80, 80, { fit: 'cover' })}
-      <div
-        style={{
-          width: 80,
-          height: 80,
-          background: theme.color.greyBackground,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 40,
-          color: theme.color.placeholder,
-          fontWeight: 300,
-        }}
-      >
+      <div className={styles.add}>
         +
       </div>
     </div>
@@ -138,15 +123,15 @@ export function WriteInformationPage() {
 
   return (
     <BaseWidget base={base}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 30 }}>
+      <div className={styles.body}>
         <FilletContainer>
-          <LabelledInput title="门店名称" gap={15} rowStyle={rowStyle} controller={form.text('name')} textAlign="end" />
+          <LabelledInput title="门店名称" gap={15} className={styles.row} controller={form.text('name')} textAlign="end" />
           <DividerLine />
           {/* Digits and the digit keypad as every phone field; a landline with its area code may be longer than 11. */}
           <LabelledInput
             title="联系电话"
             gap={15}
-            rowStyle={rowStyle}
+            className={styles.row}
             controller={form.text('phone')}
             textAlign="end"
             {...phoneInput}
@@ -156,7 +141,7 @@ export function WriteInformationPage() {
           <CustomContainer title="地址" value={address ?? '请选择'} imageName="a6_2_dianji" onTap={_clickEventFunc} />
           <DividerLine />
           <CustomContainer title="门店简介" />
-          <div style={{ padding: `0 ${theme.space.page}px ${theme.space.sm}px` }}>
+          <div className={styles.description}>
             <InputWidget
               controller={form.text('description')}
               maxLines={3}
