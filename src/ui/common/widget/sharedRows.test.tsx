@@ -107,6 +107,26 @@ describe('the grouped list rounds the first and last row of a run', () => {
     expect(screen.getAllByTestId('row').map(corners)).toEqual(expected);
   });
 
+  it('groups rows that a long list wraps one by one', () => {
+    removeCss = classesOf('GroupedList.module.css', ['list', 'row', 'radiusCard'], groupStyles);
+    render(
+      <div>
+        <div />
+        {['a', 'b', 'c'].map((t) => (
+          <div key={t} data-index={t}>
+            <GroupRow testId="row">{t}</GroupRow>
+          </div>
+        ))}
+        <div />
+      </div>,
+    );
+    expect(screen.getAllByTestId('row').map(corners)).toEqual([
+      [true, false],
+      [false, false],
+      [false, true],
+    ]);
+  });
+
   it('groups rows that stand between other elements, as a paged list lays them out', () => {
     removeCss = classesOf('GroupedList.module.css', ['list', 'row', 'radiusCard'], groupStyles);
     render(
