@@ -48,7 +48,7 @@ const empty = <div className={styles.empty} />;
 /** One brand of the rounded group; a tap edits it. */
 const BrandRow = memo(function BrandRow({ brand }: { brand: BrandListModelData }) {
   return (
-    <GroupRow>
+    <GroupRow className={styles.group}>
       <div role="button" data-testid="brand-row" className={`vm-pressable ${styles.name}`} onClick={() => _edit(brand)}>
         {brand.name ?? ''}
       </div>
