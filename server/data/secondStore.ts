@@ -5,7 +5,7 @@
  * beside the demo store's records (its profile under "otherStores"), so each
  * route can be seen to keep the two stores' records apart.
  */
-import type { Account } from '../define';
+import { timeText, type Account } from '../define';
 import type { DemoProduct } from './products/index';
 import { scanGoodsProducts } from './products/scanGoods';
 import { demoOrders, FIRST_ORDER_ID, type DemoOrder } from './orders/orders';
@@ -14,7 +14,14 @@ import { demoEvaluations, type DemoEvaluation } from './evaluations/evaluations'
 import type { CategoryType, DemoBrand, DemoCategory } from './catalogue';
 import type { DemoEntry } from './entries';
 import { VIDEO_PASSED, VIDEO_PENDING, type DemoVideo } from './videos';
-import { daysFromNow, timeText } from '../routes/ownStore';
+
+/** A time `days` before now, at the given hour. */
+function daysAgo(days: number, hour: number): Date {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  d.setHours(hour, 0, 0, 0);
+  return d;
+}
 
 export const SECOND_STORE = { id: 1201, name: '拾味生活馆（城西银泰店）' };
 
@@ -25,8 +32,24 @@ export const SECOND_CLERK_PHONE = process.env.VELMORA_SECOND_CLERK_PHONE ?? '138
 export function secondStoreAccounts(passwordHash: string): Account[] {
   const base = { storeId: SECOND_STORE.id, passwordHash };
   return [
-    { id: 101, phone: SECOND_MANAGER_PHONE, name: '周晓岚', realname: '周晓岚', username: 'zhouxiaolan', job: 'manager', ...base },
-    { id: 102, phone: SECOND_CLERK_PHONE, name: '许诺', realname: '许诺', username: 'xunuo', job: 'clerk', ...base },
+    {
+      id: 101,
+      phone: SECOND_MANAGER_PHONE,
+      name: '周晓岚',
+      realname: '周晓岚',
+      username: 'zhouxiaolan',
+      job: 'manager',
+      ...base,
+    },
+    {
+      id: 102,
+      phone: SECOND_CLERK_PHONE,
+      name: '许诺',
+      realname: '许诺',
+      username: 'xunuo',
+      job: 'clerk',
+      ...base,
+    },
   ];
 }
 
@@ -203,7 +226,14 @@ export function secondStoreBrands(): DemoBrand[] {
 /** One approved video and one under review, each of a product of the store's. */
 export function secondStoreVideos(): DemoVideo[] {
   const [cup, , , tent] = secondStoreProducts();
-  const made = (id: number, name: string, clip: number, category: number, p: DemoProduct, status: string) => ({
+  const made = (
+    id: number,
+    name: string,
+    clip: number,
+    category: number,
+    p: DemoProduct,
+    status: string,
+  ) => ({
     id,
     name,
     url: `/attachment/videos/clip-${clip}.mp4`,
@@ -211,8 +241,8 @@ export function secondStoreVideos(): DemoVideo[] {
     product: { id: p.id, name: String(p.name), thumbnail: String(p.thumbnail) },
     store: { ...SECOND_STORE },
     status,
-    createTime: timeText(daysFromNow(-3, 10)),
-    reviewTime: status === VIDEO_PENDING ? null : timeText(daysFromNow(-2, 10)),
+    createTime: timeText(daysAgo(3, 10)),
+    reviewTime: status === VIDEO_PENDING ? null : timeText(daysAgo(2, 10)),
     earlierLikes: 21,
     likes: [],
   });
@@ -224,7 +254,13 @@ export function secondStoreVideos(): DemoVideo[] {
 
 export function secondStoreEntries(): DemoEntry[] {
   const [shirt, cup] = secondStoreProducts();
-  const entry = (id: number, type: DemoEntry['type'], p: DemoProduct, quantity: number, days: number): DemoEntry => {
+  const entry = (
+    id: number,
+    type: DemoEntry['type'],
+    p: DemoProduct,
+    quantity: number,
+    days: number,
+  ): DemoEntry => {
     const goods = (p.goodsList as any[])[0];
     const price = goods.salePrice.valueOf() as number;
     return {
@@ -232,10 +268,14 @@ export function secondStoreEntries(): DemoEntry[] {
       storeId: SECOND_STORE.id,
       type,
       quantity,
-      createTime: timeText(daysFromNow(-days, 11)),
+      createTime: timeText(daysAgo(days, 11)),
       price,
       amount: Math.round(price * quantity * 100) / 100,
-      goods: { id: goods.id, salePrice: price, product: { id: p.id, name: String(p.name), thumbnail: p.thumbnail } },
+      goods: {
+        id: goods.id,
+        salePrice: price,
+        product: { id: p.id, name: String(p.name), thumbnail: p.thumbnail },
+      },
     };
   };
   return [entry(8501, 'inbound', shirt, 20, 4), entry(8502, 'outbound', cup, 3, 1)];
@@ -243,7 +283,12 @@ export function secondStoreEntries(): DemoEntry[] {
 
 /** The store's home figures by "timeScale". */
 export function secondStoreStatistics() {
-  const figures = (revenueInToday: number, totalOrderQuantity: number, nonPickUp: number, nonShip: number) => ({
+  const figures = (
+    revenueInToday: number,
+    totalOrderQuantity: number,
+    nonPickUp: number,
+    nonShip: number,
+  ) => ({
     revenueInToday,
     totalSalesStocks: 410,
     totalActualStocks: 388,
