@@ -10,6 +10,7 @@ import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRig
 import { DividerLine } from '@/base/widget/DividerLine';
 import { EditAddressPage } from '../../../pages';
 import { joinRegionNames } from '../../common/home/regionNames';
+import styles from './AddressManagePage.module.css';
 
 /** The address's regions and street joined into one text, without separators. */
 export function addressText(a: AddressListData): string {
@@ -51,43 +52,24 @@ export function AddressManagePage() {
     const a = addresses[index];
     return (
       <div key={a.id ?? index}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div
-            role="button"
-            className="vm-pressable"
-            onClick={() => BaseCommon.closePage(a)}
-            style={{ flex: 1, minWidth: 0, padding: theme.space.page, cursor: 'pointer', display: 'flex', flexDirection: 'column', gap: 6 }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', gap: theme.space.sm, fontSize: theme.font.subtitle, color: theme.color.text }}>
-              <span className="vm-ellipsis" style={{ minWidth: 0 }}>{a.name ?? ''}</span>
-              <span style={{ flexShrink: 0 }}>{a.phone ?? ''}</span>
-              {a.defaulted === true && (
-                <span
-                  style={{
-                    flexShrink: 0,
-                    fontSize: theme.font.tiny,
-                    color: theme.color.accent,
-                    background: theme.color.pageBackground,
-                    borderRadius: theme.radius.small,
-                    padding: '1px 6px',
-                  }}
-                >
-                  默认
-                </span>
-              )}
+        <div className={styles.row}>
+          <div role="button" className={`vm-pressable ${styles.pick}`} onClick={() => BaseCommon.closePage(a)}>
+            <div className={styles.head}>
+              <span className={`vm-ellipsis ${styles.name}`}>{a.name ?? ''}</span>
+              <span className={styles.keep}>{a.phone ?? ''}</span>
+              {a.defaulted === true && <span className={styles.default}>默认</span>}
             </div>
-            <span style={{ fontSize: theme.font.caption, color: theme.color.textMuted, wordBreak: 'break-all' }}>{addressText(a)}</span>
+            <span className={styles.line}>{addressText(a)}</span>
           </div>
           {DividerLine.vertical(30)}
           <div
             role="button"
             aria-label="编辑"
-            className="vm-pressable"
+            className={`vm-pressable ${styles.edit}`}
             onClick={() => _editAddress(a)}
-            style={{ flexShrink: 0, width: 60, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, cursor: 'pointer', padding: `${theme.space.sm}px 0` }}
           >
             {LocalImageSelector.getImage('a14_3_1_bianji', { imageWidth: 20, imageHeight: 20 })}
-            <span style={{ fontSize: theme.font.small, color: theme.color.accent }}>编辑</span>
+            <span className={styles.editText}>编辑</span>
           </div>
         </div>
         {index < addresses.length - 1 && <DividerLine horizontalMargin={theme.space.page} />}
@@ -100,8 +82,8 @@ export function AddressManagePage() {
       {addresses.length === 0 ? (
         BaseCommon.emptyWidget()
       ) : (
-        <div style={{ overflowY: 'auto', height: '100%' }}>
-          <div style={{ background: theme.color.white, borderRadius: 20, margin: theme.space.page, overflow: 'hidden' }}>
+        <div className={styles.scroll}>
+          <div className={styles.box}>
             {addresses.map((_, i) => _buildAddressItem(i))}
           </div>
         </div>
