@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import { BaseCommon } from '../../../base/BaseCommon';
 import type { GoodsListModelData } from '../../../network/model';
 import { decimalText } from '../../../json/value';
@@ -69,7 +69,7 @@ const SERIAL = '序列号生成';
 const SCAN = '扫码';
 
 /** One goods of a product: stocks, price, picture and serial code; it answers every `SendData` through `callBack`. */
-export function AttributeItemWidget({
+export const AttributeItemWidget = memo(function AttributeItemWidget({
   index,
   item,
   isReadOnly,
@@ -178,4 +178,4 @@ export function AttributeItemWidget({
       ) : null}
     </div>
   );
-}
+});
