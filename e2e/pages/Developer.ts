@@ -1,6 +1,7 @@
 // The developer pages, reached through the test hook's named routes.
 import type { AppUnderTest } from '../harness';
 import { AppScreen, startApp } from './App';
+import { untilStill } from './motion';
 
 export class TestPageScreen extends AppScreen {
   /** Starts the app on the guide (which waits) and opens "/test_page" over it. */
@@ -18,7 +19,7 @@ export class TestPageScreen extends AppScreen {
   async openDrawer(): Promise<void> {
     await this.button('菜单').click();
     await this.page.getByText('第一个标题').waitFor();
-    await this.page.waitForTimeout(400); // the drawer slides in
+    await untilStill(this.page.getByText('第一个标题'), 5); // the drawer slides in
   }
 
   async closeDrawerOutside(): Promise<void> {

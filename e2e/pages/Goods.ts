@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { untilStill } from './motion';
 
 /** Waits for a toast (or any one text) to show. */
 export const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
@@ -14,11 +15,12 @@ export async function pickWheel(page: Page, name: string | null, confirm: string
   // step the wheel one choice at a time, as a screen reader does
   for (let at = await shownAt(); at !== target; at = await shownAt()) {
     const step = at < target ? `选择下一项：${offered[at + 1]}` : `选择上一项：${offered[at - 1]}`;
+    const next = at < target ? offered[at + 1] : offered[at - 1];
     await page.getByLabel(step).dispatchEvent('click');
-    await page.waitForTimeout(100);
+    await page.locator(`[aria-label="当前选择的是：${next}"]`).waitFor();
   }
-  // the wheel hands its choice to the picker a moment later
-  await page.waitForTimeout(150);
+  // the wheel hands its choice to the picker once it has come to rest
+  if (target >= 0) await untilStill(items.nth(target), 5);
   await page.locator('.adm-picker-header-button').filter({ hasText: confirm }).click();
   await items.first().waitFor({ state: 'detached' });
   return offered;

@@ -1,5 +1,6 @@
 // The start of the app: the first-start guide and the splash.
 import { AppScreen } from './App';
+import { untilStill } from './motion';
 
 export class LaunchScreen extends AppScreen {
   guidePicture(n: 1 | 2 | 3) {
@@ -35,7 +36,9 @@ export class LaunchScreen extends AppScreen {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await this.page.waitForTimeout(600);
+    await cdp.detach();
+    // the pictures glide to their place after the finger lifts
+    await untilStill(this.enterButton(), 10);
   }
 
   /** Some login text: the login page has come. */
