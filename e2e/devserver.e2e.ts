@@ -56,7 +56,7 @@ describe('npm start, walked from a fresh start', () => {
     expect(dev!.url).not.toBe(dev!.backendUrl);
   });
 
-  it('logs in, pays the video fee with Alipay, plays a video and sends a picture in a chat', async () => {
+  it('logs in, pays the video fee with Alipay, plays a video, sends a picture in a chat and hears the reply', async () => {
     const origin = dev!.url;
     // a fresh browser: no settings at all, so the guide and the consent come first
     page = await newPhonePage(browser!, origin, { waitUntil: 'commit' });
@@ -126,6 +126,11 @@ describe('npm start, walked from a fresh start', () => {
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer()).equals(TINY_PNG)).toBe(true);
     await expect.poll(() => pictures.count(), { timeout: STEP }).toBe(before + 1);
+    // the customer answers: the messaging stand-in's event stream reaches the page through the dev server
+    await expect
+      .poll(() => dev!.control.deliverMessage({ from: '30001', text: '图片收到了' }), { timeout: STEP })
+      .toBeGreaterThan(0);
+    await chat.bubble('图片收到了').waitFor({ timeout: STEP });
     await shot(page, 'devserver-chat');
 
     expect(troubles).toEqual([]);
