@@ -14,6 +14,7 @@ import { GroupRow, GroupedList } from './GroupedList';
 import { GoodsItemWidget as OrderGoods } from '../orderManage/GoodsItemWidget';
 import { GoodsItemWidget as ShopGoods } from '../goodsManage/GoodsItemWidget';
 import { StockGoodsItemWidget } from '../actualStockManage/stockGoodsItemWidget';
+import { CommonAppBarRightIconWidget } from './CommonAppBarRightIconWidget';
 import valueRowStyles from './ValueRow.module.css';
 import groupStyles from './GroupedList.module.css';
 
@@ -141,6 +142,23 @@ describe('the grouped list rounds the first and last row of a run', () => {
       [true, false],
       [false, true],
     ]);
+  });
+});
+
+describe('app-bar pictures are named by what they do', () => {
+  it.each([
+    ['a1_tianjia', undefined, '新增'],
+    ['d2_2_tianjia', undefined, '新增'],
+    ['a1_sousuo', undefined, '搜索'],
+    ['nav_arrow_screening_black', undefined, '筛选'],
+    ['a7_saoyisao', undefined, '扫码'],
+    ['a1_tianjia', '添加地址', '添加地址'],
+  ])('%s (label %s) reads %s', async (imageName, label, name) => {
+    const onTap = vi.fn();
+    render(<CommonAppBarRightIconWidget imageName={imageName} label={label} onTap={onTap} />);
+    await userEvent.click(screen.getByRole('button', { name }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('img')).toBeNull();
   });
 });
 
