@@ -4,6 +4,7 @@ import { PostVideoPage } from '../../pages';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { theme } from '../../utils/theme';
 import { PillButton } from './home/PillButton';
+import styles from './PayResultPage.module.css';
 
 export interface PayResultPageProps {
   /** The packaged picture: "icon_home_pay_through" or "login_icon_not". */
@@ -46,10 +47,10 @@ export function PayResultPage({ icon, title, buttonText, type, success }: PayRes
 
   return (
     <BaseWidget base={base}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 60, background: theme.color.white, flex: 1 }}>
+      <div className={styles.page}>
         {LocalImageSelector.getImage(icon, { imageWidth: 80, imageHeight: 80 })}
-        <div style={{ marginTop: theme.space.lg, fontSize: theme.font.large, color: theme.color.text }}>{title}</div>
-        <div style={{ marginTop: 40 }}>
+        <div className={styles.title}>{title}</div>
+        <div className={styles.action}>
           <PillButton text={buttonText} onTap={_buttonClick} />
         </div>
       </div>

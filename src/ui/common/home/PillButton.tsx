@@ -1,4 +1,4 @@
-import { theme } from '../../../utils/theme';
+import styles from './PillButton.module.css';
 
 export interface PillButtonProps {
   text: string;
@@ -16,23 +16,9 @@ export function PillButton({ text, onTap, disabled = false, wide = false, muted 
   return (
     <button
       type="button"
-      className="vm-pressable"
+      className={`vm-pressable ${styles.pill}${wide ? ' ' + styles.wide : ''}${muted ? ' ' + styles.muted : ''}`}
       onClick={onTap}
       disabled={disabled}
-      style={{
-        width: wide ? '100%' : undefined,
-        minWidth: wide ? undefined : 120,
-        height: 40,
-        padding: `0 ${theme.space.lg}px`,
-        border: 0,
-        borderRadius: theme.radius.pill,
-        background: muted ? theme.color.disabled : theme.color.accent,
-        color: theme.color.white,
-        fontSize: theme.font.subtitle,
-        cursor: disabled ? 'default' : 'pointer',
-        opacity: disabled ? 0.6 : 1,
-        flexShrink: 0,
-      }}
     >
       {text}
     </button>

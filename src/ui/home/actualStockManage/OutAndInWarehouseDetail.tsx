@@ -9,6 +9,7 @@ import { argb, theme } from '../../../utils/theme';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { RowWidget } from '../../common/widget/RowWidget';
 import { StockGoodsItemWidget } from '../../common/actualStockManage/stockGoodsItemWidget';
+import styles from './OutAndInWarehouseDetail.module.css';
 
 /** The word of an entry's lines: "入" for an inbound entry, "出" for anything else. */
 export function directionWord(type: string | undefined): string {
@@ -29,7 +30,7 @@ export function OutAndInWarehouseDetail({ type, id }: { type: string; id: Int })
   const word = directionWord(e?.type);
   const _buildContainerItem = (child: ReactNode) => (
     <>
-      <div style={{ padding: `${theme.space.page}px` }}>{child}</div>
+      <div className={styles.item}>{child}</div>
       <DividerLine />
     </>
   );
@@ -39,8 +40,8 @@ export function OutAndInWarehouseDetail({ type, id }: { type: string; id: Int })
 
   return (
     <BaseWidget base={base}>
-      <div style={{ overflowY: 'auto', height: '100%' }}>
-        <div style={{ background: theme.color.white, borderRadius: theme.radius.card, margin: theme.space.page, overflow: 'hidden' }}>
+      <div className={styles.scroll}>
+        <div className={styles.box}>
           {_buildContainerItem(row(`${word}库单号`, e?.id === undefined ? '' : String(e.id)))}
           {_buildContainerItem(row(`${word}库时间`, e?.createTime ?? ''))}
           {_buildContainerItem(row(`${word}库数量`, String(e?.quantity ?? 0)))}

@@ -18,6 +18,7 @@ import { showListPicker } from '../../common/widget/ListPicker';
 import { SelectRowWidget } from '../../common/widget/SelectRowWidget';
 import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
 import { filled, useForm, type FormRules } from '../../common/widget/useForm';
+import styles from './categoryManage.module.css';
 
 export type CategoryKind = 'OrdinaryProduct' | 'RentalProduct';
 
@@ -168,7 +169,7 @@ export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, cat
 
   return (
     <BaseWidget base={page}>
-      <div style={{ overflowY: 'auto', paddingBottom: 30 }}>
+      <div className={styles.scroll}>
         <CommonContainerWidget paddingLeft={15} paddingRight={15}>
           <InputRow title="分类名称" controller={form.text('name')} />
           <DividerLine height={1} />

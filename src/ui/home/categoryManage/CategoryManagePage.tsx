@@ -5,13 +5,14 @@ import { useLoad } from '../../../base/usePageRequest';
 import type { CategoryWidgetModelData } from '../../../network/model';
 import { RequestUtil } from '../../../network/RequestUtil';
 import { CategoryRefresh, TestEventBus, type Subscription } from '../../../utils/TestEventBus';
-import { argb, theme } from '../../../utils/theme';
+import { argb } from '../../../utils/theme';
 import { AddOrEditCategory, CategorySearchPage } from '../../../pages';
 import { showTypeChoiceDialog } from '../../common/goodsManage/TypeChoiceDialog';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
 import type { CategoryKind } from './AddOrEditCategory';
 import { CategoryItemWidget } from './CategoryItemWidget';
 import { kindOf, showKindDrawer } from './kindDrawer';
+import styles from './categoryManage.module.css';
 
 /** The store's category tree of one kind, with the kind drawer, the search page and new categories. */
 export function CategoryManagePage() {
@@ -97,7 +98,7 @@ export function CategoryManagePage() {
       base={base}
       appBarRight={
         // Three actions beside a centred title: their tap areas meet instead of spreading apart.
-        <div style={{ display: 'flex', alignItems: 'center', marginRight: -6 }}>
+        <div className={styles.actions}>
           {(
             [
               ['nav_arrow_screening_black', () => showKindDrawer(_searchByTypeAndStore)],
@@ -105,14 +106,14 @@ export function CategoryManagePage() {
               ['a1_tianjia', _thirdIconFunction],
             ] as const
           ).map(([imageName, onTap]) => (
-            <span key={imageName} style={{ display: 'flex', margin: '0 -6px' }}>
+            <span key={imageName} className={styles.action}>
               <CommonAppBarRightIconWidget imageName={imageName} onTap={onTap} />
             </span>
           ))}
         </div>
       }
     >
-      <div style={{ overflowY: 'auto', padding: '0 15px 16px' }}>
+      <div className={styles.tree}>
         {list.length > 0 ? (
           list.map((category, i) => (
             <CategoryItemWidget
@@ -123,7 +124,7 @@ export function CategoryManagePage() {
             />
           ))
         ) : (
-          <div style={{ marginTop: 50, textAlign: 'center', color: theme.color.textMuted, fontSize: theme.font.body }}>
+          <div className={styles.none}>
             无数据...
           </div>
         )}
