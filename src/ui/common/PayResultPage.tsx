@@ -2,7 +2,6 @@ import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { PostVideoPage } from '../../pages';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
-import { theme } from '../../utils/theme';
 import { PillButton } from './home/PillButton';
 import styles from './PayResultPage.module.css';
 

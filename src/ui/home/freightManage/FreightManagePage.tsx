@@ -1,17 +1,14 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { ShipmentListData } from '../../../network/model';
-import { theme } from '../../../utils/theme';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
-import { DividerLine } from '@/base/widget/DividerLine';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import { EditFreightPage } from '../../../pages';
+import styles from './FreightManagePage.module.css';
 
 const PAGE_SIZE = 20;
-const BOX_RADIUS = 20;
-const BOX_MARGIN = 16;
 
 /** The store's freight templates, newest first; the add action and a tap on a row open the editor. */
 export function FreightManagePage() {
@@ -33,43 +30,34 @@ export function FreightManagePage() {
   );
 
   /** Opens the editor; whatever it closes with, the list loads again from its first page. */
-  async function openEditor(editor: ReactElement) {
-    await BaseCommon.openPage(editor);
-    void list.refresh();
-  }
+  const { refresh } = list;
+  const openEditor = useCallback(
+    async (editor: ReactElement) => {
+      await BaseCommon.openPage(editor);
+      void refresh();
+    },
+    [refresh],
+  );
 
   const _add = () => void openEditor(<EditFreightPage isEdit={false} />);
-
-  function _buildFreightItem(data: ShipmentListData, index: number) {
-    const first = index === 0;
-    const last = index === list.items.length - 1;
-    return (
-      <div
-        role="button"
-        className="vm-pressable"
-        onClick={() => void openEditor(<EditFreightPage isEdit id={data.id} />)}
-        style={{
-          background: theme.color.white,
-          margin: `${first ? theme.space.page : 0}px ${BOX_MARGIN}px ${last ? theme.space.page : 0}px`,
-          borderRadius: `${first ? BOX_RADIUS : 0}px ${first ? BOX_RADIUS : 0}px ${last ? BOX_RADIUS : 0}px ${last ? BOX_RADIUS : 0}px`,
-          cursor: 'pointer',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: theme.space.sm, height: theme.rowHeight, padding: `0 ${theme.space.page}px` }}>
-          <span className="vm-ellipsis" style={{ minWidth: 0, fontSize: theme.font.body, color: theme.color.text }}>
-            {data.name ?? ' '}
-          </span>
-          <span style={{ flexShrink: 0, fontSize: theme.font.small, color: theme.color.accent }}>使用中</span>
-        </div>
-        {!last && <DividerLine horizontalMargin={theme.space.page} />}
-      </div>
-    );
-  }
+  const renderItem = useCallback((data: ShipmentListData) => <FreightRow data={data} onOpen={openEditor} />, [openEditor]);
 
   return (
     <BaseWidget base={base} appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" size={24} onTap={_add} />}>
-      <RefreshList list={list} itemKey={(d, i) => d.id ?? `row-${i}`} renderItem={_buildFreightItem} />
+      <RefreshList list={list} itemKey={(d, i) => d.id ?? `row-${i}`} renderItem={renderItem} />
     </BaseWidget>
   );
 }
 FreightManagePage.pageName = 'FreightManagePage';
+
+/** One template; a tap opens it in the editor. */
+const FreightRow = memo(function FreightRow({ data, onOpen }: { data: ShipmentListData; onOpen: (editor: ReactElement) => Promise<void> }) {
+  return (
+    <div role="button" className={`vm-pressable ${styles.row}`} onClick={() => void onOpen(<EditFreightPage isEdit id={data.id} />)}>
+      <div className={styles.line}>
+        <span className={`vm-ellipsis ${styles.name}`}>{data.name ?? ' '}</span>
+        <span className={styles.state}>使用中</span>
+      </div>
+    </div>
+  );
+});
