@@ -25,14 +25,13 @@ import {
   useLayoutEffect,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { EntryContext, PageNameContext } from './navigator';
 import { flushCreations, PageHandle, type BasePageOptions, type PageKind } from './pageHandle';
+import { ErrorView, Spinner } from './frameViews';
 import { LocalImageSelector } from '../utils/LocalImageSelector';
 import { colorOf } from '../utils/color';
-import { theme } from '../utils/theme';
 import styles from './BaseWidget.module.css';
 
 // The drawer's sheet (with its swipe handling) loads with the first page that has a drawer.
@@ -41,8 +40,7 @@ const Popup = lazy(() => import('antd-mobile/es/components/popup'));
 export type { BasePageOptions } from './pageHandle';
 export { PageHandle } from './pageHandle';
 
-export const ERROR_IMAGE = 'assets/images/load_error_view.png';
-export const ERROR_TEXT = '网络错误啦~~~';
+export { ERROR_IMAGE, ERROR_TEXT, ErrorView } from './frameViews';
 
 /** Set by the tab bar around each tab page: a tab page asks to be kept alive. */
 export const TabSlotContext = createContext<{ markKeepAlive(): void } | null>(null);
@@ -89,58 +87,6 @@ export interface FrameProps {
   appBarCenter?: ReactNode;
   /** The app bar's right part (`getAppBarRight`). */
   appBarRight?: ReactNode;
-}
-
-/** The loading spinner. It turns by a CSS transform, so it keeps turning while the page works. */
-function Spinner() {
-  return (
-    <svg
-      className="vm-spin"
-      width={36}
-      height={36}
-      viewBox="0 0 36 36"
-      role="progressbar"
-      aria-label="loading"
-    >
-      <circle cx={18} cy={18} r={15} fill="none" stroke={theme.color.primary} strokeWidth={4} />
-      <circle
-        cx={18}
-        cy={18}
-        r={15}
-        fill="none"
-        stroke={theme.color.white}
-        strokeWidth={4}
-        strokeLinecap="round"
-        strokeDasharray="30 100"
-      />
-    </svg>
-  );
-}
-
-/**
- * The error view: the picture and "网络错误啦~~~"; a tap retries. `raised` lifts
- * them above the middle, as over a whole page's body.
- */
-export function ErrorView({
-  onRetry,
-  style,
-  className,
-  raised = false,
-}: {
-  onRetry: () => void;
-  style?: CSSProperties;
-  className?: string;
-  raised?: boolean;
-}) {
-  const classes = ['base-error-view', styles.errorView, raised ? styles.errorRaised : '', className ?? ''];
-  return (
-    <div className={classes.filter((c) => c !== '').join(' ')} style={style}>
-      <button type="button" className={`vm-pressable ${styles.errorButton}`} onClick={onRetry}>
-        <img src={ERROR_IMAGE} alt="" width={150} height={150} />
-        <span className={styles.errorCaption}>{ERROR_TEXT}</span>
-      </button>
-    </div>
-  );
 }
 
 function Frame({

@@ -3,6 +3,9 @@ import { DotLoading } from 'antd-mobile';
 import { theme } from '../utils/theme';
 import styles from './frameViews.module.css';
 
+export const ERROR_IMAGE = 'assets/images/load_error_view.png';
+export const ERROR_TEXT = '网络错误啦~~~';
+
 /** A network picture: dots while it loads, an error mark when it fails. */
 export function NetImage({
   url,
@@ -66,6 +69,58 @@ export function EmptyView({ text }: { text: string }) {
     <div className={`empty-widget ${styles.empty}`}>
       <span role="img" aria-label="empty" className={styles.emptyPicture} />
       <span className={styles.emptyText}>{text}</span>
+    </div>
+  );
+}
+
+/** The loading spinner. It turns by a CSS transform, so it keeps turning while the page works. */
+export function Spinner() {
+  return (
+    <svg
+      className="vm-spin"
+      width={36}
+      height={36}
+      viewBox="0 0 36 36"
+      role="progressbar"
+      aria-label="loading"
+    >
+      <circle cx={18} cy={18} r={15} fill="none" stroke={theme.color.primary} strokeWidth={4} />
+      <circle
+        cx={18}
+        cy={18}
+        r={15}
+        fill="none"
+        stroke={theme.color.white}
+        strokeWidth={4}
+        strokeLinecap="round"
+        strokeDasharray="30 100"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The error view: the picture and "网络错误啦~~~"; a tap retries. `raised` lifts
+ * them above the middle, as over a whole page's body.
+ */
+export function ErrorView({
+  onRetry,
+  style,
+  className,
+  raised = false,
+}: {
+  onRetry: () => void;
+  style?: CSSProperties;
+  className?: string;
+  raised?: boolean;
+}) {
+  const classes = ['base-error-view', styles.errorView, raised ? styles.errorRaised : '', className ?? ''];
+  return (
+    <div className={classes.filter((c) => c !== '').join(' ')} style={style}>
+      <button type="button" className={`vm-pressable ${styles.errorButton}`} onClick={onRetry}>
+        <img src={ERROR_IMAGE} alt="" width={150} height={150} />
+        <span className={styles.errorCaption}>{ERROR_TEXT}</span>
+      </button>
     </div>
   );
 }
