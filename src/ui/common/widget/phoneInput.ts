@@ -11,7 +11,7 @@ export const PHONE_LENGTH = 11;
  * any field or row:
  *
  *   <InputWidget {...phoneInput} controller={form.text('phone')} hintText="请输入手机号" />
- *   <LabelledInput title="联系电话" {...phoneInput} controller={form.text('phone')} />
+ *   <FieldRow title="联系电话" {...phoneInput} controller={form.text('phone')} />
  */
 export const phoneInput: Readonly<
   Required<Pick<InputWidgetProps, 'textInputType' | 'inputFormatters' | 'maxLength' | 'counterText'>>
