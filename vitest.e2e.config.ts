@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import { srcAlias } from './alias.config.ts';
 
-// End-to-end tests: each file starts its own back end (serving dist/) and Chromium.
+// End-to-end tests: each file starts its own back end (serving dist/) and Chromium; the dev-server
+// walk starts `npm start`'s servers instead.
 export default defineConfig({
   resolve: { alias: srcAlias },
   test: {
