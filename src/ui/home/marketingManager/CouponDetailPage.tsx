@@ -8,13 +8,14 @@ import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWi
 import { CommonRow } from '../../common/widget/CommonRow';
 import { EditCouponPage } from '../../../pages';
 import { couponFormText, decText, periodText, rateText } from './couponTexts';
+import styles from './CouponPages.module.css';
 
-function _buildMyRow(title: string, value: string, opts: { size?: number; space?: number } = {}) {
-  const { size = theme.font.body, space = theme.space.sm } = opts;
+function _buildMyRow(title: string, value: string, opts: { small?: boolean; last?: boolean } = {}) {
+  const classes = [styles.myRow, opts.small ? styles.smallRow : '', opts.last ? styles.lastRow : ''].filter(Boolean).join(' ');
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: theme.space.sm, marginBottom: space, fontSize: size }}>
-      <span style={{ flexShrink: 0, color: theme.color.textMuted }}>{title}</span>
-      <span style={{ color: theme.color.textSecondary, textAlign: 'end', minWidth: 0 }}>{value}</span>
+    <div className={classes}>
+      <span className={styles.myTitle}>{title}</span>
+      <span className={styles.myValue}>{value}</span>
     </div>
   );
 }
@@ -41,14 +42,13 @@ export function CouponDetailPage({ id }: { id: Int }) {
   }
 
   const c = detail.data;
-  const small = { size: theme.font.small };
   const r = theme.radius.card;
   return (
     <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="编辑" onTap={() => void _edit()} />}>
-      <div style={{ overflowY: 'auto', height: '100%', padding: theme.space.page, boxSizing: 'border-box' }}>
+      <div className={styles.scroll}>
         {c && (
           <>
-            <div style={{ background: theme.color.white, borderRadius: r, padding: theme.space.page }}>
+            <div className={styles.terms}>
               {_buildMyRow('优惠券名称', c.name ?? '')}
               {_buildMyRow('优惠形式', couponFormText(c.type, c.discount))}
               {_buildMyRow('使用门槛', `满${decText(c.precondition)}元`)}
@@ -57,18 +57,18 @@ export function CouponDetailPage({ id }: { id: Int }) {
               {_buildMyRow(
                 '使用期限',
                 c.duration === undefined ? periodText(c.effectiveDate, c.expirationDate) : `领券后即生效，有效期 ${c.duration} 天`,
-                { space: 0 },
+                { last: true },
               )}
             </div>
-            <div style={{ height: theme.space.page }} />
+            <div className={styles.gap} />
             <CommonRow title="活动商品" borderRadius={{ topLeft: r, topRight: r }} />
             <CommonRow title="全场商品" titleColor={argb.textMuted} titleSize={theme.font.small} />
             <CommonRow title="领取情况" />
-            <div style={{ background: theme.color.white, borderRadius: `0 0 ${r}px ${r}px`, padding: theme.space.page }}>
-              {_buildMyRow('已领取', c.issueQuantity === undefined ? '' : String(c.issueQuantity), small)}
-              {_buildMyRow('已使用', c.usageQuantity === undefined ? '' : String(c.usageQuantity), small)}
-              {_buildMyRow('领取率', rateText(c.issueRate), small)}
-              {_buildMyRow('使用率', rateText(c.usageRate), { ...small, space: 0 })}
+            <div className={styles.taken}>
+              {_buildMyRow('已领取', c.issueQuantity === undefined ? '' : String(c.issueQuantity), { small: true })}
+              {_buildMyRow('已使用', c.usageQuantity === undefined ? '' : String(c.usageQuantity), { small: true })}
+              {_buildMyRow('领取率', rateText(c.issueRate), { small: true })}
+              {_buildMyRow('使用率', rateText(c.usageRate), { small: true, last: true })}
             </div>
           </>
         )}

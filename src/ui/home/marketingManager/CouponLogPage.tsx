@@ -1,11 +1,12 @@
+import { memo } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { VoucherListData } from '../../../network/model';
-import { theme } from '../../../utils/theme';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import { CouponDetailPage } from '../../../pages';
+import styles from './CouponPages.module.css';
 
 const PAGE_SIZE = 10;
 
@@ -28,47 +29,33 @@ export function CouponLogPage() {
     { immediate: false },
   );
 
-  const _clickItem = (id: Int | undefined) => {
-    if (id !== undefined) void BaseCommon.openPage(<CouponDetailPage id={id} />);
-  };
-
-  const line = { display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: theme.space.sm } as const;
   return (
     <BaseWidget base={base}>
-      <RefreshList
-        list={list}
-        itemKey={(v, i) => v.id ?? `row-${i}`}
-        renderItem={(v) => (
-          <div
-            style={{
-              background: theme.color.white,
-              borderRadius: theme.radius.card,
-              margin: `${theme.space.sm}px ${theme.space.page}px 0`,
-              padding: theme.space.page,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: theme.space.sm,
-            }}
-          >
-            <div style={line}>
-              <span className="vm-ellipsis" style={{ fontSize: theme.font.body, color: theme.color.text }}>{v.account?.nickname ?? ''}</span>
-              <span
-                role="button"
-                className="vm-pressable vm-ellipsis"
-                onClick={() => _clickItem(v.coupon?.id)}
-                style={{ fontSize: theme.font.body, color: theme.color.accent, cursor: 'pointer', flexShrink: 1 }}
-              >
-                {v.coupon?.name ?? ''}
-              </span>
-            </div>
-            <div style={line}>
-              <span style={{ fontSize: theme.font.caption, color: theme.color.textSecondary }}>{v.account?.phone ?? ''}</span>
-              <span style={{ fontSize: theme.font.caption, color: theme.color.textMuted }}>{v.createTime ?? ''}</span>
-            </div>
-          </div>
-        )}
-      />
+      <RefreshList list={list} itemKey={(v, i) => v.id ?? `row-${i}`} renderItem={renderTaken} />
     </BaseWidget>
   );
 }
 CouponLogPage.pageName = 'CouponLogPage';
+
+const _clickItem = (id: Int | undefined) => {
+  if (id !== undefined) void BaseCommon.openPage(<CouponDetailPage id={id} />);
+};
+
+/** One coupon a customer took: who, which coupon (a tap opens it), the phone and the time. */
+const TakenRow = memo(function TakenRow({ v }: { v: VoucherListData }) {
+  return (
+    <div className={styles.logCard}>
+      <div className={styles.logLine}>
+        <span className={`vm-ellipsis ${styles.nickname}`}>{v.account?.nickname ?? ''}</span>
+        <span role="button" className={`vm-pressable vm-ellipsis ${styles.couponName}`} onClick={() => _clickItem(v.coupon?.id)}>
+          {v.coupon?.name ?? ''}
+        </span>
+      </div>
+      <div className={styles.logLine}>
+        <span className={styles.phone}>{v.account?.phone ?? ''}</span>
+        <span className={styles.time}>{v.createTime ?? ''}</span>
+      </div>
+    </div>
+  );
+});
+const renderTaken = (v: VoucherListData) => <TakenRow v={v} />;
