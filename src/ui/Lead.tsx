@@ -60,7 +60,6 @@ export function Lead({ index }: { index?: number }) {
   };
 
   const loginHx = (id: string, password: string): void => {
-    if (!base.mounted) return;
     imClient()
       .login(id, password)
       .then(
@@ -95,6 +94,7 @@ export function Lead({ index }: { index?: number }) {
         const password = String(data.easeMobPassword ?? '');
         LocalStorage.save('HXId', Number(data.id));
         const current = await imClient().getCurrentUserName();
+        // The messaging client answers outside any request hook: tabs gone meanwhile log nobody in.
         if (!base.mounted) return;
         if (current === String(LocalStorage.get('HXId'))) {
           base.log('已经登录，不再登录  ' + (await imClient().getCurrentUserName()));
@@ -126,11 +126,11 @@ export function Lead({ index }: { index?: number }) {
       base.setBackIconHinde();
       // The messaging account is looked up once the tabs are on screen.
       afterPaint(() => {
+        // After a paint no hook waits for: tabs already gone look nothing up.
         if (base.mounted) findHxAccount();
       });
       imClient().chatManager.addMessageListener(messageListener.current);
       listenSub.current = TestEventBus.eventBus.on(ChangeListen).listen((e) => {
-        if (!base.mounted) return;
         reactToMessages.current = e.isListen === true;
         setReacting(reactToMessages.current);
       });

@@ -79,7 +79,7 @@ export function QrPage({ code }: { code: string | number }) {
       return;
     }
     const c = canvas.current;
-    if (c) void drawBarcode(c, text).then((ok) => base.mounted && setDrawn(ok));
+    if (c) void drawBarcode(c, text).then(setDrawn);
   }, [text, problem, base]);
 
   const _widgetShot = useAction(base, async () => {

@@ -59,6 +59,7 @@ export function ForgetPasswordPage() {
 
   const sendCode = useAction(base, async (intercept) => {
     await RequestUtil.captchaSendToPhone(intercept, form.get().phone);
+    // The count-down's timer outlives no page: a page closed while the code was sent starts none.
     if (base.mounted) countdown.start();
   });
 

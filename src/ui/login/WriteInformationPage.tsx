@@ -96,6 +96,7 @@ export function WriteInformationPage() {
   async function selectImage() {
     BaseCommon.closeKeyboard();
     const picture = await pictures().pickOne('album');
+    // The picker answers outside any request hook: a page closed meanwhile uploads nothing.
     if (!picture || !base.mounted) return;
     console.log(picture.path);
     void upload.run(picture);
