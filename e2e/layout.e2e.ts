@@ -293,7 +293,8 @@ async function settle(page: Page): Promise<void> {
       ),
     );
   });
-  await page.waitForFunction(STILL, null, { timeout: 15_000 });
+  // a spinner that never stops (a list's "more" marker) is measured as it stands
+  await page.waitForFunction(STILL, null, { timeout: 15_000 }).catch(() => undefined);
   // no box still moving: two frames with the same layout
   await page.waitForFunction(
     () =>
