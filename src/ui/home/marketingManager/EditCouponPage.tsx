@@ -16,6 +16,7 @@ import { useForm } from '../../common/widget/useForm';
 import { pickCouponDay } from './CouponDatePicker';
 import { couponFormFrom, couponRules, couponToSend, emptyCouponForm, pickedDateText, type CouponForm } from './couponForm';
 import { dateOf } from './couponTexts';
+import styles from './EditCouponPage.module.css';
 
 const digits = [FilteringTextInputFormatter.digitsOnly];
 const money = [new PrecisionLimitFormatter(2)];
@@ -25,22 +26,8 @@ type Choice = 'type' | 'Threshold' | 'period';
 type DateField = 'startTime' | 'endTime' | 'effectiveDate' | 'expirationDate';
 
 function Block({ children, first = false, last = false }: { children: ReactNode; first?: boolean; last?: boolean }) {
-  const r = theme.radius.card;
-  return (
-    <div
-      style={{
-        background: theme.color.white,
-        margin: `${first ? theme.space.page : 0}px ${theme.space.page}px ${last ? theme.space.page : 1}px`,
-        borderRadius: `${first ? r : 0}px ${first ? r : 0}px ${last ? r : 0}px ${last ? r : 0}px`,
-        padding: `0 ${theme.space.page}px`,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return <div className={[styles.block, first ? styles.first : '', last ? styles.last : ''].filter(Boolean).join(' ')}>{children}</div>;
 }
-
-const titleStyle = { fontSize: theme.font.body, color: theme.color.text, padding: `${theme.space.sm}px 0 ${theme.space.xs}px` };
 
 /** Creates a coupon, or changes the one it is given. */
 export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
@@ -84,19 +71,14 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
   };
 
   const dateText = (value: string, placeholder: string, onTap: () => void) => (
-    <span
-      role="button"
-      className="vm-pressable"
-      onClick={onTap}
-      style={{ fontSize: theme.font.body, color: value === '' ? theme.color.hint : theme.color.text, cursor: 'pointer', padding: `${theme.space.xs}px 0` }}
-    >
+    <span role="button" className={`vm-pressable ${styles.date}${value === '' ? ' ' + styles.datePlaceholder : ''}`} onClick={onTap}>
       {value === '' ? placeholder : dateOf(value)}
     </span>
   );
   const dateRange = (start: DateField, end: DateField, onStart: () => void, onEnd: () => void) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: theme.space.sm }}>
+    <div className={styles.range}>
       {dateText(f[start], '开始时间', onStart)}
-      <span style={{ fontSize: theme.font.body, color: theme.color.textSecondary }}>至</span>
+      <span className={styles.to}>至</span>
       {dateText(f[end], '结束时间', onEnd)}
     </div>
   );
@@ -104,27 +86,8 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
   function radio(value: string, key: Choice, text: string) {
     const on = f[key] === value;
     return (
-      <span
-        role="radio"
-        aria-checked={on}
-        className="vm-pressable"
-        onClick={() => form.set({ [key]: value })}
-        style={{ display: 'inline-flex', alignItems: 'center', gap: 6, flexShrink: 0, cursor: 'pointer', fontSize: theme.font.body, color: theme.color.text }}
-      >
-        <span
-          style={{
-            width: 16,
-            height: 16,
-            borderRadius: '50%',
-            boxSizing: 'border-box',
-            border: `1.5px solid ${on ? theme.color.accent : theme.color.disabled}`,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {on && <span style={{ width: 8, height: 8, borderRadius: '50%', background: theme.color.accent }} />}
-        </span>
+      <span role="radio" aria-checked={on} className={`vm-pressable ${styles.radio}`} onClick={() => form.set({ [key]: value })}>
+        <span className={on ? `${styles.mark} ${styles.markOn}` : styles.mark}>{on && <span className={styles.dot} />}</span>
         {text}
       </span>
     );
@@ -138,19 +101,19 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
     { controller, formatter }: { controller: TextEditingController; formatter: TextInputFormatter[] },
   ) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', height: 50, gap: theme.space.sm }}>
+      <div className={styles.radioRow}>
         {radio(value, key, text)}
         <NumberField controller={controller} formatters={formatter} readOnly={f[key] !== value} label={text} />
-        <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>{unit}</span>
+        <span className={styles.unit}>{unit}</span>
       </div>
     );
   }
 
   return (
     <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="提交" onTap={_submit} disabled={submit.busy} />}>
-      <div style={{ overflowY: 'auto', height: '100%' }}>
-        <div style={{ height: theme.space.page }} />
-        <div style={{ margin: `0 ${theme.space.page}px` }}>
+      <div className={styles.scroll}>
+        <div className={styles.top} />
+        <div className={styles.nameRow}>
           <CommonEditRow
             title="优惠券名称"
             hintText="请输入"
@@ -159,32 +122,32 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
           />
         </div>
         <Block>
-          <div style={{ display: 'flex', alignItems: 'center', height: theme.rowHeight, gap: theme.space.sm }}>
-            <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>发放数量</span>
+          <div className={styles.field}>
+            <span className={styles.unit}>发放数量</span>
             <NumberField controller={form.text('total')} formatters={digits} label="发放数量" />
           </div>
         </Block>
         <Block>
-          <div style={titleStyle}>领取时间</div>
-          <div style={{ paddingBottom: theme.space.sm }}>{dateRange('startTime', 'endTime', _startTimeAction, _endTimeAction)}</div>
+          <div className={styles.title}>领取时间</div>
+          <div className={styles.dates}>{dateRange('startTime', 'endTime', _startTimeAction, _endTimeAction)}</div>
         </Block>
         <Block>
-          <div style={titleStyle}>优惠形式</div>
+          <div className={styles.title}>优惠形式</div>
           {_buildRadioRow('reduction', 'type', '面额', '元', { controller: form.text('faceValue'), formatter: money })}
           <DividerLine />
           {_buildRadioRow('percent', 'type', '折扣', '%', { controller: form.text('discount'), formatter: percent })}
         </Block>
         <Block>
-          <div style={titleStyle}>使用门槛</div>
-          <div style={{ display: 'flex', alignItems: 'center', height: 50 }}>{radio('none', 'Threshold', '无')}</div>
+          <div className={styles.title}>使用门槛</div>
+          <div className={styles.none}>{radio('none', 'Threshold', '无')}</div>
           <DividerLine />
           {_buildRadioRow('has', 'Threshold', '满', '元使用', { controller: form.text('threshold'), formatter: money })}
         </Block>
         <Block last>
-          <div style={titleStyle}>使用期限</div>
+          <div className={styles.title}>使用期限</div>
           {_buildRadioRow('day', 'period', '领券后即生效，有效期', '天', { controller: form.text('days'), formatter: digits })}
           <DividerLine />
-          <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', minHeight: 50, gap: theme.space.sm }}>
+          <div className={styles.custom}>
             {radio('custom', 'period', '自定义')}
             {dateRange('effectiveDate', 'expirationDate', _effectiveDateAction, _expirationDateAction)}
           </div>
