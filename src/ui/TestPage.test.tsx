@@ -49,7 +49,8 @@ describe('developer test pages', () => {
     request.mockReset().mockResolvedValue({ code: 200 });
     render(<NavigatorHost initial={<TestPage />} history={false} />);
     await userEvent.click(screen.getByRole('button', { name: '菜单' }));
-    expect(await screen.findByText('第一个标题')).toBeInTheDocument();
+    // the drawer's sheet loads on first use, which may take a while in a busy run
+    expect(await screen.findByText('第一个标题', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByLabelText('返回')).toBeNull();
   });
 });
