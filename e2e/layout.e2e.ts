@@ -7,7 +7,9 @@ import { launchBrowser, shot, startServer, type TestServer } from './harness';
 import { MANAGER, SCREENS, type Screen } from './pages/Screens';
 
 const WIDTH = 320;
-const HEIGHT = 812;
+/** A 320 px phone is 568 tall (iPhone SE); the tabs are also seen 640 tall, where floating buttons sit lower. */
+const SHORT = 568;
+const TALL = 640;
 const TOUCH = 44;
 
 const TABS = ['home', 'orders', 'scan', 'goods', 'mine'];
@@ -326,74 +328,78 @@ afterAll(async () => {
   await server?.stop();
 });
 
-describe.each([...TABS, ...DEEP].map((name) => [name, screen(name)] as const))(
-  'at 320 px, %s',
-  (name, target) => {
-    let page: Page | undefined;
-    let found: Findings | undefined;
-    const names: { what: string; role: string; name: string }[] = [];
+const WALK = [
+  ...TABS.flatMap((name) =>
+    [SHORT, TALL].map((height) => [`${name} ${WIDTH}x${height}`, screen(name), height] as const),
+  ),
+  ...DEEP.map((name) => [`${name} ${WIDTH}x${SHORT}`, screen(name), SHORT] as const),
+];
 
-    beforeAll(async () => {
-      await server!.control.reset();
-      const storage = target.storage ?? MANAGER;
-      const origin = new URL(server!.url).origin;
-      const context = await browser!.newContext({
-        viewport: { width: WIDTH, height: HEIGHT },
-        screen: { width: WIDTH, height: HEIGHT },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        storageState: {
-          cookies: [],
-          origins: [
-            {
-              origin,
-              localStorage: Object.entries(storage).map(([key, value]) => ({
-                name: `velmora.${key}`,
-                value: JSON.stringify(value),
-              })),
-            },
-          ],
-        },
-      });
-      page = await context.newPage();
-      await page.goto(server!.url);
-      await target.go(page);
-      await settle(page);
-      await shot(page, `layout-320-${name}`);
-      found = await page.evaluate(measure, TOUCH);
-      for (const { mark, what } of found.named) {
-        const named = await accessibleName(page, mark);
-        names.push({ what, role: named?.role ?? '?', name: named?.name ?? '(not read)' });
-      }
-    }, 90_000);
+describe.each(WALK)('at %s', (name, target, height) => {
+  let page: Page | undefined;
+  let found: Findings | undefined;
+  const names: { what: string; role: string; name: string }[] = [];
 
-    afterAll(async () => {
-      await page?.context().close();
+  beforeAll(async () => {
+    await server!.control.reset();
+    const storage = target.storage ?? MANAGER;
+    const origin = new URL(server!.url).origin;
+    const context = await browser!.newContext({
+      viewport: { width: WIDTH, height },
+      screen: { width: WIDTH, height },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      storageState: {
+        cookies: [],
+        origins: [
+          {
+            origin,
+            localStorage: Object.entries(storage).map(([key, value]) => ({
+              name: `velmora.${key}`,
+              value: JSON.stringify(value),
+            })),
+          },
+        ],
+      },
     });
+    page = await context.newPage();
+    await page.goto(server!.url);
+    await target.go(page);
+    await settle(page);
+    await shot(page, `layout-${name.replace(' ', '-')}`);
+    found = await page.evaluate(measure, TOUCH);
+    for (const { mark, what } of found.named) {
+      const named = await accessibleName(page, mark);
+      names.push({ what, role: named?.role ?? '?', name: named?.name ?? '(not read)' });
+    }
+  }, 90_000);
 
-    it('shows no two boxes over each other', () => {
-      expect(found!.overlaps.join('\n'), `${name}: overlapping boxes`).toBe('');
-    });
+  afterAll(async () => {
+    await page?.context().close();
+  });
 
-    it('breaks no word inside itself', () => {
-      expect(found!.brokenWords.join('\n'), `${name}: words over two lines`).toBe('');
-    });
+  it('shows no two boxes over each other', () => {
+    expect(found!.overlaps.join('\n'), `${name}: overlapping boxes`).toBe('');
+  });
 
-    it('gives every control a 44 x 44 hit area', () => {
-      expect(found!.smallHits.join('\n'), `${name}: controls too small to hit`).toBe('');
-    });
+  it('breaks no word inside itself', () => {
+    expect(found!.brokenWords.join('\n'), `${name}: words over two lines`).toBe('');
+  });
 
-    it('names every button, tab and link by what it does', () => {
-      const unnamed = names.filter((c) => c.name === '').map((c) => `${c.what}: no name`);
-      const files = names.filter((c) => looksLikeFileName(c.name)).map((c) => `${c.what}: named "${c.name}"`);
-      expect(names.length, `${name}: controls found`).toBeGreaterThan(0);
-      expect([...unnamed, ...files].join('\n'), `${name}: controls without a name of what they do`).toBe('');
-    });
-  },
-);
+  it('gives every control a 44 x 44 hit area', () => {
+    expect(found!.smallHits.join('\n'), `${name}: controls too small to hit`).toBe('');
+  });
+
+  it('names every button, tab and link by what it does', () => {
+    const unnamed = names.filter((c) => c.name === '').map((c) => `${c.what}: no name`);
+    const files = names.filter((c) => looksLikeFileName(c.name)).map((c) => `${c.what}: named "${c.name}"`);
+    expect(names.length, `${name}: controls found`).toBeGreaterThan(0);
+    expect([...unnamed, ...files].join('\n'), `${name}: controls without a name of what they do`).toBe('');
+  });
+});
 
 describe('a picture file name', () => {
   it.each([
