@@ -18,7 +18,9 @@ const apiTarget = `http://127.0.0.1:${apiPort}`;
  * Lets the launch picture in index.html paint before the app's code runs: the style sheets
  * move from the head to the end of the body, and the entry script, still fetched at once
  * (a module preload), starts after the first frame, once the sheets have arrived, so the
- * app is never drawn without them.
+ * app is never drawn without them. The login step of the road (the "login" chunk and its
+ * style sheet, which every start needs: the tabs' chunk imports it too) is fetched beside
+ * the entry, not a round trip after it.
  */
 function paintBeforeStart(): Plugin {
   return {
@@ -26,8 +28,15 @@ function paintBeforeStart(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const sheets: string[] = [];
+        const early: string[] = [];
+        for (const c of Object.values(ctx.bundle ?? {}))
+          if (c.type === 'chunk' && c.name === 'login' && !c.isEntry) {
+            early.push(`<link rel="modulepreload" crossorigin href="./${c.fileName}">`);
+            for (const css of c.viteMetadata?.importedCss ?? [])
+              early.push(`<link rel="preload" as="style" crossorigin href="./${css}">`);
+          }
         let entry: string | undefined;
         const head = html
           .replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
@@ -36,7 +45,7 @@ function paintBeforeStart(): Plugin {
           })
           .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
             entry = src;
-            return `<link rel="modulepreload" crossorigin href="${src}">`;
+            return [`<link rel="modulepreload" crossorigin href="${src}">`, ...early].join('\n    ');
           });
         if (entry === undefined) return html;
         const start = `<script>

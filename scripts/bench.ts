@@ -19,7 +19,8 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createGzip, gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page, Request } from 'playwright-core';
-import { buildServer } from '../server/app';
+import { buildServer, paginate } from '../server/app';
+import { demoOrders } from '../server/data/orders/orders';
 import { PHONE_VIEWPORT, launchBrowser } from '../e2e/harness';
 import { buildWithManifest, LOGIN_ROAD_BUDGET_KB, TABS_ROAD_BUDGET_KB, readRoads } from './benchRoad';
 import {
@@ -28,6 +29,7 @@ import {
   SLOW,
   listWalk,
   pagingCost,
+  paginateCost,
   seedOrders,
   slowLogin,
   type ListFigures,
@@ -392,13 +394,31 @@ async function scale(
     servers.push({ label: 'before', build: () => before.buildServer({}) });
   }
   servers.push({ label: beforeSrc ? 'after' : 'app', build: () => buildServer({}) });
+  // the paging helper alone, and the whole route (which also filters the list by store and kind)
+  const pagers: { label: string; paginate: typeof paginate }[] = [];
+  if (beforeSrc) {
+    const before = (await import(pathToFileURL(join(beforeSrc, 'server', 'define.ts')).href)) as {
+      paginate: typeof paginate;
+    };
+    pagers.push({ label: 'before', paginate: before.paginate });
+  }
+  pagers.push({ label: beforeSrc ? 'after' : 'app', paginate });
+  const template = demoOrders();
+  for (const pager of pagers) {
+    const cost = paginateCost(pager.paginate, template);
+    const small = cost.get(100) ?? Number.NaN;
+    const large = cost.get(10_000) ?? Number.NaN;
+    console.log(
+      `  ${pager.label}, paginate alone: ${small.toFixed(3)} ms at 100 rows, ${large.toFixed(3)} ms at 10,000 = ${(large / small).toFixed(2)}x`,
+    );
+  }
   for (const server of servers) {
     const cost = await pagingCost(server.build);
     const small = cost.get(100) ?? Number.NaN;
     const large = cost.get(10_000) ?? Number.NaN;
     const ratio = large / small;
     console.log(
-      `  ${server.label}: ${small.toFixed(2)} ms at 100 rows, ${large.toFixed(2)} ms at 10,000 = ${ratio.toFixed(2)}x${over(ratio, SCALE_GOALS.paging)}`,
+      `  ${server.label}, the whole route: ${small.toFixed(2)} ms at 100 rows, ${large.toFixed(2)} ms at 10,000 = ${ratio.toFixed(2)}x${over(ratio, SCALE_GOALS.paging)}`,
     );
   }
 }

@@ -292,3 +292,25 @@ export async function pagingCost(
   }
   return out;
 }
+
+/** Median ms of `paginate` alone, page 1 of 10 by "createTime", at each size. */
+export function paginateCost(
+  paginate: (list: readonly Record<string, unknown>[], pageable: object) => unknown[],
+  template: Record<string, unknown>[],
+  sizes = [100, 10_000],
+): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const n of sizes) {
+    const list = orders(template, n);
+    const pageable = { page: 1, size: 10, desc: 'createTime' };
+    for (let i = 0; i < 30; i++) paginate(list, pageable);
+    const times: number[] = [];
+    for (let i = 0; i < 300; i++) {
+      const t0 = performance.now();
+      paginate(list, pageable);
+      times.push(performance.now() - t0);
+    }
+    out.set(n, median(times));
+  }
+  return out;
+}
