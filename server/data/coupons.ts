@@ -4,7 +4,8 @@
  * the seed, so each list tab (not started, running, ended) has coupons of both
  * kinds: a fixed reduction in yuan and a percentage.
  */
-import { daysFromNow, timeText } from '../routes/ownStore';
+import { timeText } from '../define';
+import { daysFromNow } from './days';
 
 export interface DemoCoupon {
   id: number;

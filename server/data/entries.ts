@@ -4,7 +4,8 @@
  * when it was made: its sale price and its product's name and picture. `price`
  * is the unit price of the entry, `amount` its total.
  */
-import { daysFromNow, timeText } from '../routes/ownStore';
+import { timeText } from '../define';
+import { daysFromNow } from './days';
 
 export interface DemoEntry {
   id: number;

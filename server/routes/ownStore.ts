@@ -10,10 +10,3 @@ export function ownStoreId(state: DemoState, clerk: Account | null): number {
 /** Demo times as the back end writes them: "2025-05-01 08:30:00". */
 export { timeText } from '../define';
 
-/** A date `days` from now (negative: before), at the given hour. */
-export function daysFromNow(days: number, hour = 0, minute = 0, second = 0): Date {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  d.setHours(hour, minute, second, 0);
-  return d;
-}
