@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import type { Int } from '../../../json/value';
 import { Checkbox } from 'antd-mobile';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
@@ -8,13 +8,12 @@ import { SelectMenu } from '../../../base/dialog/SelectMenu';
 import { RequestUtil } from '../../../network/RequestUtil';
 import { FreightRule, type RegionListData } from '../../../network/model';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { theme } from '../../../utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { showToast } from '../../../utils/toast';
 import { useForm, type FormRules } from '../../common/widget/useForm';
 import { FreightEditRow } from './FreightEditRow';
-import { notEmpty } from './EditFreightPage';
-import { parseAmount, regionsOnOffer } from './freightRules';
+import { notEmpty, parseAmount, regionsOnOffer } from './freightRules';
+import styles from './AddRegionPage.module.css';
 
 type RuleForm = {
   firstQuantity: string;
@@ -36,9 +35,9 @@ const PANEL_HEIGHT = 200;
 function RegionGrid({ regions, chosen }: { regions: readonly RegionListData[]; chosen: Map<Int, string> }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', overflowY: 'auto', height: '100%', alignContent: 'start' }}>
+    <div className={styles.grid}>
       {regions.map((r) => (
-        <label key={r.id} style={{ display: 'flex', alignItems: 'center', aspectRatio: '3 / 1', minWidth: 0, gap: 4, padding: '0 4px' }}>
+        <label key={r.id} className={styles.choice}>
           <Checkbox
             checked={r.id !== undefined && chosen.has(r.id)}
             onChange={(on) => {
@@ -48,9 +47,9 @@ function RegionGrid({ regions, chosen }: { regions: readonly RegionListData[]; c
               if (on) chosen.set(r.id, r.name ?? '');
               rebuild();
             }}
-            style={{ '--icon-size': '18px', '--adm-color-primary': theme.color.accent } as CSSProperties}
+            className={styles.check}
           />
-          <span className="vm-ellipsis" style={{ minWidth: 0, fontSize: theme.font.caption, color: theme.color.text }}>
+          <span className={`vm-ellipsis ${styles.choiceName}`}>
             {r.name}
           </span>
         </label>
@@ -123,49 +122,25 @@ export function AddRegionPage({ freightRules }: { freightRules: readonly Freight
 
   return (
     <BaseWidget base={base}>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div className={styles.page}>
         <CommonContainerWidget>
-          <div style={{ display: 'flex', alignItems: 'center', gap: theme.space.sm, padding: `${theme.space.sm}px ${theme.space.page}px` }}>
-            <span style={{ flexShrink: 0, fontSize: theme.font.body, color: theme.color.text }}>地区城市</span>
-            <div
-              ref={regionBox}
-              data-testid="region-box"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                display: 'flex',
-                alignItems: 'center',
-                minHeight: 36,
-                border: `1px solid ${theme.color.line}`,
-                borderRadius: theme.radius.input,
-                padding: `0 ${theme.space.xs}px`,
-              }}
-            >
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', gap: theme.space.xs, overflowX: 'auto' }}>
+          <div className={styles.regionRow}>
+            <span className={styles.label}>地区城市</span>
+            <div ref={regionBox} data-testid="region-box" className={styles.regionBox}>
+              <div className={styles.pills}>
                 {pills.map(([id, name]) => (
-                  <span
-                    key={id}
-                    style={{
-                      flexShrink: 0,
-                      padding: '2px 8px',
-                      borderRadius: theme.radius.pill,
-                      background: theme.color.accent,
-                      color: theme.color.white,
-                      fontSize: theme.font.small,
-                      textAlign: 'center',
-                    }}
-                  >
+                  <span key={id} className={styles.pill}>
                     {name}
                   </span>
                 ))}
               </div>
-              <span role="button" aria-label="选择地区" className="vm-pressable" onClick={menuSelect} style={{ display: 'flex', cursor: 'pointer', padding: 4 }}>
+              <span role="button" aria-label="选择地区" className={`vm-pressable ${styles.open}`} onClick={menuSelect}>
                 {LocalImageSelector.getImage(menuOpen ? 'a2_shang' : 'a2_xia', { imageWidth: 20, imageHeight: 20 })}
               </span>
             </div>
           </div>
         </CommonContainerWidget>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div className={styles.scroll}>
           <CommonContainerWidget marginTop={0}>
             <FreightEditRow title="首件数" controller={form.text('firstQuantity')} unit="件" />
             <FreightEditRow title="首费" controller={form.text('firstPrice')} unit="元" isMoney />
@@ -175,9 +150,8 @@ export function AddRegionPage({ freightRules }: { freightRules: readonly Freight
         </div>
         <button
           type="button"
-          className="vm-pressable"
+          className={`vm-pressable ${styles.confirm}`}
           onClick={_confirm}
-          style={{ flexShrink: 0, width: '100%', aspectRatio: '9 / 1', border: 0, background: theme.color.accent, color: theme.color.white, fontSize: theme.font.subtitle, cursor: 'pointer' }}
         >
           确认
         </button>

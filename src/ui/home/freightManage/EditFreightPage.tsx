@@ -15,7 +15,7 @@ import { ToggleRow } from '../../common/widget/ToggleRow';
 import { useForm, type FormRules } from '../../common/widget/useForm';
 import { AddRegionPage } from '../../../pages';
 import { FreightEditRow } from './FreightEditRow';
-import { amountText, parseAmount, ruleFromLoaded, rulesToSend } from './freightRules';
+import { amountText, notEmpty, parseAmount, ruleFromLoaded, rulesToSend } from './freightRules';
 import styles from './EditFreightPage.module.css';
 
 type FreightForm = {
@@ -26,8 +26,6 @@ type FreightForm = {
   additionalPrice: string;
 };
 
-/** Typed as it stands: a blank counts as filled. */
-export const notEmpty = (v: string): boolean => v !== '';
 
 const rules: FormRules<FreightForm> = [
   { field: 'name', check: notEmpty, message: '运费模板为空' },

@@ -75,6 +75,9 @@ export const wholeCount: TextInputFormatter = {
   },
 };
 
+/** Typed as it stands: a blank counts as filled. */
+export const notEmpty = (v: string): boolean => v !== '';
+
 /** A typed amount as sent: the number it reads as. */
 export function parseAmount(text: string): number {
   return Number(text);
