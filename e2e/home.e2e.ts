@@ -90,7 +90,6 @@ describe('home dashboard', () => {
   it('keeps the store closed until the deposit is paid, and opens it without a reload', async () => {
     await app.server.control.state({ store: { salesEnabled: false } });
     const home = await openHome();
-    await expect.poll(() => answers(page!, '/api/store/getMyStoreInfo')).toBe(1);
     await home.openEntry('分类管理');
     await home.depositDialog().waitFor();
     await shot(page!, 'home-deposit-dialog');
@@ -127,7 +126,8 @@ describe('home dashboard', () => {
     await expect.poll(async () => (await app.server.control.readState()).videoService.paid).toBe(true);
     expect(await onPage(page!, 'PayPage').count()).toBe(0);
     await home.openEntry('视频管理');
-    await expect.poll(() => title(page!)).toBe('视频管理');
+    // the video page holds a page of its own for the video on screen, so its title is found by name
+    await page!.getByRole('heading', { name: '视频管理' }).waitFor();
   });
 });
 

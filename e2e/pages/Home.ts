@@ -15,8 +15,17 @@ export class HomeTab {
   get root(): Locator {
     return onPage(this.p, 'Home');
   }
+  /** The tab is drawn and has the store's profile (its sales gate) and the video fee. */
   async waitReady(): Promise<void> {
     await this.root.getByText('分类管理').waitFor({ timeout: 10_000 });
+    await this.p.waitForFunction(
+      (paths) =>
+        paths.every((path) =>
+          performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === path),
+        ),
+      ['/api/store/getMyStoreInfo', '/api/video/getVideoMonthlyFee'],
+      { timeout: 10_000 },
+    );
   }
   period(label: string): Locator {
     return this.root.getByRole('radio', { name: label });
