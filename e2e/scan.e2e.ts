@@ -141,7 +141,8 @@ describe('stock scanning', () => {
     const scan = new ScanPage(page);
     await scan.scan('VM810099');
     await scan.answer('取消');
-    await scan.scan('VM810041');
+    // the goods' code typed where there is no camera comes back as a scanned one
+    await scan.typeCode('VM810041');
     expect(await scan.dialog().getAttribute('aria-label')).toBe('VM810041');
     await scan.answer('确定');
     await expect.poll(() => page!.evaluate(() => (window as any).__returned)).toBe('VM810041');
