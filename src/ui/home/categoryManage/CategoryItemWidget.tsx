@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { CategoryWidgetModelData } from '../../../network/model';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { argb, theme } from '../../../utils/theme';
+import { argb } from '../../../utils/theme';
 import { DividerLine } from '@/base/widget/DividerLine';
+import styles from './categoryManage.module.css';
 
 export const ROW_HEIGHT = 54;
 export const TOGGLE_MS = 200;
@@ -54,31 +55,14 @@ export function CategoryItemWidget({ categoryWidgetModelData, onEdit, onEditChil
   return (
     <div
       data-testid="category-box"
-      style={{
-        background: theme.color.white,
-        borderRadius: 20,
-        marginTop: 15,
-        height,
-        overflow: 'hidden',
-        transition: `height ${TOGGLE_MS}ms ease-in`,
-      }}
+      className={styles.box}
+      style={{ height, '--toggle-ms': `${TOGGLE_MS}ms` } as CSSProperties}
     >
-      <div style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <div className={styles.header}>
         <div
           role="button"
-          className="vm-pressable"
+          className={`vm-pressable ${styles.headerName}`}
           onClick={() => onEdit(category)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            paddingLeft: 15,
-            color: theme.color.text,
-            fontSize: theme.font.subtitle,
-            cursor: 'pointer',
-          }}
         >
           <span className="vm-ellipsis">{category.name ?? ''}</span>
         </div>
@@ -86,9 +70,8 @@ export function CategoryItemWidget({ categoryWidgetModelData, onEdit, onEditChil
           type="button"
           aria-label={_isExpanded ? `收起${category.name ?? ''}` : `展开${category.name ?? ''}`}
           aria-expanded={_isExpanded}
-          className="vm-pressable"
+          className={`vm-pressable ${styles.arrow}`}
           onClick={_toggle}
-          style={{ border: 0, background: 'transparent', height: '100%', padding: '0 15px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
           {LocalImageSelector.getImage(_isExpanded ? 'a2_xia' : 'a2_shang', { imageWidth: 24, imageHeight: 24 })}
         </button>
@@ -99,17 +82,8 @@ export function CategoryItemWidget({ categoryWidgetModelData, onEdit, onEditChil
             <DividerLine height={0.5} color={argb.line} />
             <div
               role="button"
-              className="vm-pressable"
+              className={`vm-pressable ${styles.child}`}
               onClick={() => onEditChild(child, category)}
-              style={{
-                height: ROW_HEIGHT - 0.5,
-                display: 'flex',
-                alignItems: 'center',
-                paddingLeft: 14,
-                color: theme.color.textSecondary,
-                fontSize: theme.font.small,
-                cursor: 'pointer',
-              }}
             >
               {child.name ?? ''}
             </div>

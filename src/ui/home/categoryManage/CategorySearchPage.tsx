@@ -12,6 +12,7 @@ import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRig
 import { InputWidget } from '@/base/widget/InputWidget';
 import type { CategoryKind } from './AddOrEditCategory';
 import { showKindDrawer } from './kindDrawer';
+import styles from './categoryManage.module.css';
 
 /** Finds the store's categories of one kind by name, searching on every keystroke. */
 export function CategorySearchPage() {
@@ -66,21 +67,9 @@ export function CategorySearchPage() {
   }
 
   const center = (
-    <div
-      style={{
-        width: 'calc(100vw - 204px)',
-        height: 35,
-        borderRadius: 17.5,
-        background: theme.color.pageBackground,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 12px',
-        boxSizing: 'border-box',
-        gap: 8,
-      }}
-    >
+    <div className={styles.search}>
       {LocalImageSelector.getImage('a_sousuo', { imageWidth: 18, imageHeight: 18 })}
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.searchField}>
         <InputWidget
           hintText="请输入"
           hintStyle={{ color: argb.hint, fontSize: theme.font.body }}
@@ -94,13 +83,12 @@ export function CategorySearchPage() {
   );
 
   const right = (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.bar}>
       <CommonAppBarRightIconWidget imageName="nav_arrow_screening_black" onTap={() => showKindDrawer(_onTypeChosen)} />
       <button
         type="button"
-        className="vm-pressable"
+        className={`vm-pressable ${styles.cancel}`}
         onClick={() => BaseCommon.closePage()}
-        style={{ border: 0, background: 'transparent', color: theme.color.accent, fontSize: theme.font.body, padding: '0 4px', minHeight: theme.touch, cursor: 'pointer' }}
       >
         取消
       </button>
@@ -109,25 +97,13 @@ export function CategorySearchPage() {
 
   return (
     <BaseWidget base={base} appBarCenter={center} appBarRight={right}>
-      <div style={{ overflowY: 'auto', padding: '0 15px 15px' }}>
+      <div className={styles.results}>
         {(results.data ?? []).map((category, i) => (
           <div
             key={String(category.id ?? `#${i}`)}
             role="button"
-            className="vm-pressable"
+            className={`vm-pressable ${styles.result}`}
             onClick={() => _editCategory(category)}
-            style={{
-              marginTop: 15,
-              height: 54,
-              borderRadius: 20,
-              background: theme.color.white,
-              display: 'flex',
-              alignItems: 'center',
-              paddingLeft: 16,
-              color: theme.color.text,
-              fontSize: theme.font.body,
-              cursor: 'pointer',
-            }}
           >
             {category.name ?? ''}
           </div>
