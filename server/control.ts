@@ -1,3 +1,4 @@
+import { setJournalNote } from './define';
 import type { FastifyRequest } from 'fastify';
 import { Dec, RawJson, encodeJson, parseJsonText } from './json';
 
@@ -307,10 +308,8 @@ function shown(entry: StoredEntry): JournalEntry {
   };
 }
 
-/** Replaces what the journal shows as a request's body (an upload notes its file this way). */
-export function noteInJournal(request: FastifyRequest, body: unknown): void {
-  journalOf.get(request)?.owner.note(request, body);
-}
+// A route replaces what the journal shows as a request's body (an upload notes its file this way).
+setJournalNote((request, body) => journalOf.get(request)?.owner.note(request, body));
 
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 

@@ -274,3 +274,15 @@ export function timeText(time: Date | number = Date.now()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
+
+let journalNote: (request: FastifyRequest, body: unknown) => void = () => undefined;
+
+/** Replaces what the test journal shows as this request's body (an upload notes its file this way). */
+export function noteInJournal(request: FastifyRequest, body: unknown): void {
+  journalNote(request, body);
+}
+
+/** Set by the test controls, which keep the journal. */
+export function setJournalNote(note: (request: FastifyRequest, body: unknown) => void): void {
+  journalNote = note;
+}
