@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
@@ -5,15 +6,15 @@ import { RequestUtil } from '../../../network/RequestUtil';
 import { getAttachmentBase } from '../../../network/config';
 import type { EntryListModelData } from '../../../network/model';
 import { CurrencyUtil } from '../../../utils/CurrencyUtil';
-import { theme } from '../../../utils/theme';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { MyTabBar } from '../../common/widget/MyTabBar';
-import { RefreshList, usePagedList, type PagedList } from '../../common/widget/RefreshList';
+import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import { SwipeTabPages } from '../../common/widget/SwipeTabPages';
 import { useTabController } from '../../common/widget/TabController';
 import { StockGoodsItemWidget } from '../../common/actualStockManage/stockGoodsItemWidget';
 import { OutAndInWarehouseDetail, ScanMainPage } from '../../../pages';
+import styles from './ActualStockManagePage.module.css';
 
 const PAGE_SIZE = 10;
 const TITLES = ['出库明细', '入库明细'];
@@ -41,53 +42,51 @@ export function ActualStockManagePage() {
 
   const openScan = () => void BaseCommon.openPage(<ScanMainPage isHideBackIcon={false} />);
 
-  function _clickItem(id: Int | undefined, type: EntryType) {
-    if (id === undefined) return;
-    void BaseCommon.openPage(<OutAndInWarehouseDetail type={type} id={id} />);
-  }
-
-  function _buildList(list: PagedList<EntryListModelData>, type: EntryType) {
-    return (
-      <RefreshList
-        list={list}
-        itemKey={(e, i) => e.id ?? `row-${i}`}
-        renderItem={(entry) => (
-          <div
-            role="button"
-            className="vm-pressable"
-            onClick={() => _clickItem(entry.id, type)}
-            style={{ background: theme.color.white, cursor: 'pointer' }}
-          >
-            <div style={{ padding: `${theme.space.sm}px ${theme.space.page}px`, display: 'flex', flexDirection: 'column', gap: theme.space.sm }}>
-              <span style={{ fontSize: theme.font.small, color: theme.color.textMuted }}>{entry.createTime ?? ''}</span>
-              <StockGoodsItemWidget
-                imagePath={getAttachmentBase() + (entry.goods?.product?.thumbnail ?? '')}
-                title={entry.goods?.product?.name ?? ''}
-                price={CurrencyUtil.getString(entry.goods?.salePrice)}
-                quantity={entry.quantity ?? 0}
-              />
-            </div>
-            <DividerLine />
-          </div>
-        )}
-      />
-    );
-  }
+  const renderOutbound = useCallback((entry: EntryListModelData) => <EntryRow entry={entry} type="outbound" />, []);
+  const renderInbound = useCallback((entry: EntryListModelData) => <EntryRow entry={entry} type="inbound" />, []);
 
   return (
     <BaseWidget
       base={base}
       appBarRight={<CommonAppBarRightIconWidget imageName="a7_saoyisao" size={24} onTap={openScan} />}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ background: theme.color.white, flexShrink: 0 }}>
+      <div className={styles.page}>
+        <div className={styles.tabs}>
           <MyTabBar controller={tabs} tabs={TITLES} />
         </div>
         <SwipeTabPages controller={tabs}>
-          {[_buildList(outbound, 'outbound'), _buildList(inbound, 'inbound')]}
+          {[
+            <RefreshList key="outbound" list={outbound} itemKey={entryKey} renderItem={renderOutbound} />,
+            <RefreshList key="inbound" list={inbound} itemKey={entryKey} renderItem={renderInbound} />,
+          ]}
         </SwipeTabPages>
       </div>
     </BaseWidget>
   );
 }
 ActualStockManagePage.pageName = 'ActualStockManagePage';
+
+const entryKey = (e: EntryListModelData, i: number) => e.id ?? `row-${i}`;
+
+function _clickItem(id: Int | undefined, type: EntryType) {
+  if (id === undefined) return;
+  void BaseCommon.openPage(<OutAndInWarehouseDetail type={type} id={id} />);
+}
+
+/** One stock entry: its time over the goods moved; a tap opens the entry. */
+const EntryRow = memo(function EntryRow({ entry, type }: { entry: EntryListModelData; type: EntryType }) {
+  return (
+    <div role="button" className={`vm-pressable ${styles.entry}`} onClick={() => _clickItem(entry.id, type)}>
+      <div className={styles.entryBody}>
+        <span className={styles.time}>{entry.createTime ?? ''}</span>
+        <StockGoodsItemWidget
+          imagePath={getAttachmentBase() + (entry.goods?.product?.thumbnail ?? '')}
+          title={entry.goods?.product?.name ?? ''}
+          price={CurrencyUtil.getString(entry.goods?.salePrice)}
+          quantity={entry.quantity ?? 0}
+        />
+      </div>
+      <DividerLine />
+    </div>
+  );
+});
