@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useRouteArgs } from '../../../base/navigator';
@@ -7,10 +7,10 @@ import { attachmentUrl } from '../../../network/config';
 import type { FactoryListModelData, StoreListModelData } from '../../../network/model/factory';
 import { FactoryInfoModel } from '../../../network/model/my/FactoryInfoModel';
 import { ShopDetailsPage, TalkDetail } from '../../../pages';
-import { theme } from '../../../utils/theme';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import { SupplierItemWidget } from '../../common/home/SupplierItemWidget';
+import styles from './PlatformPurchasePage.module.css';
 
 export type SupplierKind = '采购' | '调租';
 
@@ -48,56 +48,53 @@ export function PlatformPurchasePage() {
     [type],
   );
 
-  function openChat(s: Supplier) {
-    void BaseCommon.openPage(<TalkDetail id={String(s.id ?? '')} name={s.name ?? ''} avatar={s.logo} />);
-  }
-
-  function _clickItem(index: number, s: Supplier) {
-    const model = new FactoryInfoModel(s.name ?? '', addressOf(s), s.logo ?? '', s.id);
-    void BaseCommon.openPage(<ShopDetailsPage index={index} factoryInfoModel={model} type={type} />);
-  }
+  const openShop = useCallback(
+    (index: number, s: Supplier) => {
+      console.log(attachmentUrl(s.logo));
+      const model = new FactoryInfoModel(s.name ?? '', addressOf(s), s.logo ?? '', s.id);
+      void BaseCommon.openPage(<ShopDetailsPage index={index} factoryInfoModel={model} type={type} />);
+    },
+    [type],
+  );
+  const renderItem = useCallback((s: Supplier, i: number) => <SupplierRow supplier={s} index={i} onOpen={openShop} />, [openShop]);
 
   return (
     <BaseWidget base={base}>
-      <RefreshList
-        list={list}
-        style={{ padding: `${theme.space.sm}px 0` }}
-        itemKey={(s, i) => String(s.id ?? `i${i}`)}
-        renderItem={(s, i) => (
-          <div
-            style={{
-              background: theme.color.white,
-              margin: `0 ${theme.space.page}px`,
-              borderRadius: i === 0 ? `${theme.radius.card}px ${theme.radius.card}px 0 0` : i === list.items.length - 1 ? `0 0 ${theme.radius.card}px ${theme.radius.card}px` : 0,
-            }}
-          >
-            <div style={{ display: 'flex', alignItems: 'center', padding: `${theme.space.sm}px ${theme.space.page}px`, gap: theme.space.sm }}>
-              <div
-                className="vm-pressable"
-                role="button"
-                onClick={() => {
-                  console.log(attachmentUrl(s.logo));
-                  _clickItem(i, s);
-                }}
-                style={{ flex: 1, minWidth: 0, display: 'flex', cursor: 'pointer' }}
-              >
-                <SupplierItemWidget name={s.name ?? ''} imagePath={attachmentUrl(s.logo)} address={addressOf(s)} />
-              </div>
-              <button
-                type="button"
-                className="vm-pressable"
-                onClick={() => openChat(s)}
-                style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, border: 0, background: 'transparent', padding: 4, cursor: 'pointer' }}
-              >
-                <img src="assets/images/nav_ic_s@3x.png" alt="" width={24} height={24} />
-                <span style={{ fontSize: theme.font.tiny, color: theme.color.textSecondary }}>客服</span>
-              </button>
-            </div>
-            <DividerLine />
-          </div>
-        )}
-      />
+      <RefreshList list={list} style={listPadding} itemKey={(s, i) => String(s.id ?? `i${i}`)} renderItem={renderItem} />
     </BaseWidget>
   );
 }
 PlatformPurchasePage.pageName = 'PlatformPurchasePage';
+
+// The paged list takes no class of its own; its scroller's padding goes through its style.
+const listPadding = { padding: 'var(--vm-space-sm) 0' };
+
+function openChat(s: Supplier) {
+  void BaseCommon.openPage(<TalkDetail id={String(s.id ?? '')} name={s.name ?? ''} avatar={s.logo} />);
+}
+
+/** One supplier: a tap opens its shop, "客服" a chat with it. */
+const SupplierRow = memo(function SupplierRow({
+  supplier: s,
+  index,
+  onOpen,
+}: {
+  supplier: Supplier;
+  index: number;
+  onOpen: (index: number, s: Supplier) => void;
+}) {
+  return (
+    <div className={styles.row}>
+      <div className={styles.line}>
+        <div className={`vm-pressable ${styles.open}`} role="button" onClick={() => onOpen(index, s)}>
+          <SupplierItemWidget name={s.name ?? ''} imagePath={attachmentUrl(s.logo)} address={addressOf(s)} />
+        </div>
+        <button type="button" className={`vm-pressable ${styles.service}`} onClick={() => openChat(s)}>
+          <img src="assets/images/nav_ic_s@3x.png" alt="" width={24} height={24} />
+          <span className={styles.serviceText}>客服</span>
+        </button>
+      </div>
+      <DividerLine />
+    </div>
+  );
+});
