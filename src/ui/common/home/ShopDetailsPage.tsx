@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
+import { useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
 import { attachmentUrl } from '../../../network/config';
 import type { CategoryWidgetModelData } from '../../../network/model/category';
@@ -10,13 +11,13 @@ import { GoodsDetailPage } from '../../../pages';
 import type { Int } from '../../../json/value';
 import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { theme } from '../../../utils/theme';
 import { showDrawer } from '../widget/Drawer';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { DrawerButton, MultipleButton, MultipleInfo, NewDrawerContent } from '../widget/NewDrawerContent';
 import { RefreshList, usePagedList } from '../widget/RefreshList';
 import { GoodsItemWidget } from '../goodsManage/GoodsItemWidget';
 import { SupplierItemWidget } from './SupplierItemWidget';
+import styles from './ShopDetailsPage.module.css';
 
 /** The drawer's groups: one per first-level category that has children, its children as the chips. */
 export function groupsOf(tree: readonly CategoryWidgetModelData[]): MultipleButton[] {
@@ -47,7 +48,6 @@ export function ShopDetailsPage({ factoryInfoModel, type }: ShopDetailsPageProps
   const supplierId = factoryInfoModel.id ?? 0;
   const [groups, setGroups] = useState<MultipleButton[]>([]);
   const filter = useRef<{ id: Int }[]>([]);
-  const categoryGeneration = useRef(0);
 
   const base = useBasePage({
     onCreate() {
@@ -72,19 +72,20 @@ export function ShopDetailsPage({ factoryInfoModel, type }: ShopDetailsPageProps
     [],
   );
 
+  // Quiet, and a failure shows nothing: the drawer stays without groups until the next resume.
+  const categories = useLoad(
+    base,
+    (intercept) =>
+      (rental ? RequestUtil.findByTypeAndStore(intercept, supplierId) : RequestUtil.findByTypeAndFactory(intercept, { id: supplierId })).then(
+        (answer) => answer.data ?? [],
+      ),
+    { indicator: 'quiet', handleFailure: false, errorView: false },
+  );
+
   async function _findByTypeAndFactory() {
-    const gen = ++categoryGeneration.current;
     setGroups([]);
-    try {
-      const answer = rental
-        ? await RequestUtil.findByTypeAndStore(null, supplierId)
-        : await RequestUtil.findByTypeAndFactory(null, { id: supplierId });
-      if (gen !== categoryGeneration.current || !base.mounted) return;
-      const tree = answer.data ?? [];
-      if (tree.length > 0) setGroups(groupsOf(tree));
-    } catch {
-      // the drawer stays without groups until the next resume
-    }
+    const tree = await categories.load();
+    if (tree && tree.length > 0) setGroups(groupsOf(tree));
   }
 
   function _drawerCallBack() {
@@ -100,63 +101,42 @@ export function ShopDetailsPage({ factoryInfoModel, type }: ShopDetailsPageProps
     void showDrawer(<NewDrawerContent multipleInfo={[new MultipleInfo('分类', groups)]} callBack={_drawerCallBack} />);
   }
 
+  const renderProduct = useCallback((p: ProductListModelData) => <ShopProduct product={p} type={type} />, [type]);
+
   return (
     <BaseWidget base={base}>
-      <div
-        style={{
-          background: theme.color.white,
-          borderRadius: `${theme.radius.card}px ${theme.radius.card}px 0 0`,
-          margin: `${theme.space.sm}px ${theme.space.page}px 0`,
-          padding: `${theme.space.sm}px ${theme.space.page}px`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: theme.space.sm,
-          flexShrink: 0,
-        }}
-      >
-        <SupplierItemWidget
-          name={factoryInfoModel.name}
-          imagePath={attachmentUrl(factoryInfoModel.logo)}
-          address={factoryInfoModel.address}
-        />
-        <button
-          type="button"
-          aria-label="筛选"
-          className="vm-pressable"
-          onClick={openDrawer}
-          style={{ flexShrink: 0, border: 0, background: 'transparent', padding: 6, cursor: 'pointer', display: 'flex' }}
-        >
+      <div className={styles.head}>
+        <SupplierItemWidget name={factoryInfoModel.name} imagePath={attachmentUrl(factoryInfoModel.logo)} address={factoryInfoModel.address} />
+        <button type="button" aria-label="筛选" className={`vm-pressable ${styles.filter}`} onClick={openDrawer}>
           {LocalImageSelector.getImage('nav_arrow_screening_black', { imageWidth: 22, imageHeight: 22 })}
         </button>
       </div>
-      <div style={{ margin: `0 ${theme.space.page}px`, flexShrink: 0 }}>
+      <div className={styles.line}>
         <DividerLine />
       </div>
-      <RefreshList
-        list={list}
-        style={{ margin: `0 ${theme.space.page}px` }}
-        itemKey={(p, i) => String(p.id ?? `i${i}`)}
-        renderItem={(p) => (
-          <div
-            role="button"
-            className="vm-pressable"
-            onClick={() => void BaseCommon.openPage(<GoodsDetailPage id={p.id ?? 0} type={type} />)}
-            style={{ background: theme.color.white, padding: `${theme.space.sm}px ${theme.space.page}px`, cursor: 'pointer' }}
-          >
-            <div style={{ fontSize: theme.font.small, color: theme.color.textMuted }}>{categoryPath(p)}</div>
-            <GoodsItemWidget
-              imagePath={attachmentUrl((p.thumbnail ?? '').split(';')[0])}
-              title={p.name ?? ''}
-              salePrice={CurrencyUtil.getString(p.salePrice ?? 0)}
-              originalPrice={CurrencyUtil.getString(p.originalPrice ?? 0)}
-            />
-            <div style={{ marginTop: theme.space.sm }}>
-              <DividerLine />
-            </div>
-          </div>
-        )}
-      />
+      <RefreshList list={list} style={listMargin} itemKey={(p, i) => String(p.id ?? `i${i}`)} renderItem={renderProduct} />
     </BaseWidget>
   );
 }
 ShopDetailsPage.pageName = 'ShopDetailsPage';
+
+// The paged list takes no class of its own; its side margins go through its style.
+const listMargin = { margin: '0 var(--vm-space-page)' };
+
+/** One product of the shop: its category path over its goods line; a tap opens the product. */
+const ShopProduct = memo(function ShopProduct({ product: p, type }: { product: ProductListModelData; type: string }) {
+  return (
+    <div role="button" className={`vm-pressable ${styles.product}`} onClick={() => void BaseCommon.openPage(<GoodsDetailPage id={p.id ?? 0} type={type} />)}>
+      <div className={styles.path}>{categoryPath(p)}</div>
+      <GoodsItemWidget
+        imagePath={attachmentUrl((p.thumbnail ?? '').split(';')[0])}
+        title={p.name ?? ''}
+        salePrice={CurrencyUtil.getString(p.salePrice ?? 0)}
+        originalPrice={CurrencyUtil.getString(p.originalPrice ?? 0)}
+      />
+      <div className={styles.productEnd}>
+        <DividerLine />
+      </div>
+    </div>
+  );
+});
