@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { colorOf } from './color';
+import styles from './LocalImageSelector.module.css';
 
 /**
  * The pictures packaged with the app, by screen density. Android keeps one
@@ -31,36 +32,30 @@ export class LocalImageSelector {
 
   /**
    * A packaged picture in a box of the given size, scaled down to fit and never
-   * enlarged; `imageColor` (0xAARRGGBB) tints it.
+   * enlarged; `imageColor` (0xAARRGGBB) tints it. The picture is decorative (its
+   * control or the text beside it says what it is) unless a `label` names it.
    */
   static getImage(
     name: string,
-    opts: { imageWidth?: number; imageHeight?: number; imageColor?: number } = {},
+    opts: { imageWidth?: number; imageHeight?: number; imageColor?: number; label?: string } = {},
   ): ReactElement {
-    const { imageWidth, imageHeight, imageColor } = opts;
+    const { imageWidth, imageHeight, imageColor, label } = opts;
     const src = LocalImageSelector.path(name);
-    const box: CSSProperties = {
-      width: imageWidth,
-      height: imageHeight,
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      flexShrink: 0,
-    };
+    const size: CSSProperties = { width: imageWidth, height: imageHeight };
     if (imageColor !== undefined) {
       // Tinting: the picture is the mask, the colour fills it.
       const mask = `url("${src}") center / contain no-repeat`;
       return (
         <span
-          role="img"
-          aria-label={name}
-          style={{ ...box, backgroundColor: colorOf(imageColor), WebkitMask: mask, mask }}
+          className={styles.box}
+          {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+          style={{ ...size, backgroundColor: colorOf(imageColor), WebkitMask: mask, mask }}
         />
       );
     }
     return (
-      <span style={box}>
-        <img src={src} alt={name} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }} />
+      <span className={styles.box} style={size}>
+        <img className={styles.picture} src={src} alt={label ?? ''} />
       </span>
     );
   }
