@@ -202,7 +202,10 @@ function firstInOrder<T>(list: readonly T[], count: number, key: (row: T) => unk
     }
   };
   for (let i = 0; i < list.length; i++) {
-    const entry = { row: list[i], i, k: key(list[i]) };
+    const k = key(list[i]);
+    // most rows of a long list come after the kept ones: one comparison, nothing made
+    if (heap.length >= count && compareDesc(heap[0].k, k) <= 0) continue;
+    const entry = { row: list[i], i, k };
     if (heap.length < count) {
       heap.push(entry);
       for (let at = heap.length - 1; at > 0;) {
@@ -211,7 +214,7 @@ function firstInOrder<T>(list: readonly T[], count: number, key: (row: T) => unk
         [heap[at], heap[parent]] = [heap[parent], heap[at]];
         at = parent;
       }
-    } else if (after(heap[0], entry)) {
+    } else {
       heap[0] = entry;
       down(0);
     }
