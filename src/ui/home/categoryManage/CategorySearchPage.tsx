@@ -40,8 +40,8 @@ export function CategorySearchPage() {
     { indicator: 'quiet', handleFailure: false, errorView: false },
   );
 
+  // Typing and the refresh event (whose listener goes with the page) are the only callers.
   function _categorySearchWithMe() {
-    if (!base.mounted) return;
     void results.load(_type.current, _name.current);
   }
 

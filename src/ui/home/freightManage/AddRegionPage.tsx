@@ -94,6 +94,7 @@ export function AddRegionPage({ freightRules }: { freightRules: readonly Freight
       contentRadius: 5,
       child: <RegionGrid regions={regions.data ?? []} chosen={chosen.current} />,
       onDismiss: () => {
+        // The menu is no page request: it may close after the page has gone.
         if (!base.mounted) return;
         menu.current = null;
         setMenuOpen(false);
