@@ -102,6 +102,29 @@ export class StoreOps {
     await this.heading('营销管理').waitFor();
   }
 
+  /**
+   * The touch area of a control: how far around its middle a tap still lands on it, found by asking the
+   * page what lies under points ever further out (up to 30 px), as a finger would press.
+   */
+  async reach(control: Locator): Promise<{ width: number; height: number }> {
+    await control.waitFor();
+    return control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const hits = (x: number, y: number) => {
+        const at = document.elementFromPoint(x, y);
+        return at !== null && (at === el || el.contains(at));
+      };
+      const extent = (dx: number, dy: number) => {
+        let d = 0;
+        while (d < 30 && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++;
+        return d;
+      };
+      return { width: extent(-1, 0) + extent(1, 0) + 1, height: extent(0, -1) + extent(0, 1) + 1 };
+    });
+  }
+
   /** The tab page on show. */
   tabPanel(): Locator {
     return this.top('MarketingManagerPage').getByRole('tabpanel');
