@@ -23,7 +23,9 @@ export function FinishRegister() {
     >
       <FormColumn>
         <div className={styles.done}>
-          {LocalImageSelector.getImage('icon_home_pay_through', { imageWidth: 80, imageHeight: 80 })}
+          <span aria-hidden className={styles.decor}>
+            {LocalImageSelector.getImage('icon_home_pay_through', { imageWidth: 80, imageHeight: 80 })}
+          </span>
           <div className={styles.doneText}>注册成功</div>
         </div>
         <div className={styles.button}>

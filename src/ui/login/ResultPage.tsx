@@ -57,17 +57,21 @@ export function ResultPage({ status }: { status: ReviewStatus }) {
         backToLogin();
       }}
     >
-      {LocalImageSelector.getImage('nav_arrow_back_black', { imageWidth: 40, imageHeight: 40, imageColor: argb.black })}
+      {LocalImageSelector.getImage('nav_arrow_back_black', {
+        imageWidth: 40,
+        imageHeight: 40,
+        imageColor: argb.black,
+      })}
     </button>
   );
 
   return (
     <BaseWidget base={base} appBarLeft={back}>
       <div className={styles.body}>
-        {LocalImageSelector.getImage(PICTURES[status], { imageWidth: 80, imageHeight: 80 })}
-        <div className={styles.content}>
-          {content}
-        </div>
+        <span aria-hidden className={styles.decor}>
+          {LocalImageSelector.getImage(PICTURES[status], { imageWidth: 80, imageHeight: 80 })}
+        </span>
+        <div className={styles.content}>{content}</div>
         {status === '审核不通过' && (
           <div className={styles.button}>
             <WideButton text="重新申请" onTap={() => void BaseCommon.openPage(<OpenStore />)} />

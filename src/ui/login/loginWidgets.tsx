@@ -9,19 +9,23 @@ import { sendLabel, type Countdown } from './useCountdown';
 import styles from './loginWidgets.module.css';
 
 /** A login form row: the icon, the field and, at the right, an optional control; a thin grey line under it. */
-export function LoginInputRow({ iconName, ...props }: Omit<LabelledInputProps, 'icon' | 'title'> & { iconName: string }) {
-  return (
-    <LabelledInput
-      {...props}
-      icon={rowIcon(iconName)}
-      className={styles.row}
-    />
-  );
+export function LoginInputRow({
+  iconName,
+  ...props
+}: Omit<LabelledInputProps, 'icon' | 'title'> & { iconName: string }) {
+  return <LabelledInput {...props} icon={rowIcon(iconName)} className={styles.row} />;
 }
 
 /** The phone row of the login and registration forms. */
 export function PhoneRow({ controller }: { controller: TextEditingController }) {
-  return <LoginInputRow iconName="login_icon_mobile" controller={controller} hintText="请输入手机号" {...phoneInput} />;
+  return (
+    <LoginInputRow
+      iconName="login_icon_mobile"
+      controller={controller}
+      hintText="请输入手机号"
+      {...phoneInput}
+    />
+  );
 }
 
 /** The SMS-code row: digits only, and the send button with its count-down at the right. */
@@ -44,7 +48,9 @@ export function CodeRow({
       hintText="请输入验证码"
       textInputType={TextInputType.number}
       inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
-      trailing={<CodeButton text={sendLabel(countdown)} counting={countdown.counting} busy={busy} onTap={onSend} />}
+      trailing={
+        <CodeButton text={sendLabel(countdown)} counting={countdown.counting} busy={busy} onTap={onSend} />
+      }
     />
   );
 }
@@ -79,7 +85,12 @@ export function PasswordRow({
 }
 
 export function rowIcon(name: string): ReactNode {
-  return LocalImageSelector.getImage(name, { imageWidth: 22, imageHeight: 22 });
+  // decorative: the field is named by its hint
+  return (
+    <span aria-hidden className={styles.decor}>
+      {LocalImageSelector.getImage(name, { imageWidth: 22, imageHeight: 22 })}
+    </span>
+  );
 }
 
 /** The rounded button that sends an SMS code: grey and inert while `counting` or while its request runs. A 44-high target. */
@@ -110,7 +121,15 @@ export function CodeButton({
 }
 
 /** The eye button of a password field: shows "login_icon_visible" while the text is shown. A 44 x 44 target. */
-export function EyeButton({ visible, onTap, label }: { visible: boolean; onTap: () => void; label?: string }) {
+export function EyeButton({
+  visible,
+  onTap,
+  label,
+}: {
+  visible: boolean;
+  onTap: () => void;
+  label?: string;
+}) {
   return (
     <button
       type="button"
