@@ -71,7 +71,11 @@ function listEntry(order: DemoOrder): Record<string, unknown> {
 /** The same id, whatever number kind it arrived as (a big one arrives as bigint). */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a.valueOf()) === String(b.valueOf());
+  const x: unknown = a.valueOf();
+  const y: unknown = b.valueOf();
+  // ids of one kind compare as they are (the common case, and the fast one in a long list)
+  if (typeof x === typeof y && (typeof x === 'number' || typeof x === 'bigint' || typeof x === 'string')) return x === y;
+  return String(x) === String(y);
 }
 
 /** An order the store sells or lets, or a rental it takes from another store. */
