@@ -1,4 +1,4 @@
-import { WhiteCard } from '../common/widget/WhiteCard';
+import { Card } from '@/base/widget/Card';
 import { BaseInnerWidget } from '@/base/BaseWidget';
 import { PERIODS } from './homeRules';
 import { useHome } from './useHome';
@@ -22,7 +22,7 @@ export function Home() {
             <RevenItem title="销售库存" value={figures.salesStock} />
             <RevenItem title="实际库存" value={figures.actualStock} />
           </div>
-          <WhiteCard>
+          <Card inset>
             <div role="radiogroup" aria-label="统计周期" className={styles.periods}>
               {PERIODS.map((p) => (
                 <button
@@ -42,14 +42,14 @@ export function Home() {
               <ColumnText label="待自提订单量" value={figures.awaitingPickUp} onTap={home.openOrders} />
               <ColumnText label="待发货订单量" value={figures.awaitingShipment} onTap={home.openShipments} />
             </div>
-          </WhiteCard>
-          <WhiteCard>
+          </Card>
+          <Card inset>
             <div className={styles.entries}>
               {home.entries.map((e) => (
                 <IconText key={e.label} picture={e.picture} label={e.label} onTap={e.open} />
               ))}
             </div>
-          </WhiteCard>
+          </Card>
         </div>
         <ServiceButton unread={home.unread} onTap={home.openService} />
       </div>

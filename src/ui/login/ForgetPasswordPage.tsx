@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { WhiteCard } from '../common/widget/WhiteCard';
+import { Card } from '@/base/widget/Card';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { RequestUtil } from '../../network/RequestUtil';
@@ -8,7 +8,7 @@ import { showToast } from '../../utils/toast';
 import { filled, sameAs, useForm, type FormRules } from '../common/widget/useForm';
 import { theme } from '../../utils/theme';
 import { TextInputType } from '@/base/widget/InputWidget';
-import { LabelledInput, type LabelledInputProps } from '../common/widget/LabelledInput';
+import { FieldRow, type FieldRowProps } from '@/ui/common/widget/FieldRow';
 import { phoneInput } from '../common/widget/phoneInput';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
@@ -18,9 +18,9 @@ import { LoginMain } from '@/pages';
 import styles from './ForgetPasswordPage.module.css';
 
 /** A row of the reset form: its title (the same width in every row, so the fields line up), the field, a control. */
-function Row(props: Omit<LabelledInputProps, 'titleWidth' | 'rowStyle'>) {
+function Row(props: Omit<FieldRowProps, 'titleWidth' | 'rowStyle'>) {
   return (
-    <LabelledInput
+    <FieldRow
       {...props}
       titleWidth={4 * theme.font.body}
       rowStyle={{ height: theme.rowHeight, padding: `0 ${theme.space.page}px` }}
@@ -94,7 +94,7 @@ export function ForgetPasswordPage() {
       base={base}
       appBarRight={<CommonAppBarRightWidget text="确认" onTap={_nextStep} disabled={resetPassword.busy} />}
     >
-      <WhiteCard>
+      <Card inset>
         <Row
           title="手机号"
           controller={form.text('phone')}
@@ -118,8 +118,8 @@ export function ForgetPasswordPage() {
           hintText="请输入验证码"
           textInputType={TextInputType.number}
         />
-      </WhiteCard>
-      <WhiteCard>
+      </Card>
+      <Card inset>
         <Row
           title="设置密码"
           controller={form.text('password')}
@@ -141,7 +141,7 @@ export function ForgetPasswordPage() {
             />
           }
         />
-      </WhiteCard>
+      </Card>
     </BaseWidget>
   );
 }

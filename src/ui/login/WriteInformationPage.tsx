@@ -7,7 +7,7 @@ import type { BaseIntercept } from '../../network/intercept/BaseIntercept';
 import { attachmentUrl } from '../../network/config';
 import { pictures, type PickedPicture } from '../../platform/pictures';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
-import { LabelledInput } from '../common/widget/LabelledInput';
+import { FieldRow } from '@/ui/common/widget/FieldRow';
 import { filled, useForm, type FormRules } from '../common/widget/useForm';
 import { phoneInput } from '../common/widget/phoneInput';
 import { FilletContainer } from '../common/widget/FilletContainer';
@@ -126,10 +126,10 @@ export function WriteInformationPage() {
     <BaseWidget base={base}>
       <div className={styles.body}>
         <FilletContainer>
-          <LabelledInput title="门店名称" gap={15} className={styles.row} controller={form.text('name')} textAlign="end" />
+          <FieldRow title="门店名称" gap={15} className={styles.row} controller={form.text('name')} textAlign="end" />
           <DividerLine />
           {/* Digits and the digit keypad as every phone field; a landline with its area code may be longer than 11. */}
-          <LabelledInput
+          <FieldRow
             title="联系电话"
             gap={15}
             className={styles.row}

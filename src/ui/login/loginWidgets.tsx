@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
-import { LabelledInput, type LabelledInputProps } from '../common/widget/LabelledInput';
+import { FieldRow, type FieldRowProps } from '@/ui/common/widget/FieldRow';
 import { TextInputType } from '@/base/widget/InputWidget';
 import { FilteringTextInputFormatter, type TextEditingController } from '@/utils/TextEditingController';
 import { phoneInput } from '../common/widget/phoneInput';
@@ -12,8 +12,8 @@ import styles from './loginWidgets.module.css';
 export function LoginInputRow({
   iconName,
   ...props
-}: Omit<LabelledInputProps, 'icon' | 'title'> & { iconName: string }) {
-  return <LabelledInput {...props} icon={rowIcon(iconName)} className={styles.row} />;
+}: Omit<FieldRowProps, 'icon' | 'title'> & { iconName: string }) {
+  return <FieldRow {...props} icon={rowIcon(iconName)} className={styles.row} />;
 }
 
 /** The phone row of the login and registration forms. */

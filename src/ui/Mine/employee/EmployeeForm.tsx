@@ -1,5 +1,5 @@
 import { TextInputType } from '@/base/widget/InputWidget';
-import { LabelledInput } from '@/ui/common/widget/LabelledInput';
+import { FieldRow } from '@/ui/common/widget/FieldRow';
 import type { TextInputFormatter } from '@/utils/TextEditingController';
 import { filled, isPhone, sameAs, type Form, type FormRules } from '@/ui/common/widget/useForm';
 import { WideButton } from '../withdraw/WideButton';
@@ -63,7 +63,7 @@ export function EmployeeForm({
     <div className={styles.page}>
       <div className={styles.box}>
         {ROWS.map((row) => (
-          <LabelledInput
+          <FieldRow
             key={row.field}
             title={row.title}
             gap={10}

@@ -10,10 +10,10 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import { InputRow } from '../../common/widget/InputRow';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { SelectRowWidget } from '../../common/widget/SelectRowWidget';
-import { ToggleRow } from '../../common/widget/ToggleRow';
+import { SwitchRow } from '@/ui/common/widget/SwitchRow';
 import { firstFailure, useForm, type FormRules } from '../../common/widget/useForm';
 import { showToast } from '../../../utils/toast';
-import { useRegionCascade } from './RegionCascade';
+import { useRegionCascade } from '@/ui/common/widget/RegionCascade';
 import { joinRegionNames } from '../../common/home/regionNames';
 import styles from './EditAddressPage.module.css';
 
@@ -97,7 +97,7 @@ export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?
           <DividerLine />
           <InputRow title="联系电话" controller={form.text('phone')} keyboardType={TextInputType.phone} />
           <DividerLine />
-          <ToggleRow title="默认地址" value={defaulted} onChanged={setDefaulted} />
+          <SwitchRow title="默认地址" value={defaulted} onChanged={setDefaulted} />
           <DividerLine />
           <SelectRowWidget title="所在地区" content={region.regionText} callBack={() => void region._selectRegionList()} showIcon textAlign="end" />
         </div>

@@ -11,7 +11,7 @@ import { theme } from '../../../utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { InputRow } from '../../common/widget/InputRow';
-import { ToggleRow } from '../../common/widget/ToggleRow';
+import { SwitchRow } from '@/ui/common/widget/SwitchRow';
 import { useForm, type FormRules } from '../../common/widget/useForm';
 import { AddRegionPage } from '../../../pages';
 import { FreightEditRow } from './FreightEditRow';
@@ -146,7 +146,7 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
             </div>
             <DividerLine />
             <div className={styles.side}>
-              <ToggleRow title="包邮" value={free} onChanged={setFree} />
+              <SwitchRow title="包邮" value={free} onChanged={setFree} />
             </div>
             <DividerLine height={theme.space.sm} />
             <div className={styles.heading}>

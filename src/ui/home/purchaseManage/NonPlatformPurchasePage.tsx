@@ -14,7 +14,7 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { FilteringTextInputFormatter, useTextController, type TextEditingController } from '@/utils/TextEditingController';
 import { PillButton } from '../../common/home/PillButton';
-import { WhiteCard } from '../../common/widget/WhiteCard';
+import { Card as SharedCard } from '@/base/widget/Card';
 import { RegionPicker, type RegionChoice, type RegionNode } from '../../common/RegionPicker';
 import { NonPlatformPurchaseInfo, priceOf, quantityOf } from './nonPlatformPurchase';
 import styles from './NonPlatformPurchasePage.module.css';
@@ -136,9 +136,9 @@ NonPlatformPurchasePage.pageName = 'NonPlatformPurchasePage';
 
 function Card({ children, padded = false }: { children: ReactNode; padded?: boolean }) {
   return (
-    <WhiteCard className={padded ? `${styles.card} ${styles.padded}` : styles.card}>
+    <SharedCard inset className={padded ? `${styles.card} ${styles.padded}` : styles.card}>
       {children}
-    </WhiteCard>
+    </SharedCard>
   );
 }
 

@@ -1,4 +1,0 @@
-import { SwitchRow } from './SwitchRow';
-
-/** Kept for its importers: the shared switch row. */
-export const ToggleRow = SwitchRow;
