@@ -3,7 +3,8 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { argb } from '@/utils/theme';
 import { Foot, FootButton } from '@/ui/common/orderManage/orderFoot';
-import { OrderGoods, OrderHeader, OrderInfo } from './OrderDetailParts';
+import { OrderHeader } from './OrderDetailHeader';
+import { OrderGoods, OrderInfo } from './OrderDetailParts';
 import { useGeneralOrderDetail } from './useGeneralOrderDetail';
 import styles from './GeneralOrderDetailPage.module.css';
 
