@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { SwipeAction } from 'antd-mobile';
+import { SwipeRow } from '@/ui/common/widget/SwipeRow';
 import { attachmentUrl } from '../../network/config';
 import type { ProductListModelData } from '../../network/model';
 import { theme } from '../../utils/theme';
@@ -31,7 +31,7 @@ export const GoodsRow = memo(function GoodsRow({
   onDelete: (product: ProductListModelData, index: number) => void;
 }) {
   return (
-    <SwipeAction
+    <SwipeRow
       rightActions={[
         {
           key: 'delete',
@@ -66,6 +66,6 @@ export const GoodsRow = memo(function GoodsRow({
         </div>
       </div>
       <DividerLine />
-    </SwipeAction>
+    </SwipeRow>
   );
 });

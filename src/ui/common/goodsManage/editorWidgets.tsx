@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SwipeAction } from 'antd-mobile';
+import { SwipeRow } from '../widget/SwipeRow';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { attachmentUrl } from '../../../network/config';
 import { LocalImageSelector } from '../../../utils/LocalImageSelector';
@@ -19,7 +19,7 @@ export function DeleteIcon() {
 /** A row that slides sideways to show one red "删除". */
 export function SwipeDelete({ onDelete, children }: { onDelete: () => void; children: ReactNode }) {
   return (
-    <SwipeAction
+    <SwipeRow
       rightActions={[
         {
           key: 'delete',
@@ -35,7 +35,7 @@ export function SwipeDelete({ onDelete, children }: { onDelete: () => void; chil
       ]}
     >
       {children}
-    </SwipeAction>
+    </SwipeRow>
   );
 }
 
