@@ -1,18 +1,13 @@
 // A fixed set of screens of the app and the taps that reach each, from a fresh start: what
 // `npm run screens` shoots and the layout walk checks.
 import type { Page } from 'playwright-core';
+import { MANAGER_STORAGE } from './Account';
 
 type Storage = Record<string, unknown>;
 
 export const LOGGED_OUT: Storage = { version: '1.0.0', isShow: '同意' };
-export const MANAGER: Storage = {
-  token: 'demo-token',
-  isOpenStore: true,
-  StoreId: 1001,
-  role: 'manager',
-  version: '1.0.0',
-  __e2e: true,
-};
+/** The demo store's manager, logged in. */
+export const MANAGER: Storage = MANAGER_STORAGE;
 
 export interface Screen {
   name: string;

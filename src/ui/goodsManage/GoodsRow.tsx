@@ -1,11 +1,9 @@
 import { memo } from 'react';
-import { SwipeRow } from '@/ui/common/widget/SwipeRow';
 import { attachmentUrl } from '../../network/config';
 import type { ProductListModelData } from '../../network/model';
-import { theme } from '../../utils/theme';
 import { GoodsItemWidget } from '../common/orderManage/GoodsItemWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { DeleteIcon } from '../common/goodsManage/editorWidgets';
+import { SwipeDelete } from '../common/goodsManage/editorWidgets';
 import { categoryPath } from './categoryGroups';
 import styles from './GoodsRow.module.css';
 
@@ -31,21 +29,7 @@ export const GoodsRow = memo(function GoodsRow({
   onDelete: (product: ProductListModelData, index: number) => void;
 }) {
   return (
-    <SwipeRow
-      rightActions={[
-        {
-          key: 'delete',
-          color: theme.color.danger,
-          text: (
-            <span className={styles.deleteAction}>
-              <DeleteIcon />
-              删除
-            </span>
-          ),
-          onClick: () => onDelete(product, index),
-        },
-      ]}
-    >
+    <SwipeDelete onDelete={() => onDelete(product, index)}>
       <div
         role="button"
         className={`vm-pressable ${styles.row}`}
@@ -66,6 +50,6 @@ export const GoodsRow = memo(function GoodsRow({
         </div>
       </div>
       <DividerLine />
-    </SwipeRow>
+    </SwipeDelete>
   );
 });

@@ -9,6 +9,7 @@ import { useTextController } from '@/utils/TextEditingController';
 import { CustomeService, OrderQrCodeScanPage, ShipOrderPage } from '@/pages';
 import { countdownSeconds, transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
 import { TextDialog } from '@/ui/common/orderManage/orderFoot';
+import { useOrderDecisions } from '@/ui/common/orderManage/useOrderDecisions';
 import { REMARK_MAX } from './orderDetailRules';
 
 /** The order detail's state: the order, its tracking, the count-down, and what the merchant does with it. */
@@ -54,21 +55,7 @@ export function useGeneralOrderDetail(id: Int) {
   const left = countdown.left;
   const counted = left !== null && left > 0 ? transformTime(left) : null;
 
-  const confirmReceipt = useAction(base, async (intercept) => {
-    await RequestUtil.orderConfirmReceipt(intercept, id);
-    await getOrder();
-  });
-  const acceptRefundRental = useAction(base, async (intercept) => {
-    await RequestUtil.acceptRefundRental(intercept, id);
-    showToast('已成功同意退押');
-    await getOrder();
-  });
-  const reject = useAction(base, async (intercept, reason: string) => {
-    await RequestUtil.rejectRefundRental(intercept, id, reason);
-    BaseCommon.closePage();
-    showToast('已成功拒绝退押');
-    await getOrder();
-  });
+  const { confirmReceipt, acceptRefundRental, reject } = useOrderDecisions(base, id, getOrder);
   const updateSellerRemark = useAction(base, async (intercept, orderId: Int, text: string) => {
     await RequestUtil.updateSellerRemark(intercept, orderId, text);
     order.setData((prev) => {

@@ -10,6 +10,7 @@ import { useTextController } from '@/utils/TextEditingController';
 import { CustomeService, PayPage, RentGiveBackPage, RentShipmentsPage } from '@/pages';
 import { TextDialog } from '@/ui/common/orderManage/orderFoot';
 import { transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
+import { useOrderDecisions } from '@/ui/common/orderManage/useOrderDecisions';
 import { depositAmount, depositBar, rentButton, rentTotal, type RentSide } from './rentRules';
 
 /** The rental detail's state: the order, its count-down, and what either store does with it. */
@@ -48,21 +49,7 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
   const running = left !== null && left > 0 ? transformTime(left) : null;
   const reload = () => order.load();
 
-  const orderSignWithSeller = useAction(base, async (intercept) => {
-    await RequestUtil.orderConfirmReceipt(intercept, id);
-    await reload();
-  });
-  const acceptRefundRental = useAction(base, async (intercept) => {
-    await RequestUtil.acceptRefundRental(intercept, id);
-    showToast('已成功同意退押');
-    await reload();
-  });
-  const reject = useAction(base, async (intercept, reason: string) => {
-    await RequestUtil.rejectRefundRental(intercept, id, reason);
-    BaseCommon.closePage();
-    showToast('已成功拒绝退押');
-    await reload();
-  });
+  const { confirmReceipt: orderSignWithSeller, acceptRefundRental, reject } = useOrderDecisions(base, id, reload);
   const applyRefund = useAction(base, async (intercept, amount: number) => {
     await RequestUtil.applyRefundRentalUrl(intercept, id, amount);
     showToast('退押申请已提交');
