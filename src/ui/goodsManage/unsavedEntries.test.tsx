@@ -69,13 +69,14 @@ afterEach(() => {
   resetApp();
 });
 
-const editors: [string, () => ReactElement, () => void][] = [
+const editors: [string, () => ReactElement, () => void | Promise<void>][] = [
   ['a new product', () => <SaveAndEditPage isSave type="ordinary" />, () => type('商品名称', '相机')],
   ['the description text', () => <InputTextPage content="旧的" isReadOnly={false} />, () => type('图文详情文字', '新的')],
   [
     'the labels',
     () => <SetLabelPage isReadOnly={false} labels="热销;新品" />,
-    () => fireEvent.click(screen.getAllByText('删除')[0]),
+    // the slide action draws once its code has loaded
+    async () => fireEvent.click((await screen.findAllByText('删除'))[0]),
   ],
   ['a new label', () => <SaveLabelPage />, () => type('标签名称', '新品')],
   [
@@ -102,7 +103,7 @@ describe.each(editors)('leaving %s', (_what, page, change) => {
   it('with a change, asks; 取消 stays, 放弃 leaves', async () => {
     await open(page());
     const name = pages()[1];
-    change();
+    await change();
     await back();
     fireEvent.click(await screen.findByText('取消'));
     await settle();
