@@ -63,6 +63,12 @@ const then = (first: (page: Page) => Promise<void>, text: string, shown: string)
   await seen(page, shown);
 };
 
+async function goodsFilter(p: Page): Promise<void> {
+  await atTab('商品', '销售商品列表')(p);
+  await p.getByRole('button', { name: /筛选|a1_shaixuan/ }).first().click();
+  await seen(p, '商品类型');
+}
+
 export const SCREENS: Screen[] = [
   // start and login
   { name: 'guide', storage: { version: '1.0.0' }, go: (p) => p.getByText('立即体验').or(p.locator('img')).first().waitFor() },
@@ -140,14 +146,8 @@ export const SCREENS: Screen[] = [
   },
   // details and editors
   { name: 'order-detail', go: then(atTab('订单', '普通订单'), '纯棉圆领短袖T恤', '订单详情') },
-  {
-    name: 'goods-filter',
-    go: async (p) => {
-      await atTab('商品', '销售商品列表')(p);
-      await p.getByRole('button', { name: /筛选|a1_shaixuan/ }).first().click();
-      await seen(p, '商品类型');
-    },
-  },
+  { name: 'goods-filter', go: goodsFilter },
+  { name: 'goods-filter-320', width: 320, go: goodsFilter },
   { name: 'product-editor', go: open('SaveAndEditPage', { isSave: true, type: 'ordinary' }, '新增商品') },
   { name: 'coupon-editor', go: open('EditCouponPage', {}, '添加优惠卷') },
   { name: 'freight-editor', go: open('EditFreightPage', {}, '编辑运费模板') },

@@ -69,7 +69,7 @@ afterEach(() => {
   resetApp();
 });
 
-const editors: [string, () => ReactElement, () => void | Promise<void>][] = [
+const editors: [string, () => ReactElement, () => unknown][] = [
   ['a new product', () => <SaveAndEditPage isSave type="ordinary" />, () => type('商品名称', '相机')],
   ['the description text', () => <InputTextPage content="旧的" isReadOnly={false} />, () => type('图文详情文字', '新的')],
   [
