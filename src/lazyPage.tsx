@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import styles from './lazyPage.module.css';
 
 /** A page whose code loads on first use. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -22,7 +23,7 @@ export function preloadPages(pages: readonly { preload(): Promise<void> }[]): vo
   for (const page of pages) page.preload().catch(() => undefined);
 }
 
-const blank = <div style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+const blank = <div className={styles.blank} />;
 
 /**
  * A page whose code loads on first use. It keeps the page's `pageName`, which

@@ -114,14 +114,13 @@ export function ShopDetailsPage({ factoryInfoModel, type }: ShopDetailsPageProps
       <div className={styles.line}>
         <DividerLine />
       </div>
-      <RefreshList list={list} style={listMargin} itemKey={(p, i) => String(p.id ?? `i${i}`)} renderItem={renderProduct} />
+      <RefreshList list={list} className={styles.list} itemKey={(p, i) => String(p.id ?? `i${i}`)} renderItem={renderProduct} />
     </BaseWidget>
   );
 }
 ShopDetailsPage.pageName = 'ShopDetailsPage';
 
 // The paged list takes no class of its own; its side margins go through its style.
-const listMargin = { margin: '0 var(--vm-space-page)' };
 
 /** One product of the shop: its category path over its goods line; a tap opens the product. */
 const ShopProduct = memo(function ShopProduct({ product: p, type }: { product: ProductListModelData; type: string }) {

@@ -17,7 +17,7 @@
  *     />
  *   );
  *
- * `<RefreshList list renderItem itemKey header? empty? style? />` is the
+ * `<RefreshList list renderItem itemKey header? empty? className? style? />` is the
  * scrolling list itself (it fills its parent's height; give it a flex column
  * parent). It shows, in this order: nothing while the first page loads (the
  * page's loading view is up), the error view ("网络错误啦~~~", a tap loads
@@ -84,10 +84,12 @@ export interface RefreshListProps<T> {
   header?: ReactNode;
   /** Shown when the list came back empty; `BaseCommon.emptyWidget()` by default. */
   empty?: ReactNode;
+  /** The scrolling box's own class (its margins, its padding). */
+  className?: string;
   style?: CSSProperties;
 }
 
-export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style }: RefreshListProps<T>) {
+export function RefreshList<T>({ list, renderItem, itemKey, header, empty, className, style }: RefreshListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const touch = useRef<{ y: number; atEnd: boolean } | null>(null);
   const [pullUp, setPullUp] = useState<'none' | 'pulling' | 'ready'>('none');
@@ -144,7 +146,7 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style
   return (
     <div
       ref={scroller}
-      className={`refresh-list ${styles.scroller}`}
+      className={`refresh-list ${styles.scroller}${className ? ' ' + className : ''}`}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -165,7 +167,7 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, style
       >
         {header}
         {showError ? (
-          <ErrorView onRetry={() => void list.refresh()} style={{ minHeight: 400 }} />
+          <ErrorView onRetry={() => void list.refresh()} className={styles.failed} />
         ) : showEmpty ? (
           emptyView
         ) : (

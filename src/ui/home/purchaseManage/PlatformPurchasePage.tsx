@@ -60,14 +60,13 @@ export function PlatformPurchasePage() {
 
   return (
     <BaseWidget base={base}>
-      <RefreshList list={list} style={listPadding} itemKey={(s, i) => String(s.id ?? `i${i}`)} renderItem={renderItem} />
+      <RefreshList list={list} className={styles.list} itemKey={(s, i) => String(s.id ?? `i${i}`)} renderItem={renderItem} />
     </BaseWidget>
   );
 }
 PlatformPurchasePage.pageName = 'PlatformPurchasePage';
 
 // The paged list takes no class of its own; its scroller's padding goes through its style.
-const listPadding = { padding: 'var(--vm-space-sm) 0' };
 
 function openChat(s: Supplier) {
   void BaseCommon.openPage(<TalkDetail id={String(s.id ?? '')} name={s.name ?? ''} avatar={s.logo} />);
