@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, dec, paginate } from './app';
+import { pageOf } from './define';
 import { JOURNAL_ENTRIES, Journal } from './control';
 
 describe('paginate, against a full stable sort', () => {
@@ -48,6 +49,48 @@ describe('paginate, against a full stable sort', () => {
     const before = rows.map((r) => r.n);
     paginate(rows, { page: 1, size: 5, desc: 'key' });
     expect(rows.map((r) => r.n)).toEqual(before);
+  });
+});
+
+describe('pageOf, one page of the rows a filter keeps', () => {
+  const keys = [3, 1, 3, undefined, 2, null, 2, 3, 0, 1];
+  const made = () =>
+    Array.from({ length: 57 }, (_, i) => ({ n: i, key: keys[(i * 7) % keys.length], even: i % 2 === 0 }));
+  const even = (r: { even: boolean }) => r.even;
+
+  it.each([
+    [1, 10, 'key'],
+    [2, 10, 'key'],
+    [3, 10, 'key'],
+    [4, 10, 'key'],
+    [2, 4, ''],
+    [1, 40, 'key'],
+  ] as const)('page %i of %i by "%s" is the page of the filtered list', (page, size, desc) => {
+    const rows = made();
+    const pageable = { page, size, desc };
+    expect(pageOf(rows, pageable, even).map((r) => r.n)).toEqual(
+      paginate(rows.filter(even), pageable).map((r) => r.n),
+    );
+  });
+
+  it('follows rows that come and go between requests', () => {
+    const rows = made();
+    const first = () => pageOf(rows, { page: 1, size: 3, desc: 'key' }, even).map((r) => r.n);
+    expect(first()).toEqual(paginate(rows.filter(even), { page: 1, size: 3, desc: 'key' }).map((r) => r.n));
+    rows.push({ n: 100, key: 9, even: true });
+    expect(first()[0]).toBe(100);
+    rows.splice(rows.length - 1, 1);
+    expect(first()).not.toContain(100);
+    rows[0] = { n: 200, key: 8, even: true };
+    expect(first()[0]).toBe(200);
+  });
+
+  it('reads the filter as it is now', () => {
+    const rows = made();
+    const top = () => pageOf(rows, { page: 1, size: 1, desc: 'key' }, even)[0].n;
+    const before = top();
+    rows.find((r) => r.n === before)!.even = false;
+    expect(top()).not.toBe(before);
   });
 });
 

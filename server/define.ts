@@ -169,6 +169,54 @@ export function paginate<T>(list: readonly T[], pageable?: Pageable | null): T[]
   return firstInOrder(list, from + size, (row) => (row as any)?.[field]).slice(from);
 }
 
+/** A list's rows sorted by one field, kept while the list keeps its rows. */
+interface SortedView<T> {
+  length: number;
+  rows: readonly T[];
+  /** The first and last row when sorted, to notice a row replaced in place. */
+  ends: readonly [T | undefined, T | undefined];
+}
+
+const sortedViews = new WeakMap<readonly unknown[], Map<string, SortedView<unknown>>>();
+
+/** `list` sorted by `field` descending, ties in list order; made again when the list's rows change. */
+function sortedBy<T>(list: readonly T[], field: string): readonly T[] {
+  let views = sortedViews.get(list);
+  if (!views) sortedViews.set(list, (views = new Map()));
+  const view = views.get(field) as SortedView<T> | undefined;
+  if (view && view.length === list.length && view.ends[0] === list[0] && view.ends[1] === list[list.length - 1]) {
+    return view.rows;
+  }
+  const rows = list
+    .map((row, i) => ({ row, i, k: (row as any)?.[field] }))
+    .sort((a, b) => compareDesc(a.k, b.k) || a.i - b.i)
+    .map((e) => e.row);
+  views.set(field, { length: list.length, rows, ends: [list[0], list[list.length - 1]] });
+  return rows;
+}
+
+/**
+ * One page of the rows of `list` that `keep` holds, as `paginate(list.filter(keep), pageable)`
+ * gives it, at the cost of the page rather than of the list: the list's order by the sort
+ * field is kept between requests (and made again when rows come or go), and the walk stops
+ * once the page is full. The rows' sort field is read as it was when the order was made.
+ */
+export function pageOf<T>(list: readonly T[], pageable: Pageable | null | undefined, keep: (row: T) => boolean): T[] {
+  const page = wholeAtLeast(pageable?.page, 1, 1);
+  const size = wholeAtLeast(pageable?.size, 1, 10);
+  const from = (page - 1) * size;
+  const field = pageable?.desc;
+  const ordered = typeof field === 'string' && field !== '' ? sortedBy(list, field) : list;
+  const found: T[] = [];
+  let seen = 0;
+  for (const row of ordered) {
+    if (!keep(row)) continue;
+    if (seen++ >= from) found.push(row);
+    if (found.length === size) break;
+  }
+  return found;
+}
+
 /**
  * The first `count` rows of `list` sorted by `key` descending, ties in list order, as a
  * stable sort would give them, without sorting (or copying) the whole list: a heap of

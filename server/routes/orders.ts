@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes, paginate, timeText, type DemoState } from '../define';
+import { ApiError, defineRoutes, pageOf, timeText, type DemoState } from '../define';
 import { couriers, demoOrders, type DemoCourier, type DemoOrder } from '../data/orders/orders';
 import { rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
 import { secondStoreOrders } from '../data/secondStore';
@@ -147,13 +147,14 @@ export default defineRoutes((ctx) => {
       const filter = body?.order ?? {};
       const storeId = ownStoreId(state, clerk);
       // Rentals taken from other stores are that store's orders, not this one's.
-      const rows = state.orders.filter(
+      return pageOf(
+        state.orders,
+        body?.pageable,
         (x) =>
           sameId(x.store?.id, storeId) &&
           (filter.type == null || x.type === filter.type) &&
           (filter.status == null || x.status === filter.status),
-      );
-      return paginate(rows, body?.pageable).map(listEntry);
+      ).map(listEntry);
     },
     {
       record: 'OrderListEntity',
