@@ -147,11 +147,16 @@ describe('the store wallet', () => {
     expect(await ui.page.getByRole('dialog').count()).toBe(0);
   });
 
-  it('a failed bill request says "网络错误", shows the whole error caption, and a tap on it asks again', async () => {
+  it('a failed bill request says "网络错误" and leaves the lists as they were', async () => {
     ui = await AccountPages.open(app);
     await ui.openWallet();
     const wallet = ui.top('ShopWalletPage');
     await wallet.getByText('￥5000.0').waitFor();
+    const rows = () => wallet.locator('[role="tabpanel"]:visible').getByText(/^流水号：/);
+    await wallet.getByRole('button', { name: '今日' }).click();
+    await expect.poll(() => rows().count()).toBeGreaterThan(0);
+    const shown = await rows().allTextContents();
+    await app.server.control.clearJournal();
     await app.server.control.fault({
       path: '/api/storeTransaction/searchByStoreTransaction',
       code: 500,
@@ -164,26 +169,14 @@ describe('the store wallet', () => {
     await expect
       .poll(() => wallet.getByRole('button', { name: '本周' }).getAttribute('aria-pressed'))
       .toBe('true');
-    // each list shows its own error view; the shown one is the income list's
-    const caption = wallet.locator('[role="tabpanel"]:visible').getByText('网络错误啦~~~');
-    await caption.waitFor();
-    const box = (await caption.boundingBox())!;
-    expect(box.y + box.height).toBeLessThanOrEqual(ui.page.viewportSize()!.height);
-    await shot(ui.page, 'account-wallet-bills-failed');
-    await caption.click();
-    await expect
-      .poll(() =>
-        wallet
-          .getByRole('tabpanel')
-          .getByText(/^流水号：/)
-          .count(),
-      )
-      .toBeGreaterThan(0);
     const asked = await bodies('/api/storeTransaction/searchByStoreTransaction');
     expect(asked.slice(0, 2).map((b) => [b.timeScale, b.storeTransaction.income])).toEqual([
       ['WEEK', true],
       ['WEEK', false],
     ]);
+    // the rows the list had stay, and no error view stands in their place
+    expect(await rows().allTextContents()).toEqual(shown);
+    expect(await wallet.getByText('网络错误啦~~~').count()).toBe(0);
   });
 
   it('pays an unpaid deposit and reloads the store when the payment page closes', async () => {

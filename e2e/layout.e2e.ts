@@ -141,7 +141,11 @@ function measure(touch: number): Findings {
   // --- what is on top
   const overlaps: string[] = [];
   const onTop: Box[] = [];
+  // a veil over the whole screen (a drawer's or a dialog's mask) lies under what it veils by design
+  const veils = (b: Box) =>
+    b.rects.some((r) => r.r - r.l >= innerWidth - 1 && r.b - r.t >= innerHeight - 1);
   for (const box of boxes) {
+    if (veils(box)) continue;
     let seenHere = false;
     const coverers = new Set<Box>();
     for (const r of box.rects) {

@@ -27,7 +27,7 @@ function useBills(base: ReturnType<typeof useBasePage>, income: boolean, period:
     },
     [],
     // Opening the page loads no bills: a pull or a period tap does.
-    { immediate: false },
+    { immediate: false, keepRowsOnFailure: true },
   );
 }
 

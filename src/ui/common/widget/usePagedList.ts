@@ -24,7 +24,9 @@
  *   page's answer held no list), `lastRefreshTime`,
  *   `refresh()`, `loadMore()` and `setItems(next | fn)` for local edits (a
  *   deleted row). With `immediate: false` nothing loads until the page calls
- *   `refresh()` (e.g. from `onResume`).
+ *   `refresh()` (e.g. from `onResume`). With `keepRowsOnFailure: true` a failed
+ *   refresh leaves the list as it was before it, with no error view (the
+ *   wallet's bills, whose loader says "网络错误" itself).
  * - Each answer sets the state once (its rows, page and flags together), and
  *   a load-more keeps the rows already there as they are, so only the new
  *   rows draw.
@@ -85,8 +87,9 @@ export function usePagedList<T>(
   base: BaseFunction,
   loader: PageLoader<T>,
   deps: DependencyList,
-  opts: { immediate?: boolean } = {},
+  opts: { immediate?: boolean; keepRowsOnFailure?: boolean } = {},
 ): PagedList<T> {
+  const { keepRowsOnFailure = false } = opts;
   const [state, setState] = useState<PagedListState<T>>(initialState);
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
@@ -106,6 +109,7 @@ export function usePagedList<T>(
       const gen = ++generation.current;
       const token = {};
       inflight.current = token;
+      const before = stateRef.current;
       update({
         items: [],
         page: 1,
@@ -135,10 +139,15 @@ export function usePagedList<T>(
         });
       } catch (e) {
         if (gen === generation.current) console.log('列表刷新失败', e);
-        settle({ refreshFailed: true });
+        if (!keepRowsOnFailure) settle({ refreshFailed: true });
+        else {
+          // the list shows again what it had, as it had it (the loader has told the clerk)
+          if (inflight.current === token) inflight.current = null;
+          if (gen === generation.current) update({ ...before, loading: false, refreshing: false });
+        }
       }
     },
-    [update, base],
+    [update, base, keepRowsOnFailure],
   );
 
   const refresh = useCallback(() => run('refresh'), [run]);
