@@ -130,6 +130,20 @@ describe('usePagedList', () => {
     void act(() => void result.current.refresh());
     expect(calls[0]).toMatchObject({ page: 1, reason: 'refresh' });
   });
+
+  it.each([
+    [false, [], true],
+    [true, ['a', 'b'], false],
+  ])('a failed refresh, keeping its rows: %s, leaves %j (failed: %s)', async (keep, rows, failed) => {
+    const { loader, calls } = controlledLoader();
+    const { result } = renderHook(() => usePagedList(base, loader, [], { keepRowsOnFailure: keep }));
+    await act(async () => calls[0].resolve(['a', 'b']));
+    void act(() => void result.current.refresh());
+    await act(async () => calls[1].reject(new Error('boom')));
+    expect(result.current.items).toEqual(rows);
+    expect(result.current.refreshFailed).toBe(failed);
+    expect(result.current.loading).toBe(false);
+  });
 });
 
 describe('RefreshList', () => {
