@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { setToastSink, type ToastPosition } from './utils/toast';
+import styles from './ToastHost.module.css';
 
 interface ShownToast {
   id: number;
@@ -9,6 +10,7 @@ interface ShownToast {
 }
 
 const SHOW_MS = 2000;
+/** As the stylesheet's fade. */
 const FADE_MS = 250;
 
 /**
@@ -35,40 +37,9 @@ export function ToastHost() {
   return (
     <>
       {(['bottom', 'center'] as const).map((position) => (
-        <div
-          key={position}
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            zIndex: 3000,
-            pointerEvents: 'none',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 6,
-            ...(position === 'bottom' ? { bottom: 30 } : { top: '50%', transform: 'translateY(-50%)' }),
-          }}
-        >
+        <div key={position} className={`${styles.column} ${styles[position]}`}>
           {column(position).map((t) => (
-            <div
-              key={t.id}
-              role="status"
-              className="app-toast"
-              style={{
-                background: '#B2B2B2',
-                borderRadius: 10,
-                color: '#fff',
-                fontSize: 15,
-                fontWeight: 400,
-                textAlign: 'center',
-                padding: '4px 8px',
-                maxWidth: '80%',
-                opacity: t.leaving ? 0 : 1,
-                animation: `app-toast-in ${FADE_MS}ms ease-out`,
-                transition: `opacity ${FADE_MS}ms ease-in`,
-              }}
-            >
+            <div key={t.id} role="status" className={`app-toast ${styles.toast}${t.leaving ? ' ' + styles.leaving : ''}`}>
               {t.text}
             </div>
           ))}

@@ -64,6 +64,8 @@ export const argb = {
   /** The iOS-style alert's surface and hairlines. */
   alertSurface: 0xf5ffffff,
   alertLine: 0x4a3c3c43,
+  /** The toasts' grey. */
+  toast: 0xffb2b2b2,
   /** The faint shadow over a bar at the bottom of a page (the chat's composer). */
   shadowFaint: 0x0f000000,
   /** The play mark over a paused video. */
