@@ -7,7 +7,7 @@ import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { SelectRowWidget } from '../common/widget/SelectRowWidget';
 import { InputTextPage, UploadThumbnailPage } from '../../pages';
-import type { DescriptionMap } from './editorRules';
+import type { DescriptionMap } from '../common/goodsManage/productDescription';
 
 
 /** Whether the description's text and pictures are filled; each change is announced to the editor at once. */

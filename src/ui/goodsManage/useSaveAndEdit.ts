@@ -24,7 +24,8 @@ import {
   UploadThumbnailPage,
   UploadViedoAndBannerPage,
 } from '../../pages';
-import { editorCheck, editorSnapshot, readDescription, type DescriptionMap, type EditorForm } from './editorRules';
+import { editorCheck, editorSnapshot, type EditorForm } from './editorRules';
+import { readDescription, type DescriptionMap } from '../common/goodsManage/productDescription';
 import type { AttributeModel } from './specModels';
 
 const BRAND_LIMIT = 50;

@@ -20,23 +20,6 @@ export function goodsCodeOf(ids: readonly Int[]): string {
 /** The key of a specification in the choices. */
 const keyOf = (attribute: Attribute) => (attribute.id === undefined ? '' : String(attribute.id));
 
-/** Description text and pictures of a product's description JSON; anything that is not such JSON gives neither. */
-export function readDescription(text: string | undefined): { descriptionText?: string; descriptionImage?: unknown[] } {
-  if (!text) return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
-  const map = parsed as Record<string, unknown>;
-  const out: { descriptionText?: string; descriptionImage?: unknown[] } = {};
-  if (map.descriptionText != null) out.descriptionText = String(map.descriptionText);
-  if (Array.isArray(map.descriptionImage)) out.descriptionImage = map.descriptionImage;
-  return out;
-}
-
 /** "销量：" figure: the count up to 99999, "99999+" from 100000 on. */
 export function salesText(sales: Int | undefined): string {
   const n = sales ?? 0;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsChoice, goodsCodeOf, readDescription, salesText } from './goodsChoice';
+import { GoodsChoice, goodsCodeOf, salesText } from './goodsChoice';
+import { readDescription } from '../goodsManage/productDescription';
 import { dayEnd, dayStart, daysRefusal, goodsTotalOf, rentTotalOf } from './settlement';
 import { categoryPath, groupsOf } from './ShopDetailsPage';
 import { weChatRequestOf } from '../PayPage';
