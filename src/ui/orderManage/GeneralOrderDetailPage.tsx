@@ -1,8 +1,7 @@
 import type { Int } from '@/json/value';
 import { BaseWidget } from '@/base/BaseWidget';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { argb } from '@/utils/theme';
-import { Foot, FootButton } from '@/ui/common/orderManage/orderFoot';
+import { DepositDecisionButtons, Foot, FootButton } from '@/ui/common/orderManage/orderFoot';
 import { OrderHeader } from './OrderDetailHeader';
 import { OrderGoods, OrderInfo } from './OrderDetailParts';
 import { useGeneralOrderDetail } from './useGeneralOrderDetail';
@@ -17,15 +16,12 @@ export function GeneralOrderDetailPage({ id }: { id: Int }) {
     status === 'deposit-refunding' && detail?.handledRefundRental === true ? (
       <span className={styles.refused}>已拒绝</span>
     ) : (
-      <>
-        <FootButton
-          text="拒绝退押"
-          color={argb.refuse}
-          onTap={page.rejectRefundRental}
-          disabled={page.rejecting}
-        />
-        <FootButton text="同意退押" onTap={page.acceptRefundRental} disabled={page.accepting} />
-      </>
+      <DepositDecisionButtons
+        onReject={page.rejectRefundRental}
+        rejecting={page.rejecting}
+        onAccept={page.acceptRefundRental}
+        accepting={page.accepting}
+      />
     );
 
   return (

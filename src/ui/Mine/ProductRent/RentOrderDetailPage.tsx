@@ -1,7 +1,6 @@
 import type { Int } from '@/json/value';
 import { BaseWidget } from '@/base/BaseWidget';
-import { argb } from '@/utils/theme';
-import { Foot, FootButton } from '@/ui/common/orderManage/orderFoot';
+import { DepositDecisionButtons, Foot, FootButton } from '@/ui/common/orderManage/orderFoot';
 import { MineContainer } from '../widget/MineContainer';
 import { RentGoods, RentInfo, RentStatusAndAddress } from './RentOrderParts';
 import { useRentOrderDetail } from './useRentOrderDetail';
@@ -40,15 +39,12 @@ export function RentOrderDetailPage({ id, type }: { id: Int; type: RentSide }) {
         <Foot>
           {bar.service && <FootButton text="平台客服" onTap={page.customeService} />}
           {bar.decide && (
-            <>
-              <FootButton
-                text="拒绝退押"
-                color={argb.refuse}
-                onTap={page.rejectRefundRental}
-                disabled={page.rejecting}
-              />
-              <FootButton text="同意退押" onTap={page.acceptRefundRental} disabled={page.accepting} />
-            </>
+            <DepositDecisionButtons
+              onReject={page.rejectRefundRental}
+              rejecting={page.rejecting}
+              onAccept={page.acceptRefundRental}
+              accepting={page.accepting}
+            />
           )}
           {bar.refused && <span className={styles.refused}>已拒绝</span>}
           {bar.apply !== '' && (

@@ -5,7 +5,17 @@ import type { TextEditingController } from '@/utils/TextEditingController';
 import styles from './orderFoot.module.css';
 
 /** A pill button of an order's foot bar: white text on the accent colour, or on the refusing colour. */
-export function FootButton({ text, onTap, color = argb.accent, disabled }: { text: string; onTap: () => void; color?: number; disabled?: boolean }) {
+export function FootButton({
+  text,
+  onTap,
+  color = argb.accent,
+  disabled,
+}: {
+  text: string;
+  onTap: () => void;
+  color?: number;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -19,6 +29,21 @@ export function FootButton({ text, onTap, color = argb.accent, disabled }: { tex
 }
 
 /** The white foot bar of an order detail, its buttons at the right end. */
+/** The seller's two answers to a deposit refund request: "拒绝退押" in red, then "同意退押". */
+export function DepositDecisionButtons(props: {
+  onReject: () => void;
+  rejecting: boolean;
+  onAccept: () => void;
+  accepting: boolean;
+}) {
+  return (
+    <>
+      <FootButton text="拒绝退押" color={argb.refuse} onTap={props.onReject} disabled={props.rejecting} />
+      <FootButton text="同意退押" onTap={props.onAccept} disabled={props.accepting} />
+    </>
+  );
+}
+
 export function Foot({ children }: { children: ReactNode }) {
   return (
     <div data-testid="order-foot" className={styles.foot}>
@@ -28,7 +53,17 @@ export function Foot({ children }: { children: ReactNode }) {
 }
 
 /** A dialog body of a title over a three-line field. */
-export function TextDialog({ title, controller, hint, maxLength }: { title: string; controller: TextEditingController; hint?: string; maxLength?: number }) {
+export function TextDialog({
+  title,
+  controller,
+  hint,
+  maxLength,
+}: {
+  title: string;
+  controller: TextEditingController;
+  hint?: string;
+  maxLength?: number;
+}) {
   return (
     <div className={styles.dialog}>
       <div className={styles.dialogTitle}>{title}</div>
