@@ -11,7 +11,7 @@ import { TestEventBus, VideoListRefreshEvent } from '@/utils/TestEventBus';
 import { showToast } from '@/utils/toast';
 import { CategoryProductPage } from '@/pages';
 import { typed, useForm, type FormRules } from '../../common/widget/useForm';
-import { ChoicePicker } from './ChoicePicker';
+import { showListPicker } from '../../common/widget/ListPicker';
 
 /** The longest video accepted, in whole seconds. */
 export const MAX_VIDEO_SECONDS = 30;
@@ -69,10 +69,11 @@ export function usePostVideo() {
 
   // A page's answer arrives after an await outside the request hooks: it is applied only while the page is there.
   async function chooseCategory() {
-    const position = await BaseCommon.openPage(createElement(ChoicePicker, { names: categoryList.map((c) => c.name) }), {
-      kind: 'picker',
-    });
-    const chosen = typeof position === 'number' ? categoryList[position] : undefined;
+    const position = await showListPicker(
+      categoryList.map((c) => c.name),
+      { confirmText: '确定' },
+    );
+    const chosen = position === undefined ? undefined : categoryList[position];
     if (!chosen || !page.mounted) return;
     form.set({ categoryId: chosen.id });
     setCategoryName(chosen.name);
@@ -121,7 +122,13 @@ export function usePostVideo() {
   }
 
   const post = useAction(page, async (intercept, values: PostForm) => {
-    await RequestUtil.saveVideo(intercept, values.categoryId!, values.productId!, values.videoUrl, values.title);
+    await RequestUtil.saveVideo(
+      intercept,
+      values.categoryId!,
+      values.productId!,
+      values.videoUrl,
+      values.title,
+    );
     showToast('发布成功,等待后台审核');
     BaseCommon.closeUntil('/videoManagerPage');
     TestEventBus.eventBus.fire(new VideoListRefreshEvent());
