@@ -14,12 +14,7 @@ import { LONG_PRESS_MS } from './useLongPress';
 const at = (start: number, end = start) => ({ start, end });
 
 /** What the merchant does to the composer, as the input reports it. */
-type Step =
-  | ['type', string, number?]
-  | ['select', number, number]
-  | ['blur']
-  | ['emoji', number]
-  | ['send'];
+type Step = ['type', string, number?] | ['select', number, number] | ['blur'] | ['emoji', number] | ['send'];
 
 /** Plays the steps against the composer's text the way the chat page does and returns the input's text. */
 function play(steps: Step[]): string {
@@ -53,7 +48,14 @@ function play(steps: Step[]): string {
 
 describe('emoji into the composer', () => {
   it.each<[string, Step[], string]>([
-    ['two into an untouched input, in the order chosen', [['emoji', 1], ['emoji', 2]], '[/ee_1][/ee_2]'],
+    [
+      'two into an untouched input, in the order chosen',
+      [
+        ['emoji', 1],
+        ['emoji', 2],
+      ],
+      '[/ee_1][/ee_2]',
+    ],
     ['two after typed text', [['type', 'xy'], ['blur'], ['emoji', 1], ['emoji', 2]], 'xy[/ee_1][/ee_2]'],
     [
       'two at a caret in the middle, the caret following each',
@@ -61,7 +63,15 @@ describe('emoji into the composer', () => {
       'ab[/ee_1][/ee_2]cd',
     ],
     ['at the start', [['type', 'abcd', 0], ['blur'], ['emoji', 1]], '[/ee_1]abcd'],
-    ['over the text selected in the focused input', [['type', 'abcd'], ['select', 1, 3], ['emoji', 1]], 'a[/ee_1]d'],
+    [
+      'over the text selected in the focused input',
+      [
+        ['type', 'abcd'],
+        ['select', 1, 3],
+        ['emoji', 1],
+      ],
+      'a[/ee_1]d',
+    ],
     [
       'where the caret was put after an emoji and typing',
       [['emoji', 1], ['type', 'z[/ee_1]', 1], ['blur'], ['emoji', 2]],
@@ -91,7 +101,8 @@ function fakeClient() {
     removeMessageListener: vi.fn(),
     getConversation: vi.fn(async (id: string) => ({ id, type: 'singleChat' })),
     loadMessages: vi.fn(async () => [] as ImMessage[]),
-    createTextMessage: (to: string, text: string) => message({ msgId: 'new', from: '20001', to, body: { text } }),
+    createTextMessage: (to: string, text: string) =>
+      message({ msgId: 'new', from: '20001', to, body: { text } }),
     sendMessage: vi.fn((m: ImMessage, cb: { onSuccess(m: ImMessage): void }) => {
       sent.push(m);
       cb.onSuccess(m);

@@ -28,7 +28,8 @@ export class ComposerText {
    * where the caret was when the input lost the focus, else alone. The caret ends right after the code.
    */
   insertText(live: EmojiInputValue, code: string): EmojiInputValue {
-    const current = live.selection.start >= 0 ? live : { text: live.text, selection: this.textController.selection };
+    const current =
+      live.selection.start >= 0 ? live : { text: live.text, selection: this.textController.selection };
     this.textController = insertCode(current, this.lastValue, code);
     return this.textController;
   }

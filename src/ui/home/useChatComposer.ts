@@ -10,7 +10,11 @@ import type { ChatMessages } from './useChatMessages';
 const PANEL_DELAY_MS = 105;
 
 /** The composer: its input, the send or "more" button, and the emoji and "more" panels. */
-export function useChatComposer(base: PageHandle, id: string, list: Pick<ChatMessages, 'send' | 'scrollToEnd'>) {
+export function useChatComposer(
+  base: PageHandle,
+  id: string,
+  list: Pick<ChatMessages, 'send' | 'scrollToEnd'>,
+) {
   const [isShowMore, setShowMore] = useState(false);
   const [isShowEmoji, setShowEmoji] = useState(false);
   const [hasText, setHasText] = useState(false);

@@ -16,7 +16,11 @@ export function pictureFileName(picked: { path: string; data: Blob }, now = Date
 }
 
 /** Pictures from the album or the camera, sent to `id` one message each and shown at once. */
-export function useChatPictures(base: PageHandle, id: string, list: Pick<ChatMessages, 'append' | 'send' | 'scrollToEnd'>) {
+export function useChatPictures(
+  base: PageHandle,
+  id: string,
+  list: Pick<ChatMessages, 'append' | 'send' | 'scrollToEnd'>,
+) {
   const chat = imClient().chatManager;
 
   /** Picture messages carry the clerk's messaging id as their sender, so they show as the clerk's own. */
