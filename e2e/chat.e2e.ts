@@ -111,6 +111,41 @@ describe('customer chat', () => {
     await shot(page, 'chat-sent');
   });
 
+  it.each([
+    ['into an untouched input', '', [], '[/ee_1][/ee_2]'],
+    ['after typed text', 'xy', [], 'xy[/ee_1][/ee_2]'],
+    ['at the caret moved into the text', 'abcd', ['ArrowLeft', 'ArrowLeft'], 'ab[/ee_1][/ee_2]cd'],
+  ])('sends two emoji chosen %s, each after the one before', async (_where, typed, keys, sent) => {
+    page = await openApp();
+    const chat = await (await ConversationList.open(page)).openChat('王小美');
+    if (typed) await chat.type(typed);
+    for (const key of keys) await page.keyboard.press(key);
+    await chat.toggleEmojiPanel();
+    await chat.pickEmoji(1);
+    await chat.pickEmoji(2);
+    await expect.poll(() => chat.inputEmoji().count()).toBe(2);
+    await chat.toggleEmojiPanel();
+    await chat.send();
+    await expect
+      .poll(async () => (await app.server.control.readState()).imMessages.at(-1)?.body.text)
+      .toBe(sent);
+    await chat.root.getByRole('button', { name: '更多' }).waitFor();
+  });
+
+  it("keeps a bubble's menu open after a long press until a tap outside it or on 删除", async () => {
+    page = await openApp();
+    const chat = await (await ConversationList.open(page)).openChat('王小美');
+    await chat.longPress('好的，稍后发您');
+    expect(await chat.deleteItem.isVisible()).toBe(true);
+    await chat.tapOutside();
+    await chat.deleteItem.waitFor({ state: 'hidden' });
+    expect(await chat.bubble('好的，稍后发您').count()).toBe(1);
+
+    await chat.longPress('好的，稍后发您');
+    await chat.deleteItem.tap();
+    await expect.poll(() => chat.bubble('好的，稍后发您').count()).toBe(0);
+  });
+
   it('offers 更多 again once the input is emptied, and deletes a message from its menu', async () => {
     page = await openApp();
     const chat = await (await ConversationList.open(page)).openChat('王小美');

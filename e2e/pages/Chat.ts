@@ -57,8 +57,29 @@ export class ChatPage {
   }
 
   async chooseEmoji(n: number): Promise<void> {
-    await this.root.getByRole('button', { name: '表情' }).click();
-    await this.root.getByRole('button', { name: `[/ee_${n}]` }).click();
+    await this.toggleEmojiPanel();
+    await this.pickEmoji(n);
+  }
+
+  /** The emoji button: opens the emoji panel, or closes it when it is open. */
+  async toggleEmojiPanel(): Promise<void> {
+    const wasOpen = await this.emoji(1).isVisible();
+    await this.root.getByRole('button', { name: '表情', exact: true }).click();
+    await this.emoji(1).waitFor({ state: wasOpen ? 'detached' : 'visible' });
+  }
+
+  /** A cell of the open emoji panel's first page. */
+  emoji(n: number) {
+    return this.root.getByRole('button', { name: `[/ee_${n}]` });
+  }
+
+  async pickEmoji(n: number): Promise<void> {
+    await this.emoji(n).click();
+  }
+
+  /** The emoji pictures the input shows. */
+  inputEmoji() {
+    return this.input.locator('img');
   }
 
   /** Sends pictures from the album ("更多" → "照片"). */
@@ -69,10 +90,43 @@ export class ChatPage {
     await (await chooser).setFiles(files);
   }
 
+  /** The bubble's menu item "删除" while the menu is open. */
+  get deleteItem() {
+    return this.page.locator('.adm-popover:not(.adm-popover-hidden)').getByText('删除', { exact: true });
+  }
+
+  /**
+   * Holds a finger on a bubble until its menu opens, then lifts it; returns once the click the screen
+   * sends on the lift has been handled.
+   */
+  async longPress(text: string): Promise<void> {
+    const box = (await this.bubble(text).locator('.chat-message-body').boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await this.deleteItem.waitFor();
+    await this.page.evaluate(() => {
+      const w = window as { liftHandled?: boolean };
+      w.liftHandled = false;
+      window.addEventListener('click', () => requestAnimationFrame(() => (w.liftHandled = true)), {
+        capture: true,
+        once: true,
+      });
+    });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await this.page.waitForFunction(() => (window as { liftHandled?: boolean }).liftHandled === true);
+  }
+
+  /** A finger tap on the title, away from the bubbles and their menu. */
+  async tapOutside(): Promise<void> {
+    await this.page.locator('[data-page="TalkDetail"] [role="heading"]').tap();
+  }
+
   /** The long-press menu of a bubble, and its "删除". */
   async deleteMessage(text: string): Promise<void> {
-    await this.bubble(text).locator('.chat-message-body').click({ button: 'right' });
-    await this.page.getByText('删除', { exact: true }).click();
+    await this.longPress(text);
+    await this.deleteItem.tap();
   }
 }
 

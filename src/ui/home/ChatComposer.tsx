@@ -32,7 +32,7 @@ export function ChatComposer({ chat }: { chat: TalkDetailModel }) {
             ref={chat.input}
             hintText="发送消息"
             label="发送消息"
-            onChanged={(t) => chat.setHasText(t !== '')}
+            onChanged={chat.onInputChanged}
             onFocus={chat.onInputFocus}
             onBlur={chat.onInputBlur}
           />
@@ -61,10 +61,10 @@ export function ChatComposer({ chat }: { chat: TalkDetailModel }) {
         <div className={styles.emoji}>
           <Swiper ref={chat.swiper} indicator={() => null} onIndexChange={chat.setEmojiPage}>
             <Swiper.Item>
-              <EmojiList firstNumber={1} count={24} onSelect={chat.insertEmoji} />
+              <EmojiList firstNumber={1} count={24} onSelect={chat.insertText} />
             </Swiper.Item>
             <Swiper.Item>
-              <EmojiList firstNumber={25} count={11} onSelect={chat.insertEmoji} />
+              <EmojiList firstNumber={25} count={11} onSelect={chat.insertText} />
             </Swiper.Item>
           </Swiper>
           <div className={styles.dots}>

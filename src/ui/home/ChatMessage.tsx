@@ -1,15 +1,15 @@
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Popover } from 'antd-mobile';
 import type { ImMessage, ImMessageType } from '@/platform/im';
 import { BaseCommon } from '@/base/BaseCommon';
 import { PictureShow } from '@/pages';
 import { bodyText, mapExtraOf, voiceSeconds } from './chatMessageRules';
 import { ErrorMark, PictureBody, TextBody, VoiceBody } from './ChatBodies';
+import { useLongPress } from './useLongPress';
 import styles from './ChatMessage.module.css';
 
 const AVATAR_SIZE = 40;
 const AVATAR_FALLBACK = 'assets/images/android/xxhdpi/nav_icon_me_d.png';
-const LONG_PRESS_MS = 500;
 const MENU = [{ key: 'delete', text: '删除' }];
 
 export interface ChatMessageProps {
@@ -62,15 +62,8 @@ export const ChatMessage = memo(function ChatMessage(props: ChatMessageProps) {
   const [isDeleted, setDeleted] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [avatarFailed, setAvatarFailed] = useState(false);
-  const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const startPress = useCallback(() => {
-    pressTimer.current = setTimeout(() => setMenuOpen(true), LONG_PRESS_MS);
-  }, []);
-  const endPress = useCallback(() => {
-    if (pressTimer.current !== null) clearTimeout(pressTimer.current);
-    pressTimer.current = null;
-  }, []);
+  // The menu opens during the press and stays open after the finger lifts.
+  const press = useLongPress(() => setMenuOpen(true));
 
   if (isDeleted) return null;
 
@@ -107,14 +100,7 @@ export const ChatMessage = memo(function ChatMessage(props: ChatMessageProps) {
           >
             <div
               className={`chat-message-body ${styles.body}${isLeft ? '' : ` ${styles.bodyOwn}`}`}
-              onPointerDown={startPress}
-              onPointerUp={endPress}
-              onPointerLeave={endPress}
-              onPointerCancel={endPress}
-              onContextMenu={(e) => {
-                e.preventDefault();
-                setMenuOpen(true);
-              }}
+              {...press}
               onClick={(e) => {
                 // A tap opens nothing but what the body does itself; the menu is for long presses.
                 if (!menuOpen) e.stopPropagation();

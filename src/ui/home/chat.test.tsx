@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { insertCode, NO_SELECTION } from '../../utils/emotion/EmojiInput';
 import { mapExtraOf, voiceSeconds } from './chatMessageRules';
-import { pictureFileName } from './useTalkDetail';
+import { pictureFileName } from './useChatPictures';
 import { _delBodyType } from './conversationSummary';
 import type { ImMessage } from '../../platform/im';
 

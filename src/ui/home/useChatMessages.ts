@@ -1,0 +1,120 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { PageHandle } from '@/base/BaseWidget';
+import { imClient, type ImMessage, type ImMessageListener } from '@/platform/im';
+import { showToast } from '@/utils/toast';
+import { chatTimeLabels } from './chatTime';
+import { SEND_FAILED_TEXT, errorText, settingText } from './chatSupport';
+
+/** How many of the newest messages the chat shows. */
+export const CHAT_PAGE_SIZE = 15;
+
+/** A message the chat shows, with what its bubble needs. */
+export interface ShownMessage {
+  message: ImMessage;
+  own: boolean;
+  time: string | null;
+}
+
+/**
+ * The chat's message list: the newest messages of the conversation with `id`, those that arrive while
+ * the page is open, deleting one, sending one and the reload once its send has ended.
+ */
+export function useChatMessages(base: PageHandle, id: string) {
+  const [messageList, setMessageList] = useState<ImMessage[]>([]);
+  const listRef = useRef<HTMLDivElement>(null);
+  // The messaging client's loads pass no request hook, so the newest one is told apart here.
+  const loadGeneration = useRef(0);
+  const [scrollRequest, setScrollRequest] = useState(0);
+  const chat = imClient().chatManager;
+
+  // Scrolls once the rows asked for are on screen.
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    // The list is laid out from its bottom (newest first), so its end is offset 0.
+    if (scrollRequest > 0 && el) el.scrollTo({ top: 0, behavior: scrollRequest === 1 ? 'auto' : 'smooth' });
+  }, [scrollRequest]);
+
+  const listener = useRef<ImMessageListener>({
+    onMessageReceived(messages) {
+      if (!base.mounted) return;
+      setMessageList((list) => [...list, ...messages]);
+    },
+  });
+
+  /** The list runs upward from its bottom: its end is the newest message. */
+  const scrollToEnd = () => setScrollRequest((n) => n + 1);
+
+  /** Loads the newest messages of the conversation in place of those shown. */
+  async function _getAllMessages(): Promise<void> {
+    const gen = ++loadGeneration.current;
+    try {
+      const conversation = await chat.getConversation(id, true);
+      if (!conversation) return;
+      const messages = await chat.loadMessages(conversation.id, '', CHAT_PAGE_SIZE);
+      if (!base.mounted || gen !== loadGeneration.current) return;
+      setMessageList(messages);
+      scrollToEnd();
+    } catch (e) {
+      base.log('加载消息失败', errorText(e));
+    }
+  }
+
+  const _deleteMessage = useCallback(
+    (messageId: string) => {
+      void (async () => {
+        try {
+          const conversation = await chat.getConversation(id, false);
+          if (conversation) await chat.removeMessage(conversation.id, messageId);
+        } catch (e) {
+          base.log('删除消息失败', errorText(e));
+        }
+      })();
+    },
+    [chat, id, base],
+  );
+
+  function reloadAfterSend(failed: boolean) {
+    if (!base.mounted) return;
+    setMessageList([]);
+    void _getAllMessages();
+    if (failed) showToast(SEND_FAILED_TEXT);
+  }
+
+  /** Sends a message; the list is loaded anew once the send has ended, either way. */
+  function send(message: ImMessage) {
+    chat.sendMessage(message, {
+      onSuccess: () => reloadAfterSend(false),
+      onError: () => reloadAfterSend(true),
+    });
+  }
+
+  /** Shows messages at the end of the list before they are sent. */
+  function append(messages: ImMessage[]) {
+    setMessageList((list) => [...list, ...messages]);
+  }
+
+  const myId = settingText('HXId');
+  const own = (m: ImMessage) => myId !== null && m.from === myId;
+  const shown = messageList.filter(
+    (m) =>
+      (m.chatType ?? 'singleChat') === 'singleChat' &&
+      Number.isInteger(Number(m.serverTime)) &&
+      (own(m) || m.from === id),
+  );
+  const labels = chatTimeLabels(shown.map((m) => Number(m.serverTime)));
+  const messages: ShownMessage[] = shown.map((m, i) => ({ message: m, own: own(m), time: labels[i] }));
+
+  return {
+    messages,
+    listRef,
+    scrollToEnd,
+    _getAllMessages,
+    deleteMessage: _deleteMessage,
+    send,
+    append,
+    _addMessageListener: () => chat.addMessageListener(listener.current),
+    _removeMessageListener: () => chat.removeMessageListener(listener.current),
+  };
+}
+
+export type ChatMessages = ReturnType<typeof useChatMessages>;
