@@ -87,6 +87,24 @@ describe('home dashboard', () => {
     }
   });
 
+  it('scrolls down to the tab bar at 320 x 568, and at its end shows all nine entries clear of the button', async () => {
+    page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+    await page.setViewportSize({ width: 320, height: 568 });
+    const home = new HomeTab(page);
+    await home.waitReady();
+    const { scroll, barTop, button, entries } = await home.layoutAtEnd();
+    expect(Math.round(scroll.bottom)).toBe(Math.round(barTop));
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    expect(Object.keys(entries)).toHaveLength(9);
+    for (const [label, entry] of Object.entries(entries)) {
+      expect(entry.y, label).toBeGreaterThanOrEqual(scroll.top);
+      expect(entry.y + entry.height, label).toBeLessThanOrEqual(scroll.bottom);
+      expect(overlap(entry, button), label).toBe(false);
+    }
+    await shot(page, 'home-320x568-end');
+  });
+
   it('keeps the store closed until the deposit is paid, and opens it without a reload', async () => {
     await app.server.control.state({ store: { salesEnabled: false } });
     const home = await openHome();
