@@ -272,6 +272,31 @@ describe('buying from the platform', () => {
 });
 
 describe('purchase list', () => {
+  it('fills the tab below its titles with the error view of a failed list, which stays until a retry brings the rows', async () => {
+    const home = await openHome();
+    await app.server.control.fault({ path: '/api/order/findPurchaseWithMyStore', code: 500, message: '服务器繁忙' });
+    await home.openEntry('采购管理');
+    const list = onPage(page!, 'PurchaseManagePage');
+    const caption = list.getByText('网络错误啦~~~');
+    await caption.waitFor();
+    const tabs = (await list.getByText('非平台采购', { exact: true }).boundingBox())!;
+    const view = (await list.locator('.base-error-view').first().boundingBox())!;
+    expect(view.y).toBeGreaterThanOrEqual(tabs.y + tabs.height);
+    expect(view.y + view.height).toBe(812);
+    expect(view.width).toBe(375);
+    await shot(page!, 'purchases-failed');
+    // the list's requests go without the loading view; while the retry's answer is held back the
+    // failure stays in sight rather than a blank tab
+    await app.server.control.fault({ path: '/api/order/findPurchaseWithMyStore', delayMs: 1500 });
+    const asked = (await app.server.control.journal('/api/order/findPurchaseWithMyStore')).length;
+    await caption.click();
+    await expect.poll(async () => (await app.server.control.journal('/api/order/findPurchaseWithMyStore')).length).toBe(asked + 1);
+    expect(await caption.isVisible()).toBe(true);
+    await list.getByText('采购单号：').first().waitFor();
+    expect(await caption.count()).toBe(0);
+    expect(await list.getByText('暂无数据~').count()).toBe(0);
+  });
+
   it('asks to return goods with a reason and two pictures', async () => {
     const home = await openHome();
     const road = new BuyingRoad(page!);
