@@ -251,7 +251,7 @@ describe('page frame', () => {
     Detail.pageName = 'Detail';
     void open(<Detail />);
     await act(async () => answers[0].reject(new MyError(500, '服务器异常')));
-    const content = () => document.querySelectorAll('.base-content')[1]!;
+    const content = () => document.querySelectorAll('.base-content')[1];
     expect(content().querySelector('.base-error-view')).not.toBeNull();
 
     fireEvent.click(screen.getByText('网络错误啦~~~'));

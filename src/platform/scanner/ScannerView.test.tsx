@@ -13,7 +13,7 @@ import {
 /** A browser without a camera: the camera never starts (failing with `refusal`); pictures decode as `decoded` says. */
 function cameraless(
   decoded: (picture: Blob) => Promise<string | null>,
-  refusal: unknown = new DOMException('Requested device not found', 'NotFoundError'),
+  refusal: Error = new DOMException('Requested device not found', 'NotFoundError'),
 ): ScannerEngine {
   return {
     attach: () => undefined,
@@ -25,7 +25,7 @@ function cameraless(
   };
 }
 
-async function openScanner(decoded: (picture: Blob) => Promise<string | null> = async () => null, refusal?: unknown) {
+async function openScanner(decoded: (picture: Blob) => Promise<string | null> = async () => null, refusal?: Error) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const onResult = vi.fn();
   const controller: ScannerController = new ScannerController(cameraless(decoded, refusal), {
