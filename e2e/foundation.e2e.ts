@@ -48,7 +48,7 @@ describe('the page frame', () => {
     [375, 812],
     [320, 568],
     [320, 360],
-  ])('at %i x %i its error view shows the caption whole, and a tap loads again', async (width, height) => {
+  ])('at %i x %i its error view fills the content area with the caption whole, and a tap loads again under the loading view', async (width, height) => {
     const page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
     try {
       await page.setViewportSize({ width, height });
@@ -64,9 +64,18 @@ describe('the page frame', () => {
       const view = (await page.locator('.base-error-view button').boundingBox())!;
       expect(view.y).toBeGreaterThanOrEqual(bar.y + bar.height);
       expect(view.y + view.height).toBeLessThanOrEqual(height);
+      // the view itself is the whole content area below the app bar, in white
+      const errorView = page.locator('.base-error-view').last();
+      expect(await errorView.boundingBox()).toEqual({ x: 0, y: bar.y + bar.height, width, height: height - bar.y - bar.height });
+      expect(await errorView.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
       await shot(page, `frame-error-${width}x${height}`);
+      // while the retry's answer is held back, the loading view lies over the error view
+      await app.server.control.fault({ path: '/api/order/get', delayMs: 1500 });
       await caption.click();
+      await page.getByTestId('loading-view').last().waitFor();
+      expect(await caption.isVisible()).toBe(true);
       await caption.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('loading-view').count()).toBe(0);
     } finally {
       await page.context().close();
     }

@@ -87,6 +87,24 @@ describe('home dashboard', () => {
     }
   });
 
+  it('scrolls down to the tab bar at 320 x 568, and at its end shows all nine entries clear of the button', async () => {
+    page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+    await page.setViewportSize({ width: 320, height: 568 });
+    const home = new HomeTab(page);
+    await home.waitReady();
+    const { scroll, barTop, button, entries } = await home.layoutAtEnd();
+    expect(Math.round(scroll.bottom)).toBe(Math.round(barTop));
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    expect(Object.keys(entries)).toHaveLength(9);
+    for (const [label, entry] of Object.entries(entries)) {
+      expect(entry.y, label).toBeGreaterThanOrEqual(scroll.top);
+      expect(entry.y + entry.height, label).toBeLessThanOrEqual(scroll.bottom);
+      expect(overlap(entry, button), label).toBe(false);
+    }
+    await shot(page, 'home-320x568-end');
+  });
+
   it('keeps the store closed until the deposit is paid, and opens it without a reload', async () => {
     await app.server.control.state({ store: { salesEnabled: false } });
     const home = await openHome();
@@ -254,6 +272,31 @@ describe('buying from the platform', () => {
 });
 
 describe('purchase list', () => {
+  it('fills the tab below its titles with the error view of a failed list, which stays until a retry brings the rows', async () => {
+    const home = await openHome();
+    await app.server.control.fault({ path: '/api/order/findPurchaseWithMyStore', code: 500, message: '服务器繁忙' });
+    await home.openEntry('采购管理');
+    const list = onPage(page!, 'PurchaseManagePage');
+    const caption = list.getByText('网络错误啦~~~');
+    await caption.waitFor();
+    const tabs = (await list.getByText('非平台采购', { exact: true }).boundingBox())!;
+    const view = (await list.locator('.base-error-view').first().boundingBox())!;
+    expect(view.y).toBeGreaterThanOrEqual(tabs.y + tabs.height);
+    expect(view.y + view.height).toBe(812);
+    expect(view.width).toBe(375);
+    await shot(page!, 'purchases-failed');
+    // the list's requests go without the loading view; while the retry's answer is held back the
+    // failure stays in sight rather than a blank tab
+    await app.server.control.fault({ path: '/api/order/findPurchaseWithMyStore', delayMs: 1500 });
+    const asked = (await app.server.control.journal('/api/order/findPurchaseWithMyStore')).length;
+    await caption.click();
+    await expect.poll(async () => (await app.server.control.journal('/api/order/findPurchaseWithMyStore')).length).toBe(asked + 1);
+    expect(await caption.isVisible()).toBe(true);
+    await list.getByText('采购单号：').first().waitFor();
+    expect(await caption.count()).toBe(0);
+    expect(await list.getByText('暂无数据~').count()).toBe(0);
+  });
+
   it('asks to return goods with a reason and two pictures', async () => {
     const home = await openHome();
     const road = new BuyingRoad(page!);

@@ -49,7 +49,8 @@ describe('stock scanning', () => {
     const scan = await openScan();
     await scan.open('出库');
     // headless Chromium has no camera: the scanner says so and offers the two ways on
-    await scan.scanner().getByText('无法打开相机，请在设置中允许使用相机').waitFor();
+    await scan.scanner().getByText('未检测到相机').waitFor();
+    expect(await scan.scanner().getByText('无法打开相机，请在设置中允许使用相机').count()).toBe(0);
     await shot(page!, 'scan-no-camera');
     await scan.typeCode(' VM810011 ');
     expect(await scan.dialog().getAttribute('aria-label')).toBe('VM810011');
@@ -63,6 +64,16 @@ describe('stock scanning', () => {
       { quantity: null, goodsNumber: 'VM810011' },
       { quantity: null, goodsNumber: 'VM810012' },
     ]);
+  });
+
+  it('with the camera refused, says to allow it in the settings and still takes a typed code', async () => {
+    const scan = await openScan();
+    await scan.refuseCamera();
+    await scan.open('入库');
+    await scan.scanner().getByText('无法打开相机，请在设置中允许使用相机').waitFor();
+    expect(await scan.scanner().getByText('未检测到相机').count()).toBe(0);
+    await scan.typeCode('VM810011');
+    expect(await scan.dialog().getAttribute('aria-label')).toBe('VM810011');
   });
 
   it('without a camera, a picture holding no code says so and posts nothing', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { sharedAppUnderTest } from './harness';
 import { LeadPage } from './pages/Lead';
 import { openManagement } from './pages/Goods';
+import { ScanPage } from './pages/Scan';
 
 const app = sharedAppUnderTest();
 
@@ -40,6 +41,37 @@ describe('the app on screens of every width', () => {
       const panel = await box(page.getByText('分类类型', { exact: true }));
       expect(panel.x).toBeLessThan(bar.x + bar.width);
       expect(panel.x).toBeGreaterThan(bar.x + bar.width - 304);
+    } finally {
+      await lead.close();
+    }
+  });
+
+  it('keeps the camera-less scanner inside the column at 1024 x 768, where a typed code goes on', async () => {
+    const lead = await LeadPage.open(app);
+    const { page } = lead;
+    try {
+      await page.setViewportSize({ width: 1024, height: 768 });
+      const column = await box(lead.bottomBar());
+      const scan = new ScanPage(page);
+      await scan.openTab();
+      await scan.open('出库');
+      const scanner = scan.scanner();
+      await scanner.getByText('未检测到相机').waitFor();
+      const parts = [
+        scanner,
+        scanner.getByText('未检测到相机'),
+        scanner.getByLabel('输入条码'),
+        scanner.getByRole('button', { name: '确定', exact: true }),
+        scanner.getByText('选择条码图片'),
+      ];
+      for (const part of parts) {
+        const b = await box(part);
+        expect(b.x).toBeGreaterThanOrEqual(column.x);
+        expect(b.x + b.width).toBeLessThanOrEqual(column.x + column.width);
+        expect(b.y + b.height).toBeLessThanOrEqual(768);
+      }
+      await scan.typeCode('VM810011');
+      expect(await scan.dialog().getAttribute('aria-label')).toBe('VM810011');
     } finally {
       await lead.close();
     }

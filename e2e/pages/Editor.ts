@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { join } from 'node:path';
+import { expect } from 'vitest';
 import { pickWheel, seen } from './Goods';
 
 export { seen };
@@ -62,6 +63,35 @@ export class Editor {
     const before = await this.page.getByTestId('picture-cell').count();
     await this.choose(() => this.page.getByText(/^\+请上传轮播图/).click(), files);
     await this.page.getByTestId('picture-cell').nth(before + files.length - 1).waitFor();
+  }
+
+  /**
+   * The picture pages' cards as laid out, once every picture has loaded: each card's height and
+   * the height of its content, and whether its picture lies whole inside it at 200 x 200.
+   */
+  async pictureCards(): Promise<{ height: number; contentHeight: number; pictureWhole: boolean }[]> {
+    const cells = this.page.locator('.base-page').last().getByTestId('picture-cell');
+    await expect
+      .poll(() => cells.evaluateAll((els) => els.every((el) => el.querySelector('img')?.complete === true)))
+      .toBe(true);
+    return cells.evaluateAll((els) =>
+      els.map((cell) => {
+        const card = cell.parentElement!;
+        const box = card.getBoundingClientRect();
+        const picture = cell.querySelector('img')!.getBoundingClientRect();
+        return {
+          height: Math.round(box.height),
+          contentHeight: card.scrollHeight,
+          pictureWhole:
+            Math.round(picture.width) === 200 &&
+            Math.round(picture.height) === 200 &&
+            picture.top >= box.top &&
+            picture.bottom <= box.bottom &&
+            picture.left >= box.left &&
+            picture.right <= box.right,
+        };
+      }),
+    );
   }
 
   async pickVideo(file: string): Promise<void> {

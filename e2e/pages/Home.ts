@@ -27,6 +27,36 @@ export class HomeTab {
       { timeout: 10_000 },
     );
   }
+  /**
+   * The tab's scrolling column and the bottom bar as laid out, scrolled to the column's end:
+   * the column's box, the bar's top, the floating button's box and each entry's box by its label.
+   */
+  async layoutAtEnd(): Promise<{
+    scroll: { top: number; bottom: number };
+    barTop: number;
+    button: { x: number; y: number; width: number; height: number };
+    entries: Record<string, { x: number; y: number; width: number; height: number }>;
+  }> {
+    return this.root.evaluate((root) => {
+      const first = [...root.querySelectorAll('button')].find((b) => b.textContent === '分类管理')!;
+      let scroll = first.parentElement!;
+      while (getComputedStyle(scroll).overflowY !== 'auto') scroll = scroll.parentElement!;
+      scroll.scrollTop = scroll.scrollHeight;
+      const rect = (el: Element) => {
+        const { x, y, width, height } = el.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const entries = [...first.parentElement!.querySelectorAll('button')].map((b) => [b.textContent ?? '', rect(b)]);
+      const bar = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
+      const box = scroll.getBoundingClientRect();
+      return {
+        scroll: { top: box.top, bottom: box.bottom },
+        barTop: bar.top,
+        button: rect(root.querySelector('[aria-label="客服"]')!),
+        entries: Object.fromEntries(entries),
+      };
+    });
+  }
   period(label: string): Locator {
     return this.root.getByRole('radio', { name: label });
   }

@@ -39,6 +39,13 @@ export class ScanPage {
     return scanner;
   }
 
+  /** Makes the browser's camera refuse itself as a clerk's "不允许" does (before the scanner opens). */
+  async refuseCamera(): Promise<void> {
+    await this.page.evaluate(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+  }
+
   /** Reads a code as if the camera had seen it, once the scanner waits for one. */
   async scan(code: string): Promise<void> {
     await expect

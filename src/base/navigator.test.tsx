@@ -9,6 +9,8 @@ import { onPageGone } from './BaseFunction';
 import { simulateAppState } from '../platform/app';
 import type { PageHandle } from './pageHandle';
 import { resetApp } from '../../test/unit/resetApp';
+import { useLoad } from './usePageRequest';
+import { MyError } from '../network/MyError';
 
 let log: string[] = [];
 const handles = new Map<string, PageHandle>();
@@ -224,6 +226,43 @@ describe('page frame', () => {
     b.setAppBarTitle('late');
     b.setLoadingWidgetVisible(true);
     expect(b.view).toBe(before);
+  });
+
+  it.each([
+    ['a load with the loading view', {}],
+    ['a quiet load', { indicator: 'quiet' as const }],
+  ])('a tap on the error view of %s keeps the error view under the loading view until the answer', async (_kind, options) => {
+    const answers: { resolve(v: string): void; reject(e: unknown): void }[] = [];
+    function Detail() {
+      const base = useBasePage({ onCreate: () => void detail.load() });
+      const detail = useLoad(
+        base,
+        (intercept) => {
+          // as the request client does: the interceptor around the request
+          intercept.beforeRequest();
+          return new Promise<string>((resolve, reject) => answers.push({ resolve, reject })).finally(() =>
+            intercept.afterRequest(),
+          );
+        },
+        options,
+      );
+      return <BaseWidget base={base}>{detail.data ?? 'no detail'}</BaseWidget>;
+    }
+    Detail.pageName = 'Detail';
+    void open(<Detail />);
+    await act(async () => answers[0].reject(new MyError(500, '服务器异常')));
+    const content = () => document.querySelectorAll('.base-content')[1];
+    expect(content().querySelector('.base-error-view')).not.toBeNull();
+
+    fireEvent.click(screen.getByText('网络错误啦~~~'));
+    // the loading view lies over the error view, which still fills the content area
+    const parts = [...content().children].map((el) => el.className.split(' ')[0]);
+    expect(parts).toEqual([expect.any(String), 'base-error-view', 'base-loading-view']);
+
+    await act(async () => answers[1].resolve('order 5'));
+    expect(content().querySelector('.base-error-view')).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByText('order 5')).toBeVisible();
   });
 
   it('setErrorWidgetVisible hides the loading view; a null title keeps the title', () => {

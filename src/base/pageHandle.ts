@@ -198,9 +198,11 @@ export class PageHandle implements BasePageHandle {
     this.update({ error: visible, loading: false });
   };
   /**
-   * What the next tap on the error view runs (a failed load's retry). The tap
-   * hides the error view first. The page's own `onClickErrorWidget` still
-   * comes first; without either, the tap runs `onResume`.
+   * What the next tap on the error view runs (a failed load's retry). The
+   * error view stays while it runs, under the loading view, until the load
+   * has come back (and hides it) or failed again. The page's own
+   * `onClickErrorWidget` still comes first; without either, the tap runs
+   * `onResume`.
    */
   setErrorRetry = (retry: (() => void) | null): void => {
     this.errorRetry = retry;
@@ -246,10 +248,8 @@ export class PageHandle implements BasePageHandle {
     if (this.gone) return;
     const retry = this.errorRetry;
     if (this.options.onClickErrorWidget) this.options.onClickErrorWidget();
-    else if (retry) {
-      this.setErrorWidgetVisible(false);
-      retry();
-    } else this.runResume();
+    else if (retry) retry();
+    else this.runResume();
   };
 
   // ---- life cycle ----

@@ -15,7 +15,8 @@
  *
  * A load shows the page's loading view while it runs (or nothing, with
  * `indicator: 'quiet'`), and on failure the page's error view, whose tap runs
- * the same load again. The newest load wins: an older load's answer is
+ * the same load again: the error view stays, with the loading view over it
+ * (a quiet load's too), until the answer comes. The newest load wins: an older load's answer is
  * dropped, and nothing is applied once the page has gone. A failure has
  * already been told to the clerk by the interceptor (unless `handleFailure`
  * is off); `load()` then resolves with undefined.
@@ -102,15 +103,17 @@ export function useLoad<T, A extends unknown[] = []>(
   optionsRef.current = options;
   const generation = useRef(0);
 
-  const load = useCallback(
-    async (...args: A): Promise<T | undefined> => {
+  const start = useCallback(
+    async (fromErrorView: boolean, args: A): Promise<T | undefined> => {
       const gen = ++generation.current;
       const opts = optionsRef.current;
       const errorView = opts.errorView ?? true;
       const current = () => gen === generation.current && base.mounted;
       setState((s) => ({ ...s, loading: true }));
+      // A tap on the error view always answers with the loading view.
+      const intercept = interceptFor(base, fromErrorView ? { ...opts, indicator: 'loading' } : opts);
       try {
-        const data = await requestRef.current(interceptFor(base, opts), ...args);
+        const data = await requestRef.current(intercept, ...args);
         if (!current()) return undefined;
         if (errorView) base.setErrorWidgetVisible(false);
         setState({ data, loading: false, failed: false, error: undefined });
@@ -120,7 +123,7 @@ export function useLoad<T, A extends unknown[] = []>(
         logUnexpected(base, error);
         setState((s) => ({ ...s, loading: false, failed: true, error }));
         if (errorView) {
-          base.setErrorRetry(() => void load(...args));
+          base.setErrorRetry(() => void start(true, args));
           base.setErrorWidgetVisible(true);
         }
         return undefined;
@@ -128,6 +131,7 @@ export function useLoad<T, A extends unknown[] = []>(
     },
     [base],
   );
+  const load = useCallback((...args: A) => start(false, args), [start]);
 
   const setData = useCallback((next: T | ((prev: T | undefined) => T)) => {
     generation.current++;

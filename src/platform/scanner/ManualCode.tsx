@@ -1,12 +1,23 @@
 import { useState, type FormEvent } from 'react';
-import type { ScannerController } from './ScannerController';
+import type { CameraProblem, ScannerController } from './ScannerController';
 import styles from './ScannerView.module.css';
 
+/** The camera was refused. */
 export const NO_CAMERA_TEXT = '无法打开相机，请在设置中允许使用相机';
+/** There is no camera to open. */
+export const CAMERA_ABSENT_TEXT = '未检测到相机';
+/** The camera is there and allowed, but would not start (another app holds it, for one). */
+export const CAMERA_FAILED_TEXT = '相机无法启动，请稍后重试';
+
+const PROBLEM_TEXT: Record<CameraProblem, string> = {
+  denied: NO_CAMERA_TEXT,
+  absent: CAMERA_ABSENT_TEXT,
+  failed: CAMERA_FAILED_TEXT,
+};
 export const NO_CODE_IN_PICTURE = '图片中未识别到条码或二维码';
 
 /**
- * Where no camera can be used: the code typed in, or read from a picture of a
+ * Where no camera can be used: why, then the code typed in, or read from a picture of a
  * bar code or QR code. Either is handed on exactly as a scanned code is.
  */
 export function ManualCode({ controller }: { controller: ScannerController }) {
@@ -37,7 +48,7 @@ export function ManualCode({ controller }: { controller: ScannerController }) {
   return (
     <div className={styles.manual}>
       <div role="status" className={styles.notice}>
-        {NO_CAMERA_TEXT}
+        {PROBLEM_TEXT[controller.problem ?? 'failed']}
       </div>
       <form className={styles.entry} onSubmit={onSubmit}>
         <input

@@ -34,6 +34,41 @@ export interface ScannerCallbacks {
 
 export type ScannerStatus = 'idle' | 'running' | 'unavailable';
 
+/**
+ * Why the camera cannot be used: there is none ('absent'), the clerk or the phone's settings
+ * refused it ('denied'), or it failed otherwise (busy with another app, broken).
+ */
+export type CameraProblem = 'absent' | 'denied' | 'failed';
+
+/** A camera failure an engine has already told apart. */
+export class CameraError extends Error {
+  constructor(
+    readonly problem: CameraProblem,
+    message: string = problem,
+  ) {
+    super(message);
+    this.name = 'CameraError';
+  }
+}
+
+/** What a failure to start the camera means: the browser's errors by their names, an engine's own by its kind. */
+export function cameraProblemOf(e: unknown): CameraProblem {
+  if (e instanceof CameraError) return e.problem;
+  const name = typeof e === 'object' && e !== null && 'name' in e ? String(e.name) : '';
+  switch (name) {
+    case 'NotAllowedError':
+    case 'PermissionDeniedError':
+    case 'SecurityError':
+      return 'denied';
+    case 'NotFoundError':
+    case 'DevicesNotFoundError':
+    case 'OverconstrainedError':
+      return 'absent';
+    default:
+      return 'failed';
+  }
+}
+
 /** The scanners whose views are up, the newest last. */
 const live: ScannerController[] = [];
 
@@ -42,6 +77,7 @@ export class ScannerController {
   private disposed = false;
   private queue: Promise<void> = Promise.resolve();
   private _status: ScannerStatus = 'idle';
+  private _problem: CameraProblem | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -67,6 +103,11 @@ export class ScannerController {
 
   getStatus = (): ScannerStatus => this._status;
 
+  /** Why the camera cannot be used, while the status is 'unavailable'. */
+  get problem(): CameraProblem | null {
+    return this._status === 'unavailable' ? this._problem : null;
+  }
+
   private setStatus(status: ScannerStatus): void {
     if (status === this._status) return;
     this._status = status;
@@ -80,6 +121,7 @@ export class ScannerController {
         await op();
       } catch (e) {
         console.log('扫码相机出错', e instanceof Error ? e.message : String(e));
+        this._problem = cameraProblemOf(e);
         this.setStatus('unavailable');
       }
     });

@@ -1,13 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScannerController, type ScannerEngine } from './ScannerController';
-import { NO_CODE_IN_PICTURE, ScannerView } from './index';
+import {
+  CAMERA_ABSENT_TEXT,
+  CAMERA_FAILED_TEXT,
+  CameraError,
+  NO_CAMERA_TEXT,
+  NO_CODE_IN_PICTURE,
+  ScannerView,
+} from './index';
 
-/** A browser without a camera: the camera never starts; pictures decode as `decoded` says. */
-function cameraless(decoded: (picture: Blob) => Promise<string | null>): ScannerEngine {
+/** A browser without a camera: the camera never starts (failing with `refusal`); pictures decode as `decoded` says. */
+function cameraless(
+  decoded: (picture: Blob) => Promise<string | null>,
+  refusal: Error = new DOMException('Requested device not found', 'NotFoundError'),
+): ScannerEngine {
   return {
     attach: () => undefined,
-    startCamera: () => Promise.reject(new Error('no camera in this browser')),
+    startCamera: () => Promise.reject(refusal),
     startPreview: async () => undefined,
     stopPreview: async () => undefined,
     stopCamera: async () => undefined,
@@ -15,10 +25,10 @@ function cameraless(decoded: (picture: Blob) => Promise<string | null>): Scanner
   };
 }
 
-async function openScanner(decoded: (picture: Blob) => Promise<string | null> = async () => null) {
+async function openScanner(decoded: (picture: Blob) => Promise<string | null> = async () => null, refusal?: Error) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const onResult = vi.fn();
-  const controller: ScannerController = new ScannerController(cameraless(decoded), {
+  const controller: ScannerController = new ScannerController(cameraless(decoded, refusal), {
     onResult,
     onViewCreated: () => {
       void controller.startCamera();
@@ -38,6 +48,19 @@ afterEach(() => {
 });
 
 describe('a scanner without a camera', () => {
+  it.each([
+    ['the browser finds no camera', new DOMException('Requested device not found', 'NotFoundError'), CAMERA_ABSENT_TEXT],
+    ['none meets the request', new DOMException('', 'OverconstrainedError'), CAMERA_ABSENT_TEXT],
+    ['the browser has no camera API', new CameraError('absent'), CAMERA_ABSENT_TEXT],
+    ['the clerk refused it', new DOMException('Permission denied', 'NotAllowedError'), NO_CAMERA_TEXT],
+    ['the phone refused it', new CameraError('denied'), NO_CAMERA_TEXT],
+    ['another app holds it', new DOMException('Could not start video source', 'NotReadableError'), CAMERA_FAILED_TEXT],
+  ])('says why when %s, and offers the field', async (_why, refusal, text) => {
+    await openScanner(undefined, refusal);
+    expect(screen.getByRole('status').textContent).toBe(text);
+    expect(screen.getByLabelText('输入条码')).toBeInTheDocument();
+  });
+
   it('hands a typed code on as a scan, trimmed, and empties the field', async () => {
     const { onResult } = await openScanner();
     const field = screen.getByLabelText('输入条码');

@@ -1,5 +1,5 @@
 import type { IScannerControls } from '@zxing/browser';
-import type { ScannerEngine } from './ScannerController';
+import { CameraError, type ScannerEngine } from './ScannerController';
 
 /** In a browser: the camera through getUserMedia, codes decoded from the video by @zxing/browser. */
 export class BrowserScannerEngine implements ScannerEngine {
@@ -13,7 +13,7 @@ export class BrowserScannerEngine implements ScannerEngine {
 
   async startCamera(): Promise<void> {
     if (this.stream) return;
-    if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera in this browser');
+    if (!navigator.mediaDevices?.getUserMedia) throw new CameraError('absent', 'no camera in this browser');
     this.stream = await navigator.mediaDevices.getUserMedia({
       video: { facingMode: 'environment' },
       audio: false,

@@ -7,8 +7,9 @@ import { ManualCode } from './ManualCode';
 import styles from './ScannerView.module.css';
 
 export { ScannerController, deliverTestCode, scannerWaiting } from './ScannerController';
-export type { ScannerCallbacks, ScannerEngine, ScannerStatus } from './ScannerController';
-export { NO_CAMERA_TEXT, NO_CODE_IN_PICTURE } from './ManualCode';
+export { CameraError, cameraProblemOf } from './ScannerController';
+export type { CameraProblem, ScannerCallbacks, ScannerEngine, ScannerStatus } from './ScannerController';
+export { CAMERA_ABSENT_TEXT, CAMERA_FAILED_TEXT, NO_CAMERA_TEXT, NO_CODE_IN_PICTURE } from './ManualCode';
 
 /** A scanner on this platform's camera. */
 export function createScanner(callbacks: ScannerCallbacks): ScannerController {
@@ -24,9 +25,11 @@ export function scannerStartDelay(): number {
 }
 
 /**
- * The camera view bound to a controller, `width` x `height`. It tells the
- * controller when it exists, and switches the camera off when it goes. Where
- * the camera cannot be used, it offers the code typed in or read from a picture.
+ * The camera view bound to a controller. It fills the page's content area (the
+ * app's column on a wide screen), or is `width` x `height` when given. It tells
+ * the controller when it exists, and switches the camera off when it goes. Where
+ * the camera cannot be used, it says why and offers the code typed in or read
+ * from a picture.
  */
 export function ScannerView({
   controller,
@@ -34,8 +37,8 @@ export function ScannerView({
   height,
 }: {
   controller: ScannerController;
-  width: number;
-  height: number;
+  width?: number;
+  height?: number;
 }) {
   const video = useRef<HTMLVideoElement>(null);
   const status = useSyncExternalStore(controller.subscribe, controller.getStatus);
@@ -48,8 +51,10 @@ export function ScannerView({
     <div
       data-testid="scanner-view"
       data-waiting={status}
-      className={native ? `${styles.view} ${styles.native}` : styles.view}
-      style={{ width, height }}
+      className={[styles.view, width === undefined && height === undefined ? styles.fill : '', native ? styles.native : '']
+        .filter(Boolean)
+        .join(' ')}
+      style={width === undefined && height === undefined ? undefined : { width, height }}
     >
       {!native && <video ref={video} muted playsInline className={styles.video} />}
       {status === 'unavailable' && <ManualCode controller={controller} />}

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { ScannerEngine } from './ScannerController';
+import { CameraError, type ScannerEngine } from './ScannerController';
 
 /** The class that makes the page transparent, so the native camera picture behind the web view shows. */
 export const NATIVE_SCANNING_CLASS = 'barcode-scanner-active';
@@ -22,7 +22,7 @@ export class NativeScannerEngine implements ScannerEngine {
     const scanner = await this.plugin();
     let { camera } = await scanner.checkPermissions();
     if (camera !== 'granted' && camera !== 'limited') camera = (await scanner.requestPermissions()).camera;
-    if (camera !== 'granted' && camera !== 'limited') throw new Error('camera permission refused');
+    if (camera !== 'granted' && camera !== 'limited') throw new CameraError('denied', 'camera permission refused');
     document.body.classList.add(NATIVE_SCANNING_CLASS);
     this.listener ??= await scanner.addListener('barcodesScanned', (event) => {
       const text = event.barcodes[0]?.rawValue ?? event.barcodes[0]?.displayValue;

@@ -37,9 +37,10 @@ export function AuditGoodsPage() {
   const list = usePagedList<OrderListData>(
     base,
     (page, intercept, reason) =>
-      // Only the first page shows the loading view and reports a failure; searches and pages after it go quietly.
+      // Only the first page (and its retry from the error view) shows the loading view and reports a failure;
+      // searches and pages after it go quietly.
       RequestUtil.findBackstagePurchaseWithMyStore(
-        reason === 'first' ? intercept : null,
+        reason === 'first' || reason === 'retry' ? intercept : null,
         { size: 10, page },
         filter.categoryList,
         filter.content,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
-import { AddBox, PictureCell } from '../common/goodsManage/editorWidgets';
+import { AddBox, PictureCell, PictureColumn } from '../common/goodsManage/editorWidgets';
 import { pickAndUpload } from './pickAndUpload';
 
 export interface UploadThumbnailPageProps {
@@ -47,12 +47,14 @@ export function UploadThumbnailPage({ title, content, imageLength, imageList, is
 
   return (
     <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="确定" onTap={_done} />}>
-      {images.map((path, i) => (
-        <PictureCell key={`${i}-${path}`} path={path} onRemove={() => _remove(path)} />
-      ))}
-      {images.length < imageLength && (
-        <AddBox text={`${content}（${images.length}/${imageLength}）`} height={216} onTap={_selectImage} />
-      )}
+      <PictureColumn>
+        {images.map((path, i) => (
+          <PictureCell key={`${i}-${path}`} path={path} onRemove={() => _remove(path)} />
+        ))}
+        {images.length < imageLength && (
+          <AddBox text={`${content}（${images.length}/${imageLength}）`} height={216} onTap={_selectImage} />
+        )}
+      </PictureColumn>
     </BaseWidget>
   );
 }

@@ -5,7 +5,7 @@ import { showComelySheet } from '../../base/dialog/showComelySheet';
 import { attachmentUrl } from '../../network/config';
 import { media, wholeSeconds, type VideoSource } from '../../platform/media';
 import { showToast } from '../../utils/toast';
-import { AddBox, CloseMark, PictureCell } from '../common/goodsManage/editorWidgets';
+import { AddBox, CloseMark, PictureCell, PictureColumn } from '../common/goodsManage/editorWidgets';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { pickAndUpload } from './pickAndUpload';
 import styles from './UploadViedoAndBannerPage.module.css';
@@ -115,41 +115,43 @@ export function UploadViedoAndBannerPage({ videoPath, imageList }: { videoPath?:
         </button>
       }
     >
-      {images.map((path, i) => (
-        <PictureCell key={`${i}-${path}`} path={path} onRemove={() => _remove(path)} />
-      ))}
-      {images.length < MAX_BANNERS && (
-        <AddBox
-          text={`+请上传轮播图(${images.length}/${MAX_BANNERS})\n建议上传图片尺寸200*200，最多5张，\n第一张图片默认为商品主图`}
-          height={188}
-          onTap={loadAssets}
-        />
-      )}
-      {video !== '' && (
-        <CommonContainerWidget paddingLeft={16} paddingTop={16} paddingRight={16} paddingBottom={16}>
-          <div className={styles.videoBox}>
-            <video
-              key={video}
-              ref={player}
-              data-testid="product-video"
-              src={attachmentUrl(video)}
-              controls
-              loop
-              playsInline
-              preload="metadata"
-              className={styles.video}
-            />
-            <CloseMark
-              label="删除视频"
-              onTap={() => {
-                releasePlayer();
-                setVideo('');
-              }}
-            />
-          </div>
-        </CommonContainerWidget>
-      )}
-      {video === '' && <AddBox text="+请上传商品视频" height={188} onTap={_changeAvatar} />}
+      <PictureColumn>
+        {images.map((path, i) => (
+          <PictureCell key={`${i}-${path}`} path={path} onRemove={() => _remove(path)} />
+        ))}
+        {images.length < MAX_BANNERS && (
+          <AddBox
+            text={`+请上传轮播图(${images.length}/${MAX_BANNERS})\n建议上传图片尺寸200*200，最多5张，\n第一张图片默认为商品主图`}
+            height={188}
+            onTap={loadAssets}
+          />
+        )}
+        {video !== '' && (
+          <CommonContainerWidget paddingLeft={16} paddingTop={16} paddingRight={16} paddingBottom={16}>
+            <div className={styles.videoBox}>
+              <video
+                key={video}
+                ref={player}
+                data-testid="product-video"
+                src={attachmentUrl(video)}
+                controls
+                loop
+                playsInline
+                preload="metadata"
+                className={styles.video}
+              />
+              <CloseMark
+                label="删除视频"
+                onTap={() => {
+                  releasePlayer();
+                  setVideo('');
+                }}
+              />
+            </div>
+          </CommonContainerWidget>
+        )}
+        {video === '' && <AddBox text="+请上传商品视频" height={188} onTap={_changeAvatar} />}
+      </PictureColumn>
     </BaseWidget>
   );
 }

@@ -87,7 +87,7 @@ export function OrderQrCodeScanPage() {
     void _orderConfirmPickUp.run(id);
   };
 
-  const scanner = useScanner(base, _dealResult);
+  const scanner = useScanner(_dealResult);
 
   return <BaseWidget base={base}>{scanner.view}</BaseWidget>;
 }

@@ -104,7 +104,7 @@ export function QrCodeScanPage({ isAutomatic, isOut, isReturnCode }: QrCodeScanP
     void _findGoodsByNumber.run(code);
   };
 
-  const scanner = useScanner(base, (code) => void _dealResult(code));
+  const scanner = useScanner((code) => void _dealResult(code));
 
   return <BaseWidget base={base}>{scanner.view}</BaseWidget>;
 }

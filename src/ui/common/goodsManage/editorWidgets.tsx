@@ -39,6 +39,14 @@ export function SwipeDelete({ onDelete, children }: { onDelete: () => void; chil
   );
 }
 
+/**
+ * The scrolling column of the picture pages: its cells and boxes keep their whole height
+ * (a picture is never cut to a strip), and the page scrolls when they are more than it holds.
+ */
+export function PictureColumn({ children }: { children: ReactNode }) {
+  return <div className={styles.column}>{children}</div>;
+}
+
 /** The white add box of the picture pages: a grey prompt centred, a tap runs `onTap`. */
 export function AddBox({ text, height, onTap }: { text: string; height: number; onTap?: () => void }) {
   return (

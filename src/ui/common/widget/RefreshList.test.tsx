@@ -261,6 +261,30 @@ describe('RefreshList', () => {
   });
 });
 
+describe('RefreshList, retried', () => {
+  it('keeps the error view while its tap loads the first page again under the loading view', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { loader, calls } = controlledLoader();
+    function Failing() {
+      const list = usePagedList(base, loader, []);
+      return <RefreshList list={list} renderItem={(s) => <div>{s}</div>} />;
+    }
+    render(<Failing />);
+    await act(async () => calls[0].reject(new Error('offline')));
+    act(() => screen.getByText('网络错误啦~~~').click());
+    expect(calls[1]).toMatchObject({ page: 1, reason: 'retry' });
+    expect(calls[1].intercept).toBeInstanceOf(ShowLoadingIntercept);
+    expect(screen.getByText('网络错误啦~~~')).toBeInTheDocument();
+    // failing again leaves it up; an answer replaces it with the rows
+    await act(async () => calls[1].reject(new Error('offline')));
+    act(() => screen.getByText('网络错误啦~~~').click());
+    await act(async () => calls[2].resolve(['back']));
+    expect(screen.getByText('back')).toBeInTheDocument();
+    expect(screen.queryByText('网络错误啦~~~')).toBeNull();
+    expect(screen.queryByText('暂无数据~')).toBeNull();
+  });
+});
+
 describe('RefreshList, long', () => {
   // jsdom lays nothing out: the list is 700 px high and every row 50 px.
   const sizes = [

@@ -20,8 +20,9 @@
  * `<RefreshList list renderItem itemKey header? empty? className? style? />` is the
  * scrolling list itself (it fills its parent's height; give it a flex column
  * parent). It shows, in this order: nothing while the first page loads (the
- * page's loading view is up), the error view ("网络错误啦~~~", a tap loads
- * again) when the first page failed, `empty` (by default
+ * page's loading view is up), the error view ("网络错误啦~~~", filling the
+ * list's box below `header`; a tap loads again under the page's loading view)
+ * when the first page failed, `empty` (by default
  * `BaseCommon.emptyWidget()`) when it came back empty, else the rows. Pull
  * down: "下拉刷新", "松开刷新" past 110 px, "正在刷新..", "刷新完成" /
  * "刷新失败", with "更新于 HH:mm" under it. Load more happens when the clerk
@@ -130,7 +131,8 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, class
   };
 
   const settled = list.loaded && !list.loading && list.items.length === 0;
-  const showError = settled && list.refreshFailed;
+  // A failed list keeps its error view while its retry runs, under the page's loading view.
+  const showError = list.loaded && list.items.length === 0 && list.refreshFailed;
   const showEmpty = settled && !list.refreshFailed;
   const emptyView = list.unlisted ? BaseCommon.emptyWidget() : (empty ?? BaseCommon.emptyWidget());
   let footer: string | null = null;
@@ -146,7 +148,7 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, class
   return (
     <div
       ref={scroller}
-      className={`refresh-list ${styles.scroller}${className ? ' ' + className : ''}`}
+      className={['refresh-list', styles.scroller, showError ? styles.scrollerFailed : '', className ?? ''].filter(Boolean).join(' ')}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -167,7 +169,7 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, class
       >
         {header}
         {showError ? (
-          <ErrorView onRetry={() => void list.refresh()} className={styles.failed} />
+          <ErrorView onRetry={() => void list.retry()} className={styles.failed} />
         ) : showEmpty ? (
           emptyView
         ) : (

@@ -8,14 +8,16 @@
  *   first page answered so shows the shared empty view ("暂无数据~") whatever
  *   the page's own `empty` is, so it never passes for a blank list. The list picks the
  *   interceptor: the page's loading view for a first page ('first', the load
- *   on mount, and 'reload', deps changed), nothing for 'refresh' (a pull or
- *   `refresh()`) and 'more'. A rejected promise is a failed load (the
+ *   on mount, 'reload', deps changed, and 'retry', the error view's tap),
+ *   nothing for 'refresh' (a pull or `refresh()`) and 'more'. A rejected promise is a failed load (the
  *   interceptor has already told the clerk); a promise that never settles (a
  *   cancelled request) leaves that load unanswered.
  * - The list ends when a page comes back empty; a short page does not end it.
  * - `refresh()` (also on deps change) goes back to page 1, empties the list at
  *   once, allows loading again and supersedes any load in flight: answers of
- *   older loads are dropped. `loadMore()` asks for the next page, and does
+ *   older loads are dropped. `retry()` is the refresh of a failed list's
+ *   error view: it keeps `refreshFailed` (so the error view stays, under the
+ *   loading view) until its answer comes. `loadMore()` asks for the next page, and does
  *   nothing while any load runs or after the end. A failed load-more keeps
  *   the page number, so the next one asks for the same page again.
  * - The result: `items`, `loaded` (the first answer, or failure, has come),
@@ -36,7 +38,7 @@ import type { BaseFunction } from '../../../base/BaseFunction';
 import type { BaseIntercept } from '../../../network/intercept/BaseIntercept';
 import { interceptFor } from '../../../base/usePageRequest';
 
-export type LoadReason = 'first' | 'reload' | 'refresh' | 'more';
+export type LoadReason = 'first' | 'reload' | 'retry' | 'refresh' | 'more';
 
 export type PageLoader<T> = (
   page: number,
@@ -60,6 +62,8 @@ export interface PagedListState<T> {
 
 export interface PagedList<T> extends PagedListState<T> {
   refresh(): Promise<void>;
+  /** Loads a failed list again from its error view, with the page's loading view. */
+  retry(): Promise<void>;
   loadMore(): Promise<void>;
   setItems(next: T[] | ((items: T[]) => T[])): void;
 }
@@ -116,7 +120,7 @@ export function usePagedList<T>(
         hasMore: true,
         loading: true,
         refreshing: true,
-        refreshFailed: false,
+        refreshFailed: reason === 'retry' && before.refreshFailed,
         loadFailed: false,
         moreLoaded: false,
         unlisted: false,
@@ -127,11 +131,12 @@ export function usePagedList<T>(
         if (gen === generation.current) update({ ...patch, loaded: true, loading: false, refreshing: false });
       };
       try {
-        const firstPage = reason === 'first' || reason === 'reload';
+        const firstPage = reason === 'first' || reason === 'reload' || reason === 'retry';
         const intercept = interceptFor(base, { indicator: firstPage ? 'loading' : 'quiet' });
         const rows = rowsOf<T>(await loaderRef.current(1, intercept, reason));
         settle({
           items: rows ? [...rows] : [],
+          refreshFailed: false,
           page: 1,
           hasMore: rows !== null && rows.length > 0,
           unlisted: rows === null,
@@ -151,6 +156,7 @@ export function usePagedList<T>(
   );
 
   const refresh = useCallback(() => run('refresh'), [run]);
+  const retry = useCallback(() => run('retry'), [run]);
 
   const loadMore = useCallback(async (): Promise<void> => {
     const s = stateRef.current;
@@ -199,5 +205,5 @@ export function usePagedList<T>(
     [],
   );
 
-  return { ...state, refresh, loadMore, setItems };
+  return { ...state, refresh, retry, loadMore, setItems };
 }

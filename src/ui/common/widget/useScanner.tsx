@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import type { PageHandle } from '@/base/BaseWidget';
-import { theme } from '@/utils/theme';
 import { createScanner, scannerStartDelay, ScannerView, type ScannerController } from '@/platform/scanner';
 
 export interface PageScanner {
   controller: ScannerController;
   /** Stops and starts the camera and its preview, so the next code is read. */
   reStart(): void;
-  /** The full-screen camera view. */
+  /** The camera view, filling the page's content area. */
   view: React.ReactElement;
 }
 
@@ -16,7 +14,7 @@ export interface PageScanner {
  * 2000 ms on iOS), each code read handed to `onResult` (the latest one the
  * page renders), switched off when the page goes.
  */
-export function useScanner(base: PageHandle, onResult: (text: string) => void): PageScanner {
+export function useScanner(onResult: (text: string) => void): PageScanner {
   const [state] = useState(() => {
     const ref = { onResult };
     const controller: ScannerController = createScanner({
@@ -41,13 +39,8 @@ export function useScanner(base: PageHandle, onResult: (text: string) => void): 
     void controller.startCamera();
     void controller.startPreview();
   };
-  // The screen's width, and its height below the app bar, so nothing scrolls.
-  const view = (
-    <ScannerView
-      controller={controller}
-      width={base.getScreenWidth()}
-      height={base.getScreenHeight() - theme.appBarHeight}
-    />
-  );
+  // The page's content area below the app bar: the screen on a phone, the app's column on a wide
+  // screen, so nothing scrolls and nothing lies outside the column.
+  const view = <ScannerView controller={controller} />;
   return { controller, reStart, view };
 }
