@@ -120,7 +120,7 @@ function leaf(value: unknown): string | undefined | object {
       default:
         break;
     }
-    const obj = current as object;
+    const obj = current;
     if (obj instanceof Dec) return decimalText(obj.value);
     if (obj instanceof RawJson) return obj.text;
     if (Array.isArray(obj)) return obj;

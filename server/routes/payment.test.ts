@@ -125,7 +125,7 @@ describe.each(Object.entries(TARGETS))('%s is paid once', (_name, target) => {
     );
     expect(outcomes.filter((o) => o === 'settled')).toHaveLength(1);
     expect(outcomes.filter((o) => o !== 'settled' && o !== 'refused' && o !== target.refusal)).toEqual([]);
-    const payments = Object.values((await readDemoState(app)).payments) as { paid: boolean }[];
+    const payments = Object.values<{ paid: boolean }>((await readDemoState(app)).payments);
     expect(payments.filter((p) => p.paid)).toHaveLength(1);
     const paid = await target.paid();
     expect(paid).not.toEqual(unpaid);
