@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { BODY_DEPTH_LIMIT, BODY_TOO_DEEP_MESSAGE, BODY_TYPE_MESSAGE, buildServer } from './app';
 import { encodeJson, nestsDeeperThan } from './json';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN } from './data/demo';
+import type { JournalEntry } from './control';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -23,7 +24,7 @@ interface Answer {
   status: number;
   code: number;
   message: string;
-  data: any;
+  data: unknown;
 }
 
 async function send(
@@ -42,19 +43,22 @@ const postJson = (url: string, body: unknown, token = 'null') =>
     'access-token': token,
   });
 
-const get = async (url: string) => {
+const get = async <T = unknown>(url: string) => {
   const res = await app.inject({ method: 'GET', url });
-  return { status: res.statusCode, data: (JSON.parse(res.body) as { data: any }).data };
+  return { status: res.statusCode, data: (JSON.parse(res.body) as { data: T }).data };
 };
 
 /** The demo store's messaging session, logged in as the app does. */
 async function chatSession(): Promise<string> {
-  const account = (await postJson('/api/user/getEaseMobAccountInfoWithMe', {}, DEMO_TOKEN)).data;
+  const account = (await postJson('/api/user/getEaseMobAccountInfoWithMe', {}, DEMO_TOKEN)).data as {
+    id: number;
+    easeMobPassword: string;
+  };
   const login = await postJson('/api/im/login', {
     username: String(account.id),
     password: account.easeMobPassword,
   });
-  return login.data.session as string;
+  return (login.data as { session: string }).session;
 }
 
 const lists = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
@@ -107,10 +111,10 @@ describe('nesting depth', () => {
       expect(encodeJson(app.demoState)).toBe(before);
 
       expect((await get('/__test/state')).status).toBe(200);
-      const journal = await get('/__test/journal');
+      const journal = await get<JournalEntry[]>('/__test/journal');
       expect(journal.status).toBe(200);
       if (path.startsWith('/api/')) {
-        const [entry] = journal.data.filter((e: { path: string }) => e.path === path);
+        const [entry] = journal.data.filter((e) => e.path === path);
         expect(entry.bodyText).toBe(deep);
         expect(entry.body).toBeUndefined();
       }
@@ -142,7 +146,8 @@ describe('nesting depth', () => {
       '/api/clerk/loginByPhoneAndPassword',
       `{"phone":"${DEMO_PHONE}","password":"s3cret","x":${lists(64)}}`,
     );
-    const [entry] = (await get('/__test/journal?path=/api/clerk/loginByPhoneAndPassword')).data;
+    const [entry] = (await get<JournalEntry[]>('/__test/journal?path=/api/clerk/loginByPhoneAndPassword'))
+      .data;
     expect(entry.bodyText).not.toContain('s3cret');
     expect(entry.bodyText).toContain('"password":"******"');
   });

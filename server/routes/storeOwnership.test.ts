@@ -328,7 +328,9 @@ async function chatOf(token: string): Promise<{ id: number; password: string; se
 /** The demo store's stored chat messages. */
 const demoChat = async () =>
   JSON.stringify(
-    (await readDemoState(app)).imMessages.filter((m: any) => m.from === '20001' || m.to === '20001'),
+    (await readDemoState(app)).imMessages.filter(
+      (m: { from: string; to: string }) => m.from === '20001' || m.to === '20001',
+    ),
   );
 
 /**
