@@ -147,6 +147,19 @@ describe('home dashboard', () => {
     // the video page holds a page of its own for the video on screen, so its title is found by name
     await page!.getByRole('heading', { name: '视频管理' }).waitFor();
   });
+
+  it('tells the refusal of a fee paid meanwhile and stays on the payment page', async () => {
+    const home = await openHome();
+    await home.openEntry('视频管理');
+    await page!.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await onPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
+    // another phone of the store pays the month first
+    await app.server.control.state({ videoService: { paid: true } });
+    await new BuyingRoad(page!).pay('支付宝');
+    await toast(page!, '本月视频服务费已缴纳');
+    expect(await onPage(page!, 'PayPage').count()).toBe(1);
+    expect(Object.keys((await app.server.control.readState()).payments)).toEqual([]);
+  });
 });
 
 describe('buying from the platform', () => {

@@ -48,7 +48,11 @@ const probe = defineRoutes((ctx) => {
     raw: rawJson('12.50'),
   }));
   ctx.api('/api/t/store', () => ctx.state.shop);
-  ctx.api('/api/t/login', ({ body }) => ctx.issueToken(body.phone), { auth: false });
+  ctx.api(
+    '/api/t/login',
+    ({ body }) => ctx.issueToken(ctx.state.accounts.find((a) => a.phone === body.phone)!),
+    { auth: false },
+  );
   ctx.api('/api/t/logout', ({ token }) => {
     if (token) ctx.revokeToken(token);
   });

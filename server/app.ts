@@ -10,7 +10,7 @@ import Fastify, {
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { parseJsonText } from './json';
+import { nestsDeeperThan, parseJsonText } from './json';
 import {
   Faults,
   Journal,
@@ -39,7 +39,7 @@ import {
   type RouteModule,
 } from './define';
 import { DEMO_PHONE, DEMO_TOKEN } from './data/demo';
-import { AJV_OPTIONS, bodySchemaOf, refusalMessage, type SchemaError } from './schemas/index';
+import { AJV_OPTIONS, UPLOAD_PATHS, bodySchemaOf, refusalMessage, type SchemaError } from './schemas/index';
 import { ownedTempDir, releaseTempDir } from './processLife';
 
 export {
@@ -98,6 +98,26 @@ export const BODY_LIMIT = 1024 * 1024;
 export const BODY_TOO_LARGE_MESSAGE = '请求内容过大，不能超过 1 MB';
 /** The largest uploaded file. */
 export const UPLOAD_LIMIT = 200 * 1024 * 1024;
+/**
+ * How deep a JSON body may nest its lists and objects. The app's deepest body (a product with
+ * its specifications and their values) nests a handful of levels; a deeper one is refused
+ * before it is parsed, so nothing that reads, stores or writes it again can overflow.
+ */
+export const BODY_DEPTH_LIMIT = 32;
+export const BODY_TOO_DEEP_MESSAGE = `请求内容嵌套过深，不能超过 ${BODY_DEPTH_LIMIT} 层`;
+/** The answer to an API body that is neither JSON nor, on an upload path, a multipart form. */
+export const BODY_TYPE_MESSAGE = '请求内容须为 JSON（content-type: application/json）';
+
+/** A body refused before it was read, answered with its own message. */
+class BodyRefusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BodyRefusal';
+  }
+}
 
 /** Prefix of the temporary attachment folders (followed by the process id). */
 export const ATTACHMENT_DIR_PREFIX = 'velmora-attachments-';
@@ -147,16 +167,36 @@ function controlRefusal(request: FastifyRequest): string | null {
   const origin = request.headers.origin;
   if (origin !== undefined && !isLoopbackOrigin(origin))
     return 'the test controls answer pages of this machine only';
-  const type = request.headers['content-type'];
-  const length = request.headers['content-length'];
-  const hasBody =
-    type !== undefined ||
-    request.headers['transfer-encoding'] !== undefined ||
-    (length !== undefined && length !== '0');
-  if (hasBody && (type ?? '').split(';', 1)[0].trim().toLowerCase() !== 'application/json') {
+  if (hasBody(request) && mediaTypeOf(request) !== 'application/json') {
     return 'the test controls take a JSON body (content-type application/json) only';
   }
   return null;
+}
+
+/** Whether a request carries a body, or names a type for one. */
+function hasBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return (
+    request.headers['content-type'] !== undefined ||
+    request.headers['transfer-encoding'] !== undefined ||
+    (length !== undefined && length !== '0')
+  );
+}
+
+/** The media type of a request's body, lower case without its parameters ("" when none is named). */
+function mediaTypeOf(request: FastifyRequest): string {
+  return (request.headers['content-type'] ?? '').split(';', 1)[0].trim().toLowerCase();
+}
+
+/**
+ * Whether an API request's body is of a kind the API reads: JSON, or a multipart form on an
+ * upload path. Anything else (a form post, a text body, a body of no named type: what a page
+ * of another site can send without asking) is refused before it is read.
+ */
+function apiBodyAccepted(request: FastifyRequest, path: string): boolean {
+  if (!hasBody(request)) return true;
+  const type = mediaTypeOf(request);
+  return type === 'application/json' || (type === 'multipart/form-data' && UPLOAD_PATHS.has(path));
 }
 
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
@@ -201,6 +241,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       journal.keepText(request, text, undefined);
       return undefined;
     }
+    if (nestsDeeperThan(text, BODY_DEPTH_LIMIT)) {
+      journal.keepUnread(request, text);
+      throw new BodyRefusal(400, BODY_TOO_DEEP_MESSAGE);
+    }
     let parsed: unknown;
     try {
       parsed = parseJsonText(text);
@@ -237,23 +281,26 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const apiRoutes: ApiRoute[] = [];
   app.decorate('apiRoutes', apiRoutes);
   app.decorate('demoState', state);
-  let sessions = new Map<string, string>();
+  /** Sessions: token → the id of the account logged in. */
+  let sessions = new Map<string, number>();
   const faults = new Faults();
 
   const reset = () => {
     for (const key of Object.keys(state)) delete state[key];
     for (const [key, make] of seeds) state[key] = make();
-    sessions = new Map([[DEMO_TOKEN, DEMO_PHONE]]);
+    const accounts: Account[] | undefined = state.accounts;
+    const demo = Array.isArray(accounts) ? accounts.find((a) => a.phone === DEMO_PHONE) : undefined;
+    sessions = new Map(demo ? [[DEMO_TOKEN, demo.id]] : []);
     faults.clear();
     journal.clear();
   };
 
   const clerkOf = (token: string | null | undefined): Account | null => {
     if (!token) return null;
-    const phone = sessions.get(token);
-    if (phone === undefined) return null;
+    const id = sessions.get(token);
+    if (id === undefined) return null;
     const accounts: Account[] | undefined = state.accounts;
-    return (Array.isArray(accounts) && accounts.find((a) => a.phone === phone)) || null;
+    return (Array.isArray(accounts) && accounts.find((a) => a.id === id)) || null;
   };
 
   const tokenHeader = (request: FastifyRequest): string | null => {
@@ -271,6 +318,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       return;
     }
     if (path.startsWith('/api/')) journal.open(request, path, query);
+    // The API and the payment apps' stand-in read JSON only: a page of another site cannot post to them.
+    if ((path.startsWith('/api/') || path.startsWith('/standin/')) && !apiBodyAccepted(request, path)) {
+      return sendEnvelope(reply, 415, BODY_TYPE_MESSAGE, null, 415);
+    }
   });
 
   app.addHook('preHandler', async (request, reply) => {
@@ -307,6 +358,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof ApiError) return sendEnvelope(reply, error.code, error.message, error.data);
+    if (error instanceof BodyRefusal)
+      return sendEnvelope(reply, error.statusCode, error.message, null, error.statusCode);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return sendEnvelope(
@@ -367,16 +420,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       if (seeds.has(key)) throw new Error(`demo-state key "${key}" is seeded twice`);
       seeds.set(key, make);
     },
-    issueToken(phone) {
+    issueToken(account) {
       const token = newToken();
-      sessions.set(token, phone);
+      sessions.set(token, account.id);
       return token;
     },
     revokeToken(token) {
       sessions.delete(token);
     },
-    revokeSessionsOf(phone, except) {
-      for (const [token, owner] of sessions) if (owner === phone && token !== except) sessions.delete(token);
+    revokeSessionsOf(account, except) {
+      for (const [token, owner] of sessions)
+        if (owner === account.id && token !== except) sessions.delete(token);
     },
     clerkOf,
   };

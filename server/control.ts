@@ -60,6 +60,8 @@ interface StoredEntry {
   headers: Record<string, string>;
   /** The body text as received; what the journal shows is `masked`. */
   text: string | null;
+  /** False for a body refused unread (nested too deep): shown as text only, never parsed. */
+  parse: boolean;
   masked: string | null | undefined;
   /** What an upload noted about its file. */
   note: unknown;
@@ -162,13 +164,18 @@ export function maskedBodyText(text: string, parsed?: unknown): string {
     try {
       tree = parseJsonText(text);
     } catch {
-      return text.replace(SECRET_PAIR, (pair: string, key: string) =>
-        isSecretKey(keyName(key)) ? `${key}"${SECRET_MASK}"` : pair,
-      );
+      return maskedPairs(text);
     }
   }
   const masked = maskedTree(tree);
   return masked === null ? text : encodeJson(masked);
+}
+
+/** The text with the value of every secret `"key": value` pair masked, read without parsing it. */
+function maskedPairs(text: string): string {
+  return text.replace(SECRET_PAIR, (pair: string, key: string) =>
+    isSecretKey(keyName(key)) ? `${key}"${SECRET_MASK}"` : pair,
+  );
 }
 
 const textBytes = (text: string | null) => (text === null ? 0 : Buffer.byteLength(text));
@@ -199,6 +206,7 @@ export class Journal {
       query,
       headers,
       text: null,
+      parse: true,
       masked: null,
       note: undefined,
       time: new Date().toISOString(),
@@ -222,6 +230,18 @@ export class Journal {
     if (!entry) return;
     this.resize(entry, () => {
       entry.text = text;
+      entry.parse = true;
+      entry.masked = undefined;
+    });
+  }
+
+  /** Keeps the text of a body refused before it was parsed; the journal shows it as text and never parses it. */
+  keepUnread(request: FastifyRequest, text: string): void {
+    const entry = journalOf.get(request);
+    if (!entry) return;
+    this.resize(entry, () => {
+      entry.text = text;
+      entry.parse = false;
       entry.masked = undefined;
     });
   }
@@ -282,7 +302,8 @@ function noteBytes(note: unknown): number {
 /** The body text as the journal shows it: masked, worked out on the first read. */
 function maskedText(entry: StoredEntry): string | null {
   if (entry.masked === undefined) {
-    entry.masked = entry.text === null ? null : maskedBodyText(entry.text);
+    entry.masked =
+      entry.text === null ? null : entry.parse ? maskedBodyText(entry.text) : maskedPairs(entry.text);
   }
   return entry.masked;
 }
@@ -290,7 +311,7 @@ function maskedText(entry: StoredEntry): string | null {
 function shown(entry: StoredEntry): JournalEntry {
   const text = maskedText(entry);
   let body: unknown = entry.note;
-  if (body === undefined && text !== null && text.trim() !== '') {
+  if (body === undefined && entry.parse && text !== null && text.trim() !== '') {
     try {
       body = parseJsonText(text);
     } catch {

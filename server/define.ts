@@ -120,12 +120,15 @@ export interface RouteContext {
   seed<K extends keyof DemoState & string>(key: K, make: () => DemoState[K]): void;
   /** The live demo state. */
   readonly state: DemoState;
-  /** Starts a session for the account with this phone and returns its token. */
-  issueToken(phone: string): string;
+  /**
+   * Starts a session of the account and returns its token. A session names its account by id,
+   * so it never passes to another account that takes the same phone later.
+   */
+  issueToken(account: Account): string;
   /** Ends a session. */
   revokeToken(token: string): void;
-  /** Ends every session of the account with this phone but `except` (the caller's own, when given). */
-  revokeSessionsOf(phone: string, except?: string | null): void;
+  /** Ends every session of the account but `except` (the caller's own, when given). */
+  revokeSessionsOf(account: Account, except?: string | null): void;
   /** The account logged in with a token, or null. */
   clerkOf(token: string | null | undefined): Account | null;
   /** The raw fastify instance. */

@@ -55,47 +55,117 @@ export function parseJsonText(text: string): unknown {
   return parse(text, null, parseNumber);
 }
 
-/** Writes a value as JSON text: `Dec` with its point, bigint as digits, `RawJson` verbatim, key order kept. */
-export function encodeJson(value: unknown): string {
-  return write(value, new Set()) ?? 'null';
+/**
+ * Whether JSON text nests its lists and objects deeper than `max`, found by one pass over the
+ * text without parsing it (brackets inside strings do not count). Malformed text is the
+ * parser's to refuse.
+ */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      // a backslash: the next character is escaped
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
 }
 
-function write(value: unknown, seen: Set<object>): string | undefined {
-  if (value === null) return 'null';
-  switch (typeof value) {
-    case 'undefined':
-    case 'function':
-    case 'symbol':
-      return undefined;
-    case 'boolean':
-      return value ? 'true' : 'false';
-    case 'number':
-      return Number.isFinite(value) ? String(value) : 'null';
-    case 'bigint':
-      return value.toString();
-    case 'string':
-      return JSON.stringify(value);
-    default:
-      break;
-  }
-  const obj = value;
-  if (obj instanceof Dec) return decimalText(obj.value);
-  if (obj instanceof RawJson) return obj.text;
-  if (seen.has(obj)) throw new TypeError('cyclic value cannot be written as JSON');
-  seen.add(obj);
-  try {
-    if (Array.isArray(obj)) {
-      return `[${obj.map((item) => write(item, seen) ?? 'null').join(',')}]`;
+/**
+ * Writes a value as JSON text: `Dec` with its point, bigint as digits, `RawJson` verbatim, key order kept.
+ * The walk keeps its own stack, so however deep a value nests, writing it cannot overflow the call stack.
+ */
+export function encodeJson(value: unknown): string {
+  return write(value) ?? 'null';
+}
+
+/** A list or object being written: its entries, the next one to write, and the texts written so far. */
+interface Frame {
+  container: object;
+  entries: readonly unknown[] | readonly [string, unknown][];
+  isList: boolean;
+  at: number;
+  parts: string[];
+  /** The key of the entry being written below this frame. */
+  key: string;
+}
+
+/** A value's text, undefined when it writes nothing, or the list or object to walk into. */
+function leaf(value: unknown): string | undefined | object {
+  let current = value;
+  for (;;) {
+    if (current === null) return 'null';
+    switch (typeof current) {
+      case 'undefined':
+      case 'function':
+      case 'symbol':
+        return undefined;
+      case 'boolean':
+        return current ? 'true' : 'false';
+      case 'number':
+        return Number.isFinite(current) ? String(current) : 'null';
+      case 'bigint':
+        return current.toString();
+      case 'string':
+        return JSON.stringify(current);
+      default:
+        break;
     }
+    const obj = current;
+    if (obj instanceof Dec) return decimalText(obj.value);
+    if (obj instanceof RawJson) return obj.text;
+    if (Array.isArray(obj)) return obj;
     const withToJson = obj as { toJSON?: () => unknown };
-    if (typeof withToJson.toJSON === 'function') return write(withToJson.toJSON(), seen);
-    const parts: string[] = [];
-    for (const [key, item] of Object.entries(obj)) {
-      const text = write(item, seen);
-      if (text !== undefined) parts.push(`${JSON.stringify(key)}:${text}`);
+    if (typeof withToJson.toJSON !== 'function') return obj;
+    const next = withToJson.toJSON();
+    if (next === obj) throw new TypeError('cyclic value cannot be written as JSON');
+    current = next;
+  }
+}
+
+function addPart(frame: Frame, text: string | undefined): void {
+  if (frame.isList) frame.parts.push(text ?? 'null');
+  else if (text !== undefined) frame.parts.push(`${JSON.stringify(frame.key)}:${text}`);
+}
+
+function write(root: unknown): string | undefined {
+  const first = leaf(root);
+  if (typeof first !== 'object') return first;
+  const open = new Set<object>();
+  const stack: Frame[] = [];
+  const enter = (container: object) => {
+    if (open.has(container)) throw new TypeError('cyclic value cannot be written as JSON');
+    open.add(container);
+    const isList = Array.isArray(container);
+    const entries = isList ? (container as unknown[]) : Object.entries(container);
+    stack.push({ container, entries, isList, at: 0, parts: [], key: '' });
+  };
+  enter(first);
+  for (;;) {
+    const top = stack[stack.length - 1];
+    if (top.at < top.entries.length) {
+      const entry = top.entries[top.at++];
+      let item: unknown = entry;
+      if (!top.isList) [top.key, item] = entry as [string, unknown];
+      const text = leaf(item);
+      if (typeof text === 'object') enter(text);
+      else addPart(top, text);
+      continue;
     }
-    return `{${parts.join(',')}}`;
-  } finally {
-    seen.delete(obj);
+    stack.pop();
+    open.delete(top.container);
+    const text = top.isList ? `[${top.parts.join(',')}]` : `{${top.parts.join(',')}}`;
+    const parent = stack[stack.length - 1];
+    if (!parent) return text;
+    addPart(parent, text);
   }
 }

@@ -1,5 +1,6 @@
 import { ApiError, defineRoutes, hashPassword, paginate, type Account, type DemoState } from '../define';
 import { num } from '../json';
+import { newAccountId } from './core';
 import { storeOf } from './store';
 
 /** The job of an account; the accounts seeded or registered without one manage their store. */
@@ -91,7 +92,7 @@ export default defineRoutes((ctx) => {
       checkUnique(form);
       const list = accounts();
       list.push({
-        id: Math.max(0, ...list.map((a) => a.id)) + 1,
+        id: newAccountId(ctx.state),
         phone: form.phone,
         name: form.realname,
         realname: form.realname,
@@ -112,7 +113,7 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/clerk/update',
-    async ({ body, clerk }) => {
+    async ({ body, clerk, token }) => {
       const manager = requireManager(clerk);
       const target = colleague(manager, body?.clerk?.id);
       const form = readForm(body);
@@ -126,6 +127,8 @@ export default defineRoutes((ctx) => {
         username: form.username,
         passwordHash,
       });
+      // The form always sets the password: whoever knew the old one is logged out (the caller stays).
+      ctx.revokeSessionsOf(target, token);
       return null;
     },
     {
@@ -144,6 +147,7 @@ export default defineRoutes((ctx) => {
       if (target.id === manager.id) throw new ApiError(500, '不能删除当前登录的账号');
       const list = accounts();
       list.splice(list.indexOf(target), 1);
+      ctx.revokeSessionsOf(target);
       return null;
     },
     { record: 'CommonEntity', example: { id: 4 } },

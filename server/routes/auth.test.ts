@@ -235,3 +235,76 @@ describe('text pages and regions', () => {
     });
   });
 });
+
+describe('sessions belong to accounts', () => {
+  const CLERK = '13800138001';
+  const alive = async (token: string) => (await post('/api/store/getMyStoreInfo', {}, token)).code;
+  const register = async (phone: string, password = 'abc_123') => {
+    await send(phone);
+    const res = await post('/api/clerk/register', {
+      phone,
+      code: '123456',
+      password,
+      passwordConfirm: password,
+    });
+    expect(res.code).toBe(200);
+  };
+  const clerkForm = (id: number, phone: string, password: string) => ({
+    clerk: { id, realname: '李小华', phone, username: 'lixiaohua', password },
+  });
+
+  it("a deleted clerk's session ends, and the phone registered anew is a new account without it", async () => {
+    const old = await login(CLERK, '123456');
+    expect(await alive(old.data.token)).toBe(200);
+    expect((await post('/api/clerk/deleteById', { id: old.data.id }, 'demo-token')).code).toBe(200);
+    expect(await alive(old.data.token)).toBe(407);
+
+    await register(CLERK);
+    expect(await alive(old.data.token)).toBe(407);
+    const anew = await login(CLERK, 'abc_123');
+    expect(anew.data.id).not.toBe(old.data.id);
+    expect(anew.data).toMatchObject({ job: 'manager' });
+    expect(anew.data.store.id).not.toBe(old.data.store.id);
+  });
+
+  it("a gone account's id is never given again", async () => {
+    const form = { realname: '钱多多', phone: '13905719999', username: 'qdd', password: 'abc_123' };
+    expect((await post('/api/clerk/save', { clerk: form }, 'demo-token')).code).toBe(200);
+    const added = await login(form.phone, form.password);
+    await post('/api/clerk/deleteById', { id: added.data.id }, 'demo-token');
+    await register(NEW_PHONE);
+    const next = await login(NEW_PHONE, 'abc_123');
+    expect(next.data.id).toBeGreaterThan(added.data.id);
+    expect(await alive(added.data.token)).toBe(407);
+  });
+
+  it("a manager changing a clerk's password ends the clerk's sessions, not the manager's", async () => {
+    const clerk = await login(CLERK, '123456');
+    const other = await login(PHONE, '123456');
+    const res = await post('/api/clerk/update', clerkForm(clerk.data.id, CLERK, 'new_pass1'), 'demo-token');
+    expect(res.code).toBe(200);
+    expect(await alive(clerk.data.token)).toBe(407);
+    expect([await alive('demo-token'), await alive(other.data.token)]).toEqual([200, 200]);
+    expect((await login(CLERK, '123456')).code).toBe(500);
+    expect(await alive((await login(CLERK, 'new_pass1')).data.token)).toBe(200);
+  });
+
+  it('a manager changing their own password keeps the session that made the change and ends the others', async () => {
+    const other = (await login(PHONE, '123456')).data.token as string;
+    const own = {
+      clerk: { id: 1, realname: '演示店员', phone: PHONE, username: PHONE, password: 'new_pass1' },
+    };
+    expect((await post('/api/clerk/update', own, 'demo-token')).code).toBe(200);
+    expect([await alive('demo-token'), await alive(other)]).toEqual([200, 407]);
+  });
+
+  it("a clerk given another phone stays that clerk; the old phone's next account gets no old session", async () => {
+    const clerk = await login(CLERK, '123456');
+    await post('/api/clerk/update', clerkForm(clerk.data.id, '13905718888', 'new_pass1'), 'demo-token');
+    await register(CLERK);
+    const mine = await login('13905718888', 'new_pass1');
+    const profile = await post('/api/store/getMyStoreInfo', {}, mine.data.token);
+    expect(profile.data.id).toBe(1001);
+    expect(await alive(clerk.data.token)).toBe(407);
+  });
+});

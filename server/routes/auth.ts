@@ -7,6 +7,7 @@ import {
   type DemoState,
 } from '../define';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../data/demo';
+import { newAccountId } from './core';
 import { openEmptyStore, storeOf } from './store';
 
 /** How long a sent SMS code stays valid. */
@@ -137,7 +138,7 @@ export default defineRoutes((ctx) => {
       const account = accountByPhone(ctx.state, phone);
       if (!account || !(await verifyPassword(account, body?.password)))
         throw new ApiError(500, '账号或密码错误');
-      return loginAnswer(ctx.state, account, ctx.issueToken(account.phone));
+      return loginAnswer(ctx.state, account, ctx.issueToken(account));
     },
     {
       auth: false,
@@ -155,7 +156,7 @@ export default defineRoutes((ctx) => {
       checkCode(ctx.state, phone, text(body?.code), true);
       const account = accountByPhone(ctx.state, phone);
       if (!account) throw new ApiError(500, '该手机号尚未注册');
-      return loginAnswer(ctx.state, account, ctx.issueToken(account.phone));
+      return loginAnswer(ctx.state, account, ctx.issueToken(account));
     },
     {
       auth: false,
@@ -182,7 +183,7 @@ export default defineRoutes((ctx) => {
       if (accountByPhone(ctx.state, phone)) throw new ApiError(500, '该手机号已注册');
       const list = accounts(ctx.state);
       const account: Account = {
-        id: Math.max(0, ...list.map((a) => a.id)) + 1,
+        id: newAccountId(ctx.state),
         phone,
         name: '',
         username: phone,
@@ -217,7 +218,7 @@ export default defineRoutes((ctx) => {
       checkCode(ctx.state, phone, text(body?.code), true);
       account.passwordHash = await hashPassword(password);
       // Whoever knew the old password is logged out; the session that made the change stays.
-      ctx.revokeSessionsOf(account.phone, token);
+      ctx.revokeSessionsOf(account, token);
       return null;
     },
     {

@@ -4,7 +4,15 @@ import { randomUUID } from 'node:crypto';
 import { extname, isAbsolute, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
-import { ApiError, defineRoutes, hashPassword, noteInJournal, uploadExample, type Account } from '../define';
+import {
+  ApiError,
+  defineRoutes,
+  hashPassword,
+  noteInJournal,
+  uploadExample,
+  type Account,
+  type DemoState,
+} from '../define';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../data/demo';
 import { seedClerks } from '../data/clerks';
 import { secondStoreAccounts } from '../data/secondStore';
@@ -38,7 +46,16 @@ declare module '../define' {
   interface DemoState {
     /** The clerks that can log in, passwords hashed. */
     accounts: Account[];
+    /** The highest account id given out since the reset: an id is never given twice, even once its account is gone. */
+    lastAccountId: number;
   }
+}
+
+/** A new account's id: one no account has had since the reset, so no session or record of a gone account names it. */
+export function newAccountId(state: DemoState): number {
+  const id = Math.max(state.lastAccountId ?? 0, ...state.accounts.map((a) => a.id)) + 1;
+  state.lastAccountId = id;
+  return id;
 }
 
 const demoPasswordHash = await hashPassword(DEMO_PASSWORD);
@@ -74,6 +91,7 @@ export default defineRoutes((ctx) => {
     ...seedClerks(demoPasswordHash),
     ...secondStoreAccounts(demoPasswordHash),
   ]);
+  ctx.seed('lastAccountId', () => Math.max(...ctx.state.accounts.map((a) => a.id)));
 
   // One file under the part "file". An upload that is refused or breaks off keeps nothing on disk.
   ctx.api(

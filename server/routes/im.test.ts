@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { IM_DEMO_PASSWORD } from './im';
 import { readDemoState } from './routeTestServer';
 import { FIRST_ORDER_ID } from '../data/orders/orders';
 
@@ -22,9 +21,13 @@ async function post(
   return (await res.json()) as { code: number; message: string; data: any };
 }
 
+/** The demo store's messaging password, as the app is given it. */
+let demoPassword = '';
+
 beforeAll(async () => {
   app = await buildServer();
   url = (await app.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
+  demoPassword = (await post('/api/user/getEaseMobAccountInfoWithMe', {}, 'demo-token')).data.easeMobPassword;
 });
 afterAll(async () => {
   await app.close();
@@ -35,21 +38,25 @@ describe('messaging account and stand-in', () => {
     expect((await post('/api/user/getEaseMobAccountInfoWithMe', {})).code).toBe(407);
     const answer = await post('/api/user/getEaseMobAccountInfoWithMe', {}, 'demo-token');
     expect(answer.code).toBe(200);
-    expect(answer.data).toMatchObject({ id: 20001, easeMobPassword: IM_DEMO_PASSWORD });
+    expect(answer.data).toMatchObject({ id: 20001 });
+    expect(answer.data.easeMobPassword).toMatch(/^[\w-]{32,}$/);
   });
 
   it.each([
-    ['20001', IM_DEMO_PASSWORD, 200],
+    ['20001', 'its password', 200],
     ['20001', 'wrong', 202],
-    ['20002', IM_DEMO_PASSWORD, 202],
+    ['20002', 'its password', 202],
   ])('login %s / %s answers %i', async (username, password, code) => {
-    const answer = await post('/api/im/login', { username, password });
+    const answer = await post('/api/im/login', {
+      username,
+      password: password === 'its password' ? demoPassword : password,
+    });
     expect(answer.code).toBe(code);
     if (code === 202) expect(answer.message).toBe('202');
   });
 
   it('delivers a test message to the logged-in user stream', async () => {
-    const { data } = await post('/api/im/login', { username: '20001', password: IM_DEMO_PASSWORD });
+    const { data } = await post('/api/im/login', { username: '20001', password: demoPassword });
     const stream = await fetch(`${url}/api/im/events?session=${data.session as string}`);
     const reader = stream.body!.getReader();
     await reader.read(); // the opening comment
@@ -69,7 +76,7 @@ describe('messaging account and stand-in', () => {
 describe('the stand-in keeps the clerk conversations', () => {
   async function session(): Promise<string> {
     await post('/__test/reset', {});
-    const { data } = await post('/api/im/login', { username: '20001', password: IM_DEMO_PASSWORD });
+    const { data } = await post('/api/im/login', { username: '20001', password: demoPassword });
     return data.session as string;
   }
 

@@ -1,4 +1,4 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { ApiError, defineRoutes, type Account, type DemoState } from '../define';
 import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage } from '../data/chat';
@@ -35,7 +35,17 @@ const MESSAGE_KINDS = new Set(['txt', 'img', 'voice', 'video', 'file', 'location
  * {conversationId, msgId}, "/api/im/deleteConversation" {conversationId}.
  */
 
-export const IM_DEMO_PASSWORD = process.env.VELMORA_IM_DEMO_PASSWORD ?? 'hx-demo-123456';
+/**
+ * What the messaging accounts' passwords are derived from: the setting VELMORA_IM_SECRET when
+ * given (for a fixed password across starts), else random at each start of the server. Each
+ * account's password is its own, so one store's password opens no other store's account.
+ */
+const IM_SECRET = process.env.VELMORA_IM_SECRET || randomBytes(32).toString('hex');
+
+/** The password of the messaging account with this id. */
+export function imPasswordOf(accountId: number): string {
+  return createHmac('sha256', IM_SECRET).update(`messaging-account:${accountId}`).digest('base64url');
+}
 
 export interface ImAccount {
   id: number;
@@ -65,7 +75,7 @@ function sameText(a: string, b: string): boolean {
 export default defineRoutes((ctx) => {
   ctx.seed('imAccount', (): ImAccount => ({
     id: 20001,
-    easeMobPassword: IM_DEMO_PASSWORD,
+    easeMobPassword: imPasswordOf(20001),
     nickname: '演示店员',
     avatar: '',
   }));
@@ -73,7 +83,7 @@ export default defineRoutes((ctx) => {
   ctx.seed('imAccounts', (): Record<string, ImAccount> => ({
     [String(SECOND_STORE.id)]: {
       id: 20101,
-      easeMobPassword: IM_DEMO_PASSWORD,
+      easeMobPassword: imPasswordOf(20101),
       nickname: SECOND_STORE.name,
       avatar: '',
     },
@@ -89,12 +99,8 @@ export default defineRoutes((ctx) => {
     const key = String(storeId);
     const others = ctx.state.imAccounts;
     if (!Object.prototype.hasOwnProperty.call(others, key)) {
-      others[key] = {
-        id: Math.max(...allImAccounts().map((a) => a.id)) + 1,
-        easeMobPassword: randomBytes(12).toString('hex'),
-        nickname: '',
-        avatar: '',
-      };
+      const id = Math.max(...allImAccounts().map((a) => a.id)) + 1;
+      others[key] = { id, easeMobPassword: imPasswordOf(id), nickname: '', avatar: '' };
     }
     return others[key];
   }
@@ -271,7 +277,14 @@ export default defineRoutes((ctx) => {
       return { session, username };
     },
     // The in-browser messaging client reads this answer itself.
-    { auth: false, record: false, example: { username: '20001', password: IM_DEMO_PASSWORD } },
+    {
+      auth: false,
+      record: false,
+      example: (state: DemoState) => ({
+        username: String(state.imAccount.id),
+        password: state.imAccount.easeMobPassword,
+      }),
+    },
   );
 
   ctx.api(

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { ApiError, defineRoutes, timeText, type DemoState } from '../define';
+import { ApiError, defineRoutes, timeText, type Account, type DemoState } from '../define';
 import { dec, num } from '../json';
+import { requireManager } from './account';
+import { videoFeePaid } from './home';
 import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
 
@@ -41,9 +43,30 @@ function newReference(): string {
   return `VM${Date.now()}${randomBytes(4).toString('hex')}`;
 }
 
-/** Marks what a payment paid for. */
-function settle(state: DemoState, payment: PendingPayment): void {
-  if (payment.paid) return;
+/** Why what a payment would pay for is not awaiting payment, or null while it is. */
+function settledAlready(state: DemoState, target: PaymentTarget): string | null {
+  switch (target.kind) {
+    case 'order': {
+      const order = ordersOf(state, target.storeId).find((o) => o.id === target.id);
+      if (!order) return '订单不存在';
+      return order.status === 'unpaid' ? null : '订单已支付';
+    }
+    case 'saleDeposit':
+      return storeById(state, target.storeId)?.salesEnabled === true ? '店铺押金已缴纳' : null;
+    case 'rentalDeposit':
+      return storeById(state, target.storeId)?.rentalEnabled === true ? '调租押金已缴纳' : null;
+    case 'video':
+      return videoFeePaid(state, target.storeId) ? '本月视频服务费已缴纳' : null;
+  }
+}
+
+/**
+ * Settles a payment as the platform's notice would: marks what it paid for and records the fee.
+ * What is paid is paid once: a settlement that finds it paid already (by another payment, or by
+ * this one before) is refused and records nothing. Returns whether it settled.
+ */
+function settle(state: DemoState, payment: PendingPayment): boolean {
+  if (payment.paid || settledAlready(state, payment.target) !== null) return false;
   payment.paid = true;
   const t = payment.target;
   if (t.kind === 'order') {
@@ -70,6 +93,7 @@ function settle(state: DemoState, payment: PendingPayment): void {
       type: 'videoMonthlyFee',
     });
   }
+  return true;
 }
 
 export default defineRoutes((ctx) => {
@@ -82,7 +106,10 @@ export default defineRoutes((ctx) => {
 
   const storeIdOf = (clerk: unknown) => storeOf(ctx.state, clerk as never).store.id;
 
+  /** Starts a payment of what is awaiting payment; anything paid already is refused with why. */
   const begin = (channel: PendingPayment['channel'], target: PaymentTarget, amount: number) => {
+    const refusal = settledAlready(ctx.state, target);
+    if (refusal) throw new ApiError(500, refusal);
     const ref = newReference();
     ctx.state.payments[ref] = { target, amount, channel, paid: false };
     return ref;
@@ -119,9 +146,9 @@ export default defineRoutes((ctx) => {
     return { order, storeId };
   };
 
-  /** The clerk's own store, which a deposit body names (when it names one). */
+  /** The manager's own store, which a deposit body names (when it names one); the deposits are the manager's. */
   const ownStore = (body: any, clerk: unknown) => {
-    const storeId = storeIdOf(clerk);
+    const storeId = storeIdOf(requireManager(clerk as Account | null));
     if (body?.store !== undefined && num(body?.store?.id) !== storeId) throw new ApiError(500, '门店不存在');
     return storeId;
   };
@@ -155,17 +182,27 @@ export default defineRoutes((ctx) => {
     { record: 'StringModelEntity', example: { order: { id: 20261211 } } },
   );
 
-  for (const [kind, wx, ali] of [
-    ['saleDeposit', '/api/store/wxPayStoreSaleDeposit', '/api/store/aliPayStoreSaleDeposit'],
-    ['rentalDeposit', '/api/store/wxPayStoreRentalDeposit', '/api/store/aliPayStoreRentalDeposit'],
+  for (const [kind, wx, ali, flag] of [
+    ['saleDeposit', '/api/store/wxPayStoreSaleDeposit', '/api/store/aliPayStoreSaleDeposit', 'salesEnabled'],
+    [
+      'rentalDeposit',
+      '/api/store/wxPayStoreRentalDeposit',
+      '/api/store/aliPayStoreRentalDeposit',
+      'rentalEnabled',
+    ],
   ] as const) {
+    // The demo store has paid both deposits; the examples pay one it has not.
+    const unpaid = (body: Record<string, unknown>) => (state: DemoState) => {
+      state.store[flag] = false;
+      return body;
+    };
     ctx.api(
       wx,
       ({ body, clerk }) => {
         const storeId = ownStore(body, clerk);
         return wechatData(begin('wechat', { kind, storeId }, depositOf(kind, storeId)));
       },
-      { record: 'WxPayEntity' },
+      { record: 'WxPayEntity', example: unpaid({}) },
     );
     ctx.api(
       ali,
@@ -179,7 +216,7 @@ export default defineRoutes((ctx) => {
           kind === 'saleDeposit' ? '门店押金' : '租赁押金',
         );
       },
-      { record: 'StringModelEntity', example: { store: { id: 1001 } } },
+      { record: 'StringModelEntity', example: unpaid({ store: { id: 1001 } }) },
     );
   }
 
@@ -207,6 +244,9 @@ export default defineRoutes((ctx) => {
   const standIn = (path: string, answer: (body: any) => unknown) =>
     ctx.app.post(path, async (request) => ({ code: 200, message: 'ok', data: answer(request.body ?? {}) }));
 
+  const ownPayment = (ref: string): PendingPayment | undefined =>
+    Object.prototype.hasOwnProperty.call(ctx.state.payments, ref) ? ctx.state.payments[ref] : undefined;
+
   standIn('/standin/payment/alipay/installed', () => ({
     installed: ctx.state.payment.alipayInstalled === true,
   }));
@@ -214,18 +254,19 @@ export default defineRoutes((ctx) => {
   standIn('/standin/payment/alipay', (body) => {
     const text = typeof body?.orderText === 'string' ? body.orderText : '';
     const ref = /(?:^|&)out_trade_no=([^&]+)/.exec(text)?.[1] ?? '';
-    const payment = ctx.state.payments[ref];
+    const payment = ownPayment(ref);
+    // "4000": the payment failed (the order is unknown, or paid already).
     if (!payment || payment.channel !== 'alipay') return { resultStatus: '4000' };
     const resultStatus = String(ctx.state.payment.alipayResultStatus);
-    if (resultStatus === '9000') settle(ctx.state, payment);
+    if (resultStatus === '9000' && !settle(ctx.state, payment)) return { resultStatus: '4000' };
     return { resultStatus };
   });
 
   standIn('/standin/payment/wechat', (body) => {
-    const payment = ctx.state.payments[typeof body?.prepayId === 'string' ? body.prepayId : ''];
+    const payment = ownPayment(typeof body?.prepayId === 'string' ? body.prepayId : '');
     if (!payment || payment.channel !== 'wechat') return { errCode: -1 };
     const errCode = Number(ctx.state.payment.wechatErrCode);
-    if (errCode === 0) settle(ctx.state, payment);
+    if (errCode === 0 && !settle(ctx.state, payment)) return { errCode: -1 };
     return { errCode };
   });
 });

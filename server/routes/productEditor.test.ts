@@ -152,3 +152,67 @@ describe('products, specifications and goods', () => {
     expect(after).toEqual(before);
   });
 });
+
+describe('the brand and freight template a product names', () => {
+  /** The second store's manager, whose store has brand 451 and no freight template. */
+  async function secondManager(): Promise<string> {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/clerk/loginByPhoneAndPassword',
+      payload: { phone: '13800138002', password: '123456' },
+    });
+    return JSON.parse(res.body).data.token;
+  }
+  const products = async () =>
+    JSON.stringify(
+      JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data.products,
+    );
+
+  it.each([
+    ['an unknown brand', { brand: { id: 999 } }, '品牌不存在'],
+    ["another store's brand", { brand: { id: 451, name: '拾味' } }, '品牌不存在'],
+    ['an unknown freight template', { shipment: { id: 999 } }, '运费模板不存在'],
+    ['a freight template id as text', { shipment: { id: '5001x' } }, '运费模板不存在'],
+  ])('%s is refused on save and update, naming the field', async (_case, change, message) => {
+    const before = await products();
+    expect(
+      await post('/api/product/save', { product: { type: 'ordinary', ...base, ...change } }),
+    ).toMatchObject({
+      code: 500,
+      message,
+    });
+    expect(await post('/api/product/update', { product: { id: 3001, ...base, ...change } })).toMatchObject({
+      code: 500,
+      message,
+    });
+    expect(await products()).toBe(before);
+  });
+
+  it("another store's freight template is refused", async () => {
+    const token = await secondManager();
+    const body = { product: { type: 'ordinary', ...base, category: { id: 6011 }, brand: { id: 451 } } };
+    const save = (product: unknown) =>
+      app
+        .inject({
+          method: 'POST',
+          url: '/api/product/save',
+          payload: { product },
+          headers: { 'access-token': token },
+        })
+        .then((res) => JSON.parse(res.body));
+    expect(await save(body.product)).toMatchObject({ code: 500, message: '运费模板不存在' });
+    expect(await save({ ...body.product, shipment: null })).toMatchObject({ code: 200 });
+  });
+
+  it.each([
+    ['left out', {}],
+    ['null', { brand: null, shipment: null }],
+    ['named without an id', { brand: { id: null }, shipment: { id: null, name: '' } }],
+  ])('none, %s, saves the product without them', async (_case, change) => {
+    const { brand: _b, shipment: _s, ...rest } = base;
+    const saved = await post('/api/product/save', { product: { type: 'ordinary', ...rest, ...change } });
+    expect(saved.code).toBe(200);
+    const found = await post('/api/product/findById', { id: saved.data.id });
+    expect([found.data.brand, found.data.shipment]).toEqual([null, null]);
+  });
+});

@@ -149,6 +149,12 @@ function goodsAnswer(product: DemoProduct): Record<string, unknown>[] {
   }));
 }
 
+/** Whether a body's reference names a record: `{id: …}` with an id, not null or left out. */
+function named(ref: unknown): boolean {
+  const id = (ref as { id?: unknown } | null | undefined)?.id;
+  return id !== undefined && id !== null;
+}
+
 /** Reads the editor's product body into the table's fields; refuses what the product cannot hold. */
 function readProduct(state: DemoState, storeId: number, form: any, type: string): Partial<DemoProduct> {
   const name = textOf(form?.name).trim();
@@ -162,8 +168,15 @@ function readProduct(state: DemoState, storeId: number, form: any, type: string)
   const father = category.parent ? state.categories.find((c) => c.id === category.parent?.id) : undefined;
   // The platform files products under the same categories as its videos.
   const platform = state.videoCategories.find((c) => c.id === wholeOf(form?.platformCategory?.id));
-  const brand = state.brands.find((b) => b.id === wholeOf(form?.brand?.id) && b.store.id === storeId);
-  const shipment = state.shipments.find((s) => s.id === wholeOf(form?.shipment?.id) && s.storeId === storeId);
+  // A brand or freight template named must be one of the store's own: never dropped in silence.
+  const brand = named(form?.brand)
+    ? state.brands.find((b) => b.id === wholeOf(form.brand.id) && b.store.id === storeId)
+    : undefined;
+  if (named(form?.brand) && !brand) throw new ApiError(500, '品牌不存在');
+  const shipment = named(form?.shipment)
+    ? state.shipments.find((s) => s.id === wholeOf(form.shipment.id) && s.storeId === storeId)
+    : undefined;
+  if (named(form?.shipment) && !shipment) throw new ApiError(500, '运费模板不存在');
   const labels = textOf(form?.labelName)
     .split(';')
     .filter((l) => l !== '');

@@ -47,6 +47,9 @@ function withValue(body: unknown, path: string, value: unknown): unknown {
   return copy;
 }
 
+/** The second store's messaging account. */
+const SECOND_STORE_IM_ID = 20101;
+
 /** A demo-store video still under review: only its own store may watch it. */
 const PENDING_VIDEO = 6013;
 
@@ -119,7 +122,7 @@ const OWNED: [path: string, idAt: string, body?: unknown, unknownValue?: unknown
   ['/api/store/aliPayStoreRentalDeposit', 'store.id'],
 ];
 
-/** Routes whose ids name what every store shares: regions, customers, suppliers, approved videos, chat. */
+/** Routes whose ids name what every store shares: regions, customers, suppliers, approved videos. */
 const SHARED = new Set([
   '/api/region/findDescendant',
   '/api/region/findChildren',
@@ -127,10 +130,6 @@ const SHARED = new Set([
   '/api/shipment/save',
   '/api/store/updateMyStore',
   '/api/user/getAccountInfo',
-  '/api/im/messages',
-  '/api/im/send',
-  '/api/im/removeMessage',
-  '/api/im/deleteConversation',
   '/api/video/find',
   '/api/category/findByTypeAndStore',
   '/api/product/findByFactory',
@@ -313,35 +312,90 @@ describe('the video fee', () => {
   });
 });
 
+/** A store's messaging account, as the app is given it, and a session of the chat stand-in opened with it. */
+async function chatOf(token: string): Promise<{ id: number; password: string; session: string }> {
+  const account = (await postTo(app, '/api/user/getEaseMobAccountInfoWithMe', {}, token)).data;
+  const login = await postTo(
+    app,
+    '/api/im/login',
+    { username: String(account.id), password: account.easeMobPassword },
+    'null',
+  );
+  expect(login.code).toBe(200);
+  return { id: account.id, password: account.easeMobPassword, session: login.data.session };
+}
+
+/** The demo store's stored chat messages. */
+const demoChat = async () =>
+  JSON.stringify(
+    (await readDemoState(app)).imMessages.filter(
+      (m: { from: string; to: string }) => m.from === '20001' || m.to === '20001',
+    ),
+  );
+
+/**
+ * The chat stand-in's calls that name a conversation, with the demo store's conversations:
+ * with the second store's session each answers as for a customer it never talked to, and the
+ * demo store's messages stay as they were.
+ */
+const CHAT: [path: string, body: Record<string, unknown>][] = [
+  ['/api/im/conversations', {}],
+  ['/api/im/messages', { conversationId: '30001', startMsgId: '', pageSize: 50 }],
+  ['/api/im/removeMessage', { conversationId: '30001', msgId: 'seed-1' }],
+  ['/api/im/deleteConversation', { conversationId: '30002' }],
+  ['/api/im/send', { message: { to: '30001', type: 'txt', body: { text: '您好' } } }],
+];
+/** The stand-in's calls that name no conversation: opening and closing a session. */
+const CHAT_SESSION = new Set(['/api/im/login', '/api/im/logout']);
+
 describe('messaging', () => {
-  it("each store has its own messaging account and sees none of another store's chats", async () => {
-    const accountOf = async (token: string) =>
-      (await postTo(app, '/api/user/getEaseMobAccountInfoWithMe', {}, token)).data;
-    const demo = await accountOf(DEMO_TOKEN);
-    const second = await accountOf(await login(SECOND_CLERK_PHONE));
+  it('every call of the chat stand-in is checked here', () => {
+    const checked = new Set([...CHAT.map(([path]) => path), ...CHAT_SESSION]);
+    const standIn = app.apiRoutes
+      .map((r: ApiRoute) => r.path)
+      .filter((path: string) => path.startsWith('/api/im/'));
+    expect(standIn.filter((path: string) => !checked.has(path))).toEqual([]);
+  });
+
+  it("each store has its own messaging account, whose password opens no other store's", async () => {
+    const demo = await chatOf(DEMO_TOKEN);
+    const second = await chatOf(await login(SECOND_CLERK_PHONE));
     expect(second.id).not.toBe(demo.id);
-    expect(second.easeMobPassword).not.toBe(undefined);
-    const session = async (account: any) =>
-      (
-        await postTo(
-          app,
-          '/api/im/login',
-          { username: String(account.id), password: account.easeMobPassword },
-          'null',
-        )
-      ).data.session;
-    const conversations = async (account: any) =>
-      (await postTo(app, '/api/im/conversations', { session: await session(account) }, 'null')).data;
-    expect((await conversations(demo)).length).toBeGreaterThan(0);
-    expect(await conversations(second)).toEqual([]);
-    // A wrong password opens no account.
-    const wrong = await postTo(
-      app,
-      '/api/im/login',
-      { username: String(second.id), password: demo.easeMobPassword + 'x' },
-      'null',
-    );
-    expect(wrong.code).toBe(202);
+    expect(second.password).not.toBe(demo.password);
+    const opens = async (account: { id: number }, password: string) =>
+      (await postTo(app, '/api/im/login', { username: String(account.id), password }, 'null')).code;
+    expect(await opens(second, demo.password)).toBe(202);
+    expect(await opens(demo, second.password)).toBe(202);
+    expect(await opens(second, demo.password + 'x')).toBe(202);
+    // The same store's manager and clerk are given the same account.
+    expect((await chatOf(await login(SECOND_MANAGER_PHONE))).password).toBe(second.password);
+  });
+
+  it.each(CHAT)(
+    "%s with the second store's session reads and changes none of the demo store's chats",
+    async (path, body) => {
+      const { session } = await chatOf(await login(SECOND_MANAGER_PHONE));
+      const before = await demoChat();
+      const answer = await postTo(app, path, { ...body, session }, 'null');
+      expect(answer.code).toBe(200);
+      expect(await demoChat()).toBe(before);
+      if (path === '/api/im/send') {
+        expect(answer.data).toMatchObject({ from: String(SECOND_STORE_IM_ID), to: '30001' });
+        return;
+      }
+      const stranger = { ...body, conversationId: '39999', session };
+      const unknown = await postTo(app, path, stranger, 'null');
+      expect(answer.data).toEqual(path === '/api/im/conversations' ? [] : unknown.data);
+    },
+  );
+
+  it("the demo store's session is served by the same calls", async () => {
+    const { session } = await chatOf(DEMO_TOKEN);
+    const messages = await postTo(app, '/api/im/messages', { ...CHAT[1][1], session }, 'null');
+    expect(messages.data.length).toBeGreaterThan(0);
+    const before = await demoChat();
+    await postTo(app, '/api/im/removeMessage', { ...CHAT[2][1], session }, 'null');
+    expect(await demoChat()).not.toBe(before);
   });
 });
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { periodStart } from './wallet';
+import { patchState } from './routeTestServer';
 
 let app: FastifyInstance;
 const MANAGER = 'demo-token';
@@ -61,7 +62,18 @@ describe('the manager gate', () => {
     ['/api/withdrawal/findWithdrawalByStore', { pageable: { page: 1, size: 10 } }],
     ['/api/withdrawal/pass', { withdrawal: { id: 660_013 } }],
     ['/api/withdrawal/refuse', { withdrawal: { id: 660_011 } }],
-  ])('%s refuses a clerk and serves the manager', async (path, body) => {
+    // paying the deposits, and the accounts the money is paid out to
+    ['/api/store/wxPayStoreSaleDeposit', {}, { store: { salesEnabled: false } }],
+    ['/api/store/aliPayStoreSaleDeposit', { store: { id: 1001 } }, { store: { salesEnabled: false } }],
+    ['/api/store/wxPayStoreRentalDeposit', {}, { store: { rentalEnabled: false } }],
+    ['/api/store/aliPayStoreRentalDeposit', { store: { id: 1001 } }, { store: { rentalEnabled: false } }],
+    ['/api/withdrawalAccount/findWithMe', {}],
+    [
+      '/api/withdrawalAccount/save',
+      { withdrawalAccount: { paymentMethod: 'alipay', realname: '李小华', alipayName: 'lxh@example.com' } },
+    ],
+  ])('%s refuses a clerk and serves the manager', async (path, body, unpaid?: unknown) => {
+    if (unpaid) await patchState(app, unpaid);
     const before = await state();
     const refused = await post(path, body, clerkToken);
     expect([refused.code, refused.message, refused.data]).toEqual([403, '当前账户无此权限', null]);

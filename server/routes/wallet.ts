@@ -153,13 +153,17 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/withdrawalAccount/findWithMe',
-    ({ clerk }) => ctx.state.withdrawalAccounts.filter((a) => a.ownerId === clerk!.id).map(accountRecord),
+    ({ clerk }) => {
+      const manager = requireManager(clerk);
+      return ctx.state.withdrawalAccounts.filter((a) => a.ownerId === manager.id).map(accountRecord);
+    },
     { record: 'WithdrawalAccountListEntity' },
   );
 
   ctx.api(
     '/api/withdrawalAccount/save',
     ({ body, clerk }) => {
+      const owner = requireManager(clerk);
       const form = body?.withdrawalAccount ?? {};
       const method = text(form.paymentMethod);
       const realname = text(form.realname);
@@ -171,12 +175,12 @@ export default defineRoutes((ctx) => {
         if (!bankName.trim()) throw new ApiError(500, '开户行为空');
         if (!realname.trim()) throw new ApiError(500, '持卡人为空');
         if (!/^\d{12,19}$/.test(bankCardNumber)) throw new ApiError(500, '请输入正确的卡号');
-        list.push({ id, ownerId: clerk!.id, paymentMethod: 'bank', realname, bankName, bankCardNumber });
+        list.push({ id, ownerId: owner.id, paymentMethod: 'bank', realname, bankName, bankCardNumber });
       } else if (method === 'alipay') {
         const alipayName = text(form.alipayName);
         if (!realname.trim()) throw new ApiError(500, '支付宝账号姓名为空');
         if (!alipayName.trim()) throw new ApiError(500, '支付宝账号为空');
-        list.push({ id, ownerId: clerk!.id, paymentMethod: 'alipay', realname, alipayName });
+        list.push({ id, ownerId: owner.id, paymentMethod: 'alipay', realname, alipayName });
       } else {
         throw new ApiError(500, '到账方式错误');
       }

@@ -1,10 +1,10 @@
-import { LINE, NAME, SHORT, body, flag, id, obj, ref, text } from './kinds';
+import { LINE, NAME, SHORT, body, flag, id, longText, obj, ref, text } from './kinds';
 
 const address = obj('地址', {
   id: id('地址'),
   name: text('收货人', NAME),
   phone: text('手机号', SHORT),
-  detail: text('详细地址', LINE),
+  detail: longText('详细地址', LINE),
   defaulted: flag('默认地址'),
   region: ref('地区'),
 });

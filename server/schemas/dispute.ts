@@ -1,4 +1,4 @@
-import { PATHS, PARAGRAPH, SHORT, amount, body, needed, obj, ref, text } from './kinds';
+import { PARAGRAPH, PATHS, SHORT, amount, body, longText, needed, obj, ref, text } from './kinds';
 
 export const disputeBodies = {
   '/api/argument/save': body({
@@ -8,7 +8,7 @@ export const disputeBodies = {
         order: needed(ref('订单')),
         phone: text('联系方式', SHORT),
         amount: needed(amount('退款金额')),
-        reason: text('申诉原因', PARAGRAPH),
+        reason: longText('申诉原因', PARAGRAPH),
         images: text('凭证图片', PATHS),
       },
       ['order', 'amount'],

@@ -1,4 +1,4 @@
-import { LINE, MESSAGE, NAME, PARAGRAPH, SHORT, body, flag, int, obj, text } from './kinds';
+import { LINE, MESSAGE, NAME, PARAGRAPH, SHORT, body, flag, int, longText, obj, text } from './kinds';
 
 // The messaging stand-in's calls: the session the stand-in issued, the peer's account, a message.
 const session = text('会话', LINE);
@@ -16,7 +16,7 @@ const message = obj('消息', {
   body: {
     type: ['object', 'null'],
     properties: {
-      text: text('消息内容', MESSAGE),
+      text: longText('消息内容', MESSAGE),
       remotePath: path('文件地址'),
       thumbnailRemotePath: path('缩略图地址'),
       displayName: text('文件名', LINE),

@@ -87,6 +87,8 @@ export function refusalMessage(errors: readonly SchemaError[] | null | undefined
   if (!error) return MALFORMED_BODY_MESSAGE;
   const schema = error.parentSchema ?? {};
   const title = typeof schema.title === 'string' ? schema.title : undefined;
+  // A control character is never a value a field's own words were written for.
+  if (error.keyword === 'pattern') return `${title ?? '文字'}不能含有控制字符`;
   if (typeof schema.vmMessage === 'string' && error.keyword !== 'required') return schema.vmMessage;
   switch (error.keyword) {
     case 'maxLength':

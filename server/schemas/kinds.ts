@@ -102,11 +102,24 @@ export const RICH_TEXT = 10_000; // a product's text-and-pictures description
 
 const worded = (message: string | undefined): Schema => (message ? { vmMessage: message } : {});
 
+/** A text of one line: no control character at all (NUL, escape, a line break …). */
+export const ONE_LINE_PATTERN = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
+/** A long text, typed in a box of several lines: line breaks and tabs, but no other control character. */
+export const LONG_TEXT_PATTERN = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f]*$';
+
+/** A text of one line (a name, a phone number, a code …). */
 export const text = (title: string, maxLength: number, message?: string): Schema => ({
   type: ['string', 'null'],
   maxLength,
+  pattern: ONE_LINE_PATTERN,
   title,
   ...worded(message),
+});
+
+/** A text the app lets run over several lines (a description, a reason, a remark, a message). */
+export const longText = (title: string, maxLength: number, message?: string): Schema => ({
+  ...text(title, maxLength, message),
+  pattern: LONG_TEXT_PATTERN,
 });
 
 export const flag = (title: string): Schema => ({ type: ['boolean', 'null'], title });

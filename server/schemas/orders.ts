@@ -1,4 +1,4 @@
-import { LINE, SHORT, body, id, obj, pageable, ref, text } from './kinds';
+import { LINE, SHORT, body, id, longText, obj, pageable, ref, text } from './kinds';
 
 const order = id('订单');
 
@@ -18,6 +18,6 @@ export const orderBodies = {
   '/api/order/confirmPickUp': body({ id: order }),
   '/api/order/confirmReceipt': body({ id: order }),
   '/api/order/acceptRefundRental': body({ id: order }),
-  '/api/order/rejectRefundRental': body({ id: order, reason: text('拒绝理由', LINE) }),
-  '/api/order/updateSellerRemark': body({ id: order, sellerRemark: text('备注', LINE) }),
+  '/api/order/rejectRefundRental': body({ id: order, reason: longText('拒绝理由', LINE) }),
+  '/api/order/updateSellerRemark': body({ id: order, sellerRemark: longText('备注', LINE) }),
 };

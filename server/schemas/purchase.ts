@@ -11,6 +11,7 @@ import {
   id,
   int,
   list,
+  longText,
   obj,
   pageable,
   ref,
@@ -28,7 +29,7 @@ const purchaseLine = obj('采购商品', {
 const purchase = obj('采购单', {
   id: id('采购单'),
   supplierName: text('供应商名称', LINE),
-  supplierAddress: text('供应商地址', LINE),
+  supplierAddress: longText('供应商地址', LINE),
   productAmount: amount('采购金额', MONEY_MAX),
   totalQuantity: int('采购总数', 0, QUANTITY_MAX * 100),
   createTime: text('采购时间', SHORT + 10),
@@ -49,8 +50,8 @@ export const purchaseBodies = {
   '/api/issue/apply': body({
     issue: obj('退货申请', {
       item: ref('采购商品'),
-      description: text('问题描述', PARAGRAPH),
-      reason: text('退货原因', LINE),
+      description: longText('问题描述', PARAGRAPH),
+      reason: longText('退货原因', LINE),
       images: text('凭证图片', PATHS),
       type: text('售后类型', SHORT),
       quantity: int('退货数量', 0, QUANTITY_MAX),
@@ -60,7 +61,7 @@ export const purchaseBodies = {
     goods: ref('商品规格'),
     address: ref('收货地址'),
     quantity: int('购买数量', 0, QUANTITY_MAX),
-    remarks: text('备注', LINE),
+    remarks: longText('备注', LINE),
   }),
   '/api/order/createDeployOrder': body({
     goods: ref('商品规格'),

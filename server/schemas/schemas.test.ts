@@ -344,3 +344,128 @@ describe('bodies the app sends pass', () => {
     expect(JSON.parse(res.body)).toMatchObject({ code: 407 });
   });
 });
+
+/** Every text of a body with its path: `[["coupon", "name"], "新人券"]` … */
+function textsOf(value: unknown, at: (string | number)[] = []): [(string | number)[], string][] {
+  if (typeof value === 'string') return [[at, value]];
+  if (Array.isArray(value)) return value.flatMap((item, i) => textsOf(item, [...at, i]));
+  if (value === null || typeof value !== 'object' || value instanceof Dec) return [];
+  return Object.entries(value).flatMap(([key, item]) => textsOf(item, [...at, key]));
+}
+
+function withText(value: unknown, at: (string | number)[], text: string): unknown {
+  const copy = structuredClone(value) as Record<string | number, unknown>;
+  let node = copy;
+  for (const key of at.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
+  node[at[at.length - 1]] = text;
+  return copy;
+}
+
+describe('texts refuse control characters', () => {
+  const examples = routes
+    .filter(([path]) => !UPLOAD_PATHS.has(path))
+    .map(([path, { options }]) => {
+      const example =
+        typeof options.example === 'function' ? options.example(app.demoState) : options.example;
+      return [path, example ?? {}] as const;
+    });
+
+  it.each(examples)('%s: a NUL in any text it reads is refused, naming the field', async (path, example) => {
+    const validate = validatorOf(path);
+    const refused = textsOf(example).filter(([at, text]) => {
+      // A text field of the schema is one whose length it caps; the others are left to their rules.
+      if (validate(withText(example, at, BIG)) || validate.errors?.[0]?.keyword !== 'maxLength') return false;
+      expect(validate(withText(example, at, `${text}\u0000`)), at.join('.')).toBe(false);
+      expect(refusalMessage(validate.errors), at.join('.')).toMatch(/^.+不能含有控制字符$/);
+      return true;
+    });
+    if (refused.length === 0) return;
+    // The route itself answers so, and keeps nothing.
+    const [at, text] = refused[0];
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const before = stateText();
+    const answer = await post(path, encodeJson(withText(example, at, `${text}\u0000`)));
+    expect(answer).toMatchObject({ code: 500, message: expect.stringMatching(/不能含有控制字符$/) });
+    expect(stateText()).toBe(before);
+  });
+
+  const store = {
+    name: '拾光',
+    description: '简介',
+    detailAddress: '文三路1号',
+    licenses: 'a.png',
+    phone: '1',
+    contactName: '王',
+  };
+  it.each([
+    [
+      'a NUL in a store name',
+      '/api/store/updateMyStore',
+      { store: { ...store, name: '拾\u0000光' } },
+      '店铺名称不能含有控制字符',
+    ],
+    [
+      'a NUL in a product name',
+      '/api/product/save',
+      { product: { type: 'ordinary', name: '衬衫\u0000' } },
+      '商品名称不能含有控制字符',
+    ],
+    [
+      'a NUL in a coupon name',
+      '/api/coupon/save',
+      { coupon: { name: '\u0000券' } },
+      '优惠券名称不能含有控制字符',
+    ],
+    [
+      'a line break in a name',
+      '/api/brand/save',
+      { brand: { name: '品牌\n二' } },
+      '品牌名称不能含有控制字符',
+    ],
+    [
+      'a tab in a phone number',
+      '/api/captcha/sendToPhone',
+      { phone: '138\t00138000' },
+      '手机号不能含有控制字符',
+    ],
+    [
+      'a C1 control in a name',
+      '/api/category/save',
+      { category: { name: '分类\u0085' } },
+      '分类名称不能含有控制字符',
+    ],
+    [
+      'an escape in a long text',
+      '/api/store/updateMyStore',
+      { store: { ...store, description: '简介\u001b[31m' } },
+      '店铺简介不能含有控制字符',
+    ],
+    [
+      'a NUL in a reason with its own words',
+      '/api/issue/reject',
+      { id: 6001, reason: '不\u0000' },
+      '拒绝理由不能含有控制字符',
+    ],
+    [
+      'a line break in a long text',
+      '/api/store/updateMyStore',
+      { store: { ...store, description: '第一行\n第二行\r\n\t第三行' } },
+      null,
+    ],
+    [
+      'a line break in a chat message',
+      '/api/im/send',
+      { message: { to: '30001', type: 'txt', body: { text: '在吗\n谢谢' } } },
+      null,
+    ],
+    [
+      'a remark of several lines',
+      '/api/order/updateSellerRemark',
+      { id: 2026122601, sellerRemark: '上午\n送货' },
+      null,
+    ],
+  ])('%s', (_case, path, value, message) => {
+    const validate = validatorOf(path);
+    expect(validate(value) ? null : refusalMessage(validate.errors)).toBe(message);
+  });
+});

@@ -1,10 +1,10 @@
-import { LINE, NAME, PARAGRAPH, PATHS, SHORT, amount, body, flag, obj, ref, text } from './kinds';
+import { LINE, NAME, PARAGRAPH, PATHS, SHORT, amount, body, flag, longText, obj, ref, text } from './kinds';
 
 const profile = {
   name: text('店铺名称', NAME),
   phone: text('联系电话', SHORT),
-  detailAddress: text('详细地址', LINE),
-  description: text('店铺简介', PARAGRAPH),
+  detailAddress: longText('详细地址', LINE),
+  description: longText('店铺简介', PARAGRAPH),
   // The licence pictures joined by ";".
   licenses: text('店铺资历', PATHS),
 };

@@ -1,4 +1,4 @@
-import { PARAGRAPH, body, id, obj, pageable, ref, text } from './kinds';
+import { PARAGRAPH, body, id, longText, obj, pageable, ref, text } from './kinds';
 
 export const videoBodies = {
   '/api/category/findByVideoType': body({ pageable }),
@@ -16,7 +16,7 @@ export const videoBodies = {
   }),
   '/api/comment/find': body({ video: ref('视频'), pageable }),
   '/api/comment/save': body({
-    comment: obj('评论', { content: text('评论', PARAGRAPH), video: ref('视频') }),
+    comment: obj('评论', { content: longText('评论', PARAGRAPH), video: ref('视频') }),
   }),
   '/api/praise/likeAndCancel': body({ video: ref('视频') }),
   '/api/storeTransaction/findVideoMonthlyFeeWithMe': body({ pageable }),

@@ -141,6 +141,25 @@ describe('token header', () => {
   });
 });
 
+describe('the kind of body', () => {
+  // The back end reads JSON only (a multipart form on the upload path, checked above): a request
+  // of another kind would be refused with 415 before its route is reached.
+  it('sends a JSON body as application/json and a call without a body with no type', async () => {
+    LocalStorage.save('token', 'demo-token');
+    const withBody = await failure(probe(null, { body: { id: 1 } }));
+    const without = await failure(
+      http().post(NetProbeEntity.typeName, apiUrl(PATH), { baseIntercept: null, queryParameters: null }),
+    );
+    // both reached the route (an unknown one, so 未实现), not the refusal of their kind
+    expect([withBody.code, without.code]).toEqual([500, 500]);
+    const [first, second] = await backend.journal(PATH);
+    expect(first?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(first?.bodyText).toBe('{"id":1}');
+    expect(second?.headers['content-type']).toBeUndefined();
+    expect(second?.bodyText).toBeNull();
+  });
+});
+
 describe('answers', () => {
   it('reads a code-200 answer into the record and hides the loading view after', async () => {
     await backend.fault({ path: PATH, rawBody: '{"code":200,"message":"ok","data":12.0}' });

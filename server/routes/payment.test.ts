@@ -1,0 +1,160 @@
+// @vitest-environment node
+// What is paid is paid once: an order, a deposit, the month's video fee. A start for what is not
+// awaiting payment is refused with why, and of the payments started while it was, one settles.
+import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { DEMO_TOKEN } from '../data/demo';
+import { encodeJson } from '../json';
+import { patchState, postTo, readDemoState, routeTestServer } from './routeTestServer';
+
+let app: FastifyInstance;
+routeTestServer((built) => (app = built));
+
+/** The demo store's purchase order awaiting payment. */
+const ORDER = 20261211;
+
+const start = (path: string, body: unknown) => postTo(app, path, body, DEMO_TOKEN);
+
+/** Hands a started payment to its payment app, which pays at once; true when the payment app reports success. */
+async function settle(started: unknown): Promise<boolean> {
+  const alipay = typeof started === 'string';
+  const res = await app.inject({
+    method: 'POST',
+    url: alipay ? '/standin/payment/alipay' : '/standin/payment/wechat',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify(
+      alipay ? { orderText: started } : { prepayId: (started as { prepayid: string }).prepayid },
+    ),
+  });
+  const data = (JSON.parse(res.body) as { data: { resultStatus?: string; errCode?: number } }).data;
+  return alipay ? data.resultStatus === '9000' : data.errCode === 0;
+}
+
+const orderStatus = async () =>
+  (await readDemoState(app)).purchaseOrders.find((o: { id: number }) => o.id === ORDER).status as string;
+const feeRecords = async () =>
+  (await readDemoState(app)).videoFeePayments.filter((p: { storeId: number }) => p.storeId === 1001)
+    .length as number;
+
+interface Target {
+  /** Makes it await payment. */
+  unpaid: unknown;
+  starts: [path: string, body: unknown][];
+  refusal: string;
+  /** What shows it paid: changes once, with the one settlement. */
+  paid: () => Promise<unknown>;
+}
+
+const TARGETS: Record<string, Target> = {
+  'an order': {
+    unpaid: {},
+    starts: [
+      ['/api/order/wxPayForApp', { order: { id: ORDER } }],
+      ['/api/order/aliPayForApp', { order: { id: ORDER } }],
+    ],
+    refusal: '订单已支付',
+    paid: orderStatus,
+  },
+  'the sale deposit': {
+    unpaid: { store: { salesEnabled: false } },
+    starts: [
+      ['/api/store/wxPayStoreSaleDeposit', {}],
+      ['/api/store/aliPayStoreSaleDeposit', { store: { id: 1001 } }],
+    ],
+    refusal: '店铺押金已缴纳',
+    paid: async () => (await readDemoState(app)).store.salesEnabled,
+  },
+  'the rental deposit': {
+    unpaid: { store: { rentalEnabled: false } },
+    starts: [
+      ['/api/store/wxPayStoreRentalDeposit', {}],
+      ['/api/store/aliPayStoreRentalDeposit', { store: { id: 1001 } }],
+    ],
+    refusal: '调租押金已缴纳',
+    paid: async () => (await readDemoState(app)).store.rentalEnabled,
+  },
+  "the month's video fee": {
+    unpaid: {},
+    starts: [
+      ['/api/videoServiceOrder/wxPayForApp', {}],
+      ['/api/videoServiceOrder/aliPay', {}],
+    ],
+    refusal: '本月视频服务费已缴纳',
+    paid: feeRecords,
+  },
+};
+
+describe.each(Object.entries(TARGETS))('%s is paid once', (_name, target) => {
+  const [wechat, alipay] = target.starts;
+
+  it('paid by WeChat, the Alipay payment started beside it is refused and records nothing', async () => {
+    await patchState(app, target.unpaid);
+    const unpaid = await target.paid();
+    const byWeChat = await start(...wechat);
+    const byAlipay = await start(...alipay);
+    expect([byWeChat.code, byAlipay.code]).toEqual([200, 200]);
+    expect(await settle(byWeChat.data)).toBe(true);
+    const paid = await target.paid();
+    expect(paid).not.toEqual(unpaid);
+
+    const before = encodeJson(await readDemoState(app));
+    expect(await settle(byAlipay.data)).toBe(false);
+    expect(await settle(byWeChat.data)).toBe(false);
+    expect(encodeJson(await readDemoState(app))).toBe(before);
+  });
+
+  it('a start once it is paid is refused with why, and starts nothing', async () => {
+    await patchState(app, target.unpaid);
+    expect(await settle((await start(...wechat)).data)).toBe(true);
+    const before = encodeJson(await readDemoState(app));
+    for (const [path, body] of target.starts) {
+      expect(await start(path, body)).toEqual({ code: 500, message: target.refusal, data: null });
+    }
+    expect(encodeJson(await readDemoState(app))).toBe(before);
+  });
+
+  it('of 20 payments started and settled at once, one settles', async () => {
+    await patchState(app, target.unpaid);
+    const unpaid = await target.paid();
+    const outcomes = await Promise.all(
+      Array.from({ length: 20 }, async (_, i) => {
+        const started = await start(...target.starts[i % 2]);
+        if (started.code !== 200) return started.message;
+        return (await settle(started.data)) ? 'settled' : 'refused';
+      }),
+    );
+    expect(outcomes.filter((o) => o === 'settled')).toHaveLength(1);
+    expect(outcomes.filter((o) => o !== 'settled' && o !== 'refused' && o !== target.refusal)).toEqual([]);
+    const payments = Object.values<{ paid: boolean }>((await readDemoState(app)).payments);
+    expect(payments.filter((p) => p.paid)).toHaveLength(1);
+    const paid = await target.paid();
+    expect(paid).not.toEqual(unpaid);
+    if (typeof unpaid === 'number') expect(paid).toBe(unpaid + 1);
+  });
+});
+
+describe('what awaits no payment', () => {
+  it.each([
+    ['a paid order', '/api/order/wxPayForApp', { order: { id: 20261201 } }, {}, '订单已支付'],
+    [
+      'a paid sale deposit',
+      '/api/store/aliPayStoreSaleDeposit',
+      { store: { id: 1001 } },
+      {},
+      '店铺押金已缴纳',
+    ],
+    ['a paid rental deposit', '/api/store/wxPayStoreRentalDeposit', {}, {}, '调租押金已缴纳'],
+    [
+      'a paid month',
+      '/api/videoServiceOrder/aliPay',
+      {},
+      { videoService: { paid: true } },
+      '本月视频服务费已缴纳',
+    ],
+    ['an unknown order', '/api/order/aliPayForApp', { order: { id: 5 } }, {}, '订单不存在'],
+  ])('%s is refused', async (_case, path, body, patch, message) => {
+    await patchState(app, patch);
+    expect(await start(path, body)).toEqual({ code: 500, message, data: null });
+    expect((await readDemoState(app)).payments).toEqual({});
+  });
+});
