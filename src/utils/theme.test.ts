@@ -40,4 +40,8 @@ describe('antd-mobile in the theme', () => {
     expect(css).toMatch(/button,\s*input,\s*textarea,\s*select\s*\{\s*font-family:\s*inherit;/);
   });
 
+  it('gives every picker the accent, not the toolkit blue', () => {
+    const picker = /\.adm-picker-popup \.adm-picker \{([^}]*)\}/.exec(css);
+    expect(picker?.[1]).toMatch(/--adm-color-primary:\s*var\(--vm-accent\);/);
+  });
 });
