@@ -85,6 +85,13 @@ const picker = (name: string, props: Record<string, unknown>, shown: string, row
   }
 };
 
+/** The first card of a list page, by its test id, then the page it opens. */
+const firstCard = (first: (page: Page) => Promise<void>, testId: string, shown: string) => async (page: Page) => {
+  await first(page);
+  await page.getByTestId(testId).locator('visible=true').first().click({ timeout: 15_000 });
+  await seen(page, shown);
+};
+
 export const SCREENS: Screen[] = [
   // start and login
   { name: 'guide', storage: { version: '1.0.0' }, go: (p) => p.getByText('立即体验').or(p.locator('img')).first().waitFor() },
@@ -170,6 +177,9 @@ export const SCREENS: Screen[] = [
   { name: 'employee-add', go: open('AddEmployeePage', {}, '添加员工') },
   { name: 'withdraw-account', go: open('AddWithdrawalAccountPage', {}, '到账账号') },
   { name: 'address-book', go: open('AddressManagePage', {}, '收货地址管理') },
+  { name: 'after-sale-detail', go: firstCard(home('售后管理', '售后订单管理'), 'issue-card', '售后订单详情') },
+  { name: 'evaluation-detail', go: firstCard(home('评价管理', '评价管理'), 'evaluation-row', '评价详情') },
+  { name: 'rental-detail', go: firstCard(mine('商品调租', '商品调租'), 'rent-card', '订单详情') },
   // the pickers over their forms
   { name: 'picker-courier', go: picker('ShipOrderPage', { id: 1 }, '订单发货', '选择物流公司') },
   { name: 'picker-list', go: picker('SaveAndEditPage', { isSave: true, type: 'ordinary' }, '新增商品', '选择品牌') },
