@@ -27,7 +27,11 @@ type Declaration = readonly [name: string, value: string];
 const px = (n: number) => `${n}px`;
 
 /** One group of the theme under a prefix: numbers in px (or bare, for the layers), texts as they are. */
-function group(prefix: string, values: Record<string, number | string>, unit: (n: number) => string = px): Declaration[] {
+function group(
+  prefix: string,
+  values: Record<string, number | string>,
+  unit: (n: number) => string = px,
+): Declaration[] {
   return Object.entries(values).map(([k, v]) => [
     themeVariable(`${prefix}-${k}`),
     typeof v === 'number' ? unit(v) : v.replace(/"/g, "'"),

@@ -20,12 +20,20 @@ export interface DividerLineProps {
  * and 1 high; `DividerLine.vertical(40)` is 1 wide and 40 high. Its look is the
  * style sheet's; only what a caller gives travels inline.
  */
-export function DividerLine({ color, width, height, horizontalMargin = 0, verticalMargin = 0, vertical = false }: DividerLineProps) {
+export function DividerLine({
+  color,
+  width,
+  height,
+  horizontalMargin = 0,
+  verticalMargin = 0,
+  vertical = false,
+}: DividerLineProps) {
   const given: CSSProperties = {};
   if (color !== undefined) given.background = cssColor(color);
   if (width !== undefined) given.width = width;
   if (height !== undefined) given.height = height;
-  if (horizontalMargin !== 0 || verticalMargin !== 0) given.margin = `${verticalMargin}px ${horizontalMargin}px`;
+  if (horizontalMargin !== 0 || verticalMargin !== 0)
+    given.margin = `${verticalMargin}px ${horizontalMargin}px`;
   return (
     <div
       data-testid="divider-line"

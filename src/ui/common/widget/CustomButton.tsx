@@ -25,7 +25,13 @@ export function CustomButton({ text, onTap, color, textColor, disabled = false }
       : undefined;
   return (
     <div className={styles.frame}>
-      <button type="button" className={`vm-pressable ${styles.button}`} disabled={disabled} onClick={onTap} style={look}>
+      <button
+        type="button"
+        className={`vm-pressable ${styles.button}`}
+        disabled={disabled}
+        onClick={onTap}
+        style={look}
+      >
         {text}
       </button>
     </div>

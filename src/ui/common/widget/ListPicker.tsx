@@ -24,7 +24,10 @@ export interface ListPickerOptions {
  *
  * An empty list shows an empty wheel whose confirm gives undefined.
  */
-export function showListPicker(items: readonly string[], opts: ListPickerOptions = {}): Promise<number | undefined> {
+export function showListPicker(
+  items: readonly string[],
+  opts: ListPickerOptions = {},
+): Promise<number | undefined> {
   BaseCommon.closeKeyboard();
   return BaseCommon.openPage(<ListPicker items={items} {...opts} />, {
     kind: 'picker',
@@ -32,7 +35,12 @@ export function showListPicker(items: readonly string[], opts: ListPickerOptions
   }) as Promise<number | undefined>;
 }
 
-export function ListPicker({ items, confirmText = '确认', selected = 0, small = false }: { items: readonly string[] } & ListPickerOptions) {
+export function ListPicker({
+  items,
+  confirmText = '确认',
+  selected = 0,
+  small = false,
+}: { items: readonly string[] } & ListPickerOptions) {
   const close = useCloseEntry();
   // Values are positions, so two choices of the same name stay apart.
   const [columns] = useState(() => [items.map((label, i) => ({ label, value: String(i) }))]);
