@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 import { LOGGED_IN, OrdersPage, topPage } from './pages/Orders';
 import { ScanPage } from './pages/Scan';
+import { pickerLooks } from './pages/picker';
 
 const app = sharedAppUnderTest();
 let page: Page | undefined;
@@ -71,6 +72,22 @@ describe('orders', () => {
     await expect.poll(() => detail.countdown('自动确认收货'), { timeout: 3000 }).not.toBe(first);
     expect(await detail.text()).toContain('待收货');
     await shot(page!, 'orders-shipped');
+  });
+
+  it('offers the couriers from the left in the text colour, the one under the selection line in the accent a size larger', async () => {
+    const id = await firstOrder('ordinary', 'non-shipment');
+    const orders = await openOrders();
+    const ship = await (await orders.openOrder(id)).ship();
+    await ship.openCouriers();
+    const looks = await pickerLooks(page!);
+    const text = 'rgb(51, 51, 51)';
+    const accent = 'rgb(130, 193, 234)';
+    expect(looks.chosen).toEqual({ text: '顺丰速运', color: accent, size: '16px', left: 15 });
+    expect(looks.others.length).toBeGreaterThan(1);
+    for (const other of looks.others) expect(other).toMatchObject({ color: text, size: '14px', left: 15 });
+    // the header in the theme: 取消 grey, 确定 the accent (not the toolkit's blue)
+    expect([looks.cancel, looks.confirm]).toEqual(['rgb(102, 102, 102)', accent]);
+    expect([looks.wheelHeight, looks.rowHeight]).toEqual([250, 50]);
   });
 
   it('verifies a pick-up: an unknown code scans again, a known one confirms and reloads', async () => {

@@ -105,11 +105,16 @@ export class ShipPage {
     this.root = topPage(page, 'ShipOrderPage');
   }
 
+  /** Opens the courier picker. */
+  async openCouriers(): Promise<void> {
+    await this.root.getByText('选择物流公司').click();
+    await this.page.locator('.adm-picker-view-column').waitFor();
+  }
+
   /** Picks the courier on the given row of the picker (0 is the first, where it opens). */
   async chooseCourier(row: number): Promise<void> {
-    await this.root.getByText('选择物流公司').click();
+    await this.openCouriers();
     const view = this.page.locator('.adm-picker-view-column');
-    await view.waitFor();
     const wheel = view.locator('.adm-picker-view-column-wheel');
     for (let i = 0; i < row; i++) {
       const before = await wheel.evaluate((el) => getComputedStyle(el).transform);

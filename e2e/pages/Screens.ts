@@ -69,6 +69,29 @@ async function goodsFilter(p: Page): Promise<void> {
   await seen(p, '商品类型');
 }
 
+/** A page opened by name, then the tap on a row that opens a picker over it; shot once the sheet has come to rest. */
+const picker = (name: string, props: Record<string, unknown>, shown: string, row: string) => async (page: Page) => {
+  await open(name, props, shown)(page);
+  await page.getByText(row, { exact: true }).locator('visible=true').first().click({ timeout: 15_000 });
+  const sheet = page.locator('.adm-picker');
+  await sheet.locator('.adm-picker-view-column-item').first().waitFor({ timeout: 15_000 });
+  let last = '';
+  for (let still = 0; still < 3; ) {
+    const box = await sheet.boundingBox();
+    const now = JSON.stringify(box);
+    still = now === last ? still + 1 : 0;
+    last = now;
+    await page.evaluate('new Promise((done) => requestAnimationFrame(() => done()))');
+  }
+};
+
+/** The first card of a list page, by its test id, then the page it opens. */
+const firstCard = (first: (page: Page) => Promise<void>, testId: string, shown: string) => async (page: Page) => {
+  await first(page);
+  await page.getByTestId(testId).locator('visible=true').first().click({ timeout: 15_000 });
+  await seen(page, shown);
+};
+
 export const SCREENS: Screen[] = [
   // start and login
   { name: 'guide', storage: { version: '1.0.0' }, go: (p) => p.getByText('立即体验').or(p.locator('img')).first().waitFor() },
@@ -154,5 +177,14 @@ export const SCREENS: Screen[] = [
   { name: 'employee-add', go: open('AddEmployeePage', {}, '添加员工') },
   { name: 'withdraw-account', go: open('AddWithdrawalAccountPage', {}, '到账账号') },
   { name: 'address-book', go: open('AddressManagePage', {}, '收货地址管理') },
+  { name: 'after-sale-detail', go: firstCard(home('售后管理', '售后订单管理'), 'issue-card', '售后订单详情') },
+  { name: 'evaluation-detail', go: firstCard(home('评价管理', '评价管理'), 'evaluation-row', '评价详情') },
+  { name: 'rental-detail', go: firstCard(mine('商品调租', '商品调租'), 'rent-card', '订单详情') },
+  // the pickers over their forms
+  { name: 'picker-courier', go: picker('ShipOrderPage', { id: 1 }, '订单发货', '选择物流公司') },
+  { name: 'picker-list', go: picker('SaveAndEditPage', { isSave: true, type: 'ordinary' }, '新增商品', '选择品牌') },
+  { name: 'picker-region-level', go: picker('EditAddressPage', { isEdit: false }, '收货地址管理', '所在地区') },
+  { name: 'picker-region', go: picker('NonPlatformPurchasePage', {}, '非平台采购', '请选择') },
+  { name: 'picker-day', go: picker('EditCouponPage', {}, '添加优惠卷', '开始时间') },
 ];
 

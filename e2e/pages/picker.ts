@@ -51,3 +51,51 @@ export async function pickRow(page: Page, name: string): Promise<void> {
   await picker.getByText('确定', { exact: true }).click();
   await picker.waitFor({ state: 'detached' });
 }
+
+/** What a text of the open picker looks like. */
+export interface PickerText {
+  text: string;
+  color: string;
+  size: string;
+  /** From the picker's left edge to the text's. */
+  left: number;
+}
+
+/** How the open picker looks once it has come to rest: its rows (the chosen one apart), header buttons and sizes. */
+export async function pickerLooks(page: Page): Promise<{
+  chosen: PickerText;
+  others: PickerText[];
+  cancel: string;
+  confirm: string;
+  wheelHeight: number;
+  rowHeight: number;
+}> {
+  const picker = page.locator('.adm-picker');
+  await atRest(picker.locator('.adm-picker-view-column-item[data-selected="true"]'));
+  return picker.evaluate((root) => {
+    const left = root.getBoundingClientRect().left;
+    const look = (item: Element): PickerText => {
+      const label = item.querySelector('.adm-picker-view-column-item-label') ?? item;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const style = getComputedStyle(label);
+      return {
+        text: label.textContent ?? '',
+        color: style.color,
+        size: style.fontSize,
+        left: Math.round(range.getBoundingClientRect().left - left),
+      };
+    };
+    const items = [...root.querySelectorAll('.adm-picker-view-column-item')];
+    const chosen = items.find((i) => i.getAttribute('data-selected') === 'true')!;
+    const buttons = root.querySelectorAll('.adm-picker-header-button');
+    return {
+      chosen: look(chosen),
+      others: items.filter((i) => i !== chosen).map(look),
+      cancel: getComputedStyle(buttons[0]).color,
+      confirm: getComputedStyle(buttons[buttons.length - 1]).color,
+      wheelHeight: root.querySelector('.adm-picker-view')!.getBoundingClientRect().height,
+      rowHeight: chosen.getBoundingClientRect().height,
+    };
+  });
+}

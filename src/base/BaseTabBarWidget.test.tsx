@@ -100,3 +100,12 @@ describe('tab pages', () => {
     expect(log.sort()).toEqual(['TabA.onDestroy', 'TabB.onDestroy']);
   });
 });
+
+describe('the bar', () => {
+  it("hands the selected colour to its style sheet as the theme's variable; the tabs carry no colour of their own", () => {
+    expect(screen.getByRole('tablist').style.getPropertyValue('--tab-selected')).toBe('var(--vm-accent)');
+    fireEvent.click(screen.getByRole('tab', { name: 'b' }));
+    for (const tab of screen.getAllByRole('tab')) expect(tab.getAttribute('style')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'b' })).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -1,8 +1,7 @@
-import { useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { PageNameContext } from './navigator';
 import { TabSlotContext } from './BaseWidget';
-import { colorOf } from '../utils/color';
-import { theme } from '../utils/theme';
+import { cssColor } from '../utils/theme';
 import styles from './BaseTabBarWidget.module.css';
 
 /** Which page of a page view is shown; the opener makes and owns it. */
@@ -40,7 +39,7 @@ export interface BaseTabBarProps {
   initialIndex: number;
   items: BarItem[];
   pages: ReactElement[];
-  /** 0xAARRGGBB */
+  /** 0xAARRGGBB: the selected item's colour (the others are the style sheet's grey). */
   selectedColor: number;
   pageController: PageController;
 }
@@ -81,8 +80,8 @@ export function BaseTabBarWidget({ initialIndex, items, pages, selectedColor, pa
   const current = useSyncExternalStore(pageController.subscribe, pageController.getPage);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
   if (!visited.has(current)) setVisited(new Set([...visited, current]));
-  const selected = colorOf(selectedColor);
-  const unselected = theme.mask.dialog;
+  // the caller's colour for the selected item, as the theme's variable when it is one
+  const bar = { '--tab-selected': cssColor(selectedColor) } as CSSProperties;
   return (
     <div className={styles.frame}>
       <div className={styles.pages}>
@@ -90,10 +89,7 @@ export function BaseTabBarWidget({ initialIndex, items, pages, selectedColor, pa
           visited.has(i) || i === current ? <TabSlot key={i} page={page} shown={i === current} /> : null,
         )}
       </div>
-      <nav
-        role="tablist"
-        className={styles.bar}
-      >
+      <nav role="tablist" className={styles.bar} style={bar}>
         {items.map((item, i) => {
           const isSelected = i === current;
           return (
@@ -104,8 +100,6 @@ export function BaseTabBarWidget({ initialIndex, items, pages, selectedColor, pa
               className={`vm-pressable ${styles.tab}`}
               aria-selected={isSelected}
               onClick={() => pageController.jumpToPage(i)}
-              // the colours are the caller's, given at run time
-              style={{ color: isSelected ? selected : unselected }}
             >
               {/* the tab is read by its title, not by its picture's file name */}
               <span className={styles.icon} aria-hidden>

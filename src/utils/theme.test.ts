@@ -2,51 +2,46 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { colorOf } from './color';
-import { argb, theme } from './theme';
+import { argb, cssColor } from './theme';
 
-const css = readFileSync(join(process.cwd(), 'src', 'app.css'), 'utf8');
+const read = (file: string) => readFileSync(join(process.cwd(), 'src', file), 'utf8');
+const css = read('app.css');
 
-function cssVar(name: string): string {
-  const m = new RegExp(`${name}:\\s*([^;]+);`).exec(css);
-  if (!m) throw new Error(`${name} is missing from app.css`);
+function cssVar(sheet: string, name: string): string {
+  const m = new RegExp(`${name}:\\s*([^;]+);`).exec(sheet);
+  if (!m) throw new Error(`${name} is missing`);
   return m[1].trim();
 }
 
-const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
-const family = (f: string) => f.replace(/['"]/g, '').split(',').map((s) => s.trim());
-
-/** A CSS colour in the form colorOf writes, so #rrggbb and rgba() compare alike. */
-function normalise(value: string): string {
-  const hex = /^#([0-9a-f]{6})$/i.exec(value);
-  return hex ? colorOf(0xff000000 | parseInt(hex[1], 16)) : value.replace(/\s+/g, ' ');
-}
-
-const px = (group: Record<string, unknown>, prefix: string) =>
-  Object.entries(group)
-    .filter(([, v]) => typeof v === 'number')
-    .map(([k, v]) => [`--vm-${prefix}${kebab(k)}`, `${String(v)}px`] as const);
-
-describe('the style sheet says what the theme says', () => {
-  it.each(Object.entries(argb).map(([k, v]) => [`--vm-${kebab(k)}`, v] as const))('%s', (name, colour) => {
-    expect(normalise(cssVar(name))).toBe(colorOf(colour));
+describe('colours as CSS', () => {
+  it.each([
+    [argb.price, 'var(--vm-price)'],
+    [argb.textMuted, 'var(--vm-text-muted)'],
+    [argb.maskDialog, 'var(--vm-mask-dialog)'],
+    // two names of one colour: either variable holds it
+    [argb.pageBackground, 'var(--vm-divider)'],
+  ])('a theme colour is its variable: 0x%s', (colour, variable) => {
+    expect(cssColor(colour)).toBe(variable);
   });
 
-  it.each<readonly [string, string]>([
-    ...px(theme.font, 'font-'),
-    ...px(theme.space, 'space-'),
-    ...px(theme.radius, 'radius-'),
-    ['--vm-touch', `${theme.touch}px`],
-    ['--vm-row-height', `${theme.rowHeight}px`],
-    ['--vm-app-bar-height', `${theme.appBarHeight}px`],
-    ['--vm-phone-width', `${theme.phoneWidth}px`],
-  ])('%s', (name, value) => {
-    expect(cssVar(name)).toBe(value);
+  it('a colour outside the theme is written out', () => {
+    expect(cssColor(0xff123456)).toBe(colorOf(0xff123456));
+    expect(cssColor(0x80123456)).toBe('rgba(18, 52, 86, 0.502)');
   });
+});
 
-  it('antd-mobile takes its accent and font from the theme', () => {
-    expect(cssVar('--adm-color-primary')).toBe('var(--vm-primary)');
-    expect(cssVar('--adm-font-family')).toBe('var(--vm-font-family)');
-    expect(family(cssVar('--vm-font-family'))).toEqual(family(theme.font.family));
+describe('antd-mobile in the theme', () => {
+  it('takes its colours and font from the theme, after the theme is loaded', () => {
+    expect(css.replace(/\/\*[\s\S]*?\*\//g, '').trimStart()).toMatch(/^@import '\.\/theme\.css';/);
+    expect(cssVar(css, '--adm-color-primary')).toBe('var(--vm-primary)');
+    expect(cssVar(css, '--adm-color-text')).toBe('var(--vm-text)');
+    expect(cssVar(css, '--adm-color-border')).toBe('var(--vm-line)');
+    expect(cssVar(css, '--adm-font-family')).toBe('var(--vm-font-family)');
     expect(css).toMatch(/button,\s*input,\s*textarea,\s*select\s*\{\s*font-family:\s*inherit;/);
+  });
+
+  it('gives every picker the accent, not the toolkit blue', () => {
+    const picker = /\.adm-picker-popup \.adm-picker \{([^}]*)\}/.exec(css);
+    expect(picker?.[1]).toMatch(/--adm-color-primary:\s*var\(--vm-accent\);/);
   });
 });

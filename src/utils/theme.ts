@@ -1,15 +1,19 @@
 /**
- * The app's look in one place: colours, type sizes, spacing and corners. Pages
- * and shared elements take them from here instead of writing literals, so the
- * accent or a grey changes in one line.
+ * The app's look in one place: colours, type sizes, spacing, corners, shadows and layers. This is
+ * the one hand-written copy: scripts/themeCss.ts writes src/theme.css from it, the custom
+ * properties (`--vm-accent`, `--vm-font-body`, `--vm-space-page` …) that the style sheets use.
  *
- *   <span style={{ color: theme.color.text, fontSize: theme.font.body }}>…</span>
- *   <div style={{ padding: theme.space.page, borderRadius: theme.radius.card }}>…</div>
+ * A look belongs in a component's CSS module, from those properties:
  *
- * Colours are CSS strings; `argb` holds the same colours as 0xAARRGGBB for the
- * APIs that take numbers (the frame's `setAppBarContentColor`, `CustomButton`).
- * The style sheet (app.css) repeats the few values its classes need as
- * custom properties; a test keeps the two in step.
+ *   .title { color: var(--vm-text); font-size: var(--vm-font-body); padding: 0 var(--vm-space-page); }
+ *
+ * Code takes values from here only where they are worked out at run time, or where an API takes
+ * a number: `argb` holds the colours as 0xAARRGGBB for the frame's setters
+ * (`setAppBarContentColor(argb.black)`) and the widgets' colour props, `theme.color` the same as
+ * CSS strings (a canvas, a computed style), and `cssColor` turns a colour number into the theme's
+ * variable for an inline style, so a page's own colour still follows the style sheet.
+ *
+ * After changing a value here, run `npm run theme-css` (a unit test fails until then).
  */
 import { colorOf } from './color';
 
@@ -76,6 +80,22 @@ export const argb = {
 } as const;
 
 export type ColorName = keyof typeof argb;
+
+/** The custom property of a theme value: `themeVariable('textMuted')` is "--vm-text-muted". */
+export function themeVariable(name: string): string {
+  return '--vm-' + name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
+}
+
+const variableOf = new Map<number, string>();
+for (const [name, value] of Object.entries(argb)) if (!variableOf.has(value)) variableOf.set(value, `var(${themeVariable(name)})`);
+
+/**
+ * A colour number as CSS for an inline style: the theme's variable when it is one of the theme's
+ * colours (`cssColor(argb.price)` is "var(--vm-price)"), the colour itself otherwise.
+ */
+export function cssColor(colour: number): string {
+  return variableOf.get(colour >>> 0) ?? colorOf(colour);
+}
 
 const color = Object.fromEntries(Object.entries(argb).map(([k, v]) => [k, colorOf(v)])) as Record<ColorName, string>;
 

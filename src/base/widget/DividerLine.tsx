@@ -1,8 +1,9 @@
-import { colorOf } from '@/utils/color';
-import { argb } from '@/utils/theme';
+import type { CSSProperties } from 'react';
+import { cssColor } from '@/utils/theme';
+import styles from './DividerLine.module.css';
 
 export interface DividerLineProps {
-  /** 0xAARRGGBB; 0xFFF1F3F8 by default. */
+  /** 0xAARRGGBB; the divider colour 0xFFF1F3F8 unless told. */
   color?: number;
   /** The full width when left out (horizontal); 1 for a vertical line. */
   width?: number;
@@ -16,27 +17,28 @@ export interface DividerLineProps {
 
 /**
  * A thin line: `<DividerLine />` (or `DividerLine.horizontal()`) is full-width
- * and 1 high; `DividerLine.vertical(40)` is 1 wide and 40 high.
+ * and 1 high; `DividerLine.vertical(40)` is 1 wide and 40 high. Its look is the
+ * style sheet's; only what a caller gives travels inline.
  */
 export function DividerLine({
-  color = argb.divider,
+  color,
   width,
   height,
   horizontalMargin = 0,
   verticalMargin = 0,
   vertical = false,
 }: DividerLineProps) {
+  const given: CSSProperties = {};
+  if (color !== undefined) given.background = cssColor(color);
+  if (width !== undefined) given.width = width;
+  if (height !== undefined) given.height = height;
+  if (horizontalMargin !== 0 || verticalMargin !== 0)
+    given.margin = `${verticalMargin}px ${horizontalMargin}px`;
   return (
     <div
       data-testid="divider-line"
-      style={{
-        background: colorOf(color),
-        width: vertical ? (width ?? 1) : (width ?? 'auto'),
-        height: vertical ? height : (height ?? 1),
-        margin: `${verticalMargin}px ${horizontalMargin}px`,
-        flexShrink: 0,
-        alignSelf: vertical ? 'center' : undefined,
-      }}
+      className={vertical ? `${styles.line} ${styles.vertical}` : styles.line}
+      style={Object.keys(given).length > 0 ? given : undefined}
     />
   );
 }

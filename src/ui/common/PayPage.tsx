@@ -10,6 +10,7 @@ import { paymentService, type WeChatPayRequest, type WeChatResponse } from '../.
 import { PayResultPage } from '../../pages';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { showToast } from '../../utils/toast';
+import { argb } from '../../utils/theme';
 import { CustomButton } from './widget/CustomButton';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { AliPayManager } from './AliPayManager';
@@ -174,7 +175,7 @@ export function PayPage({ type, amount, id }: PayPageProps) {
       <div className={styles.foot}>
         <CustomButton
           text="确认支付"
-          color={way ? undefined : 0xffc8c8c8}
+          color={way ? undefined : argb.disabled}
           disabled={!way || _confirmPay.busy}
           onTap={() => way && void _confirmPay.run(way)}
         />

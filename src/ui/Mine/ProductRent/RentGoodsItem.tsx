@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import type { Int } from '@/json/value';
-import { BaseCommon } from '@/base/BaseCommon';
 import { attachmentUrl } from '@/network/config';
 import { amountText, firstPicture } from '@/ui/common/orderManage/orderTexts';
-import styles from './RentGoodsItem.module.css';
+import { GoodsLine } from '@/ui/common/widget/GoodsLine';
 
 export interface RentGoodsItemProps {
   name?: string | null;
@@ -37,19 +36,14 @@ export const RentGoodsItem = memo(function RentGoodsItem({
   days,
 }: RentGoodsItemProps) {
   return (
-    <div data-testid="rent-goods" className={styles.row}>
-      <div className={styles.picture}>
-        {BaseCommon.netImage(attachmentUrl(firstPicture(thumbnail)), 100, 100)}
-      </div>
-      <div className={styles.texts}>
-        <span className={`vm-clamp ${styles.name}`}>{blank(name)}</span>
-        <span className={styles.spec}>{blank(specifications)}</span>
-        <div className={styles.priceLine}>
-          <span className={styles.price}>{`¥${amountText(price)}/天`}</span>
-          <span className={styles.days}>{`x${days ?? 1}`}</span>
-        </div>
-      </div>
-    </div>
+    <GoodsLine
+      look="rent"
+      imageUrl={attachmentUrl(firstPicture(thumbnail))}
+      title={blank(name)}
+      note={blank(specifications)}
+      price={`¥${amountText(price)}/天`}
+      count={`x${days ?? 1}`}
+    />
   );
 });
 

@@ -4,6 +4,7 @@ import { attachmentUrl } from '@/network/config';
 import type { GoodsInfoModel } from '@/network/model/my/GoodsInfoModel';
 import { CurrencyUtil } from '@/utils/CurrencyUtil';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { argb } from '@/utils/theme';
 import { InputRow } from '../widget/InputRow';
 import { RowWidget } from '../widget/RowWidget';
 import { GoodsItemWidget } from '../orderManage/GoodsItemWidget';
@@ -62,9 +63,9 @@ export function OrderSettlementPage({ goodsInfoModelList, type, storeName }: Ord
                 secondText={m.freightFailed ? '运费计算失败' : CurrencyUtil.getString(m.freight)}
                 firstTextSize={14}
                 secondTextSize={14}
-                secondTextColor={m.freightFailed ? 0xffff4848 : 0xff333333}
+                secondTextColor={m.freightFailed ? argb.price : argb.text}
               />
-              <RowWidget firstText="总计" secondText={CurrencyUtil.getString(m.purchaseTotal)} firstTextSize={14} secondTextSize={18} secondTextColor={0xffff4848} />
+              <RowWidget firstText="总计" secondText={CurrencyUtil.getString(m.purchaseTotal)} firstTextSize={14} secondTextSize={18} secondTextColor={argb.price} />
             </div>
           </Block>
         )}

@@ -1,6 +1,5 @@
 import type { Int } from '@/json/value';
 import { useState } from 'react';
-import { BaseCommon } from '@/base/BaseCommon';
 import type { CourierListData } from '@/network/model';
 import { showToast } from '@/utils/toast';
 import { argb } from '@/utils/theme';
@@ -10,7 +9,7 @@ import { CommonEditRow } from '../widget/CommonEditRow';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { CustomButton } from '../widget/CustomButton';
 import { useTextController } from '@/utils/TextEditingController';
-import { CourierPicker } from './CourierPicker';
+import { showListPicker } from '../widget/ListPicker';
 import styles from './CourierForm.module.css';
 
 /** What stops a shipment before it is sent: the first failed check's message, or null. */
@@ -37,10 +36,11 @@ export function CourierForm({ couriers, busy, onSubmit, log }: CourierFormProps)
   const [courier, setCourier] = useState<{ id?: Int; name: string }>({ name: '无' });
 
   const _selectCourier = async () => {
-    const index = await BaseCommon.openPage(<CourierPicker names={couriers.map((c) => c.name ?? '')} />, {
-      kind: 'picker',
-    });
-    if (typeof index !== 'number') return;
+    const index = await showListPicker(
+      couriers.map((c) => c.name ?? ''),
+      { confirmText: '确定', small: true },
+    );
+    if (index === undefined) return;
     const chosen = couriers[index];
     if (!chosen || chosen.id === undefined) return;
     log?.(`选择了第${index}项`, chosen.id);

@@ -8,12 +8,16 @@ import styles from './GoodsLine.module.css';
  *   <GoodsLine look="order" imageUrl={url} title="T恤" price="￥59.00" note="XL" count="x3" />
  *
  * - `look`: "order" (name in two lines with the price at its right; specification `note` and
- *   `count` below), "goods" (name, then `price`, `originalPrice` and `count` on one line) or
- *   "stock" (corners 5; name in two lines, then `price` and `count`).
+ *   `count` below), "goods" (name, then `price`, `originalPrice` and `count` on one line),
+ *   "stock" (corners 5; name in two lines, then `price` and `count`), and 120 high with 15
+ *   between picture and texts: "issue" (an after-sales request's goods: as "order", the price
+ *   at 14 in red, 5 above the second line), "rent" (a rental's goods: name, `note`, then
+ *   `price` and `count`, spread over the picture's height) or "evaluation" (name, and 10 below
+ *   it the `note`; 15 all round, not 120 high).
  * - A figure left out (null or undefined) shows nothing.
  */
 export interface GoodsLineProps {
-  look: 'order' | 'goods' | 'stock';
+  look: 'order' | 'goods' | 'stock' | 'issue' | 'rent' | 'evaluation';
   imageUrl?: string | null;
   title?: string | null;
   price?: string | null;
@@ -28,7 +32,7 @@ export const GoodsLine = memo(function GoodsLine({ look, imageUrl, title, price,
     <div className={`${styles.line} ${styles[look]}`}>
       <div className={styles.picture}>{BaseCommon.netImage(imageUrl ?? '', 100, 100)}</div>
       <div className={styles.body}>
-        {look === 'order' && (
+        {(look === 'order' || look === 'issue') && (
           <>
             <div className={styles.head}>
               <span className={`${styles.title} ${styles.clamp}`}>{title}</span>
@@ -50,13 +54,16 @@ export const GoodsLine = memo(function GoodsLine({ look, imageUrl, title, price,
             </div>
           </>
         )}
-        {look === 'stock' && (
+        {(look === 'stock' || look === 'rent' || look === 'evaluation') && (
           <>
             <span className={`${styles.title} ${styles.clamp}`}>{title}</span>
-            <div className={styles.spread}>
-              <span className={styles.price}>{price}</span>
-              {shows(count) && <span className={styles.count}>{count}</span>}
-            </div>
+            {look !== 'stock' && <span className={`${styles.note} ${styles.hint}`}>{note}</span>}
+            {look !== 'evaluation' && (
+              <div className={styles.spread}>
+                <span className={styles.price}>{price}</span>
+                {shows(count) && <span className={styles.count}>{count}</span>}
+              </div>
+            )}
           </>
         )}
       </div>

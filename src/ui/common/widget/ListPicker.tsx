@@ -9,11 +9,14 @@ export interface ListPickerOptions {
   confirmText?: string;
   /** The position shown first; the first entry when not given or out of range. */
   selected?: number;
+  /** Names at 14 and the chosen one at 16 (the courier and region pickers); 16 and 18 unless told. */
+  small?: boolean;
 }
 
 /**
- * A one-column wheel of choices at the bottom of the screen, with "取消" and a
- * confirm button in the accent colour. Resolves with the position of the
+ * The one-column wheel of choices at the bottom of the screen: 250 high, rows 50 high, the
+ * names from the left in the text colour and the one under the selection line in the accent,
+ * a size larger; "取消" and a confirm button above. Resolves with the position of the
  * confirmed choice, or undefined from "取消", a tap outside or back.
  *
  *   const i = await showListPicker(fathers.map((f) => f.name ?? ''), { confirmText: '确定' });
@@ -21,7 +24,10 @@ export interface ListPickerOptions {
  *
  * An empty list shows an empty wheel whose confirm gives undefined.
  */
-export function showListPicker(items: readonly string[], opts: ListPickerOptions = {}): Promise<number | undefined> {
+export function showListPicker(
+  items: readonly string[],
+  opts: ListPickerOptions = {},
+): Promise<number | undefined> {
   BaseCommon.closeKeyboard();
   return BaseCommon.openPage(<ListPicker items={items} {...opts} />, {
     kind: 'picker',
@@ -29,7 +35,12 @@ export function showListPicker(items: readonly string[], opts: ListPickerOptions
   }) as Promise<number | undefined>;
 }
 
-export function ListPicker({ items, confirmText = '确认', selected = 0 }: { items: readonly string[] } & ListPickerOptions) {
+export function ListPicker({
+  items,
+  confirmText = '确认',
+  selected = 0,
+  small = false,
+}: { items: readonly string[] } & ListPickerOptions) {
   const close = useCloseEntry();
   // Values are positions, so two choices of the same name stay apart.
   const [columns] = useState(() => [items.map((label, i) => ({ label, value: String(i) }))]);
@@ -38,10 +49,11 @@ export function ListPicker({ items, confirmText = '确认', selected = 0 }: { it
     <Picker
       visible
       getContainer={null}
+      className={small ? `${styles.picker} ${styles.small}` : styles.picker}
       columns={columns}
       defaultValue={items.length > 0 ? [String(first)] : []}
-      cancelText={<span className={styles.cancel}>取消</span>}
-      confirmText={<span className={styles.confirm}>{confirmText}</span>}
+      cancelText="取消"
+      confirmText={confirmText}
       onConfirm={(value) => {
         const picked = value[0];
         close(picked === null || picked === undefined ? undefined : Number(picked));

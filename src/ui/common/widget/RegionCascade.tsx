@@ -12,13 +12,11 @@
  */
 import { useRef, useState } from 'react';
 import type { Int } from '@/json/value';
-import { Picker } from 'antd-mobile';
-import { BaseCommon } from '@/base/BaseCommon';
-import { useCloseEntry } from '@/base/navigator';
 import { useLoad, type LoadTarget } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import { showToast } from '@/utils/toast';
 import { joinRegionNames } from '@/ui/common/home/regionNames';
+import { showListPicker } from './ListPicker';
 
 /** A region of any level of the tree, as the cascade reads it. */
 export interface RegionNode {
@@ -75,31 +73,6 @@ export function cascadeConfirm(s: CascadeState, index: number): { state: Cascade
   return { state: { ...s, regionText: s.regionText + name, regionId: chosen.id, level: 0 }, more: false };
 }
 
-/** The one-column picker of a level, opened as a picker entry; closes with the chosen row's index, or nothing. */
-export function RegionLevelPicker({ names }: { names: string[] }) {
-  const close = useCloseEntry();
-  const [visible, setVisible] = useState(true);
-  const chosen = useRef<number | undefined>(undefined);
-  const columns = [names.map((label, i) => ({ label, value: String(i) }))];
-  return (
-    <Picker
-      columns={columns}
-      visible={visible}
-      cancelText="取消"
-      confirmText="确定"
-      onCancel={() => setVisible(false)}
-      onClose={() => setVisible(false)}
-      onConfirm={(value) => {
-        const v = value[0];
-        chosen.current = v === null || v === undefined ? undefined : Number(v);
-        setVisible(false);
-      }}
-      afterClose={() => close(chosen.current)}
-    />
-  );
-}
-RegionLevelPicker.pageName = 'RegionLevelPicker';
-
 export interface RegionCascade extends CascadeState {
   /** Loads the tree (with the page's loading view); the provinces are replaced, never added to. */
   _findChildrenRegion(): Promise<void>;
@@ -143,9 +116,8 @@ export function useRegionCascade(base: LoadTarget, opts: { errorView?: boolean }
   }
 
   async function _selectRegionList() {
-    BaseCommon.closeKeyboard();
-    const index = await BaseCommon.openPage(<RegionLevelPicker names={cascadeNames(current())} />, { kind: 'picker' });
-    if (typeof index === 'number' && base.mounted) _onConfirm(index);
+    const index = await showListPicker(cascadeNames(current()), { confirmText: '确定', small: true });
+    if (index !== undefined && base.mounted) _onConfirm(index);
   }
 
   return {

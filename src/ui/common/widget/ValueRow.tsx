@@ -1,7 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { argb } from '@/utils/theme';
-import { colorOf } from '@/utils/color';
+import { argb, cssColor } from '@/utils/theme';
 import { ArrowForwardIcon } from './Icons';
 import styles from './ValueRow.module.css';
 
@@ -39,10 +38,16 @@ export interface ValueRowProps {
   valueStyle?: CSSProperties;
 }
 
-/** A text's colour and size as a style, only where they differ from the row's own look. */
+/**
+ * A text's colour and size as a style, only what differs from the row's own look (its style
+ * sheet's); a theme colour goes as the theme's variable.
+ */
 export function textLook(color: number, size: number, ownColor: number, ownSize: number): CSSProperties | undefined {
   if (color === ownColor && size === ownSize) return undefined;
-  return { color: colorOf(color), fontSize: size };
+  const look: CSSProperties = {};
+  if (color !== ownColor) look.color = cssColor(color);
+  if (size !== ownSize) look.fontSize = size;
+  return look;
 }
 
 function join(...names: (string | false | undefined)[]): string {

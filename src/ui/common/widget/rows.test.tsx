@@ -11,6 +11,8 @@ import { CustomUnderlineTabIndicator } from './CustomUnderlineTabIndicator';
 import { GoodsItemWidget as OrderRow } from '../orderManage/GoodsItemWidget';
 import { MyTabBar } from './MyTabBar';
 import { TabController } from './TabController';
+import { CustomButton } from './CustomButton';
+import { DividerLine } from '@/base/widget/DividerLine';
 
 describe('CommonRow with an action', () => {
   it.each([
@@ -32,6 +34,35 @@ describe('CommonEditRow', () => {
     expect((container.firstChild as HTMLElement).style.background).toBe('rgba(0, 0, 0, 0)');
     await userEvent.type(screen.getByRole('textbox'), 'ab');
     expect(first.mock.calls).toEqual([['a'], ['ab']]);
+  });
+});
+
+describe('colours given to the shared widgets', () => {
+  it.each([
+    ['a CustomButton', <CustomButton text="提交" />],
+    ['a DividerLine', <DividerLine />],
+    ['a vertical DividerLine', <DividerLine vertical />],
+  ])('%s left to its own look carries no inline style', (_name, element) => {
+    const { container } = render(element);
+    expect(container.querySelectorAll('[style]')).toHaveLength(0);
+  });
+
+  it("a CustomButton takes its caller's fill and text colour as variables of its style sheet", () => {
+    render(<CustomButton text="拒绝" color={0xffed0019} textColor={0xff123456} />);
+    const button = screen.getByRole('button', { name: '拒绝' });
+    expect(button.style.getPropertyValue('--button-fill')).toBe('var(--vm-refuse)');
+    expect(button.style.getPropertyValue('--button-text')).toBe('rgb(18, 52, 86)');
+  });
+
+  it.each([
+    ['a colour and a height', <DividerLine height={0.5} color={0xffeeeeee} />, { background: 'var(--vm-line)', height: '0.5px' }],
+    ['margins', <DividerLine verticalMargin={15} />, { margin: '15px 0px' }],
+    ['a vertical line of a height', DividerLine.vertical(40), { height: '40px' }],
+  ])('a DividerLine given %s shows only what it was given inline', (_name, element, style) => {
+    render(element);
+    const line = screen.getByTestId('divider-line');
+    const shown = Object.fromEntries(['background', 'width', 'height', 'margin'].map((p) => [p, line.style.getPropertyValue(p)]));
+    expect(shown).toEqual({ background: '', width: '', height: '', margin: '', ...style });
   });
 });
 

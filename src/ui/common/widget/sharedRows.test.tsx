@@ -57,12 +57,22 @@ describe('the named rows show their title, value and arrow', () => {
   });
 
   it.each<[string, ReactElement, string, string]>([
-    ['CommonRow', <CommonRow title="佣金" trailing="1%" titleColor={0xff999999} titleSize={12} />, '佣金', 'rgb(153, 153, 153)'],
-    ['RowWidget', <RowWidget firstText="运费" secondText="￥10" secondTextColor={0xffff4848} />, '￥10', 'rgb(255, 72, 72)'],
-    ['GreyRowWidget', <GreyRowWidget firstText="备注：" secondText="尽快" firstTextColor={0xff333333} />, '备注：', 'rgb(51, 51, 51)'],
+    // a theme colour goes as the theme's variable, any other as itself
+    ['CommonRow', <CommonRow title="佣金" trailing="1%" titleColor={0xff999999} titleSize={12} />, '佣金', 'var(--vm-text-muted)'],
+    ['RowWidget', <RowWidget firstText="运费" secondText="￥10" secondTextColor={0xffff4848} />, '￥10', 'var(--vm-price)'],
+    ['GreyRowWidget', <GreyRowWidget firstText="备注：" secondText="尽快" firstTextColor={0xff333333} />, '备注：', 'var(--vm-text)'],
+    ['RowWidget', <RowWidget firstText="押金" secondText="￥5" secondTextColor={0xff00a0e9} />, '￥5', 'rgb(0, 160, 233)'],
   ])('a %s takes the colour its page gives', (_name, row, text, colour) => {
     render(row);
     expect(screen.getByText(text).style.color).toBe(colour);
+  });
+
+  it.each<[string, ReactElement, string]>([
+    ['CommonRow', <CommonRow title="佣金" trailing="1%" titleColor={0xff333333} />, '佣金'],
+    ['RowWidget', <RowWidget firstText="运费" secondText="￥10" secondTextColor={0xff333333} secondTextSize={12} />, '￥10'],
+  ])("a %s given its own look leaves it to the style sheet", (_name, row, text) => {
+    render(row);
+    expect(screen.getByText(text).getAttribute('style')).toBeNull();
   });
 
   it('a CommonRow runs its action from a tap on the value part only', async () => {

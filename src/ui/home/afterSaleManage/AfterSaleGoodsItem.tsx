@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import type { Int } from '../../../json/value';
-import { BaseCommon } from '../../../base/BaseCommon';
 import { attachmentUrl } from '../../../network/config';
 import { amountText, countText, firstPicture } from '../../common/orderManage/orderTexts';
-import styles from './AfterSaleGoodsItem.module.css';
+import { GoodsLine } from '../../common/widget/GoodsLine';
 
 export interface AfterSaleGoodsItemProps {
   /** Stored picture path(s); the first is shown. */
@@ -23,18 +22,13 @@ export const AfterSaleGoodsItem = memo(function AfterSaleGoodsItem({
   quantity,
 }: AfterSaleGoodsItemProps) {
   return (
-    <div className={styles.item}>
-      <div className={styles.picture}>{BaseCommon.netImage(attachmentUrl(firstPicture(image)), 100, 100)}</div>
-      <div className={styles.texts}>
-        <div className={styles.top}>
-          <span className={`vm-clamp ${styles.name}`}>{name ?? ''}</span>
-          <span className={styles.price}>￥{amountText(price)}</span>
-        </div>
-        <div className={styles.bottom}>
-          <span className={styles.spec}>{specifications ?? ''}</span>
-          <span className={styles.count}>x{countText(quantity)}</span>
-        </div>
-      </div>
-    </div>
+    <GoodsLine
+      look="issue"
+      imageUrl={attachmentUrl(firstPicture(image))}
+      title={name ?? ''}
+      price={`￥${amountText(price)}`}
+      note={specifications ?? ''}
+      count={`x${countText(quantity)}`}
+    />
   );
 });

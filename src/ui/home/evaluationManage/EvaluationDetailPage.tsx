@@ -1,7 +1,6 @@
 import type { Int } from '../../../json/value';
 import type { ReactNode } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
 import { useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { EvaluationData } from '../../../network/model';
@@ -10,6 +9,7 @@ import { argb } from '../../../utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { PictureGrid } from '../../common/widget/PictureGrid';
+import { GoodsLine } from '../../common/widget/GoodsLine';
 import { countText, firstPicture } from '../../common/orderManage/orderTexts';
 import { picturePaths } from '../afterSaleManage/issueRules';
 import { StarRow } from './StarRow';
@@ -58,19 +58,12 @@ export function EvaluationDetailPage({ id }: { id: Int }) {
         <CommonContainerWidget>
           {/* The number of the order evaluated, by which the clerk finds it (not the evaluation's own id). */}
           {_buildCommonTitle('订单号：' + (countText(_evaluation?.order?.id) || ' '))}
-          <div className={styles.goods}>
-            <div className={styles.picture}>
-              {BaseCommon.netImage(thumbnail === '' ? '' : attachmentUrl(thumbnail), 100, 100)}
-            </div>
-            <div className={styles.goodsText}>
-              <div className={`vm-clamp ${styles.name}`}>
-                {_evaluation?.product?.name ?? ' '}
-              </div>
-              <div className={styles.spec}>
-                {_evaluation?.item?.specifications ?? ' '}
-              </div>
-            </div>
-          </div>
+          <GoodsLine
+            look="evaluation"
+            imageUrl={thumbnail === '' ? '' : attachmentUrl(thumbnail)}
+            title={_evaluation?.product?.name ?? ' '}
+            note={_evaluation?.item?.specifications ?? ' '}
+          />
         </CommonContainerWidget>
         <CommonContainerWidget>
           {_buildCommonTitle('评价详情')}

@@ -1,13 +1,14 @@
 import { memo, type ReactNode } from 'react';
 import type { Int } from '@/json/value';
 import type { NonPlatPurchaseListData, PlatPurchaseListData } from '@/network/model/purchase';
+import { argb } from '@/utils/theme';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { GreyRowWidget } from '../../common/widget/GreyRowWidget';
 import { RowWidget } from '../../common/widget/RowWidget';
 import { amountText, countText, returnState } from './purchaseReturn';
 import styles from './PurchaseManagePage.module.css';
 
-const GREY = 0xff999999;
+const GREY = argb.textMuted;
 
 function CardBox({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   return (

@@ -6,6 +6,7 @@ import { useAction, useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { CommentListModelData, VideoManagerDataProduct, VideoManagerDataStore } from '@/network/model';
 import { showToast } from '@/utils/toast';
+import { argb } from '@/utils/theme';
 import { GoodsDetailPage } from '@/pages';
 import { usePagedList } from '../../common/widget/RefreshList';
 import { CommentBox, showCommentSheet } from './VideoComments';
@@ -34,7 +35,7 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
     onCreate() {
       page.setAppBarVisible(false);
       page.setTopBarVisible(false);
-      page.setBackgroundColor(0xff000000);
+      page.setBackgroundColor(argb.black);
       void player.begin(url, String(id));
       void detail.load();
     },
