@@ -218,22 +218,23 @@ describe('buying from the platform', () => {
     await settle.getByText('Velmora滨江体验店').waitFor();
     await road.submitOrder();
     await toast(page!, '租赁天数为空');
-    await settle.getByLabel('租赁天数').fill('0');
     await settle.getByRole('button', { name: '开始时间' }).click();
     await page!.getByText('确定', { exact: true }).last().click();
     await settle.getByRole('button', { name: '结束时间' }).click();
     await page!.getByText('确定', { exact: true }).last().click();
     await settle.getByRole('checkbox', { name: '同意调租协议' }).click();
-    await road.submitOrder();
-    await toast(page!, '租赁天数至少为1天');
-    await settle.getByLabel('租赁天数').fill('3');
+    // no rental days at all: the amount is the freight alone
+    await settle.getByLabel('租赁天数').fill('0');
+    const freight = Number((await settle.getByText(/^快递\s+￥/).textContent())!.replace(/^快递\s+￥/, ''));
+    expect(freight).toBeGreaterThan(0);
+    await expect.poll(() => settle.getByText('合计：').textContent()).toBe('合计：￥' + freight.toFixed(2));
     await shot(page!, 'rent-settlement');
     await road.submitOrder();
-    await onPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
+    await onPage(page!, 'PayPage').getByText('￥' + String(freight), { exact: true }).waitFor();
     const [body] = (await app.server.control.journal('/api/order/createDeployOrder')).map(
       (e) => e.body as Record<string, any>,
     );
-    expect(body).toMatchObject({ address: { id: 3001 }, quantity: 1, rentalDays: 3 });
+    expect(body).toMatchObject({ address: { id: 3001 }, quantity: 1, rentalDays: 0 });
     expect(body.receiveStartTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
     expect(body.receiveEndTime).toBe(body.receiveStartTime.slice(0, 10) + ' 23:59:59');
   });
