@@ -3,7 +3,7 @@ import { GoodsChoice, goodsCodeOf, salesText } from './goodsChoice';
 import { readDescription } from '../goodsManage/productDescription';
 import { dayEnd, dayStart, daysRefusal, goodsTotalOf, rentTotalOf } from './settlement';
 import { categoryPath, groupsOf } from './ShopDetailsPage';
-import { weChatRequestOf } from '../PayPage';
+import { weChatRequestOf } from '../useWeChatPay';
 import { returnState } from '../../home/purchaseManage/purchaseReturn';
 import { supplierKindOf } from '../../home/purchaseManage/PlatformPurchasePage';
 import { priceOf, quantityOf } from '../../home/purchaseManage/nonPlatformPurchase';

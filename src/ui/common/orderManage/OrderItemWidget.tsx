@@ -6,6 +6,7 @@ import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { StatusAction } from '../../../utils/StatusAction';
 import { GeneralOrderDetailPage, RentOrderDetailPage } from '../../../pages';
 import { DividerLine } from '@/base/widget/DividerLine';
+import { CHANGED } from '../pageResults';
 import { GoodsItemWidget } from './GoodsItemWidget';
 import { amountText, countText, firstPicture } from './orderTexts';
 import styles from './OrderItemWidget.module.css';
@@ -16,13 +17,25 @@ export function itemPriceText(price: number | null | undefined, orderType: strin
   return CurrencyUtil.getString(price) + (orderType === 'rental' ? '/天' : '');
 }
 
-/** One order of a list: number and status, a row per goods line, and the count and total. A tap opens its detail. */
-export const OrderItemWidget = memo(function OrderItemWidget({ order }: { order: OrderListData }) {
+/**
+ * One order of a list: number and status, a row per goods line, and the count and total. A tap opens
+ * its detail; `onChanged` runs when the detail closes after the merchant changed the order there.
+ */
+export const OrderItemWidget = memo(function OrderItemWidget({
+  order,
+  onChanged,
+}: {
+  order: OrderListData;
+  onChanged?: () => void;
+}) {
   const _clickItem = useCallback(() => {
     if (order.id === undefined) return;
-    if (order.type === 'deploy') void BaseCommon.openPage(<RentOrderDetailPage id={order.id} type="other" />);
-    else void BaseCommon.openPage(<GeneralOrderDetailPage id={order.id} />);
-  }, [order]);
+    const detail =
+      order.type === 'deploy' ? <RentOrderDetailPage id={order.id} type="other" /> : <GeneralOrderDetailPage id={order.id} />;
+    void BaseCommon.openPage(detail).then((result) => {
+      if (result === CHANGED) onChanged?.();
+    });
+  }, [order, onChanged]);
 
   return (
     <div
