@@ -131,6 +131,25 @@ describe('home dashboard', () => {
   });
 });
 
+describe('the video fee through WeChat', () => {
+  it('pays it, and going back from the result passes the paid payment page by', async () => {
+    const home = await openHome();
+    await home.openEntry('视频管理');
+    await page!.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await onPage(page!, 'PayPage').getByText('￥30', { exact: true }).waitFor();
+    await new BuyingRoad(page!).pay('微信');
+    const result = onPage(page!, 'PayResultPage');
+    await result.getByText('支付成功').waitFor();
+    await result.getByRole('button', { name: '去发布视频' }).waitFor();
+    await expect.poll(async () => (await app.server.control.readState()).videoService.paid).toBe(true);
+    await result.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page!.locator('[data-page="PayResultPage"]').count()).toBe(0);
+    await home.root.getByText('分类管理').waitFor();
+    expect(await page!.locator('[data-page="PayPage"]').count()).toBe(0);
+    expect(await page!.getByRole('button', { name: '确认支付' }).count()).toBe(0);
+  });
+});
+
 describe('buying from the platform', () => {
   it('buys from a factory through settlement to payment and back to the purchase list', async () => {
     const home = await openHome();
@@ -169,7 +188,10 @@ describe('buying from the platform', () => {
       { goods: { id: 900001 }, address: { id: 3001 }, quantity: 2, remarks: '' },
     ]);
     const state = await app.server.control.readState();
-    expect(state.purchaseOrders.at(-1).status).toBe('unshipped');
+    const made = state.purchaseOrders.at(-1);
+    expect(made.status).toBe('unshipped');
+    // the list holds the order just paid, without a pull
+    await onPage(page!, 'PurchaseManagePage').getByText(String(made.id), { exact: true }).waitFor();
   });
 
   it('shows a WeChat failure and lets the merchant pay again', async () => {
