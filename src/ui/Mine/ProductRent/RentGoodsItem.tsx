@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { Int } from '@/json/value';
 import { BaseCommon } from '@/base/BaseCommon';
-import { attachmentUrl } from '@/network/config';
-import { amountText, firstPicture } from '@/ui/common/orderManage/orderTexts';
+import { amountText } from '@/ui/common/orderManage/orderTexts';
+import { productPictureUrl } from '@/ui/common/productPicture';
 import styles from './RentGoodsItem.module.css';
 
 export interface RentGoodsItemProps {
@@ -39,7 +39,7 @@ export const RentGoodsItem = memo(function RentGoodsItem({
   return (
     <div data-testid="rent-goods" className={styles.row}>
       <div className={styles.picture}>
-        {BaseCommon.netImage(attachmentUrl(firstPicture(thumbnail)), 100, 100)}
+        {BaseCommon.netImage(productPictureUrl(thumbnail), 100, 100)}
       </div>
       <div className={styles.texts}>
         <span className={`vm-clamp ${styles.name}`}>{blank(name)}</span>

@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
 import { BaseCommon } from '../../../base/BaseCommon';
 import type { OrderListData } from '../../../network/model';
-import { attachmentUrl } from '../../../network/config';
 import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { StatusAction } from '../../../utils/StatusAction';
 import { GeneralOrderDetailPage, RentOrderDetailPage } from '../../../pages';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { CHANGED } from '../pageResults';
 import { GoodsItemWidget } from './GoodsItemWidget';
-import { amountText, countText, firstPicture } from './orderTexts';
+import { amountText, countText } from './orderTexts';
+import { productPictureUrl } from '../productPicture';
 import styles from './OrderItemWidget.module.css';
 
 /** A goods line's price: the money text, per day for a customer rental; nothing when the price is absent. */
@@ -61,7 +61,7 @@ function _buildGoodList({ order }: { order: OrderListData }) {
       {(order.itemList ?? []).map((item, i) => (
         <GoodsItemWidget
           key={item.id ?? i}
-          imageUrl={attachmentUrl(firstPicture(item.product?.thumbnail))}
+          imageUrl={productPictureUrl(item.product?.thumbnail)}
           title={item.product?.name}
           specifications={item.specifications}
           price={itemPriceText(item.price, order.type)}

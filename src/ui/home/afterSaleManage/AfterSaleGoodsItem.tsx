@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
-import { attachmentUrl } from '../../../network/config';
-import { amountText, countText, firstPicture } from '../../common/orderManage/orderTexts';
+import { amountText, countText } from '../../common/orderManage/orderTexts';
+import { productPictureUrl } from '../../common/productPicture';
 import styles from './AfterSaleGoodsItem.module.css';
 
 export interface AfterSaleGoodsItemProps {
@@ -24,7 +24,7 @@ export const AfterSaleGoodsItem = memo(function AfterSaleGoodsItem({
 }: AfterSaleGoodsItemProps) {
   return (
     <div className={styles.item}>
-      <div className={styles.picture}>{BaseCommon.netImage(attachmentUrl(firstPicture(image)), 100, 100)}</div>
+      <div className={styles.picture}>{BaseCommon.netImage(productPictureUrl(image), 100, 100)}</div>
       <div className={styles.texts}>
         <div className={styles.top}>
           <span className={`vm-clamp ${styles.name}`}>{name ?? ''}</span>

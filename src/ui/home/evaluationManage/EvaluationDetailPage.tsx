@@ -5,12 +5,12 @@ import { BaseCommon } from '../../../base/BaseCommon';
 import { useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { EvaluationData } from '../../../network/model';
-import { attachmentUrl } from '../../../network/config';
 import { argb } from '../../../utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { PictureGrid } from '../../common/widget/PictureGrid';
-import { countText, firstPicture } from '../../common/orderManage/orderTexts';
+import { countText } from '../../common/orderManage/orderTexts';
+import { productPictureUrl } from '../../common/productPicture';
 import { picturePaths } from '../afterSaleManage/issueRules';
 import { StarRow } from './StarRow';
 import styles from './Evaluation.module.css';
@@ -50,7 +50,6 @@ export function EvaluationDetailPage({ id }: { id: Int }) {
     },
   );
   const _evaluation: EvaluationData | undefined = evaluation.data;
-  const thumbnail = firstPicture(_evaluation?.product?.thumbnail);
 
   return (
     <BaseWidget base={base}>
@@ -60,7 +59,7 @@ export function EvaluationDetailPage({ id }: { id: Int }) {
           {_buildCommonTitle('订单号：' + (countText(_evaluation?.order?.id) || ' '))}
           <div className={styles.goods}>
             <div className={styles.picture}>
-              {BaseCommon.netImage(thumbnail === '' ? '' : attachmentUrl(thumbnail), 100, 100)}
+              {BaseCommon.netImage(productPictureUrl(_evaluation?.product?.thumbnail), 100, 100)}
             </div>
             <div className={styles.goodsText}>
               <div className={`vm-clamp ${styles.name}`}>
