@@ -11,6 +11,7 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import { PictureGrid } from '../../common/widget/PictureGrid';
 import { countText } from '../../common/orderManage/orderTexts';
 import { productPictureUrl } from '../../common/productPicture';
+import { CommonRegular } from '../../../utils/CommonRegular';
 import { picturePaths } from '../afterSaleManage/issueRules';
 import { StarRow } from './StarRow';
 import styles from './Evaluation.module.css';
@@ -91,7 +92,8 @@ export function EvaluationDetailPage({ id }: { id: Int }) {
           {_buildCommonTitle('买家信息')}
           <div className={styles.buyer}>
             {_buildCommonText('昵称： ', _evaluation?.account?.nickname ?? '')}
-            {_buildCommonText('手机号： ', _evaluation?.account?.phone ?? ' ')}
+            {/* The buyer's phone masked, as the order detail shows it. */}
+            {_buildCommonText('手机号： ', _evaluation?.account?.phone ? CommonRegular.shieldPhone(_evaluation.account.phone) : ' ')}
           </div>
         </CommonContainerWidget>
       </div>
