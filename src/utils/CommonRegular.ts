@@ -16,9 +16,11 @@ export class CommonRegular {
   /**
    * An account name as a list may show it: an e-mail keeps the first character
    * of its name and its domain ("wang@example.com" becomes "w***@example.com"),
-   * anything else is masked as a phone (`shieldPhone`).
+   * a text already masked (holding "*") stays as it is, anything else is masked
+   * as a phone (`shieldPhone`).
    */
   static shieldAccount(text: string): string {
+    if (text.includes('*')) return text;
     const at = text.lastIndexOf('@');
     if (at > 0) return text.slice(0, 1) + '***' + text.slice(at);
     return CommonRegular.shieldPhone(text);

@@ -37,6 +37,7 @@ describe('CommonRegular', () => {
     ['a@b.cn', 'a***@b.cn'],
     ['13812345678', '138****5678'],
     ['@example.com', '@example.com'],
+    ['138****8000', '138****8000'],
   ])('shieldAccount(%s) → %s', (text, shielded) => {
     expect(CommonRegular.shieldAccount(text)).toBe(shielded);
   });
