@@ -104,7 +104,10 @@ export function usePagedList<T>(
 ): PagedList<T> {
   const { keepRowsOnFailure = false, pageSize } = opts;
   /** Whether more may follow a page of `count` rows. */
-  const moreAfter = (count: number) => count > 0 && (pageSize === undefined || count >= pageSize);
+  const moreAfter = useCallback(
+    (count: number) => count > 0 && (pageSize === undefined || count >= pageSize),
+    [pageSize],
+  );
   const [state, setState] = useState<PagedListState<T>>(initialState);
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
@@ -162,7 +165,7 @@ export function usePagedList<T>(
         }
       }
     },
-    [update, base, keepRowsOnFailure, pageSize],
+    [update, base, keepRowsOnFailure, moreAfter],
   );
 
   const refresh = useCallback(() => run('refresh'), [run]);
@@ -194,7 +197,7 @@ export function usePagedList<T>(
       if (gen === generation.current) console.log('列表加载失败', e);
       settle({ loadFailed: true });
     }
-  }, [update, base, pageSize]);
+  }, [update, base, moreAfter]);
 
   const setItems = useCallback(
     (next: T[] | ((items: T[]) => T[])) => {
