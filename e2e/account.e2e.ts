@@ -147,15 +147,16 @@ describe('the store wallet', () => {
     expect(await ui.page.getByRole('dialog').count()).toBe(0);
   });
 
-  it('a failed bill request says "网络错误" and leaves the lists as they were', async () => {
+  it('a failed period change says "网络错误", leaves both lists empty and still moves the highlight', async () => {
     ui = await AccountPages.open(app);
     await ui.openWallet();
     const wallet = ui.top('ShopWalletPage');
     await wallet.getByText('￥5000.0').waitFor();
     const rows = () => wallet.locator('[role="tabpanel"]:visible').getByText(/^流水号：/);
-    await wallet.getByRole('button', { name: '今日' }).click();
+    await wallet.getByRole('button', { name: '本月' }).click();
     await expect.poll(() => rows().count()).toBeGreaterThan(0);
-    const shown = await rows().allTextContents();
+    await wallet.getByRole('tab', { name: '支出' }).click();
+    await expect.poll(() => rows().count()).toBeGreaterThan(0);
     await app.server.control.clearJournal();
     await app.server.control.fault({
       path: '/api/storeTransaction/searchByStoreTransaction',
@@ -163,19 +164,21 @@ describe('the store wallet', () => {
       message: '服务器开小差',
       times: 2,
     });
-    await wallet.getByRole('button', { name: '本周' }).click();
+    await wallet.getByRole('button', { name: '今年' }).click();
     await ui.toast('网络错误').waitFor();
     // both lists were asked, one after the other, and the highlight still moves
     await expect
-      .poll(() => wallet.getByRole('button', { name: '本周' }).getAttribute('aria-pressed'))
+      .poll(() => wallet.getByRole('button', { name: '今年' }).getAttribute('aria-pressed'))
       .toBe('true');
     const asked = await bodies('/api/storeTransaction/searchByStoreTransaction');
     expect(asked.slice(0, 2).map((b) => [b.timeScale, b.storeTransaction.income])).toEqual([
-      ['WEEK', true],
-      ['WEEK', false],
+      ['YEAR', true],
+      ['YEAR', false],
     ]);
-    // the rows the list had stay, and no error view stands in their place
-    expect(await rows().allTextContents()).toEqual(shown);
+    // no bill of the month stands under 今年, in either list, and no error view stands in their place
+    expect(await rows().count()).toBe(0);
+    await wallet.getByRole('tab', { name: '收入' }).click();
+    expect(await rows().count()).toBe(0);
     expect(await wallet.getByText('网络错误啦~~~').count()).toBe(0);
   });
 

@@ -103,6 +103,10 @@ describe('evaluations', () => {
       .poll(() => evaluations.detail.getByTestId('picture-grid').locator('img').count())
       .toBe(pictures);
     expect(await evaluations.detail.textContent()).toContain(first.content);
+    // the buyer's phone shows masked, as on the order detail
+    const phone: string = first.account.phone;
+    await evaluations.detail.getByText(`${phone.slice(0, 3)}****${phone.slice(7)}`).waitFor();
+    expect(await evaluations.detail.textContent()).not.toContain(phone);
     await shot(page!, 'evaluation-detail');
   });
 });

@@ -162,6 +162,25 @@ describe('home dashboard', () => {
   });
 });
 
+describe('the video fee through WeChat', () => {
+  it('pays it, and going back from the result passes the paid payment page by', async () => {
+    const home = await openHome();
+    await home.openEntry('视频管理');
+    await page!.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+    await onPage(page!, 'PayPage').getByText('￥30', { exact: true }).waitFor();
+    await new BuyingRoad(page!).pay('微信');
+    const result = onPage(page!, 'PayResultPage');
+    await result.getByText('支付成功').waitFor();
+    await result.getByRole('button', { name: '去发布视频' }).waitFor();
+    await expect.poll(async () => (await app.server.control.readState()).videoService.paid).toBe(true);
+    await result.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page!.locator('[data-page="PayResultPage"]').count()).toBe(0);
+    await home.root.getByText('分类管理').waitFor();
+    expect(await page!.locator('[data-page="PayPage"]').count()).toBe(0);
+    expect(await page!.getByRole('button', { name: '确认支付' }).count()).toBe(0);
+  });
+});
+
 describe('buying from the platform', () => {
   it('buys from a factory through settlement to payment and back to the purchase list', async () => {
     const home = await openHome();
@@ -200,7 +219,10 @@ describe('buying from the platform', () => {
       { goods: { id: 900001 }, address: { id: 3001 }, quantity: 2, remarks: '' },
     ]);
     const state = await app.server.control.readState();
-    expect(state.purchaseOrders.at(-1).status).toBe('unshipped');
+    const made = state.purchaseOrders.at(-1);
+    expect(made.status).toBe('unshipped');
+    // the list holds the order just paid, without a pull
+    await onPage(page!, 'PurchaseManagePage').getByText(String(made.id), { exact: true }).waitFor();
   });
 
   it('shows a WeChat failure and lets the merchant pay again', async () => {
@@ -249,22 +271,23 @@ describe('buying from the platform', () => {
     await settle.getByText('Velmora滨江体验店').waitFor();
     await road.submitOrder();
     await toast(page!, '租赁天数为空');
-    await settle.getByLabel('租赁天数').fill('0');
     await settle.getByRole('button', { name: '开始时间' }).click();
     await page!.getByText('确定', { exact: true }).last().click();
     await settle.getByRole('button', { name: '结束时间' }).click();
     await page!.getByText('确定', { exact: true }).last().click();
     await settle.getByRole('checkbox', { name: '同意调租协议' }).click();
-    await road.submitOrder();
-    await toast(page!, '租赁天数至少为1天');
-    await settle.getByLabel('租赁天数').fill('3');
+    // no rental days at all: the amount is the freight alone
+    await settle.getByLabel('租赁天数').fill('0');
+    const freight = Number((await settle.getByText(/^快递\s+￥/).textContent())!.replace(/^快递\s+￥/, ''));
+    expect(freight).toBeGreaterThan(0);
+    await expect.poll(() => settle.getByText('合计：').textContent()).toBe('合计：￥' + freight.toFixed(2));
     await shot(page!, 'rent-settlement');
     await road.submitOrder();
-    await onPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
+    await onPage(page!, 'PayPage').getByText('￥' + String(freight), { exact: true }).waitFor();
     const [body] = (await app.server.control.journal('/api/order/createDeployOrder')).map(
       (e) => e.body as Record<string, any>,
     );
-    expect(body).toMatchObject({ address: { id: 3001 }, quantity: 1, rentalDays: 3 });
+    expect(body).toMatchObject({ address: { id: 3001 }, quantity: 1, rentalDays: 0 });
     expect(body.receiveStartTime).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
     expect(body.receiveEndTime).toBe(body.receiveStartTime.slice(0, 10) + ' 23:59:59');
   });

@@ -229,8 +229,8 @@ describe('store application', () => {
     expect(sent).toMatchObject({
       detailAddress: '北京市北京市东城区',
       name: ' 西湖新店 ',
-      // The phone field keeps the digits only.
-      phone: '05711234',
+      // The contact phone goes as typed.
+      phone: '0571-1234',
     });
     expect(sent.licenses).toMatch(/^upload\//);
     expect((await app.server.control.readState()).store.status).toBe('pending');

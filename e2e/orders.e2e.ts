@@ -72,6 +72,31 @@ describe('orders', () => {
     await expect.poll(() => detail.countdown('自动确认收货'), { timeout: 3000 }).not.toBe(first);
     expect(await detail.text()).toContain('待收货');
     await shot(page!, 'orders-shipped');
+
+    // back on the list, the order's card reads what the order is now
+    await app.server.control.clearJournal();
+    await detail.back();
+    await expect.poll(async () => (await orders.card(id)).textContent()).toContain('待收货');
+    const asked = (await app.server.control.journal('/api/order/searchWithMyStore')).map((e) => e.body as any);
+    expect(asked[0]).toEqual({ pageable: { page: 1, size: 10, desc: 'createTime' }, order: { type: 'ordinary' } });
+  });
+
+  it('a detail closed without a change, or after a seller remark alone, reloads no list', async () => {
+    const id = await firstOrder('ordinary', 'non-shipment');
+    const orders = await openOrders();
+    let detail = await orders.openOrder(id);
+    await app.server.control.clearJournal();
+    await detail.back();
+    detail = await orders.openOrder(id);
+    const field = await detail.editRemark();
+    await field.fill('周末再发');
+    await detail.dialogButton('确认').click();
+    await expect.poll(() => detail.root.getByTestId('seller-remark').textContent()).toBe('周末再发');
+    await detail.back();
+    // opening the order again is answered after any reload the closing would have asked for
+    detail = await orders.openOrder(id);
+    expect(await app.server.control.journal('/api/order/get')).toHaveLength(2);
+    expect(await app.server.control.journal('/api/order/searchWithMyStore')).toEqual([]);
   });
 
   it('offers the couriers from the left in the text colour, the one under the selection line in the accent a size larger', async () => {

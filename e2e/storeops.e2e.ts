@@ -125,12 +125,22 @@ describe('coupons', () => {
     await ops.openMarketing();
     await ops.card('新店开业满100减20').waitFor();
 
+    // Leaving the editor untouched reloads no list.
+    await app.server.control.clearJournal();
+    await page.getByRole('button', { name: '添加优惠卷' }).click();
+    await ops.heading('添加优惠卷').waitFor();
+    await ops.back();
+    await ops.heading('营销管理').waitFor();
+
     await page.getByRole('button', { name: '添加优惠卷' }).click();
     await ops.heading('添加优惠卷').waitFor();
     const submit = () => page.getByRole('button', { name: '提交' }).click();
     await submit();
     await ops.toast('优惠卷名称为空');
-    await ops.field('优惠券名称').fill('周年庆满80减15');
+    // A name pasted from a chat loses its line break, with no blank in its place.
+    await ops.paste(ops.field('优惠券名称'), '周年庆\n满80减15');
+    const name = ops.field('优惠券名称');
+    await expect.poll(() => name.inputValue()).toBe('周年庆满80减15');
     await ops.field('发放数量').fill('00');
     await submit();
     await ops.toast('未填写发放数量');
@@ -165,6 +175,19 @@ describe('coupons', () => {
       expirationDate: null,
     });
     expect(Number(sent.coupon.discount)).toBe(15);
+
+    // The new coupon shows in its tab at once: every tab loaded again after the save, and only then.
+    await page.getByRole('tab', { name: '进行中' }).click();
+    await ops.card('周年庆满80减15').waitFor();
+    const asked = (await app.server.control.journal()).map((e) => [e.path, (e.body as any)?.status]);
+    const saved = asked.findIndex(([path]) => path === '/api/coupon/save');
+    const lists = (from: number, to?: number) =>
+      asked
+        .slice(from, to)
+        .filter(([path]) => path === '/api/coupon/searchByStatusWithMyStore')
+        .map(([, status]) => status);
+    expect(lists(0, saved)).toEqual([]);
+    expect(lists(saved).sort()).toEqual([-1, 0, 1]);
 
     // The running tab: switch a coupon off and on again.
     await page.getByRole('tab', { name: '进行中' }).click();

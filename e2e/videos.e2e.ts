@@ -213,6 +213,9 @@ describe('the records', () => {
     await videos.page.waitForFunction(
       () => document.querySelectorAll('[data-page="PostRecordsPage"] video').length > 20,
     );
+    // the second page is short, so it is the last one: the list says so and asks for no third
+    await records.getByText('没有更多数据').waitFor();
+    await records.locator('.refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     expect(
       (await app.server.control.journal('/api/video/findVideoWithMyStore')).map(
         (e) => (e.body as any).pageable.page,

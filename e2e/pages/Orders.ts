@@ -27,8 +27,8 @@ export class OrdersPage {
     await this.page.getByRole('tab', { name: '租赁订单' }).click();
   }
 
-  /** Opens the card of an order by its number. */
-  async openOrder(id: number): Promise<DetailPage> {
+  /** The card of an order by its number, the list scrolled on until it shows (or ends). */
+  async card(id: number): Promise<Locator> {
     const card = this.page.getByTestId('order-card').filter({ hasText: `订单号: ${id}` });
     // Further pages load as the list is scrolled to its end.
     const cards = this.page.getByTestId('order-card');
@@ -38,7 +38,13 @@ export class OrdersPage {
       await this.page.locator('.refresh-list:visible').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(async () => (await cards.count()) > shown || (await noMore.count()) > 0).toBe(true);
     }
-    await card.first().click();
+    return card.first();
+  }
+
+  /** Opens the card of an order by its number. */
+  async openOrder(id: number): Promise<DetailPage> {
+    const card = await this.card(id);
+    await card.click();
     const detail = new DetailPage(this.page);
     await detail.root.getByText(`${id}`, { exact: true }).waitFor();
     return detail;

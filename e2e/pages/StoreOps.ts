@@ -50,6 +50,14 @@ export class StoreOps {
     return this.page.getByRole('textbox', { name: title, exact: true }).locator('visible=true').last();
   }
 
+  /** Pastes a text into a field through the clipboard, as a merchant pastes from a chat. */
+  async paste(field: Locator, text: string): Promise<void> {
+    await this.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await this.page.evaluate((t) => navigator.clipboard.writeText(t), text);
+    await field.click();
+    await this.page.keyboard.press('ControlOrMeta+V');
+  }
+
   async back(): Promise<void> {
     await this.page.getByRole('button', { name: '返回' }).locator('visible=true').last().click();
   }

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { routeTestServer, postTo, patchState, readDemoState } from './routeTestServer';
+import { orderTotal } from './purchase';
 
 let app: FastifyInstance;
 
@@ -115,7 +116,7 @@ describe('orders and payment', () => {
   };
 
   it.each([
-    ['zero days', { rentalDays: 0 }, '租赁天数错误'],
+    ['fewer than no days', { rentalDays: -1 }, '租赁天数错误'],
     ['a fraction of a day', { rentalDays: 1.5 }, '租赁天数错误'],
     ['a start after the end', { receiveStartTime: '2027-01-06 00:00:00' }, '开始时间晚于结束时间'],
     ['a time that is no date', { receiveEndTime: '2027-02-30 00:00:00' }, '领取时间错误'],
@@ -126,6 +127,14 @@ describe('orders and payment', () => {
       code: 500,
       message,
     });
+  });
+
+  it('takes a rental of no days, which costs its freight alone', async () => {
+    const created = await post('/api/order/createDeployOrder', { ...rental, rentalDays: 0 });
+    expect(created.code).toBe(200);
+    const order = (await readState()).deployOrders.find((o: any) => o.id === created.data.id);
+    expect(order.rentalDays).toBe(0);
+    expect(orderTotal(order)).toBe(order.freightAmount);
   });
 
   it('charges the address freight and marks an order paid once WeChat says 0', async () => {

@@ -76,11 +76,13 @@ export function parseTime(text: unknown): number | undefined {
   return t.getTime();
 }
 
-function wholeAtLeastOne(value: unknown, message: string): number {
+function wholeAtLeast(least: number, value: unknown, message: string): number {
   const n = num(value);
-  if (n === undefined || !Number.isSafeInteger(n) || n < 1) throw new ApiError(500, message);
+  if (n === undefined || !Number.isSafeInteger(n) || n < least) throw new ApiError(500, message);
   return n;
 }
+
+const wholeAtLeastOne = (value: unknown, message: string) => wholeAtLeast(1, value, message);
 
 const money = (n: number) => Math.round(n * 100) / 100;
 
@@ -342,7 +344,8 @@ export default defineRoutes((ctx) => {
       )
         throw new ApiError(500, '商品不存在');
       const made = orderOf(body, storeId, found, 80000, ctx.state.deployOrders);
-      const rentalDays = wholeAtLeastOne(body?.rentalDays, '租赁天数错误');
+      // No days at all is a rental of the freight alone.
+      const rentalDays = wholeAtLeast(0, body?.rentalDays, '租赁天数错误');
       const start = parseTime(body?.receiveStartTime);
       const end = parseTime(body?.receiveEndTime);
       if (start === undefined || end === undefined) throw new ApiError(500, '领取时间错误');

@@ -42,9 +42,12 @@ export class BaseCommon {
     navigator.closeTop(result);
   }
 
-  /** Closes entries until the named route is on top (opening it over the root when it is not open). */
-  static closeUntil(routeName: string): void {
-    navigator.closeUntil(routeName);
+  /**
+   * Closes entries until the named route is on top (opening it over the root when it is not open).
+   * The page the route opened closes with `result`: the route's page learns what happened above it.
+   */
+  static closeUntil(routeName: string, result?: unknown): void {
+    navigator.closeUntil(routeName, result);
   }
 
   /** Opens a page and removes every other entry. */

@@ -42,6 +42,11 @@ export interface BasePageHandle extends BaseFunction {
    * merchant chose "放弃" when asked. A page's own way out (a cancel button) asks through it.
    */
   confirmDiscard(): Promise<boolean>;
+  /**
+   * What the page closes with when the merchant leaves it by the back rule (back arrow, system
+   * back, browser back): a page that changed something tells its opener so. Nothing at first.
+   */
+  setBackResult(result: unknown): void;
   /** What the next tap on the error view runs instead of `onResume` (a failed load's retry). */
   setErrorRetry(retry: (() => void) | null): void;
   /** What a tap on the error view does: `onResume` unless the page says otherwise. */

@@ -206,6 +206,28 @@ describe('results and named routes', () => {
     expect(NavigatorManger.instance().pageNames()).toEqual(['A', 'B']);
   });
 
+  it.each([
+    ['two pages', 2],
+    ['one page', 1],
+  ])('closeUntil a route with a result: of %s above it, the one the route opened closes with it', async (_name, n) => {
+    run(() => void BaseCommon.openPageWithName('/r'));
+    const opened = [open(<B tag="b" />), ...(n === 2 ? [open(<C tag="c" />)] : [])];
+    run(() => BaseCommon.closeUntil('/r', 'paid'));
+    expect(await Promise.all(opened)).toEqual(n === 2 ? ['paid', undefined] : ['paid']);
+    expect(NavigatorManger.instance().pageNames()).toEqual(['A', 'RoutePage']);
+  });
+
+  it.each([
+    ['the back arrow', () => void handles.get('b')!.clickAppBarBack()],
+    ['the system back', () => navigator.back()],
+  ])('a page closes by %s with the result it set', async (_name, back) => {
+    const first = open(<B tag="b" />);
+    run(() => handles.get('b')!.setBackResult('changed'));
+    run(back);
+    await expect(first).resolves.toBe('changed');
+    expect(NavigatorManger.instance().pageNames()).toEqual(['A']);
+  });
+
   it('a named route gets its arguments', () => {
     run(() => void BaseCommon.openPageWithName('/r', { type: '调租' }));
     expect(screen.getByText('route 调租')).toBeVisible();

@@ -69,7 +69,7 @@ const INNER_VIEW: FrameView = { ...PAGE_VIEW, topBar: false, appBar: false, back
 /** How the default back rule reaches the navigator (set by the page stack). */
 export interface BackActions {
   canPop(): boolean;
-  closeTop(): void;
+  closeTop(result?: unknown): void;
 }
 
 let backActions: BackActions = { canPop: () => false, closeTop: () => undefined };
@@ -231,9 +231,15 @@ export class PageHandle implements BasePageHandle {
   };
 
   private leave(): void {
-    if (backActions.canPop()) backActions.closeTop();
+    if (backActions.canPop()) backActions.closeTop(this.backResult);
     else this.finishPageOrApp();
   }
+
+  private backResult: unknown = undefined;
+  /** What the default back rule closes the page with (what the merchant changed on it, for its opener). */
+  setBackResult = (result: unknown): void => {
+    this.backResult = result;
+  };
 
   confirmDiscard = async (): Promise<boolean> => {
     if (!this.options.hasUnsavedChanges?.()) return true;

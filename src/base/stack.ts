@@ -185,9 +185,11 @@ class PageStack {
 
   /**
    * Closes entries from the top until the named route is on top. When no such
-   * route is open, the stack becomes its root with that route above it.
+   * route is open, the stack becomes its root with that route above it. The
+   * entry that lay right above the route closes with `result`, so the route's
+   * page learns what happened above it; the others close with nothing.
    */
-  closeUntil(routeName: string): void {
+  closeUntil(routeName: string, result?: unknown): void {
     let index = -1;
     for (let i = this.entries.length - 1; i >= 0; i--) {
       if (this.entries[i].routeName === routeName) {
@@ -198,7 +200,7 @@ class PageStack {
     if (index >= 0) {
       const removed = this.entries.slice(index + 1);
       if (removed.length === 0) return;
-      this.runRemoval(removed, 0);
+      this.runRemoval(removed, 0, undefined, result);
       this.entries = this.entries.slice(0, index + 1);
       this.changed();
       return;
@@ -217,14 +219,18 @@ class PageStack {
   /**
    * The hooks of the pages in `removed`: all are deactivated first (topmost
    * first, against the page stack as it stands), then disposed; their openers'
-   * promises settle. `covering` is 1 when a new page is about to lie on top.
+   * promises settle: the top one with `topResult`, the lowest with `bottomResult`.
+   * `covering` is 1 when a new page is about to lie on top.
    */
-  private runRemoval(removed: StackEntry[], covering: number, topResult?: unknown): void {
+  private runRemoval(removed: StackEntry[], covering: number, topResult?: unknown, bottomResult?: unknown): void {
     const topDown = [...removed].reverse();
     const handles = topDown.flatMap((e) => handlesOfEntry(e.id).reverse());
     for (const h of handles) h.deactivate(covering);
     for (const h of handles) h.dispose();
-    topDown.forEach((e, i) => e.resolve(i === 0 ? topResult : undefined));
+    const last = topDown.length - 1;
+    topDown.forEach((e, i) =>
+      e.resolve(i === last && bottomResult !== undefined ? bottomResult : i === 0 ? topResult : undefined),
+    );
   }
 
   /** The system back key or a browser back: the top entry's back rule. */
@@ -329,7 +335,7 @@ class HistorySync {
 export const stack = new PageStack();
 const history = new HistorySync();
 
-setBackActions({ canPop: () => stack.canPop(), closeTop: () => stack.closeTop() });
+setBackActions({ canPop: () => stack.canPop(), closeTop: (result) => stack.closeTop(result) });
 
 export function attachHistory(): () => void {
   return history.attach();

@@ -14,6 +14,19 @@ export class CommonRegular {
   }
 
   /**
+   * An account name as a list may show it: an e-mail keeps the first character
+   * of its name and its domain ("wang@example.com" becomes "w***@example.com"),
+   * a text already masked (holding "*") stays as it is, anything else is masked
+   * as a phone (`shieldPhone`).
+   */
+  static shieldAccount(text: string): string {
+    if (text.includes('*')) return text;
+    const at = text.lastIndexOf('@');
+    if (at > 0) return text.slice(0, 1) + '***' + text.slice(at);
+    return CommonRegular.shieldPhone(text);
+  }
+
+  /**
    * True when the whole text is eleven ASCII digits beginning with 1. The text
    * must be the number and nothing else: "abc13812345678" and a number with a
    * trailing blank or line break are no phone numbers.

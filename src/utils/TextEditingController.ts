@@ -26,8 +26,8 @@ export interface TextInputFormatter {
 
 /** Keeps or removes the characters matching a pattern. */
 export class FilteringTextInputFormatter implements TextInputFormatter {
-  /** Removes every line break. */
-  static readonly singleLineFormatter = new FilteringTextInputFormatter(/\n/g, false);
+  /** Removes every line break (\n, \r and the Unicode line and paragraph separators). */
+  static readonly singleLineFormatter = new FilteringTextInputFormatter(/[\r\n\u2028\u2029]/g, false);
   /** Keeps only the digits 0 to 9. */
   static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/g, true);
 

@@ -33,6 +33,16 @@ describe('CommonRegular', () => {
   });
 
   it.each([
+    ['wang@example.com', 'w***@example.com'],
+    ['a@b.cn', 'a***@b.cn'],
+    ['13812345678', '138****5678'],
+    ['@example.com', '@example.com'],
+    ['138****8000', '138****8000'],
+  ])('shieldAccount(%s) → %s', (text, shielded) => {
+    expect(CommonRegular.shieldAccount(text)).toBe(shielded);
+  });
+
+  it.each([
     ['13812345678', true],
     ['19912345678', true],
     ['abc13812345678', false],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useEffect, useRef, type ChangeEvent, type ClipboardEvent, type KeyboardEvent } from 'react';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -24,6 +24,9 @@ export function fieldFormatters(
 }
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+const LINE_BREAK = /[\r\n\u2028\u2029]/;
+const LINE_BREAKS = /[\r\n\u2028\u2029]/g;
 
 /**
  * How wide a hint is, in widths of one Chinese character: wide characters
@@ -97,6 +100,22 @@ export function useFieldEditing(props: FieldEditingProps) {
     commit(el, { text: controller.text, selection: lastSelection.current });
   };
 
+  // A browser pastes line breaks into a one-line field as blanks, before any rule sees them:
+  // such a paste is made here instead, the breaks left out.
+  const onPaste = (e: ClipboardEvent<FieldElement>) => {
+    if (maxLines !== 1 || beforeComposition.current !== null || e.currentTarget.readOnly) return;
+    const pasted = e.clipboardData.getData('text/plain');
+    if (!LINE_BREAK.test(pasted)) return;
+    e.preventDefault();
+    const el = e.currentTarget;
+    const { start, end } = selectionOf(el);
+    const inserted = pasted.replace(LINE_BREAKS, '');
+    const old = { text: controller.text, selection: { start, end } };
+    el.value = el.value.slice(0, start) + inserted + el.value.slice(end);
+    el.setSelectionRange(start + inserted.length, start + inserted.length);
+    commit(el, old);
+  };
+
   const onKeyDown = (e: KeyboardEvent<FieldElement>) => {
     if (beforeComposition.current !== null || e.nativeEvent.isComposing) return;
     lastSelection.current = selectionOf(e.currentTarget);
@@ -118,6 +137,7 @@ export function useFieldEditing(props: FieldEditingProps) {
       },
       value: text,
       onChange,
+      onPaste,
       onKeyDown,
       onSelect: (e: { currentTarget: FieldElement }) => {
         if (beforeComposition.current === null) lastSelection.current = selectionOf(e.currentTarget);

@@ -1,5 +1,6 @@
 /** The small rules of the account pages' texts, kept apart from the pages so they can be checked alone. */
 import { decimalText } from '../../json/value';
+import { CommonRegular } from '../../utils/CommonRegular';
 
 /** A region and the regions above it, as the store profile holds them. */
 export interface AreaChain {
@@ -41,10 +42,11 @@ export function accountLabel(a: { paymentMethod?: string; realname?: string; ban
 
 /**
  * The account a withdrawal request goes to, as its record shows it: the Alipay
- * account, or the bank card by its last four digits only ("银行卡 （尾号6789）").
+ * account masked (a phone as "138****8000", an e-mail as "w***@example.com"),
+ * or the bank card by its last four digits only ("银行卡 （尾号6789）").
  */
 export function withdrawalAccountText(record: { alipayName?: string; bankCardNumber?: string }): string {
-  if (record.alipayName) return record.alipayName;
+  if (record.alipayName) return CommonRegular.shieldAccount(record.alipayName);
   if (!record.bankCardNumber) return '';
   const { kind, detail } = accountLabel({ paymentMethod: 'bank', bankCardNumber: record.bankCardNumber });
   return kind + detail;

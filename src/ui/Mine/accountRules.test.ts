@@ -52,10 +52,12 @@ describe('texts of the account pages', () => {
 
   it.each([
     [{ bankCardNumber: '6222021202026789' }, '银行卡 （尾号6789）'],
-    [{ alipayName: 'wang@example.com', bankCardNumber: '6222021202026789' }, 'wang@example.com'],
+    [{ alipayName: 'wang@example.com', bankCardNumber: '6222021202026789' }, 'w***@example.com'],
+    [{ alipayName: '13800138000' }, '138****8000'],
+    [{ alipayName: '138****8000' }, '138****8000'],
     [{ alipayName: '', bankCardNumber: '6789' }, '银行卡 （尾号6789）'],
     [{}, ''],
-  ])('a withdrawal to %j names its account as %s, never the whole card number', (record, text) => {
+  ])('a withdrawal to %j names its account as %s, never the whole card number, phone or e-mail', (record, text) => {
     expect(withdrawalAccountText(record)).toBe(text);
   });
 

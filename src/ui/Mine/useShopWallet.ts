@@ -12,7 +12,7 @@ import { BILL_FAILED, REFUND_WARNING, refundableAmount, type DepositKind, type P
 
 /**
  * One page of the bills of one side for the period the page holds. A failed
- * request says "网络错误"; the list keeps what it had.
+ * request says "网络错误"; the list keeps what it had when the request went out.
  */
 function useBills(base: ReturnType<typeof useBasePage>, income: boolean, period: { current: Period }) {
   return usePagedList<StoreTransactionListData>(
@@ -51,17 +51,20 @@ export function useShopWallet() {
 
   const income = useBills(base, true, asked);
   const expense = useBills(base, false, asked);
-  const { refresh: refreshIncome } = income;
-  const { refresh: refreshExpense } = expense;
+  const { refresh: refreshIncome, clear: clearIncome } = income;
+  const { refresh: refreshExpense, clear: clearExpense } = expense;
 
   const changeScaleTime = useCallback(
     async (next: Period) => {
       asked.current = next;
+      // Both lists empty first, so a failed request leaves no bills of the last period under the new one.
+      clearIncome();
+      clearExpense();
       await refreshIncome();
       await refreshExpense();
       setPeriod(next);
     },
-    [refreshIncome, refreshExpense],
+    [refreshIncome, refreshExpense, clearIncome, clearExpense],
   );
 
   const goPay = useAction(base, async (intercept, kind: DepositKind) => {

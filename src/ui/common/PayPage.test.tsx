@@ -138,14 +138,26 @@ describe('PayPage', () => {
     expect(topPage()).toBe('PayPage');
   });
 
-  it('replaces itself by the result page after a WeChat order payment', async () => {
+  // A paid page never offers to pay again: going back from the result passes it by.
+  it.each([
+    ['rentGoods', '微信', '查看采购单'],
+    ['deposit', '微信', '返回钱包'],
+    ['video', '微信', '去发布视频'],
+    ['platGoods', '支付宝', '查看采购单'],
+    ['rentDeposit', '支付宝', '返回钱包'],
+  ] as const)('a %s paid by %s: the result page takes its place, leading on with %s', async (type, way, button) => {
     fakePayment();
-    await open('rentGoods', 9);
-    await pay('微信');
-    respond({ kind: 'pay', errCode: 0 });
+    await open(type, 9);
+    await pay(way);
+    if (way === '微信') respond({ kind: 'pay', errCode: 0 });
     await flush();
+    expect(stack.entries).toHaveLength(2);
     expect(stack.entries.map((e) => e.pageName)).not.toContain('PayPage');
-    expect(screen.getByText('查看采购单')).toBeTruthy();
+    expect(screen.getByText('支付成功')).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+    act(() => BaseCommon.closePage());
+    await flush();
+    expect(screen.getByText('opener')).toBeTruthy();
   });
 
   it.each([
@@ -188,6 +200,22 @@ describe('PayPage', () => {
 });
 
 describe('PayResultPage', () => {
+  it('goes back to the purchase list, telling the page the list opened that the payment went through', async () => {
+    render(<NavigatorHost initial={<div>root</div>} history={false} />);
+    setRoutes({ '/PurchaseManagePage': () => <div>purchases</div> });
+    await act(async () => void BaseCommon.openPageWithName('/PurchaseManagePage'));
+    let road!: Promise<unknown>;
+    await act(async () => {
+      road = BaseCommon.openPage(<div>suppliers</div>);
+    });
+    await act(async () => void BaseCommon.openPage(<PayResultPage icon="icon_home_pay_through" title="支付成功" buttonText="查看采购单" type="platGoods" success />));
+    await flush();
+    fireEvent.click(screen.getByText('查看采购单'));
+    await flush();
+    await expect(road).resolves.toBe('paid');
+    expect(stack.entries.map((e) => e.routeName ?? e.pageName)).toEqual(['/', '/PurchaseManagePage']);
+  });
+
   it('rebuilds the stack with the purchase list when it is not open', async () => {
     render(<NavigatorHost initial={<div>root</div>} history={false} />);
     setRoutes({ '/PurchaseManagePage': () => <div>purchases</div> });

@@ -3,6 +3,7 @@ import { BaseCommon } from '../../base/BaseCommon';
 import { PostVideoPage } from '../../pages';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { PillButton } from './home/PillButton';
+import { PAID } from './pageResults';
 import styles from './PayResultPage.module.css';
 
 export interface PayResultPageProps {
@@ -40,7 +41,8 @@ export function PayResultPage({ icon, title, buttonText, type, success }: PayRes
       return;
     }
     const route = RESULT_ROUTES[type];
-    if (route) BaseCommon.closeUntil(route);
+    // The page the route opened the payment's road with closes with PAID: the route's list loads again.
+    if (route) BaseCommon.closeUntil(route, PAID);
     else void BaseCommon.openPage(<PostVideoPage />);
   }
 

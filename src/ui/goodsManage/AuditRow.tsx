@@ -1,20 +1,19 @@
 import { memo } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
-import { attachmentUrl } from '../../network/config';
 import type { OrderListData } from '../../network/model';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { auditPrice } from './auditPrice';
 import styles from './AuditRow.module.css';
+import { productPictureUrl } from '../common/productPicture';
 
 /** One purchase awaiting approval: its first goods line's picture, name, price, specification and count, and the time. */
 export const AuditRow = memo(function AuditRow({ order }: { order: OrderListData }) {
   const line = order.itemList?.[0];
-  const thumbnail = (line?.product?.thumbnail ?? '').split(';')[0];
   return (
     <div data-testid="audit-row">
       <div className={styles.card}>
         <div className={styles.item}>
-          <div className={styles.picture}>{BaseCommon.netImage(attachmentUrl(thumbnail), 100, 100)}</div>
+          <div className={styles.picture}>{BaseCommon.netImage(productPictureUrl(line?.product?.thumbnail), 100, 100)}</div>
           <span className={styles.gap} />
           <div className={styles.body}>
             <div className={styles.head}>

@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { attachmentUrl } from '../../network/config';
 import type { ProductListModelData } from '../../network/model';
 import { GoodsItemWidget } from '../common/orderManage/GoodsItemWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { SwipeDelete } from '../common/goodsManage/editorWidgets';
 import { categoryPath } from './categoryGroups';
 import styles from './GoodsRow.module.css';
+import { productPictureUrl } from '../common/productPicture';
 
 function Figure({ label, value }: { label: string; value: number }) {
   return (
@@ -40,7 +40,7 @@ export const GoodsRow = memo(function GoodsRow({
         <div className={`vm-ellipsis ${styles.path}`}>{categoryPath(product.category)}</div>
         <div className={styles.gap} />
         <GoodsItemWidget
-          imageUrl={attachmentUrl((product.thumbnail ?? '').split(';')[0])}
+          imageUrl={productPictureUrl(product.thumbnail)}
           title={product.name ?? ''}
         />
         <div className={styles.foot}>

@@ -9,7 +9,6 @@ import { pictures, type PickedPicture } from '../../platform/pictures';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { FieldRow } from '@/ui/common/widget/FieldRow';
 import { filled, useForm, type FormRules } from '../common/widget/useForm';
-import { phoneInput } from '../common/widget/phoneInput';
 import { FilletContainer } from '../common/widget/FilletContainer';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { CustomContainer } from '../common/widget/CustomContainer';
@@ -128,15 +127,14 @@ export function WriteInformationPage() {
         <FilletContainer>
           <FieldRow title="门店名称" gap={15} className={styles.row} controller={form.text('name')} textAlign="end" />
           <DividerLine />
-          {/* Digits and the digit keypad as every phone field; a landline with its area code may be longer than 11. */}
+          {/* Any text the store is reached at ("0571-8888", an extension): only an empty one is refused. */}
           <FieldRow
             title="联系电话"
             gap={15}
             className={styles.row}
             controller={form.text('phone')}
             textAlign="end"
-            {...phoneInput}
-            maxLength={undefined}
+            textInputType={TextInputType.text}
           />
           <DividerLine />
           <CustomContainer title="地址" value={address ?? '请选择'} imageName="a6_2_dianji" onTap={_clickEventFunc} />

@@ -76,6 +76,7 @@ const cases: Case[] = [
   ['application: everything empty', () => <WriteInformationPage />, {}, '提交审核', '请填写门店名称'],
   ['application: a name of blanks', () => <WriteInformationPage />, { 门店名称: '   ' }, '提交审核', '请填写门店名称'],
   ['application: no phone', () => <WriteInformationPage />, { 门店名称: '店' }, '提交审核', '请填联系电话'],
+  ['application: a phone of blanks', () => <WriteInformationPage />, { 门店名称: '店', 联系电话: '  ' }, '提交审核', '请填联系电话'],
   ['application: no region', () => <WriteInformationPage />, { 门店名称: '店', 联系电话: '021' }, '提交审核', '请填写地址'],
 ];
 

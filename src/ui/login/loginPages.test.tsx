@@ -180,8 +180,6 @@ describe('phone fields keep digits only and ask for the digit keypad, on every p
     ['login', () => <LoginMain />, () => byHint('请输入手机号'), '138-0013-8000 99', '13800138000'],
     ['registration', () => <Register />, () => byHint('请输入手机号'), '+86 139 1234 5678', '86139123456'],
     ['reset', () => <ForgetPasswordPage />, () => screen.getByLabelText('手机号'), '138 0013 8000', '13800138000'],
-    // A store's landline may be longer than a mobile number: no length limit there.
-    ['store application', () => <WriteInformationPage />, () => screen.getByLabelText('联系电话'), '0755-8888 66666', '0755888866666'],
   ])('%s', (_name, page, field, typed, kept) => {
     show(page());
     const input = field();
@@ -189,4 +187,12 @@ describe('phone fields keep digits only and ask for the digit keypad, on every p
     expect(input).toHaveValue(kept);
     expect(input).toHaveAttribute('inputmode', 'numeric');
   });
+});
+
+it("the store application's contact phone takes any text, at any length, on the text keyboard", () => {
+  show(<WriteInformationPage />);
+  const input = screen.getByLabelText('联系电话');
+  type(input, '0571-8888 转 6066 (前台)');
+  expect(input).toHaveValue('0571-8888 转 6066 (前台)');
+  expect(input).not.toHaveAttribute('inputmode', 'numeric');
 });

@@ -1,13 +1,13 @@
 import type { OrderDetailData } from '@/network/model';
 import { StatusAction } from '@/utils/StatusAction';
-import { attachmentUrl } from '@/network/config';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { argb } from '@/utils/theme';
 import { GreyRowWidget } from '@/ui/common/widget/GreyRowWidget';
 import { RowWidget } from '@/ui/common/widget/RowWidget';
 import { GoodsItemWidget } from '@/ui/common/orderManage/GoodsItemWidget';
 import { TitleWithLineWidget } from '@/ui/common/orderManage/TitleWithLineWidget';
-import { amountText, countText, firstPicture } from '@/ui/common/orderManage/orderTexts';
+import { amountText, countText } from '@/ui/common/orderManage/orderTexts';
+import { productPictureUrl } from '@/ui/common/productPicture';
 import {
   NOT_SHIPPED,
   NO_PAYMENT,
@@ -34,7 +34,7 @@ export function OrderGoods({ detail }: { detail: OrderDetailData | undefined }) 
       {(detail?.itemList ?? []).map((item, i) => (
         <GoodsItemWidget
           key={String(item.id ?? i)}
-          imageUrl={attachmentUrl(firstPicture(item.product?.thumbnail))}
+          imageUrl={productPictureUrl(item.product?.thumbnail)}
           title={item.product?.name}
           specifications={item.specifications}
           quantity={item.quantity}

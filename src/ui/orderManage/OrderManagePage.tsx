@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { BaseInnerWidget, useBaseInnerPage } from '@/base/BaseWidget';
 import type { BaseFunction } from '@/base/BaseFunction';
 import { RequestUtil } from '@/network/RequestUtil';
@@ -25,7 +26,14 @@ function useOrderList(base: BaseFunction, type: 'ordinary' | 'rental') {
   );
 }
 
-const card = (order: OrderListData) => <OrderItemWidget order={order} />;
+/** An order's card, whose detail closing after a change loads its list again. */
+function useCard(refresh: () => Promise<void>) {
+  return useCallback(
+    (order: OrderListData) => <OrderItemWidget order={order} onChanged={() => void refresh()} />,
+    [refresh],
+  );
+}
+
 const key = (order: OrderListData, i: number) => String(order.id ?? `row-${i}`);
 const rentEmpty = <div className={styles.rentEmpty}>暂无订单数据</div>;
 const ordinaryEmpty = <div />;
@@ -44,6 +52,8 @@ export function OrderManagePage() {
   // The rental list is asked for first when the tab is made, then the ordinary one.
   const rent = useOrderList(base, 'rental');
   const ordinary = useOrderList(base, 'ordinary');
+  const rentCard = useCard(rent.refresh);
+  const ordinaryCard = useCard(ordinary.refresh);
 
   return (
     <BaseInnerWidget base={base}>
@@ -51,8 +61,8 @@ export function OrderManagePage() {
         <MyTabBar controller={_tabController} tabs={_tabTitles} />
       </div>
       <TabView controller={_tabController}>
-        <RefreshList list={ordinary} renderItem={card} itemKey={key} empty={ordinaryEmpty} />
-        <RefreshList list={rent} renderItem={card} itemKey={key} empty={rentEmpty} />
+        <RefreshList list={ordinary} renderItem={ordinaryCard} itemKey={key} empty={ordinaryEmpty} />
+        <RefreshList list={rent} renderItem={rentCard} itemKey={key} empty={rentEmpty} />
       </TabView>
     </BaseInnerWidget>
   );

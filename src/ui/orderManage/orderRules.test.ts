@@ -5,7 +5,8 @@ import { shipCheck } from './ShipOrderPage';
 import { quantityOf } from '../scan/scanRules';
 import { code39Problem } from '../barcode';
 import { itemPriceText } from '../common/orderManage/OrderItemWidget';
-import { amountText, countText, firstPicture } from '../common/orderManage/orderTexts';
+import { amountText, countText } from '../common/orderManage/orderTexts';
+import { firstPicture } from '../common/productPicture';
 
 describe('count-down texts', () => {
   it.each([

@@ -10,6 +10,7 @@ import { CustomeService, OrderQrCodeScanPage, ShipOrderPage } from '@/pages';
 import { countdownSeconds, transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
 import { TextDialog } from '@/ui/common/orderManage/orderFoot';
 import { useOrderDecisions } from '@/ui/common/orderManage/useOrderDecisions';
+import { CHANGED } from '@/ui/common/pageResults';
 import { REMARK_MAX } from './orderDetailRules';
 
 /** The order detail's state: the order, its tracking, the count-down, and what the merchant does with it. */
@@ -55,7 +56,12 @@ export function useGeneralOrderDetail(id: Int) {
   const left = countdown.left;
   const counted = left !== null && left > 0 ? transformTime(left) : null;
 
-  const { confirmReceipt, acceptRefundRental, reject } = useOrderDecisions(base, id, getOrder);
+  /** The order changed here: it loads again, and the list the page closes to loads it again too. */
+  const changed = async () => {
+    base.setBackResult(CHANGED);
+    await getOrder();
+  };
+  const { confirmReceipt, acceptRefundRental, reject } = useOrderDecisions(base, id, changed);
   const updateSellerRemark = useAction(base, async (intercept, orderId: Int, text: string) => {
     await RequestUtil.updateSellerRemark(intercept, orderId, text);
     order.setData((prev) => {
@@ -67,11 +73,11 @@ export function useGeneralOrderDetail(id: Int) {
 
   const openShipOrderPage = async () => {
     const result = await BaseCommon.openPage(createElement(ShipOrderPage, { id: detail?.id ?? id }));
-    if (result === 1) await getOrder();
+    if (result === 1) await changed();
   };
   const openOrderQrCodeScanPage = async () => {
     const result = await BaseCommon.openPage(createElement(OrderQrCodeScanPage));
-    if (result !== undefined && result !== null) await getOrder();
+    if (result !== undefined && result !== null) await changed();
   };
   const rejectRefundRental = () => {
     BaseCommon.showDialogWithChild(

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Int } from '@/json/value';
-import { attachmentUrl } from '@/network/config';
-import { amountText, firstPicture } from '@/ui/common/orderManage/orderTexts';
+import { amountText } from '@/ui/common/orderManage/orderTexts';
+import { productPictureUrl } from '@/ui/common/productPicture';
 import { GoodsLine } from '@/ui/common/widget/GoodsLine';
 
 export interface RentGoodsItemProps {
@@ -38,7 +38,7 @@ export const RentGoodsItem = memo(function RentGoodsItem({
   return (
     <GoodsLine
       look="rent"
-      imageUrl={attachmentUrl(firstPicture(thumbnail))}
+      imageUrl={productPictureUrl(thumbnail)}
       title={blank(name)}
       note={blank(specifications)}
       price={`¥${amountText(price)}/天`}

@@ -11,6 +11,7 @@ import { CustomeService, PayPage, RentGiveBackPage, RentShipmentsPage } from '@/
 import { TextDialog } from '@/ui/common/orderManage/orderFoot';
 import { transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
 import { useOrderDecisions } from '@/ui/common/orderManage/useOrderDecisions';
+import { CHANGED } from '@/ui/common/pageResults';
 import { depositAmount, depositBar, rentButton, rentTotal, type RentSide } from './rentRules';
 
 /** The rental detail's state: the order, its count-down, and what either store does with it. */
@@ -47,13 +48,17 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
 
   const left = countdown.left;
   const running = left !== null && left > 0 ? transformTime(left) : null;
-  const reload = () => order.load();
+  /** The order changed here: it loads again, and the list the page closes to loads it again too. */
+  const changed = () => {
+    base.setBackResult(CHANGED);
+    return order.load();
+  };
 
-  const { confirmReceipt: orderSignWithSeller, acceptRefundRental, reject } = useOrderDecisions(base, id, reload);
+  const { confirmReceipt: orderSignWithSeller, acceptRefundRental, reject } = useOrderDecisions(base, id, changed);
   const applyRefund = useAction(base, async (intercept, amount: number) => {
     await RequestUtil.applyRefundRentalUrl(intercept, id, amount);
     showToast('退押申请已提交');
-    BaseCommon.closePage();
+    BaseCommon.closePage(CHANGED);
   });
 
   const button = rentButton(status, type);
@@ -73,11 +78,11 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
         return;
       case 'non-shipment':
         if ((await BaseCommon.openPage(createElement(RentShipmentsPage, { id: orderId }))) === 1)
-          await reload();
+          await changed();
         return;
       case 'shipped':
         if ((await BaseCommon.openPage(createElement(RentGiveBackPage, { id: orderId }))) === 1)
-          await reload();
+          await changed();
         return;
       case 'returning':
         await orderSignWithSeller.run();

@@ -59,6 +59,7 @@ const ClerkCard = memo(function ClerkCard({
   );
 });
 
+const PAGE_SIZE = 10;
 const clerkKey = (c: ClerkListModelData, i: number) => String(c.id ?? i);
 const top = <div className={styles.top} />;
 const empty = <EmptyClerks />;
@@ -71,11 +72,13 @@ export function EmployeeManagePage() {
     },
   });
 
+  // A page of fewer than ten clerks is the last.
   const list = usePagedList<ClerkListModelData>(
     base,
     (page, intercept) =>
-      RequestUtil.findByMyStoreClerk(intercept, { page, size: 10, desc: 'id' }).then((e) => e.data),
+      RequestUtil.findByMyStoreClerk(intercept, { page, size: PAGE_SIZE, desc: 'id' }).then((e) => e.data),
     [],
+    { pageSize: PAGE_SIZE },
   );
   const { refresh } = list;
 
@@ -129,7 +132,7 @@ export function EmployeeManagePage() {
         />
       }
     >
-      <RefreshList list={list} header={top} renderItem={card} itemKey={clerkKey} empty={empty} />
+      <RefreshList list={list} header={top} renderItem={card} itemKey={clerkKey} empty={empty} pullEmpty={false} />
     </BaseWidget>
   );
 }

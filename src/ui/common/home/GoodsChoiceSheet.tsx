@@ -2,7 +2,6 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useCloseEntry } from '@/base/navigator';
-import { attachmentUrl } from '@/network/config';
 import type { ProductDetailModelData } from '@/network/model/product';
 import { CurrencyUtil } from '@/utils/CurrencyUtil';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -10,6 +9,7 @@ import { showToast } from '@/utils/toast';
 import type { GoodsChoice } from './goodsChoice';
 import { PillButton } from './PillButton';
 import styles from './GoodsDetailPage.module.css';
+import { productPictureUrl } from '../productPicture';
 
 export const footLabel = (type: string) => (type === '采购' ? '采购' : '立即调租');
 
@@ -41,7 +41,7 @@ export function GoodsChoiceSheet({
     <Popup visible getContainer={null} onMaskClick={() => close()} bodyStyle={{ background: 'transparent', height: '66.67vh' }}>
       <div role="dialog" aria-label="选择规格" className={styles.sheet}>
         <div className={styles.sheetHead}>
-          <span className={styles.sheetPicture}>{BaseCommon.netImage(attachmentUrl(choice.sheetPicture), 90, 90)}</span>
+          <span className={styles.sheetPicture}>{BaseCommon.netImage(productPictureUrl(choice.sheetPicture), 90, 90)}</span>
           <div className={styles.sheetTexts}>
             <span className={styles.sheetPrice}>{CurrencyUtil.getString(choice.shownPrice ?? 0)}</span>
             <span className={`vm-ellipsis ${styles.sheetChoice}`}>{'规格：' + choice.choiceText}</span>

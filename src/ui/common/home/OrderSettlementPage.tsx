@@ -1,6 +1,5 @@
 import { BaseWidget } from '@/base/BaseWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { attachmentUrl } from '@/network/config';
 import type { GoodsInfoModel } from '@/network/model/my/GoodsInfoModel';
 import { CurrencyUtil } from '@/utils/CurrencyUtil';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -12,6 +11,7 @@ import { PillButton } from './PillButton';
 import { AddressBlock, Block, RentalBlock } from './settlementParts';
 import { useOrderSettlement } from './useOrderSettlement';
 import styles from './OrderSettlementPage.module.css';
+import { productPictureUrl } from '../productPicture';
 
 export { addressLine } from './settlementParts';
 export interface OrderSettlementPageProps {
@@ -44,7 +44,7 @@ export function OrderSettlementPage({ goodsInfoModelList, type, storeName }: Ord
           {lines.map((line, i) => (
             <GoodsItemWidget
               key={i}
-              imageUrl={attachmentUrl(line.image)}
+              imageUrl={productPictureUrl(line.image)}
               title={line.name}
               specifications={line.specifications}
               quantity={line.quantity}

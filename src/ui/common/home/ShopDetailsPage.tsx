@@ -18,6 +18,7 @@ import { RefreshList, usePagedList } from '../widget/RefreshList';
 import { GoodsItemWidget } from '../goodsManage/GoodsItemWidget';
 import { SupplierItemWidget } from './SupplierItemWidget';
 import styles from './ShopDetailsPage.module.css';
+import { productPictureUrl } from '../productPicture';
 
 /** The drawer's groups: one per first-level category that has children, its children as the chips. */
 export function groupsOf(tree: readonly CategoryWidgetModelData[]): MultipleButton[] {
@@ -128,7 +129,7 @@ const ShopProduct = memo(function ShopProduct({ product: p, type }: { product: P
     <div role="button" className={`vm-pressable ${styles.product}`} onClick={() => void BaseCommon.openPage(<GoodsDetailPage id={p.id ?? 0} type={type} />)}>
       <div className={styles.path}>{categoryPath(p)}</div>
       <GoodsItemWidget
-        imagePath={attachmentUrl((p.thumbnail ?? '').split(';')[0])}
+        imagePath={productPictureUrl(p.thumbnail)}
         title={p.name ?? ''}
         salePrice={CurrencyUtil.getString(p.salePrice ?? 0)}
         originalPrice={CurrencyUtil.getString(p.originalPrice ?? 0)}

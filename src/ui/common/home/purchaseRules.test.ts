@@ -3,7 +3,7 @@ import { GoodsChoice, goodsCodeOf, salesText } from './goodsChoice';
 import { readDescription } from '../goodsManage/productDescription';
 import { dayEnd, dayStart, daysRefusal, goodsTotalOf, rentTotalOf } from './settlement';
 import { categoryPath, groupsOf } from './ShopDetailsPage';
-import { weChatRequestOf } from '../PayPage';
+import { weChatRequestOf } from '../useWeChatPay';
 import { returnState } from '../../home/purchaseManage/purchaseReturn';
 import { supplierKindOf } from '../../home/purchaseManage/PlatformPurchasePage';
 import { priceOf, quantityOf } from '../../home/purchaseManage/nonPlatformPurchase';
@@ -117,9 +117,9 @@ describe('settlement', () => {
 
   it.each([
     ['', '租赁天数为空'],
-    ['0', '租赁天数至少为1天'],
+    ['0', null],
     ['99999999999', '租赁天数过大'],
-    ['99999999999999999999', '租赁天数至少为1天'],
+    ['99999999999999999999', '租赁天数过大'],
     ['7', null],
   ])('days %j', (days, refusal) => expect(daysRefusal(days, 10, 5)).toBe(refusal));
 

@@ -30,12 +30,15 @@ export function rentTotalOf(goodsTotal: number, daysText: string, freight: numbe
   return money(goodsTotal * (Number.isFinite(days) ? days : 1) + freight);
 }
 
-/** Why the typed days cannot go into an order, or null when they can. */
+/**
+ * Why the typed days cannot go into an order, or null when they can. Any whole
+ * number of days goes, 0 too (the amount is then the freight), up to what one
+ * payment can hold.
+ */
 export function daysRefusal(daysText: string, goodsTotal: number, freight: number): string | null {
   const days = daysOf(daysText);
-  if (days === undefined) return '租赁天数为空';
-  if (!Number.isSafeInteger(days) || days < 1) return '租赁天数至少为1天';
-  if (goodsTotal * days + freight > MAX_PAYMENT) return '租赁天数过大';
+  if (days === undefined || Number.isNaN(days)) return '租赁天数为空';
+  if (!Number.isSafeInteger(days) || goodsTotal * days + freight > MAX_PAYMENT) return '租赁天数过大';
   return null;
 }
 

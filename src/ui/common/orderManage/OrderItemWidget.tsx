@@ -1,13 +1,14 @@
 import { memo, useCallback } from 'react';
 import { BaseCommon } from '../../../base/BaseCommon';
 import type { OrderListData } from '../../../network/model';
-import { attachmentUrl } from '../../../network/config';
 import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { StatusAction } from '../../../utils/StatusAction';
 import { GeneralOrderDetailPage, RentOrderDetailPage } from '../../../pages';
 import { DividerLine } from '@/base/widget/DividerLine';
+import { CHANGED } from '../pageResults';
 import { GoodsItemWidget } from './GoodsItemWidget';
-import { amountText, countText, firstPicture } from './orderTexts';
+import { amountText, countText } from './orderTexts';
+import { productPictureUrl } from '../productPicture';
 import styles from './OrderItemWidget.module.css';
 
 /** A goods line's price: the money text, per day for a customer rental; nothing when the price is absent. */
@@ -16,13 +17,25 @@ export function itemPriceText(price: number | null | undefined, orderType: strin
   return CurrencyUtil.getString(price) + (orderType === 'rental' ? '/天' : '');
 }
 
-/** One order of a list: number and status, a row per goods line, and the count and total. A tap opens its detail. */
-export const OrderItemWidget = memo(function OrderItemWidget({ order }: { order: OrderListData }) {
+/**
+ * One order of a list: number and status, a row per goods line, and the count and total. A tap opens
+ * its detail; `onChanged` runs when the detail closes after the merchant changed the order there.
+ */
+export const OrderItemWidget = memo(function OrderItemWidget({
+  order,
+  onChanged,
+}: {
+  order: OrderListData;
+  onChanged?: () => void;
+}) {
   const _clickItem = useCallback(() => {
     if (order.id === undefined) return;
-    if (order.type === 'deploy') void BaseCommon.openPage(<RentOrderDetailPage id={order.id} type="other" />);
-    else void BaseCommon.openPage(<GeneralOrderDetailPage id={order.id} />);
-  }, [order]);
+    const detail =
+      order.type === 'deploy' ? <RentOrderDetailPage id={order.id} type="other" /> : <GeneralOrderDetailPage id={order.id} />;
+    void BaseCommon.openPage(detail).then((result) => {
+      if (result === CHANGED) onChanged?.();
+    });
+  }, [order, onChanged]);
 
   return (
     <div
@@ -48,7 +61,7 @@ function _buildGoodList({ order }: { order: OrderListData }) {
       {(order.itemList ?? []).map((item, i) => (
         <GoodsItemWidget
           key={item.id ?? i}
-          imageUrl={attachmentUrl(firstPicture(item.product?.thumbnail))}
+          imageUrl={productPictureUrl(item.product?.thumbnail)}
           title={item.product?.name}
           specifications={item.specifications}
           price={itemPriceText(item.price, order.type)}

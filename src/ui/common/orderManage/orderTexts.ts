@@ -1,11 +1,6 @@
 import { decimalText } from '../../../json/value';
 import type { Int } from '../../../json/value';
 
-/** The first of several stored picture paths joined by ";". */
-export function firstPicture(paths: string | null | undefined): string {
-  if (!paths) return '';
-  return paths.split(';').find((p) => p.trim() !== '')?.trim() ?? '';
-}
 
 /** A decimal amount as its plain text with at least one decimal (12 gives "12.0"); nothing when absent. */
 export function amountText(amount: number | null | undefined): string {

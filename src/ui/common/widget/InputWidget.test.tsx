@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { createEvent, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { InputRow } from './InputRow';
@@ -38,6 +38,24 @@ describe('InputWidget edits', () => {
     await userEvent.click(screen.getByRole('textbox'));
     await userEvent.paste(pasted);
     expect(controller.text).toBe(kept);
+  });
+
+  // A browser turns the line breaks of a paste into a one-line field into blanks before any rule
+  // runs, so the field makes such a paste itself; a paste without breaks stays the browser's.
+  it.each([
+    ['a\r\nb', 'xaby', true],
+    ['a\nb\u2028c', 'xabcy', true],
+    ['ab', 'xy', false],
+  ])('makes a paste of %j into a one-line field itself: %j', (pasted, kept, made) => {
+    const controller = new TextEditingController('xy');
+    render(<InputWidget hintText="名称" controller={controller} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox');
+    field.setSelectionRange(1, 1);
+    const paste = createEvent.paste(field, { clipboardData: { getData: () => pasted } });
+    fireEvent(field, paste);
+    expect(paste.defaultPrevented).toBe(made);
+    expect(controller.text).toBe(kept);
+    if (made) expect(field.selectionStart).toBe(kept.length - 1);
   });
 
   it('takes no character beyond maxLength and hides the counter with counterText ""', async () => {

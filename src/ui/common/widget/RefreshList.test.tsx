@@ -123,6 +123,48 @@ describe('usePagedList', () => {
     expect(result.current.items[0]).toBe(firstRows[0]);
   });
 
+  describe('with its page size, a short page is the last', () => {
+    it.each([
+      ['25 rows over pages of 10', [10, 10, 5], [1, 2, 3]],
+      ['exactly 10 rows', [10, 0], [1, 2]],
+      ['a short first page', [4], [1]],
+    ])('%s', async (_name, sizes, asked) => {
+      const loader = vi.fn((page: number) =>
+        Promise.resolve(Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => `p${page}-${i}`)),
+      );
+      const { result } = renderHook(() => usePagedList(base, loader, [], { pageSize: 10 }));
+      await waitFor(() => expect(result.current.loaded).toBe(true));
+      for (let i = 0; i < 4; i++) await act(() => result.current.loadMore());
+      expect(loader.mock.calls.map(([page]) => page)).toEqual(asked);
+      expect(result.current.hasMore).toBe(false);
+      expect(result.current.items).toHaveLength(sizes.reduce((a, b) => a + b, 0));
+    });
+
+    it('asks for the same page again after a failed load-more', async () => {
+      const { loader, calls } = controlledLoader();
+      const { result } = renderHook(() => usePagedList(base, loader, [], { pageSize: 2 }));
+      await act(async () => calls[0].resolve(['a', 'b']));
+      void act(() => void result.current.loadMore());
+      await act(async () => calls[1].reject(new Error('offline')));
+      void act(() => void result.current.loadMore());
+      expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    });
+  });
+
+  it('clear() empties the list back to page 1, and a failed refresh that keeps its rows keeps it so', async () => {
+    const { loader, calls } = controlledLoader();
+    const { result } = renderHook(() => usePagedList(base, loader, [], { keepRowsOnFailure: true }));
+    await act(async () => calls[0].resolve(['a']));
+    void act(() => void result.current.loadMore());
+    await act(async () => calls[1].resolve(['b']));
+    act(() => result.current.clear());
+    void act(() => void result.current.refresh());
+    await act(async () => calls[2].reject(new Error('offline')));
+    expect(result.current).toMatchObject({ items: [], page: 1, hasMore: true, refreshFailed: false });
+    void act(() => void result.current.loadMore());
+    expect(calls[3].page).toBe(2);
+  });
+
   it('waits for the page to ask when not immediate', async () => {
     const { loader, calls } = controlledLoader();
     const { result } = renderHook(() => usePagedList(base, loader, [], { immediate: false }));
@@ -205,6 +247,17 @@ describe('RefreshList', () => {
     }
     expect(drawn).toHaveBeenCalledTimes(30);
     expect(new Set(drawn.mock.calls.map(([s]) => s)).size).toBe(30);
+  });
+
+  it('with pullEmpty off, the empty view cannot be pulled, while rows can', async () => {
+    function Clerks({ rows }: { rows: string[] }) {
+      const list = usePagedList(base, () => Promise.resolve(rows), [rows]);
+      return <RefreshList list={list} renderItem={(s) => <div>{s}</div>} empty={<div>无人</div>} pullEmpty={false} />;
+    }
+    const { rerender } = render(<Clerks rows={[]} />);
+    expect((await screen.findByText('无人')).closest('.adm-pull-to-refresh')).toBeNull();
+    rerender(<Clerks rows={['张三']} />);
+    expect((await screen.findByText('张三')).closest('.adm-pull-to-refresh')).not.toBeNull();
   });
 
   it('shows the empty view for an empty first page', async () => {

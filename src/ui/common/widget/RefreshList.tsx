@@ -30,6 +30,8 @@
  * screen ("加载更多", "松开以加载更多", "加载中...", "加载完成", "加载失败");
  * it never fires by itself, so a short list sends no extra requests. After
  * the last page the footer reads "没有更多数据". `header` scrolls with the rows.
+ * With `pullEmpty={false}` the empty view stands still: it cannot be pulled to
+ * refresh (a list the page refreshes itself when something changes).
  * Rows draw through `ListRows`: each again only when its item changes, and
  * past a few hundred rows only those near the screen (keep `renderItem`
  * stable, `useCallback`, so that unchanged rows are skipped). The pull-down's
@@ -85,12 +87,23 @@ export interface RefreshListProps<T> {
   header?: ReactNode;
   /** Shown when the list came back empty; `BaseCommon.emptyWidget()` by default. */
   empty?: ReactNode;
+  /** False: the empty view cannot be pulled to refresh. */
+  pullEmpty?: boolean;
   /** The scrolling box's own class (its margins, its padding). */
   className?: string;
   style?: CSSProperties;
 }
 
-export function RefreshList<T>({ list, renderItem, itemKey, header, empty, className, style }: RefreshListProps<T>) {
+export function RefreshList<T>({
+  list,
+  renderItem,
+  itemKey,
+  header,
+  empty,
+  pullEmpty = true,
+  className,
+  style,
+}: RefreshListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const touch = useRef<{ y: number; atEnd: boolean } | null>(null);
   const [pullUp, setPullUp] = useState<'none' | 'pulling' | 'ready'>('none');
@@ -145,10 +158,22 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, class
     else footer = '加载更多';
   }
 
+  const boxClass = ['refresh-list', styles.scroller, showError ? styles.scrollerFailed : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  if (showEmpty && !pullEmpty) {
+    return (
+      <div className={boxClass} style={style}>
+        {header}
+        {emptyView}
+      </div>
+    );
+  }
+
   return (
     <div
       ref={scroller}
-      className={['refresh-list', styles.scroller, showError ? styles.scrollerFailed : '', className ?? ''].filter(Boolean).join(' ')}
+      className={boxClass}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

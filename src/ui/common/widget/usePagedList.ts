@@ -12,7 +12,9 @@
  *   nothing for 'refresh' (a pull or `refresh()`) and 'more'. A rejected promise is a failed load (the
  *   interceptor has already told the clerk); a promise that never settles (a
  *   cancelled request) leaves that load unanswered.
- * - The list ends when a page comes back empty; a short page does not end it.
+ * - The list ends when a page comes back empty; a short page does not end it,
+ *   unless the list is given its `pageSize`: then a page of fewer rows than
+ *   that ends it too, and no further page is asked for.
  * - `refresh()` (also on deps change) goes back to page 1, empties the list at
  *   once, allows loading again and supersedes any load in flight: answers of
  *   older loads are dropped. `retry()` is the refresh of a failed list's
@@ -24,8 +26,9 @@
  *   `loading`, `refreshing`, `hasMore`, `page`, `refreshFailed`, `loadFailed`,
  *   `moreLoaded` (the last load-more brought rows), `unlisted` (the first
  *   page's answer held no list), `lastRefreshTime`,
- *   `refresh()`, `loadMore()` and `setItems(next | fn)` for local edits (a
- *   deleted row). With `immediate: false` nothing loads until the page calls
+ *   `refresh()`, `loadMore()`, `setItems(next | fn)` for local edits (a
+ *   deleted row) and `clear()`, which empties the list back to its first page
+ *   without loading (a failed refresh with `keepRowsOnFailure` then stays empty). With `immediate: false` nothing loads until the page calls
  *   `refresh()` (e.g. from `onResume`). With `keepRowsOnFailure: true` a failed
  *   refresh leaves the list as it was before it, with no error view (the
  *   wallet's bills, whose loader says "网络错误" itself).
@@ -66,6 +69,16 @@ export interface PagedList<T> extends PagedListState<T> {
   retry(): Promise<void>;
   loadMore(): Promise<void>;
   setItems(next: T[] | ((items: T[]) => T[])): void;
+  clear(): void;
+}
+
+export interface PagedListOptions {
+  /** False: nothing loads until the page calls `refresh()`. */
+  immediate?: boolean;
+  /** A failed refresh leaves the list as it was before it, with no error view. */
+  keepRowsOnFailure?: boolean;
+  /** Given, a page of fewer rows than this is the last one. */
+  pageSize?: number;
 }
 
 const initialState = {
@@ -91,9 +104,14 @@ export function usePagedList<T>(
   base: BaseFunction,
   loader: PageLoader<T>,
   deps: DependencyList,
-  opts: { immediate?: boolean; keepRowsOnFailure?: boolean } = {},
+  opts: PagedListOptions = {},
 ): PagedList<T> {
-  const { keepRowsOnFailure = false } = opts;
+  const { keepRowsOnFailure = false, pageSize } = opts;
+  /** Whether more may follow a page of `count` rows. */
+  const moreAfter = useCallback(
+    (count: number) => count > 0 && (pageSize === undefined || count >= pageSize),
+    [pageSize],
+  );
   const [state, setState] = useState<PagedListState<T>>(initialState);
   const loaderRef = useRef(loader);
   loaderRef.current = loader;
@@ -138,7 +156,7 @@ export function usePagedList<T>(
           items: rows ? [...rows] : [],
           refreshFailed: false,
           page: 1,
-          hasMore: rows !== null && rows.length > 0,
+          hasMore: rows !== null && moreAfter(rows.length),
           unlisted: rows === null,
           lastRefreshTime: new Date(),
         });
@@ -152,7 +170,7 @@ export function usePagedList<T>(
         }
       }
     },
-    [update, base, keepRowsOnFailure],
+    [update, base, keepRowsOnFailure, moreAfter],
   );
 
   const refresh = useCallback(() => run('refresh'), [run]);
@@ -174,12 +192,18 @@ export function usePagedList<T>(
       const rows =
         rowsOf<T>(await loaderRef.current(next, interceptFor(base, { indicator: 'quiet' }), 'more')) ?? [];
       if (rows.length === 0) settle({ hasMore: false });
-      else settle({ items: [...stateRef.current.items, ...rows], page: next, moreLoaded: true });
+      else
+        settle({
+          items: [...stateRef.current.items, ...rows],
+          page: next,
+          hasMore: moreAfter(rows.length),
+          moreLoaded: true,
+        });
     } catch (e) {
       if (gen === generation.current) console.log('列表加载失败', e);
       settle({ loadFailed: true });
     }
-  }, [update, base]);
+  }, [update, base, moreAfter]);
 
   const setItems = useCallback(
     (next: T[] | ((items: T[]) => T[])) => {
@@ -187,6 +211,10 @@ export function usePagedList<T>(
     },
     [update],
   );
+
+  const clear = useCallback(() => {
+    update({ items: [], page: 1, hasMore: true, moreLoaded: false, loadFailed: false, refreshFailed: false });
+  }, [update]);
 
   const first = useRef(true);
   const immediate = opts.immediate ?? true;
@@ -205,5 +233,5 @@ export function usePagedList<T>(
     [],
   );
 
-  return { ...state, refresh, retry, loadMore, setItems };
+  return { ...state, refresh, retry, loadMore, setItems, clear };
 }

@@ -3,7 +3,7 @@ import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { RequestUtil } from '../../../network/RequestUtil';
-import { getAttachmentBase } from '../../../network/config';
+import { productPictureUrl } from '../../common/productPicture';
 import type { EntryListModelData } from '../../../network/model';
 import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
@@ -80,7 +80,7 @@ const EntryRow = memo(function EntryRow({ entry, type }: { entry: EntryListModel
       <div className={styles.entryBody}>
         <span className={styles.time}>{entry.createTime ?? ''}</span>
         <StockGoodsItemWidget
-          imagePath={getAttachmentBase() + (entry.goods?.product?.thumbnail ?? '')}
+          imagePath={productPictureUrl(entry.goods?.product?.thumbnail)}
           title={entry.goods?.product?.name ?? ''}
           price={CurrencyUtil.getString(entry.goods?.salePrice)}
           quantity={entry.quantity ?? 0}

@@ -3,7 +3,7 @@ import type { Int } from '../../../json/value';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
-import { getAttachmentBase } from '../../../network/config';
+import { productPictureUrl } from '../../common/productPicture';
 import { CurrencyUtil } from '../../../utils/CurrencyUtil';
 import { argb, theme } from '../../../utils/theme';
 import { DividerLine } from '@/base/widget/DividerLine';
@@ -49,7 +49,7 @@ export function OutAndInWarehouseDetail({ type, id }: { type: string; id: Int })
           {_buildContainerItem(row('总金额', e ? CurrencyUtil.getString(e.amount) : ''))}
           {_buildContainerItem(
             <StockGoodsItemWidget
-              imagePath={e ? getAttachmentBase() + (e.goods?.product?.thumbnail ?? '') : ''}
+              imagePath={productPictureUrl(e?.goods?.product?.thumbnail)}
               title={e?.goods?.product?.name ?? ''}
               price={e ? CurrencyUtil.getString(e.goods?.salePrice) : ''}
             />,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Int } from '../../../json/value';
-import { attachmentUrl } from '../../../network/config';
-import { amountText, countText, firstPicture } from '../../common/orderManage/orderTexts';
+import { amountText, countText } from '../../common/orderManage/orderTexts';
+import { productPictureUrl } from '../../common/productPicture';
 import { GoodsLine } from '../../common/widget/GoodsLine';
 
 export interface AfterSaleGoodsItemProps {
@@ -24,7 +24,7 @@ export const AfterSaleGoodsItem = memo(function AfterSaleGoodsItem({
   return (
     <GoodsLine
       look="issue"
-      imageUrl={attachmentUrl(firstPicture(image))}
+      imageUrl={productPictureUrl(image)}
       title={name ?? ''}
       price={`￥${amountText(price)}`}
       note={specifications ?? ''}

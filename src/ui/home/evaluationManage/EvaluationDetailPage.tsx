@@ -4,13 +4,14 @@ import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { EvaluationData } from '../../../network/model';
-import { attachmentUrl } from '../../../network/config';
 import { argb } from '../../../utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { PictureGrid } from '../../common/widget/PictureGrid';
 import { GoodsLine } from '../../common/widget/GoodsLine';
-import { countText, firstPicture } from '../../common/orderManage/orderTexts';
+import { countText } from '../../common/orderManage/orderTexts';
+import { productPictureUrl } from '../../common/productPicture';
+import { CommonRegular } from '../../../utils/CommonRegular';
 import { picturePaths } from '../afterSaleManage/issueRules';
 import { StarRow } from './StarRow';
 import styles from './Evaluation.module.css';
@@ -50,7 +51,6 @@ export function EvaluationDetailPage({ id }: { id: Int }) {
     },
   );
   const _evaluation: EvaluationData | undefined = evaluation.data;
-  const thumbnail = firstPicture(_evaluation?.product?.thumbnail);
 
   return (
     <BaseWidget base={base}>
@@ -60,7 +60,7 @@ export function EvaluationDetailPage({ id }: { id: Int }) {
           {_buildCommonTitle('订单号：' + (countText(_evaluation?.order?.id) || ' '))}
           <GoodsLine
             look="evaluation"
-            imageUrl={thumbnail === '' ? '' : attachmentUrl(thumbnail)}
+            imageUrl={productPictureUrl(_evaluation?.product?.thumbnail)}
             title={_evaluation?.product?.name ?? ' '}
             note={_evaluation?.item?.specifications ?? ' '}
           />
@@ -85,7 +85,8 @@ export function EvaluationDetailPage({ id }: { id: Int }) {
           {_buildCommonTitle('买家信息')}
           <div className={styles.buyer}>
             {_buildCommonText('昵称： ', _evaluation?.account?.nickname ?? '')}
-            {_buildCommonText('手机号： ', _evaluation?.account?.phone ?? ' ')}
+            {/* The buyer's phone masked, as the order detail shows it. */}
+            {_buildCommonText('手机号： ', _evaluation?.account?.phone ? CommonRegular.shieldPhone(_evaluation.account.phone) : ' ')}
           </div>
         </CommonContainerWidget>
       </div>

@@ -13,6 +13,7 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import { NumberField } from '../../common/widget/NumberField';
 import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '@/utils/TextEditingController';
 import { useForm } from '../../common/widget/useForm';
+import { CHANGED } from '../../common/pageResults';
 import { pickCouponDay } from './CouponDatePicker';
 import { couponFormFrom, couponRules, couponToSend, emptyCouponForm, pickedDateText, type CouponForm } from './couponForm';
 import { dateOf } from './couponTexts';
@@ -49,7 +50,7 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
     if (isAdd) await RequestUtil.saveCoupon(intercept, sent);
     else await RequestUtil.couponUpdate(intercept, { ...sent, id: coupon.id ?? 0 });
     showToast('提交成功');
-    BaseCommon.closePage();
+    BaseCommon.closePage(CHANGED);
   });
 
   function _submit() {

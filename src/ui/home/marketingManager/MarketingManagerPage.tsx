@@ -10,6 +10,7 @@ import { RefreshList, usePagedList, type PagedList } from '../../common/widget/R
 import { SwipeTabPages } from '../../common/widget/SwipeTabPages';
 import { useTabController } from '../../common/widget/TabController';
 import { CouponLogPage, EditCouponPage } from '../../../pages';
+import { CHANGED } from '../../common/pageResults';
 import { CouponWidget } from './widget/CouponWidget';
 import styles from './MarketingManagerPage.module.css';
 
@@ -48,7 +49,13 @@ export function MarketingManagerPage() {
     );
   const lists = [useCoupons(STATUS[0]), useCoupons(STATUS[1]), useCoupons(STATUS[2])];
 
-  const _addCouponsAction = () => void BaseCommon.openPage(<EditCouponPage />);
+  // A new coupon joins the tab its claim dates put it in: every tab loads again. Leaving the editor
+  // without saving reloads nothing.
+  const _addCouponsAction = () =>
+    void BaseCommon.openPage(<EditCouponPage />).then((result) => {
+      if (result !== CHANGED || !base.mounted) return;
+      for (const list of lists) void list.refresh();
+    });
   const _checkLog = () => void BaseCommon.openPage(<CouponLogPage />);
 
   return (

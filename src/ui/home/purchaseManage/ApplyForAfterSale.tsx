@@ -11,7 +11,8 @@ import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
 import { argb } from '@/utils/theme';
 import { CustomButton } from '../../common/widget/CustomButton';
 import { FilletContainer } from '../../common/widget/FilletContainer';
-import { MAX_PICTURES, firstPicture, useApplyForAfterSale } from './applyForAfterSaleModel';
+import { productPictureUrl } from '@/ui/common/productPicture';
+import { MAX_PICTURES, useApplyForAfterSale } from './applyForAfterSaleModel';
 import styles from './ApplyForAfterSale.module.css';
 
 const amountRules = [FilteringTextInputFormatter.allow(/^[0-9.]*$/), new PrecisionLimitFormatter(2)];
@@ -27,7 +28,7 @@ export function ApplyForAfterSale({ order }: { order: PlatPurchaseListData }) {
           <div className={styles.block}>
             <div className={styles.heading}>退货商品</div>
             <div className={styles.goods}>
-              {BaseCommon.netImage(attachmentUrl(firstPicture(line?.product?.thumbnail)), 70, 70)}
+              {BaseCommon.netImage(productPictureUrl(line?.product?.thumbnail), 70, 70)}
               <div className={styles.goodsText}>
                 <div className={styles.goodsName}>{line?.product?.name ?? ''}</div>
                 <div className={styles.goodsLine}>

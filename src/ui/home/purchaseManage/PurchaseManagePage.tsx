@@ -9,6 +9,7 @@ import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRig
 import { MyTabBar } from '../../common/widget/MyTabBar';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import { useTabController } from '../../common/widget/TabController';
+import { PAID } from '../../common/pageResults';
 import { NewPurchaseDialog } from './NewPurchaseDialog';
 import { NonPlatItem, PlatItem } from './PurchaseRows';
 import styles from './PurchaseManagePage.module.css';
@@ -64,9 +65,14 @@ export function PurchaseManagePage() {
 
   function _add() {
     void BaseCommon.openPage(<NewPurchaseDialog />, { kind: 'dialog', pageName: 'NewPurchaseDialog' }).then((choice) => {
-      if (choice === '平台采购') void BaseCommon.openPageWithName('/PlatformPurchasePage', { type: '采购' });
+      if (choice === '平台采购') void BaseCommon.openPageWithName('/PlatformPurchasePage', { type: '采购' }).then(paidRoad);
       else if (choice === '非平台采购') void BaseCommon.openPage(<NonPlatformPurchasePage />);
     });
+  }
+
+  /** A purchase paid on the road that "平台采购" opened comes back here: its order joins the list. */
+  function paidRoad(result: unknown) {
+    if (result === PAID && base.mounted) void refreshPlat();
   }
 
   const tabClass = (i: number) => (tabs.index === i ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`);

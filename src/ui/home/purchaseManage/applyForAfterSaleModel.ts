@@ -31,7 +31,6 @@ export const MAX_PICTURES = 5;
 const SOURCES = ['相机', '手机相册'];
 
 /** The first of a ";"-joined list of picture paths ('' when none). */
-export const firstPicture = (paths: string | undefined) => (paths ?? '').split(';')[0] ?? '';
 
 /** What was paid for the order, with two decimals: the amount field starts at it and may not go above it. */
 export const paidText = (order: PlatPurchaseListData) => (order.goodsAmount ?? 0).toFixed(2);

@@ -52,7 +52,12 @@ export function ShipmentsManagePage() {
 
   const ended = shortEnded(list);
   const shown = ended ? { ...list, hasMore: false, loadMore: () => Promise.resolve() } : list;
-  const renderItem = useCallback((order: OrderListData) => <OrderItemWidget order={order} />, []);
+  // An order shipped on its detail no longer awaits shipment: the list loads again.
+  const { refresh } = list;
+  const renderItem = useCallback(
+    (order: OrderListData) => <OrderItemWidget order={order} onChanged={() => void refresh()} />,
+    [refresh],
+  );
 
   return (
     <BaseWidget base={base}>

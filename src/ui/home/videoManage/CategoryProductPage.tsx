@@ -3,12 +3,12 @@ import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { ProductListModelData } from '../../../network/model';
-import { getAttachmentBase } from '../../../network/config';
+import { productPictureUrl } from '../../common/productPicture';
 import { GoodsItemWidget } from '../../common/goodsManage/GoodsItemWidget';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import styles from './VideoRecords.module.css';
 
-const ProductChoice = memo(function ProductChoice({ product }: { product: ProductListModelData }) {
+export const ProductChoice = memo(function ProductChoice({ product }: { product: ProductListModelData }) {
   return (
     <div
       role="button"
@@ -16,7 +16,7 @@ const ProductChoice = memo(function ProductChoice({ product }: { product: Produc
       onClick={() => product.id != null && BaseCommon.closePage(product.id)}
     >
       <GoodsItemWidget
-        imagePath={product.thumbnail ? getAttachmentBase() + product.thumbnail : ''}
+        imagePath={productPictureUrl(product.thumbnail)}
         title={product.name ?? ''}
       />
     </div>

@@ -4,6 +4,7 @@ import type { VideoRecordData } from '../../../network/model';
 import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
 import { VideoDialog } from './VideoDialog';
 
+const PAGE_SIZE = 20;
 const renderRecord = (v: VideoRecordData) => <VideoDialog record={v} />;
 const recordKey = (v: VideoRecordData, i: number) => String(v.id ?? `i${i}`);
 
@@ -14,14 +15,17 @@ export function PostRecordsPage() {
       page.setAppBarTitle('发布记录');
     },
   });
+  // A page of fewer than twenty is the last.
   const list = usePagedList<VideoRecordData>(
     page,
-    (p, intercept) => RequestUtil.videoFindVideoWithMyFactory(intercept, { page: p, size: 20, desc: 'id' }).then((e) => e.data),
+    (p, intercept) =>
+      RequestUtil.videoFindVideoWithMyFactory(intercept, { page: p, size: PAGE_SIZE, desc: 'id' }).then((e) => e.data),
     [],
+    { pageSize: PAGE_SIZE },
   );
   return (
     <BaseWidget base={page}>
-      <RefreshList list={list} itemKey={recordKey} renderItem={renderRecord} />
+      <RefreshList list={list} itemKey={recordKey} renderItem={renderRecord} pullEmpty={false} />
     </BaseWidget>
   );
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { getAttachmentBase } from '@/network/config';
+import { productPictureUrl } from '@/ui/common/productPicture';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import type { useVideoPlayer } from './useVideoPlayer';
 import { format } from './videoText';
@@ -12,7 +12,7 @@ export function ProductPicture({ thumbnail }: { thumbnail?: string | null }) {
   return (
     <span className={styles.productPicture}>
       {thumbnail && !failed && (
-        <img src={getAttachmentBase() + thumbnail} alt="" width={40} height={40} onError={() => setFailed(true)} />
+        <img src={productPictureUrl(thumbnail)} alt="" width={40} height={40} onError={() => setFailed(true)} />
       )}
     </span>
   );

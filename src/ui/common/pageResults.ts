@@ -1,0 +1,11 @@
+/**
+ * The results pages close with to tell their opener what happened on them, so that
+ * a list showing the record loads it again (and a list whose page closed without
+ * one stays as it is).
+ */
+
+/** The merchant changed the record the page showed (shipped an order, decided on it, saved it). */
+export const CHANGED = 'changed';
+
+/** A payment started above the page went through. */
+export const PAID = 'paid';
