@@ -171,7 +171,12 @@ describe('goods tab', () => {
     await waitFor(() => expect(request.productDeleteById).toHaveBeenCalledWith(null, 2));
     expect(screen.getByText('删除商品后不可恢复')).toBeTruthy();
     expect(toasts).toEqual([]);
-    fireEvent.click(screen.getByText('确定删除'));
+    // The failure shows nothing, and a tap before it has come back is ignored (one delete at a time):
+    // tap again until the second request goes out.
+    await waitFor(() => {
+      fireEvent.click(screen.getByText('确定删除'));
+      expect(request.productDeleteById).toHaveBeenCalledTimes(2);
+    });
     await waitFor(() => expect(toasts).toEqual(['删除成功']));
     expect(screen.queryByText('连衣裙')).toBeNull();
     expect(screen.getByText('纯棉T恤')).toBeTruthy();
