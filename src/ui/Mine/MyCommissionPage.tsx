@@ -45,10 +45,10 @@ export function MyCommissionPage() {
         <MineContainer>
           <ArrowsActionRow
             title="分销规则"
-            onTap={() => void BaseCommon.openPage(<DistributionRulePage />)}
+            onTap={() => void BaseCommon.openPage(DistributionRulePage)}
           />
           <DividerLine />
-          <ArrowsActionRow title="收入明细" onTap={() => void BaseCommon.openPage(<AccountBalancePage />)} />
+          <ArrowsActionRow title="收入明细" onTap={() => void BaseCommon.openPage(AccountBalancePage)} />
         </MineContainer>
       </div>
     </BaseWidget>

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction, useLoad } from '@/base/usePageRequest';
@@ -70,7 +70,7 @@ export function useShopWallet() {
         ? await RequestUtil.getStoreSaleDeposit(intercept)
         : await RequestUtil.getStoreRentalDeposit(intercept);
     await BaseCommon.openPage(
-      createElement(PayPage, { type: kind, amount: answer.data ?? 0, id: store?.id }),
+      PayPage, { type: kind, amount: answer.data ?? 0, id: store?.id },
     );
     void reload();
   });
@@ -80,7 +80,7 @@ export function useShopWallet() {
       () => {
         // The withdrawal page takes the dialog's place, so closing it comes straight back here.
         const amount = refundableAmount(store, kind);
-        void BaseCommon.openPageReplacement(createElement(WithdrawPage, { amount, type: kind })).then(() =>
+        void BaseCommon.openPageReplacement(WithdrawPage, { amount, type: kind }).then(() =>
           reload(),
         );
       },
@@ -100,6 +100,6 @@ export function useShopWallet() {
     pay: (kind: DepositKind) => void goPay.run(kind),
     paying: goPay.busy,
     returnDeposit,
-    openExplanation: () => void BaseCommon.openPage(createElement(AgreementPage, { title: '说明' })),
+    openExplanation: () => void BaseCommon.openPage(AgreementPage, { title: '说明' }),
   };
 }

@@ -60,7 +60,7 @@ const topPage = () => stack.entries[stack.entries.length - 1]?.pageName;
 
 async function open(type: string, id?: number) {
   render(<NavigatorHost initial={<div>opener</div>} history={false} />);
-  await act(async () => void BaseCommon.openPage(<PayPage type={type} amount={30.5} id={id} />));
+  await act(async () => void BaseCommon.openPage(PayPage, { type, amount: 30.5, id }));
   await flush();
 }
 
@@ -191,7 +191,7 @@ describe('PayResultPage', () => {
   it('rebuilds the stack with the purchase list when it is not open', async () => {
     render(<NavigatorHost initial={<div>root</div>} history={false} />);
     setRoutes({ '/PurchaseManagePage': () => <div>purchases</div> });
-    await act(async () => void BaseCommon.openPage(<PayResultPage icon="icon_home_pay_through" title="支付成功" buttonText="查看采购单" type="platGoods" success />));
+    await act(async () => void BaseCommon.openPage(PayResultPage, { icon: 'icon_home_pay_through', title: '支付成功', buttonText: '查看采购单', type: 'platGoods', success: true }));
     await flush();
     fireEvent.click(screen.getByText('查看采购单'));
     await flush();

@@ -70,17 +70,17 @@ export function PayPage({ type, amount, id }: PayPageProps) {
     const code = response.errCode;
     if (code === -1 || code === -2) {
       awaitingWeChat.current = false;
-      void BaseCommon.openPage(<PayResultPage {...FAILURE} type={type} />);
+      void BaseCommon.openPage(PayResultPage, { ...FAILURE, type });
       return;
     }
     if (code !== 0) return;
     awaitingWeChat.current = false;
     if (type === 'platGoods' || type === 'rentGoods') {
-      void BaseCommon.openPageReplacement(<PayResultPage {...SUCCESS} type={type} buttonText="查看采购单" />);
+      void BaseCommon.openPageReplacement(PayResultPage, { ...SUCCESS, type, buttonText: '查看采购单' });
     } else if (type === 'deposit' || type === 'rentDeposit') {
-      void BaseCommon.openPage(<PayResultPage {...SUCCESS} type={type} buttonText="返回钱包" />);
+      void BaseCommon.openPage(PayResultPage, { ...SUCCESS, type, buttonText: '返回钱包' });
     } else if (type === 'video') {
-      void BaseCommon.openPage(<PayResultPage {...SUCCESS} type={type} buttonText="去发布视频" />);
+      void BaseCommon.openPage(PayResultPage, { ...SUCCESS, type, buttonText: '去发布视频' });
     }
   }
 
@@ -111,9 +111,7 @@ export function PayPage({ type, amount, id }: PayPageProps) {
     }
     const paid = await AliPayManager.sendPayRequest(orderText);
     if (paid === undefined || !base.mounted) return;
-    void BaseCommon.openPage(
-      paid ? <PayResultPage {...SUCCESS} type={type} buttonText={buttonText} /> : <PayResultPage {...FAILURE} type={type} />,
-    );
+    void BaseCommon.openPage(PayResultPage, paid ? { ...SUCCESS, type, buttonText } : { ...FAILURE, type });
   }
 
   async function videoServiceOrderAliPay(intercept: BaseIntercept) {

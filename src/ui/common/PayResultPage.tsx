@@ -41,7 +41,7 @@ export function PayResultPage({ icon, title, buttonText, type, success }: PayRes
     }
     const route = RESULT_ROUTES[type];
     if (route) BaseCommon.closeUntil(route);
-    else void BaseCommon.openPage(<PostVideoPage />);
+    else void BaseCommon.openPage(PostVideoPage);
   }
 
   return (

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useBaseInnerPage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction, useLoad } from '@/base/usePageRequest';
@@ -44,7 +44,7 @@ export function statisticsOf<T>(intercept: BaseIntercept, data: T | null | undef
   return data;
 }
 
-const open = (page: ComponentType) => () => void BaseCommon.openPage(createElement(page));
+const open = (page: ComponentType) => () => void BaseCommon.openPage(page);
 
 /** The dashboard's state: the period, the figures, the sales gate, the unread mark and the entries. */
 export function useHome(pageName: string) {
@@ -121,7 +121,7 @@ export function useHome(pageName: string) {
           void reloadFee();
           return;
         }
-        void BaseCommon.openPage(createElement(PayPage, { type: 'video', amount }));
+        void BaseCommon.openPage(PayPage, { type: 'video', amount });
       },
       videoFeeText(feeAmount(fee) === undefined ? '--' : fee),
     );
@@ -152,8 +152,8 @@ export function useHome(pageName: string) {
         target();
         return;
       }
-      BaseCommon.showDialogWithChild(
-        createElement(DepositNotice),
+      BaseCommon.showDialogWithView(
+        DepositNotice, {},
         () => {
           BaseCommon.closePage();
           void BaseCommon.openPageWithName('/ShopWalletPage');
@@ -180,7 +180,7 @@ export function useHome(pageName: string) {
     ).map(([picture, label, target]) => ({ picture, label, open: gated(target) }));
     return {
       entries,
-      openOrders: () => void BaseCommon.closeAllAndOpenPage(createElement(Lead, { index: 1 })),
+      openOrders: () => void BaseCommon.closeAllAndOpenPage(Lead, { index: 1 }),
       openShipments: gated(open(ShipmentsManagePage)),
       openService: gated(open(CustomerConsultationPage)),
     };

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { Int } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
@@ -66,16 +65,16 @@ export function useGeneralOrderDetail(id: Int) {
   });
 
   const openShipOrderPage = async () => {
-    const result = await BaseCommon.openPage(createElement(ShipOrderPage, { id: detail?.id ?? id }));
-    if (result === 1) await getOrder();
+    const result = await BaseCommon.openPage(ShipOrderPage, { id: detail?.id ?? id });
+    if (result === 'shipped') await getOrder();
   };
   const openOrderQrCodeScanPage = async () => {
-    const result = await BaseCommon.openPage(createElement(OrderQrCodeScanPage));
-    if (result !== undefined && result !== null) await getOrder();
+    const result = await BaseCommon.openPage(OrderQrCodeScanPage);
+    if (result === 'picked-up') await getOrder();
   };
   const rejectRefundRental = () => {
-    BaseCommon.showDialogWithChild(
-      createElement(TextDialog, { title: '说明原因', controller: _reasonController }),
+    BaseCommon.showDialogWithView(
+      TextDialog, { title: '说明原因', controller: _reasonController },
       () => {
         const reason = _reasonController.text;
         base.log(reason);
@@ -90,18 +89,18 @@ export function useGeneralOrderDetail(id: Int) {
   };
   const customeService = () => {
     base.log('客服介入');
-    void BaseCommon.openPage(createElement(CustomeService, { id: detail?.id ?? id }));
+    void BaseCommon.openPage(CustomeService, { id: detail?.id ?? id });
   };
   const comment = () => {
     // The dialog opens on the current remark, so confirming without typing keeps it.
     _remarkController.text = detail?.sellerRemark ?? '';
-    BaseCommon.showDialogWithChild(
-      createElement(TextDialog, {
+    BaseCommon.showDialogWithView(
+      TextDialog, {
         title: '添加备注(仅卖家可见)',
         controller: _remarkController,
         hint: '请输入不超过100个字符',
         maxLength: REMARK_MAX,
-      }),
+      },
       () => {
         if (detail?.id === undefined) return;
         void updateSellerRemark.run(detail.id, _remarkController.text);

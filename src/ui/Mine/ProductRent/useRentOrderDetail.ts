@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { Int } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
@@ -64,19 +64,19 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     switch (status) {
       case 'non-payment':
         void BaseCommon.openPage(
-          createElement(PayPage, {
+          PayPage, {
             type: 'rentGoods',
             amount: rentTotal(detail.goodsAmount, detail.freightAmount),
             id: orderId,
-          }),
+          },
         );
         return;
       case 'non-shipment':
-        if ((await BaseCommon.openPage(createElement(RentShipmentsPage, { id: orderId }))) === 1)
+        if ((await BaseCommon.openPage(RentShipmentsPage, { id: orderId })) === 'shipped')
           await reload();
         return;
       case 'shipped':
-        if ((await BaseCommon.openPage(createElement(RentGiveBackPage, { id: orderId }))) === 1)
+        if ((await BaseCommon.openPage(RentGiveBackPage, { id: orderId })) === 'returned')
           await reload();
         return;
       case 'returning':
@@ -86,8 +86,8 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
   };
 
   const rejectRefundRental = () => {
-    BaseCommon.showDialogWithChild(
-      createElement(TextDialog, { title: '说明原因', controller: _reasonController }),
+    BaseCommon.showDialogWithView(
+      TextDialog, { title: '说明原因', controller: _reasonController },
       () => {
         const reason = _reasonController.text;
         base.log(reason);
@@ -118,7 +118,7 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
 
   const customeService = () => {
     base.log('客服介入');
-    void BaseCommon.openPage(createElement(CustomeService, { id: detail?.id ?? id }));
+    void BaseCommon.openPage(CustomeService, { id: detail?.id ?? id });
   };
 
   return {

@@ -37,7 +37,7 @@ export function CourierForm({ couriers, busy, onSubmit, log }: CourierFormProps)
   const [courier, setCourier] = useState<{ id?: Int; name: string }>({ name: '无' });
 
   const _selectCourier = async () => {
-    const index = await BaseCommon.openPage(<CourierPicker names={couriers.map((c) => c.name ?? '')} />, {
+    const index = await BaseCommon.openPage(CourierPicker, { names: couriers.map((c) => c.name ?? '') }, {
       kind: 'picker',
     });
     if (typeof index !== 'number') return;

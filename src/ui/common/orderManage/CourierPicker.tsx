@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { closesWith } from '@/base/pageTypes';
 import { Picker } from 'antd-mobile';
 import { useCloseEntry } from '@/base/navigator';
 import styles from './CourierPicker.module.css';
@@ -9,7 +10,7 @@ import styles from './CourierPicker.module.css';
  * cancelled (or when the list is empty). It opens on the first row.
  */
 export function CourierPicker({ names }: { names: readonly string[] }) {
-  const close = useCloseEntry();
+  const close = useCloseEntry<typeof CourierPicker>();
   const [visible, setVisible] = useState(true);
   const [columns] = useState(() => [names.map((label, i) => ({ label, value: String(i) }))]);
   return (
@@ -31,3 +32,4 @@ export function CourierPicker({ names }: { names: readonly string[] }) {
   );
 }
 CourierPicker.pageName = 'CourierPicker';
+CourierPicker.result = closesWith<number>();

@@ -20,8 +20,8 @@ export function itemPriceText(price: number | null | undefined, orderType: strin
 export const OrderItemWidget = memo(function OrderItemWidget({ order }: { order: OrderListData }) {
   const _clickItem = useCallback(() => {
     if (order.id === undefined) return;
-    if (order.type === 'deploy') void BaseCommon.openPage(<RentOrderDetailPage id={order.id} type="other" />);
-    else void BaseCommon.openPage(<GeneralOrderDetailPage id={order.id} />);
+    if (order.type === 'deploy') void BaseCommon.openPage(RentOrderDetailPage, { id: order.id, type: 'other' });
+    else void BaseCommon.openPage(GeneralOrderDetailPage, { id: order.id });
   }, [order]);
 
   return (

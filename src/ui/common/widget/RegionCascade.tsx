@@ -14,6 +14,7 @@ import { useRef, useState } from 'react';
 import type { Int } from '@/json/value';
 import { Picker } from 'antd-mobile';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useCloseEntry } from '@/base/navigator';
 import { useLoad, type LoadTarget } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
@@ -77,7 +78,7 @@ export function cascadeConfirm(s: CascadeState, index: number): { state: Cascade
 
 /** The one-column picker of a level, opened as a picker entry; closes with the chosen row's index, or nothing. */
 export function RegionLevelPicker({ names }: { names: string[] }) {
-  const close = useCloseEntry();
+  const close = useCloseEntry<typeof RegionLevelPicker>();
   const [visible, setVisible] = useState(true);
   const chosen = useRef<number | undefined>(undefined);
   const columns = [names.map((label, i) => ({ label, value: String(i) }))];
@@ -99,6 +100,7 @@ export function RegionLevelPicker({ names }: { names: string[] }) {
   );
 }
 RegionLevelPicker.pageName = 'RegionLevelPicker';
+RegionLevelPicker.result = closesWith<number>();
 
 export interface RegionCascade extends CascadeState {
   /** Loads the tree (with the page's loading view); the provinces are replaced, never added to. */
@@ -144,7 +146,7 @@ export function useRegionCascade(base: LoadTarget, opts: { errorView?: boolean }
 
   async function _selectRegionList() {
     BaseCommon.closeKeyboard();
-    const index = await BaseCommon.openPage(<RegionLevelPicker names={cascadeNames(current())} />, { kind: 'picker' });
+    const index = await BaseCommon.openPage(RegionLevelPicker, { names: cascadeNames(current()) }, { kind: 'picker' });
     if (typeof index === 'number' && base.mounted) _onConfirm(index);
   }
 

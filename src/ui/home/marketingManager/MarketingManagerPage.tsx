@@ -48,8 +48,8 @@ export function MarketingManagerPage() {
     );
   const lists = [useCoupons(STATUS[0]), useCoupons(STATUS[1]), useCoupons(STATUS[2])];
 
-  const _addCouponsAction = () => void BaseCommon.openPage(<EditCouponPage />);
-  const _checkLog = () => void BaseCommon.openPage(<CouponLogPage />);
+  const _addCouponsAction = () => void BaseCommon.openPage(EditCouponPage);
+  const _checkLog = () => void BaseCommon.openPage(CouponLogPage);
 
   return (
     <BaseWidget
