@@ -3,8 +3,6 @@ import { useBaseInnerPage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction, useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
-import { MyError, SERVER_TEXT } from '@/network/MyError';
-import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 import { ChangeMask, SaleEnabled, TestEventBus, type Subscription } from '@/utils/TestEventBus';
 import { afterPaint } from '@/utils/afterPaint';
 import { showToast } from '@/utils/toast';
@@ -29,19 +27,6 @@ export interface HomeEntry {
   picture: string;
   label: string;
   open: () => void;
-}
-
-/**
- * The statistics answer's figures. An answer of code 200 without them is as
- * unreadable as a broken one: it is reported the way the request layer reports
- * those, and the load fails.
- */
-export function statisticsOf<T>(intercept: BaseIntercept, data: T | null | undefined): T {
-  if (data === undefined || data === null) {
-    intercept.requestFailure(SERVER_TEXT, 1);
-    throw new MyError(1, SERVER_TEXT);
-  }
-  return data;
 }
 
 const open = (page: ComponentType) => () => void BaseCommon.openPage(page);
@@ -87,7 +72,7 @@ export function useHome(pageName: string) {
   const statistics = useLoad(
     base,
     (intercept, timeScale: string) =>
-      RequestUtil.findHomeStatistic(intercept, timeScale).then((e) => statisticsOf(intercept, e.data)),
+      RequestUtil.findHomeStatistic(intercept, timeScale).then((e) => e.data),
     { errorView: false },
   );
   const storeInfo = useLoad(
