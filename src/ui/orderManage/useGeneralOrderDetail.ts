@@ -1,6 +1,7 @@
 import type { Int } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { orderStatusOf } from '@/utils/StatusAction';
 import { useAction, useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import { showToast } from '@/utils/toast';
@@ -50,7 +51,7 @@ export function useGeneralOrderDetail(id: Int) {
   );
 
   const detail = order.data;
-  const status = detail?.status;
+  const status = orderStatusOf(detail?.status);
   const left = countdown.left;
   const counted = left !== null && left > 0 ? transformTime(left) : null;
 

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { Int } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { orderStatusOf } from '@/utils/StatusAction';
 import { useAction, useLoad } from '@/base/usePageRequest';
 import { showTipsDialog } from '@/base/dialog/TipsDialog';
 import { RequestUtil } from '@/network/RequestUtil';
@@ -34,14 +35,15 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     errorView: true,
   });
   const detail = order.data;
-  const status = detail?.status;
+  const status = orderStatusOf(detail?.status);
 
   // Every answer sets the count-down anew from the server's seconds.
   useEffect(() => {
     if (!detail) return;
     base.log('调租订单状态', detail.status);
-    if (detail.status === 'returned') countdown.countTime(Number(detail.refundRentalRemainTime ?? 0));
-    else if (detail.status === 'deposit-refunding')
+    const now = orderStatusOf(detail.status);
+    if (now === 'returned') countdown.countTime(Number(detail.refundRentalRemainTime ?? 0));
+    else if (now === 'deposit-refunding')
       countdown.countTime(Number(detail.argumentRemainTime ?? 0));
   }, [detail, base, countdown]);
 
