@@ -51,7 +51,9 @@ export interface CallOptions {
 export type WithData<T> = T & { data: NonNullable<T extends { data?: infer D } ? D : never> };
 
 /** The answer of a call made with `opts`: with its data when the call requires it. */
-export type AnswerOf<T, O extends CallOptions | undefined> = O extends { requireData: true } ? WithData<T> : T;
+export type AnswerOf<T, O extends CallOptions | undefined> = O extends { requireData: true }
+  ? WithData<T>
+  : T;
 
 /** Posts a body (none when null) to an API path and reads the answer into `type`. */
 export function call<T, O extends CallOptions | undefined = undefined>(

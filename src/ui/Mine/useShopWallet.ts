@@ -69,9 +69,7 @@ export function useShopWallet() {
       kind === 'deposit'
         ? await RequestUtil.getStoreSaleDeposit(intercept)
         : await RequestUtil.getStoreRentalDeposit(intercept);
-    await BaseCommon.openPage(
-      PayPage, { type: kind, amount: answer.data ?? 0, id: store?.id },
-    );
+    await BaseCommon.openPage(PayPage, { type: kind, amount: answer.data ?? 0, id: store?.id });
     void reload();
   });
 
@@ -80,9 +78,7 @@ export function useShopWallet() {
       () => {
         // The withdrawal page takes the dialog's place, so closing it comes straight back here.
         const amount = refundableAmount(store, kind);
-        void BaseCommon.openPageReplacement(WithdrawPage, { amount, type: kind }).then(() =>
-          reload(),
-        );
+        void BaseCommon.openPageReplacement(WithdrawPage, { amount, type: kind }).then(() => reload());
       },
       null,
       { content: REFUND_WARNING, cancelText: '再想想', sureText: '确认' },

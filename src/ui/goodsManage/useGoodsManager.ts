@@ -128,9 +128,11 @@ export function useGoodsManager(pageName: string) {
     (product: ProductListModelData) => {
       handle.log(product.type);
       BaseCommon.closeKeyboard();
-      void BaseCommon.openPage(
-        SaveAndEditPage, { id: product.id, isSave: false, type: product.type ?? 'ordinary' },
-      );
+      void BaseCommon.openPage(SaveAndEditPage, {
+        id: product.id,
+        isSave: false,
+        type: product.type ?? 'ordinary',
+      });
     },
     [handle],
   );

@@ -234,18 +234,17 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
     };
     if (isSave) {
       const answer = await RequestUtil.saveProduct(intercept, type, product);
-      void BaseCommon.openPageReplacement(
-        SpecificationsManage, { productId: answer.data?.id ?? 0, effective: false },
-      );
+      void BaseCommon.openPageReplacement(SpecificationsManage, {
+        productId: answer.data?.id ?? 0,
+        effective: false,
+      });
     } else {
       await RequestUtil.updateProduct(intercept, type, id ?? 0, product);
-      void BaseCommon.openPageReplacement(
-        SpecificationsManage, {
-          productId: id ?? 0,
-          specificationsList: s.attributeModelList,
-          effective: s.product.effective === true,
-        },
-      );
+      void BaseCommon.openPageReplacement(SpecificationsManage, {
+        productId: id ?? 0,
+        specificationsList: s.attributeModelList,
+        effective: s.product.effective === true,
+      });
     }
   });
 
@@ -332,48 +331,43 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
   }
 
   async function _selectLabel() {
-    const result = await BaseCommon.openPage(
-      SetLabelPage, { isReadOnly: s.readOnly, labels: s.labelName },
-    );
+    const result = await BaseCommon.openPage(SetLabelPage, { isReadOnly: s.readOnly, labels: s.labelName });
     // "保存" with every label removed clears them; back leaves them as they were.
     if (result !== undefined && !s.readOnly) update({ labelName: result });
   }
 
   async function _openUploadThumbnailPage() {
     if (s.readOnly) return;
-    const result = await BaseCommon.openPage(
-      UploadThumbnailPage, {
-        title: '缩略图',
-        content: '+请上传商品的缩略图',
-        imageLength: 1,
-        imageList: s.thumbnails,
-        isReadOnly: false,
-      },
-    );
+    const result = await BaseCommon.openPage(UploadThumbnailPage, {
+      title: '缩略图',
+      content: '+请上传商品的缩略图',
+      imageLength: 1,
+      imageList: s.thumbnails,
+      isReadOnly: false,
+    });
     if (result) update({ thumbnails: result });
   }
 
   async function _openUploadViedoAndBannerPage() {
     if (s.readOnly) return;
-    const result = await BaseCommon.openPage(UploadViedoAndBannerPage, { videoPath: s.videoPath, imageList: s.banners });
+    const result = await BaseCommon.openPage(UploadViedoAndBannerPage, {
+      videoPath: s.videoPath,
+      imageList: s.banners,
+    });
     base.log(JSON.stringify(result ?? null));
     if (!result) return;
     update({ banners: [...result.imageList], videoPath: result.videoPath });
   }
 
   function _openImageAndTextEditPage() {
-    void BaseCommon.openPage(
-      ImageAndTextEditPage, { descriptionMap: s.description, isReadOnly: s.readOnly },
-    );
+    void BaseCommon.openPage(ImageAndTextEditPage, { descriptionMap: s.description, isReadOnly: s.readOnly });
   }
 
   async function _openEditSpecificationDetailPage() {
-    const result = await BaseCommon.openPage(
-      EditSpecificationDetailPage, {
-        productId: s.product.id ?? id ?? 0,
-        isReadOnly: s.readOnly,
-      },
-    );
+    const result = await BaseCommon.openPage(EditSpecificationDetailPage, {
+      productId: s.product.id ?? id ?? 0,
+      isReadOnly: s.readOnly,
+    });
     if (result !== '成功') return;
     base.log('成功设置了规格');
     update({ product: { ...s.product, effective: true } });

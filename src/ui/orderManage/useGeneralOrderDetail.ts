@@ -74,19 +74,16 @@ export function useGeneralOrderDetail(id: Int) {
     if (result === 'picked-up') await getOrder();
   };
   const rejectRefundRental = () => {
-    BaseCommon.showDialogWithView(
-      TextDialog, { title: '说明原因', controller: _reasonController },
-      () => {
-        const reason = _reasonController.text;
-        base.log(reason);
-        base.log(String(reason.trim() === ''));
-        if (reason.trim() === '') {
-          showToast('请输入原因');
-          return;
-        }
-        void reject.run(reason);
-      },
-    );
+    BaseCommon.showDialogWithView(TextDialog, { title: '说明原因', controller: _reasonController }, () => {
+      const reason = _reasonController.text;
+      base.log(reason);
+      base.log(String(reason.trim() === ''));
+      if (reason.trim() === '') {
+        showToast('请输入原因');
+        return;
+      }
+      void reject.run(reason);
+    });
   };
   const customeService = () => {
     base.log('客服介入');
@@ -96,7 +93,8 @@ export function useGeneralOrderDetail(id: Int) {
     // The dialog opens on the current remark, so confirming without typing keeps it.
     _remarkController.text = detail?.sellerRemark ?? '';
     BaseCommon.showDialogWithView(
-      TextDialog, {
+      TextDialog,
+      {
         title: '添加备注(仅卖家可见)',
         controller: _remarkController,
         hint: '请输入不超过100个字符',

@@ -53,7 +53,8 @@ export function QrCodeScanPage({ isAutomatic, isOut, isReturnCode }: QrCodeScanP
     } catch (e) {
       if (e instanceof MyError && e.code === UNKNOWN_GOODS) {
         const edit = await showScanDialog({ title: '该商品暂未录入，请前往编辑' });
-        if (edit === true) void BaseCommon.openPageReplacement(SaveAndEditPage, { isSave: true, type: 'ordinary' });
+        if (edit === true)
+          void BaseCommon.openPageReplacement(SaveAndEditPage, { isSave: true, type: 'ordinary' });
         else scanner.reStart();
       } else {
         // The failure has been shown; scan on.

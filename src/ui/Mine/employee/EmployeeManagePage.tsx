@@ -123,10 +123,7 @@ export function EmployeeManagePage() {
     <BaseWidget
       base={base}
       appBarRight={
-        <CommonAppBarRightWidget
-          text="添加"
-          onTap={() => openForm(BaseCommon.openPage(AddEmployeePage))}
-        />
+        <CommonAppBarRightWidget text="添加" onTap={() => openForm(BaseCommon.openPage(AddEmployeePage))} />
       }
     >
       <RefreshList list={list} header={top} renderItem={card} itemKey={clerkKey} empty={empty} />

@@ -38,7 +38,8 @@ const AccountRow = memo(function AccountRow({
 });
 
 /** Closes the page with the chosen account. */
-const pick = (account: WithdrawalAccountListData) => BaseCommon.closePage<typeof SelectWithdrawalAccountPage>(account);
+const pick = (account: WithdrawalAccountListData) =>
+  BaseCommon.closePage<typeof SelectWithdrawalAccountPage>(account);
 
 /** The user's withdrawal accounts; a tap closes the page with the account, "+添加" adds one. */
 export function SelectWithdrawalAccountPage() {

@@ -37,9 +37,13 @@ export function CourierForm({ couriers, busy, onSubmit, log }: CourierFormProps)
   const [courier, setCourier] = useState<{ id?: Int; name: string }>({ name: '无' });
 
   const _selectCourier = async () => {
-    const index = await BaseCommon.openPage(CourierPicker, { names: couriers.map((c) => c.name ?? '') }, {
-      kind: 'picker',
-    });
+    const index = await BaseCommon.openPage(
+      CourierPicker,
+      { names: couriers.map((c) => c.name ?? '') },
+      {
+        kind: 'picker',
+      },
+    );
     if (typeof index !== 'number') return;
     const chosen = couriers[index];
     if (!chosen || chosen.id === undefined) return;

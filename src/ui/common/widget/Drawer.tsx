@@ -34,8 +34,12 @@ export function showDrawer<C extends ComponentType<any>>(
   props: PropsOf<C>,
   opts: { width?: number | string } = {},
 ): Promise<undefined> {
-  return BaseCommon.openPage(DrawerEntry, { content, props, width: opts.width ?? 304 }, {
-    kind: 'drawer',
-    pageName: 'Drawer',
-  });
+  return BaseCommon.openPage(
+    DrawerEntry,
+    { content, props, width: opts.width ?? 304 },
+    {
+      kind: 'drawer',
+      pageName: 'Drawer',
+    },
+  );
 }
