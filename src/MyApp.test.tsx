@@ -33,7 +33,7 @@ beforeEach(() => {
   setToastSink((text, position) => toasts.push([text, position]));
   uninstall = installRequestHandlers();
   render(<NavigatorHost initial={<div>home</div>} history={false} />);
-  act(() => void BaseCommon.openPage(<OrderDetailPage />));
+  act(() => void BaseCommon.openPage(OrderDetailPage));
 });
 afterEach(() => {
   uninstall();

@@ -93,7 +93,7 @@ Main.pageName = 'Main';
 export function installRequestHandlers(): () => void {
   return registerRequestHandlers({
     showToast,
-    openLoginPage: () => void BaseCommon.closeAllAndOpenPage(<LoginMain />),
+    openLoginPage: () => void BaseCommon.closeAllAndOpenPage(LoginMain),
   });
 }
 

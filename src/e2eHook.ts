@@ -1,5 +1,6 @@
-import { createElement, type ComponentType } from 'react';
+import { type ComponentType } from 'react';
 import { BaseCommon } from './base/BaseCommon';
+import { navigator } from './base/navigator';
 import { ChangeMask, SaleEnabled, TestEventBus } from './utils/TestEventBus';
 
 /**
@@ -13,12 +14,12 @@ export function installE2eHook(): void {
     bus: TestEventBus.eventBus,
     ChangeMask,
     SaleEnabled,
-    openPageWithName: (name: string, args?: unknown) => BaseCommon.openPageWithName(name, args),
+    openPageWithName: (name: string, args?: unknown) => navigator.openNamed(name, args),
     /** Opens a page of src/pages.ts by its name with these props (pages whose opener is not built yet). */
     openPage: (name: string, props?: Record<string, unknown>) =>
       import('./pages').then((pages) => {
         const page = (pages as unknown as Record<string, ComponentType<Record<string, unknown>>>)[name];
-        return page ? BaseCommon.openPage(createElement(page, props ?? {})) : Promise.reject(new Error(`no page ${name}`));
+        return page ? BaseCommon.openPage(page, props ?? {}) : Promise.reject(new Error(`no page ${name}`));
       }),
     /** Hands a code to the scanner on screen as if its camera had read it; false while none waits for one. */
     scan: (code: string) => import('./platform/scanner/ScannerController').then((m) => m.deliverTestCode(code)),

@@ -1,9 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import type { ClosesWith, PropsOf, ResultOf } from './base/pageTypes';
 import styles from './lazyPage.module.css';
 
-/** A page whose code loads on first use. */
-export type LazyPage<P extends object> = ComponentType<P> & {
+/** A page whose code loads on first use: its props `P`, and `R`, what it closes with (never: nothing). */
+export type LazyPage<P extends object, R = never> = ComponentType<P> & {
   pageName: string;
+  /** What the page closes with, as the loaded page declares it. Types only. */
+  readonly result: ClosesWith<R> | undefined;
   /**
    * Starts loading the page's code (once; a failed load is tried again on the
    * next call) and settles when it has arrived.
@@ -32,17 +35,18 @@ const blank = <div className={styles.blank} />;
  * code arrives (it never suspends, so React does not hold back its reveal).
  * Call `preload()` where the next page is known, so it opens without waiting.
  */
-export function lazyPage<P extends object>(
+export function lazyPage<C extends ComponentType<any>>(
   pageName: string,
-  load: () => Promise<ComponentType<P>>,
+  load: () => Promise<C>,
   options: LazyPageOptions = {},
-): LazyPage<P> {
+): LazyPage<PropsOf<C> & object, ResultOf<C>> {
+  type P = PropsOf<C> & object;
   let component: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
 
   const fetchCode = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
-      (loaded) => (component = loaded),
+      (loaded) => (component = loaded as ComponentType<P>),
       (error: unknown) => {
         pending = null;
         throw error;
@@ -78,6 +82,7 @@ export function lazyPage<P extends object>(
 
   Page.pageName = pageName;
   Page.preload = () => fetchCode().then(() => undefined);
+  Page.result = undefined;
   Object.defineProperty(Page, 'loaded', { get: () => component !== null });
-  return Page as LazyPage<P>;
+  return Page as unknown as LazyPage<P, ResultOf<C>>;
 }

@@ -3,9 +3,11 @@
  * anywhere outside the start-up road is imported from here, never directly,
  * so its code stays out of the chunks of the pages that open it:
  *
- *   import { OrderDetailPage } from '../../pages';
- *   void BaseCommon.openPage(<OrderDetailPage id={order.id} />);
+ *   import { GeneralOrderDetailPage } from '../../pages';
+ *   void BaseCommon.openPage(GeneralOrderDetailPage, { id: order.id });
  *
+ * Each entry takes its props and its result (what the page declares with
+ * `closesWith`) from the page it loads, so an opening is typed like the page.
  * Keep each area's pages together.
  */
 import { lazyPage } from './lazyPage';

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { navigator, setEntryBack, type OpenOptions } from './navigator';
+import { createElement, type ComponentType, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { navigator, setEntryBack } from './navigator';
+import { pageElement, type CloseArgs, type Openable, type NamedRoutes, type OpenArgs, type PropsOf, type ResultOf, type RouteName } from './pageTypes';
 import type { BaseFunction } from './BaseFunction';
 import { setDiscardAsker } from './pageHandle';
 import { AlertDialog, ChildDialog } from './frameDialogs';
@@ -22,23 +23,32 @@ export interface DialogWithTwoButtonOptions {
 
 /** The common page helpers: navigation, two dialogs, pictures, upload, the empty view, phone numbers. */
 export class BaseCommon {
-  /** Opens a page (or, with `kind`, a dialog, sheet, drawer or picker) over the current one; resolves with what it closes with. */
-  static openPage(element: ReactElement, opts?: OpenOptions): Promise<unknown> {
-    return navigator.open(element, opts).result;
+  /**
+   * Opens a page (or, with `kind`, a dialog, sheet, drawer or picker) over the current one with its
+   * props; resolves with what it closes with, or nothing when it is left by the back action.
+   *
+   *   const address = await BaseCommon.openPage(AddressManagePage);
+   *   const picked = await BaseCommon.openPage(RegionPicker, { provinces }, { kind: 'picker' });
+   */
+  static openPage<C extends Openable>(page: C, ...[props, opts]: OpenArgs<C>): Promise<ResultOf<C> | undefined> {
+    return navigator.openPage(page, props, opts).result;
   }
 
-  /** Opens a named route of the root app, handing it `args`. */
-  static openPageWithName(routeName: string, args?: unknown): Promise<unknown> {
-    return navigator.openNamed(routeName, args);
+  /** Opens a named route of the root app, handing it `args`; resolves with what its page closes with. */
+  static openPageWithName<N extends RouteName>(routeName: N, args?: unknown): Promise<ResultOf<NamedRoutes[N]> | undefined> {
+    return navigator.openNamed(routeName, args) as Promise<ResultOf<NamedRoutes[N]> | undefined>;
   }
 
   /** Opens a page in place of the top one; the replaced page goes. */
-  static openPageReplacement(element: ReactElement, opts?: OpenOptions): Promise<unknown> {
-    return navigator.replaceTop(element, opts);
+  static openPageReplacement<C extends Openable>(page: C, ...[props, opts]: OpenArgs<C>): Promise<ResultOf<C> | undefined> {
+    return navigator.replaceTop(pageElement(page, props), opts) as Promise<ResultOf<C> | undefined>;
   }
 
-  /** Closes the top entry; its opener's promise resolves with `result`. */
-  static closePage(result?: unknown): void {
+  /**
+   * Closes the top entry; its opener's promise resolves with `result`. A result is typed by the
+   * page that closes with it, which names itself: `BaseCommon.closePage<typeof EditAddressPage>('saved')`.
+   */
+  static closePage<Page = never>(...[result]: CloseArgs<Page>): void {
     navigator.closeTop(result);
   }
 
@@ -51,15 +61,15 @@ export class BaseCommon {
   }
 
   /** Opens a page and removes every other entry. */
-  static closeAllAndOpenPage(element: ReactElement, opts?: OpenOptions): Promise<unknown> {
-    return navigator.closeAllAndOpen(element, opts);
+  static closeAllAndOpenPage<C extends Openable>(page: C, ...[props, opts]: OpenArgs<C>): Promise<ResultOf<C> | undefined> {
+    return navigator.closeAllAndOpen(pageElement(page, props), opts) as Promise<ResultOf<C> | undefined>;
   }
 
   /** A card dialog over a dimmed backdrop; a tap outside closes it. A given function does not close the dialog itself. */
   static showDialogWithChild(child: ReactNode, sureFunction?: () => void, opts: DialogWithChildOptions = {}): void {
     let id = 0;
     const close = () => navigator.closeEntry(id);
-    id = navigator.open(
+    id = navigator.openElement(
       <ChildDialog
         child={child}
         cancelText={opts.cancelText ?? '取消'}
@@ -72,6 +82,16 @@ export class BaseCommon {
     ).id;
   }
 
+  /** `showDialogWithChild` with a child made of `view` and its props, for code that builds no elements. */
+  static showDialogWithView<C extends ComponentType<any>>(
+    view: C,
+    props: PropsOf<C>,
+    sureFunction?: () => void,
+    opts: DialogWithChildOptions = {},
+  ): void {
+    BaseCommon.showDialogWithChild(createElement(view, props), sureFunction, opts);
+  }
+
   /** An alert with a title, an optional content line and two actions; a tap outside does not close it. */
   static showDialogWithTwoButton(
     sureFunction: (() => void) | undefined,
@@ -80,7 +100,7 @@ export class BaseCommon {
   ): void {
     let id = 0;
     const close = () => navigator.closeEntry(id);
-    id = navigator.open(
+    id = navigator.openElement(
       <AlertDialog
         title={title ?? ''}
         content={opts.content}
@@ -148,7 +168,7 @@ setDiscardAsker(
         navigator.closeEntry(id);
         resolve(leave);
       };
-      const id = navigator.open(
+      const id = navigator.openElement(
         <AlertDialog title={question} cancelText="取消" sureText="放弃" onCancel={() => answer(false)} onSure={() => answer(true)} />,
         { kind: 'dialog', pageName: 'DiscardDialog' },
       ).id;

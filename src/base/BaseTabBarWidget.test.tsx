@@ -96,7 +96,7 @@ describe('tab pages', () => {
   it('each tab page made so far is destroyed when its host goes', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'b' }));
     log = [];
-    act(() => void BaseCommon.closeAllAndOpenPage(<div>next</div>));
+    act(() => void BaseCommon.closeAllAndOpenPage(() => <div>next</div>));
     expect(log.sort()).toEqual(['TabA.onDestroy', 'TabB.onDestroy']);
   });
 });

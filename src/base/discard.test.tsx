@@ -37,7 +37,7 @@ describe('leaving an editor', () => {
   async function openEditor() {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<NavigatorHost initial={<Root />} />);
-    act(() => void BaseCommon.openPage(<Editor />));
+    act(() => void BaseCommon.openPage(Editor));
     await settle();
   }
 

@@ -35,8 +35,8 @@ describe('browser history', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<NavigatorHost initial={<Root />} />);
     expect(depth()).toBe(1);
-    act(() => void BaseCommon.openPage(<Page name="B" />));
-    act(() => void BaseCommon.openPage(<Page name="C" />));
+    act(() => void BaseCommon.openPage(Page, { name: 'B' }));
+    act(() => void BaseCommon.openPage(Page, { name: 'C' }));
     expect(depth()).toBe(3);
 
     history.back();

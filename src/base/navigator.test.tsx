@@ -1,7 +1,8 @@
 import { act, render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useState, type ReactElement } from 'react';
-import { NavigatorHost, setRoutes, useRouteArgs, navigator } from './navigator';
+import { useState } from 'react';
+import { NavigatorHost, setRoutes, useCloseEntry, useRouteArgs, navigator } from './navigator';
+import { closesWith, type Openable, type OpenArgs, type ResultOf } from './pageTypes';
 import { BaseWidget, useBasePage } from './BaseWidget';
 import { BaseCommon } from './BaseCommon';
 import { NavigatorManger } from './NavigatorManger';
@@ -44,6 +45,25 @@ const C = makePage('C');
 const D = makePage('D');
 const X = makePage('X');
 
+/** A page that closes with a result of its own kind. */
+function Editor() {
+  const base = useBasePage();
+  return <BaseWidget base={base}>editor</BaseWidget>;
+}
+Editor.pageName = 'Editor';
+Editor.result = closesWith<'saved' | { kind: 'deleted' }>();
+
+/** A sheet that closes itself with its pick. */
+function Sheet() {
+  const close = useCloseEntry<typeof Sheet>();
+  return (
+    <button type="button" onClick={() => close('picked')}>
+      pick
+    </button>
+  );
+}
+Sheet.result = closesWith<string>();
+
 function RoutePage() {
   const args = useRouteArgs<{ type: string }>();
   const base = useBasePage({
@@ -54,10 +74,10 @@ function RoutePage() {
 }
 RoutePage.pageName = 'RoutePage';
 
-function open(el: ReactElement) {
-  let p!: Promise<unknown>;
+function open<C extends Openable>(page: C, ...args: OpenArgs<C>): Promise<ResultOf<C> | undefined> {
+  let p!: Promise<ResultOf<C> | undefined>;
   act(() => {
-    p = BaseCommon.openPage(el);
+    p = BaseCommon.openPage(page, ...args);
   });
   return p;
 }
@@ -82,11 +102,11 @@ afterEach(() => {
 
 describe('hooks each stack operation runs', () => {
   it.each<[string, () => void, string[], string[]]>([
-    ['open B over A', () => void open(<B tag="b" />), ['b.onCreate', 'b.onResume'], ['A', 'B']],
+    ['open B over A', () => void open(B, { tag: 'b' }), ['b.onCreate', 'b.onResume'], ['A', 'B']],
     [
       'open B, close it',
       () => {
-        void open(<B tag="b" />);
+        void open(B, { tag: 'b' });
         run(() => BaseCommon.closePage());
       },
       ['b.onCreate', 'b.onResume', 'b.onPause', 'b.onDestroy'],
@@ -95,7 +115,7 @@ describe('hooks each stack operation runs', () => {
     [
       'open B, back key',
       () => {
-        void open(<B tag="b" />);
+        void open(B, { tag: 'b' });
         run(() => navigator.back());
       },
       ['b.onCreate', 'b.onResume', 'b.onPause', 'b.onDestroy'],
@@ -104,8 +124,8 @@ describe('hooks each stack operation runs', () => {
     [
       'open B, replace it by C',
       () => {
-        void open(<B tag="b" />);
-        run(() => void BaseCommon.openPageReplacement(<C tag="c" />));
+        void open(B, { tag: 'b' });
+        run(() => void BaseCommon.openPageReplacement(C, { tag: 'c' }));
       },
       ['b.onCreate', 'b.onResume', 'b.onPause', 'b.onDestroy', 'c.onCreate', 'c.onResume'],
       ['A', 'C'],
@@ -113,10 +133,10 @@ describe('hooks each stack operation runs', () => {
     [
       'open B and C, close all and open D',
       () => {
-        void open(<B tag="b" />);
-        void open(<C tag="c" />);
+        void open(B, { tag: 'b' });
+        void open(C, { tag: 'c' });
         log = [];
-        run(() => void BaseCommon.closeAllAndOpenPage(<D tag="d" />));
+        run(() => void BaseCommon.closeAllAndOpenPage(D, { tag: 'd' }));
       },
       ['c.onPause', 'c.onDestroy', 'b.onDestroy', 'a.onDestroy', 'd.onCreate', 'd.onResume'],
       ['D'],
@@ -124,8 +144,8 @@ describe('hooks each stack operation runs', () => {
     [
       'open B and C, back to the root route',
       () => {
-        void open(<B tag="b" />);
-        void open(<C tag="c" />);
+        void open(B, { tag: 'b' });
+        void open(C, { tag: 'c' });
         log = [];
         run(() => BaseCommon.closeUntil('/'));
       },
@@ -135,7 +155,7 @@ describe('hooks each stack operation runs', () => {
     [
       'open B, back to a route that is not open',
       () => {
-        void open(<B tag="b" />);
+        void open(B, { tag: 'b' });
         log = [];
         run(() => BaseCommon.closeUntil('/r'));
       },
@@ -145,8 +165,8 @@ describe('hooks each stack operation runs', () => {
     [
       'three pages, background and foreground',
       () => {
-        void open(<B tag="b" />);
-        void open(<C tag="c" />);
+        void open(B, { tag: 'b' });
+        void open(C, { tag: 'c' });
         log = [];
         run(() => simulateAppState(false));
         run(() => simulateAppState(true));
@@ -157,8 +177,8 @@ describe('hooks each stack operation runs', () => {
     [
       'two pages of one class: closing the top one leaves the other its hooks',
       () => {
-        void open(<X tag="x" />);
-        void open(<A tag="a2" />);
+        void open(X, { tag: 'x' });
+        void open(A, { tag: 'a2' });
         run(() => BaseCommon.closePage());
         log = [];
         run(() => simulateAppState(false));
@@ -174,7 +194,7 @@ describe('hooks each stack operation runs', () => {
 
   it('the page beneath gets no hook and keeps its state while covered', () => {
     fireEvent.click(screen.getByText('a count 0'));
-    void open(<B tag="b" />);
+    void open(B, { tag: 'b' });
     run(() => BaseCommon.closePage());
     expect(log.filter((l) => l.startsWith('a.'))).toEqual([]);
     expect(screen.getByText('a count 1')).toBeVisible();
@@ -182,26 +202,26 @@ describe('hooks each stack operation runs', () => {
 });
 
 describe('results and named routes', () => {
-  it('closePage(1) resolves the opener with 1, back with nothing', async () => {
-    const first = open(<B tag="b" />);
-    run(() => BaseCommon.closePage(1));
-    await expect(first).resolves.toBe(1);
-    const second = open(<B tag="b2" />);
+  it('closePage resolves the opener with the page\'s result, back with nothing', async () => {
+    const first = open(Editor);
+    run(() => BaseCommon.closePage<typeof Editor>({ kind: 'deleted' }));
+    await expect(first).resolves.toEqual({ kind: 'deleted' });
+    const second = open(B, { tag: 'b2' });
     run(() => navigator.back());
     await expect(second).resolves.toBeUndefined();
   });
 
   it('a dialog entry closes first on back, and its page beneath runs no hook', async () => {
-    void open(<B tag="b" />);
+    void open(B, { tag: 'b' });
     log = [];
-    let picked!: Promise<unknown>;
+    let picked!: Promise<string | undefined>;
     run(() => {
-      picked = BaseCommon.openPage(<div>sheet</div>, { kind: 'sheet' });
+      picked = BaseCommon.openPage(Sheet, {}, { kind: 'sheet' });
     });
     expect(screen.getByText('b count 0')).toBeVisible();
     run(() => navigator.back());
     await expect(picked).resolves.toBeUndefined();
-    expect(screen.queryByText('sheet')).toBeNull();
+    expect(screen.queryByText('pick')).toBeNull();
     expect(log).toEqual([]);
     expect(NavigatorManger.instance().pageNames()).toEqual(['A', 'B']);
   });
@@ -210,8 +230,8 @@ describe('results and named routes', () => {
     ['two pages', 2],
     ['one page', 1],
   ])('closeUntil a route with a result: of %s above it, the one the route opened closes with it', async (_name, n) => {
-    run(() => void BaseCommon.openPageWithName('/r'));
-    const opened = [open(<B tag="b" />), ...(n === 2 ? [open(<C tag="c" />)] : [])];
+    run(() => void navigator.openNamed('/r'));
+    const opened = [open(B, { tag: 'b' }), ...(n === 2 ? [open(C, { tag: 'c' })] : [])];
     run(() => BaseCommon.closeUntil('/r', 'paid'));
     expect(await Promise.all(opened)).toEqual(n === 2 ? ['paid', undefined] : ['paid']);
     expect(NavigatorManger.instance().pageNames()).toEqual(['A', 'RoutePage']);
@@ -221,22 +241,33 @@ describe('results and named routes', () => {
     ['the back arrow', () => void handles.get('b')!.clickAppBarBack()],
     ['the system back', () => navigator.back()],
   ])('a page closes by %s with the result it set', async (_name, back) => {
-    const first = open(<B tag="b" />);
+    const first = open(B, { tag: 'b' });
     run(() => handles.get('b')!.setBackResult('changed'));
     run(back);
     await expect(first).resolves.toBe('changed');
     expect(NavigatorManger.instance().pageNames()).toEqual(['A']);
   });
 
+  it('an overlay closes itself with its result, whatever lies above it', async () => {
+    let picked!: Promise<string | undefined>;
+    run(() => {
+      picked = BaseCommon.openPage(Sheet, {}, { kind: 'sheet' });
+    });
+    void open(B, { tag: 'b' });
+    fireEvent.click(screen.getByRole('button', { name: 'pick', hidden: true }));
+    await expect(picked).resolves.toBe('picked');
+    expect(navigator.entries().map((e) => e.pageName)).toEqual(['A', 'B']);
+  });
+
   it('a named route gets its arguments', () => {
-    run(() => void BaseCommon.openPageWithName('/r', { type: '调租' }));
+    run(() => void navigator.openNamed('/r', { type: '调租' }));
     expect(screen.getByText('route 调租')).toBeVisible();
   });
 });
 
 describe('page frame', () => {
   it('the error view tap runs onResume; setters after the page has gone do nothing', () => {
-    void open(<B tag="b" />);
+    void open(B, { tag: 'b' });
     const b = handles.get('b')!;
     run(() => b.setErrorWidgetVisible(true));
     log = [];
@@ -271,7 +302,7 @@ describe('page frame', () => {
       return <BaseWidget base={base}>{detail.data ?? 'no detail'}</BaseWidget>;
     }
     Detail.pageName = 'Detail';
-    void open(<Detail />);
+    void open(Detail);
     await act(async () => answers[0].reject(new MyError(500, '服务器异常')));
     const content = () => document.querySelectorAll('.base-content')[1];
     expect(content().querySelector('.base-error-view')).not.toBeNull();
@@ -319,8 +350,8 @@ describe('page frame', () => {
   it('reports each page instance once when it goes', () => {
     const gone: [number, string][] = [];
     const off = onPageGone((id, name) => gone.push([id, name]));
-    void open(<B tag="b1" />);
-    void open(<B tag="b2" />);
+    void open(B, { tag: 'b1' });
+    void open(B, { tag: 'b2' });
     const ids = [handles.get('b1')!.instanceId, handles.get('b2')!.instanceId];
     run(() => BaseCommon.closePage());
     run(() => BaseCommon.closePage());
@@ -334,35 +365,57 @@ describe('page frame', () => {
 
 describe('a page drawn ahead', () => {
   it('stays hidden and runs no hook until closeAllAndOpen opens it, keeping its view', () => {
-    const d = <D tag="d" />;
-    run(() => navigator.prepare(d));
+    run(() => navigator.prepare(D, { tag: 'd' }));
     const drawn = screen.getByText('d count 0');
     expect(drawn.closest('[data-entry]')).toHaveAttribute('aria-hidden', 'true');
     expect(log).toEqual([]);
     expect(NavigatorManger.instance().pages().map((p) => p.getClassName())).toEqual(['A']);
 
-    run(() => void BaseCommon.closeAllAndOpenPage(d));
+    run(() => void BaseCommon.closeAllAndOpenPage(D, { tag: 'd' }));
     expect(log).toEqual(['a.onPause', 'a.onDestroy', 'd.onCreate', 'd.onResume']);
     expect(screen.getByText('d count 0')).toBe(drawn);
     expect(drawn.closest('[data-entry]')).not.toHaveAttribute('aria-hidden');
     expect(navigator.entries().map((e) => e.pageName)).toEqual(['D']);
   });
 
-  it.each<[string, (d: ReactElement) => void]>([
+  it.each<[string, () => void]>([
     ['discarded', () => navigator.discardPrepared()],
-    ['replaced by another element', () => void BaseCommon.closeAllAndOpenPage(<C tag="c" />)],
+    ['discarded by its page', () => navigator.discardPrepared(D)],
+    ['replaced by another page', () => void BaseCommon.closeAllAndOpenPage(C, { tag: 'c' })],
+    ['replaced by the same page with other props', () => void BaseCommon.closeAllAndOpenPage(D, { tag: 'd2' })],
   ])('goes without a hook when %s', (_name, end) => {
-    const d = <D tag="d" />;
-    run(() => navigator.prepare(d));
-    run(() => end(d));
+    run(() => navigator.prepare(D, { tag: 'd' }));
+    run(end);
     expect(screen.queryByText('d count 0')).toBeNull();
     expect(log.filter((l) => l.startsWith('d.'))).toEqual([]);
   });
 
-  it('a discard naming another element keeps it', () => {
-    const d = <D tag="d" />;
-    run(() => navigator.prepare(d));
-    run(() => navigator.discardPrepared(<D tag="d" />));
+  it('a discard naming another page keeps it', () => {
+    run(() => navigator.prepare(D, { tag: 'd' }));
+    run(() => navigator.discardPrepared(C));
     expect(screen.getByText('d count 0')).toBeInTheDocument();
+  });
+});
+
+describe('the types of openings and results', () => {
+  it('refuse a result of another kind, missing props and unknown routes', () => {
+    // compiled, never run: each line marked below must fail to compile
+    const unused = () => {
+      // @ts-expect-error a page that declares no result closes with none
+      BaseCommon.closePage(1);
+      // @ts-expect-error the result is not of the page's kind
+      BaseCommon.closePage<typeof Editor>('deleted');
+      // @ts-expect-error the page's props are required
+      void BaseCommon.openPage(B);
+      // @ts-expect-error a prop of the wrong type
+      void BaseCommon.openPage(B, { tag: 1 });
+      // @ts-expect-error no route of that name
+      void BaseCommon.openPageWithName('/NoSuchPage');
+      const sure: Promise<'saved' | { kind: 'deleted' } | undefined> = BaseCommon.openPage(Editor);
+      // a page without a result resolves with nothing
+      const none: Promise<undefined> = BaseCommon.openPage(B, { tag: 'b' });
+      return [sure, none];
+    };
+    expect(typeof unused).toBe('function');
   });
 });

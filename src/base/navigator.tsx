@@ -3,17 +3,18 @@
  *
  * How to use it (from any code; nothing needs a context):
  *
- *   // open a page and wait for what it closes with (undefined when closed by back)
- *   const result = await BaseCommon.openPage(<GoodsDetailPage id={id} />);
- *   if (result === 1) reload();
+ *   // open a page and wait for what it closes with (undefined when closed by back);
+ *   // the page declares its result beside its name: EditAddressPage.result = closesWith<'saved'>();
+ *   const result = await BaseCommon.openPage(EditAddressPage, { address });
+ *   if (result === 'saved') reload();
  *
- *   // inside the opened page: close it with a result
- *   BaseCommon.closePage(1);
+ *   // inside the opened page: close it with a result of its kind
+ *   BaseCommon.closePage<typeof EditAddressPage>('saved');
  *
  *   // a sheet, dialog, drawer or picker as an entry of its own: the back key
  *   // closes it first, and its promise resolves with what it closes with
- *   const picked = await BaseCommon.openPage(<RegionSheet />, { kind: 'sheet' });
- *   // inside it: const close = useCloseEntry(); close(choice);
+ *   const picked = await BaseCommon.openPage(RegionSheet, { provinces }, { kind: 'sheet' });
+ *   // inside it: const close = useCloseEntry<typeof RegionSheet>(); close(choice);
  *   // An overlay entry draws its own mask (e.g. position: fixed; inset: 0).
  *
  *   // named routes (set once at start-up with setRoutes) and their arguments
@@ -27,6 +28,7 @@
  */
 import { createContext, memo, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { attachHistory, stack, type EntryKind, type OpenOptions, type StackEntry } from './stack';
+import { pageElement, type CloseArgs, type Openable, type PropsOf, type ResultOf } from './pageTypes';
 import { addBackButtonListener } from '../platform/app';
 import styles from './navigator.module.css';
 
@@ -54,10 +56,13 @@ export function useRouteArgs<T = unknown>(): T | undefined {
   return useContext(EntryContext)?.args as T | undefined;
 }
 
-/** Closes the entry the calling component lives in, whatever lies above it. */
-export function useCloseEntry(): (result?: unknown) => void {
+/**
+ * Closes the entry the calling component lives in, whatever lies above it. An overlay that closes
+ * with a result names itself, `useCloseEntry<typeof RegionPicker>()`, so the result is of its kind.
+ */
+export function useCloseEntry<Entry = never>(): (...result: CloseArgs<Entry>) => void {
   const entry = useContext(EntryContext);
-  return (result?: unknown) => {
+  return (...[result]: CloseArgs<Entry>) => {
     if (entry) stack.closeEntry(entry.id, result);
   };
 }
@@ -69,13 +74,28 @@ export function setEntryBack(entryId: number, onBack: (() => void) | undefined):
 }
 
 export const navigator = {
-  open: (element: ReactElement, opts?: OpenOptions) => stack.open(element, opts),
+  /** Opens `page` with `props`; `result` resolves with what it closes with. */
+  openPage: <C extends Openable>(
+    page: C,
+    props?: PropsOf<C>,
+    opts?: OpenOptions,
+  ): { id: number; result: Promise<ResultOf<C> | undefined> } => {
+    const { id, result } = stack.open(pageElement(page, props), opts);
+    return { id, result: result as Promise<ResultOf<C> | undefined> };
+  },
+  /** Opens an element the framework builds itself (its own dialogs); pages open with `openPage`. */
+  openElement: (element: ReactElement, opts?: OpenOptions) => stack.open(element, opts),
   openNamed: (routeName: string, args?: unknown) => stack.openNamed(routeName, args),
   replaceTop: (element: ReactElement, opts?: OpenOptions) => stack.replaceTop(element, opts),
   closeAllAndOpen: (element: ReactElement, opts?: OpenOptions) => stack.closeAllAndOpen(element, opts),
-  /** Draws a page ahead, out of sight: `closeAllAndOpen` with the same element then shows it at once. */
-  prepare: (element: ReactElement, opts?: OpenOptions) => stack.prepare(element, opts),
-  discardPrepared: (element?: ReactElement) => stack.discardPrepared(element),
+  /**
+   * Draws a page ahead, out of sight: `BaseCommon.closeAllAndOpenPage` with the same page and props
+   * then shows it at once.
+   */
+  prepare: <C extends Openable>(page: C, props?: PropsOf<C>, opts?: OpenOptions) =>
+    stack.prepare(pageElement(page, props), opts),
+  /** Forgets the page drawn ahead, if it is `page` (any, without one). */
+  discardPrepared: (page?: Openable) => stack.discardPrepared(page),
   closeTop: (result?: unknown) => stack.closeTop(result),
   closeEntry: (id: number, result?: unknown) => stack.closeEntry(id, result),
   closeUntil: (routeName: string, result?: unknown) => stack.closeUntil(routeName, result),

@@ -28,6 +28,16 @@ export interface OpenOptions {
 
 type RouteBuilder = (args?: unknown) => ReactElement;
 
+/** Whether two elements show the same page with the same props. */
+function samePage(a: ReactElement, b: ReactElement): boolean {
+  if (a === b) return true;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
 function nameOf(element: ReactElement): string {
   const type = element.type as { pageName?: unknown } | string;
   if (typeof type !== 'string' && typeof type?.pageName === 'string') return type.pageName;
@@ -43,8 +53,8 @@ let nextEntryId = 1;
 class PageStack {
   entries: StackEntry[] = [];
   /**
-   * A page drawn ahead, out of sight, until `closeAllAndOpen` opens that very element:
-   * it then shows at once. Its pages are created (onCreate and on) only when it opens.
+   * A page drawn ahead, out of sight, until `closeAllAndOpen` opens that page with the same
+   * props: it then shows at once. Its pages are created (onCreate and on) only when it opens.
    */
   prepared: StackEntry | null = null;
   private preparedResult: Promise<unknown> | null = null;
@@ -129,7 +139,7 @@ class PageStack {
   }
 
   closeAllAndOpen(element: ReactElement, opts: OpenOptions = {}): Promise<unknown> {
-    const ready = this.prepared?.element === element ? this.prepared : null;
+    const ready = this.prepared !== null && samePage(this.prepared.element, element) ? this.prepared : null;
     const { entry, result } = ready ? { entry: ready, result: this.preparedResult! } : this.makeEntry(element, opts);
     this.prepared = null;
     this.preparedResult = null;
@@ -149,9 +159,9 @@ class PageStack {
     this.changed();
   }
 
-  /** Forgets the page drawn ahead, if it is `element`'s (any, without one). */
-  discardPrepared(element?: ReactElement): void {
-    if (this.prepared === null || (element !== undefined && this.prepared.element !== element)) return;
+  /** Forgets the page drawn ahead, if it shows `page` (any, without one). */
+  discardPrepared(page?: unknown): void {
+    if (this.prepared === null || (page !== undefined && this.prepared.element.type !== page)) return;
     // its pages stay held: they unmount with it, never created
     this.prepared = null;
     this.preparedResult = null;

@@ -31,10 +31,14 @@ function readCode(v: JsonValue | undefined): number | null {
 /**
  * Checks the answer envelope {code, message, data}: code 200 reads the whole
  * answer into the call's result record; any other code fails the request with
- * that code and the answer's message.
+ * that code and the answer's message. With `requireData`, a code-200 answer
+ * whose "data" is missing or null is as unreadable as a broken one.
  */
 export class ApiFullTransform<T> extends ResponseTransform<T> {
-  constructor(private readonly typeName: string) {
+  constructor(
+    private readonly typeName: string,
+    private readonly requireData = false,
+  ) {
     super();
   }
 
@@ -44,6 +48,9 @@ export class ApiFullTransform<T> extends ResponseTransform<T> {
     const code = readCode(json.code);
     if (code === 200) {
       const record = this.typeName === NULL_TYPE ? null : JsonConvert.fromJsonAsT<T>(this.typeName, json);
+      if (this.requireData && ((record as { data?: unknown } | null)?.data ?? null) === null) {
+        throw new UnreadableAnswer('the answer carries no "data"');
+      }
       this.add(record as T);
       return;
     }

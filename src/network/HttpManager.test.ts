@@ -213,6 +213,33 @@ describe('answers', () => {
     expect([e.code, e.message]).toEqual([1, '服务器异常']);
   });
 
+  describe('a call that requires its data', () => {
+    const needing = (page: InterceptPage) =>
+      http().post<NetProbeEntity>(NetProbeEntity.typeName, apiUrl(PATH), {
+        baseIntercept: new ShowLoadingIntercept(page),
+        queryParameters: {},
+        requireData: true,
+      });
+
+    it.each([
+      ['without "data"', '{"code":200,"message":""}'],
+      ['with "data" null', '{"code":200,"message":"","data":null}'],
+    ])('fails %s as an unreadable answer, reported once', async (_what, rawBody) => {
+      await backend.fault({ path: PATH, rawBody });
+      const page = fakePage();
+      const e = await failure(needing(page));
+      expect([e.code, e.message]).toEqual([1, '服务器异常']);
+      expect(page.loading).toEqual([true, false]);
+      expect(toasts).toEqual([['服务器异常', 'bottom']]);
+    });
+
+    it('reads an answer with its data, even an empty one', async () => {
+      await backend.fault({ path: PATH, rawBody: '{"code":200,"message":"","data":""}' });
+      await expect(needing(fakePage())).resolves.toMatchObject({ data: '' });
+      expect(toasts).toEqual([]);
+    });
+  });
+
   it('fails with code 400 when nothing answers', async () => {
     const page = fakePage();
     const e = await failure(

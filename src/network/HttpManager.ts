@@ -26,6 +26,8 @@ export type UploadFile = Blob | { path: string; data: Blob } | string;
 export interface PostOptions {
   baseIntercept?: Intercept;
   queryParameters?: QueryParameters | null;
+  /** A code-200 answer without its "data" fails as an unreadable answer (code 1, "服务器异常"). */
+  requireData?: boolean;
 }
 
 export interface UploadOptions {
@@ -83,8 +85,8 @@ export class HttpManager {
 
   /** Posts `queryParameters` as the JSON body (no body when absent) and reads the answer into `typeName`. */
   post<T>(typeName: string, url: string, options: PostOptions = {}): Promise<T> {
-    const { baseIntercept, queryParameters } = options;
-    return this._run<T>(typeName, baseIntercept, (transform): Prepared => {
+    const { baseIntercept, queryParameters, requireData } = options;
+    return this._run<T>(typeName, baseIntercept, requireData === true, (transform): Prepared => {
       const hasBody = queryParameters !== undefined && queryParameters !== null;
       const body = hasBody ? stringifyJson(queryParameters) : undefined;
       return {
@@ -108,7 +110,7 @@ export class HttpManager {
   upload<T>(typeName: string, file: UploadFile, options: UploadOptions = {}): Promise<T> {
     const { baseIntercept, type = 'image' } = options;
     const url = apiUrl(UPLOAD_PATH);
-    return this._run<T>(typeName, baseIntercept, async (transform) => {
+    return this._run<T>(typeName, baseIntercept, false, async (transform) => {
       const { name, data } = await readUpload(file, type);
       const form = new FormData();
       form.append('file', new File([data], name, { type: contentTypeFor(name, type) }), name);
@@ -156,9 +158,10 @@ export class HttpManager {
   private _run<T>(
     typeName: string,
     baseIntercept: Intercept,
+    requireData: boolean,
     prepare: (transform: ResponseTransform<T>) => Prepared | Promise<Prepared>,
   ): Promise<T> {
-    const transform = new ApiFullTransform<T>(typeName);
+    const transform = new ApiFullTransform<T>(typeName, requireData);
     const promise = new Promise<T>((resolve, reject) => transform.setPublishPubject({ resolve, reject }));
     transform.setBaseIntercept(baseIntercept);
     transform.setSentAfterReturns(returnsToLogin());

@@ -42,7 +42,7 @@ function openWhenLoaded(page: { preload(): Promise<void> }, open: () => void): v
 }
 
 function _go(): void {
-  openWhenLoaded(LoginMain, () => void BaseCommon.closeAllAndOpenPage(<LoginMain />));
+  openWhenLoaded(LoginMain, () => void BaseCommon.closeAllAndOpenPage(LoginMain));
 }
 
 /**
@@ -75,7 +75,7 @@ export function LaunchPage() {
           () => {
             openWhenLoaded(
               next,
-              () => void BaseCommon.closeAllAndOpenPage(loggedIn ? <Lead /> : <LoginMain />),
+              () => void (loggedIn ? BaseCommon.closeAllAndOpenPage(Lead) : BaseCommon.closeAllAndOpenPage(LoginMain)),
             );
           },
           Math.max(0, SPLASH_MS - splashShownFor()),

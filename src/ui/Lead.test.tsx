@@ -134,7 +134,7 @@ describe('Lead', () => {
     mount(client);
     await advance(3500);
     expect(client.logins).toBe(4);
-    act(() => void BaseCommon.closeAllAndOpenPage(<div>login</div>));
+    act(() => void BaseCommon.closeAllAndOpenPage(() => <div>login</div>));
     await advance(5000);
     expect(client.logins).toBe(4);
     expect(toasts).toEqual([]);

@@ -83,7 +83,7 @@ export function TestPage() {
           <span
             role="link"
             className={`vm-pressable ${styles.link}`}
-            onClick={() => void BaseCommon.openPage(<TestChange />)}
+            onClick={() => void BaseCommon.openPage(TestChange)}
           >
             {t('click to next picture')}
           </span>
@@ -91,7 +91,7 @@ export function TestPage() {
           <span
             role="link"
             className={`vm-pressable ${styles.link}`}
-            onClick={() => void BaseCommon.openPage(<Lead />)}
+            onClick={() => void BaseCommon.openPage(Lead)}
           >
             {t('go to Lead')}
           </span>

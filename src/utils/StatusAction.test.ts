@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StatusAction } from './StatusAction';
+import { StatusAction, issueStatusOf, orderStatusOf, orderStatuses } from './StatusAction';
 
 describe('order and rental status texts', () => {
   it.each([
@@ -64,5 +64,39 @@ describe('order detail rows', () => {
     const shown = ['delivered', 'finished', 'non-pickup', 'leased', 'un-evaluate', 'deposit-refunding', 'returning', 'returned', 'paid', null];
     expect(hidden.map((s) => StatusAction.showReceivingTime(s))).toEqual(hidden.map(() => false));
     expect(shown.map((s) => StatusAction.showReceivingTime(s))).toEqual(shown.map(() => true));
+  });
+});
+
+describe('the status codes as a type', () => {
+  it.each([
+    ['deposit-refunding', 'deposit-refunding'],
+    ['un-evaluate', 'un-evaluate'],
+    ['Finished', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('the order code %o reads as %o', (code, status) => {
+    expect(orderStatusOf(code)).toBe(status);
+  });
+
+  it.each([
+    ['seller_reject', 'seller_reject'],
+    ['finished', undefined],
+    [undefined, undefined],
+  ])('the after-sales code %o reads as %o', (code, status) => {
+    expect(issueStatusOf(code)).toBe(status);
+  });
+
+  it('refuses a misspelt status at compile time', () => {
+    // compiled, never run: each line marked below must fail to compile
+    const unused = (code: string) => {
+      // @ts-expect-error no order status is spelt so
+      if (orderStatusOf(code) === 'deposit-refund') return true;
+      // @ts-expect-error an after-sales status is not an order status
+      if (orderStatusOf(code) === 'seller_reject') return true;
+      // @ts-expect-error no such status in a set either
+      return orderStatuses('shiped');
+    };
+    expect(typeof unused).toBe('function');
   });
 });

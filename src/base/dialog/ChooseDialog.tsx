@@ -1,5 +1,6 @@
 import { useBasePage } from '../BaseWidget';
 import { BaseCommon } from '../BaseCommon';
+import { closesWith } from '../pageTypes';
 import { useCloseEntry } from '../navigator';
 import styles from './ChooseDialog.module.css';
 import { Overlay } from './Overlay';
@@ -11,12 +12,12 @@ import { Overlay } from './Overlay';
  *   const how = await showChooseDialog(['相机', '手机相册']);
  */
 export function showChooseDialog(list: string[]): Promise<string | undefined> {
-  return BaseCommon.openPage(<ChooseDialog list={list} />, { kind: 'dialog' }) as Promise<string | undefined>;
+  return BaseCommon.openPage(ChooseDialog, { list }, { kind: 'dialog' });
 }
 
 export function ChooseDialog({ list }: { list: string[] }) {
   useBasePage({ pageName: ChooseDialog.pageName });
-  const close = useCloseEntry();
+  const close = useCloseEntry<typeof ChooseDialog>();
   return (
     <Overlay tone="choice" align="bottom" testId="choose-dialog">
       <div role="dialog" className={styles.sheet}>
@@ -35,3 +36,4 @@ export function ChooseDialog({ list }: { list: string[] }) {
   );
 }
 ChooseDialog.pageName = 'ChooseDialog';
+ChooseDialog.result = closesWith<string>();

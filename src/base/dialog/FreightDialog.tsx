@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { BaseCommon } from '../BaseCommon';
+import { closesWith } from '../pageTypes';
 import { useCloseEntry } from '../navigator';
 import { LocalImageSelector } from '../../utils/LocalImageSelector';
 import { useSwipeToClose } from './useSwipeToClose';
@@ -15,10 +16,10 @@ export type FreightOption = Record<string, unknown>;
  * dragging it down or back resolves with undefined.
  */
 export function showFreightDialog(options: FreightOption[]): Promise<FreightOption | undefined> {
-  return BaseCommon.openPage(<FreightDialog options={options} />, {
+  return BaseCommon.openPage(FreightDialog, { options }, {
     kind: 'sheet',
     pageName: 'FreightDialog',
-  }) as Promise<FreightOption | undefined>;
+  });
 }
 
 function optionText(option: FreightOption): string {
@@ -28,7 +29,7 @@ function optionText(option: FreightOption): string {
 }
 
 export function FreightDialog({ options }: { options: FreightOption[] }) {
-  const close = useCloseEntry();
+  const close = useCloseEntry<typeof FreightDialog>();
   const [selected, setSelected] = useState<FreightOption | null>(null);
   const swipe = useSwipeToClose(() => close(), 'down');
   return (
@@ -53,3 +54,4 @@ export function FreightDialog({ options }: { options: FreightOption[] }) {
     </Popup>
   );
 }
+FreightDialog.result = closesWith<FreightOption>();

@@ -1,4 +1,5 @@
 import { BaseCommon } from '../BaseCommon';
+import { closesWith } from '../pageTypes';
 import { useCloseEntry } from '../navigator';
 import { InputWidget } from '../widget/InputWidget';
 import type { TextEditingController } from '@/utils/TextEditingController';
@@ -14,16 +15,16 @@ export type TipsDialogResult = 'confirm' | 'cancel' | undefined;
  * `controller` either way, so act on it only for "confirm".
  */
 export function showTipsDialog(message: string, controller: TextEditingController): Promise<TipsDialogResult> {
-  return BaseCommon.openPage(<TipsDialog message={message} controller={controller} />, {
+  return BaseCommon.openPage(TipsDialog, { message, controller }, {
     kind: 'dialog',
     pageName: 'TipsDialog',
-  }) as Promise<TipsDialogResult>;
+  });
 }
 
 const hint = { color: argb.hintLight };
 
 export function TipsDialog({ message, controller }: { message: string | null; controller: TextEditingController }) {
-  const close = useCloseEntry();
+  const close = useCloseEntry<typeof TipsDialog>();
   return (
     <Overlay tone="light" padding="0 50px">
       <div role="dialog" className={styles.dialog}>
@@ -46,3 +47,4 @@ export function TipsDialog({ message, controller }: { message: string | null; co
     </Overlay>
   );
 }
+TipsDialog.result = closesWith<'confirm' | 'cancel'>();

@@ -169,7 +169,7 @@ describe('SelectMenu', () => {
       );
     }
     RegionPage.pageName = 'RegionPage';
-    act(() => void BaseCommon.openPage(<RegionPage />));
+    act(() => void BaseCommon.openPage(RegionPage));
     await tap('选择区域');
     expect(menus[0].isShowing).toBe(true);
     act(() => BaseCommon.closePage());
@@ -190,8 +190,8 @@ describe('closing by a swipe', () => {
     ['the reason sheet dragged up', () => showFreightDialog([{ id: 1, text: '不想要了' }]), '退款原因', 0, -120, false],
     ['the action sheet dragged down', () => new Promise((r) => r(showComelySheet(['拍视频'], [() => undefined]))), '拍视频', 0, 120, true],
     ['the action sheet nudged', () => new Promise((r) => r(showComelySheet(['拍视频'], [() => undefined]))), '拍视频', 0, 30, false],
-    ['the drawer dragged right', () => showDrawer(<DrawerContentWidget dataList={['普通订单']} title="订单类型" />), '订单类型', 120, 10, true],
-    ['the drawer dragged down', () => showDrawer(<DrawerContentWidget dataList={['普通订单']} title="订单类型" />), '订单类型', 10, 120, false],
+    ['the drawer dragged right', () => showDrawer(DrawerContentWidget, { dataList: ['普通订单'], title: '订单类型' }), '订单类型', 120, 10, true],
+    ['the drawer dragged down', () => showDrawer(DrawerContentWidget, { dataList: ['普通订单'], title: '订单类型' }), '订单类型', 10, 120, false],
   ];
   it.each(sheets)('%s', async (_name, open, text, dx, dy, closes) => {
     opened(open);

@@ -11,7 +11,7 @@ import styles from './sheets.module.css';
  * that means to close it calls `BaseCommon.closePage()` first. Returns at once.
  */
 export function showComelySheet(titles: string[], callbacks: (() => void)[]): void {
-  void BaseCommon.openPage(<ComelySheet titles={titles} callbacks={callbacks} />, {
+  void BaseCommon.openPage(ComelySheet, { titles, callbacks }, {
     kind: 'sheet',
     pageName: 'ComelySheet',
   });

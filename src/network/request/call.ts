@@ -37,16 +37,36 @@ function withNulls(v: unknown): unknown {
   return out;
 }
 
+/** How a call reads its answer. */
+export interface CallOptions {
+  /**
+   * A code-200 answer whose "data" is missing or null fails the call the way an unreadable
+   * answer does: the interceptor reports "服务器异常" (code 1) and the promise fails. The
+   * answer then always carries its data.
+   */
+  requireData?: boolean;
+}
+
+/** An answer whose "data" is there. */
+export type WithData<T> = T & { data: NonNullable<T extends { data?: infer D } ? D : never> };
+
+/** The answer of a call made with `opts`: with its data when the call requires it. */
+export type AnswerOf<T, O extends CallOptions | undefined> = O extends { requireData: true }
+  ? WithData<T>
+  : T;
+
 /** Posts a body (none when null) to an API path and reads the answer into `type`. */
-export function call<T>(
+export function call<T, O extends CallOptions | undefined = undefined>(
   type: ResultType<T>,
   path: string,
   intercept: Intercept,
   body: QueryParameters | null,
-): Promise<T> {
-  return HttpManager.getInstance().post<T>(type.typeName, apiUrl(path), {
+  opts?: O,
+): Promise<AnswerOf<T, O>> {
+  return HttpManager.getInstance().post<AnswerOf<T, O>>(type.typeName, apiUrl(path), {
     baseIntercept: intercept,
     queryParameters: body === null ? null : (withNulls(body) as QueryParameters),
+    requireData: opts?.requireData === true,
   });
 }
 

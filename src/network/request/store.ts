@@ -3,7 +3,7 @@ import type { Int } from '../../json/value';
 import type { Intercept } from '../HttpManager';
 import * as M from '../model';
 import { MyError } from '../MyError';
-import { call, decimal, dropIntercept, type JsonMap, type Pageable } from './call';
+import { call, decimal, dropIntercept, type CallOptions, type JsonMap, type Pageable } from './call';
 
 /** The methods a withdrawal account can have. */
 export type PaymentMethod = 'bank' | 'alipay';
@@ -43,8 +43,8 @@ function searchByStoreTransaction(...args: unknown[]) {
 /** The store, its deposits, its money and the video service. */
 export const StoreRequests = {
   /** The store's profile; the one call that sends no body. */
-  getMyStoreInfoStore(intercept: Intercept) {
-    return call(M.MyStoreInfoEntity, '/api/store/getMyStoreInfo', intercept, null);
+  getMyStoreInfoStore<O extends CallOptions | undefined = undefined>(intercept: Intercept, opts?: O) {
+    return call(M.MyStoreInfoEntity, '/api/store/getMyStoreInfo', intercept, null, opts);
   },
 
   updateMyStore(
@@ -170,8 +170,11 @@ export const StoreRequests = {
     });
   },
 
+  /** The figures are the answer: one without them fails as an unreadable answer. */
   findHomeStatistic(intercept: Intercept, timeScale: string) {
-    return call(M.HomeStatisticModelEntity, '/api/statistics/getHomePageStatisticData', intercept, { timeScale });
+    return call(M.HomeStatisticModelEntity, '/api/statistics/getHomePageStatisticData', intercept, { timeScale }, {
+      requireData: true,
+    });
   },
 
   checkVideoService(intercept: Intercept) {

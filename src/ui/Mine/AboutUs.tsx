@@ -29,7 +29,7 @@ export function AboutUs() {
             <CustomContainer
               title={title}
               imageName="a6_2_dianji"
-              onTap={() => void BaseCommon.openPage(<AgreementPage title={key} />)}
+              onTap={() => void BaseCommon.openPage(AgreementPage, { title: key })}
             />
           </Fragment>
         ))}

@@ -43,12 +43,9 @@ export function MyCommissionPage() {
         />
         <div className={styles.gap} />
         <MineContainer>
-          <ArrowsActionRow
-            title="分销规则"
-            onTap={() => void BaseCommon.openPage(<DistributionRulePage />)}
-          />
+          <ArrowsActionRow title="分销规则" onTap={() => void BaseCommon.openPage(DistributionRulePage)} />
           <DividerLine />
-          <ArrowsActionRow title="收入明细" onTap={() => void BaseCommon.openPage(<AccountBalancePage />)} />
+          <ArrowsActionRow title="收入明细" onTap={() => void BaseCommon.openPage(AccountBalancePage)} />
         </MineContainer>
       </div>
     </BaseWidget>

@@ -55,13 +55,13 @@ export function SameCityShieldPage() {
         <CustomContainer
           title="关于我们"
           imageName="a6_2_dianji"
-          onTap={() => void BaseCommon.openPage(<AboutUs />)}
+          onTap={() => void BaseCommon.openPage(AboutUs)}
         />
         <DividerLine />
         <CustomContainer
           title="使用协议"
           imageName="a6_2_dianji"
-          onTap={() => void BaseCommon.openPage(<AgreementPage title="使用协议" />)}
+          onTap={() => void BaseCommon.openPage(AgreementPage, { title: '使用协议' })}
         />
       </FilletContainer>
     </BaseWidget>

@@ -1,6 +1,7 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBaseInnerPage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import type { Openable, OpenArgs } from '@/base/pageTypes';
 import { useLoad } from '@/base/usePageRequest';
 import { imClient } from '@/platform/im';
 import { LocalStorage } from '@/utils/LocalStorage';
@@ -17,9 +18,7 @@ import {
 } from '@/pages';
 import { storeProfileAnnouncingSales } from './storeProfile';
 import { NO_RIGHT, commissionFigure, forgetSession, isManagerRole } from './mineRules';
-import styles from './Mine.module.css';
-
-export const RENT_DEPOSIT_SHORT = '调租押金不足，无法使用调租功能';
+import { RentDepositNotice } from './RentDepositNotice';
 
 /** The account tab's state: the store record, the role, and what its header, card and entries do. */
 export function useMine() {
@@ -61,7 +60,7 @@ export function useMine() {
   );
 
   const managerOnly = (action: () => void) => () => (isManager ? action() : showToast(NO_RIGHT));
-  const open = (page: Parameters<typeof createElement>[0]) => BaseCommon.openPage(createElement(page));
+  const open = <C extends Openable>(page: C, ...args: OpenArgs<C>) => BaseCommon.openPage(page, ...args);
 
   function openQr() {
     // The code is the store's id: nothing to show until the store record has arrived.
@@ -69,7 +68,7 @@ export function useMine() {
     if (id === undefined) return;
     // The QR code's drawing loads on first use.
     void import('./StoreQrDialog').then(({ StoreQrDialog }) =>
-      BaseCommon.openPage(createElement(StoreQrDialog, { id }), { kind: 'dialog' }),
+      BaseCommon.openPage(StoreQrDialog, { id }, { kind: 'dialog' }),
     );
   }
 
@@ -79,8 +78,9 @@ export function useMine() {
       void BaseCommon.openPageWithName('/RentManagePage');
       return;
     }
-    BaseCommon.showDialogWithChild(
-      createElement('div', { className: styles.depositText }, RENT_DEPOSIT_SHORT),
+    BaseCommon.showDialogWithView(
+      RentDepositNotice,
+      {},
       () => thenReload(BaseCommon.openPageWithName('/ShopWalletPage')),
       { sureText: '去支付' },
     );
@@ -91,7 +91,7 @@ export function useMine() {
     void imClient()
       .logout()
       .catch(() => undefined);
-    void BaseCommon.closeAllAndOpenPage(createElement(LoginMain));
+    void BaseCommon.closeAllAndOpenPage(LoginMain);
   }
 
   return {

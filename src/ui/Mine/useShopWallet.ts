@@ -1,4 +1,4 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction, useLoad } from '@/base/usePageRequest';
@@ -72,9 +72,7 @@ export function useShopWallet() {
       kind === 'deposit'
         ? await RequestUtil.getStoreSaleDeposit(intercept)
         : await RequestUtil.getStoreRentalDeposit(intercept);
-    await BaseCommon.openPage(
-      createElement(PayPage, { type: kind, amount: answer.data ?? 0, id: store?.id }),
-    );
+    await BaseCommon.openPage(PayPage, { type: kind, amount: answer.data ?? 0, id: store?.id });
     void reload();
   });
 
@@ -83,9 +81,7 @@ export function useShopWallet() {
       () => {
         // The withdrawal page takes the dialog's place, so closing it comes straight back here.
         const amount = refundableAmount(store, kind);
-        void BaseCommon.openPageReplacement(createElement(WithdrawPage, { amount, type: kind })).then(() =>
-          reload(),
-        );
+        void BaseCommon.openPageReplacement(WithdrawPage, { amount, type: kind }).then(() => reload());
       },
       null,
       { content: REFUND_WARNING, cancelText: '再想想', sureText: '确认' },
@@ -103,6 +99,6 @@ export function useShopWallet() {
     pay: (kind: DepositKind) => void goPay.run(kind),
     paying: goPay.busy,
     returnDeposit,
-    openExplanation: () => void BaseCommon.openPage(createElement(AgreementPage, { title: '说明' })),
+    openExplanation: () => void BaseCommon.openPage(AgreementPage, { title: '说明' }),
   };
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, setRoutes } from '../../base/navigator';
+import { NavigatorHost, navigator, setRoutes } from '../../base/navigator';
 import { BaseCommon } from '../../base/BaseCommon';
 import { stack } from '../../base/stack';
 import { NavigatorManger } from '../../base/NavigatorManger';
@@ -60,7 +60,7 @@ const topPage = () => stack.entries[stack.entries.length - 1]?.pageName;
 
 async function open(type: string, id?: number) {
   render(<NavigatorHost initial={<div>opener</div>} history={false} />);
-  await act(async () => void BaseCommon.openPage(<PayPage type={type} amount={30.5} id={id} />));
+  await act(async () => void BaseCommon.openPage(PayPage, { type, amount: 30.5, id }));
   await flush();
 }
 
@@ -206,9 +206,9 @@ describe('PayResultPage', () => {
     await act(async () => void BaseCommon.openPageWithName('/PurchaseManagePage'));
     let road!: Promise<unknown>;
     await act(async () => {
-      road = BaseCommon.openPage(<div>suppliers</div>);
+      road = navigator.openElement(<div>suppliers</div>).result;
     });
-    await act(async () => void BaseCommon.openPage(<PayResultPage icon="icon_home_pay_through" title="支付成功" buttonText="查看采购单" type="platGoods" success />));
+    await act(async () => void BaseCommon.openPage(PayResultPage, { icon: 'icon_home_pay_through', title: '支付成功', buttonText: '查看采购单', type: 'platGoods', success: true }));
     await flush();
     fireEvent.click(screen.getByText('查看采购单'));
     await flush();
@@ -219,7 +219,7 @@ describe('PayResultPage', () => {
   it('rebuilds the stack with the purchase list when it is not open', async () => {
     render(<NavigatorHost initial={<div>root</div>} history={false} />);
     setRoutes({ '/PurchaseManagePage': () => <div>purchases</div> });
-    await act(async () => void BaseCommon.openPage(<PayResultPage icon="icon_home_pay_through" title="支付成功" buttonText="查看采购单" type="platGoods" success />));
+    await act(async () => void BaseCommon.openPage(PayResultPage, { icon: 'icon_home_pay_through', title: '支付成功', buttonText: '查看采购单', type: 'platGoods', success: true }));
     await flush();
     fireEvent.click(screen.getByText('查看采购单'));
     await flush();

@@ -43,7 +43,7 @@ export function PayResultPage({ icon, title, buttonText, type, success }: PayRes
     const route = RESULT_ROUTES[type];
     // The page the route opened the payment's road with closes with PAID: the route's list loads again.
     if (route) BaseCommon.closeUntil(route, PAID);
-    else void BaseCommon.openPage(<PostVideoPage />);
+    else void BaseCommon.openPage(PostVideoPage);
   }
 
   return (

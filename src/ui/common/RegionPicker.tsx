@@ -1,4 +1,5 @@
 import { CascadePicker, type CascadePickerOption } from 'antd-mobile';
+import { closesWith } from '@/base/pageTypes';
 import type { Int } from '@/json/value';
 import { useState } from 'react';
 import { useCloseEntry } from '@/base/navigator';
@@ -43,7 +44,7 @@ export function namesOf(options: CascadePickerOption[], values: readonly unknown
  * page: it closes with a `RegionChoice`, or with nothing when cancelled.
  */
 export function RegionPicker({ provinces }: { provinces: readonly RegionNode[] }) {
-  const close = useCloseEntry();
+  const close = useCloseEntry<typeof RegionPicker>();
   const [options] = useState(() => toOptions(provinces, 3));
   const [visible, setVisible] = useState(true);
   return (
@@ -64,3 +65,4 @@ export function RegionPicker({ provinces }: { provinces: readonly RegionNode[] }
   );
 }
 RegionPicker.pageName = 'RegionPicker';
+RegionPicker.result = closesWith<RegionChoice>();

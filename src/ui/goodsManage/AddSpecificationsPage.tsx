@@ -56,7 +56,7 @@ export function AddSpecificationsPage({ productId }: { productId: Int }) {
       else void saveAttribute.run(name);
     } else if (buttonText === '添加规格值' && attributeId.current !== null && index.current !== null) {
       void BaseCommon.openPage(
-        <AddSpecificationValuePage attributeId={attributeId.current} index={index.current} productId={productId} />,
+        AddSpecificationValuePage, { attributeId: attributeId.current, index: index.current, productId },
       );
     }
   }

@@ -1,6 +1,7 @@
 import type { Int } from '../../json/value';
 import { useCallback, useRef, useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { interceptFor, useAction } from '../../base/usePageRequest';
 import { Dec } from '../../json/value';
@@ -46,7 +47,7 @@ export function EditSpecificationDetailPage({ productId, isReadOnly }: { product
       actualStocks: g.actualStocks ?? null,
     }));
     await RequestUtil.batchUpdate(intercept, goodsList);
-    BaseCommon.closePage('成功');
+    BaseCommon.closePage<typeof EditSpecificationDetailPage>('成功');
   });
 
   // Stable, so the rows keep one subscription each and none misses a save.
@@ -100,3 +101,4 @@ export function EditSpecificationDetailPage({ productId, isReadOnly }: { product
   );
 }
 EditSpecificationDetailPage.pageName = 'EditSpecificationDetailPage';
+EditSpecificationDetailPage.result = closesWith<'成功'>();

@@ -22,20 +22,19 @@ export function ImageAndTextEditPage({ descriptionMap, isReadOnly }: { descripti
   });
 
   async function _openInputTextPage() {
-    const result = await BaseCommon.openPage(<InputTextPage content={text} isReadOnly={isReadOnly} />);
-    if (typeof result !== 'string') return;
+    const result = await BaseCommon.openPage(InputTextPage, { content: text, isReadOnly });
+    if (result === undefined) return;
     setText(result);
     TestEventBus.eventBus.fire(new RefreshDescription(result, null));
   }
 
   async function _openUploadThumbnailPage() {
     const result = await BaseCommon.openPage(
-      <UploadThumbnailPage title="图文详情（图片）" content="+请上传图文详情中的图片" imageLength={9} imageList={images} isReadOnly={isReadOnly} />,
+      UploadThumbnailPage, { title: '图文详情（图片）', content: '+请上传图文详情中的图片', imageLength: 9, imageList: images, isReadOnly },
     );
-    if (!Array.isArray(result)) return;
-    const list = result.map(String);
-    setImages(list);
-    TestEventBus.eventBus.fire(new RefreshDescription(null, list));
+    if (!result) return;
+    setImages(result);
+    TestEventBus.eventBus.fire(new RefreshDescription(null, result));
   }
 
   return (

@@ -1,4 +1,5 @@
 import { BaseCommon } from '../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { showToast } from '../../utils/toast';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
@@ -23,7 +24,7 @@ export function InputTextPage({ content, isReadOnly }: { content: string; isRead
 
   function _done() {
     if (controller.text === '') showToast('你好像还没有输入');
-    else BaseCommon.closePage(controller.text.trim());
+    else BaseCommon.closePage<typeof InputTextPage>(controller.text.trim());
   }
 
   return (
@@ -48,3 +49,4 @@ export function InputTextPage({ content, isReadOnly }: { content: string; isRead
   );
 }
 InputTextPage.pageName = 'InputTextPage';
+InputTextPage.result = closesWith<string>();

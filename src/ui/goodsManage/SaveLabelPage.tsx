@@ -1,4 +1,5 @@
 import { BaseCommon } from '../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { showToast } from '../../utils/toast';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
@@ -24,7 +25,7 @@ export function SaveLabelPage() {
     // Labels travel joined by ";", so a ";" inside one would split it in two.
     if (text === '') showToast('请输入标签名');
     else if (text.includes(';')) showToast('标签名不能包含“;”');
-    else BaseCommon.closePage(text);
+    else BaseCommon.closePage<typeof SaveLabelPage>(text);
   }
 
   return (
@@ -41,3 +42,4 @@ export function SaveLabelPage() {
   );
 }
 SaveLabelPage.pageName = 'SaveLabelPage';
+SaveLabelPage.result = closesWith<string>();

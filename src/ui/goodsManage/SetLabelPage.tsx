@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { SwipeDelete } from '../common/goodsManage/editorWidgets';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
@@ -28,7 +29,7 @@ export function SetLabelPage({ isReadOnly, labels }: { isReadOnly: boolean; labe
     if (isReadOnly) return;
     const joined = labelList.join(';');
     base.log(joined);
-    BaseCommon.closePage(joined);
+    BaseCommon.closePage<typeof SetLabelPage>(joined);
   }
 
   function _delete(label: string) {
@@ -42,8 +43,8 @@ export function SetLabelPage({ isReadOnly, labels }: { isReadOnly: boolean; labe
   async function _add() {
     base.log('新增');
     if (isReadOnly) return;
-    const label = await BaseCommon.openPage(<SaveLabelPage />);
-    if (typeof label !== 'string') return;
+    const label = await BaseCommon.openPage(SaveLabelPage);
+    if (label === undefined) return;
     base.log(label);
     setLabelList((list) => [...list, label]);
   }
@@ -64,3 +65,4 @@ export function SetLabelPage({ isReadOnly, labels }: { isReadOnly: boolean; labe
   );
 }
 SetLabelPage.pageName = 'SetLabelPage';
+SetLabelPage.result = closesWith<string>();

@@ -85,8 +85,8 @@ export function SpecificationsManage({
   }
 
   async function _openEditSpecificationDetailPage() {
-    const result = await BaseCommon.openPage(<EditSpecificationDetailPage productId={productId} isReadOnly={false} />);
-    if (result !== undefined && result !== null) setGoodsSet(true);
+    const result = await BaseCommon.openPage(EditSpecificationDetailPage, { productId, isReadOnly: false });
+    if (result === '成功') setGoodsSet(true);
   }
 
   function _save() {
@@ -103,7 +103,7 @@ export function SpecificationsManage({
         content="请添加"
         showIcon
         textAlign="start"
-        callBack={() => void BaseCommon.openPage(<AddSpecificationsPage productId={productId} />)}
+        callBack={() => void BaseCommon.openPage(AddSpecificationsPage, { productId })}
       />
     </CommonContainerWidget>
   );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
 import { AddBox, PictureCell, PictureColumn } from '../common/goodsManage/editorWidgets';
@@ -42,7 +43,7 @@ export function UploadThumbnailPage({ title, content, imageLength, imageList, is
   }
 
   function _done() {
-    if (!isReadOnly) BaseCommon.closePage(images);
+    if (!isReadOnly) BaseCommon.closePage<typeof UploadThumbnailPage>(images);
   }
 
   return (
@@ -59,3 +60,4 @@ export function UploadThumbnailPage({ title, content, imageLength, imageList, is
   );
 }
 UploadThumbnailPage.pageName = 'UploadThumbnailPage';
+UploadThumbnailPage.result = closesWith<string[]>();

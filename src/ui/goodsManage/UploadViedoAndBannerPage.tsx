@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { showComelySheet } from '../../base/dialog/showComelySheet';
 import { attachmentUrl } from '../../network/config';
@@ -99,7 +100,7 @@ export function UploadViedoAndBannerPage({ videoPath, imageList }: { videoPath?:
   }
 
   function _done() {
-    BaseCommon.closePage({ imageList: images, videoPath: video } satisfies BannerAndVideo);
+    BaseCommon.closePage<typeof UploadViedoAndBannerPage>({ imageList: images, videoPath: video });
   }
 
   return (
@@ -156,3 +157,4 @@ export function UploadViedoAndBannerPage({ videoPath, imageList }: { videoPath?:
   );
 }
 UploadViedoAndBannerPage.pageName = 'UploadViedoAndBannerPage';
+UploadViedoAndBannerPage.result = closesWith<BannerAndVideo>();

@@ -11,8 +11,7 @@ const request = vi.hoisted(() => ({
 }));
 vi.mock('../../network/RequestUtil', () => ({ RequestUtil: request }));
 
-import { NavigatorHost } from '../../base/navigator';
-import { BaseCommon } from '../../base/BaseCommon';
+import { NavigatorHost, navigator } from '../../base/navigator';
 import { BaseWidget, useBasePage } from '../../base/BaseWidget';
 import { NavigatorManger } from '../../base/NavigatorManger';
 import { resetApp } from '../../../test/unit/resetApp';
@@ -36,7 +35,7 @@ const type = (label: string, text: string) => fireEvent.change(screen.getByLabel
 
 async function open(page: ReactElement) {
   render(<NavigatorHost initial={<Root />} history={false} />);
-  act(() => void BaseCommon.openPage(page));
+  act(() => void navigator.openElement(page));
   await settle();
 }
 

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
 import type { BaseFunction } from '../../base/BaseFunction';
 import type { CategoryWidgetModelData, ProductListModelData } from '../../network/model';
@@ -102,23 +102,21 @@ export function useGoodsManager(pageName: string) {
   }
 
   function _openDrawer() {
-    void showDrawer(
-      createElement(NewDrawerContent, {
-        radioButton: radioInfos,
-        multipleInfo: [new MultipleInfo('分类', groups.ordinary)],
-        rentMultiInfo: [new MultipleInfo('分类', groups.rental)],
-        callBack: () => void _drawerCallBack(),
-      }),
-    );
+    void showDrawer(NewDrawerContent, {
+      radioButton: radioInfos,
+      multipleInfo: [new MultipleInfo('分类', groups.ordinary)],
+      rentMultiInfo: [new MultipleInfo('分类', groups.rental)],
+      callBack: () => void _drawerCallBack(),
+    });
   }
 
   function _openAuditGoodsPage() {
-    void BaseCommon.openPage(createElement(AuditGoodsPage));
+    void BaseCommon.openPage(AuditGoodsPage);
   }
 
   function _openSaveAndEditPage() {
     const open = (type: 'ordinary' | 'rental') => () =>
-      void BaseCommon.openPageReplacement(createElement(SaveAndEditPage, { isSave: true, type }));
+      void BaseCommon.openPageReplacement(SaveAndEditPage, { isSave: true, type });
     showTypeChoiceDialog('选择新建分类类型', [
       { text: '普通商品', onTap: open('ordinary') },
       { text: '租赁商品', onTap: open('rental') },
@@ -130,9 +128,11 @@ export function useGoodsManager(pageName: string) {
     (product: ProductListModelData) => {
       handle.log(product.type);
       BaseCommon.closeKeyboard();
-      void BaseCommon.openPage(
-        createElement(SaveAndEditPage, { id: product.id, isSave: false, type: product.type ?? 'ordinary' }),
-      );
+      void BaseCommon.openPage(SaveAndEditPage, {
+        id: product.id,
+        isSave: false,
+        type: product.type ?? 'ordinary',
+      });
     },
     [handle],
   );

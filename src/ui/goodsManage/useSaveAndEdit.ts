@@ -1,4 +1,4 @@
-import { createElement, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import { BaseCommon } from '../../base/BaseCommon';
 import { useBasePage } from '../../base/BaseWidget';
 import { interceptFor, useAction } from '../../base/usePageRequest';
@@ -234,18 +234,17 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
     };
     if (isSave) {
       const answer = await RequestUtil.saveProduct(intercept, type, product);
-      void BaseCommon.openPageReplacement(
-        createElement(SpecificationsManage, { productId: answer.data?.id ?? 0, effective: false }),
-      );
+      void BaseCommon.openPageReplacement(SpecificationsManage, {
+        productId: answer.data?.id ?? 0,
+        effective: false,
+      });
     } else {
       await RequestUtil.updateProduct(intercept, type, id ?? 0, product);
-      void BaseCommon.openPageReplacement(
-        createElement(SpecificationsManage, {
-          productId: id ?? 0,
-          specificationsList: s.attributeModelList,
-          effective: s.product.effective === true,
-        }),
-      );
+      void BaseCommon.openPageReplacement(SpecificationsManage, {
+        productId: id ?? 0,
+        specificationsList: s.attributeModelList,
+        effective: s.product.effective === true,
+      });
     }
   });
 
@@ -332,51 +331,44 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
   }
 
   async function _selectLabel() {
-    const result = await BaseCommon.openPage(
-      createElement(SetLabelPage, { isReadOnly: s.readOnly, labels: s.labelName }),
-    );
+    const result = await BaseCommon.openPage(SetLabelPage, { isReadOnly: s.readOnly, labels: s.labelName });
     // "保存" with every label removed clears them; back leaves them as they were.
-    if (typeof result === 'string' && !s.readOnly) update({ labelName: result });
+    if (result !== undefined && !s.readOnly) update({ labelName: result });
   }
 
   async function _openUploadThumbnailPage() {
     if (s.readOnly) return;
-    const result = await BaseCommon.openPage(
-      createElement(UploadThumbnailPage, {
-        title: '缩略图',
-        content: '+请上传商品的缩略图',
-        imageLength: 1,
-        imageList: s.thumbnails,
-        isReadOnly: false,
-      }),
-    );
-    if (Array.isArray(result)) update({ thumbnails: result.map(String) });
+    const result = await BaseCommon.openPage(UploadThumbnailPage, {
+      title: '缩略图',
+      content: '+请上传商品的缩略图',
+      imageLength: 1,
+      imageList: s.thumbnails,
+      isReadOnly: false,
+    });
+    if (result) update({ thumbnails: result });
   }
 
   async function _openUploadViedoAndBannerPage() {
     if (s.readOnly) return;
-    const result = (await BaseCommon.openPage(
-      createElement(UploadViedoAndBannerPage, { videoPath: s.videoPath, imageList: s.banners }),
-    )) as { imageList?: string[]; videoPath?: string } | undefined;
+    const result = await BaseCommon.openPage(UploadViedoAndBannerPage, {
+      videoPath: s.videoPath,
+      imageList: s.banners,
+    });
     base.log(JSON.stringify(result ?? null));
     if (!result) return;
-    update({ banners: [...(result.imageList ?? [])], videoPath: result.videoPath ?? '' });
+    update({ banners: [...result.imageList], videoPath: result.videoPath });
   }
 
   function _openImageAndTextEditPage() {
-    void BaseCommon.openPage(
-      createElement(ImageAndTextEditPage, { descriptionMap: s.description, isReadOnly: s.readOnly }),
-    );
+    void BaseCommon.openPage(ImageAndTextEditPage, { descriptionMap: s.description, isReadOnly: s.readOnly });
   }
 
   async function _openEditSpecificationDetailPage() {
-    const result = await BaseCommon.openPage(
-      createElement(EditSpecificationDetailPage, {
-        productId: s.product.id ?? id ?? 0,
-        isReadOnly: s.readOnly,
-      }),
-    );
-    if (result === undefined || result === null) return;
+    const result = await BaseCommon.openPage(EditSpecificationDetailPage, {
+      productId: s.product.id ?? id ?? 0,
+      isReadOnly: s.readOnly,
+    });
+    if (result !== '成功') return;
     base.log('成功设置了规格');
     update({ product: { ...s.product, effective: true } });
   }

@@ -99,7 +99,7 @@ export const ConversationItem = memo(function ConversationItem({
         ref={rowRef}
         role="button"
         className={`vm-pressable ${styles.row}`}
-        onClick={() => void BaseCommon.openPage(<TalkDetail id={id} name={nickname} avatar={avatar} />)}
+        onClick={() => void BaseCommon.openPage(TalkDetail, { id, name: nickname, avatar })}
       >
         <img
           className={styles.avatar}

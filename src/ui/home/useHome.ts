@@ -1,10 +1,8 @@
-import { createElement, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import { useBaseInnerPage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction, useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
-import { MyError, SERVER_TEXT } from '@/network/MyError';
-import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 import { ChangeMask, SaleEnabled, TestEventBus, type Subscription } from '@/utils/TestEventBus';
 import { afterPaint } from '@/utils/afterPaint';
 import { showToast } from '@/utils/toast';
@@ -31,20 +29,7 @@ export interface HomeEntry {
   open: () => void;
 }
 
-/**
- * The statistics answer's figures. An answer of code 200 without them is as
- * unreadable as a broken one: it is reported the way the request layer reports
- * those, and the load fails.
- */
-export function statisticsOf<T>(intercept: BaseIntercept, data: T | null | undefined): T {
-  if (data === undefined || data === null) {
-    intercept.requestFailure(SERVER_TEXT, 1);
-    throw new MyError(1, SERVER_TEXT);
-  }
-  return data;
-}
-
-const open = (page: ComponentType) => () => void BaseCommon.openPage(createElement(page));
+const open = (page: ComponentType) => () => void BaseCommon.openPage(page);
 
 /** The dashboard's state: the period, the figures, the sales gate, the unread mark and the entries. */
 export function useHome(pageName: string) {
@@ -87,7 +72,7 @@ export function useHome(pageName: string) {
   const statistics = useLoad(
     base,
     (intercept, timeScale: string) =>
-      RequestUtil.findHomeStatistic(intercept, timeScale).then((e) => statisticsOf(intercept, e.data)),
+      RequestUtil.findHomeStatistic(intercept, timeScale).then((e) => e.data),
     { errorView: false },
   );
   const storeInfo = useLoad(
@@ -121,7 +106,7 @@ export function useHome(pageName: string) {
           void reloadFee();
           return;
         }
-        void BaseCommon.openPage(createElement(PayPage, { type: 'video', amount }));
+        void BaseCommon.openPage(PayPage, { type: 'video', amount });
       },
       videoFeeText(feeAmount(fee) === undefined ? '--' : fee),
     );
@@ -152,8 +137,8 @@ export function useHome(pageName: string) {
         target();
         return;
       }
-      BaseCommon.showDialogWithChild(
-        createElement(DepositNotice),
+      BaseCommon.showDialogWithView(
+        DepositNotice, {},
         () => {
           BaseCommon.closePage();
           void BaseCommon.openPageWithName('/ShopWalletPage');
@@ -180,7 +165,7 @@ export function useHome(pageName: string) {
     ).map(([picture, label, target]) => ({ picture, label, open: gated(target) }));
     return {
       entries,
-      openOrders: () => void BaseCommon.closeAllAndOpenPage(createElement(Lead, { index: 1 })),
+      openOrders: () => void BaseCommon.closeAllAndOpenPage(Lead, { index: 1 }),
       openShipments: gated(open(ShipmentsManagePage)),
       openService: gated(open(CustomerConsultationPage)),
     };

@@ -13,7 +13,7 @@ export function ConsentDialog({ onAgree, onRefuse }: { onAgree: () => void; onRe
     <TextLink
       text={text}
       className={styles.link}
-      onTap={() => void BaseCommon.openPage(<AgreementPage title={key} />)}
+      onTap={() => void BaseCommon.openPage(AgreementPage, { title: key })}
     />
   );
   return (

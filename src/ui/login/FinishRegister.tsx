@@ -15,7 +15,7 @@ export function FinishRegister() {
         <button
           type="button"
           className={`vm-pressable ${styles.cancel}`}
-          onClick={() => void BaseCommon.openPage(<LoginMain />)}
+          onClick={() => void BaseCommon.openPage(LoginMain)}
         >
           取消
         </button>
@@ -29,7 +29,7 @@ export function FinishRegister() {
           <div className={styles.doneText}>注册成功</div>
         </div>
         <div className={styles.button}>
-          <WideButton text="去登陆" onTap={() => void BaseCommon.closeAllAndOpenPage(<LoginMain />)} />
+          <WideButton text="去登陆" onTap={() => void BaseCommon.closeAllAndOpenPage(LoginMain)} />
         </div>
       </FormColumn>
     </BaseWidget>

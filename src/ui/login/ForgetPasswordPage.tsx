@@ -67,7 +67,7 @@ export function ForgetPasswordPage() {
     const { phone, password, code } = form.get();
     await RequestUtil.resetPasswordByPhone(intercept, phone, password, code);
     showToast('修改成功');
-    void BaseCommon.closeAllAndOpenPage(<LoginMain />);
+    void BaseCommon.closeAllAndOpenPage(LoginMain);
   });
 
   function _sendCode() {

@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 
 const request = vi.hoisted(() => ({
   sendToPhone: vi.fn(),
@@ -16,6 +15,7 @@ vi.mock('../../platform/app', async (orig) => ({ ...(await orig<object>()), exit
 
 import { NavigatorHost } from '../../base/navigator';
 import { BaseCommon } from '../../base/BaseCommon';
+import { type Openable } from '../../base/pageTypes';
 import { stack } from '../../base/stack';
 import { exitApp } from '../../platform/app';
 import { preloadRequestUtil } from '../../network/lazyRequestUtil';
@@ -140,8 +140,8 @@ describe('after a login, the store status decides the way', () => {
     request.loginByPhoneAndPassword.mockResolvedValue({ data: { token: 't-1', job: 'manager', store: { id: 7 } } });
     request.getMyStoreInfoStore.mockResolvedValue({ data: { id: 1001, logo: 'store/logo.png', status } });
     request.findLastedWithMe.mockResolvedValue({ data: { rejectReason: '照片模糊' } });
-    const opened: ReactElement[] = [];
-    const closeAll = vi.spyOn(BaseCommon, 'closeAllAndOpenPage').mockImplementation(async (el) => void opened.push(el));
+    const opened: Openable[] = [];
+    const closeAll = vi.spyOn(BaseCommon, 'closeAllAndOpenPage').mockImplementation(async (page) => void opened.push(page));
     renderLogin();
     fireEvent.click(screen.getByText('密码登录'));
     fireEvent.click(screen.getByRole('checkbox'));
@@ -155,7 +155,7 @@ describe('after a login, the store status decides the way', () => {
     expect(LocalStorage.get('StoreId')).toBe(1001);
     expect(LocalStorage.get('store_avatar')).toBe('store/logo.png');
     expect(LocalStorage.get('isOpenStore')).toBe(isOpenStore);
-    if (page === 'Lead') expect((opened[0]?.type as { pageName?: string }).pageName).toBe('Lead');
+    if (page === 'Lead') expect(opened[0]?.pageName).toBe('Lead');
     else expect(topName()).toBe(page);
     if (status === 'reject') expect(await screen.findByText('您的审核不通过具体原因：照片模糊')).toBeInTheDocument();
     if (status === 'pending') expect(await screen.findByText('您的信息正在审核请耐心等候')).toBeInTheDocument();

@@ -29,7 +29,7 @@ export function OpenStore() {
           <button
             type="button"
             className={`vm-pressable ${styles.apply}`}
-            onClick={() => void BaseCommon.openPage(<WriteInformationPage />)}
+            onClick={() => void BaseCommon.openPage(WriteInformationPage)}
           >
             申请开店
           </button>

@@ -46,7 +46,7 @@ export function Register() {
     // The code is sent as the clerk meant it: without blanks around it.
     const code = form.get().code.trim();
     await RequestUtil.validateCaptcha(intercept, phone, code);
-    void BaseCommon.openPage(<SetPassword phone={phone} code={code} />);
+    void BaseCommon.openPage(SetPassword, { phone, code });
     console.log('注册');
   });
 
@@ -75,9 +75,9 @@ export function Register() {
           className={styles.agreement}
         >
           我已阅读并同意
-          <AccentLink text="《用户协议》" onTap={() => void BaseCommon.openPage(<AgreementPage title="用户协议" />)} />
+          <AccentLink text="《用户协议》" onTap={() => void BaseCommon.openPage(AgreementPage, { title: '用户协议' })} />
           及
-          <AccentLink text="《隐私协议》" onTap={() => void BaseCommon.openPage(<AgreementPage title="隐私协议" />)} />
+          <AccentLink text="《隐私协议》" onTap={() => void BaseCommon.openPage(AgreementPage, { title: '隐私协议' })} />
         </AgreementCheck>
       </FormColumn>
     </BaseWidget>

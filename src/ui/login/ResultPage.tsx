@@ -18,7 +18,7 @@ const PICTURES: Record<ReviewStatus, string> = {
 };
 
 function backToLogin() {
-  void BaseCommon.closeAllAndOpenPage(<LoginMain />);
+  void BaseCommon.closeAllAndOpenPage(LoginMain);
 }
 
 /** Where the application to open the store stands. */
@@ -74,7 +74,7 @@ export function ResultPage({ status }: { status: ReviewStatus }) {
         <div className={styles.content}>{content}</div>
         {status === '审核不通过' && (
           <div className={styles.button}>
-            <WideButton text="重新申请" onTap={() => void BaseCommon.openPage(<OpenStore />)} />
+            <WideButton text="重新申请" onTap={() => void BaseCommon.openPage(OpenStore)} />
           </div>
         )}
       </div>

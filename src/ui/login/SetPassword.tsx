@@ -32,7 +32,7 @@ export function SetPassword({ phone, code }: { phone: string; code: string }) {
   const register = useAction(base, async (intercept) => {
     const { password } = form.get();
     await RequestUtil.register(intercept, phone, code, password, password);
-    void BaseCommon.openPage(<FinishRegister />);
+    void BaseCommon.openPage(FinishRegister);
   });
 
   function done() {

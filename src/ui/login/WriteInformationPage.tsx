@@ -13,7 +13,7 @@ import { FilletContainer } from '../common/widget/FilletContainer';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { CustomContainer } from '../common/widget/CustomContainer';
 import { CustomButton } from '../common/widget/CustomButton';
-import { RegionPicker, type RegionChoice, type RegionNode } from '../common/RegionPicker';
+import { RegionPicker, type RegionNode } from '../common/RegionPicker';
 import { ResultPage } from './ResultPage';
 import styles from './WriteInformationPage.module.css';
 
@@ -64,9 +64,7 @@ export function WriteInformationPage() {
   // One picker at a time: a second tap while the regions load or the picker is open does nothing.
   const pickRegion = useAction(base, async (intercept) => {
     const tree = await regionTree(intercept);
-    const choice = (await BaseCommon.openPage(<RegionPicker provinces={tree} />, { kind: 'picker' })) as
-      | RegionChoice
-      | undefined;
+    const choice = await BaseCommon.openPage(RegionPicker, { provinces: tree }, { kind: 'picker' });
     if (!choice) return;
     const address = choice.province + choice.city + choice.district;
     console.log(address);
@@ -84,7 +82,7 @@ export function WriteInformationPage() {
     // Sent as typed, blanks included; the keys in this order.
     const application = { detailAddress: address ?? '', licenses: licensePath ?? '', description, phone, name };
     await RequestUtil.certification(intercept, application);
-    void BaseCommon.openPage(<ResultPage status="" />);
+    void BaseCommon.openPage(ResultPage, { status: '' });
   });
 
   function _clickEventFunc() {

@@ -17,8 +17,7 @@ const request = vi.hoisted(() => ({
 vi.mock('../../network/RequestUtil', () => ({ RequestUtil: request }));
 vi.mock('../Lead', () => ({ Lead: Object.assign(() => null, { pageName: 'Lead' }) }));
 
-import { NavigatorHost } from '../../base/navigator';
-import { BaseCommon } from '../../base/BaseCommon';
+import { NavigatorHost, navigator } from '../../base/navigator';
 import { useBasePage, BaseWidget } from '../../base/BaseWidget';
 import { stack } from '../../base/stack';
 import { preloadRequestUtil } from '../../network/lazyRequestUtil';
@@ -41,7 +40,7 @@ Home.pageName = 'Home';
 /** `page` opened above a plain page, so its back arrow has somewhere to go. */
 function show(page: ReactElement) {
   render(<NavigatorHost initial={<Home />} history={false} />);
-  act(() => void BaseCommon.openPage(page));
+  act(() => void navigator.openElement(page));
 }
 
 function type(field: HTMLElement, text: string) {

@@ -1,4 +1,4 @@
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBasePage } from '../../base/BaseWidget';
 import { BaseCommon } from '../../base/BaseCommon';
 import { navigator, setEntryBack } from '../../base/navigator';
@@ -44,8 +44,6 @@ export function useLoginMain() {
   const form = useForm<LoginForm>({ phone: '', code: '', password: '', agreed: false });
   const countdown = useCountdown();
   const consentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The tabs are drawn ahead, out of sight, while the clerk types, so an open store shows them at once.
-  const [tabs] = useState(() => createElement(Lead));
 
   const base = useBasePage({
     onCreate() {
@@ -54,7 +52,8 @@ export function useLoginMain() {
         () =>
           afterPaint(() => {
             // After a paint no hook waits for: a login page already gone draws nothing ahead.
-            if (base.mounted) navigator.prepare(tabs);
+            // The tabs are drawn ahead, out of sight, while the clerk types, so an open store shows them at once.
+            if (base.mounted) navigator.prepare(Lead);
           }),
         () => undefined,
       );
@@ -63,7 +62,7 @@ export function useLoginMain() {
       }
     },
     onDestroy() {
-      navigator.discardPrepared(tabs);
+      navigator.discardPrepared(Lead);
       countdown.cancel();
       if (consentTimer.current !== null) clearTimeout(consentTimer.current);
     },
@@ -76,7 +75,7 @@ export function useLoginMain() {
       navigator.closeEntry(entryId);
       LocalStorage.save('isShow', '同意');
     };
-    entryId = navigator.open(createElement(ConsentDialog, { onAgree: agree, onRefuse: exitApp }), {
+    entryId = navigator.openPage(ConsentDialog, { onAgree: agree, onRefuse: exitApp }, {
       kind: 'dialog',
       pageName: 'ConsentDialog',
     }).id;
@@ -126,19 +125,19 @@ export function useLoginMain() {
     if (status === 'pass') {
       console.log('通过');
       LocalStorage.save('isOpenStore', true);
-      void BaseCommon.closeAllAndOpenPage(tabs);
+      void BaseCommon.closeAllAndOpenPage(Lead);
       return;
     }
     LocalStorage.remove('isOpenStore');
     if (status === 'un-apply') {
       console.log('未申请');
-      void BaseCommon.openPage(createElement(OpenStore));
+      void BaseCommon.openPage(OpenStore);
     } else if (status === 'pending') {
       console.log('待申请');
-      void BaseCommon.openPage(createElement(ResultPage, { status: '审核中' }));
+      void BaseCommon.openPage(ResultPage, { status: '审核中' });
     } else if (status === 'reject') {
       console.log('审核拒绝');
-      void BaseCommon.openPage(createElement(ResultPage, { status: '审核不通过' }));
+      void BaseCommon.openPage(ResultPage, { status: '审核不通过' });
     }
   }
 
@@ -154,10 +153,10 @@ export function useLoginMain() {
     _login,
     togglePasswordVisible: () => setPasswordVisible((v) => !v),
     toggleMode: () => setPasswordMode((m) => !m),
-    forget: () => void BaseCommon.openPage(createElement(ForgetPasswordPage)),
+    forget: () => void BaseCommon.openPage(ForgetPasswordPage),
     register: () => {
       console.log('免费注册');
-      void BaseCommon.openPage(createElement(Register));
+      void BaseCommon.openPage(Register);
     },
   };
 }

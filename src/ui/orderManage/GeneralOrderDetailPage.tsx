@@ -1,3 +1,5 @@
+import { closesWith } from '@/base/pageTypes';
+import type { CHANGED } from '@/ui/common/pageResults';
 import type { Int } from '@/json/value';
 import { BaseWidget } from '@/base/BaseWidget';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -70,3 +72,4 @@ export function GeneralOrderDetailPage({ id }: { id: Int }) {
   );
 }
 GeneralOrderDetailPage.pageName = 'GeneralOrderDetailPage';
+GeneralOrderDetailPage.result = closesWith<typeof CHANGED>();

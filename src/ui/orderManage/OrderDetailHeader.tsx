@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { LogisticsDataDataList, OrderDetailData } from '@/network/model';
-import { StatusAction } from '@/utils/StatusAction';
+import { StatusAction, orderStatusOf } from '@/utils/StatusAction';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { SHOWS_TRACKING, STATUS_BLOCK, consigneeTitle } from './orderDetailRules';
 import styles from './GeneralOrderDetailPage.module.css';
@@ -41,7 +41,7 @@ export function OrderHeader({
   shownCountdown: string;
   negotiationCountdown: string | null;
 }) {
-  const status = detail?.status;
+  const status = orderStatusOf(detail?.status);
   const statusText = StatusAction.getStatusText(status);
   return (
     <div className={styles.box}>
@@ -50,7 +50,7 @@ export function OrderHeader({
           <StatueWidget statue={statusText} content={'剩' + shownCountdown + '自动确认收货'} />
         </Item>
       )}
-      {status !== undefined && STATUS_BLOCK.has(status) && (
+      {STATUS_BLOCK.has(status) && (
         <Item>
           <StatueWidget statue={statusText} />
         </Item>
@@ -66,7 +66,7 @@ export function OrderHeader({
         </Item>
       )}
       <DividerLine verticalMargin={19} />
-      {firstStep && status !== undefined && SHOWS_TRACKING.includes(status) && (
+      {firstStep && SHOWS_TRACKING.has(status) && (
         <Item>
           <StatueWidget statue={firstStep.context} content={firstStep.time ?? ''} />
         </Item>

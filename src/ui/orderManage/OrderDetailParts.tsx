@@ -1,5 +1,5 @@
 import type { OrderDetailData } from '@/network/model';
-import { StatusAction } from '@/utils/StatusAction';
+import { StatusAction, orderStatusOf } from '@/utils/StatusAction';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { argb } from '@/utils/theme';
 import { GreyRowWidget } from '@/ui/common/widget/GreyRowWidget';
@@ -51,9 +51,9 @@ export function OrderInfo({
   detail: OrderDetailData | undefined;
   onComment: () => void;
 }) {
-  const status = detail?.status;
+  const status = orderStatusOf(detail?.status);
   const type = detail?.type;
-  const paid = !NO_PAYMENT.includes(status as string);
+  const paid = !NO_PAYMENT.has(status);
   return (
     <div className={`${styles.box} ${styles.info}`}>
       {price('商品总价', '¥' + amountText(detail?.goodsAmount))}
@@ -81,7 +81,7 @@ export function OrderInfo({
       )}
       {grey('创建时间：', blank(detail?.createTime))}
       {paid && grey('付款时间：', blank(detail?.paymentTime))}
-      {!NOT_SHIPPED.includes(status as string) && grey('发货时间：', detail?.deliveryTime ?? '')}
+      {!NOT_SHIPPED.has(status) && grey('发货时间：', detail?.deliveryTime ?? '')}
       {StatusAction.showReceivingTime(status) && grey('收货时间：', blank(detail?.receivingTime))}
       {paid && (
         <>

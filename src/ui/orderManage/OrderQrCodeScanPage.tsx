@@ -1,6 +1,7 @@
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import type { Int } from '@/json/value';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useCloseEntry } from '@/base/navigator';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
@@ -12,10 +13,6 @@ import styles from './OrderQrCodeScanPage.module.css';
 
 /** The code the server answers for a pick-up code that names no order awaiting pick-up. */
 const UNKNOWN_CODE = 403;
-
-function _buildContentOfDialog() {
-  return <SuccessDialog />;
-}
 
 /** "扫码成功" with its one button; it closes only through the button. */
 function SuccessDialog() {
@@ -33,7 +30,7 @@ function SuccessDialog() {
 }
 SuccessDialog.pageName = 'SuccessDialog';
 
-/** Confirms a customer's pick-up by scanning the code the customer shows. Closes with 1 once confirmed. */
+/** Confirms a customer's pick-up by scanning the code the customer shows. Closes with 'picked-up' once confirmed. */
 export function OrderQrCodeScanPage() {
   const base = useBasePage({
     onCreate() {
@@ -69,9 +66,9 @@ export function OrderQrCodeScanPage() {
         }
         return;
       }
-      // Whichever way the dialog closes, the page closes with 1 so the order is loaded again.
-      await BaseCommon.openPage(_buildContentOfDialog(), { kind: 'dialog', pageName: 'SuccessDialog' });
-      BaseCommon.closePage(1);
+      // Whichever way the dialog closes, the page closes with 'picked-up' so the order is loaded again.
+      await BaseCommon.openPage(SuccessDialog, {}, { kind: 'dialog', pageName: 'SuccessDialog' });
+      BaseCommon.closePage<typeof OrderQrCodeScanPage>('picked-up');
     },
     { handleFailure: false },
   );
@@ -92,3 +89,4 @@ export function OrderQrCodeScanPage() {
   return <BaseWidget base={base}>{scanner.view}</BaseWidget>;
 }
 OrderQrCodeScanPage.pageName = 'OrderQrCodeScanPage';
+OrderQrCodeScanPage.result = closesWith<'picked-up'>();

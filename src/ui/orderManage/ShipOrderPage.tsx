@@ -2,6 +2,7 @@ import type { Int } from '@/json/value';
 import { useState } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { CourierListData } from '@/network/model';
@@ -31,7 +32,7 @@ export function ShipOrderPage({ id }: { id: Int }) {
   const _orderShip = useAction(base, async (intercept, courierId: Int, tracking: string) => {
     await RequestUtil.orderShip(intercept, id, courierId, tracking);
     showToast('发货成功');
-    BaseCommon.closePage(1);
+    BaseCommon.closePage<typeof ShipOrderPage>('shipped');
   });
 
   return (
@@ -46,3 +47,4 @@ export function ShipOrderPage({ id }: { id: Int }) {
   );
 }
 ShipOrderPage.pageName = 'ShipOrderPage';
+ShipOrderPage.result = closesWith<'shipped'>();

@@ -1,12 +1,13 @@
 /** What the order detail shows for an order's status and fields, kept apart from the page. */
 import type { Int } from '@/json/value';
+import { orderStatuses } from '@/utils/StatusAction';
 import { CommonRegular } from '@/utils/CommonRegular';
 
 /** Longest seller remark. */
 export const REMARK_MAX = 100;
 
 /** The statuses whose header shows the status title alone. */
-export const STATUS_BLOCK = new Set([
+export const STATUS_BLOCK = orderStatuses(
   'non-shipment',
   'non-pickup',
   'leased',
@@ -16,10 +17,10 @@ export const STATUS_BLOCK = new Set([
   'canceled',
   'deposit-refunding',
   'returned',
-]);
-export const NO_PAYMENT = ['non-payment', 'rejected', 'canceled'];
-export const NOT_SHIPPED = [...NO_PAYMENT, 'non-shipment'];
-export const SHOWS_TRACKING = ['shipped', 'delivered', 'finished'];
+);
+export const NO_PAYMENT = orderStatuses('non-payment', 'rejected', 'canceled');
+export const NOT_SHIPPED = orderStatuses('non-payment', 'rejected', 'canceled', 'non-shipment');
+export const SHOWS_TRACKING = orderStatuses('shipped', 'delivered', 'finished');
 
 /** One blank for a value that is absent or empty. */
 export const blank = (v: string | Int | null | undefined) =>

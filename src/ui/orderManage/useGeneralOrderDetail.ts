@@ -1,7 +1,7 @@
-import { createElement } from 'react';
 import type { Int } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { orderStatusOf } from '@/utils/StatusAction';
 import { useAction, useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import { showToast } from '@/utils/toast';
@@ -52,7 +52,7 @@ export function useGeneralOrderDetail(id: Int) {
   );
 
   const detail = order.data;
-  const status = detail?.status;
+  const status = orderStatusOf(detail?.status);
   const left = countdown.left;
   const counted = left !== null && left > 0 ? transformTime(left) : null;
 
@@ -72,42 +72,40 @@ export function useGeneralOrderDetail(id: Int) {
   });
 
   const openShipOrderPage = async () => {
-    const result = await BaseCommon.openPage(createElement(ShipOrderPage, { id: detail?.id ?? id }));
-    if (result === 1) await changed();
+    const result = await BaseCommon.openPage(ShipOrderPage, { id: detail?.id ?? id });
+    if (result === 'shipped') await changed();
   };
   const openOrderQrCodeScanPage = async () => {
-    const result = await BaseCommon.openPage(createElement(OrderQrCodeScanPage));
-    if (result !== undefined && result !== null) await changed();
+    const result = await BaseCommon.openPage(OrderQrCodeScanPage);
+    if (result === 'picked-up') await changed();
   };
   const rejectRefundRental = () => {
-    BaseCommon.showDialogWithChild(
-      createElement(TextDialog, { title: '说明原因', controller: _reasonController }),
-      () => {
-        const reason = _reasonController.text;
-        base.log(reason);
-        base.log(String(reason.trim() === ''));
-        if (reason.trim() === '') {
-          showToast('请输入原因');
-          return;
-        }
-        void reject.run(reason);
-      },
-    );
+    BaseCommon.showDialogWithView(TextDialog, { title: '说明原因', controller: _reasonController }, () => {
+      const reason = _reasonController.text;
+      base.log(reason);
+      base.log(String(reason.trim() === ''));
+      if (reason.trim() === '') {
+        showToast('请输入原因');
+        return;
+      }
+      void reject.run(reason);
+    });
   };
   const customeService = () => {
     base.log('客服介入');
-    void BaseCommon.openPage(createElement(CustomeService, { id: detail?.id ?? id }));
+    void BaseCommon.openPage(CustomeService, { id: detail?.id ?? id });
   };
   const comment = () => {
     // The dialog opens on the current remark, so confirming without typing keeps it.
     _remarkController.text = detail?.sellerRemark ?? '';
-    BaseCommon.showDialogWithChild(
-      createElement(TextDialog, {
+    BaseCommon.showDialogWithView(
+      TextDialog,
+      {
         title: '添加备注(仅卖家可见)',
         controller: _remarkController,
         hint: '请输入不超过100个字符',
         maxLength: REMARK_MAX,
-      }),
+      },
       () => {
         if (detail?.id === undefined) return;
         void updateSellerRemark.run(detail.id, _remarkController.text);

@@ -1,5 +1,6 @@
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import { MyError } from '@/network/MyError';
@@ -52,7 +53,8 @@ export function QrCodeScanPage({ isAutomatic, isOut, isReturnCode }: QrCodeScanP
     } catch (e) {
       if (e instanceof MyError && e.code === UNKNOWN_GOODS) {
         const edit = await showScanDialog({ title: '该商品暂未录入，请前往编辑' });
-        if (edit === true) void BaseCommon.openPageReplacement(<SaveAndEditPage isSave type="ordinary" />);
+        if (edit === true)
+          void BaseCommon.openPageReplacement(SaveAndEditPage, { isSave: true, type: 'ordinary' });
         else scanner.reStart();
       } else {
         // The failure has been shown; scan on.
@@ -97,7 +99,7 @@ export function QrCodeScanPage({ isAutomatic, isOut, isReturnCode }: QrCodeScanP
     if (isReturnCode || isAutomatic) {
       const sure = await showScanDialog({ title: code });
       if (sure !== true) scanner.reStart();
-      else if (isReturnCode) BaseCommon.closePage(code);
+      else if (isReturnCode) BaseCommon.closePage<typeof QrCodeScanPage>(code);
       else void _outOrInBound.run(code, null);
       return;
     }
@@ -109,3 +111,4 @@ export function QrCodeScanPage({ isAutomatic, isOut, isReturnCode }: QrCodeScanP
   return <BaseWidget base={base}>{scanner.view}</BaseWidget>;
 }
 QrCodeScanPage.pageName = 'QrCodeScanPage';
+QrCodeScanPage.result = closesWith<string>();

@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useCloseEntry } from '@/base/navigator';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import styles from './ScanDialog.module.css';
 
-export interface ScanDialogProps {
+export interface ScanDialogProps<T = true> {
   /** A title line (the code read). */
   title?: string;
   children?: ReactNode;
   /** A tap beside the card closes it (with nothing). */
   dismissible?: boolean;
   /** Given: "确定" closes with its answer only when it is not undefined; without it "确定" closes with true. */
-  onSure?: () => unknown;
+  onSure?: () => T | undefined;
 }
 
 /**
@@ -21,12 +22,13 @@ export interface ScanDialogProps {
  *
  *   const answer = await showScanDialog({ title: code });   // true, or undefined when cancelled
  */
-export function showScanDialog(props: ScanDialogProps): Promise<unknown> {
-  return BaseCommon.openPage(<ScanDialog {...props} />, { kind: 'dialog' });
+export function showScanDialog<T = true>(props: ScanDialogProps<T>): Promise<T | undefined> {
+  // the dialog closes with onSure's answer only, true without one
+  return BaseCommon.openPage(ScanDialog, { ...props }, { kind: 'dialog' }) as Promise<T | undefined>;
 }
 
-function ScanDialog({ title, children, dismissible = false, onSure }: ScanDialogProps) {
-  const close = useCloseEntry();
+function ScanDialog({ title, children, dismissible = false, onSure }: ScanDialogProps<unknown>) {
+  const close = useCloseEntry<typeof ScanDialog>();
   const sure = () => {
     const answer = onSure ? onSure() : true;
     if (answer !== undefined) close(answer);
@@ -52,3 +54,4 @@ function ScanDialog({ title, children, dismissible = false, onSure }: ScanDialog
   );
 }
 ScanDialog.pageName = 'ScanDialog';
+ScanDialog.result = closesWith<unknown>();

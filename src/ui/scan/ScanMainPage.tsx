@@ -18,11 +18,13 @@ export function ScanMainPage({ isHideBackIcon = false }: { isHideBackIcon?: bool
   });
 
   const _openQrCodeScanPageOut = () =>
-    void BaseCommon.openPage(<QrCodeScanPage isAutomatic={_isAutomatic} isOut isReturnCode={false} />);
+    void BaseCommon.openPage(QrCodeScanPage, { isAutomatic: _isAutomatic, isOut: true, isReturnCode: false });
   const _openQrCodeScanPageIn = () =>
-    void BaseCommon.openPage(
-      <QrCodeScanPage isAutomatic={_isAutomatic} isOut={false} isReturnCode={false} />,
-    );
+    void BaseCommon.openPage(QrCodeScanPage, {
+      isAutomatic: _isAutomatic,
+      isOut: false,
+      isReturnCode: false,
+    });
 
   return (
     <BaseInnerWidget base={base}>

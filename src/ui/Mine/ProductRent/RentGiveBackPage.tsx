@@ -2,6 +2,7 @@ import type { Int } from '@/json/value';
 import { useState } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { CourierListData } from '@/network/model';
@@ -29,7 +30,7 @@ export function RentGiveBackPage({ id }: { id: Int }) {
   const orderReturnGoods = useAction(base, async (intercept, courierId: Int, trackNumber: string) => {
     await RequestUtil.orderReturnGoods(intercept, id, courierId, trackNumber);
     showToast('归还成功');
-    BaseCommon.closePage(1);
+    BaseCommon.closePage<typeof RentGiveBackPage>('returned');
   });
 
   return (
@@ -44,3 +45,4 @@ export function RentGiveBackPage({ id }: { id: Int }) {
   );
 }
 RentGiveBackPage.pageName = 'RentGiveBackPage';
+RentGiveBackPage.result = closesWith<'returned'>();

@@ -38,7 +38,7 @@ function useRentList(base: BaseFunction, side: RentSide) {
 
 function _openRentOrderDetailPage(id: Int | undefined, side: RentSide) {
   if (id === undefined) return;
-  void BaseCommon.openPage(<RentOrderDetailPage id={id} type={side} />);
+  void BaseCommon.openPage(RentOrderDetailPage, { id, type: side });
 }
 
 /**

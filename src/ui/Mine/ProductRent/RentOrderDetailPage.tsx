@@ -1,3 +1,5 @@
+import { closesWith } from '@/base/pageTypes';
+import type { CHANGED } from '@/ui/common/pageResults';
 import type { Int } from '@/json/value';
 import { BaseWidget } from '@/base/BaseWidget';
 import { DepositDecisionButtons, Foot, FootButton } from '@/ui/common/orderManage/orderFoot';
@@ -56,3 +58,4 @@ export function RentOrderDetailPage({ id, type }: { id: Int; type: RentSide }) {
   );
 }
 RentOrderDetailPage.pageName = 'RentOrderDetailPage';
+RentOrderDetailPage.result = closesWith<typeof CHANGED>();

@@ -3,7 +3,7 @@ import { attachmentUrl } from '@/network/config';
 import { BaseCommon } from '@/base/BaseCommon';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { CommonRegular } from '@/utils/CommonRegular';
-import { StatusAction } from '@/utils/StatusAction';
+import { StatusAction, orderStatusOf, orderStatuses } from '@/utils/StatusAction';
 import { GreyRowWidget } from '@/ui/common/widget/GreyRowWidget';
 import { TitleWithLineWidget } from '@/ui/common/orderManage/TitleWithLineWidget';
 import { amountText, countText } from '@/ui/common/orderManage/orderTexts';
@@ -14,7 +14,7 @@ import styles from './RentOrderDetailPage.module.css';
 
 const blank = (v: string | number | null | undefined) =>
   v === null || v === undefined || v === '' ? ' ' : String(v);
-const SHOWS_VOUCHER = ['shipped', 'finished'];
+const SHOWS_VOUCHER = orderStatuses('shipped', 'finished');
 
 function TextRow({ title, value, total = false }: { title: string; value: string; total?: boolean }) {
   return (
@@ -54,7 +54,7 @@ export function RentStatusAndAddress({
   detail: OrderDetailData | undefined;
   shownCountdown: string;
 }) {
-  const status = detail?.status;
+  const status = orderStatusOf(detail?.status);
   return (
     <MineContainer>
       <div className={styles.status}>
@@ -89,7 +89,7 @@ export function RentGoods({ detail }: { detail: OrderDetailData | undefined }) {
 }
 
 export function RentInfo({ detail }: { detail: OrderDetailData | undefined }) {
-  const status = detail?.status;
+  const status = orderStatusOf(detail?.status);
   const start = (detail?.receiveStartTime ?? '').slice(0, 10);
   const end = (detail?.receiveEndTime ?? '').slice(0, 10);
   return (
@@ -106,7 +106,7 @@ export function RentInfo({ detail }: { detail: OrderDetailData | undefined }) {
       <LittleText label="创建时间：" value={blank(detail?.createTime)} />
       <Heading title="租赁信息" />
       <LittleText label="调租时间：" value={`${start}   至   ${end}`} />
-      {status != null && SHOWS_VOUCHER.includes(status) && (
+      {SHOWS_VOUCHER.has(status) && (
         <>
           <Heading title="发货凭证" />
           <div data-testid="delivery-certificate" className={styles.certificate}>

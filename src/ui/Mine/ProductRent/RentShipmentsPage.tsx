@@ -2,6 +2,7 @@ import type { Int } from '@/json/value';
 import { useState } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import { attachmentUrl } from '@/network/config';
@@ -43,7 +44,7 @@ export function RentShipmentsPage({ id }: { id: Int }) {
   const _orderShipDeployOrder = useAction(base, async (intercept, voucher: string) => {
     await RequestUtil.orderShipDeployOrder(intercept, id, voucher);
     showToast('发货成功');
-    BaseCommon.closePage(1);
+    BaseCommon.closePage<typeof RentShipmentsPage>('shipped');
   });
 
   const _confirmAction = () => {
@@ -87,3 +88,4 @@ export function RentShipmentsPage({ id }: { id: Int }) {
   );
 }
 RentShipmentsPage.pageName = 'RentShipmentsPage';
+RentShipmentsPage.result = closesWith<'shipped'>();

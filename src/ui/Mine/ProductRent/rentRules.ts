@@ -1,3 +1,5 @@
+import { orderStatusOf } from '@/utils/StatusAction';
+
 /** What a rental between stores costs in all: goods and freight (each 0 when absent), rounded to cents. */
 export function rentTotal(
   goodsAmount: number | null | undefined,
@@ -50,7 +52,7 @@ export function depositBar(
   side: RentSide,
   negotiating: boolean,
 ): DepositBar | null {
-  const status = order?.status;
+  const status = orderStatusOf(order?.status);
   if (status !== 'returned' && status !== 'deposit-refunding') return null;
   const handled = order?.handledRefundRental === true;
   const refunding = status === 'deposit-refunding';

@@ -1,7 +1,8 @@
-import { createElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { Int } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { orderStatusOf } from '@/utils/StatusAction';
 import { useAction, useLoad } from '@/base/usePageRequest';
 import { showTipsDialog } from '@/base/dialog/TipsDialog';
 import { RequestUtil } from '@/network/RequestUtil';
@@ -12,6 +13,7 @@ import { TextDialog } from '@/ui/common/orderManage/orderFoot';
 import { transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
 import { useOrderDecisions } from '@/ui/common/orderManage/useOrderDecisions';
 import { CHANGED } from '@/ui/common/pageResults';
+import type { RentOrderDetailPage } from './RentOrderDetailPage';
 import { depositAmount, depositBar, rentButton, rentTotal, type RentSide } from './rentRules';
 
 /** The rental detail's state: the order, its count-down, and what either store does with it. */
@@ -35,14 +37,15 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     errorView: true,
   });
   const detail = order.data;
-  const status = detail?.status;
+  const status = orderStatusOf(detail?.status);
 
   // Every answer sets the count-down anew from the server's seconds.
   useEffect(() => {
     if (!detail) return;
     base.log('调租订单状态', detail.status);
-    if (detail.status === 'returned') countdown.countTime(Number(detail.refundRentalRemainTime ?? 0));
-    else if (detail.status === 'deposit-refunding')
+    const now = orderStatusOf(detail.status);
+    if (now === 'returned') countdown.countTime(Number(detail.refundRentalRemainTime ?? 0));
+    else if (now === 'deposit-refunding')
       countdown.countTime(Number(detail.argumentRemainTime ?? 0));
   }, [detail, base, countdown]);
 
@@ -58,7 +61,7 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
   const applyRefund = useAction(base, async (intercept, amount: number) => {
     await RequestUtil.applyRefundRentalUrl(intercept, id, amount);
     showToast('退押申请已提交');
-    BaseCommon.closePage(CHANGED);
+    BaseCommon.closePage<typeof RentOrderDetailPage>(CHANGED);
   });
 
   const button = rentButton(status, type);
@@ -69,19 +72,19 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     switch (status) {
       case 'non-payment':
         void BaseCommon.openPage(
-          createElement(PayPage, {
+          PayPage, {
             type: 'rentGoods',
             amount: rentTotal(detail.goodsAmount, detail.freightAmount),
             id: orderId,
-          }),
+          },
         );
         return;
       case 'non-shipment':
-        if ((await BaseCommon.openPage(createElement(RentShipmentsPage, { id: orderId }))) === 1)
+        if ((await BaseCommon.openPage(RentShipmentsPage, { id: orderId })) === 'shipped')
           await changed();
         return;
       case 'shipped':
-        if ((await BaseCommon.openPage(createElement(RentGiveBackPage, { id: orderId }))) === 1)
+        if ((await BaseCommon.openPage(RentGiveBackPage, { id: orderId })) === 'returned')
           await changed();
         return;
       case 'returning':
@@ -91,8 +94,8 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
   };
 
   const rejectRefundRental = () => {
-    BaseCommon.showDialogWithChild(
-      createElement(TextDialog, { title: '说明原因', controller: _reasonController }),
+    BaseCommon.showDialogWithView(
+      TextDialog, { title: '说明原因', controller: _reasonController },
       () => {
         const reason = _reasonController.text;
         base.log(reason);
@@ -123,7 +126,7 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
 
   const customeService = () => {
     base.log('客服介入');
-    void BaseCommon.openPage(createElement(CustomeService, { id: detail?.id ?? id }));
+    void BaseCommon.openPage(CustomeService, { id: detail?.id ?? id });
   };
 
   return {

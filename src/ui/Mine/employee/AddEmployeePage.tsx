@@ -1,5 +1,6 @@
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import { showToast } from '@/utils/toast';
@@ -27,7 +28,7 @@ export function AddEmployeePage() {
     const answer = await RequestUtil.saveClerk(intercept, v.realname, v.phone, v.username, v.password);
     base.log(String(answer.code));
     showToast('添加成功');
-    BaseCommon.closePage(1);
+    BaseCommon.closePage<typeof AddEmployeePage>('saved');
   });
 
   return (
@@ -41,3 +42,4 @@ export function AddEmployeePage() {
   );
 }
 AddEmployeePage.pageName = 'AddEmployeePage';
+AddEmployeePage.result = closesWith<'saved'>();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { ClerkListModelData } from '@/network/model';
@@ -47,7 +48,7 @@ export function EditEmployeePage({ clerk }: { clerk: ClerkListModelData }) {
       throw e;
     }
     showToast('更改成功');
-    BaseCommon.closePage(1);
+    BaseCommon.closePage<typeof EditEmployeePage>('saved');
   });
 
   return (
@@ -61,3 +62,4 @@ export function EditEmployeePage({ clerk }: { clerk: ClerkListModelData }) {
   );
 }
 EditEmployeePage.pageName = 'EditEmployeePage';
+EditEmployeePage.result = closesWith<'saved'>();

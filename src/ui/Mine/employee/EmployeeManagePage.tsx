@@ -90,17 +90,17 @@ export function EmployeeManagePage() {
   const { run: runRemove } = remove;
 
   const openForm = useCallback(
-    (page: Promise<unknown>) => {
+    (page: Promise<'saved' | undefined>) => {
       // The list drops its answers once the page has gone.
       void page.then((result) => {
-        if (result === 1) void refresh();
+        if (result === 'saved') void refresh();
       });
     },
     [refresh],
   );
 
   const onEdit = useCallback(
-    (clerk: ClerkListModelData) => openForm(BaseCommon.openPage(<EditEmployeePage clerk={clerk} />)),
+    (clerk: ClerkListModelData) => openForm(BaseCommon.openPage(EditEmployeePage, { clerk })),
     [openForm],
   );
 
@@ -126,10 +126,7 @@ export function EmployeeManagePage() {
     <BaseWidget
       base={base}
       appBarRight={
-        <CommonAppBarRightWidget
-          text="添加"
-          onTap={() => openForm(BaseCommon.openPage(<AddEmployeePage />))}
-        />
+        <CommonAppBarRightWidget text="添加" onTap={() => openForm(BaseCommon.openPage(AddEmployeePage))} />
       }
     >
       <RefreshList list={list} header={top} renderItem={card} itemKey={clerkKey} empty={empty} pullEmpty={false} />

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { attachmentUrl } from '@/network/config';
 import { pictures } from '@/platform/pictures';
@@ -28,7 +29,7 @@ export function AvatarChangePage({ logo }: { logo?: string }) {
   }
 
   async function _cropPhotoAndSave(file: Blob) {
-    const result = (await BaseCommon.openPage(<PhotoCrop file={file} />)) as PhotoCropResult | undefined;
+    const result = await BaseCommon.openPage(PhotoCrop, { file });
     // The crop page answers when it closes, which may be after this page has gone.
     if (!result || !base.mounted) return;
     base.log(result.avatarPath);
@@ -43,7 +44,7 @@ export function AvatarChangePage({ logo }: { logo?: string }) {
     }
     const stored = await BaseCommon.uploadImage(cropped.file, base);
     base.log(stored);
-    BaseCommon.closePage(stored);
+    BaseCommon.closePage<typeof AvatarChangePage>(stored);
   });
 
   return (
@@ -74,3 +75,4 @@ export function AvatarChangePage({ logo }: { logo?: string }) {
   );
 }
 AvatarChangePage.pageName = 'AvatarChangePage';
+AvatarChangePage.result = closesWith<string>();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import type { MyStoreInfoData } from '@/network/model';
 import { attachmentUrl } from '@/network/config';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -90,3 +91,4 @@ export function EditShopInfoPage({ record }: { record?: MyStoreInfoData }) {
   );
 }
 EditShopInfoPage.pageName = 'EditShopInfoPage';
+EditShopInfoPage.result = closesWith<'saved'>();

@@ -29,9 +29,9 @@ export function ShopAboutPage() {
   const store = profile.data;
 
   async function edit() {
-    const result = await BaseCommon.openPage(<EditShopInfoPage record={store} />);
+    const result = await BaseCommon.openPage(EditShopInfoPage, { record: store });
     // The load drops its answer once the page has gone.
-    if (result === 1) void profile.load();
+    if (result === 'saved') void profile.load();
   }
 
   return (

@@ -1,4 +1,4 @@
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction } from '@/base/usePageRequest';
@@ -12,6 +12,7 @@ import { checkRules, useForm } from '@/ui/common/widget/useForm';
 import { useRegionCascade } from '@/ui/common/widget/RegionCascade';
 import { AvatarChangePage } from '@/pages';
 import { areaText } from '../accountFormat';
+import type { EditShopInfoPage } from './EditShopInfoPage';
 import { profileChanged, profileRules, type ProfileDraft, type ProfileForm } from './shopProfileRules';
 
 /** The store profile editor's state: the form, the region, the licences and the logo, and "提交". */
@@ -65,7 +66,7 @@ export function useEditShopInfo(record: MyStoreInfoData | undefined) {
     // Only a profile the server has taken carries the new logo into the settings.
     if (logo !== undefined) LocalStorage.save('store_avatar', logo);
     showToast('提交成功');
-    BaseCommon.closePage(1);
+    BaseCommon.closePage<typeof EditShopInfoPage>('saved');
   });
 
   function submit() {
@@ -92,9 +93,9 @@ export function useEditShopInfo(record: MyStoreInfoData | undefined) {
   }
 
   async function changeLogo() {
-    const path = await BaseCommon.openPage(createElement(AvatarChangePage, { logo }));
+    const path = await BaseCommon.openPage(AvatarChangePage, { logo });
     // The logo page answers when it closes, which may be after this page has gone.
-    if (typeof path === 'string' && path !== '' && base.mounted) setLogo(path);
+    if (path && base.mounted) setLogo(path);
   }
 
   return {

@@ -25,8 +25,8 @@ export const CommissionWidget = memo(function CommissionWidget({
   onTap,
 }: CommissionWidgetProps) {
   async function _openWithdrawPage() {
-    const result = await BaseCommon.openPage(<WithdrawPage amount={amount ?? 0} />);
-    if (result === 1) callback?.();
+    const result = await BaseCommon.openPage(WithdrawPage, { amount: amount ?? 0 });
+    if (result === 'applied') callback?.();
   }
   return (
     <div

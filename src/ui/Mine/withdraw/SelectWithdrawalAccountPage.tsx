@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { WithdrawalAccountListData } from '@/network/model';
@@ -37,7 +38,8 @@ const AccountRow = memo(function AccountRow({
 });
 
 /** Closes the page with the chosen account. */
-const pick = (account: WithdrawalAccountListData) => BaseCommon.closePage(account);
+const pick = (account: WithdrawalAccountListData) =>
+  BaseCommon.closePage<typeof SelectWithdrawalAccountPage>(account);
 
 /** The user's withdrawal accounts; a tap closes the page with the account, "+添加" adds one. */
 export function SelectWithdrawalAccountPage() {
@@ -59,7 +61,7 @@ export function SelectWithdrawalAccountPage() {
   }
 
   async function _openAddWithdrawalAccountPage() {
-    await BaseCommon.openPage(<AddWithdrawalAccountPage />);
+    await BaseCommon.openPage(AddWithdrawalAccountPage);
     // The load drops its answer once the page has gone.
     void _findWithdrawalAccountWithMe();
   }
@@ -81,3 +83,4 @@ export function SelectWithdrawalAccountPage() {
   );
 }
 SelectWithdrawalAccountPage.pageName = 'SelectWithdrawalAccountPage';
+SelectWithdrawalAccountPage.result = closesWith<WithdrawalAccountListData>();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { WithdrawalAccountListData } from '@/network/model';
@@ -50,7 +51,7 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
       await RequestUtil.withdrawalSave(intercept, { amount: value }, { id: account.id });
       showToast('提交成功！等待审核');
       TestEventBus.eventBus.fire(new CommissionWithdrawalEvent(payType === 'alipay' ? '支付宝' : '银行卡'));
-      BaseCommon.closePage(1);
+      BaseCommon.closePage<typeof WithdrawPage>('applied');
     } else {
       const refund = { id: account.id, amount: value };
       if (type === 'deposit') await RequestUtil.refundSaleDeposit(intercept, refund);
@@ -61,8 +62,8 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
   });
 
   async function _openSelectWithdrawalAccountPage() {
-    const chosen = await BaseCommon.openPage(<SelectWithdrawalAccountPage />);
-    if (chosen && typeof chosen === 'object') setAccount(chosen as WithdrawalAccountListData);
+    const chosen = await BaseCommon.openPage(SelectWithdrawalAccountPage);
+    if (chosen) setAccount(chosen);
   }
 
   function _withdrawAll() {
@@ -124,3 +125,4 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
   );
 }
 WithdrawPage.pageName = 'WithdrawPage';
+WithdrawPage.result = closesWith<'applied'>();

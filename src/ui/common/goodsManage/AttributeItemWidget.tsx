@@ -108,7 +108,7 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
   async function _selectImage() {
     if (isReadOnly) return;
     const result = await BaseCommon.openPage(
-      <UploadThumbnailPage title="上传商品图片" content="上传商品图片" imageLength={1} imageList={item.image ? [item.image] : null} isReadOnly={false} />,
+      UploadThumbnailPage, { title: '上传商品图片', content: '上传商品图片', imageLength: 1, imageList: item.image ? [item.image] : null, isReadOnly: false },
     );
     // A page confirmed with its picture removed takes the picture away.
     if (Array.isArray(result)) item.image = result.length > 0 ? String(result[0]) : undefined;
@@ -119,8 +119,8 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
     if (isReadOnly) return;
     item.value = SCAN;
     redraw();
-    const code = await BaseCommon.openPage(<QrCodeScanPage isAutomatic isOut isReturnCode />);
-    if (typeof code === 'string' && code !== '') numberController.text = code;
+    const code = await BaseCommon.openPage(QrCodeScanPage, { isAutomatic: true, isOut: true, isReturnCode: true });
+    if (code) numberController.text = code;
   }
 
   function _chooseSerial() {
@@ -132,7 +132,7 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
   function _confirmCode() {
     const code = numberController.text;
     if (code === '') showToast('请输入序列码');
-    else void BaseCommon.openPage(<QrPage code={code} />);
+    else void BaseCommon.openPage(QrPage, { code });
   }
 
   const digits = [FilteringTextInputFormatter.digitsOnly];

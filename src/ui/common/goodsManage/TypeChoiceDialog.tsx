@@ -15,7 +15,7 @@ export interface TypeChoice {
  */
 export function showTypeChoiceDialog(title: string, choices: TypeChoice[]): void {
   BaseCommon.closeKeyboard();
-  void BaseCommon.openPage(<TypeChoiceDialog title={title} choices={choices} />, {
+  void BaseCommon.openPage(TypeChoiceDialog, { title, choices }, {
     kind: 'dialog',
     pageName: 'TypeChoiceDialog',
   });

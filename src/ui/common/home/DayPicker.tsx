@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { closesWith } from '@/base/pageTypes';
 import { DatePicker } from 'antd-mobile';
 import { useCloseEntry } from '../../../base/navigator';
 
@@ -7,7 +8,7 @@ export const LAST_DAY = new Date(2050, 0, 1);
 
 /** A day from today to 1 January 2050, opened on today; closes with the chosen day, or nothing. */
 export function DayPicker({ title }: { title?: string }) {
-  const close = useCloseEntry();
+  const close = useCloseEntry<typeof DayPicker>();
   const [visible, setVisible] = useState(true);
   const [today] = useState(() => {
     const now = new Date();
@@ -35,3 +36,4 @@ export function DayPicker({ title }: { title?: string }) {
   );
 }
 DayPicker.pageName = 'DayPicker';
+DayPicker.result = closesWith<Date>();

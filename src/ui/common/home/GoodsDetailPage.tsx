@@ -62,7 +62,7 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     void BaseCommon.openPage(
-      <GoodsChoiceSheet choice={choice} product={loaded.current} type={type} onBuy={_buy} />,
+      GoodsChoiceSheet, { choice, product: loaded.current, type, onBuy: _buy },
       { kind: 'sheet', pageName: 'GoodsChoiceSheet' },
     ).finally(() => {
       sheetOpen.current = false;
@@ -79,7 +79,7 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
     const goods = choice.chosenGoods!;
     const product = loaded.current;
     const line = new GoodsInfoModel(goods.id, goods.image ?? '', product?.name ?? '', choice.choiceText, goods.salePrice ?? 0, choice.quantity);
-    void BaseCommon.openPage(<OrderSettlementPage goodsInfoModelList={[line]} type={type} storeName={product?.store?.name} />);
+    void BaseCommon.openPage(OrderSettlementPage, { goodsInfoModelList: [line], type, storeName: product?.store?.name });
   }
 
   return (

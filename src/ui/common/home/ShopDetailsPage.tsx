@@ -99,7 +99,7 @@ export function ShopDetailsPage({ factoryInfoModel, type }: ShopDetailsPageProps
   }
 
   function openDrawer() {
-    void showDrawer(<NewDrawerContent multipleInfo={[new MultipleInfo('分类', groups)]} callBack={_drawerCallBack} />);
+    void showDrawer(NewDrawerContent, { multipleInfo: [new MultipleInfo('分类', groups)], callBack: _drawerCallBack });
   }
 
   const renderProduct = useCallback((p: ProductListModelData) => <ShopProduct product={p} type={type} />, [type]);
@@ -126,7 +126,7 @@ ShopDetailsPage.pageName = 'ShopDetailsPage';
 /** One product of the shop: its category path over its goods line; a tap opens the product. */
 const ShopProduct = memo(function ShopProduct({ product: p, type }: { product: ProductListModelData; type: string }) {
   return (
-    <div role="button" className={`vm-pressable ${styles.product}`} onClick={() => void BaseCommon.openPage(<GoodsDetailPage id={p.id ?? 0} type={type} />)}>
+    <div role="button" className={`vm-pressable ${styles.product}`} onClick={() => void BaseCommon.openPage(GoodsDetailPage, { id: p.id ?? 0, type })}>
       <div className={styles.path}>{categoryPath(p)}</div>
       <GoodsItemWidget
         imagePath={productPictureUrl(p.thumbnail)}

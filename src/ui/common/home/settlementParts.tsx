@@ -89,7 +89,7 @@ export function RentalBlock(props: {
       <DividerLine />
       <div className={styles.agreement}>
         <span className={styles.agreementText}>勾选即代表同意</span>
-        <span role="link" className={`vm-pressable ${styles.link}`} onClick={() => void BaseCommon.openPage(<AgreementPage title="调租协议" />)}>
+        <span role="link" className={`vm-pressable ${styles.link}`} onClick={() => void BaseCommon.openPage(AgreementPage, { title: '调租协议' })}>
           《调租协议》
         </span>
         <span className={styles.grow} />

@@ -1,4 +1,4 @@
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useBasePage } from '@/base/BaseWidget';
 import { useAction, useLoad } from '@/base/usePageRequest';
@@ -22,7 +22,7 @@ export interface CreatedOrder {
 const FREIGHT_FAILED = '运费计算失败，请重新选择地址';
 
 const openPay = (order: CreatedOrder) =>
-  void BaseCommon.openPage(createElement(PayPage, { type: order.kind, amount: order.amount, id: order.id }));
+  void BaseCommon.openPage(PayPage, { type: order.kind, amount: order.amount, id: order.id });
 
 /** The settlement's state, loads and actions: the address and its freight, the rental's days and period, the order made once. */
 export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
@@ -78,17 +78,17 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
 
   function chooseAddress() {
     if (created) return;
-    void BaseCommon.openPage(createElement(AddressManagePage)).then((picked) => {
+    void BaseCommon.openPage(AddressManagePage).then((picked) => {
       // The address book is a page of its own: this page may have gone while it was open.
-      if (!base.mounted || !picked || typeof picked !== 'object' || (picked as AddressListData).id === undefined) return;
-      takeAddress(picked as AddressListData);
+      if (!base.mounted || !picked || picked.id === undefined) return;
+      takeAddress(picked);
     });
   }
 
   function pickDay(which: 'start' | 'end') {
     if (created) return;
     BaseCommon.closeKeyboard();
-    void BaseCommon.openPage(createElement(DayPicker, { title: which === 'start' ? '开始时间' : '结束时间' }), { kind: 'picker' }).then(
+    void BaseCommon.openPage(DayPicker, { title: which === 'start' ? '开始时间' : '结束时间' }, { kind: 'picker' }).then(
       (day) => {
         const text = day instanceof Date ? (which === 'start' ? dayStart(day) : dayEnd(day)) : undefined;
         if (which === 'start') setStartTime(text);

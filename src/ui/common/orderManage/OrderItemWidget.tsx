@@ -31,8 +31,10 @@ export const OrderItemWidget = memo(function OrderItemWidget({
   const _clickItem = useCallback(() => {
     if (order.id === undefined) return;
     const detail =
-      order.type === 'deploy' ? <RentOrderDetailPage id={order.id} type="other" /> : <GeneralOrderDetailPage id={order.id} />;
-    void BaseCommon.openPage(detail).then((result) => {
+      order.type === 'deploy'
+        ? BaseCommon.openPage(RentOrderDetailPage, { id: order.id, type: 'other' })
+        : BaseCommon.openPage(GeneralOrderDetailPage, { id: order.id });
+    void detail.then((result) => {
       if (result === CHANGED) onChanged?.();
     });
   }, [order, onChanged]);

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { orderStatusOf } from '@/utils/StatusAction';
 import type { Int } from '@/json/value';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -16,10 +17,11 @@ export function countdownSeconds(
     | undefined,
 ): number {
   if (!order) return 0;
+  const status = orderStatusOf(order.status);
   const chosen =
-    order.status === 'deposit-refunding'
+    status === 'deposit-refunding'
       ? order.argumentRemainTime
-      : order.status === 'returned'
+      : status === 'returned'
         ? order.refundRentalRemainTime
         : order.shipRemainingTime;
   // a count of seconds always fits a number

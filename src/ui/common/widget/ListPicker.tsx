@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Picker } from 'antd-mobile';
 import { BaseCommon } from '../../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useCloseEntry } from '../../../base/navigator';
 import styles from './ListPicker.module.css';
 
@@ -29,10 +30,10 @@ export function showListPicker(
   opts: ListPickerOptions = {},
 ): Promise<number | undefined> {
   BaseCommon.closeKeyboard();
-  return BaseCommon.openPage(<ListPicker items={items} {...opts} />, {
+  return BaseCommon.openPage(ListPicker, { items, ...opts }, {
     kind: 'picker',
     pageName: 'ListPicker',
-  }) as Promise<number | undefined>;
+  });
 }
 
 export function ListPicker({
@@ -41,7 +42,7 @@ export function ListPicker({
   selected = 0,
   small = false,
 }: { items: readonly string[] } & ListPickerOptions) {
-  const close = useCloseEntry();
+  const close = useCloseEntry<typeof ListPicker>();
   // Values are positions, so two choices of the same name stay apart.
   const [columns] = useState(() => [items.map((label, i) => ({ label, value: String(i) }))]);
   const first = selected >= 0 && selected < items.length ? selected : 0;
@@ -64,3 +65,4 @@ export function ListPicker({
   );
 }
 ListPicker.pageName = 'ListPicker';
+ListPicker.result = closesWith<number>();

@@ -43,7 +43,7 @@ describe('PhotoCrop page', () => {
   function openCrop() {
     let result: unknown = 'pending';
     act(() => {
-      void BaseCommon.openPage(<PhotoCrop file={new File(['p'], 'logo.png', { type: 'image/png' })} />).then((r) => (result = r));
+      void BaseCommon.openPage(PhotoCrop, { file: new File(['p'], 'logo.png', { type: 'image/png' }) }).then((r) => (result = r));
     });
     const img = document.querySelector('img')!;
     Object.defineProperty(img, 'naturalWidth', { value: 800 });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { closesWith } from '@/base/pageTypes';
 import { useCloseEntry } from '../../../base/navigator';
 import { ArrowBackIcon } from './Icons';
 import { argb } from '../../../utils/theme';
@@ -22,10 +23,10 @@ export interface PhotoCropResult {
  * two fingers or the wheel (up to 2x). "确定" closes with a `PhotoCropResult`;
  * the chevron and back close with nothing.
  *
- *   const r = (await BaseCommon.openPage(<PhotoCrop file={picked} />)) as PhotoCropResult | undefined;
+ *   const r = await BaseCommon.openPage(PhotoCrop, { file: picked });
  */
 export function PhotoCrop({ file }: { file: Blob | string }) {
-  const close = useCloseEntry();
+  const close = useCloseEntry<typeof PhotoCrop>();
   const crop = usePhotoCrop(file);
 
   const confirm = async () => {
@@ -80,3 +81,4 @@ export function PhotoCrop({ file }: { file: Blob | string }) {
   );
 }
 PhotoCrop.pageName = 'PhotoCrop';
+PhotoCrop.result = closesWith<PhotoCropResult>();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
 import { BaseCommon } from '../../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useCloseEntry } from '../../../base/navigator';
 import type { PictureSource } from '../../../platform/pictures';
 import { DividerLine } from '@/base/widget/DividerLine';
@@ -8,13 +9,11 @@ import styles from './PictureSourceSheet.module.css';
 
 /** Asks where a picture comes from: "相册" or "相机"; undefined when the sheet is dismissed. */
 export function choosePictureSource(): Promise<PictureSource | undefined> {
-  return BaseCommon.openPage(<PictureSourceSheet />, { kind: 'sheet', pageName: 'PictureSourceSheet' }) as Promise<
-    PictureSource | undefined
-  >;
+  return BaseCommon.openPage(PictureSourceSheet, {}, { kind: 'sheet', pageName: 'PictureSourceSheet' });
 }
 
 export function PictureSourceSheet() {
-  const close = useCloseEntry();
+  const close = useCloseEntry<typeof PictureSourceSheet>();
   const [visible, setVisible] = useState(true);
   const [choice, setChoice] = useState<PictureSource | undefined>(undefined);
   const pick = (source: PictureSource) => {
@@ -42,3 +41,4 @@ export function PictureSourceSheet() {
   );
 }
 PictureSourceSheet.pageName = 'PictureSourceSheet';
+PictureSourceSheet.result = closesWith<PictureSource>();

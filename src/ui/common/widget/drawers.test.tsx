@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import type { PropsOf } from '../../../base/pageTypes';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost, navigator } from '../../../base/navigator';
 import { showDrawer } from './Drawer';
@@ -17,8 +19,8 @@ afterEach(() => {
 });
 
 // The drawer's code loads on first use: wait for its buttons.
-const open = async (el: React.ReactElement) => {
-  act(() => void showDrawer(el));
+const open = async <C extends ComponentType<any>>(content: C, props: PropsOf<C>) => {
+  act(() => void showDrawer(content, props));
   // The first opening compiles the drawer's module: give it time under a loaded machine.
   await screen.findByRole('button', { name: '确定' }, { timeout: 5000 });
 };
@@ -33,7 +35,7 @@ describe('DrawerContentWidget', () => {
     [['调租订单', '调租订单'], 2],
   ])('taps %j then "确定" report %i and close', async (taps, index) => {
     const callBack = vi.fn();
-    await open(<DrawerContentWidget dataList={['普通订单', '租赁订单', '调租订单']} title="订单类型" callBack={callBack} />);
+    await open(DrawerContentWidget, { dataList: ['普通订单', '租赁订单', '调租订单'], title: '订单类型', callBack });
     expect(screen.getByRole('button', { name: '普通订单' })).toHaveAttribute('aria-pressed', 'true');
     for (const t of taps) await tap(t);
     await tap('确定');
@@ -43,12 +45,12 @@ describe('DrawerContentWidget', () => {
 
   it('reports nothing when closed another way, and opens on the first chip again', async () => {
     const callBack = vi.fn();
-    const el = <DrawerContentWidget dataList={['普通商品', '租赁商品']} title="分类类型" callBack={callBack} />;
-    await open(el);
+    const el = () => open(DrawerContentWidget, { dataList: ['普通商品', '租赁商品'], title: '分类类型', callBack });
+    await el();
     await tap('租赁商品');
     act(() => navigator.back());
     expect(drawerOpen()).toBe(false);
-    await open(el);
+    await el();
     expect(screen.getByRole('button', { name: '普通商品' })).toHaveAttribute('aria-pressed', 'true');
     expect(callBack).not.toHaveBeenCalled();
   });
@@ -70,7 +72,7 @@ describe('NewDrawerContent', () => {
       seen.push(f.radios.map((r) => r.value), f.flags());
       setTimeout(() => seen.push(f.flags()), 0);
     };
-    await open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} callBack={callBack} />);
+    await open(NewDrawerContent, { radioButton: f.radios, multipleInfo: f.ordinary, rentMultiInfo: f.rental, callBack });
     await userEvent.click(screen.getByRole('radio', { name: '下架商品' }));
     await tap('裤子');
     await tap('确定');
@@ -86,8 +88,8 @@ describe('NewDrawerContent', () => {
   it('drops pending choices when closed without "确定" or when the group collapses', async () => {
     const f = fixture();
     const callBack = vi.fn();
-    const el = <NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} callBack={callBack} />;
-    await open(el);
+    const el = () => open(NewDrawerContent, { radioButton: f.radios, multipleInfo: f.ordinary, callBack });
+    await el();
     await userEvent.click(screen.getByRole('radio', { name: '上架商品' }));
     await tap('上衣');
     act(() => navigator.back());
@@ -95,7 +97,7 @@ describe('NewDrawerContent', () => {
     expect(f.radios[1].value).toBe('状态');
     expect(f.flags()).toEqual([false, false, false]);
 
-    await open(el);
+    await el();
     expect(screen.getByRole('radio', { name: '上架商品' })).toHaveAttribute('aria-checked', 'false');
     await tap('上衣');
     await tap('收起服装');
@@ -107,7 +109,7 @@ describe('NewDrawerContent', () => {
 
   it('opens on the rental list and switches lists only through "商品类型"', async () => {
     const f = fixture('租赁商品');
-    await open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} />);
+    await open(NewDrawerContent, { radioButton: f.radios, multipleInfo: f.ordinary, rentMultiInfo: f.rental });
     expect(screen.getByText('电钻')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('radio', { name: '上架商品' }));
     expect(screen.getByText('电钻')).toBeInTheDocument();
@@ -121,7 +123,7 @@ describe('NewDrawerContent', () => {
     f.ordinary[0].buttons[0].children[0].isSelected = true;
     f.rental[0].buttons[0].children[0].isSelected = true;
     const callBack = vi.fn();
-    await open(<NewDrawerContent radioButton={f.radios} multipleInfo={f.ordinary} rentMultiInfo={f.rental} callBack={callBack} />);
+    await open(NewDrawerContent, { radioButton: f.radios, multipleInfo: f.ordinary, rentMultiInfo: f.rental, callBack });
     expect(screen.getByRole('button', { name: '电钻' })).toHaveAttribute('aria-pressed', 'true');
     await tap('重置');
     expect(f.flags()).toEqual([false, false, false]);

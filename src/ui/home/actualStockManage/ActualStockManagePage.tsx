@@ -40,7 +40,7 @@ export function ActualStockManagePage() {
   const outbound = useEntries('outbound');
   const inbound = useEntries('inbound');
 
-  const openScan = () => void BaseCommon.openPage(<ScanMainPage isHideBackIcon={false} />);
+  const openScan = () => void BaseCommon.openPage(ScanMainPage, { isHideBackIcon: false });
 
   const renderOutbound = useCallback((entry: EntryListModelData) => <EntryRow entry={entry} type="outbound" />, []);
   const renderInbound = useCallback((entry: EntryListModelData) => <EntryRow entry={entry} type="inbound" />, []);
@@ -70,7 +70,7 @@ const entryKey = (e: EntryListModelData, i: number) => e.id ?? `row-${i}`;
 
 function _clickItem(id: Int | undefined, type: EntryType) {
   if (id === undefined) return;
-  void BaseCommon.openPage(<OutAndInWarehouseDetail type={type} id={id} />);
+  void BaseCommon.openPage(OutAndInWarehouseDetail, { type, id });
 }
 
 /** One stock entry: its time over the goods moved; a tap opens the entry. */

@@ -1,6 +1,6 @@
-import type { ReactElement } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
+import { closesWith, type PropsOf } from '@/base/pageTypes';
 import { useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { AddressListData } from '../../../network/model';
@@ -39,21 +39,21 @@ export function AddressManagePage() {
   }
 
   /** Opens the editor; after a save, an update or a delete the book is emptied and loaded again. */
-  async function openEditor(editor: ReactElement) {
-    const result = await BaseCommon.openPage(editor);
-    if (result === undefined || result === null || !base.mounted) return;
+  async function openEditor(props: PropsOf<typeof EditAddressPage>) {
+    const result = await BaseCommon.openPage(EditAddressPage, props);
+    if (result === undefined || !base.mounted) return;
     book.setData([]);
     void _findAddressWithMe();
   }
-  const _addAddress = () => void openEditor(<EditAddressPage isEdit={false} />);
-  const _editAddress = (row: AddressListData) => void openEditor(<EditAddressPage isEdit address={row} />);
+  const _addAddress = () => void openEditor({ isEdit: false });
+  const _editAddress = (row: AddressListData) => void openEditor({ isEdit: true, address: row });
 
   function _buildAddressItem(index: number) {
     const a = addresses[index];
     return (
       <div key={a.id ?? index}>
         <div className={styles.row}>
-          <div role="button" className={`vm-pressable ${styles.pick}`} onClick={() => BaseCommon.closePage(a)}>
+          <div role="button" className={`vm-pressable ${styles.pick}`} onClick={() => BaseCommon.closePage<typeof AddressManagePage>(a)}>
             <div className={styles.head}>
               <span className={`vm-ellipsis ${styles.name}`}>{a.name ?? ''}</span>
               <span className={styles.keep}>{a.phone ?? ''}</span>
@@ -92,3 +92,4 @@ export function AddressManagePage() {
   );
 }
 AddressManagePage.pageName = 'AddressManagePage';
+AddressManagePage.result = closesWith<AddressListData>();

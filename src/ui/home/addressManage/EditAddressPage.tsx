@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { AddressListData } from '../../../network/model';
@@ -70,12 +71,12 @@ export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?
     const regionId = region.regionId ?? 0;
     if (isEdit && address) await RequestUtil.updateAddress(intercept, name, phone, detail, regionId, defaulted, address.id ?? 0);
     else await RequestUtil.saveAddress(intercept, name, phone, detail, regionId, defaulted);
-    BaseCommon.closePage(1);
+    BaseCommon.closePage<typeof EditAddressPage>('saved');
   });
 
   const remove = useAction(base, async (intercept) => {
     await RequestUtil.addressDeleteById(intercept, address?.id ?? 0);
-    BaseCommon.closePage(1);
+    BaseCommon.closePage<typeof EditAddressPage>('deleted');
   });
 
   function _complete() {
@@ -130,3 +131,4 @@ export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?
   );
 }
 EditAddressPage.pageName = 'EditAddressPage';
+EditAddressPage.result = closesWith<'saved' | 'deleted'>();

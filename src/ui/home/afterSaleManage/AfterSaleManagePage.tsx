@@ -39,7 +39,7 @@ export function AfterSaleManagePage() {
   const _openAfterSaleOrderDetailPage = useCallback(
     async (id: Int | undefined) => {
       if (id === undefined) return;
-      await BaseCommon.openPage(<AfterSaleOrderDetailPage id={id} />);
+      await BaseCommon.openPage(AfterSaleOrderDetailPage, { id });
       void refresh();
     },
     [refresh],

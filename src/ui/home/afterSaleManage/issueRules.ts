@@ -1,5 +1,8 @@
+import { issueStatusOf } from '@/utils/StatusAction';
+
 /** The decision buttons of an after-sales request: its status's pair, or none once it is settled or withdrawn. */
-export function issueDecisions(status: string | null | undefined): 'review' | 'refund' | null {
+export function issueDecisions(code: string | null | undefined): 'review' | 'refund' | null {
+  const status = issueStatusOf(code);
   if (status === 'pending') return 'review';
   if (status === 'seller_reject' || status === 'success' || status === 'fail' || status === 'cancel') return null;
   return 'refund';

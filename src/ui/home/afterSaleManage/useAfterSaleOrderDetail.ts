@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { Int } from '@/json/value';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useBasePage } from '@/base/BaseWidget';
@@ -44,8 +43,8 @@ export function useAfterSaleOrderDetail(id: Int) {
   });
 
   const askReject = () => {
-    BaseCommon.showDialogWithChild(
-      createElement(TextDialog, { title: '添加备注', controller: reasonController, hint: '请输入不超过100个字符', maxLength: REASON_MAX }),
+    BaseCommon.showDialogWithView(
+      TextDialog, { title: '添加备注', controller: reasonController, hint: '请输入不超过100个字符', maxLength: REASON_MAX },
       () => {
         const reason = reasonController.text.trim();
         // A refusal always tells the buyer why.
@@ -62,7 +61,7 @@ export function useAfterSaleOrderDetail(id: Int) {
   const customeService = () => {
     base.log('客服介入');
     const orderId = issue.data?.order?.id;
-    if (orderId !== undefined) void BaseCommon.openPage(createElement(CustomeService, { id: orderId }));
+    if (orderId !== undefined) void BaseCommon.openPage(CustomeService, { id: orderId });
   };
 
   return { base, issue: issue.data, pass, refund, reject, askReject, customeService };

@@ -27,7 +27,7 @@ export function BrandManagePage() {
   );
 
   function _add() {
-    void BaseCommon.openPage(<AddOrEditBrandPage isAdd />);
+    void BaseCommon.openPage(AddOrEditBrandPage, { isAdd: true });
   }
 
   return (
@@ -39,7 +39,7 @@ export function BrandManagePage() {
 BrandManagePage.pageName = 'BrandManagePage';
 
 function _edit(brand: BrandListModelData) {
-  void BaseCommon.openPage(<AddOrEditBrandPage isAdd={false} enabled={brand.enabled} name={brand.name} brandId={brand.id} />);
+  void BaseCommon.openPage(AddOrEditBrandPage, { isAdd: false, enabled: brand.enabled, name: brand.name, brandId: brand.id });
 }
 
 const brandKey = (b: BrandListModelData, i: number) => String(b.id ?? `#${i}`);

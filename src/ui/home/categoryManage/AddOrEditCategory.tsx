@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { Int } from '../../../json/value';
 import { BaseCommon } from '../../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { useAction, useLoad } from '../../../base/usePageRequest';
 import { CategoryWidgetModelData, type CategoryListModelData } from '../../../network/model';
@@ -150,7 +151,7 @@ export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, cat
   const save = useAction(page, async (intercept) => {
     const { name, position } = form.get();
     const at = positionOf(position) ?? 0;
-    let text: string;
+    let text: '添加成功' | '修改成功';
     if (record === null) {
       await RequestUtil.saveCategory(intercept, _type, name, _enabled, at, father.id);
       text = '添加成功';
@@ -160,7 +161,7 @@ export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, cat
     }
     showToast(text);
     TestEventBus.eventBus.fire(new CategoryRefresh());
-    BaseCommon.closePage(text);
+    BaseCommon.closePage<typeof AddOrEditCategory>(text);
   });
 
   function _save() {
@@ -196,3 +197,4 @@ export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, cat
   );
 }
 AddOrEditCategory.pageName = 'AddOrEditCategory';
+AddOrEditCategory.result = closesWith<'添加成功' | '修改成功'>();

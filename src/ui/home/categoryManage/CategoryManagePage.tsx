@@ -51,7 +51,7 @@ export function CategoryManagePage() {
 
   /** A category added from the dialog: once its form closes saved, the tree turns to its kind (after the ordinary reload). */
   async function _add(kind: CategoryKind) {
-    const result = await BaseCommon.openPage(<AddOrEditCategory isOrdinary={kind === 'OrdinaryProduct'} isAdd />);
+    const result = await BaseCommon.openPage(AddOrEditCategory, { isOrdinary: kind === 'OrdinaryProduct', isAdd: true });
     if (result !== undefined && base.mounted) _searchByTypeAndStore(kind);
   }
 
@@ -76,19 +76,13 @@ export function CategoryManagePage() {
 
   function _editCategory(category: CategoryWidgetModelData) {
     void BaseCommon.openPage(
-      <AddOrEditCategory isOrdinary={kindOf(category) === 'OrdinaryProduct'} isAdd={false} categoryWidgetModelData={category} />,
+      AddOrEditCategory, { isOrdinary: kindOf(category) === 'OrdinaryProduct', isAdd: false, categoryWidgetModelData: category },
     );
   }
 
   function _editSecondLevelCategory(child: CategoryWidgetModelData, father: CategoryWidgetModelData) {
     void BaseCommon.openPage(
-      <AddOrEditCategory
-        isOrdinary={kindOf(father) === 'OrdinaryProduct'}
-        isAdd={false}
-        fatherId={father.id}
-        fatherName={father.name}
-        categoryWidgetModelData={child}
-      />,
+      AddOrEditCategory, { isOrdinary: kindOf(father) === 'OrdinaryProduct', isAdd: false, fatherId: father.id, fatherName: father.name, categoryWidgetModelData: child },
     );
   }
 
@@ -102,7 +96,7 @@ export function CategoryManagePage() {
           {(
             [
               ['nav_arrow_screening_black', () => showKindDrawer(_searchByTypeAndStore)],
-              ['a1_sousuo', () => void BaseCommon.openPage(<CategorySearchPage />)],
+              ['a1_sousuo', () => void BaseCommon.openPage(CategorySearchPage)],
               ['a1_tianjia', _thirdIconFunction],
             ] as const
           ).map(([imageName, onTap]) => (

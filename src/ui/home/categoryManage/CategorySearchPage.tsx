@@ -62,7 +62,7 @@ export function CategorySearchPage() {
     record.position = category.position;
     record.id = category.id;
     void BaseCommon.openPage(
-      <AddOrEditCategory isOrdinary={_type.current === 'OrdinaryProduct'} isAdd={false} categoryWidgetModelData={record} />,
+      AddOrEditCategory, { isOrdinary: _type.current === 'OrdinaryProduct', isAdd: false, categoryWidgetModelData: record },
     );
   }
 

@@ -111,7 +111,7 @@ describe('category form', () => {
     show(<div>tree</div>);
     act(() => {
       void import('../../../base/BaseCommon').then(({ BaseCommon }) =>
-        BaseCommon.openPage(<AddOrEditCategory isOrdinary={false} isAdd />).then((r) => (result = r)),
+        BaseCommon.openPage(AddOrEditCategory, { isOrdinary: false, isAdd: true }).then((r) => (result = r)),
       );
     });
     await screen.findByText('添加分类');

@@ -12,8 +12,10 @@ export const kindOf = (category: CategoryWidgetModelData): CategoryKind =>
 
 /** The drawer of the category pages: the kind to show. */
 export function showKindDrawer(onChosen: (kind: CategoryKind) => void): void {
-  void showDrawer(
-    <DrawerContentWidget dataList={['普通商品', '租赁商品']} title="分类类型" callBack={(i) => onChosen(kindOfChoice(i))} />,
-  );
+  void showDrawer(DrawerContentWidget, {
+    dataList: ['普通商品', '租赁商品'],
+    title: '分类类型',
+    callBack: (i) => onChosen(kindOfChoice(i)),
+  });
 }
 

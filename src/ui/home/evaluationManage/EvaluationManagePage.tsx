@@ -39,7 +39,7 @@ export function EvaluationManagePage() {
 EvaluationManagePage.pageName = 'EvaluationManagePage';
 
 const _openEvaluationDetailPage = (id: Int | undefined) => {
-  if (id !== undefined) void BaseCommon.openPage(<EvaluationDetailPage id={id} />);
+  if (id !== undefined) void BaseCommon.openPage(EvaluationDetailPage, { id });
 };
 
 const evaluationKey = (x: EvaluationListData, i: number) => String(x.id ?? `row-${i}`);

@@ -3,6 +3,7 @@ import type { Int } from '../../../json/value';
 import { Checkbox } from 'antd-mobile';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useLoad } from '../../../base/usePageRequest';
 import { SelectMenu } from '../../../base/dialog/SelectMenu';
 import { RequestUtil } from '../../../network/RequestUtil';
@@ -118,7 +119,7 @@ export function AddRegionPage({ freightRules }: { freightRules: readonly Freight
     rule.additionalQuantity = parseAmount(v.additionalQuantity);
     rule.additionalPrice = parseAmount(v.additionalPrice);
     rule.regionMap = new Map(chosen.current);
-    BaseCommon.closePage(rule);
+    BaseCommon.closePage<typeof AddRegionPage>(rule);
   }
 
   return (
@@ -161,3 +162,4 @@ export function AddRegionPage({ freightRules }: { freightRules: readonly Freight
   );
 }
 AddRegionPage.pageName = 'AddRegionPage';
+AddRegionPage.result = closesWith<FreightRule>();

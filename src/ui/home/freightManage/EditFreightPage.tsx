@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { Int } from '../../../json/value';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction, useLoad } from '../../../base/usePageRequest';
 import { RequestUtil } from '../../../network/RequestUtil';
 import { FreightRule, type FreightRuleListFreightRuleList } from '../../../network/model';
@@ -98,8 +99,8 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
   }
 
   async function _openAddRegionPage() {
-    const rule = await BaseCommon.openPage(<AddRegionPage freightRules={freightRules} />);
-    if (rule instanceof FreightRule) setFreightRules((list) => [...list, rule]);
+    const rule = await BaseCommon.openPage(AddRegionPage, { freightRules });
+    if (rule) setFreightRules((list) => [...list, rule]);
   }
 
   const save = useAction(base, async (intercept, sent: FreightRuleListFreightRuleList[]) => {
@@ -117,7 +118,7 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
       await RequestUtil.shipmentSave(intercept, free, v.name, ...amounts, sent);
       showToast('添加成功');
     }
-    BaseCommon.closePage(1);
+    BaseCommon.closePage<typeof EditFreightPage>('saved');
   });
 
   function _confirm() {
@@ -171,3 +172,4 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
   );
 }
 EditFreightPage.pageName = 'EditFreightPage';
+EditFreightPage.result = closesWith<'saved'>();

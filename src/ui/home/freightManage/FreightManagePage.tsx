@@ -1,6 +1,7 @@
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
+import type { PropsOf } from '@/base/pageTypes';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { ShipmentListData } from '../../../network/model';
 import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
@@ -9,6 +10,8 @@ import { EditFreightPage } from '../../../pages';
 import styles from './FreightManagePage.module.css';
 
 const PAGE_SIZE = 20;
+
+type EditorProps = PropsOf<typeof EditFreightPage>;
 
 /** The store's freight templates, newest first; the add action and a tap on a row open the editor. */
 export function FreightManagePage() {
@@ -32,14 +35,14 @@ export function FreightManagePage() {
   /** Opens the editor; whatever it closes with, the list loads again from its first page. */
   const { refresh } = list;
   const openEditor = useCallback(
-    async (editor: ReactElement) => {
-      await BaseCommon.openPage(editor);
+    async (editor: EditorProps) => {
+      await BaseCommon.openPage(EditFreightPage, editor);
       void refresh();
     },
     [refresh],
   );
 
-  const _add = () => void openEditor(<EditFreightPage isEdit={false} />);
+  const _add = () => void openEditor({ isEdit: false });
   const renderItem = useCallback((data: ShipmentListData) => <FreightRow data={data} onOpen={openEditor} />, [openEditor]);
 
   return (
@@ -51,9 +54,9 @@ export function FreightManagePage() {
 FreightManagePage.pageName = 'FreightManagePage';
 
 /** One template; a tap opens it in the editor. */
-const FreightRow = memo(function FreightRow({ data, onOpen }: { data: ShipmentListData; onOpen: (editor: ReactElement) => Promise<void> }) {
+const FreightRow = memo(function FreightRow({ data, onOpen }: { data: ShipmentListData; onOpen: (editor: EditorProps) => Promise<void> }) {
   return (
-    <div role="button" className={`vm-pressable ${styles.row}`} onClick={() => void onOpen(<EditFreightPage isEdit id={data.id} />)}>
+    <div role="button" className={`vm-pressable ${styles.row}`} onClick={() => void onOpen({ isEdit: true, id: data.id })}>
       <div className={styles.line}>
         <span className={`vm-ellipsis ${styles.name}`}>{data.name ?? ' '}</span>
         <span className={styles.state}>使用中</span>

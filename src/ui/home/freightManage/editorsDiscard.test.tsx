@@ -8,9 +8,8 @@ const request = vi.hoisted(() => ({
 }));
 vi.mock('../../../network/RequestUtil', () => ({ RequestUtil: request }));
 
-import { BaseCommon } from '../../../base/BaseCommon';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { NavigatorHost } from '../../../base/navigator';
+import { NavigatorHost, navigator } from '../../../base/navigator';
 import { NavigatorManger } from '../../../base/NavigatorManger';
 import { resetApp } from '../../../../test/unit/resetApp';
 import { AddressListData } from '../../../network/model';
@@ -57,7 +56,7 @@ describe.each<[string, () => ReactElement, string, string]>([
 ])('leaving %s', (_what, editor, field, typed) => {
   async function open(): Promise<string> {
     render(<NavigatorHost initial={<Root />} />);
-    act(() => void BaseCommon.openPage(editor()));
+    act(() => void navigator.openElement(editor()));
     await settle();
     return (editor().type as unknown as { pageName: string }).pageName;
   }

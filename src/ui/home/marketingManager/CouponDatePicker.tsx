@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { useCloseEntry } from '../../../base/navigator';
 import { BaseCommon } from '../../../base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 
 const LAST_DAY = new Date(2050, 0, 1);
 
@@ -11,7 +12,7 @@ const LAST_DAY = new Date(2050, 0, 1);
  * with nothing when cancelled.
  */
 export function CouponDatePicker() {
-  const close = useCloseEntry();
+  const close = useCloseEntry<typeof CouponDatePicker>();
   const [visible, setVisible] = useState(true);
   const [today] = useState(() => {
     const d = new Date();
@@ -38,10 +39,10 @@ export function CouponDatePicker() {
   );
 }
 CouponDatePicker.pageName = 'CouponDatePicker';
+CouponDatePicker.result = closesWith<Date>();
 
 /** Opens the day picker; resolves with the chosen day, or undefined when it was closed without a choice. */
 export async function pickCouponDay(): Promise<Date | undefined> {
   BaseCommon.closeKeyboard();
-  const day = await BaseCommon.openPage(<CouponDatePicker />, { kind: 'picker' });
-  return day instanceof Date ? day : undefined;
+  return BaseCommon.openPage(CouponDatePicker, {}, { kind: 'picker' });
 }

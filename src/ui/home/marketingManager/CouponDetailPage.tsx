@@ -37,7 +37,7 @@ export function CouponDetailPage({ id }: { id: Int }) {
 
   async function _edit() {
     if (!detail.data) return;
-    await BaseCommon.openPage(<EditCouponPage coupon={detail.data} />);
+    await BaseCommon.openPage(EditCouponPage, { coupon: detail.data });
     void _couponGet();
   }
 

@@ -38,7 +38,7 @@ export function CouponLogPage() {
 CouponLogPage.pageName = 'CouponLogPage';
 
 const _clickItem = (id: Int | undefined) => {
-  if (id !== undefined) void BaseCommon.openPage(<CouponDetailPage id={id} />);
+  if (id !== undefined) void BaseCommon.openPage(CouponDetailPage, { id });
 };
 
 /** One coupon a customer took: who, which coupon (a tap opens it), the phone and the time. */

@@ -14,6 +14,7 @@ import { NumberField } from '../../common/widget/NumberField';
 import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '@/utils/TextEditingController';
 import { useForm } from '../../common/widget/useForm';
 import { CHANGED } from '../../common/pageResults';
+import { closesWith } from '@/base/pageTypes';
 import { pickCouponDay } from './CouponDatePicker';
 import { couponFormFrom, couponRules, couponToSend, emptyCouponForm, pickedDateText, type CouponForm } from './couponForm';
 import { dateOf } from './couponTexts';
@@ -50,7 +51,7 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
     if (isAdd) await RequestUtil.saveCoupon(intercept, sent);
     else await RequestUtil.couponUpdate(intercept, { ...sent, id: coupon.id ?? 0 });
     showToast('提交成功');
-    BaseCommon.closePage(CHANGED);
+    BaseCommon.closePage<typeof EditCouponPage>(CHANGED);
   });
 
   function _submit() {
@@ -158,3 +159,4 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
   );
 }
 EditCouponPage.pageName = 'EditCouponPage';
+EditCouponPage.result = closesWith<typeof CHANGED>();

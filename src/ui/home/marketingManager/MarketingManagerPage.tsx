@@ -52,11 +52,11 @@ export function MarketingManagerPage() {
   // A new coupon joins the tab its claim dates put it in: every tab loads again. Leaving the editor
   // without saving reloads nothing.
   const _addCouponsAction = () =>
-    void BaseCommon.openPage(<EditCouponPage />).then((result) => {
+    void BaseCommon.openPage(EditCouponPage).then((result) => {
       if (result !== CHANGED || !base.mounted) return;
       for (const list of lists) void list.refresh();
     });
-  const _checkLog = () => void BaseCommon.openPage(<CouponLogPage />);
+  const _checkLog = () => void BaseCommon.openPage(CouponLogPage);
 
   return (
     <BaseWidget

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { attachmentUrl } from '@/network/config';
@@ -102,6 +103,7 @@ export function ApplyForAfterSale({ order }: { order: PlatPurchaseListData }) {
   );
 }
 ApplyForAfterSale.pageName = 'ApplyForAfterSale';
+ApplyForAfterSale.result = closesWith<'applied'>();
 
 function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (

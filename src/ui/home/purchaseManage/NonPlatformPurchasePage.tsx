@@ -15,7 +15,7 @@ import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { FilteringTextInputFormatter, useTextController, type TextEditingController } from '@/utils/TextEditingController';
 import { PillButton } from '../../common/home/PillButton';
 import { Card as SharedCard } from '@/base/widget/Card';
-import { RegionPicker, type RegionChoice, type RegionNode } from '../../common/RegionPicker';
+import { RegionPicker, type RegionNode } from '../../common/RegionPicker';
 import { NonPlatformPurchaseInfo, priceOf, quantityOf } from './nonPlatformPurchase';
 import styles from './NonPlatformPurchasePage.module.css';
 
@@ -52,7 +52,7 @@ export function NonPlatformPurchasePage() {
     BaseCommon.closeKeyboard();
     const tree = await loadRegions.run();
     if (!tree || !base.mounted) return;
-    const choice = (await BaseCommon.openPage(<RegionPicker provinces={tree} />, { kind: 'picker' })) as RegionChoice | undefined;
+    const choice = await BaseCommon.openPage(RegionPicker, { provinces: tree }, { kind: 'picker' });
     if (!choice || !base.mounted) return;
     setRegion(choice.province + choice.city + choice.district);
   }

@@ -52,7 +52,7 @@ export function PlatformPurchasePage() {
     (index: number, s: Supplier) => {
       console.log(attachmentUrl(s.logo));
       const model = new FactoryInfoModel(s.name ?? '', addressOf(s), s.logo ?? '', s.id);
-      void BaseCommon.openPage(<ShopDetailsPage index={index} factoryInfoModel={model} type={type} />);
+      void BaseCommon.openPage(ShopDetailsPage, { index, factoryInfoModel: model, type });
     },
     [type],
   );
@@ -69,7 +69,7 @@ PlatformPurchasePage.pageName = 'PlatformPurchasePage';
 // The paged list takes no class of its own; its scroller's padding goes through its style.
 
 function openChat(s: Supplier) {
-  void BaseCommon.openPage(<TalkDetail id={String(s.id ?? '')} name={s.name ?? ''} avatar={s.logo} />);
+  void BaseCommon.openPage(TalkDetail, { id: String(s.id ?? ''), name: s.name ?? '', avatar: s.logo });
 }
 
 /** One supplier: a tap opens its shop, "客服" a chat with it. */

@@ -22,7 +22,7 @@ const renderNonPlat = (purchase: NonPlatPurchaseListData) => <NonPlatItem purcha
 
 function customeService(id: Int | undefined) {
   console.log('客服介入');
-  void BaseCommon.openPage(<CustomeService id={id} />);
+  void BaseCommon.openPage(CustomeService, { id });
 }
 
 /** The store's purchases: orders placed with the platform's factories, and purchases from outside suppliers. */
@@ -50,8 +50,8 @@ export function PurchaseManagePage() {
     (order: PlatPurchaseListData) => {
       // A request made: the platform tab loads again. The page may have gone meanwhile (a lapsed login), and a
       // refresh would still send its request, so it is checked here.
-      void BaseCommon.openPage(<ApplyForAfterSale order={order} />).then((result) => {
-        if (result === undefined || !base.mounted) return;
+      void BaseCommon.openPage(ApplyForAfterSale, { order }).then((result) => {
+        if (result !== 'applied' || !base.mounted) return;
         console.log('_onPlatRefresh');
         void refreshPlat();
       });
@@ -64,9 +64,9 @@ export function PurchaseManagePage() {
   );
 
   function _add() {
-    void BaseCommon.openPage(<NewPurchaseDialog />, { kind: 'dialog', pageName: 'NewPurchaseDialog' }).then((choice) => {
+    void BaseCommon.openPage(NewPurchaseDialog, {}, { kind: 'dialog', pageName: 'NewPurchaseDialog' }).then((choice) => {
       if (choice === '平台采购') void BaseCommon.openPageWithName('/PlatformPurchasePage', { type: '采购' }).then(paidRoad);
-      else if (choice === '非平台采购') void BaseCommon.openPage(<NonPlatformPurchasePage />);
+      else if (choice === '非平台采购') void BaseCommon.openPage(NonPlatformPurchasePage);
     });
   }
 

@@ -9,6 +9,7 @@ import type { PlatPurchaseListData } from '@/network/model/purchase';
 import { pictures, sourceOf } from '@/platform/pictures';
 import { showToast } from '@/utils/toast';
 import { filled, isMoney, useForm, type FormRules } from '../../common/widget/useForm';
+import type { ApplyForAfterSale } from './ApplyForAfterSale';
 
 export const REASONS: { id: number; text: string }[] = [
   '我不想要了',
@@ -92,8 +93,8 @@ export function useApplyForAfterSale(order: PlatPurchaseListData) {
   const apply = useAction(base, async (intercept, chosen: string) => {
     console.log(order.id);
     const { description, amount } = form.get();
-    const answer = await RequestUtil.issueApply(intercept, buildIssue(order, chosen, description, images, amount.trim()));
-    BaseCommon.closePage(answer);
+    await RequestUtil.issueApply(intercept, buildIssue(order, chosen, description, images, amount.trim()));
+    BaseCommon.closePage<typeof ApplyForAfterSale>('applied');
   });
 
   async function selectReason() {

@@ -1,4 +1,5 @@
 import type { PlatPurchaseListData } from '@/network/model/purchase';
+import { issueStatusOf, type IssueStatus } from '@/utils/StatusAction';
 import { decimalText, type Int } from '@/json/value';
 
 export interface ReturnState {
@@ -9,7 +10,7 @@ export interface ReturnState {
   refused: boolean;
 }
 
-const REFUSED = new Set(['fail', 'seller_reject', 'cancel']);
+const REFUSED = new Set<IssueStatus | undefined>(['fail', 'seller_reject', 'cancel']);
 
 /** The return state of an order, read from its first goods line; an order without lines offers nothing. */
 export function returnState(order: PlatPurchaseListData): ReturnState {
@@ -19,8 +20,9 @@ export function returnState(order: PlatPurchaseListData): ReturnState {
   if (!issue) return { label: '', button: '申请退货', refused: false };
   const status = issue.status;
   if (status === undefined) return { label: '', button: null, refused: false };
-  if (status === 'success') return { label: '退货成功', button: null, refused: false };
-  if (REFUSED.has(status)) return { label: '退货失败', button: '重新申请退货', refused: true };
+  const known = issueStatusOf(status);
+  if (known === 'success') return { label: '退货成功', button: null, refused: false };
+  if (REFUSED.has(known)) return { label: '退货失败', button: '重新申请退货', refused: true };
   return { label: '退货中', button: null, refused: false };
 }
 

@@ -48,7 +48,7 @@ export function ShipmentsManagePage() {
   };
 
   const openDrawer = () =>
-    void showDrawer(<DrawerContentWidget dataList={ORDER_TYPES.map(([title]) => title)} title="订单类型" callBack={chooseType} />);
+    void showDrawer(DrawerContentWidget, { dataList: ORDER_TYPES.map(([title]) => title), title: '订单类型', callBack: chooseType });
 
   const ended = shortEnded(list);
   const shown = ended ? { ...list, hasMore: false, loadMore: () => Promise.resolve() } : list;

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
+import { type Int } from '@/json/value';
+import { closesWith } from '@/base/pageTypes';
 import { RequestUtil } from '../../../network/RequestUtil';
 import type { ProductListModelData } from '../../../network/model';
 import { productPictureUrl } from '../../common/productPicture';
@@ -13,7 +15,7 @@ export const ProductChoice = memo(function ProductChoice({ product }: { product:
     <div
       role="button"
       className={`vm-pressable ${styles.productCard}`}
-      onClick={() => product.id != null && BaseCommon.closePage(product.id)}
+      onClick={() => product.id != null && BaseCommon.closePage<typeof CategoryProductPage>(product.id)}
     >
       <GoodsItemWidget
         imagePath={productPictureUrl(product.thumbnail)}
@@ -55,3 +57,4 @@ export function CategoryProductPage() {
   );
 }
 CategoryProductPage.pageName = 'CategoryProductPage';
+CategoryProductPage.result = closesWith<Int>();

@@ -21,7 +21,7 @@ export interface KeyBoardDialogProps {
 
 /** Opens the comment input over a clear layer. */
 export function showKeyBoardDialog(props: KeyBoardDialogProps): void {
-  void BaseCommon.openPage(<KeyBoardDialog {...props} />, { kind: 'dialog', pageName: 'KeyBoardDialog' });
+  void BaseCommon.openPage(KeyBoardDialog, { ...props }, { kind: 'dialog', pageName: 'KeyBoardDialog' });
 }
 
 /** The comment input's callback: an empty text is refused with a toast; `save` decides whether it closes. */

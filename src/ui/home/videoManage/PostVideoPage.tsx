@@ -11,7 +11,7 @@ import { SelectRowWidget } from '../../common/widget/SelectRowWidget';
 import { usePostVideo } from './usePostVideo';
 import styles from './PostVideoPage.module.css';
 
-const openPostRecords = () => void BaseCommon.openPage(<PostRecordsPage />);
+const openPostRecords = () => void BaseCommon.openPage(PostRecordsPage);
 
 /** Posts one short video of one of the store's products for the platform to review. */
 export function PostVideoPage() {

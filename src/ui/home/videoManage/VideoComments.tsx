@@ -42,7 +42,7 @@ export interface CommentSheetProps {
 
 /** Opens the comment sheet; a tap outside it does not close it, its close icon and a drag down do. */
 export function showCommentSheet(props: CommentSheetProps): void {
-  void BaseCommon.openPage(<CommentSheet {...props} />, { kind: 'sheet', pageName: 'CommentSheet' });
+  void BaseCommon.openPage(CommentSheet, { ...props }, { kind: 'sheet', pageName: 'CommentSheet' });
 }
 
 function Avatar({ path }: { path?: string | null }) {

@@ -85,7 +85,7 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
 
   function openProduct() {
     if (product?.id == null) return;
-    void BaseCommon.openPage(<GoodsDetailPage id={product.id} type="采购" />);
+    void BaseCommon.openPage(GoodsDetailPage, { id: product.id, type: '采购' });
   }
 
   return (

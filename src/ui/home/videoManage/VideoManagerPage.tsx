@@ -8,7 +8,7 @@ import { NavList } from './VideoManagerParts';
 import { useVideoManager } from './useVideoManager';
 import styles from './VideoManagerPage.module.css';
 
-const openPayRecords = () => void BaseCommon.openPage(<PayRecordsPage />);
+const openPayRecords = () => void BaseCommon.openPage(PayRecordsPage);
 
 /**
  * The store's short videos, one category at a time: a bar of categories over

@@ -1,4 +1,4 @@
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Int } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
@@ -80,9 +80,9 @@ export function usePostVideo() {
   }
 
   async function chooseProduct() {
-    const result = await BaseCommon.openPage(createElement(CategoryProductPage));
+    const result = await BaseCommon.openPage(CategoryProductPage);
     // Leaving without a choice keeps the product already chosen.
-    if (!page.mounted || typeof result !== 'number') return;
+    if (!page.mounted || result === undefined) return;
     form.set({ productId: result });
   }
 

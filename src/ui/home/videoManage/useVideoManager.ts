@@ -1,4 +1,4 @@
-import { createElement, useCallback, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useRef, useState, type UIEvent } from 'react';
 import type { Int } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
@@ -77,7 +77,7 @@ export function useVideoManager() {
   }
 
   function showVideoService() {
-    BaseCommon.showDialogWithChild(createElement(FeeNotice, { fee: monthlyFee.data }), () => {
+    BaseCommon.showDialogWithView(FeeNotice, { fee: monthlyFee.data }, () => {
       BaseCommon.closePage();
       void payVideoFee(monthlyFee.data, () => void monthlyFee.load());
     });
@@ -85,7 +85,7 @@ export function useVideoManager() {
 
   const checkVideoService = useAction(page, async (intercept) => {
     const answer = await RequestUtil.checkVideoService(intercept);
-    if (answer.data === 'true') void BaseCommon.openPage(createElement(PostVideoPage));
+    if (answer.data === 'true') void BaseCommon.openPage(PostVideoPage);
     else showVideoService();
   });
 

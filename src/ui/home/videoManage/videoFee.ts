@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BaseCommon } from '@/base/BaseCommon';
 import { showToast } from '@/utils/toast';
 import { PayPage } from '@/pages';
@@ -25,5 +24,5 @@ export function payVideoFee(monthlyFee: string | undefined, reload: () => void):
     reload();
     return null;
   }
-  return BaseCommon.openPage(createElement(PayPage, { type: 'video', amount }));
+  return BaseCommon.openPage(PayPage, { type: 'video', amount });
 }

@@ -45,7 +45,7 @@ export const CouponWidget = memo(function CouponWidget({
   async function _openCouponDetailPage() {
     console.log(JSON.stringify(coupon.toJson()));
     if (coupon.id === undefined) return;
-    await BaseCommon.openPage(<CouponDetailPage id={coupon.id} />);
+    await BaseCommon.openPage(CouponDetailPage, { id: coupon.id });
     refreshTab();
   }
 

@@ -20,14 +20,22 @@ const SUCCESS_BUTTON: Record<string, string> = {
 export function showPaid(type: string): void {
   const buttonText = SUCCESS_BUTTON[type];
   if (buttonText === undefined) return;
-  void BaseCommon.openPageReplacement(
-    <PayResultPage icon="icon_home_pay_through" title="支付成功" buttonText={buttonText} type={type} success />,
-  );
+  void BaseCommon.openPageReplacement(PayResultPage, {
+    icon: 'icon_home_pay_through',
+    title: '支付成功',
+    buttonText,
+    type,
+    success: true,
+  });
 }
 
 /** A failure lies above the payment page: "继续支付" uncovers it, its way still chosen. */
 export function showPayFailed(type: string): void {
-  void BaseCommon.openPage(
-    <PayResultPage icon="login_icon_not" title="支付失败" buttonText="继续支付" type={type} success={false} />,
-  );
+  void BaseCommon.openPage(PayResultPage, {
+    icon: 'login_icon_not',
+    title: '支付失败',
+    buttonText: '继续支付',
+    type,
+    success: false,
+  });
 }
