@@ -323,7 +323,7 @@ describe('purchase list', () => {
     await shot(page!, 'purchases-failed');
     // the list's requests go without the loading view; while the retry's answer is held back the
     // failure stays in sight rather than a blank tab
-    await app.server.control.fault({ path: '/api/order/findPurchaseWithMyStore', delayMs: 1500 });
+    await app.server.control.fault({ path: '/api/order/findPurchaseWithMyStore', delayMs: 4000 });
     const asked = (await app.server.control.journal('/api/order/findPurchaseWithMyStore')).length;
     await caption.click();
     await expect.poll(async () => (await app.server.control.journal('/api/order/findPurchaseWithMyStore')).length).toBe(asked + 1);
