@@ -147,6 +147,8 @@ export function RefreshList<T>({ list, renderItem, itemKey, header, empty, class
     <div
       ref={scroller}
       className={`refresh-list ${styles.scroller}${className ? ' ' + className : ''}`}
+      // a keyboard scrolls the list once it has the focus
+      tabIndex={0}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
