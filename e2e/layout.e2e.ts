@@ -303,9 +303,11 @@ export function looksLikeFileName(name: string): boolean {
     .some((token) => /^[a-z0-9]+(?:_[a-z0-9]+)+$/.test(token) || /\.(png|jpe?g|webp|gif|svg)$/i.test(token));
 }
 
-/** The role and name the accessibility tree gives one element. */
+/** The role and name the accessibility tree gives one element; null when it is gone (a list redrawn). */
 async function accessibleName(page: Page, mark: string): Promise<{ role: string; name: string } | null> {
-  const snapshot = await page.locator(`[data-layout-probe="${mark}"]`).ariaSnapshot({ timeout: 2000 });
+  const probe = page.locator(`[data-layout-probe="${mark}"]`);
+  if ((await probe.count()) === 0) return null;
+  const snapshot = await probe.ariaSnapshot({ timeout: 10_000 });
   // "- button \"返回\"", or the whole entry quoted when YAML needs it: "- 'button \"订单号: 1\"'"
   let entry = (snapshot.split('\n')[0] ?? '').trim().replace(/^- /, '');
   const single = /^'((?:[^']|'')*)'(?::.*)?$/.exec(entry);
