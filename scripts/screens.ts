@@ -7,8 +7,8 @@
  *   npm run screens -- --compare DIR              also diffs each screen against DIR's copy
  *   npm run screens -- --only home,mine-320       just these screens
  *
- * Every screen starts from a freshly reset back end, in a new phone-sized context (375 x 812 at
- * scale 2, some at 320 wide). The back end's clock and the page's stand still at fixed moments,
+ * Every screen starts from a freshly reset back end, with what the screen adds to the demo data,
+ * in a new phone-sized context (375 x 812 at scale 2, some at 320 wide or 568 tall). The back end's clock and the page's stand still at fixed moments,
  * so the demo data's dates and the countdowns read the same on every run. The comparison counts the pixels pixelmatch finds changed (anti-aliasing ignored) and writes a
  * picture of the changes beside each changed screen, and the table into compare.md.
  */
@@ -45,6 +45,7 @@ const { backendControl } = await import('../test/backendControl');
 const { CHROMIUM_ARGS, chromiumPath } = await import('../e2e/harness');
 const { SCREENS, MANAGER } = await import('../e2e/pages/Screens');
 type Screen = import('../e2e/pages/Screens').Screen;
+type Control = import('../test/backendControl').Control;
 const { chromium } = await import('playwright-core');
 
 interface Shot {
@@ -70,13 +71,14 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(TWO_FRAMES);
 }
 
-async function shoot(browser: Browser, url: string, screen: Screen, out: string): Promise<Shot> {
+async function shoot(browser: Browser, url: string, control: Control, screen: Screen, out: string): Promise<Shot> {
   const width = screen.width ?? 375;
+  const height = screen.height ?? 812;
   const storage = screen.storage ?? MANAGER;
   const origin = new URL(url).origin;
   const context = await browser.newContext({
-    viewport: { width, height: 812 },
-    screen: { width, height: 812 },
+    viewport: { width, height },
+    screen: { width, height },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -91,6 +93,7 @@ async function shoot(browser: Browser, url: string, screen: Screen, out: string)
     },
   });
   try {
+    await screen.seed?.(control);
     const page = await context.newPage();
     await page.clock.setFixedTime(PAGE_NOW);
     await page.goto(url);
@@ -176,7 +179,7 @@ async function main(): Promise<void> {
     try {
       for (let screen = queue.shift(); screen; screen = queue.shift()) {
         await control.reset();
-        const shot = await shoot(browser, url, screen, out);
+        const shot = await shoot(browser, url, control, screen, out);
         shots.push(shot);
         console.log(`${shot.ok ? 'ok  ' : 'FAIL'} ${screen.name}${shot.error ? `: ${shot.error}` : ''}`);
       }

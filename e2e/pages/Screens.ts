@@ -1,6 +1,7 @@
 // A fixed set of screens of the app and the taps that reach each, from a fresh start: what
 // `npm run screens` shoots and the layout walk checks.
 import type { Page } from 'playwright-core';
+import type { Control } from '../../test/backendControl';
 import { MANAGER_STORAGE } from './Account';
 
 type Storage = Record<string, unknown>;
@@ -13,7 +14,11 @@ export interface Screen {
   name: string;
   /** 375 unless told. */
   width?: number;
+  /** 812 unless told. */
+  height?: number;
   storage?: Storage;
+  /** Adds to the freshly reset demo data what the screen shows, before the app loads. */
+  seed?(control: Control): Promise<void>;
   /** From the page as loaded to the screen to shoot. */
   go(page: Page): Promise<void>;
 }
@@ -63,6 +68,54 @@ const then = (first: (page: Page) => Promise<void>, text: string, shown: string)
   await seen(page, shown);
 };
 
+/** Five of the demo store's product pictures, as the back end stores them. */
+const PICTURES = ['tshirt-white', 'dress-floral', 'hoodie-grey', 'backpack-navy', 'watch'].map(
+  (name) => `products/own/${name}.png`,
+);
+
+/** Waits until every picture cell of the page on top shows its picture. */
+async function picturesShown(page: Page, count: number): Promise<void> {
+  const cells = page.locator('[data-testid="picture-cell"]:visible img');
+  await cells.nth(count - 1).waitFor({ timeout: 15_000 });
+  await page.waitForFunction(
+    (n) => {
+      const shown = [...document.querySelectorAll<HTMLImageElement>('[data-testid="picture-cell"] img')].filter(
+        (img) => img.checkVisibility() && img.complete && img.naturalWidth > 0,
+      );
+      return shown.length >= n;
+    },
+    count,
+    { timeout: 15_000 },
+  );
+}
+
+/** 王小美's chat ends on a picture of the goods and a text with emoji. */
+async function seedChat(control: Control): Promise<void> {
+  const { imMessages } = await control.readState();
+  const talk = (imMessages as { conversationId: string; from: string; to: string; serverTime: number }[]).filter(
+    (m) => m.conversationId === '30001',
+  );
+  const last = talk.reduce((a, b) => (a.serverTime > b.serverTime ? a : b));
+  const picture = 'demo/chat-goods.png';
+  const message = (n: number, type: string, body: Record<string, unknown>) => ({
+    ...last,
+    msgId: `screen-${n}`,
+    from: '30001',
+    to: last.from === '30001' ? last.to : last.from,
+    type,
+    body,
+    serverTime: last.serverTime + n * 1000,
+    attributes: {},
+  });
+  await control.state({
+    imMessages: [
+      ...imMessages,
+      message(1, 'img', { remotePath: picture, thumbnailRemotePath: picture }),
+      message(2, 'txt', { text: '这件有白色的吗[/ee_2][/ee_14]' }),
+    ],
+  });
+}
+
 async function goodsFilter(p: Page): Promise<void> {
   await atTab('商品', '销售商品列表')(p);
   await p.getByRole('button', { name: /筛选|a1_shaixuan/ }).first().click();
@@ -105,7 +158,8 @@ export const SCREENS: Screen[] = [
       await seen(p, '忘记密码');
     },
   },
-  // the five tabs, at 375 and 320
+  // the five tabs, at 375 and 320, and the home tab on the smallest phone
+  { name: 'home-320x568', width: 320, height: 568, go: atTab('首页', '评价管理') },
   ...(
     [
       ['home', '首页', '评价管理'],
@@ -137,6 +191,16 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'chat',
+    seed: seedChat,
+    go: async (p) => {
+      await tab(p, '首页');
+      await p.getByRole('button', { name: '客服' }).first().click();
+      await tap(p, '王小美');
+      await p.locator('[data-page="TalkDetail"] .chat-message', { hasText: '这件有白色的吗' }).waitFor({ timeout: 15_000 });
+    },
+  },
+  {
     name: 'consultation',
     go: async (p) => {
       await tab(p, '首页');
@@ -149,6 +213,14 @@ export const SCREENS: Screen[] = [
   { name: 'employees', go: mine('员工管理', '员工管理') },
   { name: 'rentals', go: mine('商品调租', '商品调租') },
   { name: 'wallet', go: mine('店铺钱包', '店铺钱包') },
+  {
+    name: 'wallet-bills',
+    go: async (p) => {
+      await mine('店铺钱包', '店铺钱包')(p);
+      await p.getByRole('button', { name: '本月', exact: true }).click({ timeout: 15_000 });
+      await p.getByText(/^流水号：/).locator('visible=true').first().waitFor({ timeout: 15_000 });
+    },
+  },
   { name: 'withdrawal-log', go: mine('提现记录', '提现记录') },
   { name: 'commission-set', go: mine('佣金设置', '设置') },
   {
@@ -172,6 +244,35 @@ export const SCREENS: Screen[] = [
   { name: 'goods-filter', go: goodsFilter },
   { name: 'goods-filter-320', width: 320, go: goodsFilter },
   { name: 'product-editor', go: open('SaveAndEditPage', { isSave: true, type: 'ordinary' }, '新增商品') },
+  {
+    name: 'banners',
+    go: async (p) => {
+      await open('UploadViedoAndBannerPage', { imageList: PICTURES, videoPath: '' }, '轮播图/视频')(p);
+      await picturesShown(p, 5);
+    },
+  },
+  {
+    name: 'description-pictures',
+    go: async (p) => {
+      const props = {
+        title: '图文详情（图片）',
+        content: '+请上传图文详情中的图片',
+        imageLength: 9,
+        imageList: PICTURES.slice(0, 4),
+        isReadOnly: false,
+      };
+      await open('UploadThumbnailPage', props, '图文详情（图片）')(p);
+      await picturesShown(p, 4);
+    },
+  },
+  {
+    name: 'stock-out-scanner',
+    go: async (p) => {
+      await tab(p, '扫码');
+      await p.getByRole('button', { name: '出库' }).click({ timeout: 15_000 });
+      await seen(p, '无法打开相机，请在设置中允许使用相机');
+    },
+  },
   { name: 'coupon-editor', go: open('EditCouponPage', {}, '添加优惠卷') },
   { name: 'freight-editor', go: open('EditFreightPage', {}, '编辑运费模板') },
   { name: 'employee-add', go: open('AddEmployeePage', {}, '添加员工') },

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { BaseInnerWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
@@ -24,6 +25,11 @@ function ManageItem({ title, picture, action }: { title: string; picture: string
   );
 }
 
+/**
+ * The store's logo, name and description, one button to the store's profile; the QR code's mark
+ * beside the name is a button of its own, laid over the header rather than inside it. The
+ * header's name starts with the store's name it shows, the description is read as its description.
+ */
 function StoreHeader({
   store,
   onOpen,
@@ -33,26 +39,27 @@ function StoreHeader({
   onOpen: () => void;
   onQr: () => void;
 }) {
+  const descriptionId = useId();
   return (
-    <div role="button" aria-label="店铺信息" className={`vm-pressable ${styles.header}`} onClick={onOpen}>
-      <div className={styles.logo}>
-        {store?.logo ? BaseCommon.netImage(attachmentUrl(store.logo), 70, 70) : null}
-      </div>
-      <div className={styles.nameLine}>
+    <div className={styles.header}>
+      <button
+        type="button"
+        aria-label={store?.name ? `${store.name}，店铺信息` : '店铺信息'}
+        aria-describedby={store?.description ? descriptionId : undefined}
+        className={`vm-pressable ${styles.open}`}
+        onClick={onOpen}
+      >
+        <div className={styles.logo}>
+          {store?.logo ? BaseCommon.netImage(attachmentUrl(store.logo), 70, 70) : null}
+        </div>
         <span className={`vm-ellipsis ${styles.name}`}>{text(store?.name)}</span>
-        <button
-          type="button"
-          aria-label="店铺二维码"
-          className={`vm-pressable ${styles.qr}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            onQr();
-          }}
-        >
-          <Picture name="icon_me_code" className={styles.qrPicture} />
-        </button>
-      </div>
-      <span className={`vm-ellipsis ${styles.description}`}>{text(store?.description)}</span>
+        <span id={descriptionId} aria-hidden="true" className={`vm-ellipsis ${styles.description}`}>
+          {text(store?.description)}
+        </span>
+      </button>
+      <button type="button" aria-label="店铺二维码" className={`vm-pressable ${styles.qr}`} onClick={onQr}>
+        <Picture name="icon_me_code" className={styles.qrPicture} />
+      </button>
     </div>
   );
 }

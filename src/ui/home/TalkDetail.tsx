@@ -20,7 +20,14 @@ export function TalkDetail({ id, name, avatar }: TalkDetailProps) {
   return (
     <BaseWidget base={chat.base}>
       <div className={styles.page}>
-        <div ref={chat.listRef} data-testid="chat-list" className={styles.list} onClick={chat.closePanels}>
+        <div
+          ref={chat.listRef}
+          data-testid="chat-list"
+          className={styles.list}
+          // a keyboard scrolls the messages once the list has the focus
+          tabIndex={0}
+          onClick={chat.closePanels}
+        >
           {chat.messages
             .map(({ message, own, time }) => (
               <ChatMessage

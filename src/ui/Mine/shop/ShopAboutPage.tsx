@@ -52,7 +52,7 @@ export function ShopAboutPage() {
         </button>
       }
     >
-      <div className={styles.page}>
+      <div className={styles.page} tabIndex={0}>
         <div className={styles.head}>
           <div className={styles.logo}>
             {store?.logo ? BaseCommon.netImage(attachmentUrl(store.logo), 70, 70) : null}

@@ -174,6 +174,8 @@ export function RefreshList<T>({
     <div
       ref={scroller}
       className={boxClass}
+      // a keyboard scrolls the list once it has the focus
+      tabIndex={0}
       onScroll={onScroll}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

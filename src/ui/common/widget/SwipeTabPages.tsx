@@ -43,6 +43,8 @@ export function SwipeTabPages({ controller, children }: { controller: TabControl
           key={i}
           role="tabpanel"
           aria-hidden={i !== index}
+          // the pages beside the one on show take neither the focus nor a tap
+          inert={i !== index}
           className={styles.page}
         >
           {page}

@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const request = vi.hoisted(() => ({ enableCoupon: vi.fn(), disableCoupon: vi.fn() }));
 vi.mock('../../../../network/RequestUtil', () => ({ RequestUtil: request }));
+const openPage = vi.hoisted(() => vi.fn());
+vi.mock('../../../../base/BaseCommon', () => ({ BaseCommon: { openPage } }));
+vi.mock('../../../../pages', () => ({ CouponDetailPage: () => null }));
 
 import { MyError } from '../../../../network/MyError';
 import { SearchCouponListData } from '../../../../network/model';
@@ -18,6 +21,7 @@ beforeEach(() => {
   setToastSink((t) => toasts.push(t));
   request.enableCoupon.mockReset().mockResolvedValue({ code: 200 });
   request.disableCoupon.mockReset().mockResolvedValue({ code: 200 });
+  openPage.mockReset().mockResolvedValue(undefined);
 });
 afterEach(cleanup);
 
@@ -59,5 +63,21 @@ describe('the coupon card’s pill', () => {
     render(<CouponWidget coupon={coupon(true)} switchable refreshTab={() => {}} />);
     expect(screen.getByText('¥20.0')).toBeTruthy();
     expect(screen.getByText('满¥100.0使用')).toBeTruthy();
+  });
+});
+
+describe('the coupon card’s face', () => {
+  it('opens the detail and reloads the tab when it closes; the pill beside it opens nothing', async () => {
+    const refreshTab = vi.fn();
+    render(<CouponWidget coupon={coupon(true)} switchable refreshTab={refreshTab} />);
+    await tapPill();
+    expect(openPage).not.toHaveBeenCalled();
+    const face = screen.getByRole('button', { name: /满100减20/ });
+    expect(face.contains(screen.getByRole('button', { name: '启用' }))).toBe(false);
+    await act(async () => {
+      fireEvent.click(face);
+    });
+    expect(openPage).toHaveBeenCalledTimes(1);
+    expect(refreshTab).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,7 +13,8 @@ import styles from './CouponWidget.module.css';
  * A coupon of the marketing page: its value and threshold on the left, its
  * name and claim period on the right, and the pill that switches it off
  * ("禁用") or on ("启用"). A tap elsewhere opens its detail; when that closes,
- * the card's tab loads again.
+ * the card's tab loads again. The card's face and the pill are two buttons side by side, the pill
+ * laid over the face's corner.
  */
 export const CouponWidget = memo(function CouponWidget({
   coupon,
@@ -51,33 +52,28 @@ export const CouponWidget = memo(function CouponWidget({
 
   return (
     <div
-      role="button"
       data-testid="coupon-card"
       className={styles.card}
-      onClick={() => void _openCouponDetailPage()}
       style={{ backgroundImage: LocalImageSelector.getBackgroundImage('e_1_youhuiquan') }}
     >
-      <div className={styles.value}>
-        <span className={styles.amount}>{couponValueText(coupon.type, coupon.discount)}</span>
-        <span className={styles.threshold}>{`满¥${decText(coupon.precondition ?? 0)}使用`}</span>
-      </div>
-      <div className={styles.body}>
-        <div className={styles.texts}>
+      <button type="button" className={`vm-pressable ${styles.open}`} onClick={() => void _openCouponDetailPage()}>
+        <span className={styles.value}>
+          <span className={styles.amount}>{couponValueText(coupon.type, coupon.discount)}</span>
+          <span className={styles.threshold}>{`满¥${decText(coupon.precondition ?? 0)}使用`}</span>
+        </span>
+        <span className={styles.body}>
           <span className={`vm-ellipsis ${styles.name}`}>{coupon.name ?? ''}</span>
           <span className={`vm-ellipsis ${styles.period}`}>{periodText(coupon.startTime, coupon.endTime)}</span>
-        </div>
-        <button
-          type="button"
-          className={`vm-pressable ${styles.pill} ${enabled ? styles.pillOn : styles.pillOff}${switchable ? '' : ' ' + styles.fixed}`}
-          onClick={(e) => {
-            e.stopPropagation();
-            void _enable();
-          }}
-          aria-disabled={!switchable}
-        >
-          {enabled ? '禁用' : '启用'}
-        </button>
-      </div>
+        </span>
+      </button>
+      <button
+        type="button"
+        className={`vm-pressable ${styles.pill} ${enabled ? styles.pillOn : styles.pillOff}${switchable ? '' : ' ' + styles.fixed}`}
+        onClick={() => void _enable()}
+        aria-disabled={!switchable}
+      >
+        {enabled ? '禁用' : '启用'}
+      </button>
     </div>
   );
 });
