@@ -15,7 +15,6 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import { AliPayManager } from './AliPayManager';
 import styles from './PayPage.module.css';
 
-export type PayKind = 'platGoods' | 'rentGoods' | 'deposit' | 'rentDeposit' | 'video';
 type PayWay = 'ali' | 'wx';
 
 export interface PayPageProps {
