@@ -21,7 +21,9 @@ function readWhole(text: string): Read<number> {
   const t = text.trim();
   if (t === '') return { value: null, wrong: false };
   const n = Number(t);
-  return /^\d+$/.test(t) && Number.isSafeInteger(n) ? { value: n, wrong: false } : { value: null, wrong: true };
+  return /^\d+$/.test(t) && Number.isSafeInteger(n)
+    ? { value: n, wrong: false }
+    : { value: null, wrong: true };
 }
 
 function readMoney(text: string): Read<number> {
