@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from './navigator';
 import { BaseWidget, useBasePage } from './BaseWidget';
@@ -24,7 +24,7 @@ function Page({ name }: { name: string }) {
 }
 
 const depth = () => (history.state as { velmoraDepth?: number } | null)?.velmoraDepth;
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
+const pages = () => NavigatorManger.instance().pageNames();
 
 afterEach(() => {
   resetApp();
@@ -39,21 +39,21 @@ describe('browser history', () => {
     act(() => void BaseCommon.openPage(Page, { name: 'C' }));
     expect(depth()).toBe(3);
 
+    // A traversal reaches the page as a popstate a few tasks later (two in jsdom, more on a busy
+    // machine): wait for what it leads to, not for a fixed time.
     history.back();
-    await settle();
-    expect(NavigatorManger.instance().pageNames()).toEqual(['Root', 'B']);
+    await waitFor(() => expect(pages()).toEqual(['Root', 'B']));
     expect(depth()).toBe(2);
 
     act(() => BaseCommon.closePage());
-    await settle();
-    expect(depth()).toBe(1);
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(pages()).toEqual(['Root']);
     expect(screen.getByText('root')).toBeVisible();
 
     // on the root page a browser back reaches its rule and the app stays
     history.back();
-    await settle();
-    expect(backs).toBe(1);
-    expect(depth()).toBe(1);
-    expect(NavigatorManger.instance().pageNames()).toEqual(['Root']);
+    await waitFor(() => expect(backs).toBe(1));
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(pages()).toEqual(['Root']);
   });
 });

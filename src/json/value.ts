@@ -85,10 +85,3 @@ export function decimalText(n: number): string {
   }
   return String(n);
 }
-
-/** The text form of a JSON integer or decimal value, as a record's text field holds it. */
-export function numberText(value: number | bigint | Dec): string {
-  if (typeof value === 'bigint') return value.toString();
-  if (value instanceof Dec) return decimalText(value.value);
-  return String(value);
-}

@@ -89,8 +89,3 @@ export function simulateAppState(active: boolean): void {
   start();
   notifyState(active);
 }
-
-/** For tests: as if the phone's back key was pressed. */
-export function simulateBackButton(): void {
-  notifyBack();
-}

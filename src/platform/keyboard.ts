@@ -52,9 +52,3 @@ export function onKeyboardChange(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-/** For tests: as if the keyboard came up (true) or went (false). */
-export function simulateKeyboard(next: boolean): void {
-  start();
-  set(next);
-}

@@ -100,8 +100,3 @@ export function media(): MediaService {
   service ??= new WebViewMedia();
   return service;
 }
-
-/** Replaces the service (tests). */
-export function setMediaService(next: MediaService | null): void {
-  service = next;
-}

@@ -5,9 +5,11 @@ import { AliPayManager } from '../ui/common/AliPayManager';
 import * as toast from '../utils/toast';
 
 // Plugins registered without any implementation answer as a phone build without their native
-// side does: every call rejects with Capacitor's "not implemented" exception.
-const absent = () =>
-  new NativePayment(registerPlugin<WeChatPlugin>('AbsentWeChat'), registerPlugin<AlipayPlugin>('AbsentAlipay'));
+// side does: every call rejects with Capacitor's "not implemented" exception. Capacitor takes
+// each name once, so each stand-in is registered once for the whole file.
+const absentWeChat = registerPlugin<WeChatPlugin>('AbsentWeChat');
+const absentAlipay = registerPlugin<AlipayPlugin>('AbsentAlipay');
+const absent = () => new NativePayment(absentWeChat, absentAlipay);
 
 const payRequest = {
   appId: 'wx1',
@@ -52,7 +54,7 @@ describe('payment on a phone build without the payment SDKs', () => {
   it('any other failure of a plugin still reaches the caller', async () => {
     const failing = new NativePayment(
       { register: () => Promise.reject(new Error('boom')) } as unknown as WeChatPlugin,
-      registerPlugin<AlipayPlugin>('AbsentAlipay'),
+      absentAlipay,
     );
     await expect(failing.registerWeChat({ appId: 'wx1', universalLink: 'https://x/' })).rejects.toThrow('boom');
   });

@@ -121,8 +121,3 @@ export function pictures(): PictureService {
   service ??= Capacitor.isNativePlatform() ? new NativePictures() : new BrowserPictures();
   return service;
 }
-
-/** Replaces the service (tests). */
-export function setPictureService(next: PictureService | null): void {
-  service = next;
-}

@@ -137,8 +137,3 @@ export function videoCache(): VideoCacheService {
   service ??= Capacitor.isNativePlatform() ? new NativeVideoCache() : new BrowserVideoCache();
   return service;
 }
-
-/** Replaces the service (tests). */
-export function setVideoCache(next: VideoCacheService | null): void {
-  service = next;
-}

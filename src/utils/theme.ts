@@ -171,5 +171,3 @@ export const theme = {
     overlay: 1000,
   },
 } as const;
-
-export type Theme = typeof theme;

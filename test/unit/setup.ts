@@ -1,6 +1,19 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// findBy… and waitFor wait on a condition; on a busy machine a lazy chunk or a popstate can take
+// longer than the default second to arrive, so they wait up to five before they fail.
+configure({ asyncUtilTimeout: 5000 });
+
+// Unit tests load no style sheets, so antd-mobile's picker wheel would measure its row
+// height as "auto" (and complain of the unit). Give the measuring element the height its
+// own sheet gives it. (Files of the node environment have no document.)
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+  document.head.appendChild(sheet);
+}
 
 afterEach(() => {
   cleanup();

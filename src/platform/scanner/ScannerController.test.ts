@@ -67,8 +67,11 @@ describe('scanner controller', () => {
 
   it('reports a camera that cannot be opened', async () => {
     const e = { ...engine([]), startCamera: () => Promise.reject(new Error('denied')) };
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const c = new ScannerController(e, { onResult: () => undefined, onViewCreated: () => undefined });
     await c.startCamera();
     expect(c.status).toBe('unavailable');
+    expect(logged).toHaveBeenCalledWith('扫码相机出错', 'denied');
+    logged.mockRestore();
   });
 });

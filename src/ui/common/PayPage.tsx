@@ -15,7 +15,6 @@ import { showPaid, showPayFailed } from './payResults';
 import { DATA_FAILED, useWeChatPay } from './useWeChatPay';
 import styles from './PayPage.module.css';
 
-export type { PayKind } from './payResults';
 type PayWay = 'ali' | 'wx';
 
 export interface PayPageProps {

@@ -10,7 +10,8 @@ import { RequestUtil } from '../../network/RequestUtil';
 import { TestEventBus } from '../../utils/TestEventBus';
 import { SendData } from '../../utils/events';
 import { showToast } from '../../utils/toast';
-import { AttributeItemWidget, valuesLine, type GoodsReport } from '../common/goodsManage/AttributeItemWidget';
+import { AttributeItemWidget } from '../common/goodsManage/AttributeItemWidget';
+import { valuesLine, type GoodsReport } from '../common/goodsManage/goodsInputs';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
 
 /** The goods of a product, one row each; "保存" collects every row and sends them all at once. */
@@ -59,6 +60,7 @@ export function EditSpecificationDetailPage({ productId, isReadOnly }: { product
       state.count += 1;
       const item = goods[report.index];
       if (item) {
+        item.image = report.image ?? undefined;
         if (report.problem !== null) {
           showToast(`${valuesLine(item).trim()} ${report.problem}`.trim());
           state.valid = false;

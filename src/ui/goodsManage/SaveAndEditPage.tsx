@@ -1,72 +1,13 @@
-import type { ReactNode } from 'react';
 import { BaseWidget } from '../../base/BaseWidget';
 import { RadioChoice } from '../common/goodsManage/EnabledChoice';
 import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
-import { DividerLine } from '@/base/widget/DividerLine';
 import { InputRow } from '../common/widget/InputRow';
 import { TextInputType } from '@/base/widget/InputWidget';
-import { SelectRowWidget } from '../common/widget/SelectRowWidget';
 import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
 import { bannerAndVideoState } from './editorRules';
+import { CategoryText, Item, Select } from './editorRows';
 import { useSaveAndEdit, type SaveAndEditProps } from './useSaveAndEdit';
 import styles from './SaveAndEditPage.module.css';
-
-function Item({ children }: { children: ReactNode }) {
-  return (
-    <>
-      <div className={styles.item}>{children}</div>
-      <DividerLine />
-    </>
-  );
-}
-
-/** A chooser row: the chosen value in the body colour, or `placeholder` in grey while there is none. */
-function Select({
-  title,
-  content,
-  placeholder,
-  onTap,
-}: {
-  title: string;
-  content: string | null | undefined;
-  placeholder: string;
-  onTap: () => void;
-}) {
-  return (
-    <Item>
-      <SelectRowWidget
-        title={title}
-        content={content}
-        placeholder={placeholder}
-        showIcon
-        textAlign="right"
-        callBack={onTap}
-      />
-    </Item>
-  );
-}
-
-/** A category's name, or its placeholder while none is chosen. */
-function CategoryText({
-  name,
-  placeholder,
-  onTap,
-}: {
-  name?: string | null;
-  placeholder: string;
-  onTap: () => void;
-}) {
-  const chosen = name !== null && name !== undefined;
-  return (
-    <span
-      role="button"
-      className={`vm-pressable ${styles.category}${chosen ? ` ${styles.categoryChosen}` : ''}`}
-      onClick={onTap}
-    >
-      {chosen ? name : placeholder}
-    </span>
-  );
-}
 
 /**
  * The product editor, the first of a product's two steps: `isSave` adds a

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RefreshAttribute } from '../../utils/events';
-import { readGoodsInputs } from '../common/goodsManage/AttributeItemWidget';
+import { readGoodsInputs } from '../common/goodsManage/goodsInputs';
 import { timedFileName } from '../common/goodsManage/editorWidgets';
 import { bannerAndVideoState, editorCheck, type EditorChoices } from './editorRules';
 import { readDescription } from '../common/goodsManage/productDescription';

@@ -165,7 +165,8 @@ describe('goods tab', () => {
   it('deletes a row after "确定删除"; a failed delete keeps the dialog and the row', async () => {
     await openGoodsTab();
     request.productDeleteById.mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce({ code: 200 });
-    fireEvent.click(screen.getAllByText('删除')[1]);
+    // the rows' slide-out action arrives in its own chunk, after the names
+    fireEvent.click((await screen.findAllByText('删除'))[1]);
     expect(screen.getByText('删除商品后不可恢复')).toBeTruthy();
     fireEvent.click(screen.getByText('确定删除'));
     await waitFor(() => expect(request.productDeleteById).toHaveBeenCalledWith(null, 2));

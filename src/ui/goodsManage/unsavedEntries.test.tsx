@@ -64,7 +64,7 @@ beforeEach(() => {
   request.getProduct.mockResolvedValue({ data: PRODUCT });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  // resetApp unmounts the pages before it lifts the spies, so their last log stays quiet
   resetApp();
 });
 
@@ -144,6 +144,7 @@ describe('an existing product in the editor', () => {
     expect(screen.getByRole('button', { name: '摄影器材' }).className).toMatch(/categoryChosen/);
     expect(screen.getByRole('button', { name: '相机' }).className).toMatch(/categoryChosen/);
     resetApp();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await open(<SaveAndEditPage isSave type="ordinary" />);
     expect(screen.getByRole('button', { name: '一级分类' }).className).not.toMatch(/categoryChosen/);
   });

@@ -44,6 +44,8 @@ async function flush() {
 }
 
 beforeEach(async () => {
+  // pages log their life ("X------:destroy") and some steps; the run shows results only
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // the login page's request layer arrives after the page: here it is there before the first tap
   await preloadRequestUtil();
   toasts = [];
@@ -62,6 +64,7 @@ afterEach(() => {
   cleanup();
   stack.resetForTests();
   vi.useRealTimers();
+  vi.mocked(console.log).mockRestore();
 });
 
 describe('login checks', () => {

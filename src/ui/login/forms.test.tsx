@@ -38,6 +38,8 @@ function fill(values: Record<string, string>) {
 }
 
 beforeEach(() => {
+  // pages log their life ("X------:destroy") and some steps; the run shows results only
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   toasts = [];
   setToastSink((t) => toasts.push(t));
   for (const fn of Object.values(request)) fn.mockReset().mockReturnValue(new Promise(() => undefined));
@@ -45,6 +47,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   stack.resetForTests();
+  vi.mocked(console.log).mockRestore();
 });
 
 type Case = [string, () => ReactElement, Record<string, string>, string, string];

@@ -55,6 +55,8 @@ function pending<T = unknown>() {
 }
 
 beforeEach(async () => {
+  // pages log their life ("X------:destroy") and some steps; the run shows results only
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // the login page's request layer arrives after the page: here it is there before the first tap
   await preloadRequestUtil();
   setToastSink(() => undefined);
@@ -65,6 +67,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   stack.resetForTests();
+  vi.mocked(console.log).mockRestore();
 });
 
 type TapCase = [string, () => ReactElement, () => void, string, keyof typeof request];

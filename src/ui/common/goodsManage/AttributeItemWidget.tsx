@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { BaseCommon } from '../../../base/BaseCommon';
 import type { GoodsListModelData } from '../../../network/model';
 import { decimalText } from '../../../json/value';
@@ -12,58 +12,9 @@ import { InputRow } from '../widget/InputRow';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { SelectRowWidget } from '../widget/SelectRowWidget';
 import { FilteringTextInputFormatter, useTextController } from '@/utils/TextEditingController';
-import { isMoney } from '../widget/useForm';
+import { readGoodsInputs, valuesLine, type GoodsReport } from './goodsInputs';
 import { RadioChoice, RadioRow } from './EnabledChoice';
 import styles from './AttributeItemWidget.module.css';
-
-/** What one goods row reports on a save: its numbers (null when empty) and, for a text that is no number, what is wrong. */
-export interface GoodsReport {
-  index: number;
-  actualStocks: number | null;
-  stocks: number | null;
-  salePrice: number | null;
-  number: string | null;
-  problem: string | null;
-}
-
-type Read<T> = { value: T | null; wrong: boolean };
-
-function readWhole(text: string): Read<number> {
-  const t = text.trim();
-  if (t === '') return { value: null, wrong: false };
-  const n = Number(t);
-  return /^\d+$/.test(t) && Number.isSafeInteger(n) ? { value: n, wrong: false } : { value: null, wrong: true };
-}
-
-function readMoney(text: string): Read<number> {
-  const t = text.trim();
-  if (t === '') return { value: null, wrong: false };
-  return isMoney(t) ? { value: Number(t), wrong: false } : { value: null, wrong: true };
-}
-
-/** The row's inputs read as a save reads them; the first field that is not a number names the problem. */
-export function readGoodsInputs(
-  index: number,
-  texts: { stocks: string; actualStocks: string; price: string; number: string },
-): GoodsReport {
-  const stocks = readWhole(texts.stocks);
-  const actual = readWhole(texts.actualStocks);
-  const price = readMoney(texts.price);
-  const code = texts.number.trim();
-  const problem = stocks.wrong
-    ? '销售库存须为整数'
-    : actual.wrong
-      ? '实际库存须为整数'
-      : price.wrong
-        ? '价格须为金额（最多两位小数）'
-        : null;
-  return { index, actualStocks: actual.value, stocks: stocks.value, salePrice: price.value, number: code === '' ? null : code, problem };
-}
-
-/** "颜色:白;   尺码:M;   " */
-export function valuesLine(goods: GoodsListModelData): string {
-  return (goods.valueList ?? []).map((v) => `${v.attribute?.name ?? ''}:${v.name ?? ''};   `).join('');
-}
 
 const SERIAL = '序列号生成';
 const SCAN = '扫码';
@@ -80,7 +31,9 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
   isReadOnly: boolean;
   callBack?: (report: GoodsReport) => void;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The picture and the code kind are the row's own until a save reports them.
+  const [image, setImage] = useState(item.image ?? null);
+  const [codeKind, setCodeKind] = useState(item.value || (item.number ? SERIAL : ''));
   const numberController = useTextController(item.number ?? '');
   const stocksController = useTextController(item.stocks === null || item.stocks === undefined ? '' : String(item.stocks));
   const actualController = useTextController(
@@ -89,8 +42,6 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
   const priceController = useTextController(
     item.salePrice === null || item.salePrice === undefined ? '' : decimalText(item.salePrice),
   );
-  if (item.number && !item.value) item.value = SERIAL;
-
   useEffect(() => {
     const sub = TestEventBus.eventBus.on(SendData).listen(() => {
       callBack?.(
@@ -99,34 +50,35 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
           actualStocks: actualController.text,
           price: priceController.text,
           number: numberController.text,
-        }),
+        }, image),
       );
     });
     return () => sub.cancel();
-  }, [index, callBack, stocksController, actualController, priceController, numberController]);
+  }, [index, callBack, image, stocksController, actualController, priceController, numberController]);
 
   async function _selectImage() {
     if (isReadOnly) return;
-    const result = await BaseCommon.openPage(
-      UploadThumbnailPage, { title: '上传商品图片', content: '上传商品图片', imageLength: 1, imageList: item.image ? [item.image] : null, isReadOnly: false },
-    );
+    const result = await BaseCommon.openPage(UploadThumbnailPage, {
+      title: '上传商品图片',
+      content: '上传商品图片',
+      imageLength: 1,
+      imageList: image ? [image] : null,
+      isReadOnly: false,
+    });
     // A page confirmed with its picture removed takes the picture away.
-    if (Array.isArray(result)) item.image = result.length > 0 ? String(result[0]) : undefined;
-    redraw();
+    if (Array.isArray(result)) setImage(result.length > 0 ? String(result[0]) : null);
   }
 
   async function _chooseScan() {
     if (isReadOnly) return;
-    item.value = SCAN;
-    redraw();
+    setCodeKind(SCAN);
     const code = await BaseCommon.openPage(QrCodeScanPage, { isAutomatic: true, isOut: true, isReturnCode: true });
     if (code) numberController.text = code;
   }
 
   function _chooseSerial() {
     if (isReadOnly) return;
-    item.value = SERIAL;
-    redraw();
+    setCodeKind(SERIAL);
   }
 
   function _confirmCode() {
@@ -152,14 +104,14 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
           readOnly={isReadOnly}
         />
         <DividerLine />
-        <SelectRowWidget title="图片" content={item.image ? '已经上传' : null} placeholder="未上传" showIcon textAlign="right" callBack={() => void _selectImage()} />
+        <SelectRowWidget title="图片" content={image ? '已经上传' : null} placeholder="未上传" showIcon textAlign="right" callBack={() => void _selectImage()} />
         <DividerLine />
         <RadioRow label="条形码">
-          <RadioChoice text={SERIAL} chosen={item.value === SERIAL} onTap={_chooseSerial} />
-          <RadioChoice text={SCAN} chosen={item.value === SCAN} onTap={() => void _chooseScan()} />
+          <RadioChoice text={SERIAL} chosen={codeKind === SERIAL} onTap={_chooseSerial} />
+          <RadioChoice text={SCAN} chosen={codeKind === SCAN} onTap={() => void _chooseScan()} />
         </RadioRow>
       </CommonContainerWidget>
-      {item.value ? (
+      {codeKind ? (
         <CommonContainerWidget paddingLeft={15} paddingRight={15} marginTop={0}>
           <div className={styles.codeRow}>
             <span className={styles.codeTitle}>序列码</span>

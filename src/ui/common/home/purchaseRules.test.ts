@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsChoice, goodsCodeOf, salesText } from './goodsChoice';
 import { readDescription } from '../goodsManage/productDescription';
 import { dayEnd, dayStart, daysRefusal, goodsTotalOf, rentTotalOf } from './settlement';
@@ -38,6 +38,10 @@ function shirt() {
 }
 
 describe('specification choice', () => {
+  // a complete choice logs the goods code it looks for
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
   it('names the goods by the sorted value ids while the text keeps the order of choice', () => {
     const { choice, color, size, red, s } = shirt();
     choice.select(color, red);

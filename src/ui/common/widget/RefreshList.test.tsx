@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { RefreshList, usePagedList, type LoadReason } from './RefreshList';
 import { VIRTUAL_FROM } from './ListRows';
@@ -15,6 +15,10 @@ const base: BaseFunction = {
   setErrorWidgetVisible: () => undefined,
   log: () => undefined,
 };
+
+// A failed page is logged with its error; the tests that fail one check it.
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => vi.mocked(console.log).mockRestore());
 
 /** A loader whose answers the test releases one by one. */
 function controlledLoader() {
@@ -60,8 +64,10 @@ describe('usePagedList', () => {
     const { result } = renderHook(() => usePagedList(base, loader, []));
     await act(async () => calls[0].resolve(['a']));
     void act(() => void result.current.loadMore());
-    await act(async () => calls[1].reject(new Error('offline')));
+    const offline = new Error('offline');
+    await act(async () => calls[1].reject(offline));
     expect(result.current).toMatchObject({ loadFailed: true, items: ['a'], page: 1 });
+    expect(console.log).toHaveBeenCalledWith('列表加载失败', offline);
     void act(() => void result.current.loadMore());
     expect(calls[2].page).toBe(2);
   });
@@ -185,6 +191,7 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(rows);
     expect(result.current.refreshFailed).toBe(failed);
     expect(result.current.loading).toBe(false);
+    expect(console.log).toHaveBeenCalledWith('列表刷新失败', new Error('boom'));
   });
 });
 

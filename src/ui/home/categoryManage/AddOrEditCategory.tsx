@@ -4,7 +4,7 @@ import { BaseCommon } from '../../../base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { useAction, useLoad } from '../../../base/usePageRequest';
-import { CategoryWidgetModelData, type CategoryListModelData } from '../../../network/model';
+import type { CategoryWidgetModelData } from '../../../network/model';
 import { RequestUtil } from '../../../network/RequestUtil';
 import { CategoryRefresh, TestEventBus } from '../../../utils/TestEventBus';
 import { argb } from '../../../utils/theme';
@@ -18,7 +18,16 @@ import { TextInputType } from '@/base/widget/InputWidget';
 import { showListPicker } from '../../common/widget/ListPicker';
 import { SelectRowWidget } from '../../common/widget/SelectRowWidget';
 import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
-import { filled, useForm, type FormRules } from '../../common/widget/useForm';
+import { useForm } from '../../common/widget/useForm';
+import {
+  NO_FATHER,
+  categoryRules,
+  currentFather,
+  fatherChoices,
+  positionOf,
+  type CategoryForm,
+  type FatherChoice,
+} from './categoryFathers';
 import styles from './categoryManage.module.css';
 
 export type CategoryKind = 'OrdinaryProduct' | 'RentalProduct';
@@ -33,56 +42,6 @@ export interface AddOrEditCategoryProps {
   /** The category to change; none adds a new one. */
   categoryWidgetModelData?: CategoryWidgetModelData | null;
 }
-
-/** A father choice: "无" carries no id. */
-export interface FatherChoice {
-  id: Int | null;
-  name: string;
-}
-
-export const NO_FATHER: FatherChoice = { id: null, name: '无' };
-
-/**
- * The fathers a category may take: "无", then the store's categories of its
- * kind as the flat list gives them, kept to those the tree shows at the first
- * level, never itself. A category that has children of its own stays
- * first-level, so it is offered "无" alone.
- */
-export function fatherChoices(
-  list: readonly CategoryListModelData[],
-  tree: readonly CategoryWidgetModelData[],
-  selfId?: Int,
-): FatherChoice[] {
-  const self = selfId === undefined ? undefined : tree.find((c) => c.id === selfId);
-  if (self && (self.children?.length ?? 0) > 0) return [NO_FATHER];
-  const firstLevel = new Set(tree.map((c) => c.id).filter((id) => id !== undefined));
-  return [
-    NO_FATHER,
-    ...list
-      .filter((c) => c.id !== undefined && c.id !== selfId && firstLevel.has(c.id))
-      .map((c) => ({ id: c.id ?? null, name: c.name ?? '' })),
-  ];
-}
-
-/** The first-level category whose children hold `id`, if any. */
-export function currentFather(tree: readonly CategoryWidgetModelData[], id: Int): FatherChoice | null {
-  const father = tree.find((c) => (c.children ?? []).some((child) => child.id === id));
-  return father ? { id: father.id ?? null, name: father.name ?? '' } : null;
-}
-
-/** The position text as a whole number: null when it is too large to be kept exactly. */
-export function positionOf(text: string): number | null {
-  const n = Number(text.trim());
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
-}
-
-type CategoryForm = { name: string; position: string };
-
-const rules: FormRules<CategoryForm> = [
-  { field: 'name', check: filled, message: '请输入分类名称' },
-  { field: 'position', check: filled, message: '请输入排序数值' },
-  { field: 'position', check: (v: string) => positionOf(v) !== null, message: '排序数值过大' },
-];
 
 /** Adds a category to a tree or changes one: its name, father, position and state. Closes with "添加成功" or "修改成功". */
 export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, categoryWidgetModelData }: AddOrEditCategoryProps) {
@@ -165,7 +124,7 @@ export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, cat
   });
 
   function _save() {
-    if (form.check(rules)) void save.run();
+    if (form.check(categoryRules)) void save.run();
   }
 
   return (

@@ -21,7 +21,8 @@ import { CategoryListModelData, CategoryWidgetModelData } from '../../../network
 import { CategoryRefresh, TestEventBus } from '../../../utils/TestEventBus';
 import { setToastSink } from '../../../utils/toast';
 import { AddOrEditBrandPage } from '../brandManage/AddOrEditBrandPage';
-import { AddOrEditCategory, currentFather, fatherChoices, positionOf } from './AddOrEditCategory';
+import { AddOrEditCategory } from './AddOrEditCategory';
+import { currentFather, fatherChoices, positionOf } from './categoryFathers';
 import { CategoryItemWidget, TOGGLE_MS } from './CategoryItemWidget';
 import { CategoryManagePage } from './CategoryManagePage';
 import { CategorySearchPage } from './CategorySearchPage';

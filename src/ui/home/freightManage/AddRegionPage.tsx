@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Int } from '../../../json/value';
 import { Checkbox } from 'antd-mobile';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
@@ -32,22 +32,36 @@ const rules: FormRules<RuleForm> = [
 
 const PANEL_HEIGHT = 200;
 
-/** The panel's grid: three columns of check boxes, one for each region on offer. */
-function RegionGrid({ regions, chosen }: { regions: readonly RegionListData[]; chosen: Map<Int, string> }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+/**
+ * The panel's grid: three columns of check boxes, one for each region on offer. It starts
+ * from `chosen` and hands every change to `onChange`.
+ */
+function RegionGrid({
+  regions,
+  chosen: initial,
+  onChange,
+}: {
+  regions: readonly RegionListData[];
+  chosen: ReadonlyMap<Int, string>;
+  onChange: (chosen: ReadonlyMap<Int, string>) => void;
+}) {
+  const [chosen, setChosen] = useState(() => new Map(initial));
+  function toggle(r: RegionListData, on: boolean) {
+    if (r.id === undefined) return;
+    const next = new Map(chosen);
+    // Deleting first moves a region ticked again to the end of the pills.
+    next.delete(r.id);
+    if (on) next.set(r.id, r.name ?? '');
+    setChosen(next);
+    onChange(next);
+  }
   return (
     <div className={styles.grid}>
       {regions.map((r) => (
         <label key={r.id} className={styles.choice}>
           <Checkbox
             checked={r.id !== undefined && chosen.has(r.id)}
-            onChange={(on) => {
-              if (r.id === undefined) return;
-              // Deleting first moves a region ticked again to the end of the pills.
-              chosen.delete(r.id);
-              if (on) chosen.set(r.id, r.name ?? '');
-              rebuild();
-            }}
+            onChange={(on) => toggle(r, on)}
             className={styles.check}
           />
           <span className={`vm-ellipsis ${styles.choiceName}`}>
@@ -63,7 +77,8 @@ function RegionGrid({ regions, chosen }: { regions: readonly RegionListData[]; c
 export function AddRegionPage({ freightRules }: { freightRules: readonly FreightRule[] }) {
   const form = useForm<RuleForm>({ firstQuantity: '', firstPrice: '', additionalQuantity: '', additionalPrice: '' });
   const regionBox = useRef<HTMLDivElement>(null);
-  const chosen = useRef(new Map<Int, string>());
+  // What the panel has ticked; the panel shows it and the pills follow it when the panel closes.
+  const chosen = useRef<ReadonlyMap<Int, string>>(new Map());
   const menu = useRef<SelectMenu | null>(null);
   // The pills are drawn from this copy, taken when the panel closes.
   const [pills, setPills] = useState<[Int, string][]>([]);
@@ -93,7 +108,9 @@ export function AddRegionPage({ freightRules }: { freightRules: readonly Freight
       isMask: false,
       contentMargin: { left: 15, right: 15 },
       contentRadius: 5,
-      child: <RegionGrid regions={regions.data ?? []} chosen={chosen.current} />,
+      child: (
+        <RegionGrid regions={regions.data ?? []} chosen={chosen.current} onChange={(next) => (chosen.current = next)} />
+      ),
       onDismiss: () => {
         // The menu is no page request: it may close after the page has gone.
         if (!base.mounted) return;

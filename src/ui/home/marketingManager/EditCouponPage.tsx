@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { useAction } from '../../../base/usePageRequest';
@@ -11,13 +11,13 @@ import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWi
 import { CommonEditRow } from '../../common/widget/CommonEditRow';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { NumberField } from '../../common/widget/NumberField';
-import { FilteringTextInputFormatter, type TextEditingController, type TextInputFormatter } from '@/utils/TextEditingController';
+import { FilteringTextInputFormatter, type TextInputFormatter } from '@/utils/TextEditingController';
 import { useForm } from '../../common/widget/useForm';
 import { CHANGED } from '../../common/pageResults';
 import { closesWith } from '@/base/pageTypes';
 import { pickCouponDay } from './CouponDatePicker';
 import { couponFormFrom, couponRules, couponToSend, emptyCouponForm, pickedDateText, type CouponForm } from './couponForm';
-import { dateOf } from './couponTexts';
+import { Block, DateRange, Radio, RadioRow } from './couponFormParts';
 import styles from './EditCouponPage.module.css';
 
 const digits = [FilteringTextInputFormatter.digitsOnly];
@@ -26,10 +26,6 @@ const percent = [new PrecisionLimitFormatter(2, 100)];
 
 type Choice = 'type' | 'Threshold' | 'period';
 type DateField = 'startTime' | 'endTime' | 'effectiveDate' | 'expirationDate';
-
-function Block({ children, first = false, last = false }: { children: ReactNode; first?: boolean; last?: boolean }) {
-  return <div className={[styles.block, first ? styles.first : '', last ? styles.last : ''].filter(Boolean).join(' ')}>{children}</div>;
-}
 
 /** Creates a coupon, or changes the one it is given. */
 export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
@@ -72,44 +68,22 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
     if (form.get().period === 'custom') void pickDate('expirationDate', true);
   };
 
-  const dateText = (value: string, placeholder: string, onTap: () => void) => (
-    <span role="button" className={`vm-pressable ${styles.date}${value === '' ? ' ' + styles.datePlaceholder : ''}`} onClick={onTap}>
-      {value === '' ? placeholder : dateOf(value)}
-    </span>
-  );
   const dateRange = (start: DateField, end: DateField, onStart: () => void, onEnd: () => void) => (
-    <div className={styles.range}>
-      {dateText(f[start], '开始时间', onStart)}
-      <span className={styles.to}>至</span>
-      {dateText(f[end], '结束时间', onEnd)}
-    </div>
+    <DateRange start={f[start]} end={f[end]} onStart={onStart} onEnd={onEnd} />
   );
-
-  function radio(value: string, key: Choice, text: string) {
-    const on = f[key] === value;
-    return (
-      <span role="radio" aria-checked={on} className={`vm-pressable ${styles.radio}`} onClick={() => form.set({ [key]: value })}>
-        <span className={on ? `${styles.mark} ${styles.markOn}` : styles.mark}>{on && <span className={styles.dot} />}</span>
-        {text}
-      </span>
-    );
-  }
-
-  function _buildRadioRow(
-    value: string,
-    key: Choice,
-    text: string,
-    unit: string,
-    { controller, formatter }: { controller: TextEditingController; formatter: TextInputFormatter[] },
-  ) {
-    return (
-      <div className={styles.radioRow}>
-        {radio(value, key, text)}
-        <NumberField controller={controller} formatters={formatter} readOnly={f[key] !== value} label={text} />
-        <span className={styles.unit}>{unit}</span>
-      </div>
-    );
-  }
+  const radio = (value: string, key: Choice, text: string) => (
+    <Radio on={f[key] === value} text={text} onTap={() => form.set({ [key]: value })} />
+  );
+  const _buildRadioRow = (value: string, key: Choice, text: string, unit: string, formatters: TextInputFormatter[], field: keyof CouponForm) => (
+    <RadioRow
+      on={f[key] === value}
+      text={text}
+      unit={unit}
+      onTap={() => form.set({ [key]: value })}
+      controller={form.text(field)}
+      formatters={formatters}
+    />
+  );
 
   return (
     <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="提交" onTap={_submit} disabled={submit.busy} />}>
@@ -135,19 +109,19 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
         </Block>
         <Block>
           <div className={styles.title}>优惠形式</div>
-          {_buildRadioRow('reduction', 'type', '面额', '元', { controller: form.text('faceValue'), formatter: money })}
+          {_buildRadioRow('reduction', 'type', '面额', '元', money, 'faceValue')}
           <DividerLine />
-          {_buildRadioRow('percent', 'type', '折扣', '%', { controller: form.text('discount'), formatter: percent })}
+          {_buildRadioRow('percent', 'type', '折扣', '%', percent, 'discount')}
         </Block>
         <Block>
           <div className={styles.title}>使用门槛</div>
           <div className={styles.none}>{radio('none', 'Threshold', '无')}</div>
           <DividerLine />
-          {_buildRadioRow('has', 'Threshold', '满', '元使用', { controller: form.text('threshold'), formatter: money })}
+          {_buildRadioRow('has', 'Threshold', '满', '元使用', money, 'threshold')}
         </Block>
         <Block last>
           <div className={styles.title}>使用期限</div>
-          {_buildRadioRow('day', 'period', '领券后即生效，有效期', '天', { controller: form.text('days'), formatter: digits })}
+          {_buildRadioRow('day', 'period', '领券后即生效，有效期', '天', digits, 'days')}
           <DividerLine />
           <div className={styles.custom}>
             {radio('custom', 'period', '自定义')}
