@@ -181,6 +181,35 @@ function measure(touch: number): Findings {
     };
     return face(a, b) || face(b, a);
   };
+  // a floating control (the home tab's headset) may lie over rows that scroll: it is no overlap
+  // while the rows' scroller can still carry them up clear of it
+  const floating = (el: Element) => {
+    const page = pageOf(el);
+    for (let e: Element | null = el; e && e !== page && e !== document.body; e = e.parentElement) {
+      const position = getComputedStyle(e).position;
+      if (position === 'fixed' || position === 'absolute') return true;
+    }
+    return false;
+  };
+  const scrollerOf = (el: Element) => {
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      const overflowY = getComputedStyle(e).overflowY;
+      if ((overflowY === 'auto' || overflowY === 'scroll') && e.scrollHeight > e.clientHeight + 1) return e;
+    }
+    return null;
+  };
+  const floatsClear = (over: Box, under: Box) => {
+    if (!over.control || !floating(over.el)) return false;
+    const sc = scrollerOf(under.el);
+    if (!sc || sc.contains(over.el)) return false;
+    // some scroll still to come shows it whole inside the scroller, above the floating control
+    const left = sc.scrollHeight - sc.clientHeight - sc.scrollTop;
+    const u = under.el.getBoundingClientRect();
+    const o = over.el.getBoundingClientRect();
+    const top = sc.getBoundingClientRect().top;
+    return Math.max(0, u.bottom - o.top) <= Math.min(left, u.top - top) + 1;
+  };
+  const floatsOver = (a: Box, b: Box) => floatsClear(a, b) || floatsClear(b, a);
   for (const box of boxes) {
     if (veils(box)) continue;
     let seenHere = false;
@@ -195,7 +224,13 @@ function measure(touch: number): Findings {
         if (hit && related(box.el, hit)) seenHere = true;
         else {
           const over = candidateOf(hit);
-          if (over && !related(over.el, box.el) && !layered(over, box) && pageOf(over.el) === pageOf(box.el))
+          if (
+            over &&
+            !related(over.el, box.el) &&
+            !layered(over, box) &&
+            !floatsClear(over, box) &&
+            pageOf(over.el) === pageOf(box.el)
+          )
             coverers.add(over);
         }
       }
@@ -212,7 +247,7 @@ function measure(touch: number): Findings {
     for (let j = i + 1; j < onTop.length; j++) {
       const a = onTop[i];
       const b = onTop[j];
-      if (related(a.el, b.el) || layered(a, b)) continue;
+      if (related(a.el, b.el) || layered(a, b) || floatsOver(a, b)) continue;
       if (!a.rects.some((ra) => b.rects.some((rb) => meet(ra, rb)))) continue;
       const line = `${describe(a.el)} overlaps ${describe(b.el)}`;
       if (
@@ -950,5 +985,21 @@ describe('the checks themselves', () => {
     const { overlaps } = await fixture!.evaluate(measure, TOUCH);
     expect(overlaps.join('\n')).not.toMatch(/启用/);
     expect(overlaps.join('\n')).toMatch(/删除.*一段说明文字|一段说明文字.*删除/);
+  });
+
+  it.each([
+    ['rows that scroll up clear of it', 600, ''],
+    ['rows that cannot scroll away', 0, '客服'],
+  ])('reports a floating button over %s only when they cannot scroll clear of it', async (_, room, found) => {
+    // a 400px scroller of rows ending with `room` px of padding, and a floating button over its foot
+    await fixture!.setContent(
+      `<body style="margin:0;font-size:14px"><div class="base-page" style="position:relative;height:568px">` +
+        `<div style="height:400px;overflow-y:auto">` +
+        Array.from({ length: 8 }, (_, i) => `<div style="height:50px">第${i + 1}行的说明</div>`).join('') +
+        `<div style="height:${room}px"></div></div>` +
+        `<button style="position:absolute;left:0;top:330px;width:120px;height:56px">客服</button></div></body>`,
+    );
+    const { overlaps } = await fixture!.evaluate(measure, TOUCH);
+    expect(overlaps.join('\n')).toMatch(found === '' ? /^$/ : /客服/);
   });
 });

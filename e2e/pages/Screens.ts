@@ -270,7 +270,7 @@ export const SCREENS: Screen[] = [
     go: async (p) => {
       await tab(p, '扫码');
       await p.getByRole('button', { name: '出库' }).click({ timeout: 15_000 });
-      await seen(p, '无法打开相机，请在设置中允许使用相机');
+      await seen(p, '未检测到相机');
     },
   },
   { name: 'coupon-editor', go: open('EditCouponPage', {}, '添加优惠卷') },

@@ -37,28 +37,17 @@
  * stable, `useCallback`, so that unchanged rows are skipped). The pull-down's
  * animation code loads on first use (`PullDown`).
  */
-import {
-  useRef,
-  useState,
-  type CSSProperties,
-  type Key,
-  type ReactNode,
-  type TouchEvent,
-  type UIEvent,
-  type WheelEvent,
-} from 'react';
+import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
 import { BaseCommon } from '../../../base/BaseCommon';
 import { ErrorView } from '../../../base/BaseWidget';
 import { ListRows } from './ListRows';
 import { PullDown } from './PullDown';
+import { footerText, useLoadMoreGestures } from './useLoadMoreGestures';
 import styles from './RefreshList.module.css';
 import type { PagedList } from './usePagedList';
 
 // The list state lives beside the list; its importers take both from here.
 export * from './usePagedList';
-
-const PULL_UP_THRESHOLD = 60;
-const NEAR_END = 60;
 
 function hhmm(d: Date): string {
   return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
@@ -105,58 +94,16 @@ export function RefreshList<T>({
   style,
 }: RefreshListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const touch = useRef<{ y: number; atEnd: boolean } | null>(null);
-  const [pullUp, setPullUp] = useState<'none' | 'pulling' | 'ready'>('none');
+  const { pullUp, handlers } = useLoadMoreGestures(list, scroller);
   const failedRef = useRef(false);
   failedRef.current = list.refreshFailed;
-
-  const atEnd = () => {
-    const el = scroller.current;
-    return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-  };
-
-  const lastTop = useRef(0);
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const down = el.scrollTop > lastTop.current;
-    lastTop.current = el.scrollTop;
-    // Only scrolling down towards the end asks for more: a list emptied for a refresh
-    // scrolls back up by itself, which asks for nothing.
-    if (down && el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END) void list.loadMore();
-  };
-  const onTouchStart = (e: TouchEvent) => {
-    touch.current = { y: e.touches[0]?.clientY ?? 0, atEnd: atEnd() };
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    const t = touch.current;
-    if (!t?.atEnd || !list.hasMore || list.loading) return;
-    const dy = t.y - (e.touches[0]?.clientY ?? t.y);
-    setPullUp(dy <= 0 ? 'none' : dy > PULL_UP_THRESHOLD ? 'ready' : 'pulling');
-  };
-  const onTouchEnd = () => {
-    if (pullUp === 'ready') void list.loadMore();
-    setPullUp('none');
-    touch.current = null;
-  };
-  const onWheel = (e: WheelEvent) => {
-    const el = scroller.current;
-    if (el && e.deltaY > 0 && el.scrollHeight <= el.clientHeight + 1) void list.loadMore();
-  };
 
   const settled = list.loaded && !list.loading && list.items.length === 0;
   // A failed list keeps its error view while its retry runs, under the page's loading view.
   const showError = list.loaded && list.items.length === 0 && list.refreshFailed;
   const showEmpty = settled && !list.refreshFailed;
   const emptyView = list.unlisted ? BaseCommon.emptyWidget() : (empty ?? BaseCommon.emptyWidget());
-  let footer: string | null = null;
-  if (list.loaded && list.items.length > 0) {
-    if (list.loading && !list.refreshing) footer = '加载中...';
-    else if (list.loadFailed) footer = '加载失败';
-    else if (!list.hasMore) footer = '没有更多数据';
-    else if (pullUp === 'ready') footer = '松开以加载更多';
-    else if (pullUp === 'none' && list.moreLoaded) footer = '加载完成';
-    else footer = '加载更多';
-  }
+  const footer = footerText(list, pullUp);
 
   const boxClass = ['refresh-list', styles.scroller, showError ? styles.scrollerFailed : '', className ?? '']
     .filter(Boolean)
@@ -176,11 +123,7 @@ export function RefreshList<T>({
       className={boxClass}
       // a keyboard scrolls the list once it has the focus
       tabIndex={0}
-      onScroll={onScroll}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onWheel={onWheel}
+      {...handlers}
       style={style}
     >
       <PullDown
