@@ -229,7 +229,7 @@ export default defineRoutes((ctx) => {
       const type = body?.product?.type;
       if (type !== 'ordinary' && type !== 'rental') throw new ApiError(500, '商品类型不正确');
       const storeId = ownStoreId(ctx.state, clerk);
-      const fields = readProduct(ctx.state, storeId, body.product, type);
+      const fields = readProduct(ctx.state, storeId, body?.product, type);
       let id = nextId(
         own(ctx.state, storeId).map((p) => p.id),
         3000,
@@ -282,7 +282,7 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const storeId = ownStoreId(ctx.state, clerk);
       const product = ownProduct(ctx.state, storeId, body?.product?.id);
-      Object.assign(product, readProduct(ctx.state, storeId, body.product, product.type));
+      Object.assign(product, readProduct(ctx.state, storeId, body?.product, product.type));
       return { id: product.id };
     },
     {

@@ -352,8 +352,8 @@ export default defineRoutes((ctx) => {
         type: 'deploy',
         fromStore: { id: found.product.store.id, name: String(found.product.store.name ?? '') },
         rentalDays,
-        receiveStartTime: body.receiveStartTime,
-        receiveEndTime: body.receiveEndTime,
+        receiveStartTime: body?.receiveStartTime ?? undefined,
+        receiveEndTime: body?.receiveEndTime ?? undefined,
       });
       return { id: made.id };
     },
