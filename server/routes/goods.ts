@@ -54,7 +54,7 @@ const ownProducts = (state: DemoState, storeId: number) =>
 
 /** The sum of a number of the product's goods (a product recorded without its own totals). */
 function goodsTotal(p: DemoProduct, key: 'stocks' | 'actualStocks'): number {
-  const goods: Record<string, unknown>[] = Array.isArray(p.goodsList) ? p.goodsList : [];
+  const goods = Array.isArray(p.goodsList) ? p.goodsList : [];
   return goods.reduce((n, g) => n + (num(g[key]) ?? 0), 0);
 }
 
@@ -92,7 +92,7 @@ export function searchOwnProducts(state: DemoState, storeId: number, body: any):
     .filter((p) => name === '' || String(p.name).toLowerCase().includes(name))
     .filter((p) => type === null || p.type === type)
     .filter((p) => sellable === null || p.sellable === sellable)
-    .filter((p) => categories.size === 0 || categories.has(p.category?.id))
+    .filter((p) => categories.size === 0 || (p.category !== undefined && categories.has(p.category.id)))
     .sort((a, b) => (b.position ?? 0) - (a.position ?? 0) || b.id - a.id);
   const { desc: _sorted, ...pageable } = body?.pageable ?? {};
   return paginate(rows, pageable).map(productRow);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_TOKEN } from '../data/demo';
 import { encodeJson } from '../json';
-import { patchState, postTo, readDemoState, routeTestServer } from './routeTestServer';
+import { patchState, postTo, readDemoState, routeTestServer } from '../testServer';
 
 let app: FastifyInstance;
 routeTestServer((built) => (app = built));

@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes, type DemoState } from '../define';
+import { ApiError, defineRoutes, type BodyOf, type DemoState } from '../define';
 import { num } from '../json';
 import type { DemoProduct } from '../data/products/index';
 import { money } from '../data/catalogue';
@@ -155,8 +155,14 @@ function named(ref: unknown): boolean {
   return id !== undefined && id !== null;
 }
 
+/** What the editor's form sets of a product. */
+type ProductFields = Omit<DemoProduct, 'id' | 'type' | 'store' | 'goodsList'>;
+
+/** The product of the editor's body. */
+type ProductForm = NonNullable<BodyOf<'/api/product/save'>>['product'];
+
 /** Reads the editor's product body into the table's fields; refuses what the product cannot hold. */
-function readProduct(state: DemoState, storeId: number, form: any, type: string): Partial<DemoProduct> {
+function readProduct(state: DemoState, storeId: number, form: ProductForm, type: string): ProductFields {
   const name = textOf(form?.name).trim();
   if (name === '') throw new ApiError(500, '商品名称不能为空');
   const position = wholeOf(form?.position);
@@ -170,17 +176,17 @@ function readProduct(state: DemoState, storeId: number, form: any, type: string)
   const platform = state.videoCategories.find((c) => c.id === wholeOf(form?.platformCategory?.id));
   // A brand or freight template named must be one of the store's own: never dropped in silence.
   const brand = named(form?.brand)
-    ? state.brands.find((b) => b.id === wholeOf(form.brand.id) && b.store.id === storeId)
+    ? state.brands.find((b) => b.id === wholeOf(form?.brand?.id) && b.store.id === storeId)
     : undefined;
   if (named(form?.brand) && !brand) throw new ApiError(500, '品牌不存在');
   const shipment = named(form?.shipment)
-    ? state.shipments.find((s) => s.id === wholeOf(form.shipment.id) && s.storeId === storeId)
+    ? state.shipments.find((s) => s.id === wholeOf(form?.shipment?.id) && s.storeId === storeId)
     : undefined;
   if (named(form?.shipment) && !shipment) throw new ApiError(500, '运费模板不存在');
   const labels = textOf(form?.labelName)
     .split(';')
     .filter((l) => l !== '');
-  const fields: Partial<DemoProduct> = {
+  const fields: ProductFields = {
     name,
     images: textOf(form?.images),
     thumbnail: textOf(form?.thumbnail),

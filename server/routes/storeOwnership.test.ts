@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { ApiRoute } from '../define';
-import { patchState, postTo, readDemoState, routeTestServer } from './routeTestServer';
+import { patchState, postTo, readDemoState, routeTestServer } from '../testServer';
 import { DEMO_PASSWORD, DEMO_TOKEN } from '../data/demo';
 import {
   SECOND_CLERK_PHONE,

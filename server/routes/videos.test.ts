@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer, postTo, patchState } from './routeTestServer';
+import { routeTestServer, postTo, patchState } from '../testServer';
 
 let app: FastifyInstance;
 
