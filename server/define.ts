@@ -54,6 +54,9 @@ export interface ApiBodies {}
 /** The body a path's handler reads; an upload path (no JSON body) reads none. */
 export type BodyOf<P extends string> = P extends keyof ApiBodies ? ApiBodies[P] : undefined;
 
+/** The body a path's handler is handed: undefined when none was sent. */
+export type SentBody<P extends ApiPath> = BodyOf<P> | undefined;
+
 /** A path `ctx.api` registers: one with a body schema, or a multipart upload. */
 export type ApiPath = Extract<keyof ApiBodies, string> | UploadPath;
 
@@ -189,7 +192,12 @@ export function paginate<T>(list: readonly T[], pageable?: Pageable | null): T[]
   const from = (page - 1) * size;
   const field = pageable?.desc;
   if (typeof field !== 'string' || field === '' || from >= list.length) return list.slice(from, from + size);
-  return firstInOrder(list, from + size, (row) => (row as any)?.[field]).slice(from);
+  return firstInOrder(list, from + size, (row) => fieldOf(row, field)).slice(from);
+}
+
+/** A row's field by name; undefined for a missing row. */
+function fieldOf(row: unknown, field: string): unknown {
+  return row === null || row === undefined ? undefined : (row as Record<string, unknown>)[field];
 }
 
 /** A list's rows sorted by one field, kept while the list keeps its rows. */
@@ -211,7 +219,7 @@ function sortedBy<T>(list: readonly T[], field: string): readonly T[] {
     return view.rows;
   }
   const rows = list
-    .map((row, i) => ({ row, i, k: (row as any)?.[field] }))
+    .map((row, i) => ({ row, i, k: fieldOf(row, field) }))
     .sort((a, b) => compareDesc(a.k, b.k) || a.i - b.i)
     .map((e) => e.row);
   views.set(field, { length: list.length, rows, ends: [list[0], list[list.length - 1]] });

@@ -262,7 +262,7 @@ export function secondStoreEntries(): DemoEntry[] {
     days: number,
   ): DemoEntry => {
     const goods = p.goodsList[0];
-    const price = goods.salePrice.valueOf();
+    const price = Number(goods.salePrice);
     return {
       id,
       storeId: SECOND_STORE.id,

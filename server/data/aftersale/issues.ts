@@ -36,7 +36,7 @@ export interface DemoIssue {
     amount: Dec;
     specifications?: string;
     product: { id: number; name: string; thumbnail: string };
-    goods: { id: number; salePrice: Dec | number; specifications?: string; image: string | null };
+    goods: { id: number; salePrice: Dec | number | null; specifications?: string; image: string | null };
   };
   issueProgressList: DemoIssueStep[];
 }

@@ -118,7 +118,7 @@ export function supplierProducts(): DemoProduct[] {
         (i) => (f === 0 && n === 0 && i === 1 ? 0 : 20 + ((i * 17 + n) % 80)),
         pictures[0],
       );
-      const stocks = goodsList.reduce((s, g) => s + g.stocks, 0);
+      const stocks = goodsList.reduce((s, g) => s + (g.stocks ?? 0), 0);
       products.push({
         id,
         name,
@@ -164,7 +164,7 @@ export function supplierProducts(): DemoProduct[] {
         (i) => 3 + ((i + n + s) % 6),
         pictures[0],
       );
-      const stocks = goodsList.reduce((sum, g) => sum + g.stocks, 0);
+      const stocks = goodsList.reduce((sum, g) => sum + (g.stocks ?? 0), 0);
       products.push({
         id,
         name,

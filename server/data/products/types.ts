@@ -24,20 +24,24 @@ export interface DemoAttribute {
   valueList: DemoValue[];
 }
 
-/** One goods line of a product: a choice of one value of each specification, with its price and stock. */
+/**
+ * One goods line of a product: a choice of one value of each specification, with its price and
+ * stock. A goods the editor has just made from new values has no price, stock or number yet.
+ */
 export interface DemoGoods {
   id: number;
   /** The ids of its values, ascending, joined by "-". */
   code?: string;
   /** The goods number, printed as its barcode ("VM810011"). */
-  number?: string;
+  number?: string | null;
   name?: string;
   value?: string;
   specifications?: string;
   image: string | null;
-  salePrice: DemoMoney;
-  stocks: number;
-  actualStocks?: number;
+  salePrice: DemoMoney | null;
+  originalPrice?: DemoMoney | null;
+  stocks: number | null;
+  actualStocks?: number | null;
   valueList?: DemoValue[];
 }
 
