@@ -210,10 +210,32 @@ export default tseslint.config(
     rules: { 'velmora/layers': 'error' },
   },
   {
+    // Tests drive the whole server (and server/testServer.ts, their in-process back end, sits at the server level).
     files: ['server/**/*.ts'],
-    // the route tests' in-process server is a test harness, and drives the whole server
-    ignores: ['server/**/*.test.ts', 'server/routes/routeTestServer.ts'],
+    ignores: ['server/**/*.test.ts'],
     plugins: { 'velmora-server': { rules: { layers: serverLayersRule } } },
     rules: { 'velmora-server/layers': 'error' },
+  },
+  {
+    // The back end reads every body through its schema's type: no `any`, its tests included.
+    files: ['server/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Route tests whose answers are still read untyped; each leaves this list once its helpers take the answer's type.
+    files: [
+      'server/app.test.ts',
+      'server/control.test.ts',
+      'server/routes/auth.test.ts',
+      'server/routes/goods.test.ts',
+      'server/routes/im.test.ts',
+      'server/routes/orders.test.ts',
+      'server/routes/productEditor.test.ts',
+      'server/routes/rentals.test.ts',
+      'server/routes/storeOwnership.test.ts',
+      'server/routes/storeops.test.ts',
+      'server/routes/wallet.test.ts',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

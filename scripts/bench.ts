@@ -403,7 +403,7 @@ async function scale(
     pagers.push({ label: 'before', paginate: before.paginate });
   }
   pagers.push({ label: beforeSrc ? 'after' : 'app', paginate });
-  const template = demoOrders();
+  const template: Record<string, unknown>[] = demoOrders().map((o) => ({ ...o }));
   for (const pager of pagers) {
     const cost = paginateCost(pager.paginate, template);
     const small = cost.get(100) ?? Number.NaN;

@@ -29,6 +29,22 @@ import core, {
   resolveInside,
 } from './routes/core';
 
+// The probe's own paths and demo-state key, declared as a route module declares its own.
+declare module './define' {
+  interface DemoState {
+    shop: { status: string; salesEnabled: boolean; address: { city: string; street: string } };
+  }
+  interface ApiBodies {
+    '/api/t/echo': Record<string, unknown>;
+    '/api/t/open': Record<string, unknown>;
+    '/api/t/fail': Record<string, unknown>;
+    '/api/t/numbers': Record<string, unknown>;
+    '/api/t/store': Record<string, unknown>;
+    '/api/t/login': { phone?: unknown };
+    '/api/t/logout': Record<string, unknown>;
+  }
+}
+
 const probe = defineRoutes((ctx) => {
   ctx.seed('shop', () => ({
     status: 'open',
@@ -50,7 +66,7 @@ const probe = defineRoutes((ctx) => {
   ctx.api('/api/t/store', () => ctx.state.shop);
   ctx.api(
     '/api/t/login',
-    ({ body }) => ctx.issueToken(ctx.state.accounts.find((a) => a.phone === body.phone)!),
+    ({ body }) => ctx.issueToken(ctx.state.accounts.find((a) => a.phone === body?.phone)!),
     { auth: false },
   );
   ctx.api('/api/t/logout', ({ token }) => {

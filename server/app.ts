@@ -278,6 +278,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   // --- demo state, sessions, faults, journal
   const seeds = new Map<string, () => unknown>();
   const state = {} as DemoState;
+  /** The same state as the seeds and the test controls walk it, key by key. */
+  const stateByKey = state as unknown as Record<string, unknown>;
   const apiRoutes: ApiRoute[] = [];
   app.decorate('apiRoutes', apiRoutes);
   app.decorate('demoState', state);
@@ -286,8 +288,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const faults = new Faults();
 
   const reset = () => {
-    for (const key of Object.keys(state)) delete state[key];
-    for (const [key, make] of seeds) state[key] = make();
+    for (const key of Object.keys(stateByKey)) delete stateByKey[key];
+    for (const [key, make] of seeds) stateByKey[key] = make();
     const accounts: Account[] | undefined = state.accounts;
     const demo = Array.isArray(accounts) ? accounts.find((a) => a.phone === DEMO_PHONE) : undefined;
     sessions = new Map(demo ? [[DEMO_TOKEN, demo.id]] : []);
@@ -402,7 +404,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         }
         try {
           const data = await handler({
-            body: request.body,
+            body: (request.body ?? undefined) as never,
             token: clerk ? presented : null,
             clerk,
             raw: request,
@@ -451,7 +453,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     app.post('/__test/state', async (request, reply) => {
       if (!isPlainObject(request.body))
         return sendEnvelope(reply, 400, 'the patch must be a JSON object', null, 400);
-      deepMerge(state, request.body);
+      deepMerge(stateByKey, request.body);
       return ok(reply);
     });
     app.post('/__test/fault', async (request, reply) => {
@@ -478,7 +480,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     });
     app.post('/__test/bulk', async (request, reply) => {
       const problem = bulkProblem(request.body);
-      const added = problem ?? addBulkOrders(state, request.body as BulkSpec);
+      const added = problem ?? addBulkOrders(stateByKey, request.body as BulkSpec);
       if (typeof added === 'string') return sendEnvelope(reply, 400, added, null, 400);
       return sendEnvelope(reply, 200, SUCCESS_MESSAGE, { orders: added });
     });

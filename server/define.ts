@@ -44,9 +44,31 @@ export interface Account {
   [key: string]: unknown;
 }
 
-export interface ApiRequest {
-  /** The parsed JSON body (a whole decimal such as 12.0 arrives as `Dec`); undefined when none was sent. */
-  body: any;
+/**
+ * The body each API path reads, by path: the body schemas (`server/schemas/`) fill it in by
+ * merging into this interface, so a handler's body has the type of its path's schema.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface ApiBodies {}
+
+/** The body a path's handler reads; an upload path (no JSON body) reads none. */
+export type BodyOf<P extends string> = P extends keyof ApiBodies ? ApiBodies[P] : undefined;
+
+/** The body a path's handler is handed: undefined when none was sent. */
+export type SentBody<P extends ApiPath> = BodyOf<P> | undefined;
+
+/** A path `ctx.api` registers: one with a body schema, or a multipart upload. */
+export type ApiPath = Extract<keyof ApiBodies, string> | UploadPath;
+
+/** The paths that take a multipart upload, whose handler reads its parts itself. */
+export type UploadPath = '/api/attachment/upload';
+
+export interface ApiRequest<B = unknown> {
+  /**
+   * The JSON body, as its path's schema let it through (a whole decimal such as 12.0 arrives as
+   * `Dec`, an id past 2^53 as a bigint); undefined when none was sent (or a JSON null).
+   */
+  body: B | undefined;
   /** The "Access-Token" header when it names a live session, else null. */
   token: string | null;
   /** The account logged in with `token`, or null. */
@@ -55,7 +77,7 @@ export interface ApiRequest {
   reply: FastifyReply;
 }
 
-export type ApiHandler = (req: ApiRequest) => unknown;
+export type ApiHandler<B = unknown> = (req: ApiRequest<B>) => unknown;
 
 export interface ApiOptions {
   /** When true (the default) a missing, "null" or unknown "Access-Token" answers code 407. */
@@ -103,21 +125,22 @@ export interface ApiRoute {
  *     interface DemoState { coupons: DemoCoupon[] }
  *   }
  *
- * The index signature stays until every area has typed its keys; a key read
- * through it is `any`.
+ * Every key the demo state holds is declared this way.
  */
-export interface DemoState {
-  [key: string]: any;
-}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface DemoState {}
 
 export interface RouteContext {
-  /** Registers a POST path answering `{code: 200, message, data}` with the handler's result as data. */
-  api(path: string, handler: ApiHandler, options?: ApiOptions): void;
+  /**
+   * Registers a POST path answering `{code: 200, message, data}` with the handler's result as data;
+   * the handler reads the body of the path's schema.
+   */
+  api<P extends ApiPath>(path: P, handler: ApiHandler<BodyOf<P>>, options?: ApiOptions): void;
   /**
    * Declares a top-level demo-state key and how to build its seed (run again by `/__test/reset`);
    * the seed is checked against the key's type in `DemoState`.
    */
-  seed<K extends keyof DemoState & string>(key: K, make: () => DemoState[K]): void;
+  seed<K extends Extract<keyof DemoState, string>>(key: K, make: () => DemoState[K]): void;
   /** The live demo state. */
   readonly state: DemoState;
   /**
@@ -169,7 +192,12 @@ export function paginate<T>(list: readonly T[], pageable?: Pageable | null): T[]
   const from = (page - 1) * size;
   const field = pageable?.desc;
   if (typeof field !== 'string' || field === '' || from >= list.length) return list.slice(from, from + size);
-  return firstInOrder(list, from + size, (row) => (row as any)?.[field]).slice(from);
+  return firstInOrder(list, from + size, (row) => fieldOf(row, field)).slice(from);
+}
+
+/** A row's field by name; undefined for a missing row. */
+function fieldOf(row: unknown, field: string): unknown {
+  return row === null || row === undefined ? undefined : (row as Record<string, unknown>)[field];
 }
 
 /** A list's rows sorted by one field, kept while the list keeps its rows. */
@@ -191,7 +219,7 @@ function sortedBy<T>(list: readonly T[], field: string): readonly T[] {
     return view.rows;
   }
   const rows = list
-    .map((row, i) => ({ row, i, k: (row as any)?.[field] }))
+    .map((row, i) => ({ row, i, k: fieldOf(row, field) }))
     .sort((a, b) => compareDesc(a.k, b.k) || a.i - b.i)
     .map((e) => e.row);
   views.set(field, { length: list.length, rows, ends: [list[0], list[list.length - 1]] });

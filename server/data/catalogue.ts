@@ -183,7 +183,10 @@ const PURCHASES: Purchase[] = [
 ];
 
 /** The purchases this store placed through the back office, newest first, waiting for approval. */
-export function seedBackstagePurchases(): Record<string, unknown>[] {
+/** A purchase the platform's back office placed for the store, with its lines. */
+export type DemoBackstagePurchase = ReturnType<typeof seedBackstagePurchases>[number];
+
+export function seedBackstagePurchases() {
   return PURCHASES.map(([name, picture, platformCategory, price, quantity, specifications], i) => {
     const id = 7001 + i;
     const day = 24 - Math.floor(i / 2);

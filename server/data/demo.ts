@@ -11,7 +11,7 @@ export const DEMO_SMS_CODE = process.env.VELMORA_DEMO_SMS_CODE ?? '123456';
 export const DEMO_TOKEN = process.env.VELMORA_DEMO_TOKEN ?? 'demo-token';
 
 /** Reads a seed file of this folder (`name` without ".json"), keeping whole decimals such as 12.0. */
-export function loadSeed<T = any>(name: string): T {
+export function loadSeed<T = unknown>(name: string): T {
   if (!/^[A-Za-z0-9_-]+$/.test(name)) throw new Error(`bad seed file name: ${name}`);
   return parseJsonText(readFileSync(new URL(`./${name}.json`, import.meta.url), 'utf8')) as T;
 }

@@ -114,7 +114,7 @@ export function secondStoreProducts(): DemoProduct[] {
       id: productIdOf(demoId),
       name,
       store: { id: SECOND_STORE.id },
-      goodsList: (p.goodsList as any[]).map((g) => ({
+      goodsList: p.goodsList.map((g) => ({
         ...g,
         id: g.id + 1000,
         number: String(g.number).replace(/^VM81/, 'VM82'),
@@ -123,7 +123,7 @@ export function secondStoreProducts(): DemoProduct[] {
   });
 }
 
-function renamed(product: { id: number; name: string; thumbnail: unknown }) {
+function renamed(product: { id: number; name: string; thumbnail: string }) {
   const names = new Map(PRODUCTS);
   return { ...product, id: productIdOf(product.id), name: names.get(product.id) ?? product.name };
 }
@@ -137,7 +137,7 @@ export function secondStoreOrders(now = Date.now()): DemoOrder[] {
   const picked: DemoOrder[] = [];
   for (const o of demoOrders(now)) {
     if (o.type === 'deploy' || picked.length >= 8) continue;
-    if (!o.itemList.every((item: any) => sold.has(item.product.id))) continue;
+    if (!o.itemList.every((item) => sold.has(item.product.id))) continue;
     if (picked.some((p) => p.type === o.type && p.status === o.status)) continue;
     picked.push(o);
   }
@@ -145,7 +145,7 @@ export function secondStoreOrders(now = Date.now()): DemoOrder[] {
     ...o,
     id: SECOND_FIRST_ORDER_ID + i,
     store: { ...SECOND_STORE },
-    itemList: o.itemList.map((item: any, j: number) => ({
+    itemList: o.itemList.map((item, j) => ({
       ...item,
       id: (SECOND_FIRST_ORDER_ID + i) * 10 + j,
       product: renamed(item.product),
@@ -172,7 +172,7 @@ export function secondStoreIssues(orders: DemoOrder[], now = Date.now()): DemoIs
           product: renamed(x.item.product),
           goods: { ...x.item.goods, id: x.item.goods.id + 1000 },
         },
-        issueProgressList: (x.issueProgressList as any[]).map((step, k) => ({ ...step, id: id * 10 + k })),
+        issueProgressList: x.issueProgressList.map((step, k) => ({ ...step, id: id * 10 + k })),
       };
     });
 }
@@ -261,8 +261,8 @@ export function secondStoreEntries(): DemoEntry[] {
     quantity: number,
     days: number,
   ): DemoEntry => {
-    const goods = (p.goodsList as any[])[0];
-    const price = goods.salePrice.valueOf() as number;
+    const goods = p.goodsList[0];
+    const price = Number(goods.salePrice);
     return {
       id,
       storeId: SECOND_STORE.id,

@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes, hashPassword, paginate, type Account, type DemoState } from '../define';
+import { ApiError, defineRoutes, hashPassword, paginate, type Account, type SentBody, type DemoState } from '../define';
 import { num } from '../json';
 import { newAccountId } from './core';
 import { storeOf } from './store';
@@ -41,13 +41,13 @@ interface ClerkForm {
   password: string;
 }
 
-function readForm(body: any): ClerkForm {
-  const c = body?.clerk ?? {};
+function readForm(body: SentBody<'/api/clerk/save'>): ClerkForm {
+  const c = body?.clerk;
   const form = {
-    realname: text(c.realname).trim(),
-    phone: text(c.phone).trim(),
-    username: text(c.username).trim(),
-    password: text(c.password),
+    realname: text(c?.realname).trim(),
+    phone: text(c?.phone).trim(),
+    username: text(c?.username).trim(),
+    password: text(c?.password),
   };
   if (!form.realname || !form.phone || !form.username || !form.password)
     throw new ApiError(500, '请完善信息');

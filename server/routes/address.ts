@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes, type DemoState } from '../define';
+import { ApiError, defineRoutes, type SentBody, type DemoState } from '../define';
 import { num } from '../json';
 import { seedAddresses, type DemoAddress } from '../data/addresses';
 import { regionPath } from './region';
@@ -35,7 +35,10 @@ export function addressesOf(state: DemoState, storeId: number): DemoAddress[] {
 }
 
 /** The checked fields of a saved or updated address; throws the message the clerk sees. */
-export function addressFields(state: DemoState, body: any): Omit<DemoAddress, 'id' | 'storeId' | 'zipcode'> {
+export function addressFields(
+  state: DemoState,
+  body: SentBody<'/api/address/save'>,
+): Omit<DemoAddress, 'id' | 'storeId' | 'zipcode'> {
   const a = body?.address;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   const name = text(a?.name);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer, patchState } from './routeTestServer';
+import { routeTestServer, patchState } from '../testServer';
 
 let app: FastifyInstance;
 

@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes, paginate, type DemoState } from '../define';
+import { ApiError, defineRoutes, paginate, type SentBody, type DemoState } from '../define';
 import { dec, num } from '../json';
 import { seedCoupons, seedVouchers, type DemoCoupon, type DemoVoucher } from '../data/coupons';
 import { ownStoreId } from './ownStore';
@@ -76,7 +76,7 @@ const DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 const DATE = /^\d{4}-\d\d-\d\d$/;
 
 /** The checked terms of a saved or updated coupon; throws the message the clerk sees. */
-export function couponFields(body: any) {
+export function couponFields(body: SentBody<'/api/coupon/save'>) {
   const c = body?.coupon;
   const name = typeof c?.name === 'string' ? c.name : '';
   if (name.trim() === '') throw new ApiError(500, '优惠卷名称为空');
@@ -95,6 +95,7 @@ export function couponFields(body: any) {
   if (instant(startTime) > instant(endTime)) throw new ApiError(500, '领取开始时间不能大于结束时间');
   const type = c?.type;
   if (type !== 'reduction' && type !== 'percent') throw new ApiError(500, '请选择优惠形式');
+  const kind: DemoCoupon['type'] = type;
   const discount = num(c?.discount);
   if (discount === undefined || discount <= 0 || (type === 'percent' && discount > 100)) {
     throw new ApiError(500, type === 'percent' ? '折扣不正确' : '面额不正确');
@@ -102,8 +103,8 @@ export function couponFields(body: any) {
   const precondition = num(c?.precondition) ?? 0;
   if (precondition < 0) throw new ApiError(500, '使用门槛不正确');
   const duration = c?.duration === null || c?.duration === undefined ? null : num(c.duration);
-  let effectiveDate: string | null = null;
-  let expirationDate: string | null = null;
+  let effectiveDate: string | null | undefined = null;
+  let expirationDate: string | null | undefined = null;
   if (duration === null) {
     effectiveDate = c?.effectiveDate;
     expirationDate = c?.expirationDate;
@@ -124,7 +125,7 @@ export function couponFields(body: any) {
     total,
     startTime,
     endTime,
-    type: type as DemoCoupon['type'],
+    type: kind,
     discount,
     precondition,
     duration: duration ?? null,

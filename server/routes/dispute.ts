@@ -48,19 +48,19 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/argument/save',
     ({ body, clerk }) => {
-      const a = body?.argument ?? {};
-      const orderId = num(a.order?.id);
+      const a = body?.argument;
+      const orderId = num(a?.order?.id);
       if (orderId === undefined || !Number.isSafeInteger(orderId) || orderId <= 0)
         throw new ApiError(500, '订单不存在');
       const paid = paidForOrder(ctx.state, ownStoreId(ctx.state, clerk), orderId);
       if (paid === null) throw new ApiError(500, '订单不存在');
-      if (typeof a.phone !== 'string' || a.phone.trim() === '') throw new ApiError(500, '请输入联系方式');
+      if (typeof a?.phone !== 'string' || a?.phone.trim() === '') throw new ApiError(500, '请输入联系方式');
       // Only a number is an amount: null, a list or a flag is none.
-      const amount = typeof a.amount === 'number' || a.amount instanceof Dec ? num(a.amount) : undefined;
+      const amount = typeof a?.amount === 'number' || a?.amount instanceof Dec ? num(a?.amount) : undefined;
       if (amount === undefined || amount < 0) throw new ApiError(500, '退款金额不正确');
       if (cents(amount) > paid) throw new ApiError(500, '退款金额不能超过实付金额');
-      if (typeof a.reason !== 'string' || a.reason === '') throw new ApiError(500, '请输入原因');
-      const images = typeof a.images === 'string' ? a.images : '';
+      if (typeof a?.reason !== 'string' || a?.reason === '') throw new ApiError(500, '请输入原因');
+      const images = typeof a?.images === 'string' ? a?.images : '';
       if (images.split(';').filter((p: string) => p !== '').length > 9)
         throw new ApiError(500, '凭证图片最多9张');
       ctx.state.arguments.push({

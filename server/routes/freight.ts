@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes, paginate, type DemoState } from '../define';
+import { ApiError, defineRoutes, paginate, type SentBody, type DemoState } from '../define';
 import { dec, num } from '../json';
 import { seedShipments, type DemoFreightRule, type DemoShipment } from '../data/shipments';
 import { childrenOf } from './region';
@@ -56,15 +56,15 @@ function amount(v: unknown, label: string): number {
  * The checked template of a save or update. Every region of a rule must be a
  * province of the tree, and no region may belong to two rules.
  */
-export function shipmentFields(state: DemoState, body: any, nextRuleId: () => number) {
+export function shipmentFields(state: DemoState, body: SentBody<'/api/shipment/save'>, nextRuleId: () => number) {
   const s = body?.shipment;
   const name = typeof s?.name === 'string' ? s.name : '';
   if (name.trim() === '') throw new ApiError(500, '运费模板为空');
   const names = regionsById(state);
   const taken = new Set<number>();
   const rules: DemoFreightRule[] = (Array.isArray(s?.freightRuleList) ? s.freightRuleList : []).map(
-    (r: any) => {
-      const ids = (Array.isArray(r?.regionList) ? r.regionList : []).map((x: any) => num(x?.id));
+    (r) => {
+      const ids = (Array.isArray(r?.regionList) ? r.regionList : []).map((x) => num(x?.id));
       if (ids.length === 0) throw new ApiError(500, '地区未选择');
       for (const id of ids) {
         if (id === undefined || !names.has(id)) throw new ApiError(500, '地区不存在');

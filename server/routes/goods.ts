@@ -1,10 +1,11 @@
-import { ApiError, defineRoutes, paginate, type Account, type DemoState, type RouteContext } from '../define';
+import { ApiError, defineRoutes, paginate, type Account, type BodyOf, type DemoState, type RouteContext, type SentBody } from '../define';
 import { num } from '../json';
 import type { DemoProduct } from '../data/products/index';
 import { secondStoreBrands, secondStoreCategories } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
 import {
   seedBackstagePurchases,
+  type DemoBackstagePurchase,
   seedBrands,
   seedCategories,
   type CategoryType,
@@ -16,7 +17,7 @@ declare module '../define' {
   interface DemoState {
     categories: DemoCategory[];
     brands: DemoBrand[];
-    backstagePurchases: Record<string, any>[];
+    backstagePurchases: DemoBackstagePurchase[];
   }
 }
 
@@ -54,7 +55,7 @@ const ownProducts = (state: DemoState, storeId: number) =>
 
 /** The sum of a number of the product's goods (a product recorded without its own totals). */
 function goodsTotal(p: DemoProduct, key: 'stocks' | 'actualStocks'): number {
-  const goods: Record<string, unknown>[] = Array.isArray(p.goodsList) ? p.goodsList : [];
+  const goods = Array.isArray(p.goodsList) ? p.goodsList : [];
   return goods.reduce((n, g) => n + (num(g[key]) ?? 0), 0);
 }
 
@@ -82,7 +83,11 @@ function productRow(p: DemoProduct): Record<string, unknown> {
 }
 
 /** The store's products matching a filter {"name", "type", "sellable"} and second-level category ids, by position then id, descending. */
-export function searchOwnProducts(state: DemoState, storeId: number, body: any): Record<string, unknown>[] {
+export function searchOwnProducts(
+  state: DemoState,
+  storeId: number,
+  body: SentBody<'/api/product/searchWithMe'>,
+): Record<string, unknown>[] {
   const filter = body?.product ?? {};
   const name = textOf(filter.name).trim().toLowerCase();
   const type = typeof filter.type === 'string' ? filter.type : null;
@@ -92,7 +97,7 @@ export function searchOwnProducts(state: DemoState, storeId: number, body: any):
     .filter((p) => name === '' || String(p.name).toLowerCase().includes(name))
     .filter((p) => type === null || p.type === type)
     .filter((p) => sellable === null || p.sellable === sellable)
-    .filter((p) => categories.size === 0 || categories.has(p.category?.id))
+    .filter((p) => categories.size === 0 || (p.category !== undefined && categories.has(p.category.id)))
     .sort((a, b) => (b.position ?? 0) - (a.position ?? 0) || b.id - a.id);
   const { desc: _sorted, ...pageable } = body?.pageable ?? {};
   return paginate(rows, pageable).map(productRow);
@@ -138,7 +143,7 @@ interface CategoryForm {
   parentId: number | null;
 }
 
-function readCategoryForm(form: any): CategoryForm {
+function readCategoryForm(form: NonNullable<BodyOf<'/api/category/save'>>['category']): CategoryForm {
   const name = textOf(form?.name);
   if (name.trim() === '') throw new ApiError(500, '请输入分类名称');
   const position = num(form?.position);
@@ -282,7 +287,7 @@ const storeBrands = (state: DemoState, storeId: number) => state.brands.filter((
 function readBrandForm(
   state: DemoState,
   storeId: number,
-  form: any,
+  form: NonNullable<BodyOf<'/api/brand/save'>>['brand'],
   selfId?: number,
 ): { name: string; enabled: boolean } {
   const name = textOf(form?.name);
@@ -379,7 +384,7 @@ export default defineRoutes((ctx) => {
       const rows = ctx.state.backstagePurchases
         .filter((o) => o.store?.id === storeId)
         .filter((o) => {
-          const items: any[] = Array.isArray(o.itemList) ? o.itemList : [];
+          const items = Array.isArray(o.itemList) ? o.itemList : [];
           const matchesText =
             content === '' ||
             items.some(

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer, postTo, patchState, readDemoState } from './routeTestServer';
+import { routeTestServer, postTo, patchState, readDemoState } from '../testServer';
 import { orderTotal } from './purchase';
 
 let app: FastifyInstance;
 
-const post = (url: string, body: unknown, token = 'demo-token') => postTo(app, url, body, token);
+const post = <T = unknown>(url: string, body: unknown, token = 'demo-token') => postTo<T>(app, url, body, token);
 
 const patch = (state: unknown) => patchState(app, state);
 const readState = () => readDemoState(app);
@@ -17,7 +17,7 @@ describe('dashboard figures', () => {
   it('answers distinct figures for each period and refuses an unknown one', async () => {
     const revenues = new Set<number>();
     for (const timeScale of ['DAY', 'WEEK', 'MONTH', 'YEAR']) {
-      const res = await post('/api/statistics/getHomePageStatisticData', { timeScale });
+      const res = await post<{ revenueInToday: number }>('/api/statistics/getHomePageStatisticData', { timeScale });
       expect(res.code).toBe(200);
       revenues.add(res.data.revenueInToday);
     }
@@ -35,8 +35,9 @@ describe('dashboard figures', () => {
 
 describe('supplier shops', () => {
   it('filters a factory shop by second-level categories and pages from 1', async () => {
-    const tree = (await post('/api/category/findByTypeAndFactory', { factory: { id: 2001 } })).data;
-    expect(tree.some((c: any) => c.children.length === 0)).toBe(true);
+    type Category = { id: number; children: Category[] };
+    const tree = (await post<Category[]>('/api/category/findByTypeAndFactory', { factory: { id: 2001 } })).data;
+    expect(tree.some((c) => c.children.length === 0)).toBe(true);
     const child = tree[0].children[0];
     const all = await post('/api/product/findByFactory', {
       product: null,
@@ -45,18 +46,18 @@ describe('supplier shops', () => {
       pageable: { page: 1, size: 10 },
     });
     expect(all.data).toHaveLength(10);
-    const some = await post('/api/product/findByFactory', {
+    const some = await post<{ category: { id: number } }[]>('/api/product/findByFactory', {
       product: null,
       factory: { id: 2001 },
       categoryList: [{ id: child.id }],
       pageable: { page: 1, size: 10 },
     });
     expect(some.data.length).toBeGreaterThan(0);
-    expect(some.data.every((p: any) => p.category.id === child.id)).toBe(true);
+    expect(some.data.every((p) => p.category.id === child.id)).toBe(true);
   });
 
   it('lists only rental products of another store', async () => {
-    const res = await post('/api/product/findByStore', {
+    const res = await post<unknown[]>('/api/product/findByStore', {
       product: { type: 'rental' },
       store: { id: 3001 },
       categoryList: [],
@@ -93,15 +94,15 @@ describe('return requests', () => {
 
   it('records the return on the line and refuses a second one while it runs', async () => {
     expect((await apply({})).code).toBe(200);
-    const order = (await readState()).purchaseOrders.find((o: any) => o.itemList[0].id === 60001);
-    expect(order.itemList[0].issue).toMatchObject({ status: 'apply', reason: '做工问题' });
+    const order = (await readState()).purchaseOrders.find((o) => o.itemList[0].id === 60001);
+    expect(order?.itemList[0].issue).toMatchObject({ status: 'apply', reason: '做工问题' });
     expect((await apply({})).message).toBe('该商品已申请退货');
   });
 
   it('lets a refused return be asked again', async () => {
     const state = await readState();
-    const refused = state.purchaseOrders.find((o: any) => o.itemList[0].issue?.status === 'seller_reject');
-    expect((await apply({ item: { id: refused.itemList[0].id } })).code).toBe(200);
+    const refused = state.purchaseOrders.find((o) => o.itemList[0].issue?.status === 'seller_reject');
+    expect((await apply({ item: { id: refused?.itemList[0].id } })).code).toBe(200);
   });
 });
 
@@ -130,11 +131,11 @@ describe('orders and payment', () => {
   });
 
   it('takes a rental of no days, which costs its freight alone', async () => {
-    const created = await post('/api/order/createDeployOrder', { ...rental, rentalDays: 0 });
+    const created = await post<{ id: number }>('/api/order/createDeployOrder', { ...rental, rentalDays: 0 });
     expect(created.code).toBe(200);
-    const order = (await readState()).deployOrders.find((o: any) => o.id === created.data.id);
-    expect(order.rentalDays).toBe(0);
-    expect(orderTotal(order)).toBe(order.freightAmount);
+    const order = (await readState()).deployOrders.find((o) => o.id === created.data?.id);
+    expect(order?.rentalDays).toBe(0);
+    expect(order && orderTotal(order)).toBe(order?.freightAmount);
   });
 
   it('charges the address freight and marks an order paid once WeChat says 0', async () => {
@@ -144,14 +145,14 @@ describe('orders and payment', () => {
       quantity: 1,
     });
     expect(freight.data).toBe(10);
-    const created = await post('/api/order/createPurchaseOrder', {
+    const created = await post<{ id: number }>('/api/order/createPurchaseOrder', {
       goods: { id: 900001 },
       address: { id: 3002 },
       quantity: 2,
       remarks: '',
     });
     const id = created.data.id;
-    const pay = await post('/api/order/wxPayForApp', { order: { id } });
+    const pay = await post<{ timestamp: string; prepayid: string }>('/api/order/wxPayForApp', { order: { id } });
     expect(pay.data.timestamp).toMatch(/^\d+$/);
     const res = await app.inject({
       method: 'POST',
@@ -159,8 +160,8 @@ describe('orders and payment', () => {
       payload: JSON.stringify({ prepayId: pay.data.prepayid }),
       headers: { 'content-type': 'application/json' },
     });
-    expect(JSON.parse(res.body).data.errCode).toBe(0);
-    expect((await readState()).purchaseOrders.find((o: any) => o.id === id).status).toBe('unshipped');
+    expect((JSON.parse(res.body) as { data: { errCode: number } }).data.errCode).toBe(0);
+    expect((await readState()).purchaseOrders.find((o) => o.id === id)?.status).toBe('unshipped');
     expect((await post('/api/order/aliPayForApp', { order: { id } })).message).toBe('订单已支付');
   });
 

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { readDemoState } from './routeTestServer';
+import { readDemoState } from '../testServer';
 import { FIRST_ORDER_ID } from '../data/orders/orders';
 
 let app: FastifyInstance;

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_TOKEN } from '../data/demo';
 import { encodeJson } from '../json';
-import { patchState, postTo, readDemoState, routeTestServer } from './routeTestServer';
+import { patchState, postTo, readDemoState, routeTestServer } from '../testServer';
 
 let app: FastifyInstance;
 routeTestServer((built) => (app = built));
@@ -31,10 +31,9 @@ async function settle(started: unknown): Promise<boolean> {
 }
 
 const orderStatus = async () =>
-  (await readDemoState(app)).purchaseOrders.find((o: { id: number }) => o.id === ORDER).status as string;
+  (await readDemoState(app)).purchaseOrders.find((o) => o.id === ORDER)?.status;
 const feeRecords = async () =>
-  (await readDemoState(app)).videoFeePayments.filter((p: { storeId: number }) => p.storeId === 1001)
-    .length as number;
+  (await readDemoState(app)).videoFeePayments.filter((p) => p.storeId === 1001).length;
 
 interface Target {
   /** Makes it await payment. */

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { ApiError, defineRoutes, timeText, type Account, type DemoState } from '../define';
+import { ApiError, defineRoutes, timeText, type Account, type DemoState, type SentBody } from '../define';
 import { dec, num } from '../json';
 import { requireManager } from './account';
 import { videoFeePaid } from './home';
@@ -137,7 +137,7 @@ export default defineRoutes((ctx) => {
     ].join('&');
 
   /** The clerk's unpaid order of this body's "order.id". */
-  const unpaidOrder = (body: any, clerk: unknown) => {
+  const unpaidOrder = (body: SentBody<'/api/order/wxPayForApp'>, clerk: unknown) => {
     const storeId = storeIdOf(clerk);
     const id = num(body?.order?.id);
     const order = ordersOf(ctx.state, storeId).find((o) => o.id === id);
@@ -147,7 +147,7 @@ export default defineRoutes((ctx) => {
   };
 
   /** The manager's own store, which a deposit body names (when it names one); the deposits are the manager's. */
-  const ownStore = (body: any, clerk: unknown) => {
+  const ownStore = (body: SentBody<'/api/store/wxPayStoreSaleDeposit'>, clerk: unknown) => {
     const storeId = storeIdOf(requireManager(clerk as Account | null));
     if (body?.store !== undefined && num(body?.store?.id) !== storeId) throw new ApiError(500, '门店不存在');
     return storeId;
@@ -241,8 +241,12 @@ export default defineRoutes((ctx) => {
 
   // The payment apps of the in-browser stand-in (src/platform/payment.ts): they answer as the
   // demo state's "payment" says, and a success settles the payment as the platform's notice would.
-  const standIn = (path: string, answer: (body: any) => unknown) =>
-    ctx.app.post(path, async (request) => ({ code: 200, message: 'ok', data: answer(request.body ?? {}) }));
+  const standIn = (path: string, answer: (body: Record<string, unknown>) => unknown) =>
+    ctx.app.post(path, async (request) => ({
+      code: 200,
+      message: 'ok',
+      data: answer((request.body ?? {}) as Record<string, unknown>),
+    }));
 
   const ownPayment = (ref: string): PendingPayment | undefined =>
     Object.prototype.hasOwnProperty.call(ctx.state.payments, ref) ? ctx.state.payments[ref] : undefined;

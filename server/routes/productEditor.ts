@@ -1,6 +1,6 @@
-import { ApiError, defineRoutes, type DemoState } from '../define';
+import { ApiError, defineRoutes, type BodyOf, type DemoState } from '../define';
 import { num } from '../json';
-import type { DemoProduct } from '../data/products/index';
+import type { DemoAttribute, DemoGoods, DemoProduct, DemoValue } from '../data/products/types';
 import { money } from '../data/catalogue';
 import { ownStoreId } from './ownStore';
 import { storeById } from './store';
@@ -51,16 +51,16 @@ function nextId(values: number[], floor: number): number {
   return values.reduce((m, v) => Math.max(m, v), floor) + 1;
 }
 
-const allAttributes = (state: DemoState) => state.products.flatMap((p) => (p.attributeList ?? []) as any[]);
+const allAttributes = (state: DemoState) => state.products.flatMap((p) => p.attributeList ?? []);
 
 function findAttribute(
   state: DemoState,
   storeId: number,
   id: unknown,
-): { product: DemoProduct; attribute: any } {
+): { product: DemoProduct; attribute: DemoAttribute } {
   const attributeId = wholeOf(id);
   for (const product of own(state, storeId)) {
-    const attribute = (product.attributeList ?? []).find((a: any) => a.id === attributeId);
+    const attribute = (product.attributeList ?? []).find((a) => a.id === attributeId);
     if (attribute) return { product, attribute };
   }
   throw new ApiError(500, '规格不存在');
@@ -80,16 +80,16 @@ export function combinations<V>(lists: V[][]): V[][] {
 
 /** The goods of every combination of values; a goods whose combination stays keeps its prices, stocks, picture and code. */
 export function produce(state: DemoState, product: DemoProduct): void {
-  const attributes: any[] = product.attributeList ?? [];
-  const old = new Map<string, any>(((product.goodsList ?? []) as any[]).map((g) => [g.code, g]));
+  const attributes = product.attributeList ?? [];
+  const old = new Map((product.goodsList ?? []).map((g) => [g.code, g]));
   let id = nextId(
-    state.products.flatMap((p) => ((p.goodsList ?? []) as any[]).map((g) => g.id)),
+    state.products.flatMap((p) => (p.goodsList ?? []).map((g) => g.id)),
     product.id * 100,
   );
-  const combos = combinations<{ attribute: any; value: any }>(
-    attributes.map((a) => (a.valueList ?? []).map((v: any) => ({ attribute: a, value: v }))),
+  const combos = combinations<{ attribute: DemoAttribute; value: DemoValue }>(
+    attributes.map((a) => (a.valueList ?? []).map((v) => ({ attribute: a, value: v }))),
   );
-  product.goodsList = combos.map((combo) => {
+  product.goodsList = combos.map((combo): DemoGoods => {
     const code = codeOf(combo.map((c) => c.value.id));
     const kept = old.get(code);
     const name = combo.map((c) => `${c.attribute.name}:${c.value.name}`).join(';');
@@ -111,7 +111,7 @@ export function produce(state: DemoState, product: DemoProduct): void {
 
 /** The product's stock, price and goods-set flag follow its goods. */
 function refreshTotals(product: DemoProduct): void {
-  const goods: any[] = product.goodsList ?? [];
+  const goods = product.goodsList ?? [];
   product.effective =
     goods.length > 0 && goods.every((g) => g.salePrice !== null && g.salePrice !== undefined);
   product.stocks = goods.reduce((n, g) => n + (g.stocks ?? 0), 0);
@@ -122,11 +122,11 @@ function refreshTotals(product: DemoProduct): void {
 
 /** The goods of a product as the goods page reads them, each with its values and their specifications. */
 function goodsAnswer(product: DemoProduct): Record<string, unknown>[] {
-  const values = new Map<number, { value: any; attribute: any }>();
-  for (const attribute of (product.attributeList ?? []) as any[]) {
+  const values = new Map<number, { value: DemoValue; attribute: DemoAttribute }>();
+  for (const attribute of product.attributeList ?? []) {
     for (const value of attribute.valueList ?? []) values.set(value.id, { value, attribute });
   }
-  return ((product.goodsList ?? []) as any[]).map((g) => ({
+  return (product.goodsList ?? []).map((g) => ({
     code: g.code,
     originalPrice: g.originalPrice ?? null,
     salePrice: g.salePrice ?? null,
@@ -155,8 +155,14 @@ function named(ref: unknown): boolean {
   return id !== undefined && id !== null;
 }
 
+/** What the editor's form sets of a product. */
+type ProductFields = Omit<DemoProduct, 'id' | 'type' | 'store' | 'goodsList'>;
+
+/** The product of the editor's body. */
+type ProductForm = NonNullable<BodyOf<'/api/product/save'>>['product'];
+
 /** Reads the editor's product body into the table's fields; refuses what the product cannot hold. */
-function readProduct(state: DemoState, storeId: number, form: any, type: string): Partial<DemoProduct> {
+function readProduct(state: DemoState, storeId: number, form: ProductForm, type: string): ProductFields {
   const name = textOf(form?.name).trim();
   if (name === '') throw new ApiError(500, '商品名称不能为空');
   const position = wholeOf(form?.position);
@@ -170,17 +176,17 @@ function readProduct(state: DemoState, storeId: number, form: any, type: string)
   const platform = state.videoCategories.find((c) => c.id === wholeOf(form?.platformCategory?.id));
   // A brand or freight template named must be one of the store's own: never dropped in silence.
   const brand = named(form?.brand)
-    ? state.brands.find((b) => b.id === wholeOf(form.brand.id) && b.store.id === storeId)
+    ? state.brands.find((b) => b.id === wholeOf(form?.brand?.id) && b.store.id === storeId)
     : undefined;
   if (named(form?.brand) && !brand) throw new ApiError(500, '品牌不存在');
   const shipment = named(form?.shipment)
-    ? state.shipments.find((s) => s.id === wholeOf(form.shipment.id) && s.storeId === storeId)
+    ? state.shipments.find((s) => s.id === wholeOf(form?.shipment?.id) && s.storeId === storeId)
     : undefined;
   if (named(form?.shipment) && !shipment) throw new ApiError(500, '运费模板不存在');
   const labels = textOf(form?.labelName)
     .split(';')
     .filter((l) => l !== '');
-  const fields: Partial<DemoProduct> = {
+  const fields: ProductFields = {
     name,
     images: textOf(form?.images),
     thumbnail: textOf(form?.thumbnail),
@@ -229,7 +235,7 @@ export default defineRoutes((ctx) => {
       const type = body?.product?.type;
       if (type !== 'ordinary' && type !== 'rental') throw new ApiError(500, '商品类型不正确');
       const storeId = ownStoreId(ctx.state, clerk);
-      const fields = readProduct(ctx.state, storeId, body.product, type);
+      const fields = readProduct(ctx.state, storeId, body?.product, type);
       let id = nextId(
         own(ctx.state, storeId).map((p) => p.id),
         3000,
@@ -282,7 +288,7 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const storeId = ownStoreId(ctx.state, clerk);
       const product = ownProduct(ctx.state, storeId, body?.product?.id);
-      Object.assign(product, readProduct(ctx.state, storeId, body.product, product.type));
+      Object.assign(product, readProduct(ctx.state, storeId, body?.product, product.type));
       return { id: product.id };
     },
     {
@@ -334,7 +340,7 @@ export default defineRoutes((ctx) => {
     '/api/attribute/deleteById',
     ({ body, clerk }) => {
       const { product, attribute } = findAttribute(ctx.state, ownStoreId(ctx.state, clerk), body?.id);
-      product.attributeList = (product.attributeList as any[]).filter((a) => a !== attribute);
+      product.attributeList = (product.attributeList ?? []).filter((a) => a !== attribute);
       if (body?.autoProduce === true) produce(ctx.state, product);
       return 'success';
     },
@@ -345,14 +351,14 @@ export default defineRoutes((ctx) => {
     '/api/value/batchSave',
     ({ body, clerk }) => {
       const { attribute } = findAttribute(ctx.state, ownStoreId(ctx.state, clerk), body?.attribute?.id);
-      const names = Array.isArray(body?.valueList) ? body.valueList.map((v: any) => textOf(v?.name)) : [];
-      if (names.length === 0 || names.some((n: string) => n.trim() === ''))
+      const names = Array.isArray(body?.valueList) ? body.valueList.map((v) => textOf(v?.name)) : [];
+      if (names.length === 0 || names.some((n) => n.trim() === ''))
         throw new ApiError(500, '请输入规格值');
       let id = nextId(
-        allAttributes(ctx.state).flatMap((a) => (a.valueList ?? []).map((v: any) => v.id)),
+        allAttributes(ctx.state).flatMap((a) => (a.valueList ?? []).map((v) => v.id)),
         900000,
       );
-      const saved = names.map((name: string) => ({ id: id++, name }));
+      const saved = names.map((name) => ({ id: id++, name }));
       attribute.valueList = [...(attribute.valueList ?? []), ...saved];
       return saved;
     },
@@ -364,7 +370,7 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const product = ownProduct(ctx.state, ownStoreId(ctx.state, clerk), body?.productId);
       produce(ctx.state, product);
-      return (product.goodsList as any[]).map((g) => ({ id: g.id, name: g.name }));
+      return product.goodsList.map((g) => ({ id: g.id, name: g.name }));
     },
     { record: 'SaveListModelEntity', example: { productId: 3001 } },
   );
@@ -381,12 +387,12 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/goods/batchUpdate',
     ({ body, clerk }) => {
-      const list: any[] = Array.isArray(body?.goodsList) ? body.goodsList : [];
+      const list = Array.isArray(body?.goodsList) ? body.goodsList : [];
       const storeId = ownStoreId(ctx.state, clerk);
       const changes = list.map((entry) => {
         const goodsId = wholeOf(entry?.id);
         const product = own(ctx.state, storeId).find((p) =>
-          ((p.goodsList ?? []) as any[]).some((g) => g.id === goodsId),
+          (p.goodsList ?? []).some((g) => g.id === goodsId),
         );
         if (!product) throw new ApiError(500, '商品规格不存在');
         const price = moneyOf(entry?.salePrice);
@@ -413,7 +419,7 @@ export default defineRoutes((ctx) => {
       // Checked whole before anything changes, so a refused list changes nothing.
       const touched = new Set<DemoProduct>();
       for (const { product, goodsId, patch } of changes) {
-        const goods = (product.goodsList as any[]).find((g) => g.id === goodsId);
+        const goods = product.goodsList.find((g) => g.id === goodsId)!;
         Object.assign(goods, patch, { value: patch.number ? '序列号生成' : (goods.value ?? '') });
         touched.add(product);
       }

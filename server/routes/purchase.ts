@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes, paginate, timeText, type DemoState } from '../define';
+import { ApiError, defineRoutes, paginate, timeText, type DemoState, type SentBody } from '../define';
 import { dec, num } from '../json';
 import {
   demoOutsidePurchases,
@@ -10,7 +10,7 @@ import { addressesOf } from './address';
 import { regionPath } from './region';
 import { storeOf } from './store';
 import type { DemoAddress } from '../data/addresses';
-import type { DemoProduct } from '../data/products/index';
+import type { DemoGoods, DemoProduct } from '../data/products/types';
 
 declare module '../define' {
   interface DemoState {
@@ -24,9 +24,9 @@ declare module '../define' {
 export function findGoods(
   state: DemoState,
   goodsId: number,
-): { product: DemoProduct; goods: Record<string, any> } | null {
+): { product: DemoProduct; goods: DemoGoods } | null {
   for (const product of state.products) {
-    const goods = (product.goodsList as Record<string, any>[] | undefined)?.find((g) => g.id === goodsId);
+    const goods = product.goodsList?.find((g) => g.id === goodsId);
     if (goods) return { product, goods };
   }
   return null;
@@ -267,7 +267,7 @@ export default defineRoutes((ctx) => {
 
   /** The checked goods line, address and quantity of a new order, and the order made of them. */
   const orderOf = (
-    body: any,
+    body: SentBody<'/api/order/createPurchaseOrder' | '/api/order/createDeployOrder'>,
     storeId: number,
     found: ReturnType<typeof findGoods> & object,
     lineFloor: number,
@@ -355,8 +355,8 @@ export default defineRoutes((ctx) => {
         type: 'deploy',
         fromStore: { id: found.product.store.id, name: String(found.product.store.name ?? '') },
         rentalDays,
-        receiveStartTime: body.receiveStartTime,
-        receiveEndTime: body.receiveEndTime,
+        receiveStartTime: body?.receiveStartTime ?? undefined,
+        receiveEndTime: body?.receiveEndTime ?? undefined,
       });
       return { id: made.id };
     },

@@ -3,7 +3,7 @@ import { demoOrders, type DemoOrder } from '../data/orders/orders';
 import { letsToOthers, rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
 import { findOrder, LIST_KEYS, needLessor, needStatus, sameId, stamp } from './orders';
 import { ownStoreId } from './ownStore';
-import type { Account } from '../define';
+import type { Account, SentBody } from '../define';
 
 /** A rental row names the other store as well. */
 const RENT_KEYS = [...LIST_KEYS, 'store'] as const;
@@ -48,7 +48,7 @@ export default defineRoutes((ctx) => {
 
   const list =
     (side: (o: DemoOrder, storeId: number) => boolean) =>
-    ({ body, clerk }: { body: any; clerk: Account | null }) => {
+    ({ body, clerk }: { body: SentBody<'/api/order/findDeployWithMyStore'>; clerk: Account | null }) => {
       settleRentalPeer(state);
       const storeId = ownStoreId(state, clerk);
       return paginate(

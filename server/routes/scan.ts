@@ -1,29 +1,22 @@
-import { ApiError, defineRoutes, timeText, type DemoState } from '../define';
+import { ApiError, defineRoutes, timeText, type DemoState, type SentBody } from '../define';
 import { ownStoreId } from './ownStore';
 import { Dec, num } from '../json';
+import type { DemoGoods, DemoProduct } from '../data/products/types';
 
 /** The code the app acts on when a goods number is not recorded: it offers to enter the product. */
 export const UNKNOWN_GOODS = 5000;
 
-interface GoodsLine {
-  id: number;
-  number?: string | null;
-  specifications?: string | null;
-  stocks?: number;
-  actualStocks?: number;
-  [key: string]: unknown;
-}
 
 /** The goods line with this serial code among the store's own products, with its product. */
 export function goodsByNumber(
   state: DemoState,
   storeId: number,
   number: unknown,
-): { product: any; goods: GoodsLine } | null {
+): { product: DemoProduct; goods: DemoGoods } | null {
   if (typeof number !== 'string' || number === '') return null;
-  for (const product of (state.products ?? []) as any[]) {
+  for (const product of state.products ?? []) {
     if (product?.store?.id !== storeId) continue;
-    const lines = (product.goodsList ?? product.goods ?? []) as GoodsLine[];
+    const lines = product.goodsList ?? [];
     const goods = Array.isArray(lines) ? lines.find((g) => g?.number === number) : undefined;
     if (goods) return { product, goods };
   }
@@ -58,7 +51,7 @@ export default defineRoutes((ctx) => {
 
   const entry =
     (out: boolean) =>
-    ({ body, clerk }: { body: any; clerk: Parameters<typeof ownStoreId>[1] }) => {
+    ({ body, clerk }: { body: SentBody<'/api/entry/outbound'>; clerk: Parameters<typeof ownStoreId>[1] }) => {
       const found = goodsByNumber(state, ownStoreId(state, clerk), body?.goodsNumber);
       if (!found) throw new ApiError(UNKNOWN_GOODS, '该商品暂未录入');
       const quantity = entryQuantity(body?.quantity);

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { ApiRoute } from '../define';
-import { patchState, postTo, readDemoState, routeTestServer } from './routeTestServer';
+import { patchState, postTo, readDemoState, routeTestServer } from '../testServer';
 import { DEMO_PASSWORD, DEMO_TOKEN } from '../data/demo';
 import {
   SECOND_CLERK_PHONE,
@@ -20,7 +20,7 @@ let app: FastifyInstance;
 routeTestServer((built) => (app = built));
 
 async function login(phone: string): Promise<string> {
-  const res = await postTo(
+  const res = await postTo<{ token: string }>(
     app,
     '/api/clerk/loginByPhoneAndPassword',
     { phone, password: DEMO_PASSWORD },
@@ -252,7 +252,8 @@ describe("lists hold only the caller's store's rows", () => {
 
   it("the home figures are the store's own", async () => {
     const figures = async (token: string) =>
-      (await postTo(app, '/api/statistics/getHomePageStatisticData', { timeScale: 'WEEK' }, token)).data;
+      (await postTo<{ totalOrderQuantity: number }>(app, '/api/statistics/getHomePageStatisticData', { timeScale: 'WEEK' }, token))
+        .data;
     expect(await figures(await login(SECOND_MANAGER_PHONE))).toMatchObject(secondStoreStatistics().WEEK);
     expect((await figures(DEMO_TOKEN)).totalOrderQuantity).toBe(126);
   });
@@ -299,13 +300,13 @@ describe('the video fee', () => {
     await patchState(app, { videoService: { paid: true } });
     expect([await paid(DEMO_TOKEN), await paid(token)]).toEqual(['true', 'false']);
     await patchState(app, { videoService: { paid: false } });
-    const order = await postTo(app, '/api/videoServiceOrder/wxPayForApp', {}, token);
+    const order = await postTo<{ prepayid: string }>(app, '/api/videoServiceOrder/wxPayForApp', {}, token);
     const res = await app.inject({
       method: 'POST',
       url: '/standin/payment/wechat',
       payload: { prepayId: order.data.prepayid },
     });
-    expect(JSON.parse(res.body).data.errCode).toBe(0);
+    expect((JSON.parse(res.body) as { data: { errCode: number } }).data.errCode).toBe(0);
     expect([await paid(DEMO_TOKEN), await paid(token)]).toEqual(['false', 'true']);
     const records = await postTo(app, '/api/storeTransaction/findVideoMonthlyFeeWithMe', page, token);
     expect(records.data).toHaveLength(1);
@@ -314,8 +315,10 @@ describe('the video fee', () => {
 
 /** A store's messaging account, as the app is given it, and a session of the chat stand-in opened with it. */
 async function chatOf(token: string): Promise<{ id: number; password: string; session: string }> {
-  const account = (await postTo(app, '/api/user/getEaseMobAccountInfoWithMe', {}, token)).data;
-  const login = await postTo(
+  const account = (
+    await postTo<{ id: number; easeMobPassword: string }>(app, '/api/user/getEaseMobAccountInfoWithMe', {}, token)
+  ).data;
+  const login = await postTo<{ session: string }>(
     app,
     '/api/im/login',
     { username: String(account.id), password: account.easeMobPassword },
@@ -391,7 +394,7 @@ describe('messaging', () => {
 
   it("the demo store's session is served by the same calls", async () => {
     const { session } = await chatOf(DEMO_TOKEN);
-    const messages = await postTo(app, '/api/im/messages', { ...CHAT[1][1], session }, 'null');
+    const messages = await postTo<unknown[]>(app, '/api/im/messages', { ...CHAT[1][1], session }, 'null');
     expect(messages.data.length).toBeGreaterThan(0);
     const before = await demoChat();
     await postTo(app, '/api/im/removeMessage', { ...CHAT[2][1], session }, 'null');
@@ -410,17 +413,17 @@ describe('a registered store', () => {
     );
     expect(reg.code).toBe(200);
     const token = await login('13912345678');
-    const info = await postTo(app, '/api/store/getMyStoreInfo', {}, token);
+    const info = await postTo<{ id: number }>(app, '/api/store/getMyStoreInfo', {}, token);
     expect(info.data.id).toBe(1002);
     const state = await readDemoState(app);
-    expect(state.videos.some((v: any) => v.store.id === 1002)).toBe(false);
+    expect(state.videos.some((v) => v.store.id === 1002)).toBe(false);
     const videos = await postTo(app, '/api/video/findVideoWithMyStore', page, token);
     expect(videos.data).toEqual([]);
     const home = await postTo(app, '/api/statistics/getHomePageStatisticData', { timeScale: 'DAY' }, token);
     expect(home.data).toMatchObject({ revenueInToday: 0, totalOrderQuantity: 0, nonShipOrderQuantity: 0 });
     expect((await postTo(app, '/api/order/get', { id: FIRST_ORDER_ID }, token)).message).toBe('订单不存在');
-    const messaging = (await postTo(app, '/api/user/getEaseMobAccountInfoWithMe', {}, token)).data;
-    const known = [state.imAccount, ...Object.values(state.imAccounts)].map((a: any) => a.id);
+    const messaging = (await postTo<{ id: number }>(app, '/api/user/getEaseMobAccountInfoWithMe', {}, token)).data;
+    const known = [state.imAccount, ...Object.values(state.imAccounts)].map((a) => a.id);
     expect(known).not.toContain(messaging.id);
   });
 });

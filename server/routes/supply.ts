@@ -43,7 +43,10 @@ function shopProducts(
 ) {
   const ids = categoryIds(filter);
   const rows = state.products.filter(
-    (p) => match(p) && (ids.size === 0 || ids.has(p.category?.id) || ids.has(p.category?.parent?.id)),
+    (p) =>
+      match(p) &&
+      (ids.size === 0 ||
+        (p.category !== undefined && (ids.has(p.category.id) || (p.category.parent !== null && ids.has(p.category.parent.id))))),
   );
   return paginate(rows, pageable as never).map(listed);
 }

@@ -1,11 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer, postTo, patchState } from './routeTestServer';
+import { routeTestServer, postTo, patchState } from '../testServer';
 
 let app: FastifyInstance;
 
-const post = (url: string, body: unknown, token = 'demo-token') => postTo(app, url, body, token);
+const post = <T = unknown>(url: string, body: unknown, token = 'demo-token') => postTo<T>(app, url, body, token);
+
+interface VideoRow {
+  id: number;
+  status: string;
+  url: string;
+  isLike: boolean;
+  praiseQuantity: number;
+}
 
 const patch = (state: unknown) => patchState(app, state);
 
@@ -13,20 +21,20 @@ routeTestServer((built) => (app = built));
 
 describe('videos', () => {
   it('lists the approved videos of a category with full addresses, highest id first', async () => {
-    const { data } = await post('/api/video/find', {
+    const { data } = await post<VideoRow[]>('/api/video/find', {
       pageable: { page: 1, size: 50, desc: 'id' },
       category: { id: 801 },
     });
     expect(data.length).toBeGreaterThan(1);
-    expect(data.every((v: any) => v.status === '审核通过')).toBe(true);
-    expect(data.map((v: any) => v.id)).toEqual([...data.map((v: any) => v.id)].sort((a, b) => b - a));
+    expect(data.every((v) => v.status === '审核通过')).toBe(true);
+    expect(data.map((v) => v.id)).toEqual([...data.map((v) => v.id)].sort((a, b) => b - a));
     expect(data[0].url).toMatch(/^http:\/\/[^/]+\/attachment\/videos\/clip-\d\.mp4$/);
   });
 
   it('toggles the store like and counts it', async () => {
-    const before = (await post('/api/video/get', { id: 6001 })).data;
+    const before = (await post<VideoRow>('/api/video/get', { id: 6001 })).data;
     await post('/api/praise/likeAndCancel', { video: { id: 6001 } });
-    const liked = (await post('/api/video/get', { id: 6001 })).data;
+    const liked = (await post<VideoRow>('/api/video/get', { id: 6001 })).data;
     expect([liked.isLike, liked.praiseQuantity]).toEqual([
       !before.isLike,
       before.praiseQuantity + (before.isLike ? -1 : 1),
@@ -43,7 +51,7 @@ describe('videos', () => {
       200,
     );
     await post('/api/comment/save', { comment: { content: '好看[/ee_3]', video: { id: 6001 } } });
-    const { data } = await post('/api/comment/find', {
+    const { data } = await post<{ content: string }[]>('/api/comment/find', {
       video: { id: 6001 },
       pageable: { page: 1, size: 10 },
     });
@@ -97,7 +105,7 @@ describe('videos', () => {
     await post('/api/video/save', {
       video: { category: { id: 802 }, name: '新视频', product: { id: 3011 }, url },
     });
-    const { data } = await post('/api/video/findVideoWithMyStore', {
+    const { data } = await post<VideoRow[]>('/api/video/findVideoWithMyStore', {
       pageable: { page: 1, size: 20, desc: 'id' },
     });
     expect(data[0]).toMatchObject({
@@ -107,9 +115,9 @@ describe('videos', () => {
       category: { id: 802 },
       product: { id: 3011 },
     });
-    expect(new Set(data.map((v: any) => v.status))).toEqual(new Set(['待审核', '审核通过', '审核未通过']));
+    expect(new Set(data.map((v) => v.status))).toEqual(new Set(['待审核', '审核通过', '审核未通过']));
     expect(
-      (await post('/api/video/findVideoWithMyStore', { pageable: { page: 2, size: 20, desc: 'id' } })).data
+      (await post<unknown[]>('/api/video/findVideoWithMyStore', { pageable: { page: 2, size: 20, desc: 'id' } })).data
         .length,
     ).toBeGreaterThan(0);
   });
@@ -124,7 +132,7 @@ describe('videos', () => {
   });
 
   it('lists the fee payments newest first', async () => {
-    const { data } = await post('/api/storeTransaction/findVideoMonthlyFeeWithMe', {
+    const { data } = await post<{ createTime: string }[]>('/api/storeTransaction/findVideoMonthlyFeeWithMe', {
       pageable: { size: 999, page: 1, desc: 'createTime' },
     });
     expect(data[0].createTime > data[1].createTime).toBe(true);

@@ -340,7 +340,7 @@ export default defineRoutes((ctx) => {
   // Stand-ins for two calls that the home area answers: the fee and whether
   // it is paid. Registered as wildcards, so a module's own route for the same
   // path takes precedence.
-  const standIns: Record<string, (body: any) => unknown> = {
+  const standIns: Record<string, (body: unknown) => unknown> = {
     '/api/video/getVideoMonthlyFee': () => videoService(ctx).monthlyFee,
     '/api/videoServiceOrder/isPayVideoMonthlyFee': () => String(videoService(ctx).paid),
   };

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { periodStart } from './wallet';
-import { patchState } from './routeTestServer';
+import { patchState } from '../testServer';
 
 let app: FastifyInstance;
 const MANAGER = 'demo-token';

@@ -1,4 +1,4 @@
-import { ApiError, defineRoutes, paginate, type Account } from '../define';
+import { ApiError, defineRoutes, paginate, type Account, type SentBody } from '../define';
 import { dec, num, type Dec } from '../json';
 import {
   seedBills,
@@ -103,7 +103,7 @@ export default defineRoutes((ctx) => {
   ctx.seed('withdrawals', () => seedWithdrawals(DEMO_STORE));
   ctx.seed('refunds', () => []);
 
-  const store = (clerk: Account) => storeOf(ctx.state, clerk).store as Record<string, any> & { id: number };
+  const store = (clerk: Account) => storeOf(ctx.state, clerk).store;
   const ownAccount = (clerk: Account, id: unknown): DemoWithdrawalAccount => {
     const found = ctx.state.withdrawalAccounts.find((a) => a.id === num(id) && a.ownerId === clerk.id);
     if (!found) throw new ApiError(500, '请选择到账方式');
@@ -234,7 +234,7 @@ export default defineRoutes((ctx) => {
   );
 
   /** A decision acts on the request the id names (whatever else the body says), and only while it waits. */
-  const decide = (body: any, clerk: Account, status: 'agree' | 'disagree') => {
+  const decide = (body: SentBody<'/api/withdrawal/pass'>, clerk: Account, status: 'agree' | 'disagree') => {
     const storeId = storeIdOf(ctx.state, clerk);
     const found = ctx.state.withdrawals.find(
       (w) => w.id === num(body?.withdrawal?.id) && w.storeId === storeId,

@@ -1,4 +1,4 @@
-import { LINE, MESSAGE, NAME, PARAGRAPH, SHORT, body, flag, int, longText, obj, text } from './kinds';
+import { LINE, MESSAGE, NAME, PARAGRAPH, SHORT, anyObject, body, flag, int, longText, obj, text } from './kinds';
 
 // The messaging stand-in's calls: the session the stand-in issued, the peer's account, a message.
 const session = text('会话', LINE);
@@ -13,19 +13,15 @@ const message = obj('消息', {
   type: text('消息类型', SHORT),
   chatType: text('会话类型', SHORT),
   // A message body is an object of its kind's fields (text, picture, voice …); a list is no object.
-  body: {
-    type: ['object', 'null'],
-    properties: {
-      text: longText('消息内容', MESSAGE),
-      remotePath: path('文件地址'),
-      thumbnailRemotePath: path('缩略图地址'),
-      displayName: text('文件名', LINE),
-      address: text('位置', LINE),
-      event: text('自定义事件', LINE),
-    },
-    title: '消息内容',
-  },
-  attributes: { type: ['object', 'null'], title: '消息属性' },
+  body: obj('消息内容', {
+    text: longText('消息内容', MESSAGE),
+    remotePath: path('文件地址'),
+    thumbnailRemotePath: path('缩略图地址'),
+    displayName: text('文件名', LINE),
+    address: text('位置', LINE),
+    event: text('自定义事件', LINE),
+  }),
+  attributes: anyObject('消息属性'),
 });
 
 export const imBodies = {

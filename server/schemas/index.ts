@@ -28,14 +28,15 @@ import { storeBodies } from './store';
 import { supplyBodies } from './supply';
 import { videoBodies } from './videos';
 import { walletBodies } from './wallet';
-import { body, type Schema } from './kinds';
+import type { UploadPath } from '../define';
+import { body, type Infer, type JsonSchema, type Schema } from './kinds';
 
 export { AJV_OPTIONS } from './kinds';
 
 /** Paths that take a multipart upload, not a JSON body: the upload route reads and checks its own parts. */
-export const UPLOAD_PATHS: ReadonlySet<string> = new Set(['/api/attachment/upload']);
+export const UPLOAD_PATHS: ReadonlySet<string> = new Set<UploadPath>(['/api/attachment/upload']);
 
-export const BODY_SCHEMAS: Readonly<Record<string, Schema>> = {
+export const BODY_SCHEMAS = {
   ...accountBodies,
   ...addressBodies,
   ...afterSaleBodies,
@@ -60,7 +61,16 @@ export const BODY_SCHEMAS: Readonly<Record<string, Schema>> = {
   ...supplyBodies,
   ...videoBodies,
   ...walletBodies,
-};
+} as const satisfies Readonly<Record<string, Schema>>;
+
+/** The body each path's handler reads, by path, as its schema lets it through. */
+export type BodyTable = { readonly [P in keyof typeof BODY_SCHEMAS]: Infer<(typeof BODY_SCHEMAS)[P]> };
+
+declare module '../define' {
+  // `ctx.api(path, handler)` hands the handler the body of the path's schema.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table's entries are its members
+  interface ApiBodies extends BodyTable {}
+}
 
 /** A body of any path not in the table must still be a JSON object. */
 const ANY_OBJECT = body();
@@ -68,7 +78,7 @@ const ANY_OBJECT = body();
 /** The schema of a path's body, or null for an upload path. */
 export function bodySchemaOf(path: string): Schema | null {
   if (UPLOAD_PATHS.has(path)) return null;
-  return BODY_SCHEMAS[path] ?? ANY_OBJECT;
+  return (BODY_SCHEMAS as Readonly<Record<string, Schema>>)[path] ?? ANY_OBJECT;
 }
 
 /** The part of an ajv error (with `verbose` on) that the message is made from. */
@@ -76,7 +86,7 @@ export interface SchemaError {
   keyword: string;
   instancePath: string;
   params: Record<string, unknown>;
-  parentSchema?: Schema;
+  parentSchema?: JsonSchema;
 }
 
 export const MALFORMED_BODY_MESSAGE = '请求内容格式错误';
@@ -97,7 +107,7 @@ export function refusalMessage(errors: readonly SchemaError[] | null | undefined
       return `${title ?? '列表'}不能超过${String(error.params.limit)}项`;
     case 'required': {
       const missing = String(error.params.missingProperty);
-      const field = (schema.properties as Record<string, Schema> | undefined)?.[missing]?.title;
+      const field = (schema.properties as Record<string, JsonSchema> | undefined)?.[missing]?.title;
       return `请填写${typeof field === 'string' ? field : missing}`;
     }
     case 'vmNumber': {

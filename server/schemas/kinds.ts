@@ -10,7 +10,35 @@
  */
 import { Dec } from '../json';
 
-export type Schema = Record<string, unknown>;
+/** A JSON schema as ajv reads it, whatever it describes. */
+export type JsonSchema = Record<string, unknown>;
+
+declare const bodyType: unique symbol;
+
+/**
+ * A JSON schema built here, carrying the type of the value it lets through (as `server/json.ts`
+ * reads it). The type exists for the compiler alone: the object is the plain schema.
+ */
+export type Schema<T = unknown> = JsonSchema & { readonly [bodyType]?: () => T };
+
+/** The type of the values a schema lets through. */
+export type Infer<S> = S extends { readonly [bodyType]?: () => infer T } ? T : never;
+
+/** The fields of a schema table, as an object type: every field may be left out but the required ones. */
+type Fields<P extends Record<string, Schema>, R extends keyof P = never> = {
+  [K in Exclude<keyof P, R>]?: Infer<P[K]>;
+} & { [K in R]: Infer<P[K]> } extends infer O
+  ? { [K in keyof O]: O[K] }
+  : never;
+
+/** A whole number as a body carries it: an integer, or a whole decimal such as 12.0. */
+export type Whole = number | Dec;
+/** An amount as a body carries it: a number, a whole decimal, or the text typed ("99"). */
+export type Amount = number | Dec | string;
+/** A record id as a body carries it: past 2^53 a bigint, and the app sends some as text ("1"). */
+export type Id = number | bigint | string | Dec;
+
+const typed = <T>(schema: JsonSchema): Schema<T> => schema;
 
 interface NumberRule {
   kind: 'int' | 'id' | 'amount';
@@ -100,7 +128,7 @@ export const RICH_TEXT = 10_000; // a product's text-and-pictures description
 
 // --- builders
 
-const worded = (message: string | undefined): Schema => (message ? { vmMessage: message } : {});
+const worded = (message: string | undefined): JsonSchema => (message ? { vmMessage: message } : {});
 
 /** A text of one line: no control character at all (NUL, escape, a line break …). */
 export const ONE_LINE_PATTERN = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
@@ -108,62 +136,64 @@ export const ONE_LINE_PATTERN = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
 export const LONG_TEXT_PATTERN = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f]*$';
 
 /** A text of one line (a name, a phone number, a code …). */
-export const text = (title: string, maxLength: number, message?: string): Schema => ({
-  type: ['string', 'null'],
-  maxLength,
-  pattern: ONE_LINE_PATTERN,
-  title,
-  ...worded(message),
-});
+export const text = (title: string, maxLength: number, message?: string): Schema<string | null> =>
+  typed({
+    type: ['string', 'null'],
+    maxLength,
+    pattern: ONE_LINE_PATTERN,
+    title,
+    ...worded(message),
+  });
 
 /** A text the app lets run over several lines (a description, a reason, a remark, a message). */
-export const longText = (title: string, maxLength: number, message?: string): Schema => ({
-  ...text(title, maxLength, message),
-  pattern: LONG_TEXT_PATTERN,
-});
+export const longText = (title: string, maxLength: number, message?: string): Schema<string | null> =>
+  typed({ ...text(title, maxLength, message), pattern: LONG_TEXT_PATTERN });
 
-export const flag = (title: string): Schema => ({ type: ['boolean', 'null'], title });
+export const flag = (title: string): Schema<boolean | null> => typed({ type: ['boolean', 'null'], title });
 
-export const int = (title: string, min: number, max: number, message?: string): Schema => ({
-  vmNumber: { kind: 'int', min, max },
-  title,
-  ...worded(message),
-});
+export const int = (title: string, min: number, max: number, message?: string): Schema<Whole | null> =>
+  typed({ vmNumber: { kind: 'int', min, max }, title, ...worded(message) });
 
-export const amount = (title: string, max = MONEY_MAX, message?: string): Schema => ({
-  vmNumber: { kind: 'amount', min: 0, max },
-  title,
-  ...worded(message),
-});
+export const amount = (title: string, max = MONEY_MAX, message?: string): Schema<Amount | null> =>
+  typed({ vmNumber: { kind: 'amount', min: 0, max }, title, ...worded(message) });
 
 /** A record id: a whole number from 0 up to 2^63 - 1 (beyond 2^53 it arrives as a bigint). */
-export const id = (title: string): Schema => ({ vmNumber: { kind: 'id', min: 0, max: 0 }, title });
+export const id = (title: string): Schema<Id | null> => typed({ vmNumber: { kind: 'id', min: 0, max: 0 }, title });
 
-export const obj = (title: string, properties: Record<string, Schema>, required?: string[]): Schema => ({
-  type: ['object', 'null'],
-  properties,
-  ...(required ? { required } : {}),
-  title,
-});
+/** An object of these fields; the `required` ones may not be left out (null still fits unless `needed`). */
+export const obj = <P extends Record<string, Schema>, R extends keyof P & string = never>(
+  title: string,
+  properties: P,
+  required?: readonly R[],
+): Schema<Fields<P, R> | null> =>
+  typed({ type: ['object', 'null'], properties, ...(required ? { required } : {}), title });
+
+/** An object whose fields are its sender's own (a message's attributes): only its kind is checked. */
+export const anyObject = (title: string): Schema<Record<string, unknown> | null> =>
+  typed({ type: ['object', 'null'], title });
 
 /** The same field with null refused. */
-export function needed(schema: Schema): Schema {
+export function needed<T>(schema: Schema<T>): Schema<Exclude<T, null>> {
   const rule = schema.vmNumber as NumberRule | undefined;
-  if (rule) return { ...schema, vmNumber: { ...rule, needed: true } };
+  if (rule) return typed({ ...schema, vmNumber: { ...rule, needed: true } });
   const type = schema.type;
-  return Array.isArray(type) ? { ...schema, type: type.filter((t) => t !== 'null') } : schema;
+  return typed(Array.isArray(type) ? { ...schema, type: type.filter((t) => t !== 'null') } : schema);
 }
 
 /** A record named by its id alone: {"id": …}. */
-export const ref = (title: string): Schema => obj(title, { id: id(title) });
+export const ref = (title: string) => obj(title, { id: id(title) });
+
+/** A record named by its id alone, as a body reads it. */
+export type Ref = Infer<ReturnType<typeof ref>>;
 
 /** A list whose entries are all given (an entry of null is refused). */
-export const list = (title: string, items: Schema, maxItems: number): Schema => ({
-  type: ['array', 'null'],
-  items: Array.isArray(items.type) ? { ...items, type: items.type.filter((t) => t !== 'null') } : items,
-  maxItems,
-  title,
-});
+export const list = <T>(title: string, items: Schema<T>, maxItems: number): Schema<Exclude<T, null>[] | null> =>
+  typed({
+    type: ['array', 'null'],
+    items: Array.isArray(items.type) ? { ...items, type: items.type.filter((t) => t !== 'null') } : items,
+    maxItems,
+    title,
+  });
 
 /** The page of a list the app asks for. */
 export const pageable = obj('分页', {
@@ -173,5 +203,12 @@ export const pageable = obj('分页', {
   sort: text('排序字段', LINE),
 });
 
+/** The page of a list, as a body reads it. */
+export type PageRequest = Infer<typeof pageable>;
+
 /** A whole request body: a JSON object with these fields. */
-export const body = (properties: Record<string, Schema> = {}): Schema => ({ type: 'object', properties });
+export function body(): Schema<Fields<Record<never, Schema>>>;
+export function body<P extends Record<string, Schema>>(properties: P): Schema<Fields<P>>;
+export function body(properties: Record<string, Schema> = {}): Schema {
+  return { type: 'object', properties };
+}

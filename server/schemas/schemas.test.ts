@@ -2,12 +2,12 @@
 // The body schemas: every route has one, its example fits it, and the bodies that
 // used to crash a handler, overflow a field or store a mile of text are refused
 // with the route's envelope, leaving the demo state as it was.
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, UploadExample } from '../app';
+import { afterAll, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
+import { buildServer, defineRoutes, UploadExample } from '../app';
 import { Dec, encodeJson } from '../json';
 import { DEMO_TOKEN } from '../data/demo';
 import { BODY_SCHEMAS, UPLOAD_PATHS, bodySchemaOf, refusalMessage, type SchemaError } from './index';
-import { fitsNumber } from './kinds';
+import { amount, fitsNumber, id, int, list, needed, obj, ref, type Amount, type Id, type Infer, type Schema, type Whole } from './kinds';
 
 const app = await buildServer();
 await app.ready();
@@ -467,5 +467,39 @@ describe('texts refuse control characters', () => {
   ])('%s', (_case, path, value, message) => {
     const validate = validatorOf(path);
     expect(validate(value) ? null : refusalMessage(validate.errors)).toBe(message);
+  });
+});
+
+// Checked by the compiler: a handler reads its body as its path's schema lets it through.
+describe('the body types the schemas give', () => {
+  it('a builder carries the type of what it lets through', () => {
+    const line = obj('行', { id: needed(id('行')), price: amount('价格'), quantity: int('数量', 0, 9) }, ['id']);
+    expectTypeOf(line).toEqualTypeOf<Schema<{
+      id: Id;
+      price?: Amount | null;
+      quantity?: Whole | null;
+    } | null>>();
+    expectTypeOf<Infer<ReturnType<typeof list<string | null>>>>().toEqualTypeOf<string[] | null>();
+    expectTypeOf<Infer<typeof line>>().not.toEqualTypeOf<Infer<ReturnType<typeof ref>>>();
+  });
+
+  it("a handler's body is its path's schema", () => {
+    defineRoutes((ctx) => {
+      ctx.api('/api/order/ship', ({ body }) => {
+        expectTypeOf(body?.trackingNumber).toEqualTypeOf<string | null | undefined>();
+        expectTypeOf(body?.courier?.id).toEqualTypeOf<Id | null | undefined>();
+        // @ts-expect-error the shipping body has no such field
+        return body?.trackingNo;
+      });
+      ctx.api('/api/argument/save', ({ body }) => {
+        // a field both required and needed is there, and not null, once its object is
+        if (body?.argument) expectTypeOf(body.argument.order).toEqualTypeOf<{ id?: Id | null }>();
+        // @ts-expect-error a text field is no number
+        const phone: number | undefined | null = body?.argument?.phone;
+        return phone;
+      });
+      // @ts-expect-error a path without a body schema is no route
+      ctx.api('/api/order/shipNow', () => null);
+    });
   });
 });

@@ -2,12 +2,44 @@
  * After-sales requests buyers raised against the demo store's orders, in every
  * status, each with the steps it went through.
  */
-import { dec } from '../../json';
+import { dec, type Dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
 import { FIRST_ORDER_ID } from '../orders/orders';
 
-/** `storeId` is the store the request is against; it is not part of the answers. */
-export type DemoIssue = Record<string, any> & { id: number; status: string; storeId: number };
+/** One step a request went through. */
+export interface DemoIssueStep {
+  id: number;
+  process: string;
+  description: string | null;
+  createTime: string;
+}
+
+/** A buyer's after-sales request, under the keys of "/api/issue/get". */
+export interface DemoIssue {
+  id: number;
+  /** The store the request is against; it is not part of the answers. */
+  storeId: number;
+  status: string;
+  /** "refund", "return" or "exchange". */
+  type: string;
+  reason: string;
+  createTime: string;
+  amount: Dec;
+  images: string | null;
+  modified: boolean;
+  order: { id: number };
+  account: { id: number; nickname: string; phone: string };
+  item: {
+    id: number;
+    quantity: number;
+    price: Dec;
+    amount: Dec;
+    specifications?: string;
+    product: { id: number; name: string; thumbnail: string };
+    goods: { id: number; salePrice: Dec | number | null; specifications?: string; image: string | null };
+  };
+  issueProgressList: DemoIssueStep[];
+}
 
 /** Pictures buyers attach to requests and evaluations. */
 export const BUYER_PHOTOS = ['reviews/photo-1.png', 'reviews/photo-2.png', 'reviews/photo-3.png', 'reviews/photo-4.png', 'reviews/photo-5.png', 'reviews/photo-6.png'];
@@ -73,7 +105,7 @@ export function demoIssues(now = Date.now()): DemoIssue[] {
   return plan.map(([status, type, productId, quantity, photos], i) => {
     const product = products.get(productId)!;
     const goods = product.goodsList[0];
-    const price = goods.salePrice.value as number;
+    const price = Number(goods.salePrice);
     const [nickname, phone] = buyers[i % buyers.length];
     const applied = 60 * 24 * 3 + (plan.length - i) * 211;
     const id = FIRST_ISSUE_ID + i;

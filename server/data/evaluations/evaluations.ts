@@ -1,11 +1,26 @@
 /** Customers' evaluations of the demo store's goods, with their pictures and the order they came from. */
-import { dec } from '../../json';
+import { dec, type Dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
 import { FIRST_ORDER_ID } from '../orders/orders';
 import { BUYER_PHOTOS } from '../aftersale/issues';
 
-/** `storeId` is the evaluated store; it is not part of the answers. */
-export type DemoEvaluation = Record<string, any> & { id: number; storeId: number };
+/** A customer's evaluation of a goods bought, under the keys of "/api/evaluation/get". */
+export interface DemoEvaluation {
+  id: number;
+  /** The evaluated store; it is not part of the answers. */
+  storeId: number;
+  /** 1 to 5. */
+  scores: number;
+  content: string;
+  enabled: boolean;
+  createTime: string;
+  images: string | null;
+  product: { id: number; name: string; thumbnail: string };
+  item: { id: number; quantity: number; price: Dec; amount: Dec; specifications?: string };
+  /** Null for a customer who evaluated without a name. */
+  account: { id: number; nickname: string; phone: string; realname: string } | null;
+  order: { id: number };
+}
 
 const said: [scores: number, content: string, photos: number][] = [
   [5, '质量很好，面料舒服，和图片一致，会回购。', 3],
@@ -48,7 +63,7 @@ export function demoEvaluations(now = Date.now()): DemoEvaluation[] {
   return said.map(([scores, content, photos], i) => {
     const product = products.get(productIds[i % productIds.length])!;
     const goods = product.goodsList[0];
-    const price = goods.salePrice.value as number;
+    const price = Number(goods.salePrice);
     const [nickname, phone] = customers[i % customers.length];
     const id = FIRST_EVALUATION_ID + i;
     const pictures = Array.from({ length: photos }, (_, k) => BUYER_PHOTOS[(i + k) % BUYER_PHOTOS.length]);

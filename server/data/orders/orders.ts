@@ -4,15 +4,85 @@
  * Deadlines are kept as times (`…At`, ms since the epoch) so the remaining
  * seconds that the app counts down shrink while the server runs.
  */
-import { dec } from '../../json';
+import { dec, type Dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
-
-export type DemoOrder = Record<string, any> & { id: number; type: string; status: string };
 
 export interface DemoCourier {
   id: number;
   name: string;
 }
+
+/** A store as an order names it. */
+export interface DemoOrderStore {
+  id: number;
+  name: string;
+}
+
+/** One line of an order: a product's goods, how many, at what price (and for how many days, when rented). */
+export interface DemoOrderItem {
+  id: number;
+  product: { id: number; name: string; thumbnail: string };
+  specifications?: string;
+  price: Dec;
+  quantity: number;
+  amount: Dec;
+  rentalDays?: number;
+}
+
+/** A customer's order, or a rental between two stores ("deploy"), under the keys of "/api/order/get". */
+export interface DemoOrder {
+  id: number;
+  /** "ordinary", "rental" or "deploy". */
+  type: string;
+  status: string;
+  createTime: string;
+  goodsQuantity: number;
+  goodsAmount: Dec;
+  freightAmount: Dec;
+  discountAmount: Dec;
+  paymentAmount: Dec;
+  itemList: DemoOrderItem[];
+  /** "pickup" or "package". */
+  deliveryMethod: string;
+  pickUpTime: string | null;
+  paymentTime: string | null;
+  deliveryTime: string | null;
+  receivingTime: string | null;
+  paymentNumber: string | null;
+  paymentMethod: string | null;
+  account: { id: number; nickname: string; username: string; realname: string };
+  consigneeName: string;
+  consigneePhone: string;
+  consigneeAddress: string;
+  buyerRemark: string | null;
+  sellerRemark: string | null;
+  returnTrackingNumber: string | null;
+  courier: DemoCourier | null;
+  trackingNumber: string | null;
+  handledRefundRental: boolean | null;
+  refundRentalAmount: Dec | null;
+  rejectRefundRentalReason: string | null;
+  refundAgainRentalAmount: Dec | null;
+  deposit: Dec | null;
+  /** The store that sells or lets the goods (the lessor of a rental between stores). */
+  store: DemoOrderStore;
+  /** A rental between stores: the store that rents the goods. */
+  purchaseStore?: DemoOrderStore;
+  receiveStartTime?: string;
+  receiveEndTime?: string;
+  deliveryCertificate?: string | null;
+  returnCourier?: DemoCourier | null;
+  /** When the status's deadline ends, in ms since the epoch; null when it has ended. */
+  shipDeadlineAt?: number | null;
+  refundDeadlineAt?: number | null;
+  argumentDeadlineAt?: number | null;
+}
+
+/** What a store-to-store rental carries besides an order. */
+type DeployFields = Pick<
+  DemoOrder,
+  'purchaseStore' | 'receiveStartTime' | 'receiveEndTime' | 'deliveryCertificate' | 'returnCourier' | 'returnTrackingNumber'
+>;
 
 export const couriers = (): DemoCourier[] =>
   ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '申通快递', '京东物流', '中国邮政EMS', '极兔速递'].map((name, i) => ({
@@ -163,7 +233,7 @@ const DEPLOY_SHIPPED = new Set(['shipped', 'leased', 'returning', 'returned', 'd
 const DEPLOY_RETURNED = new Set(['returning', 'returned', 'deposit-refunding', 'finished']);
 
 /** What a store-to-store rental carries besides an order: the other store, the rental period, the voucher, the return parcel. */
-function deployFields(plan: Plan, i: number, base: number, created: number): Record<string, unknown> {
+function deployFields(plan: Plan, i: number, base: number, created: number): DeployFields {
   const renter = RENTING_STORES[i % RENTING_STORES.length];
   const days = plan.lines[0]?.rentalDays ?? 1;
   const start = created - 60 * 24;
@@ -191,7 +261,7 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
     const itemList = plan.lines.map((line, j) => {
       const product = products.get(line.product)!;
       const g = product.goodsList[0];
-      const price = g.salePrice.value as number;
+      const price = Number(g.salePrice);
       const days = line.rentalDays ?? 1;
       const amount = Math.round(price * line.quantity * (plan.type === 'ordinary' ? 1 : days) * 100) / 100;
       goodsAmount += amount;

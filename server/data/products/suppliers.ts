@@ -1,4 +1,4 @@
-import type { DemoProduct } from './types';
+import type { DemoGoods, DemoProduct } from './types';
 import { demoFactories, demoSupplierCategories, demoSupplierStores, type DemoCategory } from '../supply';
 
 /** Product pictures under the attachment folder "supply/". */
@@ -72,7 +72,7 @@ function specifications(counter: Counter, names: [string, string], values: [stri
     { id: counter.value++, name: names[0], type: 'ordinary', ordinary: true, valueList: first },
     { id: counter.value++, name: names[1], type: 'ordinary', ordinary: true, valueList: second },
   ];
-  const goodsList: Record<string, unknown>[] = [];
+  const goodsList: DemoGoods[] = [];
   let i = 0;
   for (const a of first) {
     for (const b of second) {
@@ -118,7 +118,7 @@ export function supplierProducts(): DemoProduct[] {
         (i) => (f === 0 && n === 0 && i === 1 ? 0 : 20 + ((i * 17 + n) % 80)),
         pictures[0],
       );
-      const stocks = goodsList.reduce((s, g) => s + (g.stocks as number), 0);
+      const stocks = goodsList.reduce((s, g) => s + (g.stocks ?? 0), 0);
       products.push({
         id,
         name,
@@ -164,7 +164,7 @@ export function supplierProducts(): DemoProduct[] {
         (i) => 3 + ((i + n + s) % 6),
         pictures[0],
       );
-      const stocks = goodsList.reduce((sum, g) => sum + (g.stocks as number), 0);
+      const stocks = goodsList.reduce((sum, g) => sum + (g.stocks ?? 0), 0);
       products.push({
         id,
         name,

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { buildServer } from './app';
+import type { DemoState } from './define';
+import type { Dec } from './json';
 
 /**
  * The in-process back end of one route test file: built before its first
@@ -21,27 +23,36 @@ export function routeTestServer(use: (app: FastifyInstance) => void): void {
   });
 }
 
-export interface Answer {
+/** A value as it reads once written as JSON and parsed again: decimals and big ids are plain numbers. */
+export type AsJson<T> = T extends Dec | bigint
+  ? number
+  : T extends (infer U)[]
+    ? AsJson<U>[]
+    : T extends object
+      ? { [K in keyof T]: AsJson<T[K]> }
+      : T;
+
+/** An answer's envelope; `data` is what the test expects the route to answer. */
+export interface Answer<T = unknown> {
   code: number;
   message: string;
-
-  data: any;
+  data: T;
 }
 
 /** Posts a JSON body to a route as the app does, with an "Access-Token". */
-export async function postTo(
+export async function postTo<T = unknown>(
   app: FastifyInstance,
   url: string,
   body: unknown,
   token: string,
-): Promise<Answer> {
+): Promise<Answer<T>> {
   const res = await app.inject({
     method: 'POST',
     url,
     payload: JSON.stringify(body),
     headers: { 'content-type': 'application/json', 'access-token': token },
   });
-  return JSON.parse(res.body) as Answer;
+  return JSON.parse(res.body) as Answer<T>;
 }
 
 /** Merges a patch into the demo state (`/__test/state`). */
@@ -54,8 +65,8 @@ export function patchState(app: FastifyInstance, state: unknown) {
   });
 }
 
-/** The whole demo state. */
-
-export async function readDemoState(app: FastifyInstance): Promise<any> {
-  return (JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body) as Answer).data;
+/** The whole demo state, as the control API writes it. */
+export async function readDemoState(app: FastifyInstance): Promise<AsJson<DemoState>> {
+  return (JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body) as Answer<AsJson<DemoState>>)
+    .data;
 }
