@@ -162,6 +162,53 @@ const layersRule = {
   },
 };
 
+/**
+ * One way to name a module of src/: "./name" for a file of the same folder, "@/…" for any other folder,
+ * so a moved file's imports read the same everywhere and no "../../" chains grow.
+ */
+const importStyleRule = {
+  meta: { type: 'suggestion', fixable: 'code', schema: [] },
+  create(context) {
+    const dir = path.dirname(context.filename);
+    if (path.relative(SRC, dir).startsWith('..')) return {};
+    const check = (node) => {
+      const source = node.value;
+      if (typeof source !== 'string') return;
+      const target = targetOf(context.filename, source);
+      if (target === null) return;
+      const query = source.match(/[?#].*$/)?.[0] ?? '';
+      const sameFolder = path.dirname(target) === dir;
+      let wanted = null;
+      if (source.startsWith('@/') && sameFolder) wanted = `./${path.basename(target)}${query}`;
+      else if (source.startsWith('.') && !sameFolder) {
+        const rel = path.relative(SRC, target);
+        if (!rel.startsWith('..')) wanted = `@/${rel.split(path.sep).join('/')}${query}`;
+      }
+      if (wanted === null) return;
+      const quote = node.raw[0];
+      context.report({
+        node,
+        message: `name "${source}" as "${wanted}": "./" inside a folder, "@/" across folders`,
+        fix: (fixer) => fixer.replaceText(node, `${quote}${wanted}${quote}`),
+      });
+    };
+    const isModuleCall = (callee) =>
+      callee.type === 'MemberExpression' &&
+      callee.object.type === 'Identifier' &&
+      callee.object.name === 'vi' &&
+      callee.property.type === 'Identifier' &&
+      ['mock', 'doMock', 'unmock', 'importActual', 'importMock'].includes(callee.property.name);
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => node.source && check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source),
+      CallExpression: (node) =>
+        isModuleCall(node.callee) && node.arguments[0]?.type === 'Literal' && check(node.arguments[0]),
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -208,6 +255,11 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}'],
     plugins: { velmora: { rules: { layers: layersRule } } },
     rules: { 'velmora/layers': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'velmora-style': { rules: { 'import-style': importStyleRule } } },
+    rules: { 'velmora-style/import-style': 'error' },
   },
   {
     // Tests drive the whole server (and server/testServer.ts, their in-process back end, sits at the server level).

@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from './base/navigator';
-import { BaseCommon } from './base/BaseCommon';
-import { ShowLoadingIntercept } from './network/intercept/ShowLoadingIntercept';
-import { NoActionIntercept } from './network/intercept/NoActionIntercept';
-import { LocalStorage } from './utils/LocalStorage';
-import { setToastSink } from './utils/toast';
+import { NavigatorHost, navigator } from '@/base/navigator';
+import { BaseCommon } from '@/base/BaseCommon';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { setToastSink } from '@/utils/toast';
 import { installRequestHandlers } from './MyApp';
 import { resetApp } from '../test/unit/resetApp';
 
 // The login page's own requests stay out of this test.
-vi.mock('./network/RequestUtil', () => ({ RequestUtil: {} }));
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: {} }));
 
 function OrderDetailPage() {
   return <div>detail</div>;

@@ -1,29 +1,29 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { NavigatorHost, setRoutes } from './base/navigator';
+import { NavigatorHost, setRoutes } from '@/base/navigator';
 import { ToastHost } from './ToastHost';
 import { routes } from './routes';
 import { installE2eHook } from './e2eHook';
 import './app.css';
 import { useEffect, useState } from 'react';
-import { LocalImageSelector } from './utils/LocalImageSelector';
-import { ScreenAdapter } from './utils/ScreenAdapter';
-import { LaunchPage } from './ui/LaunchPage';
-import { IM_APP_KEY, imClient, setImServerAddress, type ConnectionListener } from './platform/im';
-import { setPaymentServerAddress } from './platform/payment';
-import { setImFileUploader } from './platform/im/BrowserImClient';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { LaunchPage } from '@/ui/LaunchPage';
+import { IM_APP_KEY, imClient, setImServerAddress, type ConnectionListener } from '@/platform/im';
+import { setPaymentServerAddress } from '@/platform/payment';
+import { setImFileUploader } from '@/platform/im/BrowserImClient';
 import { apiUrl } from '@/network/config';
 import { registerRequestHandlers } from '@/network/requestHandlers';
 import { BaseCommon } from '@/base/BaseCommon';
 import { showToast } from '@/utils/toast';
-import { LoginMain } from '@/pages';
+import { LoginMain } from './pages';
 
 /** How the messaging stand-in stores the pictures it sends: the app's own upload, loaded on first use. */
 async function uploadChatFile(file: Blob, name: string): Promise<string> {
   // Loaded on use: the HTTP client and the records stay out of the start-up code.
   const [{ RequestUtil }, { NoActionIntercept }] = await Promise.all([
-    import('./network/RequestUtil'),
-    import('./network/intercept/NoActionIntercept'),
+    import('@/network/RequestUtil'),
+    import('@/network/intercept/NoActionIntercept'),
   ]);
   const answer = await RequestUtil.upload(new NoActionIntercept(null, { isHandleFailure: false }), {
     path: name,

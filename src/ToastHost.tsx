@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { setToastSink, type ToastPosition } from './utils/toast';
+import { setToastSink, type ToastPosition } from '@/utils/toast';
 import styles from './ToastHost.module.css';
 
 interface ShownToast {

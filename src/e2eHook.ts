@@ -1,7 +1,7 @@
 import { type ComponentType } from 'react';
-import { BaseCommon } from './base/BaseCommon';
-import { navigator } from './base/navigator';
-import { ChangeMask, SaleEnabled, TestEventBus } from './utils/TestEventBus';
+import { BaseCommon } from '@/base/BaseCommon';
+import { navigator } from '@/base/navigator';
+import { ChangeMask, SaleEnabled, TestEventBus } from '@/utils/TestEventBus';
 
 /**
  * What the end-to-end tests reach from outside the page: the event bus and the
@@ -22,6 +22,6 @@ export function installE2eHook(): void {
         return page ? BaseCommon.openPage(page, props ?? {}) : Promise.reject(new Error(`no page ${name}`));
       }),
     /** Hands a code to the scanner on screen as if its camera had read it; false while none waits for one. */
-    scan: (code: string) => import('./platform/scanner/ScannerController').then((m) => m.deliverTestCode(code)),
+    scan: (code: string) => import('@/platform/scanner/ScannerController').then((m) => m.deliverTestCode(code)),
   };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import type { ClosesWith, PropsOf, ResultOf } from './base/pageTypes';
+import type { ClosesWith, PropsOf, ResultOf } from '@/base/pageTypes';
 import styles from './lazyPage.module.css';
 
 /** A page whose code loads on first use: its props `P`, and `R`, what it closes with (never: nothing). */

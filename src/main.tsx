@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
-import { LocalStorage } from './utils/LocalStorage';
-import { VersionInfo } from './utils/VersionInfo';
-import { LanguageUtil } from './utils/LanguageUtil';
-import { PermissionManager } from './utils/PermissionManager';
-import { paymentService, weChatSettings } from './platform/payment';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { VersionInfo } from '@/utils/VersionInfo';
+import { LanguageUtil } from '@/utils/LanguageUtil';
+import { PermissionManager } from '@/utils/PermissionManager';
+import { paymentService, weChatSettings } from '@/platform/payment';
 import { MyApp } from './MyApp';
 
 /**

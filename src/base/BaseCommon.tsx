@@ -130,8 +130,8 @@ export class BaseCommon {
   ): Promise<string> {
     // Loaded on use: the HTTP client and the records stay out of the start-up code.
     const [{ RequestUtil }, { ShowLoadingIntercept }] = await Promise.all([
-      import('../network/RequestUtil'),
-      import('../network/intercept/ShowLoadingIntercept'),
+      import('@/network/RequestUtil'),
+      import('@/network/intercept/ShowLoadingIntercept'),
     ]);
     const answer = await RequestUtil.upload(new ShowLoadingIntercept(baseFunction), file, { type: opts.type ?? 'image' });
     return String(answer.data);

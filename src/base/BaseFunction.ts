@@ -56,4 +56,4 @@ export interface BasePageHandle extends BaseFunction {
 }
 
 // Page-gone listeners live with the utilities, so the request client can hear of a page's end.
-export { notifyPageGone, onPageGone } from '../utils/pageGone';
+export { notifyPageGone, onPageGone } from '@/utils/pageGone';

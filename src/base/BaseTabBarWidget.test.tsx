@@ -6,7 +6,7 @@ import { BaseInnerWidget, BaseWidget, useBaseInnerPage, useBasePage } from './Ba
 import { BaseCommon } from './BaseCommon';
 import { NavigatorHost } from './navigator';
 import { NavigatorManger } from './NavigatorManger';
-import { simulateAppState } from '../platform/app';
+import { simulateAppState } from '@/platform/app';
 import { resetApp } from '../../test/unit/resetApp';
 
 let log: string[] = [];

@@ -1,7 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { PageNameContext } from './navigator';
 import { TabSlotContext } from './BaseWidget';
-import { cssColor } from '../utils/theme';
+import { cssColor } from '@/utils/theme';
 import styles from './BaseTabBarWidget.module.css';
 
 /** Which page of a page view is shown; the opener makes and owns it. */

@@ -30,8 +30,8 @@ import {
 import { EntryContext, PageNameContext } from './navigator';
 import { flushCreations, PageHandle, type BasePageOptions, type PageKind } from './pageHandle';
 import { ErrorView, Spinner } from './frameViews';
-import { LocalImageSelector } from '../utils/LocalImageSelector';
-import { colorOf } from '../utils/color';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { colorOf } from '@/utils/color';
 import styles from './BaseWidget.module.css';
 
 // The drawer's sheet (with its swipe handling) loads with the first page that has a drawer.

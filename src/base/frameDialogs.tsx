@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CommonContainerWidget } from './widget/CommonContainerWidget';
-import { DividerLine } from './widget/DividerLine';
-import { Overlay } from './dialog/Overlay';
+import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import { DividerLine } from '@/base/widget/DividerLine';
+import { Overlay } from '@/base/dialog/Overlay';
 import styles from './frameDialogs.module.css';
 
 /** The card dialog of `BaseCommon.showDialogWithChild`: the child, then "取消" and "确定" side by side. */

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { DotLoading } from 'antd-mobile';
-import { theme } from '../utils/theme';
+import { theme } from '@/utils/theme';
 import styles from './frameViews.module.css';
 
 export const ERROR_IMAGE = 'assets/images/load_error_view.png';

@@ -7,11 +7,11 @@ import { BaseWidget, useBasePage } from './BaseWidget';
 import { BaseCommon } from './BaseCommon';
 import { NavigatorManger } from './NavigatorManger';
 import { onPageGone } from './BaseFunction';
-import { simulateAppState } from '../platform/app';
+import { simulateAppState } from '@/platform/app';
 import type { PageHandle } from './pageHandle';
 import { resetApp } from '../../test/unit/resetApp';
 import { useLoad } from './usePageRequest';
-import { MyError } from '../network/MyError';
+import { MyError } from '@/network/MyError';
 
 let log: string[] = [];
 const handles = new Map<string, PageHandle>();

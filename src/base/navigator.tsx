@@ -29,7 +29,7 @@
 import { createContext, memo, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { attachHistory, stack, type EntryKind, type OpenOptions, type StackEntry } from './stack';
 import { pageElement, type CloseArgs, type Openable, type PropsOf, type ResultOf } from './pageTypes';
-import { addBackButtonListener } from '../platform/app';
+import { addBackButtonListener } from '@/platform/app';
 import styles from './navigator.module.css';
 
 export type { EntryKind, OpenOptions, StackEntry };

@@ -1,8 +1,8 @@
 import { notifyPageGone, type BasePageHandle } from './BaseFunction';
 import { NavigatorManger } from './NavigatorManger';
-import { addAppStateListener, exitApp } from '../platform/app';
-import { LanguageUtil } from '../utils/LanguageUtil';
-import { argb } from '../utils/theme';
+import { addAppStateListener, exitApp } from '@/platform/app';
+import { LanguageUtil } from '@/utils/LanguageUtil';
+import { argb } from '@/utils/theme';
 
 /** The hooks and overrides a page hands to `useBasePage`. */
 export interface BasePageOptions {

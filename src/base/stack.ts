@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { checkResumeAll, flushCreations, handlesOfEntry, holdCreations, releaseCreations, setBackActions } from './pageHandle';
-import { exitApp, setBrowserExit } from '../platform/app';
+import { exitApp, setBrowserExit } from '@/platform/app';
 
 /** Full pages cover what lies beneath; the other kinds are drawn over the page beneath. */
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'picker';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { useAction, useLoad, type LoadTarget } from './usePageRequest';
-import { MyError } from '../network/MyError';
-import { ShowLoadingIntercept } from '../network/intercept/ShowLoadingIntercept';
-import { NoActionIntercept } from '../network/intercept/NoActionIntercept';
-import type { BaseIntercept } from '../network/intercept/BaseIntercept';
+import { MyError } from '@/network/MyError';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
+import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 
 function fakePage() {
   const page = {

@@ -28,10 +28,10 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import type { BaseFunction } from './BaseFunction';
-import type { BaseIntercept } from '../network/intercept/BaseIntercept';
-import { ShowLoadingIntercept } from '../network/intercept/ShowLoadingIntercept';
-import { NoActionIntercept } from '../network/intercept/NoActionIntercept';
-import { MyError } from '../network/MyError';
+import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
+import { MyError } from '@/network/MyError';
 
 /** The handle a load needs: the frame's loading and error views and its retry slot. */
 export interface LoadTarget extends BaseFunction {

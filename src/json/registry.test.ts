@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import * as models from '../network/model';
+import * as models from '@/network/model';
 import tradeFields from '../../test/oracles/tradeRecords.fields.json';
 import { JsonConvert } from './JsonConvert';
 import { parseJson } from './parse';

@@ -1,6 +1,6 @@
-import { JsonConvert } from '../json/JsonConvert';
-import { parseJson } from '../json/parse';
-import { Dec, type JsonValue } from '../json/value';
+import { JsonConvert } from '@/json/JsonConvert';
+import { parseJson } from '@/json/parse';
+import { Dec, type JsonValue } from '@/json/value';
 import { MyError } from './MyError';
 import { requestLog } from './requestLog';
 import { ResponseTransform } from './ResponseTransform';

@@ -11,14 +11,14 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { int, record, registerRecords, text } from '../json/record';
-import { LocalStorage } from '../utils/LocalStorage';
-import { setToastSink } from '../utils/toast';
+import { int, record, registerRecords, text } from '@/json/record';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { setToastSink } from '@/utils/toast';
 import { apiUrl } from './config';
 import { HttpManager } from './HttpManager';
-import type { InterceptPage } from './intercept/BaseIntercept';
-import { NoActionIntercept } from './intercept/NoActionIntercept';
-import { ShowLoadingIntercept } from './intercept/ShowLoadingIntercept';
+import type { InterceptPage } from '@/network/intercept/BaseIntercept';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyError } from './MyError';
 import { nativeHttpTransport, type NativeHttp } from './nativeHttp';
 import { TransportError, type Transport } from './transport';

@@ -1,10 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { stringifyJson } from '../json/encode';
-import { onPageGone } from '../utils/pageGone';
+import { stringifyJson } from '@/json/encode';
+import { onPageGone } from '@/utils/pageGone';
 import { ApiFullTransform } from './ApiFullTransform';
 import { apiUrl } from './config';
 import { contentTypeFor, fileNameOf, type UploadType } from './contentType';
-import { returnsToLogin, type BaseIntercept, type InterceptPage } from './intercept/BaseIntercept';
+import { returnsToLogin, type BaseIntercept, type InterceptPage } from '@/network/intercept/BaseIntercept';
 import { MyError, NETWORK_TEXT, SERVER_TEXT, TIMEOUT_TEXT, httpStatusText } from './MyError';
 import { MyIntercept } from './MyIntercept';
 import { nativeHttpTransport } from './nativeHttp';

@@ -1,4 +1,4 @@
-import { LocalStorage } from '../utils/LocalStorage';
+import { LocalStorage } from '@/utils/LocalStorage';
 import { requestLog } from './requestLog';
 
 /** The HTTP client's one request hook: every request carries the stored token. */

@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InterceptPage } from './intercept/BaseIntercept';
-import { stringifyJson } from '../json/encode';
-import { Dec } from '../json/value';
-import { LocalStorage } from '../utils/LocalStorage';
-import { setToastSink } from '../utils/toast';
-import { ShowLoadingIntercept } from './intercept/ShowLoadingIntercept';
+import type { InterceptPage } from '@/network/intercept/BaseIntercept';
+import { stringifyJson } from '@/json/encode';
+import { Dec } from '@/json/value';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { setToastSink } from '@/utils/toast';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import * as M from './model';
 import { MyError } from './MyError';
 import { RequestUtil, type CouponValues, type ProductValues } from './RequestUtil';
 import { startBackend, type TestBackend } from '../../test/unit/testBackend';
 
-vi.mock('../base/BaseCommon', () => ({ BaseCommon: { closeAllAndOpenPage: vi.fn(() => Promise.resolve()) } }));
+vi.mock('@/base/BaseCommon', () => ({ BaseCommon: { closeAllAndOpenPage: vi.fn(() => Promise.resolve()) } }));
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
-vi.mock('../ui/login/LoginMain', () => ({ LoginMain: Object.assign(() => null, { pageName: 'LoginMain' }) }));
+vi.mock('@/ui/login/LoginMain', () => ({ LoginMain: Object.assign(() => null, { pageName: 'LoginMain' }) }));
 
 let backend: TestBackend;
 const I = null;

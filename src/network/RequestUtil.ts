@@ -1,13 +1,13 @@
-import { AccountRequests } from './request/account';
-import { FreightRequests } from './request/freight';
-import { GoodsRequests } from './request/goods';
-import { OrderRequests } from './request/order';
-import { StoreRequests } from './request/store';
+import { AccountRequests } from '@/network/request/account';
+import { FreightRequests } from '@/network/request/freight';
+import { GoodsRequests } from '@/network/request/goods';
+import { OrderRequests } from '@/network/request/order';
+import { StoreRequests } from '@/network/request/store';
 
-export type { Pageable, JsonMap } from './request/call';
-export type { ProductValues } from './request/goods';
-export type { CouponValues } from './request/freight';
-export type { PaymentMethod, WithdrawalAccountNames } from './request/store';
+export type { Pageable, JsonMap } from '@/network/request/call';
+export type { ProductValues } from '@/network/request/goods';
+export type { CouponValues } from '@/network/request/freight';
+export type { PaymentMethod, WithdrawalAccountNames } from '@/network/request/store';
 
 /**
  * The app's catalogue of back-end calls: one routine per call. Each takes the

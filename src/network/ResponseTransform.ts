@@ -1,4 +1,4 @@
-import type { BaseIntercept, FailedRequest } from './intercept/BaseIntercept';
+import type { BaseIntercept, FailedRequest } from '@/network/intercept/BaseIntercept';
 import type { MyError } from './MyError';
 
 export interface Completer<T> {

@@ -1,4 +1,4 @@
-import { showToast, type ToastPosition } from '../utils/toast';
+import { showToast, type ToastPosition } from '@/utils/toast';
 
 /**
  * What the request layer shows of a failure, supplied by the app at start-up

@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NativePayment, setPaymentService, type AlipayPlugin, type WeChatPlugin } from './payment';
-import { AliPayManager } from '../ui/common/AliPayManager';
-import * as toast from '../utils/toast';
+import { AliPayManager } from '@/ui/common/AliPayManager';
+import * as toast from '@/utils/toast';
 
 // Plugins registered without any implementation answer as a phone build without their native
 // side does: every call rejects with Capacitor's "not implemented" exception. Capacitor takes

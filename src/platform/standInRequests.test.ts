@@ -3,7 +3,7 @@
 // back end, which reads JSON bodies only: their requests reach their routes and are answered.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BrowserPayment, setPaymentServerAddress } from './payment';
-import { BrowserImClient } from './im/BrowserImClient';
+import { BrowserImClient } from '@/platform/im/BrowserImClient';
 import { startBackend, type TestBackend } from '../../test/unit/testBackend';
 
 let backend: TestBackend;

@@ -1,7 +1,7 @@
-import { BaseWidget, useBasePage } from '../base/BaseWidget';
-import { useLoad } from '../base/usePageRequest';
-import { RequestUtil } from '../network/RequestUtil';
-import { HtmlView } from './common/HtmlView';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { HtmlView } from '@/ui/common/HtmlView';
 import styles from './AgreementPage.module.css';
 
 /** A text page the server keeps under a key; the key is also the page's title. */

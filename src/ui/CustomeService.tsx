@@ -7,9 +7,9 @@ import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { attachmentUrl } from '@/network/config';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
-import { CommonAppBarRightWidget } from './common/widget/CommonAppBarRightWidget';
-import { InputRow } from './common/widget/InputRow';
-import { phoneInput } from './common/widget/phoneInput';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
+import { InputRow } from '@/ui/common/widget/InputRow';
+import { phoneInput } from '@/ui/common/widget/phoneInput';
 import { MAX_IMAGES, useCustomeService } from './useCustomeService';
 import styles from './CustomeService.module.css';
 

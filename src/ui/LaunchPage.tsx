@@ -1,9 +1,9 @@
 import { lazy, Suspense, useState } from 'react';
-import { BaseWidget, useBasePage } from '../base/BaseWidget';
-import { BaseCommon } from '../base/BaseCommon';
-import { LocalStorage } from '../utils/LocalStorage';
-import { VersionInfo } from '../utils/VersionInfo';
-import { Lead, LoginMain } from '../pages';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { VersionInfo } from '@/utils/VersionInfo';
+import { Lead, LoginMain } from '@/pages';
 import styles from './LaunchPage.module.css';
 
 // The guide shows once per version: its swiper loads only then.

@@ -1,20 +1,20 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '../base/navigator';
-import { BaseCommon } from '../base/BaseCommon';
-import { setImClient, ImError, type ImClient, type ImMessageListener } from '../platform/im';
-import { exitApp } from '../platform/app';
-import { setToastSink } from '../utils/toast';
-import { ChangeListen, ChangeMask, TestEventBus } from '../utils/TestEventBus';
-import { LocalStorage } from '../utils/LocalStorage';
+import { NavigatorHost, navigator } from '@/base/navigator';
+import { BaseCommon } from '@/base/BaseCommon';
+import { setImClient, ImError, type ImClient, type ImMessageListener } from '@/platform/im';
+import { exitApp } from '@/platform/app';
+import { setToastSink } from '@/utils/toast';
+import { ChangeListen, ChangeMask, TestEventBus } from '@/utils/TestEventBus';
+import { LocalStorage } from '@/utils/LocalStorage';
 import { Lead } from './Lead';
 import { resetApp } from '../../test/unit/resetApp';
 
-vi.mock('../network/RequestUtil', () => ({
+vi.mock('@/network/RequestUtil', () => ({
   RequestUtil: { findHxAccount: vi.fn(() => Promise.resolve({ data: { id: 20001, easeMobPassword: 'pw' } })) },
 }));
-vi.mock('../network/intercept/NoActionIntercept', () => ({ NoActionIntercept: class {} }));
-vi.mock('../platform/app', async (importOriginal) => ({
+vi.mock('@/network/intercept/NoActionIntercept', () => ({ NoActionIntercept: class {} }));
+vi.mock('@/platform/app', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../platform/app')>()),
   exitApp: vi.fn(),
 }));

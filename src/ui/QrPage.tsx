@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { BaseWidget, useBasePage } from '../base/BaseWidget';
-import { useAction } from '../base/usePageRequest';
-import { savePictureToLibrary } from '../platform/photoLibrary';
-import { showToast } from '../utils/toast';
-import { theme } from '../utils/theme';
-import { CommonAppBarRightWidget } from './common/widget/CommonAppBarRightWidget';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { useAction } from '@/base/usePageRequest';
+import { savePictureToLibrary } from '@/platform/photoLibrary';
+import { showToast } from '@/utils/toast';
+import { theme } from '@/utils/theme';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 import { BARCODE_OPTIONS, code39Problem } from './barcode';
 import styles from './QrPage.module.css';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost } from '../base/navigator';
-import { BaseCommon } from '../base/BaseCommon';
-import { LanguageUtil, SwitchLanguage } from '../utils/LanguageUtil';
+import { NavigatorHost } from '@/base/navigator';
+import { BaseCommon } from '@/base/BaseCommon';
+import { LanguageUtil, SwitchLanguage } from '@/utils/LanguageUtil';
 import { TestPage } from './TestPage';
 import { resetApp } from '../../test/unit/resetApp';
 
 const request = vi.hoisted(() => vi.fn());
-vi.mock('../network/RequestUtil', () => ({ RequestUtil: { testRequest: request } }));
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: { testRequest: request } }));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,13 +1,13 @@
 import { useReducer, useRef } from 'react';
-import { BaseWidget, useBasePage } from '../base/BaseWidget';
-import { BaseCommon } from '../base/BaseCommon';
-import { RequestUtil } from '../network/RequestUtil';
-import { ShowLoadingIntercept } from '../network/intercept/ShowLoadingIntercept';
-import { LanguageUtil, SwitchLanguage } from '../utils/LanguageUtil';
-import { RefreshEvent, TestEventBus, type Subscription } from '../utils/TestEventBus';
-import { MenuIcon } from './common/widget/Icons';
-import { Lead, TestChange } from '../pages';
-import { argb } from '../utils/theme';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { RequestUtil } from '@/network/RequestUtil';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { LanguageUtil, SwitchLanguage } from '@/utils/LanguageUtil';
+import { RefreshEvent, TestEventBus, type Subscription } from '@/utils/TestEventBus';
+import { MenuIcon } from '@/ui/common/widget/Icons';
+import { Lead, TestChange } from '@/pages';
+import { argb } from '@/utils/theme';
 import styles from './TestPage.module.css';
 
 /** The developer page: bars, a drawer, a request with the loading view, the language table and the event bus. */

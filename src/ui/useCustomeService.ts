@@ -7,7 +7,7 @@ import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import { pictures } from '@/platform/pictures';
 import { showToast } from '@/utils/toast';
-import { useForm, type FormRules } from './common/widget/useForm';
+import { useForm, type FormRules } from '@/ui/common/widget/useForm';
 
 export const MAX_IMAGES = 9;
 

@@ -1,5 +1,5 @@
 // The table ships inside the bundle: reading it at start-up costs no round trip.
-import languageFile from '../assets/language.json?raw';
+import languageFile from '@/assets/language.json?raw';
 
 export enum SwitchLanguage {
   zh = 'SwitchLanguage.zh',

@@ -1,4 +1,4 @@
-import { createPreferencesStore, type PreferencesStore, type StoredValue } from '../platform/preferences';
+import { createPreferencesStore, type PreferencesStore, type StoredValue } from '@/platform/preferences';
 
 /** The eight settings the app keeps on the phone. */
 export type StorageKey =

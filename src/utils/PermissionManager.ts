@@ -1,4 +1,4 @@
-import { createPermissionService, type Permission, type PermissionService } from '../platform/permissions';
+import { createPermissionService, type Permission, type PermissionService } from '@/platform/permissions';
 
 export class PermissionManager {
   static listPermission: Permission[] = [];

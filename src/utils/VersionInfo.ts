@@ -1,4 +1,4 @@
-import { getVersionName } from '../platform/app';
+import { getVersionName } from '@/platform/app';
 
 export class VersionInfo {
   /** The app's version name; null until `getInstance` has completed. */

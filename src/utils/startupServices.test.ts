@@ -3,8 +3,8 @@ import { LocalStorage } from './LocalStorage';
 import { LanguageUtil, SwitchLanguage } from './LanguageUtil';
 import { densityFolder } from './LocalImageSelector';
 import { PermissionManager } from './PermissionManager';
-import { BrowserPreferences } from '../platform/preferences';
-import type { Permission, PermissionService, PermissionStatus } from '../platform/permissions';
+import { BrowserPreferences } from '@/platform/preferences';
+import type { Permission, PermissionService, PermissionStatus } from '@/platform/permissions';
 
 describe('LocalStorage', () => {
   beforeEach(async () => {

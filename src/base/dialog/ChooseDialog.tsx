@@ -1,7 +1,7 @@
-import { useBasePage } from '../BaseWidget';
-import { BaseCommon } from '../BaseCommon';
-import { closesWith } from '../pageTypes';
-import { useCloseEntry } from '../navigator';
+import { useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
+import { useCloseEntry } from '@/base/navigator';
 import styles from './ChooseDialog.module.css';
 import { Overlay } from './Overlay';
 

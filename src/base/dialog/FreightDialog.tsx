@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { BaseCommon } from '../BaseCommon';
-import { closesWith } from '../pageTypes';
-import { useCloseEntry } from '../navigator';
-import { LocalImageSelector } from '../../utils/LocalImageSelector';
+import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
+import { useCloseEntry } from '@/base/navigator';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { useSwipeToClose } from './useSwipeToClose';
 import styles from './sheets.module.css';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { theme } from '../../utils/theme';
+import { theme } from '@/utils/theme';
 import styles from './Overlay.module.css';
 
 export type OverlayTone = keyof typeof theme.mask | 'none';

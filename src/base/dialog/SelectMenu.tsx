@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { onPageGone, type BaseFunction } from '../BaseFunction';
+import { onPageGone, type BaseFunction } from '@/base/BaseFunction';
 import { Overlay } from './Overlay';
 import styles from './SelectMenu.module.css';
 

@@ -1,9 +1,9 @@
-import { BaseCommon } from '../BaseCommon';
-import { closesWith } from '../pageTypes';
-import { useCloseEntry } from '../navigator';
-import { InputWidget } from '../widget/InputWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
+import { useCloseEntry } from '@/base/navigator';
+import { InputWidget } from '@/base/widget/InputWidget';
 import type { TextEditingController } from '@/utils/TextEditingController';
-import { argb } from '../../utils/theme';
+import { argb } from '@/utils/theme';
 import styles from './TipsDialog.module.css';
 import { Overlay } from './Overlay';
 

@@ -1,4 +1,4 @@
-import { colorOf } from '../../utils/color';
+import { colorOf } from '@/utils/color';
 import styles from './SelectMenu.module.css';
 
 /**

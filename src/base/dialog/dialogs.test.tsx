@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
-import { NavigatorHost, navigator } from '../navigator';
-import { stack } from '../stack';
-import { NavigatorManger } from '../NavigatorManger';
-import { BaseCommon } from '../BaseCommon';
-import { useBasePage } from '../BaseWidget';
+import { NavigatorHost, navigator } from '@/base/navigator';
+import { stack } from '@/base/stack';
+import { NavigatorManger } from '@/base/NavigatorManger';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useBasePage } from '@/base/BaseWidget';
 import { showChooseDialog } from './ChooseDialog';
 import { showFreightDialog } from './FreightDialog';
 import { showTipsDialog } from './TipsDialog';
 import { showComelySheet } from './showComelySheet';
 import { menuTop, SelectMenu, trianglePoints } from './SelectMenu';
 import { TextEditingController } from '@/utils/TextEditingController';
-import { showDrawer } from '../../ui/common/widget/Drawer';
-import { DrawerContentWidget } from '../../ui/common/widget/DrawerContentWidget';
+import { showDrawer } from '@/ui/common/widget/Drawer';
+import { DrawerContentWidget } from '@/ui/common/widget/DrawerContentWidget';
 import { resetApp } from '../../../test/unit/resetApp';
 
 beforeEach(() => {

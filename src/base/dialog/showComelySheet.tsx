@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Popup } from 'antd-mobile';
-import { BaseCommon } from '../BaseCommon';
-import { useCloseEntry } from '../navigator';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useCloseEntry } from '@/base/navigator';
 import { useSwipeToClose } from './useSwipeToClose';
 import styles from './sheets.module.css';
 

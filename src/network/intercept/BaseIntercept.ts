@@ -1,7 +1,7 @@
-import { LocalStorage } from '../../utils/LocalStorage';
-import { LOGIN_EXPIRED_TEXT } from '../MyError';
-import { MyIntercept } from '../MyIntercept';
-import { requestHandlers } from '../requestHandlers';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { LOGIN_EXPIRED_TEXT } from '@/network/MyError';
+import { MyIntercept } from '@/network/MyIntercept';
+import { requestHandlers } from '@/network/requestHandlers';
 
 export interface InterceptOptions {
   /** Off: failures are not shown and 407 does not lead back to login; the page reads the error itself. */

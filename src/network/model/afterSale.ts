@@ -1,7 +1,7 @@
 // After-sales requests: the list, one request in full with its progress steps, and the detail
 // shape.
 // Each class is its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, dec, text, flag, rec, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, rec, recList, registerRecords } from '@/json/record';
 
 export class IssueListEntity extends record('IssueListEntity', {
   code: int,

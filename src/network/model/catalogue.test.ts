@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../../json/encode';
-import { JsonConvert } from '../../json/JsonConvert';
-import { parseJson } from '../../json/parse';
-import { recordFieldKinds, RecordReadError } from '../../json/record';
+import { stringifyJson } from '@/json/encode';
+import { JsonConvert } from '@/json/JsonConvert';
+import { parseJson } from '@/json/parse';
+import { recordFieldKinds, RecordReadError } from '@/json/record';
 import { REGISTERED_NAMES } from '../../../test/oracles/registeredNames';
-import { Dec, type JsonObject, type JsonValue } from '../../json/value';
+import { Dec, type JsonObject, type JsonValue } from '@/json/value';
 import { CATALOGUE_FIELDS } from '../../../test/oracles/catalogue.conformance';
 import * as models from './index';
 import {

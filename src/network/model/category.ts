@@ -1,8 +1,8 @@
 // Categories: the flat list, the tree (one class for every level), and the
 // category-with-store detail format. Each class is its JSON table: fields
 // named as the keys, in the reader's and writer's order.
-import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '../../json/record';
-import type { JsonConvert } from '../../json/JsonConvert';
+import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '@/json/record';
+import type { JsonConvert } from '@/json/JsonConvert';
 
 export class CategoryListModelEntity extends record('CategoryListModelEntity', {
   code: int,

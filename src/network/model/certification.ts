@@ -1,6 +1,6 @@
 // The latest application of the logged-in user to open a store. Each class is
 // its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, text, rec, registerRecords } from '../../json/record';
+import { record, int, text, rec, registerRecords } from '@/json/record';
 
 export class FindLastedWithMeEntity extends record('FindLastedWithMeEntity', {
   code: int,

@@ -1,6 +1,6 @@
 // The store's commission income. Each class is its JSON table: fields named as
 // the keys, in the reader's and writer's order.
-import { record, int, dec, text, flag, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, recList, registerRecords } from '@/json/record';
 
 export class CommissionItemListEntity extends record('CommissionItemListEntity', {
   code: int,

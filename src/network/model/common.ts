@@ -1,7 +1,7 @@
 // The small answers of the calls that change something: the answer code alone,
 // one value in text form, a text, and the id of what was saved. Each class is
 // its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, text, rec, registerRecords } from '../../json/record';
+import { record, int, text, rec, registerRecords } from '@/json/record';
 
 /** The answer code alone. */
 export class CommonEntity extends record('CommonEntity', { code: int }) {}

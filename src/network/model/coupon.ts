@@ -1,7 +1,7 @@
 // Coupons: one coupon in full, a page of the store's coupons, a page of the
 // coupons customers have taken, and the coupon-product format. Each class is
 // its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '@/json/record';
 
 export class CouponEntity extends record('CouponEntity', {
   code: int,

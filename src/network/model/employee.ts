@@ -1,6 +1,6 @@
 // The store's employees (clerks). Each class is its JSON table: fields named as
 // the keys, in the reader's and writer's order.
-import { record, int, text, recList, registerRecords } from '../../json/record';
+import { record, int, text, recList, registerRecords } from '@/json/record';
 
 export class ClerkListModelEntity extends record('ClerkListModelEntity', {
   code: int,

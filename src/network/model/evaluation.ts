@@ -1,7 +1,7 @@
 // Customers' evaluations of the store's goods: one in full, and a page of them.
 // Each class is its JSON table: fields named as the keys, in the reader's and
 // writer's order.
-import { record, int, dec, text, flag, rec, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, rec, recList, registerRecords } from '@/json/record';
 
 export class EvaluationEntity extends record('EvaluationEntity', {
   code: int,

@@ -1,7 +1,7 @@
 // The suppliers the merchant buys from or rents from: the platform's factories
 // and the other stores. Each class is its JSON table: fields named as the keys,
 // in the reader's and writer's order.
-import { record, int, dec, text, flag, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, recList, registerRecords } from '@/json/record';
 
 export class FactoryListModelEntity extends record('FactoryListModelEntity', {
   code: int,

@@ -2,7 +2,7 @@
 // template with its per-region rules, the rules as sent when a template is saved, and the freight
 // of one settlement line.
 // Each class is its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, dec, text, flag, rec, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, rec, recList, registerRecords } from '@/json/record';
 
 export class ShipmentListEntity extends record('ShipmentListEntity', {
   code: int,

@@ -2,7 +2,7 @@
 // found by a serial code, and the specification values saved in a batch.
 // Each class is its JSON table: fields named as the keys, in the reader's and
 // writer's order.
-import { record, int, dec, text, flag, rec, recList, registerRecords, startingWith } from '../../json/record';
+import { record, int, dec, text, flag, rec, recList, registerRecords, startingWith } from '@/json/record';
 
 export class GoodsListModelEntity extends record('GoodsListModelEntity', {
   code: int,

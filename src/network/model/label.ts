@@ -1,6 +1,6 @@
 // Labels. Each class is its JSON table: fields named as the keys, in the
 // reader's and writer's order.
-import { record, int, text, flag, recList, registerRecords } from '../../json/record';
+import { record, int, text, flag, recList, registerRecords } from '@/json/record';
 
 export class LabelModelEntity extends record('LabelModelEntity', {
   code: int,

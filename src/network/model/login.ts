@@ -1,7 +1,7 @@
 // The answer of both logins (by password, by SMS code): the clerk and its
 // store. Each class is its JSON table: fields named as the keys, in the
 // reader's and writer's order.
-import { record, int, text, rec, registerRecords } from '../../json/record';
+import { record, int, text, rec, registerRecords } from '@/json/record';
 
 export class LoginByPhoneAndPasswordEntity extends record('LoginByPhoneAndPasswordEntity', {
   code: int,

@@ -1,6 +1,6 @@
 // Courier companies and the tracking steps of a parcel.
 // Each class is its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, text, flag, rec, recList, registerRecords } from '../../json/record';
+import { record, int, text, flag, rec, recList, registerRecords } from '@/json/record';
 
 export class CourierListEntity extends record('CourierListEntity', {
   code: int,

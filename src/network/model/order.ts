@@ -1,7 +1,7 @@
 // Customer orders: a page of the order list, one order in full, and the shorter order shapes (one
 // order, a bare order line, a list of orders without lines).
 // Each class is its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '@/json/record';
 
 export class OrderListEntity extends record('OrderListEntity', {
   code: int,

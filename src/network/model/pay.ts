@@ -1,6 +1,6 @@
 // Payment answers: the WeChat in-app payment parameters and the Alipay order text.
 // Each class is its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, text, rec, registerRecords } from '../../json/record';
+import { record, int, text, rec, registerRecords } from '@/json/record';
 
 export class AlipayEntity extends record('AlipayEntity', { code: int, data: text }) {}
 

@@ -2,7 +2,7 @@
 // pictures, prices, freight template, specifications, goods, labels, categories,
 // brand and store. Each class is its JSON table: fields named as the keys, in the
 // reader's and writer's order.
-import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '@/json/record';
 
 export class ProductListModelEntity extends record('ProductListModelEntity', {
   code: int,

@@ -1,7 +1,7 @@
 // Purchases: orders placed with the platform's factories, and purchases from outside suppliers
 // (NonPlatPurchaseListData is also sent with "/api/purchase/save").
 // Each class is its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, dec, text, flag, rec, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, rec, recList, registerRecords } from '@/json/record';
 
 export class PlatPurchaseListEntity extends record('PlatPurchaseListEntity', {
   code: int,

@@ -1,6 +1,6 @@
 // Regions (the children of one region, the region tree) and the store's delivery addresses.
 // Each class is its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, text, flag, list, recList, registerRecords } from '../../json/record';
+import { record, int, text, flag, list, recList, registerRecords } from '@/json/record';
 
 export class RegionListEntity extends record('RegionListEntity', {
   code: int,

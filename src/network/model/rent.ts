@@ -1,6 +1,6 @@
 // Rentals between stores, in either direction.
 // Each class is its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, dec, text, rec, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, rec, recList, registerRecords } from '@/json/record';
 
 export class RentOrderListEntity extends record('RentOrderListEntity', {
   code: int,

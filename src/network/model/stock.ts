@@ -1,6 +1,6 @@
 // Stock entries: movements of one goods item out of or into the store's stock.
 // Each class is its JSON table: fields named as the keys, in the reader's and writer's order.
-import { record, int, dec, text, rec, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, rec, recList, registerRecords } from '@/json/record';
 
 export class EntryListModelEntity extends record('EntryListModelEntity', {
   code: int,

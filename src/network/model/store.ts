@@ -3,7 +3,7 @@
 // figures, the deposit still to pay, and the store-summary format. Money is a
 // decimal number of yuan. Each class is its JSON table: fields named as the
 // keys, in the reader's and writer's order.
-import { record, int, dec, text, flag, rec, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, rec, registerRecords } from '@/json/record';
 
 export class MyStoreInfoEntity extends record('MyStoreInfoEntity', {
   code: int,

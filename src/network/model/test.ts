@@ -1,7 +1,7 @@
 // Formats kept for the developer test pages: the answer code alone, and one
 // article. Each class is its JSON table: fields named as the keys, in the
 // reader's and writer's order.
-import { record, int, text, flag, rec, registerRecords } from '../../json/record';
+import { record, int, text, flag, rec, registerRecords } from '@/json/record';
 
 export class Test2Entity extends record('Test2Entity', { code: int }) {}
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../../json/encode';
-import { JsonConvert } from '../../json/JsonConvert';
-import { parseJson } from '../../json/parse';
-import { recordFieldKinds } from '../../json/record';
+import { stringifyJson } from '@/json/encode';
+import { JsonConvert } from '@/json/JsonConvert';
+import { parseJson } from '@/json/parse';
+import { recordFieldKinds } from '@/json/record';
 import * as models from './index';
 import {
   CourierListEntity,

@@ -3,7 +3,7 @@
 // A video's "url" is the full address of the file; pictures are attachment paths.
 // Each class is its JSON table: fields named as the keys, in the reader's and
 // writer's order.
-import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '@/json/record';
 
 export class VideoManagerEntity extends record('VideoManagerEntity', {
   code: int,

@@ -3,7 +3,7 @@
 // whole as the "withdrawal" of a pass or refuse request. Money is a decimal
 // number of yuan. Each class is its JSON table: fields named as the keys, in
 // the reader's and writer's order.
-import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '../../json/record';
+import { record, int, dec, text, flag, list, rec, recList, registerRecords } from '@/json/record';
 
 export class StoreTransactionListEntity extends record('StoreTransactionListEntity', {
   code: int,

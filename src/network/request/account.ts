@@ -1,6 +1,6 @@
-import type { Intercept } from '../HttpManager';
-import type { Int } from '../../json/value';
-import * as M from '../model';
+import type { Intercept } from '@/network/HttpManager';
+import type { Int } from '@/json/value';
+import * as M from '@/network/model';
 import { call, type JsonMap, type Pageable } from './call';
 
 /** Clerks and login, SMS codes and users, the store application, text pages and the test call. */

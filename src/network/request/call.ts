@@ -1,7 +1,7 @@
-import { Dec } from '../../json/value';
-import { apiUrl } from '../config';
-import { HttpManager, type Intercept, type QueryParameters } from '../HttpManager';
-import { BaseIntercept } from '../intercept/BaseIntercept';
+import { Dec } from '@/json/value';
+import { apiUrl } from '@/network/config';
+import { HttpManager, type Intercept, type QueryParameters } from '@/network/HttpManager';
+import { BaseIntercept } from '@/network/intercept/BaseIntercept';
 
 /** A result record class (its static `typeName` names it to the registry). */
 export interface ResultType<T> {

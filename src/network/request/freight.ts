@@ -1,7 +1,7 @@
-import type { Dec } from '../../json/value';
-import type { Int } from '../../json/value';
-import type { Intercept } from '../HttpManager';
-import * as M from '../model';
+import type { Dec } from '@/json/value';
+import type { Int } from '@/json/value';
+import type { Intercept } from '@/network/HttpManager';
+import * as M from '@/network/model';
 import { call, decimal, dropIntercept, type JsonMap, type Pageable } from './call';
 
 type Decimal = number | Dec | null;

@@ -1,8 +1,8 @@
-import type { Dec } from '../../json/value';
-import type { Int } from '../../json/value';
-import { HttpManager, type Intercept, type UploadFile } from '../HttpManager';
-import type { UploadType } from '../contentType';
-import * as M from '../model';
+import type { Dec } from '@/json/value';
+import type { Int } from '@/json/value';
+import { HttpManager, type Intercept, type UploadFile } from '@/network/HttpManager';
+import type { UploadType } from '@/network/contentType';
+import * as M from '@/network/model';
 import { call, decimal, type JsonMap, type Pageable } from './call';
 
 /** The values of a product as the product editor hands them over. */

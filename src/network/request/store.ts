@@ -1,8 +1,8 @@
-import type { Dec } from '../../json/value';
-import type { Int } from '../../json/value';
-import type { Intercept } from '../HttpManager';
-import * as M from '../model';
-import { MyError } from '../MyError';
+import type { Dec } from '@/json/value';
+import type { Int } from '@/json/value';
+import type { Intercept } from '@/network/HttpManager';
+import * as M from '@/network/model';
+import { MyError } from '@/network/MyError';
 import { call, decimal, dropIntercept, type CallOptions, type JsonMap, type Pageable } from './call';
 
 /** The methods a withdrawal account can have. */

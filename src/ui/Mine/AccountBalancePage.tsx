@@ -5,7 +5,7 @@ import type { CommissionItemListData } from '@/network/model';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { RefreshList, usePagedList, type PagedList } from '@/ui/common/widget/RefreshList';
 import { groupByMonth, signedAmount } from './accountFormat';
-import { MineContainer } from './widget/MineContainer';
+import { MineContainer } from '@/ui/Mine/widget/MineContainer';
 import styles from './AccountBalancePage.module.css';
 
 const MonthBox = memo(function MonthBox({

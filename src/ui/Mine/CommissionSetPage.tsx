@@ -8,8 +8,8 @@ import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
 import { showToast } from '@/utils/toast';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { useControllerText, useTextController } from '@/utils/TextEditingController';
-import { MineContainer } from './widget/MineContainer';
-import { WideButton } from './withdraw/WideButton';
+import { MineContainer } from '@/ui/Mine/widget/MineContainer';
+import { WideButton } from '@/ui/Mine/withdraw/WideButton';
 import { plainAmount } from './accountFormat';
 import styles from './CommissionSetPage.module.css';
 

@@ -5,7 +5,7 @@ import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import type { MyStoreInfoData } from '@/network/model';
 import { attachmentUrl } from '@/network/config';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { CommissionWidget } from './widget/CommissionWidget';
+import { CommissionWidget } from '@/ui/Mine/widget/CommissionWidget';
 import { useMine } from './useMine';
 import styles from './Mine.module.css';
 

@@ -4,9 +4,9 @@ import { useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { AccountBalancePage, DistributionRulePage } from '@/pages';
-import { CommissionWidget } from './widget/CommissionWidget';
-import { MineContainer } from './widget/MineContainer';
-import { ArrowsActionRow } from './widget/ArrowsActionRow';
+import { CommissionWidget } from '@/ui/Mine/widget/CommissionWidget';
+import { MineContainer } from '@/ui/Mine/widget/MineContainer';
+import { ArrowsActionRow } from '@/ui/Mine/widget/ArrowsActionRow';
 import styles from './MyCommissionPage.module.css';
 
 /** "我的佣金": the commission balance with its withdrawal, the distribution rule and the income details. */

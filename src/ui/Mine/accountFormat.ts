@@ -1,6 +1,6 @@
 /** The small rules of the account pages' texts, kept apart from the pages so they can be checked alone. */
-import { decimalText } from '../../json/value';
-import { CommonRegular } from '../../utils/CommonRegular';
+import { decimalText } from '@/json/value';
+import { CommonRegular } from '@/utils/CommonRegular';
 
 /** A region and the regions above it, as the store profile holds them. */
 export interface AreaChain {

@@ -10,11 +10,11 @@ import {
   withdrawalStatusText,
 } from './accountFormat';
 import { depositButtons, swipedTab } from './walletRules';
-import { accountRows } from './withdraw/withdrawRules';
-import { employeeChanged, employeeRules, emptyEmployee, passwordChars } from './employee/EmployeeForm';
-import { profileChanged, profileRules, type ProfileCheck, type ProfileDraft } from './shop/shopProfileRules';
-import { firstFailure } from '../common/widget/useForm';
-import { MyStoreInfoData, WithdrawalAccountListData } from '../../network/model';
+import { accountRows } from '@/ui/Mine/withdraw/withdrawRules';
+import { employeeChanged, employeeRules, emptyEmployee, passwordChars } from '@/ui/Mine/employee/EmployeeForm';
+import { profileChanged, profileRules, type ProfileCheck, type ProfileDraft } from '@/ui/Mine/shop/shopProfileRules';
+import { firstFailure } from '@/ui/common/widget/useForm';
+import { MyStoreInfoData, WithdrawalAccountListData } from '@/network/model';
 
 const store = (fields: Partial<MyStoreInfoData>) => Object.assign(new MyStoreInfoData(), fields);
 const account = (fields: Partial<WithdrawalAccountListData>) =>

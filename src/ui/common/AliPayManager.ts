@@ -1,5 +1,5 @@
-import { isAlipaySuccess, paymentService } from '../../platform/payment';
-import { showToast } from '../../utils/toast';
+import { isAlipaySuccess, paymentService } from '@/platform/payment';
+import { showToast } from '@/utils/toast';
 
 export class AliPayManager {
   /**

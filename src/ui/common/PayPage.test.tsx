@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, setRoutes } from '../../base/navigator';
-import { BaseCommon } from '../../base/BaseCommon';
-import { stack } from '../../base/stack';
-import { NavigatorManger } from '../../base/NavigatorManger';
-import { setPaymentService, type PaymentService, type WeChatResponse } from '../../platform/payment';
-import { setToastSink } from '../../utils/toast';
-import { RequestUtil } from '../../network/RequestUtil';
+import { NavigatorHost, navigator, setRoutes } from '@/base/navigator';
+import { BaseCommon } from '@/base/BaseCommon';
+import { stack } from '@/base/stack';
+import { NavigatorManger } from '@/base/NavigatorManger';
+import { setPaymentService, type PaymentService, type WeChatResponse } from '@/platform/payment';
+import { setToastSink } from '@/utils/toast';
+import { RequestUtil } from '@/network/RequestUtil';
 import { PayPage } from './PayPage';
 import { PayResultPage } from './PayResultPage';
 
 const wx = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', sign: 's', timestamp: '1700000000' };
 
-vi.mock('../../network/RequestUtil', () => ({
+vi.mock('@/network/RequestUtil', () => ({
   RequestUtil: {
     orderWxPayForApp: vi.fn(async () => ({ data: wx })),
     aliPayForApp: vi.fn(async () => ({ data: 'order-text' })),
@@ -26,7 +26,7 @@ vi.mock('../../network/RequestUtil', () => ({
 }));
 // The lazy page list would load the result page through itself; the real page is handed in once imported.
 const pages = vi.hoisted((): { Result: unknown } => ({ Result: null }));
-vi.mock('../../pages', async () => {
+vi.mock('@/pages', async () => {
   const { createElement } = await import('react');
   return {
     PayResultPage: (props: object) => createElement(pages.Result as never, props),

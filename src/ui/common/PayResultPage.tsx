@@ -1,8 +1,8 @@
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { PostVideoPage } from '../../pages';
-import { LocalImageSelector } from '../../utils/LocalImageSelector';
-import { PillButton } from './home/PillButton';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { PostVideoPage } from '@/pages';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { PillButton } from '@/ui/common/home/PillButton';
 import { PAID } from './pageResults';
 import styles from './PayResultPage.module.css';
 

@@ -1,5 +1,5 @@
-import { BaseCommon } from '../../base/BaseCommon';
-import { PayResultPage } from '../../pages';
+import { BaseCommon } from '@/base/BaseCommon';
+import { PayResultPage } from '@/pages';
 
 export type PayKind = 'platGoods' | 'rentGoods' | 'deposit' | 'rentDeposit' | 'video';
 

@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import type { OrderListData } from '@/network/model';
 import { getAttachmentBase } from '@/network/config';
 import { firstPicture, productPictureUrl } from './productPicture';
-import { OrderItemWidget } from './orderManage/OrderItemWidget';
-import { AfterSaleGoodsItem } from '../home/afterSaleManage/AfterSaleGoodsItem';
-import { AuditRow } from '../goodsManage/AuditRow';
-import { ProductCard } from '../home/videoManage/VideoItemParts';
-import { ProductChoice } from '../home/videoManage/CategoryProductPage';
+import { OrderItemWidget } from '@/ui/common/orderManage/OrderItemWidget';
+import { AfterSaleGoodsItem } from '@/ui/home/afterSaleManage/AfterSaleGoodsItem';
+import { AuditRow } from '@/ui/goodsManage/AuditRow';
+import { ProductCard } from '@/ui/home/videoManage/VideoItemParts';
+import { ProductChoice } from '@/ui/home/videoManage/CategoryProductPage';
 
 const at = getAttachmentBase();
 

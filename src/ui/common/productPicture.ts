@@ -1,4 +1,4 @@
-import { attachmentUrl } from '../../network/config';
+import { attachmentUrl } from '@/network/config';
 
 /** The first of several stored picture paths joined by ";" (a product's pictures), '' when none. */
 export function firstPicture(paths: string | null | undefined): string {

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import type { BaseFunction } from '../../base/BaseFunction';
-import type { WxPayData } from '../../network/model/pay';
-import { paymentService, type WeChatPayRequest, type WeChatResponse } from '../../platform/payment';
-import { showToast } from '../../utils/toast';
+import type { BaseFunction } from '@/base/BaseFunction';
+import type { WxPayData } from '@/network/model/pay';
+import { paymentService, type WeChatPayRequest, type WeChatResponse } from '@/platform/payment';
+import { showToast } from '@/utils/toast';
 import { showPaid, showPayFailed } from './payResults';
 
 export const DATA_FAILED = '支付信息获取失败，请稍后重试';

@@ -1,17 +1,17 @@
-import type { Int } from '../../json/value';
+import type { Int } from '@/json/value';
 import { useRef, useState } from 'react';
-import { BaseCommon } from '../../base/BaseCommon';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { useAction } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/RequestUtil';
-import { TestEventBus, type Subscription } from '../../utils/TestEventBus';
-import { RefreshAttribute, RefreshIndexOfAttribute } from '../../utils/events';
-import { showToast } from '../../utils/toast';
-import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { TestEventBus, type Subscription } from '@/utils/TestEventBus';
+import { RefreshAttribute, RefreshIndexOfAttribute } from '@/utils/events';
+import { showToast } from '@/utils/toast';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { InputWidget } from '@/base/widget/InputWidget';
 import { useTextController } from '@/utils/TextEditingController';
-import { AddSpecificationValuePage } from '../../pages';
+import { AddSpecificationValuePage } from '@/pages';
 import type { Attribute } from './specModels';
 import styles from './AddSpecificationsPage.module.css';
 

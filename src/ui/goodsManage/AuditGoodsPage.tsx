@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import type { Int } from '../../json/value';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import type { OrderListData } from '../../network/model';
-import { RequestUtil } from '../../network/RequestUtil';
-import { showDrawer } from '../common/widget/Drawer';
-import { MultipleInfo, NewDrawerContent, type MultipleButton } from '../common/widget/NewDrawerContent';
-import { RefreshList, usePagedList } from '../common/widget/RefreshList';
+import type { Int } from '@/json/value';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import type { OrderListData } from '@/network/model';
+import { RequestUtil } from '@/network/RequestUtil';
+import { showDrawer } from '@/ui/common/widget/Drawer';
+import { MultipleInfo, NewDrawerContent, type MultipleButton } from '@/ui/common/widget/NewDrawerContent';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
 import { useTextController } from '@/utils/TextEditingController';
 import { afterDrawerCommit, categoryGroups, chosenCategories } from './categoryGroups';
 import { AuditRow } from './AuditRow';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { BaseCommon } from '../../base/BaseCommon';
-import type { OrderListData } from '../../network/model';
+import { BaseCommon } from '@/base/BaseCommon';
+import type { OrderListData } from '@/network/model';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { auditPrice } from './auditPrice';
 import styles from './AuditRow.module.css';
-import { productPictureUrl } from '../common/productPicture';
+import { productPictureUrl } from '@/ui/common/productPicture';
 
 /** One purchase awaiting approval: its first goods line's picture, name, price, specification and count, and the time. */
 export const AuditRow = memo(function AuditRow({ order }: { order: OrderListData }) {

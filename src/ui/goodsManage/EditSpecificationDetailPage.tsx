@@ -1,18 +1,18 @@
-import type { Int } from '../../json/value';
+import type { Int } from '@/json/value';
 import { useCallback, useRef, useState } from 'react';
-import { BaseCommon } from '../../base/BaseCommon';
+import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { interceptFor, useAction } from '../../base/usePageRequest';
-import { Dec } from '../../json/value';
-import type { GoodsListModelData } from '../../network/model';
-import { RequestUtil } from '../../network/RequestUtil';
-import { TestEventBus } from '../../utils/TestEventBus';
-import { SendData } from '../../utils/events';
-import { showToast } from '../../utils/toast';
-import { AttributeItemWidget } from '../common/goodsManage/AttributeItemWidget';
-import { valuesLine, type GoodsReport } from '../common/goodsManage/goodsInputs';
-import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { interceptFor, useAction } from '@/base/usePageRequest';
+import { Dec } from '@/json/value';
+import type { GoodsListModelData } from '@/network/model';
+import { RequestUtil } from '@/network/RequestUtil';
+import { TestEventBus } from '@/utils/TestEventBus';
+import { SendData } from '@/utils/events';
+import { showToast } from '@/utils/toast';
+import { AttributeItemWidget } from '@/ui/common/goodsManage/AttributeItemWidget';
+import { valuesLine, type GoodsReport } from '@/ui/common/goodsManage/goodsInputs';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 
 /** The goods of a product, one row each; "保存" collects every row and sends them all at once. */
 export function EditSpecificationDetailPage({ productId, isReadOnly }: { productId: Int; isReadOnly: boolean }) {

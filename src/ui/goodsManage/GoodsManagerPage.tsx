@@ -1,8 +1,8 @@
 import { useCallback, type ReactNode } from 'react';
-import type { ProductListModelData } from '../../network/model';
-import { theme } from '../../utils/theme';
-import { CommonAppBarRightIconWidget } from '../common/widget/CommonAppBarRightIconWidget';
-import { RefreshList } from '../common/widget/RefreshList';
+import type { ProductListModelData } from '@/network/model';
+import { theme } from '@/utils/theme';
+import { CommonAppBarRightIconWidget } from '@/ui/common/widget/CommonAppBarRightIconWidget';
+import { RefreshList } from '@/ui/common/widget/RefreshList';
 import { GoodsRow } from './GoodsRow';
 import { GoodsSearchBar } from './GoodsSearchBar';
 import { useGoodsManager } from './useGoodsManager';

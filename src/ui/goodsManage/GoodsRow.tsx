@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import type { ProductListModelData } from '../../network/model';
-import { GoodsItemWidget } from '../common/orderManage/GoodsItemWidget';
+import type { ProductListModelData } from '@/network/model';
+import { GoodsItemWidget } from '@/ui/common/orderManage/GoodsItemWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { SwipeDelete } from '../common/goodsManage/editorWidgets';
+import { SwipeDelete } from '@/ui/common/goodsManage/editorWidgets';
 import { categoryPath } from './categoryGroups';
 import styles from './GoodsRow.module.css';
-import { productPictureUrl } from '../common/productPicture';
+import { productPictureUrl } from '@/ui/common/productPicture';
 
 function Figure({ label, value }: { label: string; value: number }) {
   return (

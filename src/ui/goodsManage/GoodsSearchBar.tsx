@@ -1,6 +1,6 @@
-import { BaseCommon } from '../../base/BaseCommon';
-import { LocalImageSelector } from '../../utils/LocalImageSelector';
-import { argb, theme } from '../../utils/theme';
+import { BaseCommon } from '@/base/BaseCommon';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { argb, theme } from '@/utils/theme';
 import { InputWidget } from '@/base/widget/InputWidget';
 import type { TextEditingController } from '@/utils/TextEditingController';
 import styles from './GoodsSearchBar.module.css';

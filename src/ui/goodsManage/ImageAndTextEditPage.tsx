@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { BaseCommon } from '../../base/BaseCommon';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { TestEventBus } from '../../utils/TestEventBus';
-import { RefreshDescription } from '../../utils/events';
+import { BaseCommon } from '@/base/BaseCommon';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { TestEventBus } from '@/utils/TestEventBus';
+import { RefreshDescription } from '@/utils/events';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { SelectRowWidget } from '../common/widget/SelectRowWidget';
-import { InputTextPage, UploadThumbnailPage } from '../../pages';
-import type { DescriptionMap } from '../common/goodsManage/productDescription';
+import { SelectRowWidget } from '@/ui/common/widget/SelectRowWidget';
+import { InputTextPage, UploadThumbnailPage } from '@/pages';
+import type { DescriptionMap } from '@/ui/common/goodsManage/productDescription';
 
 
 /** Whether the description's text and pictures are filled; each change is announced to the editor at once. */

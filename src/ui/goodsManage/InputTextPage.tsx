@@ -1,8 +1,8 @@
-import { BaseCommon } from '../../base/BaseCommon';
+import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { showToast } from '../../utils/toast';
-import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { showToast } from '@/utils/toast';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { useControllerText, useTextController } from '@/utils/TextEditingController';

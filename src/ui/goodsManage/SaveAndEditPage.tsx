@@ -1,7 +1,7 @@
-import { BaseWidget } from '../../base/BaseWidget';
-import { RadioChoice } from '../common/goodsManage/EnabledChoice';
-import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
-import { InputRow } from '../common/widget/InputRow';
+import { BaseWidget } from '@/base/BaseWidget';
+import { RadioChoice } from '@/ui/common/goodsManage/EnabledChoice';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
+import { InputRow } from '@/ui/common/widget/InputRow';
 import { TextInputType } from '@/base/widget/InputWidget';
 import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
 import { bannerAndVideoState } from './editorRules';

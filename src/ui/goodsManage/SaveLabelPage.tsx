@@ -1,8 +1,8 @@
-import { BaseCommon } from '../../base/BaseCommon';
+import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { showToast } from '../../utils/toast';
-import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { showToast } from '@/utils/toast';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 import { InputWidget } from '@/base/widget/InputWidget';
 import { LengthLimitingTextInputFormatter, useTextController } from '@/utils/TextEditingController';
 import styles from './SaveLabelPage.module.css';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { BaseCommon } from '../../base/BaseCommon';
+import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { SwipeDelete } from '../common/goodsManage/editorWidgets';
-import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
-import { SaveLabelPage } from '../../pages';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { SwipeDelete } from '@/ui/common/goodsManage/editorWidgets';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
+import { SaveLabelPage } from '@/pages';
 import styles from './SetLabelPage.module.css';
 
 /** The labels of a joined text; empty entries (";;" or a ";" at an end) are no labels. */

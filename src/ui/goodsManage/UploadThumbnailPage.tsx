@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { BaseCommon } from '../../base/BaseCommon';
+import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { CommonAppBarRightWidget } from '../common/widget/CommonAppBarRightWidget';
-import { AddBox, PictureCell, PictureColumn } from '../common/goodsManage/editorWidgets';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
+import { AddBox, PictureCell, PictureColumn } from '@/ui/common/goodsManage/editorWidgets';
 import { pickAndUpload } from './pickAndUpload';
 
 export interface UploadThumbnailPageProps {

@@ -1,6 +1,6 @@
-import type { CategoryWidgetModelData } from '../../network/model';
-import type { Int } from '../../json/value';
-import { DrawerButton, MultipleButton } from '../common/widget/NewDrawerContent';
+import type { CategoryWidgetModelData } from '@/network/model';
+import type { Int } from '@/json/value';
+import { DrawerButton, MultipleButton } from '@/ui/common/widget/NewDrawerContent';
 
 /**
  * The filter drawer's groups for a category tree: one collapsed group per

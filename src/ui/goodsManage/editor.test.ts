@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RefreshAttribute } from '../../utils/events';
-import { readGoodsInputs } from '../common/goodsManage/goodsInputs';
-import { timedFileName } from '../common/goodsManage/editorWidgets';
+import { RefreshAttribute } from '@/utils/events';
+import { readGoodsInputs } from '@/ui/common/goodsManage/goodsInputs';
+import { timedFileName } from '@/ui/common/goodsManage/editorWidgets';
 import { bannerAndVideoState, editorCheck, type EditorChoices } from './editorRules';
-import { readDescription } from '../common/goodsManage/productDescription';
+import { readDescription } from '@/ui/common/goodsManage/productDescription';
 import { splitLabels } from './SetLabelPage';
 import { applyRefresh } from './SpecificationsManage';
 import type { Attribute, AttributeModel, Value } from './specModels';

@@ -1,21 +1,21 @@
 import type { Dispatch } from 'react';
-import { BaseCommon } from '../../base/BaseCommon';
-import type { Int } from '../../json/value';
+import { BaseCommon } from '@/base/BaseCommon';
+import type { Int } from '@/json/value';
 import type {
   BrandListModelData,
   CategoryListModelData,
   CategoryWidgetModelData,
   ShipmentListData,
-} from '../../network/model';
-import { showToast } from '../../utils/toast';
-import { showListPicker } from '../common/widget/ListPicker';
+} from '@/network/model';
+import { showToast } from '@/utils/toast';
+import { showListPicker } from '@/ui/common/widget/ListPicker';
 import {
   EditSpecificationDetailPage,
   ImageAndTextEditPage,
   SetLabelPage,
   UploadThumbnailPage,
   UploadViedoAndBannerPage,
-} from '../../pages';
+} from '@/pages';
 import type { EditorAction, EditorState } from './editorState';
 
 /** The lists the editor's choosers pick from; one that failed to load is empty. */

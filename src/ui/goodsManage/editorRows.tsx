@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { SelectRowWidget } from '../common/widget/SelectRowWidget';
+import { SelectRowWidget } from '@/ui/common/widget/SelectRowWidget';
 import styles from './SaveAndEditPage.module.css';
 
 /** One row of the product editor, with its divider line under it. */

@@ -1,6 +1,6 @@
-import type { Int } from '../../json/value';
-import { filled, isMoney } from '../common/widget/useForm';
-import type { DescriptionMap } from '../common/goodsManage/productDescription';
+import type { Int } from '@/json/value';
+import { filled, isMoney } from '@/ui/common/widget/useForm';
+import type { DescriptionMap } from '@/ui/common/goodsManage/productDescription';
 
 /** The text under "轮播图和视频". */
 export function bannerAndVideoState(videoPath: string, banners: readonly string[]): string {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../json/parse';
+import { parseJson } from '@/json/parse';
 import {
   BrandListModelData,
   CategoryWidgetModelData,
   ProductDetailModelData,
   ShipmentListData,
-} from '../../network/model';
+} from '@/network/model';
 import {
   editorReducer,
   formOfProduct,

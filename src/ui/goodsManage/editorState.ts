@@ -1,12 +1,12 @@
-import { decimalText, sameId, type Int } from '../../json/value';
+import { decimalText, sameId, type Int } from '@/json/value';
 import {
   BrandListModelData,
   CategoryListModelData,
   CategoryWidgetModelData,
   ShipmentListData,
   type ProductDetailModelData,
-} from '../../network/model';
-import { readDescription, type DescriptionMap } from '../common/goodsManage/productDescription';
+} from '@/network/model';
+import { readDescription, type DescriptionMap } from '@/ui/common/goodsManage/productDescription';
 import type { EditorForm } from './editorRules';
 import type { AttributeModel } from './specModels';
 

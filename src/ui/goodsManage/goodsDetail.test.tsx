@@ -5,10 +5,10 @@ const request = vi.hoisted(() => ({
   findGoodsByProduct: vi.fn(),
   batchUpdate: vi.fn(),
 }));
-vi.mock('../../network/RequestUtil', () => ({ RequestUtil: request }));
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
 
-import { BaseCommon } from '../../base/BaseCommon';
-import { NavigatorHost } from '../../base/navigator';
+import { BaseCommon } from '@/base/BaseCommon';
+import { NavigatorHost } from '@/base/navigator';
 import { resetApp } from '../../../test/unit/resetApp';
 import { EditSpecificationDetailPage } from './EditSpecificationDetailPage';
 

@@ -1,5 +1,5 @@
-import type { Int } from '../../json/value';
-import type { MultipleButton, RadioInfo } from '../common/widget/NewDrawerContent';
+import type { Int } from '@/json/value';
+import type { MultipleButton, RadioInfo } from '@/ui/common/widget/NewDrawerContent';
 import { chosenCategories } from './categoryGroups';
 
 /** What the goods list asks for: the product filter and the chosen second-level categories. */

@@ -8,12 +8,12 @@ const request = vi.hoisted(() => ({
   findBackstagePurchaseWithMyStore: vi.fn(),
   findByTypeAndFactory: vi.fn(),
 }));
-vi.mock('../../network/RequestUtil', () => ({ RequestUtil: request }));
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
 
-import { NavigatorHost } from '../../base/navigator';
-import { stack } from '../../base/stack';
-import { setToastSink } from '../../utils/toast';
-import { DrawerButton, MultipleButton, RadioInfo } from '../common/widget/NewDrawerContent';
+import { NavigatorHost } from '@/base/navigator';
+import { stack } from '@/base/stack';
+import { setToastSink } from '@/utils/toast';
+import { DrawerButton, MultipleButton, RadioInfo } from '@/ui/common/widget/NewDrawerContent';
 import { categoryGroups, categoryPath, chosenCategories } from './categoryGroups';
 import { GoodsManagerPage } from './GoodsManagerPage';
 import { filterOfRadios } from './goodsFilter';

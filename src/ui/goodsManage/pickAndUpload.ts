@@ -1,7 +1,7 @@
-import { BaseCommon } from '../../base/BaseCommon';
-import type { BaseFunction } from '../../base/BaseFunction';
-import { pictures } from '../../platform/pictures';
-import { timedFileName } from '../common/goodsManage/editorWidgets';
+import { BaseCommon } from '@/base/BaseCommon';
+import type { BaseFunction } from '@/base/BaseFunction';
+import { pictures } from '@/platform/pictures';
+import { timedFileName } from '@/ui/common/goodsManage/editorWidgets';
 
 /**
  * Picks up to `limit` pictures, uploads them one after the other and hands back

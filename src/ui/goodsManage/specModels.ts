@@ -1,4 +1,4 @@
-import type { Int } from '../../json/value';
+import type { Int } from '@/json/value';
 
 /** A product's specification with its values, as the editor and the specification pages pass them around. */
 export interface Attribute {

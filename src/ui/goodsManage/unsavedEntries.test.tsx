@@ -9,11 +9,11 @@ const request = vi.hoisted(() => ({
   searchByTypeAndStore: vi.fn(),
   getProduct: vi.fn(),
 }));
-vi.mock('../../network/RequestUtil', () => ({ RequestUtil: request }));
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
 
-import { NavigatorHost, navigator } from '../../base/navigator';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { NavigatorManger } from '../../base/NavigatorManger';
+import { NavigatorHost, navigator } from '@/base/navigator';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { NavigatorManger } from '@/base/NavigatorManger';
 import { resetApp } from '../../../test/unit/resetApp';
 import { AddSpecificationsPage } from './AddSpecificationsPage';
 import { AddSpecificationValuePage } from './AddSpecificationValuePage';

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BaseCommon } from '../../base/BaseCommon';
-import type { BaseFunction } from '../../base/BaseFunction';
-import type { CategoryWidgetModelData, ProductListModelData } from '../../network/model';
-import { RequestUtil } from '../../network/RequestUtil';
-import { showToast } from '../../utils/toast';
-import { AuditGoodsPage, SaveAndEditPage } from '../../pages';
-import { showTypeChoiceDialog } from '../common/goodsManage/TypeChoiceDialog';
-import { showDrawer } from '../common/widget/Drawer';
+import { BaseCommon } from '@/base/BaseCommon';
+import type { BaseFunction } from '@/base/BaseFunction';
+import type { CategoryWidgetModelData, ProductListModelData } from '@/network/model';
+import { RequestUtil } from '@/network/RequestUtil';
+import { showToast } from '@/utils/toast';
+import { AuditGoodsPage, SaveAndEditPage } from '@/pages';
+import { showTypeChoiceDialog } from '@/ui/common/goodsManage/TypeChoiceDialog';
+import { showDrawer } from '@/ui/common/widget/Drawer';
 import {
   MultipleInfo,
   NewDrawerContent,
   RadioInfo,
   type MultipleButton,
-} from '../common/widget/NewDrawerContent';
-import { usePagedList } from '../common/widget/RefreshList';
+} from '@/ui/common/widget/NewDrawerContent';
+import { usePagedList } from '@/ui/common/widget/RefreshList';
 import { useTextController } from '@/utils/TextEditingController';
 import { afterDrawerCommit, categoryGroups } from './categoryGroups';
 import { filterOfRadios, type GoodsFilter } from './goodsFilter';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { BaseCommon } from '../../base/BaseCommon';
-import { useAction } from '../../base/usePageRequest';
-import { useBasePage } from '../../base/BaseWidget';
-import { attachmentUrl } from '../../network/config';
-import { savePictureToLibrary } from '../../platform/photoLibrary';
-import { showToast } from '../../utils/toast';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { useBasePage } from '@/base/BaseWidget';
+import { attachmentUrl } from '@/network/config';
+import { savePictureToLibrary } from '@/platform/photoLibrary';
+import { showToast } from '@/utils/toast';
 import styles from './PictureShow.module.css';
 
 const LOADING = 'assets/images/loading_img.png';

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { LanguageUtil } from '../../utils/LanguageUtil';
-import { RefreshEvent, TestEventBus } from '../../utils/TestEventBus';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { LanguageUtil } from '@/utils/LanguageUtil';
+import { RefreshEvent, TestEventBus } from '@/utils/TestEventBus';
 import styles from './TestChange.module.css';
 
 /** The second developer page: tells the page beneath to switch its language. */

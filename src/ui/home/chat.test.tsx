@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { insertCode, NO_SELECTION } from '../../utils/emotion/EmojiInput';
+import { insertCode, NO_SELECTION } from '@/utils/emotion/EmojiInput';
 import { mapExtraOf, voiceSeconds } from './chatMessageRules';
 import { pictureFileName } from './useChatPictures';
 import { _delBodyType } from './conversationSummary';
-import type { ImMessage } from '../../platform/im';
+import type { ImMessage } from '@/platform/im';
 
 const at = (start: number, end = start) => ({ start, end });
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../base/navigator';
-import { BaseCommon } from '../../base/BaseCommon';
-import { setImClient, type ImClient, type ImMessage } from '../../platform/im';
-import { NO_SELECTION, type EmojiInputValue } from '../../utils/emotion/EmojiInput';
-import { LocalStorage } from '../../utils/LocalStorage';
+import { NavigatorHost } from '@/base/navigator';
+import { BaseCommon } from '@/base/BaseCommon';
+import { setImClient, type ImClient, type ImMessage } from '@/platform/im';
+import { NO_SELECTION, type EmojiInputValue } from '@/utils/emotion/EmojiInput';
+import { LocalStorage } from '@/utils/LocalStorage';
 import { resetApp } from '../../../test/unit/resetApp';
 import { ChatMessage } from './ChatMessage';
 import { ComposerText } from './composerText';

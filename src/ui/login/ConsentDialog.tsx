@@ -1,6 +1,6 @@
-import { BaseCommon } from '../../base/BaseCommon';
-import { Overlay } from '../../base/dialog/Overlay';
-import { AgreementPage } from '../../pages';
+import { BaseCommon } from '@/base/BaseCommon';
+import { Overlay } from '@/base/dialog/Overlay';
+import { AgreementPage } from '@/pages';
 import { TextLink } from './loginForm';
 import styles from './ConsentDialog.module.css';
 

@@ -1,6 +1,6 @@
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { LocalImageSelector } from '../../utils/LocalImageSelector';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { FormColumn, WideButton } from './loginForm';
 import { LoginMain } from '@/pages';
 import styles from './FinishRegister.module.css';

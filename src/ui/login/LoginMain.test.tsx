@@ -9,18 +9,18 @@ const request = vi.hoisted(() => ({
   findByKey: vi.fn(),
   findLastedWithMe: vi.fn(),
 }));
-vi.mock('../../network/RequestUtil', () => ({ RequestUtil: request }));
-vi.mock('../Lead', () => ({ Lead: Object.assign(() => <span>tabs view</span>, { pageName: 'Lead' }) }));
-vi.mock('../../platform/app', async (orig) => ({ ...(await orig<object>()), exitApp: vi.fn() }));
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
+vi.mock('@/ui/Lead', () => ({ Lead: Object.assign(() => <span>tabs view</span>, { pageName: 'Lead' }) }));
+vi.mock('@/platform/app', async (orig) => ({ ...(await orig<object>()), exitApp: vi.fn() }));
 
-import { NavigatorHost } from '../../base/navigator';
-import { BaseCommon } from '../../base/BaseCommon';
-import { type Openable } from '../../base/pageTypes';
-import { stack } from '../../base/stack';
-import { exitApp } from '../../platform/app';
-import { preloadRequestUtil } from '../../network/lazyRequestUtil';
-import { LocalStorage } from '../../utils/LocalStorage';
-import { setToastSink } from '../../utils/toast';
+import { NavigatorHost } from '@/base/navigator';
+import { BaseCommon } from '@/base/BaseCommon';
+import { type Openable } from '@/base/pageTypes';
+import { stack } from '@/base/stack';
+import { exitApp } from '@/platform/app';
+import { preloadRequestUtil } from '@/network/lazyRequestUtil';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { setToastSink } from '@/utils/toast';
 import { LoginMain } from './LoginMain';
 
 let toasts: string[] = [];

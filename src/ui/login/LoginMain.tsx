@@ -1,6 +1,6 @@
-import { BaseWidget } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { AgreementPage } from '../../pages';
+import { BaseWidget } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { AgreementPage } from '@/pages';
 import { AccentLink, AgreementCheck, FormColumn, TextLink, WideButton } from './loginForm';
 import { CodeRow, PasswordRow, PhoneRow } from './loginWidgets';
 import { useLoginMain } from './useLoginMain';

@@ -1,8 +1,8 @@
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { useLoad } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/RequestUtil';
-import { HtmlView } from '../common/HtmlView';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { HtmlView } from '@/ui/common/HtmlView';
 import { WriteInformationPage } from './WriteInformationPage';
 import styles from './OpenStore.module.css';
 

@@ -1,10 +1,10 @@
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { useAction } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/RequestUtil';
-import { showToast } from '../../utils/toast';
-import { typed, useForm, type FormRules } from '../common/widget/useForm';
-import { AgreementPage } from '../../pages';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { showToast } from '@/utils/toast';
+import { typed, useForm, type FormRules } from '@/ui/common/widget/useForm';
+import { AgreementPage } from '@/pages';
 import { AccentLink, AgreementCheck, FormColumn, WideButton } from './loginForm';
 import { CodeRow, PhoneRow } from './loginWidgets';
 import { useCountdown } from './useCountdown';

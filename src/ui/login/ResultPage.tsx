@@ -1,9 +1,9 @@
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { useLoad } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/RequestUtil';
-import { LocalImageSelector } from '../../utils/LocalImageSelector';
-import { argb } from '../../utils/theme';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { argb } from '@/utils/theme';
 import { WideButton } from './loginForm';
 import { LoginMain, OpenStore } from '@/pages';
 import styles from './ResultPage.module.css';

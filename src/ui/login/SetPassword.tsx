@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { BaseWidget, useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { useAction } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/RequestUtil';
-import { sameAs, typed, useForm, type FormRules } from '../common/widget/useForm';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { sameAs, typed, useForm, type FormRules } from '@/ui/common/widget/useForm';
 import { FormColumn, WideButton } from './loginForm';
 import { PasswordRow } from './loginWidgets';
 import { FinishRegister } from './FinishRegister';

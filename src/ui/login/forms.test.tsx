@@ -11,12 +11,12 @@ const request = vi.hoisted(() => ({
   certification: vi.fn(),
   findByKey: vi.fn(),
 }));
-vi.mock('../../network/RequestUtil', () => ({ RequestUtil: request }));
-vi.mock('../Lead', () => ({ Lead: Object.assign(() => null, { pageName: 'Lead' }) }));
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
+vi.mock('@/ui/Lead', () => ({ Lead: Object.assign(() => null, { pageName: 'Lead' }) }));
 
-import { NavigatorHost } from '../../base/navigator';
-import { stack } from '../../base/stack';
-import { setToastSink } from '../../utils/toast';
+import { NavigatorHost } from '@/base/navigator';
+import { stack } from '@/base/stack';
+import { setToastSink } from '@/utils/toast';
 import { Register } from './Register';
 import { SetPassword } from './SetPassword';
 import { ForgetPasswordPage } from './ForgetPasswordPage';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { wordCharsOnly } from './inputRules';
-import { HtmlView, sanitizeHtml } from '../common/HtmlView';
+import { HtmlView, sanitizeHtml } from '@/ui/common/HtmlView';
 
 describe('password rule: letters, digits and "_" only', () => {
   const edit = (text: string, caret = text.length, end = caret) =>

@@ -14,15 +14,15 @@ const request = vi.hoisted(() => ({
   certification: vi.fn(),
   findByKey: vi.fn(),
 }));
-vi.mock('../../network/RequestUtil', () => ({ RequestUtil: request }));
-vi.mock('../Lead', () => ({ Lead: Object.assign(() => null, { pageName: 'Lead' }) }));
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
+vi.mock('@/ui/Lead', () => ({ Lead: Object.assign(() => null, { pageName: 'Lead' }) }));
 
-import { NavigatorHost, navigator } from '../../base/navigator';
-import { useBasePage, BaseWidget } from '../../base/BaseWidget';
-import { stack } from '../../base/stack';
-import { preloadRequestUtil } from '../../network/lazyRequestUtil';
-import { LocalStorage } from '../../utils/LocalStorage';
-import { setToastSink } from '../../utils/toast';
+import { NavigatorHost, navigator } from '@/base/navigator';
+import { useBasePage, BaseWidget } from '@/base/BaseWidget';
+import { stack } from '@/base/stack';
+import { preloadRequestUtil } from '@/network/lazyRequestUtil';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { setToastSink } from '@/utils/toast';
 import { LoginMain } from './LoginMain';
 import { Register } from './Register';
 import { SetPassword } from './SetPassword';
@@ -146,7 +146,7 @@ describe('a request runs once however often its control is tapped while it is in
   });
 
   it('a failed request frees its control for another try', async () => {
-    const { MyError } = await import('../../network/MyError');
+    const { MyError } = await import('@/network/MyError');
     request.register.mockRejectedValueOnce(new MyError(1, '服务器异常'));
     show(<SetPassword phone="13912345678" code="123456" />);
     tapCases[2][2]();

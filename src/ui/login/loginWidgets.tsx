@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { LocalImageSelector } from '../../utils/LocalImageSelector';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { FieldRow, type FieldRowProps } from '@/ui/common/widget/FieldRow';
 import { TextInputType } from '@/base/widget/InputWidget';
 import { FilteringTextInputFormatter, type TextEditingController } from '@/utils/TextEditingController';
-import { phoneInput } from '../common/widget/phoneInput';
+import { phoneInput } from '@/ui/common/widget/phoneInput';
 import { wordCharsOnly } from './inputRules';
 import { sendLabel, type Countdown } from './useCountdown';
 import styles from './loginWidgets.module.css';

@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
-import { useBasePage } from '../../base/BaseWidget';
-import { BaseCommon } from '../../base/BaseCommon';
-import { navigator, setEntryBack } from '../../base/navigator';
-import { useAction } from '../../base/usePageRequest';
-import { RequestUtil } from '../../network/lazyRequestUtil';
-import type { BaseIntercept } from '../../network/intercept/BaseIntercept';
-import { exitApp } from '../../platform/app';
-import { LocalStorage } from '../../utils/LocalStorage';
-import { afterPaint } from '../../utils/afterPaint';
-import { showToast } from '../../utils/toast';
-import { filled, typed, useForm, type FormRules } from '../common/widget/useForm';
+import { useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { navigator, setEntryBack } from '@/base/navigator';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/lazyRequestUtil';
+import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
+import { exitApp } from '@/platform/app';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { afterPaint } from '@/utils/afterPaint';
+import { showToast } from '@/utils/toast';
+import { filled, typed, useForm, type FormRules } from '@/ui/common/widget/useForm';
 import { useCountdown } from './useCountdown';
 import { ConsentDialog } from './ConsentDialog';
 // The pages the login page opens load on first use, so its own chunk stays small.
-import { ForgetPasswordPage, Lead, OpenStore, Register, ResultPage } from '../../pages';
+import { ForgetPasswordPage, Lead, OpenStore, Register, ResultPage } from '@/pages';
 
 /** How long the first start waits before asking for consent. */
 const CONSENT_DELAY_MS = 1000;

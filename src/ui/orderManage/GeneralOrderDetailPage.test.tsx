@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../base/navigator';
-import { stack } from '../../base/stack';
-import { NavigatorManger } from '../../base/NavigatorManger';
-import { RequestUtil } from '../../network/RequestUtil';
+import { NavigatorHost } from '@/base/navigator';
+import { stack } from '@/base/stack';
+import { NavigatorManger } from '@/base/NavigatorManger';
+import { RequestUtil } from '@/network/RequestUtil';
 import { GeneralOrderDetailPage } from './GeneralOrderDetailPage';
 
-vi.mock('../../network/RequestUtil', () => ({
+vi.mock('@/network/RequestUtil', () => ({
   RequestUtil: {
     getOrder: vi.fn(),
     logisticsQueryLogisticsInfo: vi.fn(() => Promise.resolve({ data: { dataList: [] } })),

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { countdownSeconds, transformTime } from '@/ui/common/orderManage/orderCountdown';
 import { orderIdFromCode } from './pickUpCode';
 import { shipCheck } from './ShipOrderPage';
-import { quantityOf } from '../scan/scanRules';
-import { code39Problem } from '../barcode';
-import { itemPriceText } from '../common/orderManage/OrderItemWidget';
-import { amountText, countText } from '../common/orderManage/orderTexts';
-import { firstPicture } from '../common/productPicture';
+import { quantityOf } from '@/ui/scan/scanRules';
+import { code39Problem } from '@/ui/barcode';
+import { itemPriceText } from '@/ui/common/orderManage/OrderItemWidget';
+import { amountText, countText } from '@/ui/common/orderManage/orderTexts';
+import { firstPicture } from '@/ui/common/productPicture';
 
 describe('count-down texts', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { Int } from '../../../json/value';
+import type { Int } from '@/json/value';
 /**
  * A product's specifications while the product editor and its specification
  * pages work on them. Plain data with no JSON form: the pages read and replace

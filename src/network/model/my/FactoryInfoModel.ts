@@ -1,4 +1,4 @@
-import type { Int } from '../../../json/value';
+import type { Int } from '@/json/value';
 /**
  * The supplier (a platform factory or another store) that the supplier list
  * hands to the shop page. Plain data with no JSON form, built once with all

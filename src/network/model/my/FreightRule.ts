@@ -1,4 +1,4 @@
-import type { Int } from '../../../json/value';
+import type { Int } from '@/json/value';
 /**
  * A per-region freight rule while a template is being edited: the four
  * numbers of the rule and the regions it covers (region id to name, in the

@@ -1,4 +1,4 @@
-import type { Int } from '../../../json/value';
+import type { Int } from '@/json/value';
 /**
  * One line of goods to settle, which the product detail page hands to the
  * order settlement page. Plain data with no JSON form, built once with all its

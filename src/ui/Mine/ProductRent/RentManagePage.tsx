@@ -16,7 +16,7 @@ import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
 import { useTabController } from '@/ui/common/widget/TabController';
 import { TabView } from '@/ui/common/widget/TabView';
 import { amountText, countText } from '@/ui/common/orderManage/orderTexts';
-import { MineContainer } from '../widget/MineContainer';
+import { MineContainer } from '@/ui/Mine/widget/MineContainer';
 import { RentGoodsList } from './RentGoodsItem';
 import type { RentSide } from './rentRules';
 import styles from './RentManagePage.module.css';

@@ -1,24 +1,24 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../../base/navigator';
-import { stack } from '../../../base/stack';
-import { NavigatorManger } from '../../../base/NavigatorManger';
-import { RequestUtil } from '../../../network/RequestUtil';
-import { showToast } from '../../../utils/toast';
+import { NavigatorHost } from '@/base/navigator';
+import { stack } from '@/base/stack';
+import { NavigatorManger } from '@/base/NavigatorManger';
+import { RequestUtil } from '@/network/RequestUtil';
+import { showToast } from '@/utils/toast';
 import { RentOrderDetailPage } from './RentOrderDetailPage';
 import { RentShipmentsPage } from './RentShipmentsPage';
 
 const opened: { page: string; props: Record<string, unknown> }[] = [];
 
-vi.mock('../../../network/RequestUtil', () => ({
+vi.mock('@/network/RequestUtil', () => ({
   RequestUtil: {
     getOrder: vi.fn(),
     applyRefundRentalUrl: vi.fn(() => Promise.resolve({ data: null })),
     orderShipDeployOrder: vi.fn(() => Promise.resolve({ data: null })),
   },
 }));
-vi.mock('../../../utils/toast', () => ({ showToast: vi.fn() }));
-vi.mock('../../../pages', () => {
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('@/pages', () => {
   const stub = (page: string) => {
     const Page = (props: Record<string, unknown>) => {
       opened.push({ page, props });

@@ -3,7 +3,7 @@ import type { CHANGED } from '@/ui/common/pageResults';
 import type { Int } from '@/json/value';
 import { BaseWidget } from '@/base/BaseWidget';
 import { DepositDecisionButtons, Foot, FootButton } from '@/ui/common/orderManage/orderFoot';
-import { MineContainer } from '../widget/MineContainer';
+import { MineContainer } from '@/ui/Mine/widget/MineContainer';
 import { RentGoods, RentInfo, RentStatusAndAddress } from './RentOrderParts';
 import { useRentOrderDetail } from './useRentOrderDetail';
 import type { RentSide } from './rentRules';

@@ -7,7 +7,7 @@ import { StatusAction, orderStatusOf, orderStatuses } from '@/utils/StatusAction
 import { GreyRowWidget } from '@/ui/common/widget/GreyRowWidget';
 import { TitleWithLineWidget } from '@/ui/common/orderManage/TitleWithLineWidget';
 import { amountText, countText } from '@/ui/common/orderManage/orderTexts';
-import { MineContainer } from '../widget/MineContainer';
+import { MineContainer } from '@/ui/Mine/widget/MineContainer';
 import { RentGoodsList } from './RentGoodsItem';
 import { rentTotal } from './rentRules';
 import styles from './RentOrderDetailPage.module.css';

@@ -10,7 +10,7 @@ import { pictures, type PictureSource } from '@/platform/pictures';
 import { showToast } from '@/utils/toast';
 import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 import { choosePictureSource } from '@/ui/common/widget/PictureSourceSheet';
-import { MineContainer } from '../widget/MineContainer';
+import { MineContainer } from '@/ui/Mine/widget/MineContainer';
 import styles from './RentShipmentsPage.module.css';
 
 /** Ships a rental to the store that rents it, with a picture of the delivery voucher. Closes with 1 once shipped. */

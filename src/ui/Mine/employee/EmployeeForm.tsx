@@ -2,7 +2,7 @@ import { TextInputType } from '@/base/widget/InputWidget';
 import { FieldRow } from '@/ui/common/widget/FieldRow';
 import type { TextInputFormatter } from '@/utils/TextEditingController';
 import { filled, isPhone, sameAs, type Form, type FormRules } from '@/ui/common/widget/useForm';
-import { WideButton } from '../withdraw/WideButton';
+import { WideButton } from '@/ui/Mine/withdraw/WideButton';
 import styles from './EmployeeForm.module.css';
 
 export type EmployeeValues = {

@@ -9,7 +9,7 @@ import { InputWidget } from '@/base/widget/InputWidget';
 import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 import { CommonEditRow } from '@/ui/common/widget/CommonEditRow';
 import { SelectRowWidget } from '@/ui/common/widget/SelectRowWidget';
-import { licencePaths } from '../accountFormat';
+import { licencePaths } from '@/ui/Mine/accountFormat';
 import { LicenceBoxes } from './LicenceBoxes';
 import { useEditShopInfo } from './useEditShopInfo';
 import styles from './EditShopInfoPage.module.css';

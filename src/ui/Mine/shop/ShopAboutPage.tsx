@@ -6,7 +6,7 @@ import { attachmentUrl } from '@/network/config';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { CommonRow } from '@/ui/common/widget/CommonRow';
 import { EditShopInfoPage } from '@/pages';
-import { areaText, licencePaths } from '../accountFormat';
+import { areaText, licencePaths } from '@/ui/Mine/accountFormat';
 import { LicenceBoxes } from './LicenceBoxes';
 import styles from './ShopAboutPage.module.css';
 

@@ -11,7 +11,7 @@ import { showToast } from '@/utils/toast';
 import { checkRules, useForm } from '@/ui/common/widget/useForm';
 import { useRegionCascade } from '@/ui/common/widget/RegionCascade';
 import { AvatarChangePage } from '@/pages';
-import { areaText } from '../accountFormat';
+import { areaText } from '@/ui/Mine/accountFormat';
 import type { EditShopInfoPage } from './EditShopInfoPage';
 import { profileChanged, profileRules, type ProfileDraft, type ProfileForm } from './shopProfileRules';
 

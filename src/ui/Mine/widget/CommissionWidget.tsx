@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { BaseCommon } from '@/base/BaseCommon';
 import { WithdrawPage } from '@/pages';
-import { plainAmount } from '../accountFormat';
+import { plainAmount } from '@/ui/Mine/accountFormat';
 import styles from './CommissionWidget.module.css';
 
 export interface CommissionWidgetProps {

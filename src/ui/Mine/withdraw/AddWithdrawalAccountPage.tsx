@@ -9,7 +9,7 @@ import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { EditRow } from '@/ui/common/widget/EditRow';
 import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
 import { typed, useForm, type FormRules } from '@/ui/common/widget/useForm';
-import { ArrowsActionRow } from '../widget/ArrowsActionRow';
+import { ArrowsActionRow } from '@/ui/Mine/widget/ArrowsActionRow';
 import { WideButton } from './WideButton';
 import styles from './AddWithdrawalAccountPage.module.css';
 

@@ -9,7 +9,7 @@ import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { AddWithdrawalAccountPage } from '@/pages';
-import { accountLabel } from '../accountFormat';
+import { accountLabel } from '@/ui/Mine/accountFormat';
 import { WideButton } from './WideButton';
 import styles from './SelectWithdrawalAccountPage.module.css';
 

@@ -6,7 +6,7 @@ import { showComelySheet } from '@/base/dialog/showComelySheet';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { WithdrawalListData } from '@/network/model';
 import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
-import { plainAmount, withdrawalAccountText, withdrawalStatusText } from '../accountFormat';
+import { plainAmount, withdrawalAccountText, withdrawalStatusText } from '@/ui/Mine/accountFormat';
 import styles from './WithdrawLogPage.module.css';
 
 const STATUS_CLASS = { 待处理: styles.waiting, 已通过: styles.passed, 已拒绝: styles.refused } as const;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import type { Int } from '../../../json/value';
-import { GoodsLine } from '../widget/GoodsLine';
+import type { Int } from '@/json/value';
+import { GoodsLine } from '@/ui/common/widget/GoodsLine';
 
 /** The goods line of a stock entry: the picture, the name, the price and, when given, the quantity moved ("x3"). */
 export const StockGoodsItemWidget = memo(function StockGoodsItemWidget({

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { theme } from '../../../utils/theme';
-import { LocalImageSelector } from '../../../utils/LocalImageSelector';
+import { theme } from '@/utils/theme';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import styles from './EnabledChoice.module.css';
 
 function EmptyRadio() {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { GoodsLine } from '../widget/GoodsLine';
+import { GoodsLine } from '@/ui/common/widget/GoodsLine';
 
 export interface GoodsItemWidgetProps {
   /** Full address of the product's picture. */

@@ -1,6 +1,6 @@
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useCloseEntry } from '../../../base/navigator';
-import { Overlay } from '../../../base/dialog/Overlay';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useCloseEntry } from '@/base/navigator';
+import { Overlay } from '@/base/dialog/Overlay';
 import styles from './TypeChoiceDialog.module.css';
 
 export interface TypeChoice {

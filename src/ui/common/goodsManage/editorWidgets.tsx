@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { SwipeRow } from '../widget/SwipeRow';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { attachmentUrl } from '../../../network/config';
-import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { theme } from '../../../utils/theme';
+import { SwipeRow } from '@/ui/common/widget/SwipeRow';
+import { BaseCommon } from '@/base/BaseCommon';
+import { attachmentUrl } from '@/network/config';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { theme } from '@/utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import styles from './editorWidgets.module.css';
 

@@ -1,5 +1,5 @@
-import type { GoodsListModelData } from '../../../network/model';
-import { isMoney } from '../widget/useForm';
+import type { GoodsListModelData } from '@/network/model';
+import { isMoney } from '@/ui/common/widget/useForm';
 
 /**
  * What one goods row reports on a save: its numbers (null when empty), its picture, and,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { closesWith } from '@/base/pageTypes';
 import { DatePicker } from 'antd-mobile';
-import { useCloseEntry } from '../../../base/navigator';
+import { useCloseEntry } from '@/base/navigator';
 
 /** The last day that can be chosen. */
 export const LAST_DAY = new Date(2050, 0, 1);

@@ -9,7 +9,7 @@ import { showToast } from '@/utils/toast';
 import type { GoodsChoice } from './goodsChoice';
 import { PillButton } from './PillButton';
 import styles from './GoodsDetailPage.module.css';
-import { productPictureUrl } from '../productPicture';
+import { productPictureUrl } from '@/ui/common/productPicture';
 
 export const footLabel = (type: string) => (type === '采购' ? '采购' : '立即调租');
 

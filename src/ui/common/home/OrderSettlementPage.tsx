@@ -4,14 +4,14 @@ import type { GoodsInfoModel } from '@/network/model/my/GoodsInfoModel';
 import { CurrencyUtil } from '@/utils/CurrencyUtil';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { argb } from '@/utils/theme';
-import { InputRow } from '../widget/InputRow';
-import { RowWidget } from '../widget/RowWidget';
-import { GoodsItemWidget } from '../orderManage/GoodsItemWidget';
+import { InputRow } from '@/ui/common/widget/InputRow';
+import { RowWidget } from '@/ui/common/widget/RowWidget';
+import { GoodsItemWidget } from '@/ui/common/orderManage/GoodsItemWidget';
 import { PillButton } from './PillButton';
 import { AddressBlock, Block, RentalBlock } from './settlementParts';
 import { useOrderSettlement } from './useOrderSettlement';
 import styles from './OrderSettlementPage.module.css';
-import { productPictureUrl } from '../productPicture';
+import { productPictureUrl } from '@/ui/common/productPicture';
 
 export { addressLine } from './settlementParts';
 export interface OrderSettlementPageProps {

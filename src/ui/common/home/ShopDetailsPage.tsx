@@ -1,24 +1,24 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useLoad } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import { attachmentUrl } from '../../../network/config';
-import type { CategoryWidgetModelData } from '../../../network/model/category';
-import type { ProductListModelData } from '../../../network/model/product';
-import type { FactoryInfoModel } from '../../../network/model/my/FactoryInfoModel';
-import { GoodsDetailPage } from '../../../pages';
-import type { Int } from '../../../json/value';
-import { CurrencyUtil } from '../../../utils/CurrencyUtil';
-import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { showDrawer } from '../widget/Drawer';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { attachmentUrl } from '@/network/config';
+import type { CategoryWidgetModelData } from '@/network/model/category';
+import type { ProductListModelData } from '@/network/model/product';
+import type { FactoryInfoModel } from '@/network/model/my/FactoryInfoModel';
+import { GoodsDetailPage } from '@/pages';
+import type { Int } from '@/json/value';
+import { CurrencyUtil } from '@/utils/CurrencyUtil';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { showDrawer } from '@/ui/common/widget/Drawer';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { DrawerButton, MultipleButton, MultipleInfo, NewDrawerContent } from '../widget/NewDrawerContent';
-import { RefreshList, usePagedList } from '../widget/RefreshList';
-import { GoodsItemWidget } from '../goodsManage/GoodsItemWidget';
+import { DrawerButton, MultipleButton, MultipleInfo, NewDrawerContent } from '@/ui/common/widget/NewDrawerContent';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
+import { GoodsItemWidget } from '@/ui/common/goodsManage/GoodsItemWidget';
 import { SupplierItemWidget } from './SupplierItemWidget';
 import styles from './ShopDetailsPage.module.css';
-import { productPictureUrl } from '../productPicture';
+import { productPictureUrl } from '@/ui/common/productPicture';
 
 /** The drawer's groups: one per first-level category that has children, its children as the chips. */
 export function groupsOf(tree: readonly CategoryWidgetModelData[]): MultipleButton[] {

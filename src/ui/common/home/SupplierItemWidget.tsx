@@ -1,4 +1,4 @@
-import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseCommon } from '@/base/BaseCommon';
 import styles from './SupplierItemWidget.module.css';
 
 export interface SupplierItemWidgetProps {

@@ -1,9 +1,9 @@
-import { sameId, type Int } from '../../../json/value';
+import { sameId, type Int } from '@/json/value';
 import type {
   ProductDetailModelDataAttributeList,
   ProductDetailModelDataAttributeListValueList,
   ProductDetailModelDataGoodsList,
-} from '../../../network/model/product';
+} from '@/network/model/product';
 
 type Attribute = ProductDetailModelDataAttributeList;
 type Value = ProductDetailModelDataAttributeListValueList;

@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsChoice, goodsCodeOf, salesText } from './goodsChoice';
-import { readDescription } from '../goodsManage/productDescription';
+import { readDescription } from '@/ui/common/goodsManage/productDescription';
 import { dayEnd, dayStart, daysRefusal, goodsTotalOf, rentTotalOf } from './settlement';
 import { categoryPath, groupsOf } from './ShopDetailsPage';
-import { weChatRequestOf } from '../useWeChatPay';
-import { returnState } from '../../home/purchaseManage/purchaseReturn';
-import { supplierKindOf } from '../../home/purchaseManage/PlatformPurchasePage';
-import { priceOf, quantityOf } from '../../home/purchaseManage/nonPlatformPurchase';
-import { buildIssue, refundRules } from '../../home/purchaseManage/applyForAfterSaleModel';
-import { feeAmount, videoFeeText } from '../../home/Home';
+import { weChatRequestOf } from '@/ui/common/useWeChatPay';
+import { returnState } from '@/ui/home/purchaseManage/purchaseReturn';
+import { supplierKindOf } from '@/ui/home/purchaseManage/PlatformPurchasePage';
+import { priceOf, quantityOf } from '@/ui/home/purchaseManage/nonPlatformPurchase';
+import { buildIssue, refundRules } from '@/ui/home/purchaseManage/applyForAfterSaleModel';
+import { feeAmount, videoFeeText } from '@/ui/home/Home';
 import {
   ProductDetailModelDataAttributeList as Attr,
   ProductDetailModelDataAttributeListValueList as Val,
   ProductDetailModelDataGoodsList as Goods,
-} from '../../../network/model/product';
-import { firstFailure } from '../widget/useForm';
-import { CategoryWidgetModelData } from '../../../network/model/category';
-import { ProductListModelData } from '../../../network/model/product';
-import { PlatPurchaseListData } from '../../../network/model/purchase';
-import { WxPayData } from '../../../network/model/pay';
+} from '@/network/model/product';
+import { firstFailure } from '@/ui/common/widget/useForm';
+import { CategoryWidgetModelData } from '@/network/model/category';
+import { ProductListModelData } from '@/network/model/product';
+import { PlatPurchaseListData } from '@/network/model/purchase';
+import { WxPayData } from '@/network/model/pay';
 
 const rec = <T extends object>(C: new () => T, fields: Partial<T>): T => Object.assign(new C(), fields);
 

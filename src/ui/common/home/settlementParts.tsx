@@ -4,11 +4,11 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import { TextInputType } from '@/base/widget/InputWidget';
 import { decimalText } from '@/json/value';
 import type { AddressListData } from '@/network/model/region';
-import { AgreementPage } from '../../../pages';
+import { AgreementPage } from '@/pages';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { FilteringTextInputFormatter, type TextEditingController } from '@/utils/TextEditingController';
-import { InputRow } from '../widget/InputRow';
-import { SelectRowWidget } from '../widget/SelectRowWidget';
+import { InputRow } from '@/ui/common/widget/InputRow';
+import { SelectRowWidget } from '@/ui/common/widget/SelectRowWidget';
 import { joinRegionNames } from './regionNames';
 import styles from './OrderSettlementPage.module.css';
 

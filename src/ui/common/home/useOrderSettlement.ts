@@ -6,7 +6,7 @@ import { RequestUtil } from '@/network/RequestUtil';
 import type { AddressListData } from '@/network/model/region';
 import type { GoodsInfoModel } from '@/network/model/my/GoodsInfoModel';
 import type { Int } from '@/json/value';
-import { AddressManagePage, PayPage } from '../../../pages';
+import { AddressManagePage, PayPage } from '@/pages';
 import { DateTimeCompare } from '@/utils/DateTimeCompare';
 import { showToast } from '@/utils/toast';
 import { useControllerText, useTextController } from '@/utils/TextEditingController';

@@ -4,12 +4,12 @@ import type { CourierListData } from '@/network/model';
 import { showToast } from '@/utils/toast';
 import { argb } from '@/utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
-import { SelectRowWidget } from '../widget/SelectRowWidget';
-import { CommonEditRow } from '../widget/CommonEditRow';
+import { SelectRowWidget } from '@/ui/common/widget/SelectRowWidget';
+import { CommonEditRow } from '@/ui/common/widget/CommonEditRow';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { CustomButton } from '../widget/CustomButton';
+import { CustomButton } from '@/ui/common/widget/CustomButton';
 import { useTextController } from '@/utils/TextEditingController';
-import { showListPicker } from '../widget/ListPicker';
+import { showListPicker } from '@/ui/common/widget/ListPicker';
 import styles from './CourierForm.module.css';
 
 /** What stops a shipment before it is sent: the first failed check's message, or null. */

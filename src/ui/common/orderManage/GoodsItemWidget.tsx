@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import type { Int } from '../../../json/value';
-import { GoodsLine } from '../widget/GoodsLine';
+import type { Int } from '@/json/value';
+import { GoodsLine } from '@/ui/common/widget/GoodsLine';
 
 export interface GoodsItemWidgetProps {
   /** Full address of the goods' picture. */

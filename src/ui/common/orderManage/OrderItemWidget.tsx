@@ -1,14 +1,14 @@
 import { memo, useCallback } from 'react';
-import { BaseCommon } from '../../../base/BaseCommon';
-import type { OrderListData } from '../../../network/model';
-import { CurrencyUtil } from '../../../utils/CurrencyUtil';
-import { StatusAction } from '../../../utils/StatusAction';
-import { GeneralOrderDetailPage, RentOrderDetailPage } from '../../../pages';
+import { BaseCommon } from '@/base/BaseCommon';
+import type { OrderListData } from '@/network/model';
+import { CurrencyUtil } from '@/utils/CurrencyUtil';
+import { StatusAction } from '@/utils/StatusAction';
+import { GeneralOrderDetailPage, RentOrderDetailPage } from '@/pages';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { CHANGED } from '../pageResults';
+import { CHANGED } from '@/ui/common/pageResults';
 import { GoodsItemWidget } from './GoodsItemWidget';
 import { amountText, countText } from './orderTexts';
-import { productPictureUrl } from '../productPicture';
+import { productPictureUrl } from '@/ui/common/productPicture';
 import styles from './OrderItemWidget.module.css';
 
 /** A goods line's price: the money text, per day for a customer rental; nothing when the price is absent. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../../utils/theme';
+import { argb } from '@/utils/theme';
 import { InputWidget } from '@/base/widget/InputWidget';
 import type { TextEditingController } from '@/utils/TextEditingController';
 import styles from './orderFoot.module.css';

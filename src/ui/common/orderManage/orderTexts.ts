@@ -1,5 +1,5 @@
-import { decimalText } from '../../../json/value';
-import type { Int } from '../../../json/value';
+import { decimalText } from '@/json/value';
+import type { Int } from '@/json/value';
 
 
 /** A decimal amount as its plain text with at least one decimal (12 gives "12.0"); nothing when absent. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseCommon } from '@/base/BaseCommon';
 import { ChoiceChips, FilterDrawer } from './FilterDrawer';
 import type { DrawerContentWidgetProps } from './drawerRecords';
 

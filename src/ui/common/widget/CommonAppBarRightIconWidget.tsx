@@ -1,4 +1,4 @@
-import { LocalImageSelector } from '../../../utils/LocalImageSelector';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import styles from './AppBarActions.module.css';
 
 /** What the app bar's pictures do, read out by a screen reader. */

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
-import { colorOf } from '../../../utils/color';
-import { argb, theme } from '../../../utils/theme';
+import { colorOf } from '@/utils/color';
+import { argb, theme } from '@/utils/theme';
 import { TextInputType } from '@/base/widget/InputWidget';
 import { FieldRow } from './FieldRow';
 import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';

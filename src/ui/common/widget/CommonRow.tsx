@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { radiusCss, type BorderRadius } from '@/base/widget/TextStyle';
-import { argb, theme } from '../../../utils/theme';
+import { argb, theme } from '@/utils/theme';
 import { textLook, ValueRow } from './ValueRow';
 
 export interface CommonRowProps {

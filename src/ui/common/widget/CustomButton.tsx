@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../../utils/theme';
+import { cssColor } from '@/utils/theme';
 import styles from './CustomButton.module.css';
 
 export interface CustomButtonProps {

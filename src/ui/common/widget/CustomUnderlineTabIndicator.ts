@@ -1,4 +1,4 @@
-import { argb } from '../../../utils/theme';
+import { argb } from '@/utils/theme';
 
 /** A rectangle in CSS pixels. */
 export interface Rect {

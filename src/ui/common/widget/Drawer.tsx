@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { BaseCommon } from '../../../base/BaseCommon';
-import type { PropsOf } from '../../../base/pageTypes';
+import { BaseCommon } from '@/base/BaseCommon';
+import type { PropsOf } from '@/base/pageTypes';
 
 /** The drawer's frame and its popup's motion and gesture code load when a drawer first opens. */
 const DrawerFrame = lazy(() => import('./DrawerFrame'));

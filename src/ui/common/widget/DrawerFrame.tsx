@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { Popup } from 'antd-mobile';
-import { useCloseEntry } from '../../../base/navigator';
-import { useSwipeToClose } from '../../../base/dialog/useSwipeToClose';
+import { useCloseEntry } from '@/base/navigator';
+import { useSwipeToClose } from '@/base/dialog/useSwipeToClose';
 import styles from './DrawerFrame.module.css';
 
 /** The drawer itself, from the right-hand edge (loaded when a drawer first opens, with the popup's motion code). */

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { argb, theme } from '../../../utils/theme';
+import { argb, theme } from '@/utils/theme';
 import { FieldDivider, FieldRow } from './FieldRow';
 import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';
 

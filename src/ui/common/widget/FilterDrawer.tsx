@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { ArrowDownIcon, ArrowUpIcon } from './Icons';
-import { argb } from '../../../utils/theme';
+import { argb } from '@/utils/theme';
 import styles from './FilterDrawer.module.css';
 
 /**

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseCommon } from '@/base/BaseCommon';
 import styles from './GoodsLine.module.css';
 
 /**

@@ -1,5 +1,5 @@
-import { colorOf } from '../../../utils/color';
-import { argb } from '../../../utils/theme';
+import { colorOf } from '@/utils/color';
+import { argb } from '@/utils/theme';
 import styles from './Icons.module.css';
 
 interface IconProps {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { argb, theme } from '../../../utils/theme';
+import { argb, theme } from '@/utils/theme';
 import { TextInputType } from '@/base/widget/InputWidget';
 import { FieldRow } from './FieldRow';
 import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';

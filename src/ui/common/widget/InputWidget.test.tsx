@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { InputRow } from './InputRow';
 import { TextEditingController } from '@/utils/TextEditingController';
-import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
+import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
 
 describe('InputWidget edits', () => {
   it('refuses a whole edit that breaks a rule and keeps the cursor', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost } from '../../../base/navigator';
-import { stack } from '../../../base/stack';
+import { NavigatorHost } from '@/base/navigator';
+import { stack } from '@/base/stack';
 import { showListPicker } from './ListPicker';
 
 beforeEach(() => {

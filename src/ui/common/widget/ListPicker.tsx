@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Picker } from 'antd-mobile';
-import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
-import { useCloseEntry } from '../../../base/navigator';
+import { useCloseEntry } from '@/base/navigator';
 import styles from './ListPicker.module.css';
 
 export interface ListPickerOptions {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { CustomUnderlineTabIndicator, type IndicatorShape } from './CustomUnderlineTabIndicator';
 import { useTabIndex, type TabController } from './TabController';
-import { argb } from '../../../utils/theme';
+import { argb } from '@/utils/theme';
 import styles from './MyTabBar.module.css';
 
 const indicator = new CustomUnderlineTabIndicator({ color: argb.accent, width: 30 });

@@ -1,4 +1,4 @@
-import { argb, theme } from '../../../utils/theme';
+import { argb, theme } from '@/utils/theme';
 import styles from './NumberField.module.css';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';

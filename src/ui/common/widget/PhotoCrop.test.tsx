@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost } from '../../../base/navigator';
-import { BaseCommon } from '../../../base/BaseCommon';
+import { NavigatorHost } from '@/base/navigator';
+import { BaseCommon } from '@/base/BaseCommon';
 import { clampOffset, cropArea, PhotoCrop, type PhotoCropResult } from './PhotoCrop';
 import { resetApp } from '../../../../test/unit/resetApp';
 

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { closesWith } from '@/base/pageTypes';
-import { useCloseEntry } from '../../../base/navigator';
+import { useCloseEntry } from '@/base/navigator';
 import { ArrowBackIcon } from './Icons';
-import { argb } from '../../../utils/theme';
+import { argb } from '@/utils/theme';
 import { usePhotoCrop } from './usePhotoCrop';
 import styles from './PhotoCrop.module.css';
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { attachmentUrl } from '../../../network/config';
+import { attachmentUrl } from '@/network/config';
 import styles from './PictureGrid.module.css';
 
 /** Stored pictures three to a row, square cells 5 apart, corners rounded 10. */

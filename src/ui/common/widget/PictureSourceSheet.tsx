@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Popup } from 'antd-mobile';
-import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
-import { useCloseEntry } from '../../../base/navigator';
-import type { PictureSource } from '../../../platform/pictures';
+import { useCloseEntry } from '@/base/navigator';
+import type { PictureSource } from '@/platform/pictures';
 import { DividerLine } from '@/base/widget/DividerLine';
 import styles from './PictureSourceSheet.module.css';
 

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { RefreshList, usePagedList, type LoadReason } from './RefreshList';
 import { VIRTUAL_FROM } from './ListRows';
-import type { BaseFunction } from '../../../base/BaseFunction';
-import type { BaseIntercept } from '../../../network/intercept/BaseIntercept';
-import { ShowLoadingIntercept } from '../../../network/intercept/ShowLoadingIntercept';
-import { NoActionIntercept } from '../../../network/intercept/NoActionIntercept';
+import type { BaseFunction } from '@/base/BaseFunction';
+import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
+import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 
 const base: BaseFunction = {
   getClassName: () => 'ListPage',

@@ -38,8 +38,8 @@
  * animation code loads on first use (`PullDown`).
  */
 import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { ErrorView } from '../../../base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { ErrorView } from '@/base/BaseWidget';
 import { ListRows } from './ListRows';
 import { PullDown } from './PullDown';
 import { footerText, useLoadMoreGestures } from './useLoadMoreGestures';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { argb, theme } from '../../../utils/theme';
+import { argb, theme } from '@/utils/theme';
 import { textLook, ValueRow } from './ValueRow';
 
 export interface RowWidgetProps {

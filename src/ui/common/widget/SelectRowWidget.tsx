@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseCommon } from '@/base/BaseCommon';
 import type { TextAlign } from '@/base/widget/InputWidget';
 import { ValueRow } from './ValueRow';
 

@@ -1,4 +1,4 @@
-import type { Int } from '../../../json/value';
+import type { Int } from '@/json/value';
 
 /** A radio group of the drawer. `value` is the committed choice; it equals `title` while nothing is chosen. */
 export class RadioInfo {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import type { PropsOf } from '../../../base/pageTypes';
+import type { PropsOf } from '@/base/pageTypes';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost, navigator } from '../../../base/navigator';
+import { NavigatorHost, navigator } from '@/base/navigator';
 import { showDrawer } from './Drawer';
 import { DrawerContentWidget } from './DrawerContentWidget';
 import { DrawerButton, MultipleButton, MultipleInfo, NewDrawerContent, RadioInfo } from './NewDrawerContent';

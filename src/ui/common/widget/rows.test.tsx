@@ -8,7 +8,7 @@ import { InputRow } from './InputRow';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { SelectRowWidget } from './SelectRowWidget';
 import { CustomUnderlineTabIndicator } from './CustomUnderlineTabIndicator';
-import { GoodsItemWidget as OrderRow } from '../orderManage/GoodsItemWidget';
+import { GoodsItemWidget as OrderRow } from '@/ui/common/orderManage/GoodsItemWidget';
 import { MyTabBar } from './MyTabBar';
 import { TabController } from './TabController';
 import { CustomButton } from './CustomButton';

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { CategoryConfirmEvent, CategoryInfoEvent, CategoryResetEvent, TestEventBus } from '../../../utils/TestEventBus';
+import { BaseCommon } from '@/base/BaseCommon';
+import { CategoryConfirmEvent, CategoryInfoEvent, CategoryResetEvent, TestEventBus } from '@/utils/TestEventBus';
 import type { DrawerButton, NewDrawerContentProps, RadioInfo } from './drawerRecords';
 
 /** A chip on screen: its pending choice lives only as long as the chip. */

@@ -10,7 +10,7 @@ import {
   useForm,
   type FormRules,
 } from './useForm';
-import { setToastSink } from '../../../utils/toast';
+import { setToastSink } from '@/utils/toast';
 
 type Reset = { phone: string; password: string; again: string; agreed: boolean };
 

@@ -20,9 +20,9 @@
  * reads the newest values at once.
  */
 import { useReducer, useRef } from 'react';
-import { showToast } from '../../../utils/toast';
+import { showToast } from '@/utils/toast';
 import { TextEditingController } from '@/utils/TextEditingController';
-import { CommonRegular } from '../../../utils/CommonRegular';
+import { CommonRegular } from '@/utils/CommonRegular';
 
 type Values = Record<string, unknown>;
 

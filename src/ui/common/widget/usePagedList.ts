@@ -37,9 +37,9 @@
  *   rows draw.
  */
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
-import type { BaseFunction } from '../../../base/BaseFunction';
-import type { BaseIntercept } from '../../../network/intercept/BaseIntercept';
-import { interceptFor } from '../../../base/usePageRequest';
+import type { BaseFunction } from '@/base/BaseFunction';
+import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
+import { interceptFor } from '@/base/usePageRequest';
 
 export type LoadReason = 'first' | 'reload' | 'retry' | 'refresh' | 'more';
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { Int } from '../../../json/value';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { useLoad } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import { productPictureUrl } from '../../common/productPicture';
-import { CurrencyUtil } from '../../../utils/CurrencyUtil';
-import { argb, theme } from '../../../utils/theme';
+import type { Int } from '@/json/value';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { productPictureUrl } from '@/ui/common/productPicture';
+import { CurrencyUtil } from '@/utils/CurrencyUtil';
+import { argb, theme } from '@/utils/theme';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { RowWidget } from '../../common/widget/RowWidget';
-import { StockGoodsItemWidget } from '../../common/actualStockManage/stockGoodsItemWidget';
+import { RowWidget } from '@/ui/common/widget/RowWidget';
+import { StockGoodsItemWidget } from '@/ui/common/actualStockManage/stockGoodsItemWidget';
 import styles from './OutAndInWarehouseDetail.module.css';
 
 /** The word of an entry's lines: "入" for an inbound entry, "出" for anything else. */

@@ -1,15 +1,15 @@
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith, type PropsOf } from '@/base/pageTypes';
-import { useLoad } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { AddressListData } from '../../../network/model';
-import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { theme } from '../../../utils/theme';
-import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
+import { useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { AddressListData } from '@/network/model';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { theme } from '@/utils/theme';
+import { CommonAppBarRightIconWidget } from '@/ui/common/widget/CommonAppBarRightIconWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { EditAddressPage } from '../../../pages';
-import { joinRegionNames } from '../../common/home/regionNames';
+import { EditAddressPage } from '@/pages';
+import { joinRegionNames } from '@/ui/common/home/regionNames';
 import styles from './AddressManagePage.module.css';
 
 /** The address's regions and street joined into one text, without separators. */

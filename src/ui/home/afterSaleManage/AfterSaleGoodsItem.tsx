@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import type { Int } from '../../../json/value';
-import { amountText, countText } from '../../common/orderManage/orderTexts';
-import { productPictureUrl } from '../../common/productPicture';
-import { GoodsLine } from '../../common/widget/GoodsLine';
+import type { Int } from '@/json/value';
+import { amountText, countText } from '@/ui/common/orderManage/orderTexts';
+import { productPictureUrl } from '@/ui/common/productPicture';
+import { GoodsLine } from '@/ui/common/widget/GoodsLine';
 
 export interface AfterSaleGoodsItemProps {
   /** Stored picture path(s); the first is shown. */

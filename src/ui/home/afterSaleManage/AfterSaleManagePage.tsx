@@ -1,16 +1,16 @@
 import { memo, useCallback } from 'react';
-import type { Int } from '../../../json/value';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { IssueListData } from '../../../network/model';
-import { StatusAction } from '../../../utils/StatusAction';
-import { argb } from '../../../utils/theme';
-import { AfterSaleOrderDetailPage } from '../../../pages';
+import type { Int } from '@/json/value';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { IssueListData } from '@/network/model';
+import { StatusAction } from '@/utils/StatusAction';
+import { argb } from '@/utils/theme';
+import { AfterSaleOrderDetailPage } from '@/pages';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
-import { amountText, countText } from '../../common/orderManage/orderTexts';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
+import { amountText, countText } from '@/ui/common/orderManage/orderTexts';
 import { AfterSaleGoodsItem } from './AfterSaleGoodsItem';
 import styles from './AfterSaleManagePage.module.css';
 

@@ -6,8 +6,8 @@ import { RequestUtil } from '@/network/RequestUtil';
 import { argb } from '@/utils/theme';
 import { showToast } from '@/utils/toast';
 import { useTextController } from '@/utils/TextEditingController';
-import { CustomeService } from '../../../pages';
-import { TextDialog } from '../../common/orderManage/orderFoot';
+import { CustomeService } from '@/pages';
+import { TextDialog } from '@/ui/common/orderManage/orderFoot';
 
 /** Longest reason of a refusal. */
 export const REASON_MAX = 100;

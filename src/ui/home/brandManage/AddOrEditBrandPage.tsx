@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import type { Int } from '../../../json/value';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { useAction } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import { showToast } from '../../../utils/toast';
-import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
+import type { Int } from '@/json/value';
+import { BaseCommon } from '@/base/BaseCommon';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { useAction } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { showToast } from '@/utils/toast';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { InputRow } from '../../common/widget/InputRow';
-import { filled, useForm, type FormRules } from '../../common/widget/useForm';
-import { EnabledChoice } from '../../common/goodsManage/EnabledChoice';
+import { InputRow } from '@/ui/common/widget/InputRow';
+import { filled, useForm, type FormRules } from '@/ui/common/widget/useForm';
+import { EnabledChoice } from '@/ui/common/goodsManage/EnabledChoice';
 import styles from './AddOrEditBrandPage.module.css';
 
 export interface AddOrEditBrandPageProps {

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import type { BrandListModelData } from '../../../network/model';
-import { RequestUtil } from '../../../network/RequestUtil';
-import { argb } from '../../../utils/theme';
-import { AddOrEditBrandPage } from '../../../pages';
-import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
-import { GroupRow } from '../../common/widget/GroupedList';
-import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
+import { BaseCommon } from '@/base/BaseCommon';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import type { BrandListModelData } from '@/network/model';
+import { RequestUtil } from '@/network/RequestUtil';
+import { argb } from '@/utils/theme';
+import { AddOrEditBrandPage } from '@/pages';
+import { CommonAppBarRightIconWidget } from '@/ui/common/widget/CommonAppBarRightIconWidget';
+import { GroupRow } from '@/ui/common/widget/GroupedList';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
 import styles from './BrandManagePage.module.css';
 
 /** The store's brands, ten at a time; a tap edits one, the app-bar picture adds one. */

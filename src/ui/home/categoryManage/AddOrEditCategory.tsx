@@ -1,24 +1,24 @@
 import { useState } from 'react';
-import type { Int } from '../../../json/value';
-import { BaseCommon } from '../../../base/BaseCommon';
+import type { Int } from '@/json/value';
+import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { useAction, useLoad } from '../../../base/usePageRequest';
-import type { CategoryWidgetModelData } from '../../../network/model';
-import { RequestUtil } from '../../../network/RequestUtil';
-import { CategoryRefresh, TestEventBus } from '../../../utils/TestEventBus';
-import { argb } from '../../../utils/theme';
-import { showToast } from '../../../utils/toast';
-import { EnabledChoice } from '../../common/goodsManage/EnabledChoice';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { useAction, useLoad } from '@/base/usePageRequest';
+import type { CategoryWidgetModelData } from '@/network/model';
+import { RequestUtil } from '@/network/RequestUtil';
+import { CategoryRefresh, TestEventBus } from '@/utils/TestEventBus';
+import { argb } from '@/utils/theme';
+import { showToast } from '@/utils/toast';
+import { EnabledChoice } from '@/ui/common/goodsManage/EnabledChoice';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
-import { CustomButton } from '../../common/widget/CustomButton';
+import { CustomButton } from '@/ui/common/widget/CustomButton';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { InputRow } from '../../common/widget/InputRow';
+import { InputRow } from '@/ui/common/widget/InputRow';
 import { TextInputType } from '@/base/widget/InputWidget';
-import { showListPicker } from '../../common/widget/ListPicker';
-import { SelectRowWidget } from '../../common/widget/SelectRowWidget';
+import { showListPicker } from '@/ui/common/widget/ListPicker';
+import { SelectRowWidget } from '@/ui/common/widget/SelectRowWidget';
 import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
-import { useForm } from '../../common/widget/useForm';
+import { useForm } from '@/ui/common/widget/useForm';
 import {
   NO_FATHER,
   categoryRules,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import type { CategoryWidgetModelData } from '../../../network/model';
-import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { argb } from '../../../utils/theme';
+import type { CategoryWidgetModelData } from '@/network/model';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { argb } from '@/utils/theme';
 import { DividerLine } from '@/base/widget/DividerLine';
 import styles from './categoryManage.module.css';
 

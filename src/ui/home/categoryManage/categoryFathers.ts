@@ -1,6 +1,6 @@
-import type { Int } from '../../../json/value';
-import type { CategoryListModelData, CategoryWidgetModelData } from '../../../network/model';
-import { filled, type FormRules } from '../../common/widget/useForm';
+import type { Int } from '@/json/value';
+import type { CategoryListModelData, CategoryWidgetModelData } from '@/network/model';
+import { filled, type FormRules } from '@/ui/common/widget/useForm';
 
 /** A father choice: "无" carries no id. */
 export interface FatherChoice {

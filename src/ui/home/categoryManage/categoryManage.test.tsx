@@ -10,17 +10,17 @@ const request = vi.hoisted(() => ({
   saveBrand: vi.fn(),
   updateBrand: vi.fn(),
 }));
-vi.mock('../../../network/RequestUtil', () => ({ RequestUtil: request }));
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
 // The wheel itself is tested with the picker; here it answers the position the clerk picks.
 const picker = vi.hoisted(() => ({ showListPicker: vi.fn() }));
-vi.mock('../../common/widget/ListPicker', () => picker);
+vi.mock('@/ui/common/widget/ListPicker', () => picker);
 
-import { NavigatorHost } from '../../../base/navigator';
-import { stack } from '../../../base/stack';
-import { CategoryListModelData, CategoryWidgetModelData } from '../../../network/model';
-import { CategoryRefresh, TestEventBus } from '../../../utils/TestEventBus';
-import { setToastSink } from '../../../utils/toast';
-import { AddOrEditBrandPage } from '../brandManage/AddOrEditBrandPage';
+import { NavigatorHost } from '@/base/navigator';
+import { stack } from '@/base/stack';
+import { CategoryListModelData, CategoryWidgetModelData } from '@/network/model';
+import { CategoryRefresh, TestEventBus } from '@/utils/TestEventBus';
+import { setToastSink } from '@/utils/toast';
+import { AddOrEditBrandPage } from '@/ui/home/brandManage/AddOrEditBrandPage';
 import { AddOrEditCategory } from './AddOrEditCategory';
 import { currentFather, fatherChoices, positionOf } from './categoryFathers';
 import { CategoryItemWidget, TOGGLE_MS } from './CategoryItemWidget';
@@ -111,7 +111,7 @@ describe('category form', () => {
     let result: unknown = 'open';
     show(<div>tree</div>);
     act(() => {
-      void import('../../../base/BaseCommon').then(({ BaseCommon }) =>
+      void import('@/base/BaseCommon').then(({ BaseCommon }) =>
         BaseCommon.openPage(AddOrEditCategory, { isOrdinary: false, isAdd: true }).then((r) => (result = r)),
       );
     });

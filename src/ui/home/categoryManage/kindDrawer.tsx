@@ -1,6 +1,6 @@
-import type { CategoryWidgetModelData } from '../../../network/model';
-import { showDrawer } from '../../common/widget/Drawer';
-import { DrawerContentWidget } from '../../common/widget/DrawerContentWidget';
+import type { CategoryWidgetModelData } from '@/network/model';
+import { showDrawer } from '@/ui/common/widget/Drawer';
+import { DrawerContentWidget } from '@/ui/common/widget/DrawerContentWidget';
 import type { CategoryKind } from './AddOrEditCategory';
 
 /** The kind of a drawer choice: "普通商品" (0) is ordinary, anything else rental. */

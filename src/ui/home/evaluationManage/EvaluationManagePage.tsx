@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import type { Int } from '../../../json/value';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { EvaluationListData } from '../../../network/model';
-import { argb } from '../../../utils/theme';
-import { EvaluationDetailPage } from '../../../pages';
-import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
-import { countText } from '../../common/orderManage/orderTexts';
+import type { Int } from '@/json/value';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { EvaluationListData } from '@/network/model';
+import { argb } from '@/utils/theme';
+import { EvaluationDetailPage } from '@/pages';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
+import { countText } from '@/ui/common/orderManage/orderTexts';
 import { StarRow } from './StarRow';
 import styles from './Evaluation.module.css';
 

@@ -1,5 +1,5 @@
-import type { Int } from '../../../json/value';
-import { LocalImageSelector } from '../../../utils/LocalImageSelector';
+import type { Int } from '@/json/value';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import styles from './Evaluation.module.css';
 
 /** One star per point of a score, 14 high, 10 apart; nothing for 0 or no score. */

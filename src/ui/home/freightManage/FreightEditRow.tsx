@@ -1,6 +1,6 @@
-import { NumberField } from '../../common/widget/NumberField';
+import { NumberField } from '@/ui/common/widget/NumberField';
 import { FilteringTextInputFormatter, type TextEditingController } from '@/utils/TextEditingController';
-import { PrecisionLimitFormatter } from '../../../utils/PrecisionLimitFormatter';
+import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
 import { wholeCount } from './freightRules';
 import styles from './FreightEditRow.module.css';
 

@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
 import type { PropsOf } from '@/base/pageTypes';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { ShipmentListData } from '../../../network/model';
-import { CommonAppBarRightIconWidget } from '../../common/widget/CommonAppBarRightIconWidget';
-import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
-import { EditFreightPage } from '../../../pages';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { ShipmentListData } from '@/network/model';
+import { CommonAppBarRightIconWidget } from '@/ui/common/widget/CommonAppBarRightIconWidget';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
+import { EditFreightPage } from '@/pages';
 import styles from './FreightManagePage.module.css';
 
 const PAGE_SIZE = 20;

@@ -6,16 +6,16 @@ const request = vi.hoisted(() => ({
   findChildrenRegion: vi.fn(),
   shipmentGet: vi.fn(),
 }));
-vi.mock('../../../network/RequestUtil', () => ({ RequestUtil: request }));
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
 
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { NavigatorHost, navigator } from '../../../base/navigator';
-import { NavigatorManger } from '../../../base/NavigatorManger';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { NavigatorHost, navigator } from '@/base/navigator';
+import { NavigatorManger } from '@/base/NavigatorManger';
 import { resetApp } from '../../../../test/unit/resetApp';
-import { AddressListData } from '../../../network/model';
-import { EditAddressPage } from '../addressManage/EditAddressPage';
+import { AddressListData } from '@/network/model';
+import { EditAddressPage } from '@/ui/home/addressManage/EditAddressPage';
 import { EditFreightPage } from './EditFreightPage';
-import { EditCouponPage } from '../marketingManager/EditCouponPage';
+import { EditCouponPage } from '@/ui/home/marketingManager/EditCouponPage';
 
 const SAVED = Object.assign(new AddressListData(), {
   id: 3001,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../../../json/encode';
-import { FreightRule, RegionListData, ShipmantDetailDataFreightRuleList } from '../../../network/model';
-import { parseJson } from '../../../json/parse';
+import { stringifyJson } from '@/json/encode';
+import { FreightRule, RegionListData, ShipmantDetailDataFreightRuleList } from '@/network/model';
+import { parseJson } from '@/json/parse';
 import { amountText, regionsOnOffer, ruleFromLoaded, rulesToSend, wholeCount } from './freightRules';
 import { editingValue } from '@/utils/TextEditingController';
 

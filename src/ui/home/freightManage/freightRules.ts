@@ -1,13 +1,13 @@
-import { decimalText } from '../../../json/value';
+import { decimalText } from '@/json/value';
 import { editingValue, type TextInputFormatter } from '@/utils/TextEditingController';
-import type { Int } from '../../../json/value';
+import type { Int } from '@/json/value';
 import {
   FreightRule,
   FreightRuleListFreightRuleList,
   FreightRuleListFreightRuleListRegionList,
   type RegionListData,
   type ShipmantDetailDataFreightRuleList,
-} from '../../../network/model';
+} from '@/network/model';
 
 /** The rules as a template sends them: the four amounts and the region ids only, in the order chosen. */
 export function rulesToSend(rules: readonly FreightRule[]): FreightRuleListFreightRuleList[] {

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
-import { useCloseEntry } from '../../../base/navigator';
-import { BaseCommon } from '../../../base/BaseCommon';
+import { useCloseEntry } from '@/base/navigator';
+import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
 
 const LAST_DAY = new Date(2050, 0, 1);

@@ -1,12 +1,12 @@
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import type { Int } from '../../../json/value';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useLoad } from '../../../base/usePageRequest';
-import { RequestUtil } from '../../../network/RequestUtil';
-import { argb, theme } from '../../../utils/theme';
-import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
-import { CommonRow } from '../../common/widget/CommonRow';
-import { EditCouponPage } from '../../../pages';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import type { Int } from '@/json/value';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useLoad } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
+import { argb, theme } from '@/utils/theme';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
+import { CommonRow } from '@/ui/common/widget/CommonRow';
+import { EditCouponPage } from '@/pages';
 import { couponFormText, decText, periodText, rateText } from './couponTexts';
 import styles from './CouponPages.module.css';
 

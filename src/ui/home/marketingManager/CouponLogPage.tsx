@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import type { Int } from '../../../json/value';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { VoucherListData } from '../../../network/model';
-import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
-import { CouponDetailPage } from '../../../pages';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import type { Int } from '@/json/value';
+import { BaseCommon } from '@/base/BaseCommon';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { VoucherListData } from '@/network/model';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
+import { CouponDetailPage } from '@/pages';
 import styles from './CouponPages.module.css';
 
 const PAGE_SIZE = 10;

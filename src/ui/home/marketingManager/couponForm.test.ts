@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { firstFailure } from '../../common/widget/useForm';
-import { CouponData } from '../../../network/model';
-import { parseJson } from '../../../json/parse';
+import { firstFailure } from '@/ui/common/widget/useForm';
+import { CouponData } from '@/network/model';
+import { parseJson } from '@/json/parse';
 import { couponFormFrom, couponRules, couponToSend, emptyCouponForm, pickedDateText, type CouponForm } from './couponForm';
 import { couponFormText, couponValueText, rateText } from './couponTexts';
 

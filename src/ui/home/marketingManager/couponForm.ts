@@ -1,7 +1,7 @@
-import type { CouponValues } from '../../../network/RequestUtil';
-import type { CouponData } from '../../../network/model';
-import { DateTimeCompare } from '../../../utils/DateTimeCompare';
-import type { FormRules } from '../../common/widget/useForm';
+import type { CouponValues } from '@/network/RequestUtil';
+import type { CouponData } from '@/network/model';
+import { DateTimeCompare } from '@/utils/DateTimeCompare';
+import type { FormRules } from '@/ui/common/widget/useForm';
 import { decText } from './couponTexts';
 
 /** Everything the coupon form holds, as texts: the inputs, the three choices and the four dates ("" while unset). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NumberField } from '../../common/widget/NumberField';
+import { NumberField } from '@/ui/common/widget/NumberField';
 import type { TextEditingController, TextInputFormatter } from '@/utils/TextEditingController';
 import { dateOf } from './couponTexts';
 import styles from './EditCouponPage.module.css';

@@ -1,4 +1,4 @@
-import { decimalText } from '../../../json/value';
+import { decimalText } from '@/json/value';
 
 /** The first ten characters (the date) of a date text; "" when absent. */
 export const dateOf = (text: string | null | undefined): string => (text ?? '').slice(0, 10);

@@ -1,15 +1,15 @@
 import { memo, useCallback, useState } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
-import { useRouteArgs } from '../../../base/navigator';
-import { RequestUtil } from '../../../network/RequestUtil';
-import { attachmentUrl } from '../../../network/config';
-import type { FactoryListModelData, StoreListModelData } from '../../../network/model/factory';
-import { FactoryInfoModel } from '../../../network/model/my/FactoryInfoModel';
-import { ShopDetailsPage, TalkDetail } from '../../../pages';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
+import { useRouteArgs } from '@/base/navigator';
+import { RequestUtil } from '@/network/RequestUtil';
+import { attachmentUrl } from '@/network/config';
+import type { FactoryListModelData, StoreListModelData } from '@/network/model/factory';
+import { FactoryInfoModel } from '@/network/model/my/FactoryInfoModel';
+import { ShopDetailsPage, TalkDetail } from '@/pages';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
-import { SupplierItemWidget } from '../../common/home/SupplierItemWidget';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
+import { SupplierItemWidget } from '@/ui/common/home/SupplierItemWidget';
 import styles from './PlatformPurchasePage.module.css';
 
 export type SupplierKind = '采购' | '调租';

@@ -3,8 +3,8 @@ import type { Int } from '@/json/value';
 import type { NonPlatPurchaseListData, PlatPurchaseListData } from '@/network/model/purchase';
 import { argb } from '@/utils/theme';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { GreyRowWidget } from '../../common/widget/GreyRowWidget';
-import { RowWidget } from '../../common/widget/RowWidget';
+import { GreyRowWidget } from '@/ui/common/widget/GreyRowWidget';
+import { RowWidget } from '@/ui/common/widget/RowWidget';
 import { amountText, countText, returnState } from './purchaseReturn';
 import styles from './PurchaseManagePage.module.css';
 

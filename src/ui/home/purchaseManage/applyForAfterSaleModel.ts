@@ -8,7 +8,7 @@ import { RequestUtil } from '@/network/RequestUtil';
 import type { PlatPurchaseListData } from '@/network/model/purchase';
 import { pictures, sourceOf } from '@/platform/pictures';
 import { showToast } from '@/utils/toast';
-import { filled, isMoney, useForm, type FormRules } from '../../common/widget/useForm';
+import { filled, isMoney, useForm, type FormRules } from '@/ui/common/widget/useForm';
 import type { ApplyForAfterSale } from './ApplyForAfterSale';
 
 export const REASONS: { id: number; text: string }[] = [

@@ -2,13 +2,13 @@ import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const request = vi.hoisted(() => ({ searchOrder: vi.fn() }));
-vi.mock('../../../network/RequestUtil', () => ({ RequestUtil: request }));
-vi.mock('../../common/orderManage/OrderItemWidget', () => ({
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
+vi.mock('@/ui/common/orderManage/OrderItemWidget', () => ({
   OrderItemWidget: ({ order }: { order: { id: number } }) => <div>{'订单' + String(order.id)}</div>,
 }));
 
-import { NavigatorHost } from '../../../base/navigator';
-import { stack } from '../../../base/stack';
+import { NavigatorHost } from '@/base/navigator';
+import { stack } from '@/base/stack';
 import { ShipmentsManagePage } from './ShipmentsManagePage';
 
 const orders = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));

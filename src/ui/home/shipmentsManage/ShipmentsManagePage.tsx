@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { OrderListData } from '../../../network/model';
-import { LocalImageSelector } from '../../../utils/LocalImageSelector';
-import { argb } from '../../../utils/theme';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { OrderListData } from '@/network/model';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { argb } from '@/utils/theme';
 import styles from './ShipmentsManagePage.module.css';
-import { showDrawer } from '../../common/widget/Drawer';
-import { DrawerContentWidget } from '../../common/widget/DrawerContentWidget';
-import { RefreshList, usePagedList, type PagedList } from '../../common/widget/RefreshList';
-import { OrderItemWidget } from '../../common/orderManage/OrderItemWidget';
+import { showDrawer } from '@/ui/common/widget/Drawer';
+import { DrawerContentWidget } from '@/ui/common/widget/DrawerContentWidget';
+import { RefreshList, usePagedList, type PagedList } from '@/ui/common/widget/RefreshList';
+import { OrderItemWidget } from '@/ui/common/orderManage/OrderItemWidget';
 
 /** The order types of the filter drawer, in its order. */
 export const ORDER_TYPES = [

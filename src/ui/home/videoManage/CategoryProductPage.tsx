@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { BaseCommon } from '../../../base/BaseCommon';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { BaseCommon } from '@/base/BaseCommon';
 import { type Int } from '@/json/value';
 import { closesWith } from '@/base/pageTypes';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { ProductListModelData } from '../../../network/model';
-import { productPictureUrl } from '../../common/productPicture';
-import { GoodsItemWidget } from '../../common/goodsManage/GoodsItemWidget';
-import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { ProductListModelData } from '@/network/model';
+import { productPictureUrl } from '@/ui/common/productPicture';
+import { GoodsItemWidget } from '@/ui/common/goodsManage/GoodsItemWidget';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
 import styles from './VideoRecords.module.css';
 
 export const ProductChoice = memo(function ProductChoice({ product }: { product: ProductListModelData }) {

@@ -1,7 +1,7 @@
-import { BaseWidget, useBasePage } from '../../../base/BaseWidget';
-import { RequestUtil } from '../../../network/RequestUtil';
-import type { VideoRecordData } from '../../../network/model';
-import { RefreshList, usePagedList } from '../../common/widget/RefreshList';
+import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { RequestUtil } from '@/network/RequestUtil';
+import type { VideoRecordData } from '@/network/model';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
 import { VideoDialog } from './VideoDialog';
 
 const PAGE_SIZE = 20;

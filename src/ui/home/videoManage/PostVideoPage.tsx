@@ -4,10 +4,10 @@ import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { PostRecordsPage } from '@/pages';
-import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
-import { CustomButton } from '../../common/widget/CustomButton';
-import { InputRow } from '../../common/widget/InputRow';
-import { SelectRowWidget } from '../../common/widget/SelectRowWidget';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
+import { CustomButton } from '@/ui/common/widget/CustomButton';
+import { InputRow } from '@/ui/common/widget/InputRow';
+import { SelectRowWidget } from '@/ui/common/widget/SelectRowWidget';
 import { usePostVideo } from './usePostVideo';
 import styles from './PostVideoPage.module.css';
 

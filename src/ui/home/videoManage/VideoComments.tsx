@@ -12,7 +12,7 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import type { CommentListModelData } from '@/network/model';
 import { getAttachmentBase } from '@/network/config';
 import { EmojiTextView } from '@/utils/emotion/MySpecialTextSpanBuilder';
-import { RefreshList, type PagedList } from '../../common/widget/RefreshList';
+import { RefreshList, type PagedList } from '@/ui/common/widget/RefreshList';
 import { format } from './videoText';
 import { CloseButton } from './CommentParts';
 import styles from './VideoComments.module.css';

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import type { VideoRecordData } from '../../../network/model';
+import type { VideoRecordData } from '@/network/model';
 import { DividerLine } from '@/base/widget/DividerLine';
 import styles from './VideoRecords.module.css';
 

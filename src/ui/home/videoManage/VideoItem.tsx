@@ -8,7 +8,7 @@ import type { CommentListModelData, VideoManagerDataProduct, VideoManagerDataSto
 import { showToast } from '@/utils/toast';
 import { argb } from '@/utils/theme';
 import { GoodsDetailPage } from '@/pages';
-import { usePagedList } from '../../common/widget/RefreshList';
+import { usePagedList } from '@/ui/common/widget/RefreshList';
 import { CommentBox, showCommentSheet } from './VideoComments';
 import { commentCallback, showKeyBoardDialog } from './KeyBoardDialog';
 import { useVideoPlayer } from './useVideoPlayer';

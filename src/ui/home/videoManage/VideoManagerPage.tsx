@@ -2,7 +2,7 @@ import { BaseWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { PayRecordsPage } from '@/pages';
-import { CommonAppBarRightWidget } from '../../common/widget/CommonAppBarRightWidget';
+import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 import { VideoItem } from './VideoItem';
 import { NavList } from './VideoManagerParts';
 import { useVideoManager } from './useVideoManager';

@@ -10,8 +10,8 @@ import { media, wholeSeconds, type VideoSource } from '@/platform/media';
 import { TestEventBus, VideoListRefreshEvent } from '@/utils/TestEventBus';
 import { showToast } from '@/utils/toast';
 import { CategoryProductPage } from '@/pages';
-import { typed, useForm, type FormRules } from '../../common/widget/useForm';
-import { showListPicker } from '../../common/widget/ListPicker';
+import { typed, useForm, type FormRules } from '@/ui/common/widget/useForm';
+import { showListPicker } from '@/ui/common/widget/ListPicker';
 
 /** The longest video accepted, in whole seconds. */
 export const MAX_VIDEO_SECONDS = 30;

@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const request = vi.hoisted(() => ({ enableCoupon: vi.fn(), disableCoupon: vi.fn() }));
-vi.mock('../../../../network/RequestUtil', () => ({ RequestUtil: request }));
+vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
 const openPage = vi.hoisted(() => vi.fn());
-vi.mock('../../../../base/BaseCommon', () => ({ BaseCommon: { openPage } }));
-vi.mock('../../../../pages', () => ({ CouponDetailPage: () => null }));
+vi.mock('@/base/BaseCommon', () => ({ BaseCommon: { openPage } }));
+vi.mock('@/pages', () => ({ CouponDetailPage: () => null }));
 
-import { MyError } from '../../../../network/MyError';
-import { SearchCouponListData } from '../../../../network/model';
-import { setToastSink } from '../../../../utils/toast';
+import { MyError } from '@/network/MyError';
+import { SearchCouponListData } from '@/network/model';
+import { setToastSink } from '@/utils/toast';
 import { CouponWidget } from './CouponWidget';
 
 let toasts: string[] = [];

@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
-import { BaseCommon } from '../../../../base/BaseCommon';
-import { RequestUtil } from '../../../../network/RequestUtil';
-import { MyError } from '../../../../network/MyError';
-import type { SearchCouponListData } from '../../../../network/model';
-import { LocalImageSelector } from '../../../../utils/LocalImageSelector';
-import { showToast } from '../../../../utils/toast';
-import { CouponDetailPage } from '../../../../pages';
-import { couponValueText, decText, periodText } from '../couponTexts';
+import { BaseCommon } from '@/base/BaseCommon';
+import { RequestUtil } from '@/network/RequestUtil';
+import { MyError } from '@/network/MyError';
+import type { SearchCouponListData } from '@/network/model';
+import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { showToast } from '@/utils/toast';
+import { CouponDetailPage } from '@/pages';
+import { couponValueText, decText, periodText } from '@/ui/home/marketingManager/couponTexts';
 import styles from './CouponWidget.module.css';
 
 /**
