@@ -273,21 +273,4 @@ export default tseslint.config(
     files: ['server/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
-  {
-    // Route tests whose answers are still read untyped; each leaves this list once its helpers take the answer's type.
-    files: [
-      'server/app.test.ts',
-      'server/control.test.ts',
-      'server/routes/auth.test.ts',
-      'server/routes/goods.test.ts',
-      'server/routes/im.test.ts',
-      'server/routes/orders.test.ts',
-      'server/routes/productEditor.test.ts',
-      'server/routes/rentals.test.ts',
-      'server/routes/storeOwnership.test.ts',
-      'server/routes/storeops.test.ts',
-      'server/routes/wallet.test.ts',
-    ],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
 );

@@ -21,6 +21,7 @@ import {
   type JournalEntry,
 } from './app';
 import { JOURNAL_BYTES } from './control';
+import { readDemoState, type Answer } from './testServer';
 import core, {
   UPLOAD_MALFORMED_MESSAGE,
   UPLOAD_ONE_FILE_MESSAGE,
@@ -87,7 +88,7 @@ async function post(url: string, body?: unknown, headers: Record<string, string>
   return {
     status: res.statusCode,
     text: res.body,
-    json: () => res.json<{ code: number; message: string; data: any }>(),
+    json: <T = unknown>() => res.json<Answer<T>>(),
   };
 }
 
@@ -177,7 +178,9 @@ describe('envelope and login check', () => {
       payload: JSON.stringify(body),
     });
     expect(res.headers['content-encoding']).toBe('gzip');
-    expect(JSON.parse(gunzipSync(res.rawPayload).toString()).data.body).toEqual(body);
+    expect(
+      (JSON.parse(gunzipSync(res.rawPayload).toString()) as Answer<{ body: unknown }>).data.body,
+    ).toEqual(body);
   });
 
   it('answers a body that is not JSON with 400', async () => {
@@ -187,7 +190,7 @@ describe('envelope and login check', () => {
   });
 
   it('issues and revokes sessions', async () => {
-    const token = (await post('/api/t/login', { phone: '13800138000' }, {})).json().data as string;
+    const token = (await post('/api/t/login', { phone: '13800138000' }, {})).json<string>().data;
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect((await post('/api/t/echo', {}, { 'access-token': token })).json().code).toBe(200);
     await post('/api/t/logout', undefined, { 'access-token': token });
@@ -195,7 +198,7 @@ describe('envelope and login check', () => {
   });
 
   it('keeps the demo password only as a hash', async () => {
-    const state = (await app.inject({ method: 'GET', url: '/__test/state' })).json<{ data: any }>().data;
+    const state = await readDemoState(app);
     const [clerk] = state.accounts;
     expect(JSON.stringify(state)).not.toContain('"123456"');
     expect(await verifyPassword(clerk, '123456')).toBe(true);
@@ -237,7 +240,7 @@ describe('test control', () => {
     const started = Date.now();
     const res = await post('/api/t/store');
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect(res.json().data.status).toBe('open');
+    expect(res.json<{ status: string }>().data.status).toBe('open');
   });
 
   it('closes at once while a held-back answer is pending', async () => {
@@ -478,7 +481,7 @@ describe('request bodies', () => {
           method: 'POST',
           headers: auth,
         });
-        expect((await after.json()).code).toBe(200);
+        expect(((await after.json()) as Answer).code).toBe(200);
         // twenty bodies kept would be 140 MB and more; the rest is the collector's slack on a busy machine
         expect(grown).toBeLessThan(64 * 1024 * 1024);
       } finally {

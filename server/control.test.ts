@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, dec, paginate } from './app';
 import { pageOf } from './define';
 import { JOURNAL_ENTRIES, Journal } from './control';
+import type { Answer } from './testServer';
 
 describe('paginate, against a full stable sort', () => {
   // Keys with ties, holes and decimals: the order of equal keys is the list's own.
@@ -122,22 +123,22 @@ describe('POST /__test/bulk', () => {
   afterAll(() => app.close());
   beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
 
-  const post = async (url: string, body: unknown) => {
+  const post = async <T = unknown>(url: string, body: unknown) => {
     const res = await app.inject({
       method: 'POST',
       url,
       headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
       payload: JSON.stringify(body),
     });
-    return { status: res.statusCode, json: res.json<{ code: number; message: string; data: any }>() };
+    return { status: res.statusCode, json: res.json<Answer<T>>() };
   };
   const page = async (n: number) =>
     (
-      await post('/api/order/searchWithMyStore', {
+      await post<{ id: number; createTime: string }[]>('/api/order/searchWithMyStore', {
         pageable: { page: n, size: 10, desc: 'createTime' },
         order: { type: 'ordinary' },
       })
-    ).json.data as { id: number; createTime: string }[];
+    ).json.data;
 
   it('adds copies of the store orders with their own ids, listed after the demo orders', async () => {
     const demo: { id: number }[] = [];

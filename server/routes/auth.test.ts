@@ -1,22 +1,26 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer, patchState } from '../testServer';
+import { routeTestServer, patchState, postTo } from '../testServer';
 
 let app: FastifyInstance;
 
-async function post(
-  url: string,
-  body: unknown,
-  token?: string,
-): Promise<{ code: number; message: string; data: any }> {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', 'access-token': token ?? 'null' },
-  });
-  return JSON.parse(res.body);
+const post = <T = unknown>(url: string, body: unknown, token?: string) =>
+  postTo<T>(app, url, body, token ?? 'null');
+
+/** What the tests read of a login: the account, its session and its store. */
+interface Session {
+  id: number;
+  token: string;
+  store: { id: number };
+}
+/** What the tests read of the store's profile. */
+interface StoreInfo {
+  id: number;
+  status: string;
+}
+interface Region {
+  children: Region[];
 }
 
 const patch = (state: unknown) => patchState(app, state);
@@ -24,7 +28,7 @@ const patch = (state: unknown) => patchState(app, state);
 const PHONE = '13800138000';
 const NEW_PHONE = '13912345678';
 const login = (phone: string, password: string) =>
-  post('/api/clerk/loginByPhoneAndPassword', { phone, password });
+  post<Session>('/api/clerk/loginByPhoneAndPassword', { phone, password });
 const send = (phone: string) => post('/api/captcha/sendToPhone', { phone });
 
 routeTestServer((built) => (app = built));
@@ -40,7 +44,7 @@ describe('password login', () => {
     expect(res.code).toBe(code);
     if (code === 200) {
       expect(res.data).toMatchObject({ phone, job: 'manager', store: { id: 1001 } });
-      const profile = await post('/api/store/getMyStoreInfo', {}, res.data.token);
+      const profile = await post<StoreInfo>('/api/store/getMyStoreInfo', {}, res.data.token);
       expect(profile.data).toMatchObject({ id: 1001, status: 'pass' });
     } else {
       expect(res.message).toBe('账号或密码错误');
@@ -55,7 +59,7 @@ describe('password login', () => {
 
 describe('SMS code login', () => {
   const byCode = (code: string) =>
-    post('/api/clerk/loginByPhoneAndCode', { phone: PHONE, code, client: 'app' });
+    post<Session>('/api/clerk/loginByPhoneAndCode', { phone: PHONE, code, client: 'app' });
 
   it('needs a code that was sent, and uses it up', async () => {
     expect((await byCode('123456')).message).toBe('验证码已失效，请重新获取');
@@ -106,11 +110,11 @@ describe('registration and reset change the accounts', () => {
     expect((await post('/api/clerk/register', body)).code).toBe(200);
     const res = await login(NEW_PHONE, 'abc_123');
     expect(res.code).toBe(200);
-    const profile = await post('/api/store/getMyStoreInfo', {}, res.data.token);
+    const profile = await post<StoreInfo>('/api/store/getMyStoreInfo', {}, res.data.token);
     expect(profile.data.status).toBe('un-apply');
     expect(profile.data.id).toBe(res.data.store.id);
     // the demo store is untouched
-    expect((await post('/api/store/getMyStoreInfo', {}, 'demo-token')).data.status).toBe('pass');
+    expect((await post<StoreInfo>('/api/store/getMyStoreInfo', {}, 'demo-token')).data.status).toBe('pass');
   });
 
   it.each([
@@ -139,8 +143,8 @@ describe('registration and reset change the accounts', () => {
     ['from the login page', null],
     ['from a logged-in session', 'own'],
   ])("a password reset %s ends the clerk's other sessions", async (_what, presented) => {
-    const first = (await login(PHONE, '123456')).data.token as string;
-    const own = (await login(PHONE, '123456')).data.token as string;
+    const first = (await login(PHONE, '123456')).data.token;
+    const own = (await login(PHONE, '123456')).data.token;
     await send(PHONE);
     const reset = await post(
       '/api/clerk/resetPasswordByPhone',
@@ -162,7 +166,7 @@ describe('registration and reset change the accounts', () => {
       password: 'abc_123',
       passwordConfirm: 'abc_123',
     });
-    const other = (await login(NEW_PHONE, 'abc_123')).data.token as string;
+    const other = (await login(NEW_PHONE, 'abc_123')).data.token;
     await send(PHONE);
     await post('/api/clerk/resetPasswordByPhone', { phone: PHONE, newPassword: 'new_pass1', code: '123456' });
     expect((await post('/api/store/getMyStoreInfo', {}, other)).code).toBe(200);
@@ -192,13 +196,16 @@ describe('store application', () => {
 
   it('puts the store under review and answers the application as the latest', async () => {
     await patch({ store: { status: 'reject' }, certification: { rejectReason: '资质不清晰' } });
-    expect((await post('/api/certification/findLastedWithMe', {}, 'demo-token')).data.rejectReason).toBe(
-      '资质不清晰',
-    );
+    expect(
+      (await post<{ rejectReason: string }>('/api/certification/findLastedWithMe', {}, 'demo-token')).data
+        .rejectReason,
+    ).toBe('资质不清晰');
     expect((await post('/api/certification/save', { certification: application }, 'demo-token')).code).toBe(
       200,
     );
-    expect((await post('/api/store/getMyStoreInfo', {}, 'demo-token')).data.status).toBe('pending');
+    expect((await post<StoreInfo>('/api/store/getMyStoreInfo', {}, 'demo-token')).data.status).toBe(
+      'pending',
+    );
     const latest = await post('/api/certification/findLastedWithMe', {}, 'demo-token');
     expect(latest.data).toMatchObject({ ...application, status: 'pending', rejectReason: '' });
   });
@@ -219,14 +226,14 @@ describe('text pages and regions', () => {
   it.each(['用户协议', '隐私协议', '调租协议', '用户信息保密承诺书', '使用协议', '说明', '申请开店'])(
     'has the page %s',
     async (key) => {
-      const res = await post('/api/page/findByKey', { key }, 'demo-token');
+      const res = await post<{ content: string }>('/api/page/findByKey', { key }, 'demo-token');
       expect(res.data).toMatchObject({ key, title: key });
       expect(res.data.content).toMatch(/^<h3>/);
     },
   );
 
   it('answers the region tree under the root', async () => {
-    const res = await post('/api/region/findDescendant', { id: '1' }, 'demo-token');
+    const res = await post<Region[]>('/api/region/findDescendant', { id: '1' }, 'demo-token');
     const provinces = res.data[0].children;
     expect(provinces.length).toBeGreaterThanOrEqual(3);
     expect(provinces[0].children[0].children[0]).toMatchObject({
@@ -290,7 +297,7 @@ describe('sessions belong to accounts', () => {
   });
 
   it('a manager changing their own password keeps the session that made the change and ends the others', async () => {
-    const other = (await login(PHONE, '123456')).data.token as string;
+    const other = (await login(PHONE, '123456')).data.token;
     const own = {
       clerk: { id: 1, realname: '演示店员', phone: PHONE, username: PHONE, password: 'new_pass1' },
     };
@@ -303,7 +310,7 @@ describe('sessions belong to accounts', () => {
     await post('/api/clerk/update', clerkForm(clerk.data.id, '13905718888', 'new_pass1'), 'demo-token');
     await register(CLERK);
     const mine = await login('13905718888', 'new_pass1');
-    const profile = await post('/api/store/getMyStoreInfo', {}, mine.data.token);
+    const profile = await post<StoreInfo>('/api/store/getMyStoreInfo', {}, mine.data.token);
     expect(profile.data.id).toBe(1001);
     expect(await alive(clerk.data.token)).toBe(407);
   });

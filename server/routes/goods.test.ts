@@ -1,26 +1,36 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer } from '../testServer';
+import { routeTestServer, type Answer } from '../testServer';
 import '../../src/network/model';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { parseJson } from '../../src/json/parse';
 
 let app: FastifyInstance;
 
-async function answer(
-  url: string,
-  body: unknown,
-): Promise<{ code: number; message: string; data: any; text: string }> {
+/** An answer as the tests read it, with the text it came in. */
+async function answer<T>(url: string, body: unknown): Promise<Answer<T> & { text: string }> {
   const res = await app.inject({
     method: 'POST',
     url,
     payload: JSON.stringify(body),
     headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
   });
-  return { ...JSON.parse(res.body), text: res.body };
+  return { ...(JSON.parse(res.body) as Answer<T>), text: res.body };
 }
-const post = (url: string, body: unknown) => answer(url, body);
+const post = <T = unknown>(url: string, body: unknown) => answer<T>(url, body);
+
+/** What the tests read of a product row. */
+interface ProductRow {
+  id: number;
+  position?: number;
+}
+/** What the tests read of a category, with its children in a tree. */
+interface CategoryRow {
+  name: string;
+  type: string;
+  children: CategoryRow[];
+}
 
 routeTestServer((built) => (app = built));
 
@@ -30,7 +40,7 @@ const products = (
   categoryList: unknown[] = [],
   pageable: unknown = PAGE1,
 ) =>
-  post('/api/product/searchWithMe', {
+  post<ProductRow[]>('/api/product/searchWithMe', {
     product: { name: null, type: null, sellable: null, ...product },
     brand: null,
     categoryList,
@@ -78,7 +88,7 @@ describe('the app reads every answer as its record', () => {
 
 describe('the store’s products', () => {
   it('pages from 1 by position, then id, descending, and ends with an empty page', async () => {
-    const pages = [];
+    const pages: ProductRow[][] = [];
     for (let page = 1; page <= 5; page++) pages.push((await products({}, [], { ...PAGE1, page })).data);
     expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 9, 0]);
     const all = pages.flat();
@@ -95,7 +105,7 @@ describe('the store’s products', () => {
     ['rental, off sale', { type: 'rental', sellable: false }, [], 2],
     ['second-level categories', { type: 'rental' }, [{ id: 2011 }, { id: 2021 }], 5],
   ])('filters: %s', async (_what, filter, categoryList, count) => {
-    const rows = [];
+    const rows: ProductRow[] = [];
     for (let page = 1; ; page++) {
       const got = (await products(filter, categoryList, { ...PAGE1, page })).data;
       if (got.length === 0) break;
@@ -136,7 +146,8 @@ describe('the store’s products', () => {
 });
 
 describe('category trees', () => {
-  const tree = async (type: string) => (await post('/api/category/searchByTypeWithMe', { type })).data;
+  const tree = async (type: string) =>
+    (await post<CategoryRow[]>('/api/category/searchByTypeWithMe', { type })).data;
   const save = (category: Record<string, unknown>) =>
     post('/api/category/save', {
       category: {
@@ -155,17 +166,17 @@ describe('category trees', () => {
 
   it('answers one two-level tree per kind, in position order', async () => {
     const ordinary = await tree('OrdinaryProduct');
-    expect(ordinary.map((c: any) => c.name)).toEqual(['服装', '箱包', '数码配件', '鞋靴配饰', '新品推荐']);
-    expect(ordinary[0].children.map((c: any) => c.name)).toEqual(['男装T恤', '女装连衣裙', '卫衣外套']);
+    expect(ordinary.map((c) => c.name)).toEqual(['服装', '箱包', '数码配件', '鞋靴配饰', '新品推荐']);
+    expect(ordinary[0].children.map((c) => c.name)).toEqual(['男装T恤', '女装连衣裙', '卫衣外套']);
     expect(ordinary[4].children).toEqual([]);
     const rental = await tree('RentalProduct');
-    expect(rental.every((c: any) => c.type === 'RentalProduct')).toBe(true);
+    expect(rental.every((c) => c.type === 'RentalProduct')).toBe(true);
   });
 
   it('adds a category under a first-level father of its kind', async () => {
     expect((await save({ parent: { id: 101 } })).code).toBe(200);
     const [clothes] = await tree('OrdinaryProduct');
-    expect(clothes.children.map((c: any) => c.name)).toContain('围巾');
+    expect(clothes.children.map((c) => c.name)).toContain('围巾');
   });
 
   it.each([
@@ -190,13 +201,13 @@ describe('category trees', () => {
   it('moves, renames and disables a category', async () => {
     expect((await update({ name: '男士T恤', parent: { id: 105 }, enabled: false })).code).toBe(200);
     const ordinary = await tree('OrdinaryProduct');
-    expect(ordinary[0].children.map((c: any) => c.name)).not.toContain('男士T恤');
+    expect(ordinary[0].children.map((c) => c.name)).not.toContain('男士T恤');
     expect(ordinary[4].children).toMatchObject([{ name: '男士T恤', enabled: false }]);
   });
 
   it('searches the flat list of a kind by a part of the name', async () => {
     const all = (
-      await post('/api/category/searchWithMe', {
+      await post<CategoryRow[]>('/api/category/searchWithMe', {
         parent: null,
         pageable: null,
         child: { type: 'RentalProduct', name: '' },
@@ -204,20 +215,20 @@ describe('category trees', () => {
     ).data;
     expect(all).toHaveLength(12);
     const found = (
-      await post('/api/category/searchWithMe', {
+      await post<CategoryRow[]>('/api/category/searchWithMe', {
         parent: null,
         pageable: null,
         child: { type: 'OrdinaryProduct', name: '包' },
       })
     ).data;
-    expect(found.map((c: any) => c.name)).toEqual(['箱包', '双肩包']);
+    expect(found.map((c) => c.name)).toEqual(['箱包', '双肩包']);
   });
 });
 
 describe('brands', () => {
   const page = async (n: number, brand: unknown = null) =>
     (
-      await post('/api/brand/searchWithMe', {
+      await post<{ id: number }[]>('/api/brand/searchWithMe', {
         brand,
         pageable: { page: n, size: 10, desc: 'id' },
         enabled: true,
@@ -225,7 +236,7 @@ describe('brands', () => {
     ).data;
 
   it('lists all 23, disabled ones too, newest first, in pages of 10', async () => {
-    const sizes = [];
+    const sizes: number[] = [];
     for (let n = 1; n <= 4; n++) sizes.push((await page(n)).length);
     expect(sizes).toEqual([10, 10, 3, 0]);
     expect((await page(1))[0].id).toBe(423);
@@ -256,7 +267,7 @@ describe('brands', () => {
 
 describe('purchases awaiting approval', () => {
   const find = (content: string, categoryList: unknown[] = [], pageNo = 1) =>
-    post('/api/order/findBackstagePurchaseWithMyStore', {
+    post<{ itemList: unknown[] }[]>('/api/order/findBackstagePurchaseWithMyStore', {
       pageable: { size: 10, page: pageNo },
       categoryList,
       content,

@@ -2,23 +2,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { readDemoState } from '../testServer';
+import { readDemoState, type Answer } from '../testServer';
 import { FIRST_ORDER_ID } from '../data/orders/orders';
 
 let app: FastifyInstance;
 let url: string;
 
-async function post(
-  path: string,
-  body: unknown,
-  token = 'null',
-): Promise<{ code: number; message: string; data: any }> {
+/** Posts over the network, as the messaging stand-in's streams need a listening server. */
+async function post<T = unknown>(path: string, body: unknown, token = 'null'): Promise<Answer<T>> {
   const res = await fetch(url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'access-token': token },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as { code: number; message: string; data: any };
+  return (await res.json()) as Answer<T>;
+}
+
+/** What the tests read of a sent or stored message. */
+interface Message {
+  msgId: string;
+  serverTime: number;
 }
 
 /** The demo store's messaging password, as the app is given it. */
@@ -27,7 +30,9 @@ let demoPassword = '';
 beforeAll(async () => {
   app = await buildServer();
   url = (await app.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
-  demoPassword = (await post('/api/user/getEaseMobAccountInfoWithMe', {}, 'demo-token')).data.easeMobPassword;
+  demoPassword = (
+    await post<{ easeMobPassword: string }>('/api/user/getEaseMobAccountInfoWithMe', {}, 'demo-token')
+  ).data.easeMobPassword;
 });
 afterAll(async () => {
   await app.close();
@@ -36,7 +41,11 @@ afterAll(async () => {
 describe('messaging account and stand-in', () => {
   it('gives the clerk their messaging account, only with a login', async () => {
     expect((await post('/api/user/getEaseMobAccountInfoWithMe', {})).code).toBe(407);
-    const answer = await post('/api/user/getEaseMobAccountInfoWithMe', {}, 'demo-token');
+    const answer = await post<{ easeMobPassword: string }>(
+      '/api/user/getEaseMobAccountInfoWithMe',
+      {},
+      'demo-token',
+    );
     expect(answer.code).toBe(200);
     expect(answer.data).toMatchObject({ id: 20001 });
     expect(answer.data.easeMobPassword).toMatch(/^[\w-]{32,}$/);
@@ -56,11 +65,17 @@ describe('messaging account and stand-in', () => {
   });
 
   it('delivers a test message to the logged-in user stream', async () => {
-    const { data } = await post('/api/im/login', { username: '20001', password: demoPassword });
-    const stream = await fetch(`${url}/api/im/events?session=${data.session as string}`);
+    const { data } = await post<{ session: string }>('/api/im/login', {
+      username: '20001',
+      password: demoPassword,
+    });
+    const stream = await fetch(`${url}/api/im/events?session=${data.session}`);
     const reader = stream.body!.getReader();
     await reader.read(); // the opening comment
-    const delivered = await post('/__test/im/deliver', { from: '30001', text: '在吗' });
+    const delivered = await post<{ delivered: number }>('/__test/im/deliver', {
+      from: '30001',
+      text: '在吗',
+    });
     expect(delivered.data.delivered).toBe(1);
     const chunk = new TextDecoder().decode((await reader.read()).value);
     const messages = JSON.parse(chunk.replace(/^data: /, '')) as { from: string; body: { text: string } }[];
@@ -76,25 +91,33 @@ describe('messaging account and stand-in', () => {
 describe('the stand-in keeps the clerk conversations', () => {
   async function session(): Promise<string> {
     await post('/__test/reset', {});
-    const { data } = await post('/api/im/login', { username: '20001', password: demoPassword });
-    return data.session as string;
+    const { data } = await post<{ session: string }>('/api/im/login', {
+      username: '20001',
+      password: demoPassword,
+    });
+    return data.session;
   }
 
   it('lists conversations newest first and pages a conversation from its newest end', async () => {
     const s = await session();
-    const ids = (await post('/api/im/conversations', { session: s })).data as string[];
+    const ids = (await post<string[]>('/api/im/conversations', { session: s })).data;
     expect(ids.slice(0, 2)).toEqual(['30001', '30002']);
     expect(ids).toContain('admin');
     const page = (
-      await post('/api/im/messages', { session: s, conversationId: '30001', startMsgId: '', pageSize: 15 })
-    ).data as { serverTime: number }[];
+      await post<Message[]>('/api/im/messages', {
+        session: s,
+        conversationId: '30001',
+        startMsgId: '',
+        pageSize: 15,
+      })
+    ).data;
     expect(page).toHaveLength(15);
     expect(page.map((m) => m.serverTime)).toEqual([...page.map((m) => m.serverTime)].sort((a, b) => a - b));
   });
 
   it('stores a sent message as the user and removes messages and conversations', async () => {
     const s = await session();
-    const sent = await post('/api/im/send', {
+    const sent = await post<Message>('/api/im/send', {
       session: s,
       message: { to: '30002', type: 'txt', body: { text: '好的' } },
     });
@@ -105,11 +128,8 @@ describe('the stand-in keeps the clerk conversations', () => {
       body: { text: '好的' },
     });
     const last = async () =>
-      (
-        (await post('/api/im/messages', { session: s, conversationId: '30002', pageSize: 1 })).data as {
-          msgId: string;
-        }[]
-      )[0];
+      (await post<Message[]>('/api/im/messages', { session: s, conversationId: '30002', pageSize: 1 }))
+        .data[0];
     expect((await last()).msgId).toBe(sent.data.msgId);
     await post('/api/im/removeMessage', { session: s, conversationId: '30002', msgId: sent.data.msgId });
     expect((await last()).msgId).not.toBe(sent.data.msgId);

@@ -1,27 +1,41 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer } from '../testServer';
+import { readDemoState, routeTestServer, type Answer, type AsJson } from '../testServer';
+import type { DemoOrder } from '../data/orders/orders';
 
 let app: FastifyInstance;
 
-async function post(url: string, body: unknown): Promise<{ code: number; message: string; data: any }> {
+/** Posts a body as the app does; a text body goes as it is written. */
+async function post<T = unknown>(url: string, body: unknown): Promise<Answer<T>> {
   const res = await app.inject({
     method: 'POST',
     url,
     payload: typeof body === 'string' ? body : JSON.stringify(body),
     headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
   });
-  return JSON.parse(res.body);
+  return JSON.parse(res.body) as Answer<T>;
 }
 
-async function orders(): Promise<any[]> {
-  return JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data.orders;
+const orders = async () => (await readDemoState(app)).orders;
+
+/** What the tests read of an order row or detail. */
+interface OrderRow {
+  id: number;
+  type: string;
+  status: string;
+  createTime: string;
+  sellerRemark: string | null;
+  shipRemainingTime: number;
+  argumentRemainTime: number;
 }
 
-const firstId = async (type: string, status: string, pick?: (o: any) => boolean) =>
-  (await orders()).find((o) => o.type === type && o.status === status && (!pick || pick(o))).id as number;
-const detail = async (id: number) => (await post('/api/order/get', { id })).data;
+const firstId = async (type: string, status: string, pick?: (o: AsJson<DemoOrder>) => boolean) => {
+  const found = (await orders()).find((o) => o.type === type && o.status === status && (!pick || pick(o)));
+  if (!found) throw new Error(`no ${type} order in ${status}`);
+  return found.id;
+};
+const detail = async (id: number) => (await post<OrderRow>('/api/order/get', { id })).data;
 
 routeTestServer((built) => (app = built));
 
@@ -30,15 +44,15 @@ describe('order lists', () => {
     '%s orders fill more than one page, newest first, and end on an empty page',
     async (type) => {
       const page = (n: number) =>
-        post('/api/order/searchWithMyStore', {
+        post<OrderRow[]>('/api/order/searchWithMyStore', {
           pageable: { page: n, size: 10, desc: 'createTime' },
           order: { type },
         });
       const [one, two] = [(await page(1)).data, (await page(2)).data];
       expect(one).toHaveLength(10);
       expect(two.length).toBeGreaterThan(0);
-      expect([...one, ...two].every((o: any) => o.type === type)).toBe(true);
-      const times = one.map((o: any) => o.createTime);
+      expect([...one, ...two].every((o) => o.type === type)).toBe(true);
+      const times = one.map((o) => o.createTime);
       expect([...times].sort().reverse()).toEqual(times);
       expect((await page(9)).data).toEqual([]);
     },
@@ -46,15 +60,15 @@ describe('order lists', () => {
 
   it('awaiting shipment: every type while the type is null, one type when given', async () => {
     const search = (type: string | null) =>
-      post('/api/order/searchWithMyStore', {
+      post<OrderRow[]>('/api/order/searchWithMyStore', {
         pageable: { page: 1, size: 50 },
         order: { status: 'non-shipment', type },
       });
     const all = (await search(null)).data;
     expect(all.length).toBeGreaterThan(10);
-    expect(new Set(all.map((o: any) => o.type))).toEqual(new Set(['ordinary', 'rental', 'deploy']));
+    expect(new Set(all.map((o) => o.type))).toEqual(new Set(['ordinary', 'rental', 'deploy']));
     expect(
-      (await search('deploy')).data.every((o: any) => o.type === 'deploy' && o.status === 'non-shipment'),
+      (await search('deploy')).data.every((o) => o.type === 'deploy' && o.status === 'non-shipment'),
     ).toBe(true);
   });
 
@@ -62,7 +76,8 @@ describe('order lists', () => {
     const shipped = await detail(await firstId('ordinary', 'shipped'));
     expect(shipped.shipRemainingTime).toBeGreaterThan(24 * 3600);
     expect(
-      (await post('/api/logistics/queryLogisticsInfo', { orderId: shipped.id })).data.dataList.length,
+      (await post<{ dataList: unknown[] }>('/api/logistics/queryLogisticsInfo', { orderId: shipped.id })).data
+        .dataList.length,
     ).toBeGreaterThan(0);
     expect((await post('/api/order/get', { id: 1 })).code).toBe(500);
   });
@@ -87,7 +102,7 @@ describe('shipping', () => {
     const order = await detail(id);
     expect(order.status).toBe('shipped');
     expect(order.shipRemainingTime).toBeGreaterThan(6 * 24 * 3600);
-    expect((await orders()).find((o) => o.id === id).trackingNumber).toBe('ZT123');
+    expect((await orders()).find((o) => o.id === id)?.trackingNumber).toBe('ZT123');
     expect((await post('/api/order/ship', { id, courier: { id: 302 }, trackingNumber: 'ZT1' })).code).toBe(
       500,
     );
@@ -151,7 +166,7 @@ describe('seller remark', () => {
 
 describe('stock in and out by goods number', () => {
   const actual = async (number: string) => {
-    const state = JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
+    const state = await readDemoState(app);
     for (const p of state.products)
       for (const g of p.goodsList ?? []) if (g.number === number) return g.actualStocks;
     return undefined;
@@ -182,8 +197,11 @@ describe('stock in and out by goods number', () => {
   });
 
   it('lists a scanned entry with the store stock entries', async () => {
-    const { data } = await post('/api/entry/outbound', { quantity: 2, goodsNumber: 'VM810011' });
-    const listed = await post('/api/entry/searchByMyStore', {
+    const { data } = await post<{ id: number }>('/api/entry/outbound', {
+      quantity: 2,
+      goodsNumber: 'VM810011',
+    });
+    const listed = await post<unknown[]>('/api/entry/searchByMyStore', {
       entry: { type: 'outbound' },
       pageable: { page: 1, size: 10 },
     });

@@ -1,19 +1,30 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer } from '../testServer';
+import { postTo, readDemoState, routeTestServer, type Answer } from '../testServer';
 import { codeOf, combinations, moneyOf } from './productEditor';
 
 let app: FastifyInstance;
 
-async function post(url: string, body: unknown): Promise<{ code: number; message: string; data: any }> {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
-  });
-  return JSON.parse(res.body);
+const post = <T = unknown>(url: string, body: unknown) => postTo<T>(app, url, body, 'demo-token');
+
+/** What the tests read of a saved record: its id. */
+interface Saved {
+  id: number;
+}
+/** What the tests read of a product. */
+interface ProductRow {
+  id: number;
+  effective: boolean;
+  category: unknown;
+  brand: unknown;
+  shipment: unknown;
+}
+/** What the tests read of a goods line. */
+interface GoodsRow {
+  id: number;
+  code: string;
+  valueList: { id: number }[];
 }
 
 routeTestServer((built) => (app = built));
@@ -34,13 +45,13 @@ const base = {
 };
 
 async function newProduct(): Promise<number> {
-  const saved = await post('/api/product/save', { product: { type: 'ordinary', ...base } });
+  const saved = await post<Saved>('/api/product/save', { product: { type: 'ordinary', ...base } });
   expect(saved.code).toBe(200);
   return saved.data.id;
 }
 
 async function addAttribute(productId: number, name: string, values: string[]): Promise<number> {
-  const attribute = await post('/api/attribute/save', {
+  const attribute = await post<Saved>('/api/attribute/save', {
     attribute: { type: 'text', name, product: { id: productId } },
   });
   await post('/api/value/batchSave', {
@@ -81,7 +92,7 @@ describe('helpers', () => {
 describe('products, specifications and goods', () => {
   it('saves a product trimmed, with its labels as saved and its goods unset', async () => {
     const id = await newProduct();
-    const { data } = await post('/api/product/findById', { id });
+    const { data } = await post<ProductRow>('/api/product/findById', { id });
     expect(data).toMatchObject({
       name: '亚麻衬衫',
       type: 'ordinary',
@@ -114,14 +125,14 @@ describe('products, specifications and goods', () => {
     const colour = await addAttribute(id, '颜色', ['白', '黑']);
     await addAttribute(id, '尺码', ['M', 'L', 'XL']);
     await post('/api/value/produce', { productId: id });
-    let goods = (await post('/api/goods/findByProduct', { product: { id } })).data;
+    let goods = (await post<GoodsRow[]>('/api/goods/findByProduct', { product: { id } })).data;
     expect(goods).toHaveLength(6);
     for (const g of goods) {
-      const ids = g.valueList.map((v: any) => v.id).sort((a: number, b: number) => a - b);
+      const ids = g.valueList.map((v) => v.id).sort((a, b) => a - b);
       expect(g.code).toBe(ids.join('-'));
     }
     const priced = await post('/api/goods/batchUpdate', {
-      goodsList: goods.map((g: any) => ({
+      goodsList: goods.map((g) => ({
         id: g.id,
         image: null,
         salePrice: 10,
@@ -131,16 +142,16 @@ describe('products, specifications and goods', () => {
       })),
     });
     expect(priced.code).toBe(200);
-    expect((await post('/api/product/findById', { id })).data.effective).toBe(true);
+    expect((await post<ProductRow>('/api/product/findById', { id })).data.effective).toBe(true);
 
     await post('/api/attribute/deleteById', { id: colour, autoProduce: true });
-    goods = (await post('/api/goods/findByProduct', { product: { id } })).data;
+    goods = (await post<GoodsRow[]>('/api/goods/findByProduct', { product: { id } })).data;
     expect(goods).toHaveLength(3);
-    expect((await post('/api/product/findById', { id })).data.effective).toBe(false);
+    expect((await post<ProductRow>('/api/product/findById', { id })).data.effective).toBe(false);
   });
 
   it('changes no goods when one of a batch is refused', async () => {
-    const before = (await post('/api/goods/findByProduct', { product: { id: 3001 } })).data;
+    const before = (await post<GoodsRow[]>('/api/goods/findByProduct', { product: { id: 3001 } })).data;
     const res = await post('/api/goods/batchUpdate', {
       goodsList: [
         { id: before[0].id, image: null, salePrice: 1, stocks: 1, number: null, actualStocks: 1 },
@@ -161,12 +172,9 @@ describe('the brand and freight template a product names', () => {
       url: '/api/clerk/loginByPhoneAndPassword',
       payload: { phone: '13800138002', password: '123456' },
     });
-    return JSON.parse(res.body).data.token;
+    return (JSON.parse(res.body) as Answer<{ token: string }>).data.token;
   }
-  const products = async () =>
-    JSON.stringify(
-      JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data.products,
-    );
+  const products = async () => JSON.stringify((await readDemoState(app)).products);
 
   it.each([
     ['an unknown brand', { brand: { id: 999 } }, '品牌不存在'],
@@ -199,7 +207,7 @@ describe('the brand and freight template a product names', () => {
           payload: { product },
           headers: { 'access-token': token },
         })
-        .then((res) => JSON.parse(res.body));
+        .then((res) => JSON.parse(res.body) as Answer);
     expect(await save(body.product)).toMatchObject({ code: 500, message: '运费模板不存在' });
     expect(await save({ ...body.product, shipment: null })).toMatchObject({ code: 200 });
   });
@@ -210,9 +218,11 @@ describe('the brand and freight template a product names', () => {
     ['named without an id', { brand: { id: null }, shipment: { id: null, name: '' } }],
   ])('none, %s, saves the product without them', async (_case, change) => {
     const { brand: _b, shipment: _s, ...rest } = base;
-    const saved = await post('/api/product/save', { product: { type: 'ordinary', ...rest, ...change } });
+    const saved = await post<Saved>('/api/product/save', {
+      product: { type: 'ordinary', ...rest, ...change },
+    });
     expect(saved.code).toBe(200);
-    const found = await post('/api/product/findById', { id: saved.data.id });
+    const found = await post<ProductRow>('/api/product/findById', { id: saved.data.id });
     expect([found.data.brand, found.data.shipment]).toEqual([null, null]);
   });
 });

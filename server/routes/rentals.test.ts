@@ -1,38 +1,41 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer } from '../testServer';
+import { patchState, postTo, readDemoState, routeTestServer, type AsJson } from '../testServer';
+import type { DemoOrder } from '../data/orders/orders';
 
 let app: FastifyInstance;
 
-async function post(url: string, body: unknown): Promise<{ code: number; message: string; data: any }> {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    payload: typeof body === 'string' ? body : JSON.stringify(body),
-    headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
-  });
-  return JSON.parse(res.body);
-}
+const post = <T = unknown>(url: string, body: unknown) => postTo<T>(app, url, body, 'demo-token');
+const demo = () => readDemoState(app);
+const patch = (body: unknown) => patchState(app, body);
 
-async function demo(): Promise<any> {
-  return JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
+/** What the tests read of an order, a rental row or a rental's detail. */
+interface OrderRow {
+  id: number;
+  status: string;
+  store: { id: number };
+  deliveryCertificate?: string | null;
+  refundAgainRentalAmount: number | null;
 }
-const patch = (body: unknown) =>
-  app.inject({
-    method: 'POST',
-    url: '/__test/state',
-    payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json' },
-  });
+/** What the tests read of an after-sales request. */
+interface IssueRow {
+  id: number;
+  status: string;
+  issueProgressList: { process: string }[];
+}
 
 const OWN = 1001;
 type Side = 'mine' | 'other';
-const ofSide = (o: any, side: Side) =>
-  o.type === 'deploy' && (side === 'mine' ? o.purchaseStore?.id === OWN : o.store?.id === OWN);
-const rental = async (side: Side, status: string, pick: (o: any) => boolean = () => true) =>
-  (await demo()).orders.find((o: any) => ofSide(o, side) && o.status === status && pick(o));
-const detail = async (id: number) => (await post('/api/order/get', { id })).data;
+type StoredOrder = AsJson<DemoOrder>;
+const ofSide = (o: StoredOrder | undefined, side: Side) =>
+  o?.type === 'deploy' && (side === 'mine' ? o.purchaseStore?.id === OWN : o.store?.id === OWN);
+const rental = async (side: Side, status: string) => {
+  const found = (await demo()).orders.find((o) => ofSide(o, side) && o.status === status);
+  if (!found) throw new Error(`no ${side} rental in ${status}`);
+  return found;
+};
+const detail = async (id: number) => (await post<OrderRow>('/api/order/get', { id })).data;
 
 routeTestServer((built) => (app = built));
 
@@ -42,7 +45,7 @@ describe('rental lists', () => {
     ['/api/order/findDeployedWithMyStore', 'other'],
   ] as const)('%s lists one side, more than a page, naming the other store', async (path, side) => {
     const page = async (n: number) =>
-      (await post(path, { pageable: { page: n, size: 10, desc: 'createTime' } })).data;
+      (await post<OrderRow[]>(path, { pageable: { page: n, size: 10, desc: 'createTime' } })).data;
     const [one, two] = [await page(1), await page(2)];
     expect(one).toHaveLength(10);
     expect(two.length).toBeGreaterThan(0);
@@ -50,23 +53,23 @@ describe('rental lists', () => {
     for (const row of [...one, ...two])
       expect(
         ofSide(
-          all.find((o: any) => o.id === row.id),
+          all.find((o) => o.id === row.id),
           side,
         ),
       ).toBe(true);
-    if (side === 'mine') expect(one.every((r: any) => r.store.id !== OWN)).toBe(true);
+    if (side === 'mine') expect(one.every((r) => r.store.id !== OWN)).toBe(true);
   });
 
   it('the order tab leaves out the rentals taken from other stores', async () => {
     const rows = (
-      await post('/api/order/searchWithMyStore', {
+      await post<OrderRow[]>('/api/order/searchWithMyStore', {
         pageable: { page: 1, size: 200 },
         order: { type: 'deploy' },
       })
     ).data;
     expect(rows.length).toBeGreaterThan(0);
-    const mine = (await demo()).orders.filter((o: any) => ofSide(o, 'mine')).map((o: any) => o.id);
-    expect(rows.some((r: any) => mine.includes(r.id))).toBe(false);
+    const mine = (await demo()).orders.filter((o) => ofSide(o, 'mine')).map((o) => o.id);
+    expect(rows.some((r) => mine.includes(r.id))).toBe(false);
   });
 });
 
@@ -156,7 +159,7 @@ describe('the renter', () => {
     const order = await rental('mine', 'returned');
     const res = await post('/api/order/applyRefundRental', {
       id: order.id,
-      refundRentalAmount: amount(order.deposit),
+      refundRentalAmount: amount(Number(order.deposit)),
     });
     expect([res.code, res.message]).toEqual([500, expect.stringMatching(message)]);
     expect((await detail(order.id)).status).toBe('returned');
@@ -174,23 +177,30 @@ describe('the renter', () => {
 });
 
 describe('after-sales decisions', () => {
-  const issue = async (status: string) =>
-    (await demo()).issues.find((x: any) => x.status === status && x.storeId === 1001);
-  const get = async (id: number) => (await post('/api/issue/get', { id })).data;
+  const issue = async (status: string) => {
+    const found = (await demo()).issues.find((x) => x.status === status && x.storeId === 1001);
+    if (!found) throw new Error(`no request in ${status}`);
+    return found;
+  };
+  const get = async (id: number) => (await post<IssueRow>('/api/issue/get', { id })).data;
 
   it('the list asks by status and pages by id', async () => {
     const statusList = ['pending', 'agree', 'buyer_shipped', 'seller_reject', 'fail', 'success'];
     const one = (
-      await post('/api/issue/searchWithMe', { pageable: { page: 1, size: 10, desc: 'id' }, statusList })
+      await post<IssueRow[]>('/api/issue/searchWithMe', {
+        pageable: { page: 1, size: 10, desc: 'id' },
+        statusList,
+      })
     ).data;
     expect(one).toHaveLength(10);
-    expect(one.map((x: any) => x.id)).toEqual(
-      [...one.map((x: any) => x.id)].sort((a: number, b: number) => b - a),
-    );
+    expect(one.map((x) => x.id)).toEqual([...one.map((x) => x.id)].sort((a, b) => b - a));
     const two = (
-      await post('/api/issue/searchWithMe', { pageable: { page: 2, size: 10, desc: 'id' }, statusList })
+      await post<IssueRow[]>('/api/issue/searchWithMe', {
+        pageable: { page: 2, size: 10, desc: 'id' },
+        statusList,
+      })
     ).data;
-    expect([...one, ...two].every((x: any) => statusList.includes(x.status))).toBe(true);
+    expect([...one, ...two].every((x) => statusList.includes(x.status))).toBe(true);
   });
 
   it.each([
@@ -205,7 +215,7 @@ describe('after-sales decisions', () => {
     expect(after.status).toBe(next);
     expect(after.issueProgressList).toHaveLength(before.issueProgressList.length + 1);
     if (path.endsWith('reject'))
-      expect(after.issueProgressList.at(-1).process).toContain((body as any).reason.trim());
+      expect(after.issueProgressList.at(-1)?.process).toContain((body as { reason: string }).reason.trim());
   });
 
   it.each([
@@ -224,10 +234,14 @@ describe('after-sales decisions', () => {
 describe('evaluations', () => {
   it('pages the list newest first and answers one with its pictures and its order', async () => {
     const one = (
-      await post('/api/evaluation/searchWithMyStore', { pageable: { page: 1, size: 10, desc: 'id' } })
+      await post<{ id: number }[]>('/api/evaluation/searchWithMyStore', {
+        pageable: { page: 1, size: 10, desc: 'id' },
+      })
     ).data;
     expect(one).toHaveLength(10);
-    const shown = (await post('/api/evaluation/get', { id: one[0].id })).data;
+    const shown = (
+      await post<{ id: number; order: { id: number } }>('/api/evaluation/get', { id: one[0].id })
+    ).data;
     expect(shown).toMatchObject({ id: one[0].id, order: { id: expect.any(Number) } });
     expect(shown.order.id).not.toBe(shown.id);
     expect((await post('/api/evaluation/get', { id: 1 })).code).toBe(500);

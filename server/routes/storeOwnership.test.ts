@@ -4,8 +4,8 @@
 // ids: each answers as it does for an id nobody has, and nothing changes.
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import type { ApiRoute } from '../define';
-import { patchState, postTo, readDemoState, routeTestServer } from '../testServer';
+import type { ApiRoute, DemoState } from '../define';
+import { patchState, postTo, readDemoState, routeTestServer, type AsJson } from '../testServer';
 import { DEMO_PASSWORD, DEMO_TOKEN } from '../data/demo';
 import {
   SECOND_CLERK_PHONE,
@@ -39,10 +39,10 @@ function exampleOf(path: string): unknown {
 
 /** The body with the value at a dotted path replaced. */
 function withValue(body: unknown, path: string, value: unknown): unknown {
-  const copy = structuredClone(body) as Record<string, any>;
+  const copy = structuredClone(body) as Record<string, unknown>;
   const keys = path.split('.');
-  let at: any = copy;
-  for (const key of keys.slice(0, -1)) at = at[key];
+  let at = copy;
+  for (const key of keys.slice(0, -1)) at = at[key] as Record<string, unknown>;
   at[keys[keys.length - 1]] = value;
   return copy;
 }
@@ -195,17 +195,38 @@ describe("another store's records", () => {
   });
 });
 
+/** What the checks read of a stored row: its id and the store it names. */
+interface OwnedRow {
+  id: unknown;
+  storeId?: unknown;
+  store?: { id?: unknown } | null;
+}
+type StateKey = keyof AsJson<DemoState>;
+
 /** The ids of the state's rows under `key` whose owner is the store. */
-function idsOf(state: any, key: string, owner: (row: any) => unknown, storeId: number): Set<unknown> {
-  return new Set((state[key] as any[]).filter((row) => Number(owner(row)) === storeId).map((row) => row.id));
+function idsOf(
+  state: AsJson<DemoState>,
+  key: StateKey,
+  owner: (row: OwnedRow) => unknown,
+  storeId: number,
+): Set<unknown> {
+  return new Set(
+    (state[key] as OwnedRow[]).filter((row) => Number(owner(row)) === storeId).map((row) => row.id),
+  );
 }
 
-const byStore = (row: any) => row.store?.id;
-const byStoreId = (row: any) => row.storeId;
+const byStore = (row: OwnedRow) => row.store?.id;
+const byStoreId = (row: OwnedRow) => row.storeId;
 const page = { pageable: { page: 1, size: 100 } };
 
 /** List routes, the state key their rows come from, how a row names its store, and whether the second store has rows. */
-const LISTS: [path: string, body: unknown, key: string, owner: (row: any) => unknown, seeded: boolean][] = [
+const LISTS: [
+  path: string,
+  body: unknown,
+  key: StateKey,
+  owner: (row: OwnedRow) => unknown,
+  seeded: boolean,
+][] = [
   ['/api/order/searchWithMyStore', { ...page, order: {} }, 'orders', byStore, true],
   ['/api/order/findDeployedWithMyStore', page, 'orders', byStore, false],
   ['/api/issue/searchWithMe', { ...page, statusList: [] }, 'issues', byStoreId, true],
@@ -238,9 +259,9 @@ describe("lists hold only the caller's store's rows", () => {
     const second = idsOf(state, key, owner, SECOND_STORE.id);
     const demo = idsOf(state, key, owner, 1001);
     const rowsFor = async (token: string) => {
-      const res = await postTo(app, path, body, token);
+      const res = await postTo<{ id: unknown }[]>(app, path, body, token);
       expect(res.code).toBe(200);
-      return (res.data as any[]).map((row) => row.id);
+      return res.data.map((row) => row.id);
     };
     const secondRows = await rowsFor(await login(SECOND_MANAGER_PHONE));
     expect(secondRows.filter((id) => !second.has(id))).toEqual([]);

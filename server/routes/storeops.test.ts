@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { routeTestServer } from '../testServer';
+import { routeTestServer, type Answer } from '../testServer';
 import { JsonConvert } from '../../src/json/JsonConvert';
 import { parseJson } from '../../src/json/parse';
 import '../../src/network/model/index';
@@ -19,8 +19,31 @@ async function raw(url: string, body: unknown): Promise<string> {
   });
   return res.body;
 }
-async function post(url: string, body: unknown = {}): Promise<{ code: number; message: string; data: any }> {
-  return JSON.parse(await raw(url, body));
+async function post<T = unknown>(url: string, body: unknown = {}): Promise<Answer<T>> {
+  return JSON.parse(await raw(url, body)) as Answer<T>;
+}
+
+interface Region {
+  id: number;
+  name: string;
+  children: Region[];
+}
+interface FreightTemplate {
+  id: number;
+  freightRuleList: { regionList: { id: number; name: string }[] }[];
+}
+interface CouponRow {
+  id: number;
+  name: string;
+  type: string;
+  enabled: boolean;
+  startTime: string;
+  endTime: string;
+}
+interface AddressRow {
+  id: number;
+  defaulted: boolean;
+  regionList: { name: string }[];
 }
 
 routeTestServer((built) => (app = built));
@@ -51,20 +74,22 @@ describe('answers read as the records the app reads them with', () => {
     ['/api/address/findWithMe', {}, 'AddressListEntity'],
   ])('%s', async (path, body, record) => {
     const text = await raw(path, body);
-    expect(JSON.parse(text).code).toBe(200);
+    expect((JSON.parse(text) as Answer).code).toBe(200);
     expect(() => JsonConvert.fromJsonAsT(record, parseJson(text))).not.toThrow();
   });
 });
 
 describe('regions', () => {
   it('offers the provinces under the country, among them one without cities and a city without districts', async () => {
-    const provinces = (await post('/api/region/findChildren', { region: { id: 100000 } })).data;
+    const provinces = (
+      await post<{ id: number; name: string }[]>('/api/region/findChildren', { region: { id: 100000 } })
+    ).data;
     expect(provinces.length).toBeGreaterThan(10);
     expect(provinces[0]).toEqual({ name: '北京市', id: 110000 });
-    const tree = (await post('/api/region/findDescendant', { id: '1' })).data[0].children;
-    expect(tree.find((p: any) => p.name === '香港特别行政区').children).toEqual([]);
-    const gd = tree.find((p: any) => p.id === 440000);
-    expect(gd.children.find((c: any) => c.name === '东莞市').children).toEqual([]);
+    const tree = (await post<Region[]>('/api/region/findDescendant', { id: '1' })).data[0].children;
+    expect(tree.find((p) => p.name === '香港特别行政区')?.children).toEqual([]);
+    const gd = tree.find((p) => p.id === 440000);
+    expect(gd?.children.find((c) => c.name === '东莞市')?.children).toEqual([]);
   });
 });
 
@@ -88,21 +113,27 @@ describe('freight templates', () => {
   });
 
   it('lists 20 to a page, newest first, and the next page holds the rest', async () => {
-    const first = (await post('/api/shipment/searchWithMe', { pageable: { page: 1, size: 20, desc: 'id' } }))
-      .data;
-    const second = (await post('/api/shipment/searchWithMe', { pageable: { page: 2, size: 20, desc: 'id' } }))
-      .data;
+    const first = (
+      await post<FreightTemplate[]>('/api/shipment/searchWithMe', {
+        pageable: { page: 1, size: 20, desc: 'id' },
+      })
+    ).data;
+    const second = (
+      await post<FreightTemplate[]>('/api/shipment/searchWithMe', {
+        pageable: { page: 2, size: 20, desc: 'id' },
+      })
+    ).data;
     expect(first).toHaveLength(20);
     expect(first[0].id).toBeGreaterThan(first[1].id);
     expect(second.length).toBeGreaterThan(0);
-    expect(new Set([...first, ...second].map((s: any) => s.id)).size).toBe(first.length + second.length);
+    expect(new Set([...first, ...second].map((s) => s.id)).size).toBe(first.length + second.length);
   });
 
   it('saves a template with region rules and gives the regions back by name', async () => {
     const saved = await post('/api/shipment/save', template([[460000, 530000], [540000]]));
     expect(saved.code).toBe(200);
-    const got = (await post('/api/shipment/get', { id: Number(saved.data) })).data;
-    expect(got.freightRuleList.map((r: any) => r.regionList.map((x: any) => x.name))).toEqual([
+    const got = (await post<FreightTemplate>('/api/shipment/get', { id: Number(saved.data) })).data;
+    expect(got.freightRuleList.map((r) => r.regionList.map((x) => x.name))).toEqual([
       ['海南省', '云南省'],
       ['西藏自治区'],
     ]);
@@ -123,8 +154,8 @@ describe('freight templates', () => {
     expect(
       (await post('/api/shipment/update', { shipment: { ...template([[350000]]).shipment, id: 5001 } })).code,
     ).toBe(200);
-    const got = (await post('/api/shipment/get', { id: 5001 })).data;
-    expect(got.freightRuleList.map((r: any) => r.regionList.map((x: any) => x.id))).toEqual([[350000]]);
+    const got = (await post<FreightTemplate>('/api/shipment/get', { id: 5001 })).data;
+    expect(got.freightRuleList.map((r) => r.regionList.map((x) => x.id))).toEqual([[350000]]);
     const missing = await post('/api/shipment/update', { shipment: { ...template([]).shipment, id: 999 } });
     expect(missing).toMatchObject({ code: 500, message: '运费模板不存在' });
   });
@@ -133,20 +164,22 @@ describe('freight templates', () => {
 describe('stock entries', () => {
   it.each(['outbound', 'inbound'])('lists only %s entries, ten to a page', async (type) => {
     const page = (p: number) =>
-      post('/api/entry/searchByMyStore', {
+      post<{ type: string }[]>('/api/entry/searchByMyStore', {
         entry: { type },
         goods: {},
         pageable: { size: 10, page: p, sort: 'id' },
       });
     const first = (await page(1)).data;
     expect(first).toHaveLength(10);
-    expect(first.every((e: any) => e.type === type)).toBe(true);
+    expect(first.every((e) => e.type === type)).toBe(true);
     expect((await page(2)).data.length).toBeGreaterThan(0);
     expect((await page(3)).data).toEqual([]);
   });
 
   it('gives one entry with its total amount apart from its unit price', async () => {
-    const e = (await post('/api/entry/get', { id: 8002 })).data;
+    const e = (
+      await post<{ amount: number; price: number; quantity: number }>('/api/entry/get', { id: 8002 })
+    ).data;
     expect(e.amount).toBeCloseTo(e.price * e.quantity, 2);
   });
 });
@@ -154,7 +187,7 @@ describe('stock entries', () => {
 describe('coupons', () => {
   const list = async (status: number, page = 1) =>
     (
-      await post('/api/coupon/searchByStatusWithMyStore', {
+      await post<CouponRow[]>('/api/coupon/searchByStatusWithMyStore', {
         pageable: { page, size: 10, desc: 'id' },
         status,
       })
@@ -167,8 +200,8 @@ describe('coupons', () => {
   ])('status %s lists the %s coupons of both kinds', async (status) => {
     const rows = await list(status);
     expect(rows.length).toBeGreaterThan(0);
-    expect(new Set(rows.map((c: any) => c.type))).toEqual(new Set(['reduction', 'percent']));
-    expect(rows.every((c: any) => couponStatus(c) === status)).toBe(true);
+    expect(new Set(rows.map((c) => c.type))).toEqual(new Set(['reduction', 'percent']));
+    expect(rows.every((c) => couponStatus(c) === status)).toBe(true);
   });
 
   it.each([
@@ -213,12 +246,13 @@ describe('coupons', () => {
 
   it('saves a coupon into the tab of its dates and switches it off and on', async () => {
     expect((await post('/api/coupon/save', coupon({ name: '测试满减' }))).code).toBe(200);
-    const made = (await list(1)).find((c: any) => c.name === '测试满减');
+    const made = (await list(1)).find((c) => c.name === '测试满减');
     expect(made).toMatchObject({ enabled: true });
-    await post('/api/coupon/disable', { id: made.id });
-    expect((await post('/api/coupon/get', { id: made.id })).data.enabled).toBe(false);
-    await post('/api/coupon/enable', { id: made.id });
-    expect((await post('/api/coupon/get', { id: made.id })).data.enabled).toBe(true);
+    const id = made?.id;
+    await post('/api/coupon/disable', { id });
+    expect((await post<CouponRow>('/api/coupon/get', { id })).data.enabled).toBe(false);
+    await post('/api/coupon/enable', { id });
+    expect((await post<CouponRow>('/api/coupon/get', { id })).data.enabled).toBe(true);
   });
 
   it('does not switch an ended coupon on', async () => {
@@ -231,14 +265,18 @@ describe('coupons', () => {
 
   it('lists the coupons taken, newest first, with one taken by a closed account', async () => {
     const rows = (
-      await post('/api/voucher/findWithMyStore', { pageable: { page: 1, size: 10, desc: 'createTime' } })
+      await post<{ createTime: string; account: unknown }[]>('/api/voucher/findWithMyStore', {
+        pageable: { page: 1, size: 10, desc: 'createTime' },
+      })
     ).data;
     expect(rows).toHaveLength(10);
     expect(rows[0].createTime >= rows[1].createTime).toBe(true);
     const next = (
-      await post('/api/voucher/findWithMyStore', { pageable: { page: 2, size: 10, desc: 'createTime' } })
+      await post<{ createTime: string; account: unknown }[]>('/api/voucher/findWithMyStore', {
+        pageable: { page: 2, size: 10, desc: 'createTime' },
+      })
     ).data;
-    expect([...rows, ...next].some((v: any) => v.account === null)).toBe(true);
+    expect([...rows, ...next].some((v) => v.account === null)).toBe(true);
   });
 });
 
@@ -253,7 +291,7 @@ describe('delivery addresses', () => {
       ...patch,
     },
   });
-  const book = async () => (await post('/api/address/findWithMe')).data;
+  const book = async () => (await post<AddressRow[]>('/api/address/findWithMe')).data;
 
   it('spells out the regions and puts the default address first', async () => {
     const rows = await book();
@@ -261,10 +299,7 @@ describe('delivery addresses', () => {
       defaulted: true,
       regionList: [{ name: '广东省' }, { name: '广州市' }, { name: '天河区' }],
     });
-    expect(rows.find((a: any) => a.id === 3004).regionList.map((r: any) => r.name)).toEqual([
-      '广东省',
-      '东莞市',
-    ]);
+    expect(rows.find((a) => a.id === 3004)?.regionList.map((r) => r.name)).toEqual(['广东省', '东莞市']);
   });
 
   it.each([
@@ -273,7 +308,7 @@ describe('delivery addresses', () => {
   ])('keeps one default address at a time when %s one as the default', async (_name, act) => {
     expect((await act()).code).toBe(200);
     const rows = await book();
-    expect(rows.filter((a: any) => a.defaulted)).toHaveLength(1);
+    expect(rows.filter((a) => a.defaulted)).toHaveLength(1);
     expect(rows[0].id).not.toBe(3001);
   });
 
@@ -287,7 +322,7 @@ describe('delivery addresses', () => {
 
   it('deletes an address once', async () => {
     expect((await post('/api/address/deleteById', { id: 3003 })).code).toBe(200);
-    expect((await book()).map((a: any) => a.id)).not.toContain(3003);
+    expect((await book()).map((a) => a.id)).not.toContain(3003);
     expect(await post('/api/address/deleteById', { id: 3003 })).toMatchObject({
       code: 500,
       message: '地址不存在',

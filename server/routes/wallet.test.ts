@@ -3,26 +3,25 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { periodStart } from './wallet';
-import { patchState } from '../testServer';
+import { patchState, postTo, readDemoState } from '../testServer';
 
 let app: FastifyInstance;
 const MANAGER = 'demo-token';
 let clerkToken = '';
 
-async function post(
-  url: string,
-  body: unknown,
-  token = MANAGER,
-): Promise<{ code: number; message: string; data: any }> {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    payload: JSON.stringify(body),
-    headers: { 'content-type': 'application/json', 'access-token': token },
-  });
-  return JSON.parse(res.body);
+const post = <T = unknown>(url: string, body: unknown, token = MANAGER) => postTo<T>(app, url, body, token);
+const state = () => readDemoState(app);
+
+/** What the tests read of a login. */
+interface Session {
+  job: string;
+  token: string;
 }
-const state = async () => JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body).data;
+/** What the tests read of a withdrawal request. */
+interface WithdrawalRow {
+  id: number;
+  status: string;
+}
 
 beforeAll(async () => {
   app = await buildServer();
@@ -32,7 +31,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
-  const login = await post(
+  const login = await post<Session>(
     '/api/clerk/loginByPhoneAndPassword',
     { phone: '13800138001', password: '123456' },
     'null',
@@ -108,8 +107,12 @@ describe('the manager gate', () => {
 
 describe('clerks', () => {
   it('pages the store clerks by id, newest first, without password hashes', async () => {
-    const first = await post('/api/clerk/findByMyStore', { pageable: { page: 1, size: 10, desc: 'id' } });
-    const second = await post('/api/clerk/findByMyStore', { pageable: { page: 2, size: 10, desc: 'id' } });
+    const first = await post<{ id: number }[]>('/api/clerk/findByMyStore', {
+      pageable: { page: 1, size: 10, desc: 'id' },
+    });
+    const second = await post<unknown[]>('/api/clerk/findByMyStore', {
+      pageable: { page: 2, size: 10, desc: 'id' },
+    });
     expect(first.data).toHaveLength(10);
     expect(second.data.length).toBeGreaterThan(0);
     expect(first.data[0].id).toBeGreaterThan(first.data[9].id);
@@ -119,7 +122,7 @@ describe('clerks', () => {
   it('adds a clerk who can then log in, and refuses a phone in use', async () => {
     const form = { realname: '钱多多', phone: '13905719999', username: 'qdd', password: 'abc_123' };
     expect((await post('/api/clerk/save', { clerk: form })).code).toBe(200);
-    const login = await post(
+    const login = await post<Session>(
       '/api/clerk/loginByPhoneAndPassword',
       { phone: form.phone, password: form.password },
       'null',
@@ -141,14 +144,14 @@ describe('bills by period', () => {
     async (timeScale) => {
       for (const income of [true, false]) {
         const rows = (
-          await post('/api/storeTransaction/searchByStoreTransaction', {
+          await post<{ income: boolean }[]>('/api/storeTransaction/searchByStoreTransaction', {
             timeScale,
             storeTransaction: { income },
             pageable: { page: 1, size: 50 },
           })
         ).data;
         expect(rows.length).toBeGreaterThan(10);
-        expect(rows.every((b: { income: boolean }) => b.income === income)).toBe(true);
+        expect(rows.every((b) => b.income === income)).toBe(true);
       }
     },
   );
@@ -186,18 +189,21 @@ describe('withdrawals', () => {
   });
 
   it('decides a request by its id alone, once, while it waits', async () => {
-    const list = (await post('/api/withdrawal/findWithdrawalByStore', { pageable: { page: 1, size: 20 } }))
-      .data;
-    const pending = list.find((w: { status: string }) => w.status === 'pending');
-    const agreed = list.find((w: { status: string }) => w.status === 'agree');
+    const list = (
+      await post<WithdrawalRow[]>('/api/withdrawal/findWithdrawalByStore', {
+        pageable: { page: 1, size: 20 },
+      })
+    ).data;
+    const pending = list.find((w) => w.status === 'pending');
+    const agreed = list.find((w) => w.status === 'agree');
     // A body that claims another status does not change what the id names.
     expect(
       (await post('/api/withdrawal/refuse', { withdrawal: { ...agreed, status: 'pending' } })).message,
     ).toBe('该申请已处理');
     expect((await post('/api/withdrawal/pass', { withdrawal: pending })).code).toBe(200);
     expect((await post('/api/withdrawal/refuse', { withdrawal: pending })).message).toBe('该申请已处理');
-    const after = (await state()).withdrawals.find((w: { id: number }) => w.id === pending.id);
-    expect(after.status).toBe('agree');
+    const after = (await state()).withdrawals.find((w) => w.id === pending?.id);
+    expect(after?.status).toBe('agree');
   });
 
   it('gives a refused request back to the balance', async () => {
@@ -243,7 +249,7 @@ describe('store profile updates', () => {
       logo: 'upload/logo.png',
     };
     expect((await post('/api/store/updateMyStore', { store })).code).toBe(200);
-    const profile = (await post('/api/store/getMyStoreInfo', {})).data;
+    const profile = (await post<{ area: unknown }>('/api/store/getMyStoreInfo', {})).data;
     expect(profile).toMatchObject({
       name: '新店名',
       licenses: 'upload/a.png;upload/b.png',
