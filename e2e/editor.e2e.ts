@@ -311,23 +311,29 @@ describe('picture pages', () => {
       },
       '+请上传图文详情中的图片（4/9）',
     ],
-  ] as const)('%s at %i wide shows every picture whole in its card, and scrolls to the last box', async (title, width, name, props, last) => {
-    page = await openApp();
-    await page.setViewportSize({ width, height: 812 });
-    const editor = new Editor(page);
-    await page.evaluate(([name, props]) => void (window as any).__velmora.openPage(name, props), [name, props] as const);
-    await editor.title(title).waitFor();
-    const cards = await editor.pictureCards();
-    expect(cards).toHaveLength(props.imageList.length);
-    for (const card of cards) {
-      expect(card.height).toBeGreaterThanOrEqual(card.contentHeight);
-      expect(card.pictureWhole).toBe(true);
-    }
-    // the cards are more than the page holds: it scrolls, and the box after them comes into view whole
-    const box = page.getByText(last, { exact: true });
-    await box.scrollIntoViewIfNeeded();
-    const shown = (await box.boundingBox())!;
-    expect(shown.y + shown.height).toBeLessThanOrEqual(812);
-    await shot(page, `pictures-${name}`);
-  });
+  ] as const)(
+    '%s at %i wide shows every picture whole in its card, and scrolls to the last box',
+    async (title, width, name, props, last) => {
+      page = await openApp();
+      await page.setViewportSize({ width, height: 812 });
+      const editor = new Editor(page);
+      await page.evaluate(([name, props]) => void (window as any).__velmora.openPage(name, props), [
+        name,
+        props,
+      ] as const);
+      await editor.title(title).waitFor();
+      const cards = await editor.pictureCards();
+      expect(cards).toHaveLength(props.imageList.length);
+      for (const card of cards) {
+        expect(card.height).toBeGreaterThanOrEqual(card.contentHeight);
+        expect(card.pictureWhole).toBe(true);
+      }
+      // the cards are more than the page holds: it scrolls, and the box after them comes into view whole
+      const box = page.getByText(last, { exact: true });
+      await box.scrollIntoViewIfNeeded();
+      const shown = (await box.boundingBox())!;
+      expect(shown.y + shown.height).toBeLessThanOrEqual(812);
+      await shot(page, `pictures-${name}`);
+    },
+  );
 });

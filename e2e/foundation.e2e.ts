@@ -48,36 +48,56 @@ describe('the page frame', () => {
     [375, 812],
     [320, 568],
     [320, 360],
-  ])('at %i x %i its error view fills the content area with the caption whole, and a tap loads again under the loading view', async (width, height) => {
-    const page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
-    try {
-      await page.setViewportSize({ width, height });
-      await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
-      await app.server.control.fault({ path: '/api/order/get', code: 500, message: '服务器开小差了', times: 1 });
-      const { orders } = (await app.server.control.readState()) as { orders: { id: number; type?: string }[] };
-      const id = orders.find((o) => o.type !== 'deploy')!.id;
-      await page.evaluate((id) => void (window as any).__velmora.openPage('GeneralOrderDetailPage', { id }), id);
-      const caption = page.getByText('网络错误啦~~~', { exact: true });
-      await caption.waitFor();
-      // the picture and its caption lie whole between the app bar and the screen's bottom
-      const bar = (await page.locator('.base-app-bar').last().boundingBox())!;
-      const view = (await page.locator('.base-error-view button').boundingBox())!;
-      expect(view.y).toBeGreaterThanOrEqual(bar.y + bar.height);
-      expect(view.y + view.height).toBeLessThanOrEqual(height);
-      // the view itself is the whole content area below the app bar, in white
-      const errorView = page.locator('.base-error-view').last();
-      expect(await errorView.boundingBox()).toEqual({ x: 0, y: bar.y + bar.height, width, height: height - bar.y - bar.height });
-      expect(await errorView.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
-      await shot(page, `frame-error-${width}x${height}`);
-      // while the retry's answer is held back, the loading view lies over the error view
-      await app.server.control.fault({ path: '/api/order/get', delayMs: 1500 });
-      await caption.click();
-      await page.getByTestId('loading-view').last().waitFor();
-      expect(await caption.isVisible()).toBe(true);
-      await caption.waitFor({ state: 'detached' });
-      expect(await page.getByTestId('loading-view').count()).toBe(0);
-    } finally {
-      await page.context().close();
-    }
-  });
+  ])(
+    'at %i x %i its error view fills the content area with the caption whole, and a tap loads again under the loading view',
+    async (width, height) => {
+      const page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+      try {
+        await page.setViewportSize({ width, height });
+        await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
+        await app.server.control.fault({
+          path: '/api/order/get',
+          code: 500,
+          message: '服务器开小差了',
+          times: 1,
+        });
+        const { orders } = (await app.server.control.readState()) as {
+          orders: { id: number; type?: string }[];
+        };
+        const id = orders.find((o) => o.type !== 'deploy')!.id;
+        await page.evaluate(
+          (id) => void (window as any).__velmora.openPage('GeneralOrderDetailPage', { id }),
+          id,
+        );
+        const caption = page.getByText('网络错误啦~~~', { exact: true });
+        await caption.waitFor();
+        // the picture and its caption lie whole between the app bar and the screen's bottom
+        const bar = (await page.locator('.base-app-bar').last().boundingBox())!;
+        const view = (await page.locator('.base-error-view button').boundingBox())!;
+        expect(view.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+        expect(view.y + view.height).toBeLessThanOrEqual(height);
+        // the view itself is the whole content area below the app bar, in white
+        const errorView = page.locator('.base-error-view').last();
+        expect(await errorView.boundingBox()).toEqual({
+          x: 0,
+          y: bar.y + bar.height,
+          width,
+          height: height - bar.y - bar.height,
+        });
+        expect(await errorView.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+          'rgb(255, 255, 255)',
+        );
+        await shot(page, `frame-error-${width}x${height}`);
+        // while the retry's answer is held back, the loading view lies over the error view
+        await app.server.control.fault({ path: '/api/order/get', delayMs: 1500 });
+        await caption.click();
+        await page.getByTestId('loading-view').last().waitFor();
+        expect(await caption.isVisible()).toBe(true);
+        await caption.waitFor({ state: 'detached' });
+        expect(await page.getByTestId('loading-view').count()).toBe(0);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
 });

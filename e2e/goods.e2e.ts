@@ -79,23 +79,30 @@ describe('goods tab', () => {
     expect(await goods.names()).toEqual(['全画幅微单相机 日租', '复古胶片相机 体验装']);
   });
 
-  it.each([375, 320])('at %i px the title clears its actions, and every control is a full thumb wide', async (width) => {
-    page = await openApp();
-    await page.setViewportSize({ width, height: 812 });
-    const goods = new GoodsTab(page);
-    await goods.open();
-    const { title, ...controls } = await goods.layout();
-    const overlaps = (a: typeof title, b: typeof title) =>
-      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-    expect(overlaps(title, controls.待审批商品)).toBe(false);
-    expect(overlaps(title, controls.新增)).toBe(false);
-    // the title shows whole
-    expect(await page.getByRole('heading', { name: '销售商品列表' }).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-    for (const [name, box] of Object.entries(controls)) {
-      expect([name, box.width >= 44 && box.height >= 44]).toEqual([name, true]);
-    }
-    await shot(page, `goods-tab-${width}`);
-  });
+  it.each([375, 320])(
+    'at %i px the title clears its actions, and every control is a full thumb wide',
+    async (width) => {
+      page = await openApp();
+      await page.setViewportSize({ width, height: 812 });
+      const goods = new GoodsTab(page);
+      await goods.open();
+      const { title, ...controls } = await goods.layout();
+      const overlaps = (a: typeof title, b: typeof title) =>
+        a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      expect(overlaps(title, controls.待审批商品)).toBe(false);
+      expect(overlaps(title, controls.新增)).toBe(false);
+      // the title shows whole
+      expect(
+        await page
+          .getByRole('heading', { name: '销售商品列表' })
+          .evaluate((el) => el.scrollWidth <= el.clientWidth),
+      ).toBe(true);
+      for (const [name, box] of Object.entries(controls)) {
+        expect([name, box.width >= 44 && box.height >= 44]).toEqual([name, true]);
+      }
+      await shot(page, `goods-tab-${width}`);
+    },
+  );
 
   it('lists the goods awaiting approval, searched and filtered by the back office’s categories', async () => {
     page = await openApp();

@@ -58,21 +58,29 @@ describe('home dashboard', () => {
 
   it.each([
     ['data that is a text', '{"code":200,"message":"","data":"1286.5"}', undefined, '服务器异常'],
-    ['figures of the wrong types', '{"code":200,"data":{"revenueInToday":"many","totalSalesStocks":"x"}}', undefined, '服务器异常'],
+    [
+      'figures of the wrong types',
+      '{"code":200,"data":{"revenueInToday":"many","totalSalesStocks":"x"}}',
+      undefined,
+      '服务器异常',
+    ],
     ['no data', '{"code":200,"message":"成功"}', undefined, '服务器异常'],
     ['a list', '{"code":200,"data":[0,0,0]}', undefined, '服务器异常'],
     ['truncated JSON', '{"code":200,"data":{"revenueInToday":12', undefined, '服务器异常'],
     ['HTML at 200', '<html><body>维护中</body></html>', undefined, '服务器异常'],
     ['HTML at 502', '<html><body>Bad Gateway</body></html>', 502, 'Http status error [502]'],
-  ])('shows a malformed answer (%s) as a failure, not as figures', async (_case, rawBody, httpStatus, message) => {
-    await app.server.control.fault({ path: STATISTICS, rawBody, httpStatus, times: 1 });
-    const home = await openHome();
-    await toast(page!, message);
-    expect(await home.figures()).toEqual(['--', '--', '--', '--', '--', '--']);
-    // the next period's answer is read as usual
-    await home.choosePeriod('本月');
-    await expect.poll(() => home.figure('本月营收').textContent()).toBe('42518.0');
-  });
+  ])(
+    'shows a malformed answer (%s) as a failure, not as figures',
+    async (_case, rawBody, httpStatus, message) => {
+      await app.server.control.fault({ path: STATISTICS, rawBody, httpStatus, times: 1 });
+      const home = await openHome();
+      await toast(page!, message);
+      expect(await home.figures()).toEqual(['--', '--', '--', '--', '--', '--']);
+      // the next period's answer is read as usual
+      await home.choosePeriod('本月');
+      await expect.poll(() => home.figure('本月营收').textContent()).toBe('42518.0');
+    },
+  );
 
   it('keeps the floating button clear of every entry on a small screen', async () => {
     const home = await openHome();
@@ -283,7 +291,9 @@ describe('buying from the platform', () => {
     await expect.poll(() => settle.getByText('合计：').textContent()).toBe('合计：￥' + freight.toFixed(2));
     await shot(page!, 'rent-settlement');
     await road.submitOrder();
-    await onPage(page!, 'PayPage').getByText('￥' + String(freight), { exact: true }).waitFor();
+    await onPage(page!, 'PayPage')
+      .getByText('￥' + String(freight), { exact: true })
+      .waitFor();
     const [body] = (await app.server.control.journal('/api/order/createDeployOrder')).map(
       (e) => e.body as Record<string, any>,
     );
@@ -310,7 +320,11 @@ describe('buying from the platform', () => {
 describe('purchase list', () => {
   it('fills the tab below its titles with the error view of a failed list, which stays until a retry brings the rows', async () => {
     const home = await openHome();
-    await app.server.control.fault({ path: '/api/order/findPurchaseWithMyStore', code: 500, message: '服务器繁忙' });
+    await app.server.control.fault({
+      path: '/api/order/findPurchaseWithMyStore',
+      code: 500,
+      message: '服务器繁忙',
+    });
     await home.openEntry('采购管理');
     const list = onPage(page!, 'PurchaseManagePage');
     const caption = list.getByText('网络错误啦~~~');
@@ -326,7 +340,9 @@ describe('purchase list', () => {
     await app.server.control.fault({ path: '/api/order/findPurchaseWithMyStore', delayMs: 4000 });
     const asked = (await app.server.control.journal('/api/order/findPurchaseWithMyStore')).length;
     await caption.click();
-    await expect.poll(async () => (await app.server.control.journal('/api/order/findPurchaseWithMyStore')).length).toBe(asked + 1);
+    await expect
+      .poll(async () => (await app.server.control.journal('/api/order/findPurchaseWithMyStore')).length)
+      .toBe(asked + 1);
     expect(await caption.isVisible()).toBe(true);
     await list.getByText('采购单号：').first().waitFor();
     expect(await caption.count()).toBe(0);

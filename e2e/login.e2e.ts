@@ -64,7 +64,8 @@ describe('logins', () => {
     await login.shot('login-code-mode');
     // every small control is a full thumb high, and the box a full thumb wide
     const sizes = await login.controlSizes();
-    for (const [name, [, height]] of Object.entries(sizes)) expect([name, height >= 44]).toEqual([name, true]);
+    for (const [name, [, height]] of Object.entries(sizes))
+      expect([name, height >= 44]).toEqual([name, true]);
     expect(sizes.同意用户协议[0]).toBeGreaterThanOrEqual(44);
     await login.tapLogin();
     await login.toast('你未同意《用户协议》');

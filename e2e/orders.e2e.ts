@@ -77,8 +77,13 @@ describe('orders', () => {
     await app.server.control.clearJournal();
     await detail.back();
     await expect.poll(async () => (await orders.card(id)).textContent()).toContain('待收货');
-    const asked = (await app.server.control.journal('/api/order/searchWithMyStore')).map((e) => e.body as any);
-    expect(asked[0]).toEqual({ pageable: { page: 1, size: 10, desc: 'createTime' }, order: { type: 'ordinary' } });
+    const asked = (await app.server.control.journal('/api/order/searchWithMyStore')).map(
+      (e) => e.body as any,
+    );
+    expect(asked[0]).toEqual({
+      pageable: { page: 1, size: 10, desc: 'createTime' },
+      order: { type: 'ordinary' },
+    });
   });
 
   it('a detail closed without a change, or after a seller remark alone, reloads no list', async () => {

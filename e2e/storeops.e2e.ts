@@ -352,7 +352,7 @@ describe('delivery address book', () => {
 });
 
 describe('touch areas', () => {
-  it('gives the coupon page\'s small controls and the purchase list\'s buttons a full finger\'s reach', async () => {
+  it("gives the coupon page's small controls and the purchase list's buttons a full finger's reach", async () => {
     ops = await openApp(app);
     await ops.openMarketing();
     const list = ops.top('MarketingManagerPage');
@@ -361,11 +361,16 @@ describe('touch areas', () => {
     for (const control of [
       list.getByRole('button', { name: '添加优惠卷' }),
       list.getByRole('button', { name: '优惠券领取记录' }),
-      list.getByTestId('coupon-card').first().getByRole('button', { name: /启用|禁用/ }),
+      list
+        .getByTestId('coupon-card')
+        .first()
+        .getByRole('button', { name: /启用|禁用/ }),
     ])
       reaches.push(await ops.reach(control));
     await ops.open('/PurchaseManagePage');
-    reaches.push(await ops.reach(ops.top('PurchaseManagePage').getByRole('button', { name: '申请退货' }).first()));
+    reaches.push(
+      await ops.reach(ops.top('PurchaseManagePage').getByRole('button', { name: '申请退货' }).first()),
+    );
     for (const reach of reaches) {
       expect(reach.width).toBeGreaterThanOrEqual(44);
       expect(reach.height).toBeGreaterThanOrEqual(44);

@@ -169,7 +169,12 @@ describe('the records', () => {
   });
 
   it('shows a failed list of fee payments as a failure, and lists them on a retry', async () => {
-    await app.server.control.fault({ path: '/api/storeTransaction/findVideoMonthlyFeeWithMe', code: 500, message: '服务器繁忙', times: 1 });
+    await app.server.control.fault({
+      path: '/api/storeTransaction/findVideoMonthlyFeeWithMe',
+      code: 500,
+      message: '服务器繁忙',
+      times: 1,
+    });
     const videos = await openManager();
     await videos.openPayRecords();
     await toast(videos.page, '服务器繁忙');

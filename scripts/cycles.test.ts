@@ -9,13 +9,21 @@ describe('the import-circle check', () => {
     ['a chain', { a: ['b'], b: ['c'], c: [] }, []],
     ['two modules', { a: ['b'], b: ['a'] }, [['a', 'b']]],
     ['a module importing itself', { a: ['a'] }, [['a']]],
-    ['a circle through three, beside a tail', { a: ['b'], b: ['c'], c: ['a', 'd'], d: [] }, [['a', 'b', 'c']]],
+    [
+      'a circle through three, beside a tail',
+      { a: ['b'], b: ['c'], c: ['a', 'd'], d: [] },
+      [['a', 'b', 'c']],
+    ],
   ])('%s', (_, graph, expected) => {
     expect(circles(g(graph)).map((group) => [...group].sort())).toEqual(expected);
   });
 
   it("counts import() calls, except the lazy page table's", () => {
-    const staticGraph = { 'src/pages.ts': ['src/lazyPage.tsx'], 'src/ui/Home.tsx': ['src/pages.ts'], 'src/ui/A.tsx': [] };
+    const staticGraph = {
+      'src/pages.ts': ['src/lazyPage.tsx'],
+      'src/ui/Home.tsx': ['src/pages.ts'],
+      'src/ui/A.tsx': [],
+    };
     const fullGraph = {
       'src/pages.ts': ['src/lazyPage.tsx', 'src/ui/Home.tsx'],
       'src/ui/Home.tsx': ['src/pages.ts', 'src/ui/A.tsx'],

@@ -29,7 +29,10 @@ async function graph(withImportCalls: boolean): Promise<Record<string, string[]>
 }
 
 /** The import graph the check walks: every static import, and every `import()` but the page table's. */
-export function edges(staticGraph: Record<string, string[]>, fullGraph: Record<string, string[]>): Map<string, string[]> {
+export function edges(
+  staticGraph: Record<string, string[]>,
+  fullGraph: Record<string, string[]>,
+): Map<string, string[]> {
   const result = new Map<string, string[]>();
   for (const [file, targets] of Object.entries(fullGraph)) {
     result.set(file, file === PAGE_TABLE ? (staticGraph[file] ?? []) : targets);

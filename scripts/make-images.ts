@@ -27,7 +27,8 @@ const stroke = (color: string, w = 2) =>
 
 /** 24 x 24 icons. */
 const tabShapes: Record<string, (c: string) => string> = {
-  home: (c) => `<path d="M3.5 10.5 12 3.5l8.5 7V20a1 1 0 0 1-1 1h-5v-6h-5v6h-5a1 1 0 0 1-1-1z" ${stroke(c)}/>`,
+  home: (c) =>
+    `<path d="M3.5 10.5 12 3.5l8.5 7V20a1 1 0 0 1-1 1h-5v-6h-5v6h-5a1 1 0 0 1-1-1z" ${stroke(c)}/>`,
   // the order tab
   video: (c) =>
     `<rect x="5" y="4" width="14" height="17" rx="2" ${stroke(c)}/><path d="M9 3h6v3H9zM8.5 11h7M8.5 15h5" ${stroke(c)}/>`,
@@ -36,7 +37,8 @@ const tabShapes: Record<string, (c: string) => string> = {
     `<path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16" ${stroke(c)}/>`,
   shop: (c) =>
     `<path d="M5 8h14l-1 12a1 1 0 0 1-1 1H7a1 1 0 0 1-1-1z" ${stroke(c)}/><path d="M9 10V7a3 3 0 0 1 6 0v3" ${stroke(c)}/>`,
-  me: (c) => `<circle cx="12" cy="8.5" r="4" ${stroke(c)}/><path d="M4.5 20.5c1.2-4 4-6 7.5-6s6.3 2 7.5 6" ${stroke(c)}/>`,
+  me: (c) =>
+    `<circle cx="12" cy="8.5" r="4" ${stroke(c)}/><path d="M4.5 20.5c1.2-4 4-6 7.5-6s6.3 2 7.5 6" ${stroke(c)}/>`,
 };
 
 const icons: Record<string, string> = {
@@ -70,15 +72,31 @@ Object.assign(icons, {
   a7_saoyisao: `<path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3" ${stroke(DARK, 2)}/><path d="M7 12h10" ${stroke(BLUE, 2)}/>`,
 });
 // account pages
-const grid = (bg: string, art: string) => `<rect x="1" y="1" width="22" height="22" rx="7" fill="${bg}"/>${art}`;
+const grid = (bg: string, art: string) =>
+  `<rect x="1" y="1" width="22" height="22" rx="7" fill="${bg}"/>${art}`;
 Object.assign(icons, {
   a8_shezhi: `<circle cx="12" cy="12" r="3" ${stroke('#fff', 1.8)}/><path d="M12 2.8v2.4M12 18.8v2.4M2.8 12h2.4M18.8 12h2.4M5.5 5.5l1.7 1.7M16.8 16.8l1.7 1.7M5.5 18.5l1.7-1.7M16.8 7.2l1.7-1.7" ${stroke('#fff', 1.8)}/><circle cx="12" cy="12" r="6.4" ${stroke('#fff', 1.8)}/>`,
   icon_me_code: `<rect x="3" y="3" width="7" height="7" rx="1" ${stroke('#fff', 1.8)}/><rect x="14" y="3" width="7" height="7" rx="1" ${stroke('#fff', 1.8)}/><rect x="3" y="14" width="7" height="7" rx="1" ${stroke('#fff', 1.8)}/><path d="M14 14h3v3h-3zM20 14v1M14 20h1M18 18h3v3h-3" ${stroke('#fff', 1.6)}/>`,
-  g_yuangong: grid('#6FB5E4', `<circle cx="10" cy="9.5" r="3" fill="#fff"/><path d="M4.8 18c.6-3 2.6-4.6 5.2-4.6s4.6 1.6 5.2 4.6z" fill="#fff"/><circle cx="16.3" cy="9" r="2.2" fill="#fff" opacity=".75"/><path d="M15.5 13.3c2 .1 3.3 1.5 3.8 4.2h-3" fill="#fff" opacity=".75"/>`),
-  g_shangpin: grid('#F5A623', `<path d="M6 9h12l-1 9.5a1 1 0 0 1-1 .9H8a1 1 0 0 1-1-.9z" fill="#fff"/><path d="M9.3 10V8a2.7 2.7 0 0 1 5.4 0v2" ${stroke('#fff', 1.6)}/><path d="m10 14.5 2 2 3-3.5" ${stroke('#F5A623', 1.6)}/>`),
-  g_qianbao: grid('#4CC07A', `<rect x="5" y="7.5" width="14" height="10.5" rx="2" fill="#fff"/><path d="M7 7.5 15 5l1 2.5" ${stroke('#fff', 1.6)}/><rect x="13.5" y="11" width="5.5" height="3.5" rx="1" fill="#4CC07A"/>`),
-  g_tixian: grid('#F0645A', `<rect x="5" y="5" width="14" height="14" rx="2.5" fill="#fff"/><path d="M9 10h6M9 13h6M12 10v6M9.5 7l2.5 3 2.5-3" ${stroke('#F0645A', 1.5)}/>`),
-  g_shezhi: grid('#9B8CF2', `<path d="M12 5.5 18 9v6l-6 3.5L6 15V9z" fill="#fff"/><text x="12" y="14.6" text-anchor="middle" font-family="sans-serif" font-size="6.5" font-weight="700" fill="#9B8CF2">%</text>`),
+  g_yuangong: grid(
+    '#6FB5E4',
+    `<circle cx="10" cy="9.5" r="3" fill="#fff"/><path d="M4.8 18c.6-3 2.6-4.6 5.2-4.6s4.6 1.6 5.2 4.6z" fill="#fff"/><circle cx="16.3" cy="9" r="2.2" fill="#fff" opacity=".75"/><path d="M15.5 13.3c2 .1 3.3 1.5 3.8 4.2h-3" fill="#fff" opacity=".75"/>`,
+  ),
+  g_shangpin: grid(
+    '#F5A623',
+    `<path d="M6 9h12l-1 9.5a1 1 0 0 1-1 .9H8a1 1 0 0 1-1-.9z" fill="#fff"/><path d="M9.3 10V8a2.7 2.7 0 0 1 5.4 0v2" ${stroke('#fff', 1.6)}/><path d="m10 14.5 2 2 3-3.5" ${stroke('#F5A623', 1.6)}/>`,
+  ),
+  g_qianbao: grid(
+    '#4CC07A',
+    `<rect x="5" y="7.5" width="14" height="10.5" rx="2" fill="#fff"/><path d="M7 7.5 15 5l1 2.5" ${stroke('#fff', 1.6)}/><rect x="13.5" y="11" width="5.5" height="3.5" rx="1" fill="#4CC07A"/>`,
+  ),
+  g_tixian: grid(
+    '#F0645A',
+    `<rect x="5" y="5" width="14" height="14" rx="2.5" fill="#fff"/><path d="M9 10h6M9 13h6M12 10v6M9.5 7l2.5 3 2.5-3" ${stroke('#F0645A', 1.5)}/>`,
+  ),
+  g_shezhi: grid(
+    '#9B8CF2',
+    `<path d="M12 5.5 18 9v6l-6 3.5L6 15V9z" fill="#fff"/><text x="12" y="14.6" text-anchor="middle" font-family="sans-serif" font-size="6.5" font-weight="700" fill="#9B8CF2">%</text>`,
+  ),
   nav_arrow_modify_black: `<path d="M4 20h4l10.5-10.5a2.1 2.1 0 0 0-3-3L5 17z" ${stroke(DARK, 1.8)}/><path d="m14 8 3 3M13 20h7" ${stroke(DARK, 1.8)}/>`,
   a14_1_jia: `<rect x="2" y="2" width="20" height="20" rx="3" fill="#F5F5F5" stroke="#D8D8D8" stroke-width="1" stroke-dasharray="2 1.5"/><path d="M12 7.5v9M7.5 12h9" ${stroke('#B3B3B3', 1.6)}/>`,
 });
@@ -124,17 +142,45 @@ const entryTile = (color: string, glyph: string) =>
   `<rect x="1" y="1" width="22" height="22" rx="6" fill="${color}"/><g transform="translate(4 4) scale(0.6667)">${glyph}</g>`;
 const white = (w = 2) => stroke('#fff', w);
 const entries: Record<string, string> = {
-  a_fenlei: entryTile('#6FB7E9', `<rect x="3" y="3" width="7.5" height="7.5" rx="1.5" ${white()}/><rect x="13.5" y="3" width="7.5" height="7.5" rx="1.5" ${white()}/><rect x="3" y="13.5" width="7.5" height="7.5" rx="1.5" ${white()}/><circle cx="17.25" cy="17.25" r="3.75" ${white()}/>`),
-  a_pinpai: entryTile('#F5A623', `<path d="m12 3 2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" ${white()}/>`),
-  a_wuliu: entryTile('#4CC07A', `<path d="M2.5 6.5h11v10h-11zM13.5 10h4l3 3.5v3h-7z" ${white()}/><circle cx="6.5" cy="18" r="1.8" fill="#4CC07A" ${white(1.8)}/><circle cx="17" cy="18" r="1.8" fill="#4CC07A" ${white(1.8)}/>`),
-  a_kucun: entryTile('#8C7AE6', `<path d="M3 8 12 3.5 21 8v9.5L12 22 3 17.5z" ${white()}/><path d="M3 8l9 4.5L21 8M12 12.5V22" ${white()}/>`),
-  a_caigou: entryTile('#FF7F50', `<path d="M3 4h2.5l2.2 11.5h11L21 7.5H6.5" ${white()}/><circle cx="9" cy="19.5" r="1.5" fill="#fff"/><circle cx="17" cy="19.5" r="1.5" fill="#fff"/>`),
-  a_yingxiao: entryTile('#F0645A', `<path d="M4 10v4h3l6 4.5v-13L7 10z" ${white()}/><path d="M16.5 9a4 4 0 0 1 0 6M19 6.5a7.5 7.5 0 0 1 0 11" ${white()}/>`),
-  a_shipin: entryTile('#3DBDD1', `<rect x="2.5" y="5.5" width="13" height="13" rx="2" ${white()}/><path d="m15.5 10 6-3.5v11l-6-3.5z" ${white()}/>`),
-  a_shouhou: entryTile('#5B8DEF', `<path d="M12 3 4.5 6v5.5c0 4.6 3.2 8.2 7.5 9.5 4.3-1.3 7.5-4.9 7.5-9.5V6z" ${white()}/><path d="m8.5 12 2.5 2.5 4.5-5" ${white()}/>`),
-  a_pingjia: entryTile('#F7B731', `<path d="M4 5h16v11H9l-5 4z" ${white()}/><path d="M8 9.5h8M8 12.5h5" ${white()}/>`),
+  a_fenlei: entryTile(
+    '#6FB7E9',
+    `<rect x="3" y="3" width="7.5" height="7.5" rx="1.5" ${white()}/><rect x="13.5" y="3" width="7.5" height="7.5" rx="1.5" ${white()}/><rect x="3" y="13.5" width="7.5" height="7.5" rx="1.5" ${white()}/><circle cx="17.25" cy="17.25" r="3.75" ${white()}/>`,
+  ),
+  a_pinpai: entryTile(
+    '#F5A623',
+    `<path d="m12 3 2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z" ${white()}/>`,
+  ),
+  a_wuliu: entryTile(
+    '#4CC07A',
+    `<path d="M2.5 6.5h11v10h-11zM13.5 10h4l3 3.5v3h-7z" ${white()}/><circle cx="6.5" cy="18" r="1.8" fill="#4CC07A" ${white(1.8)}/><circle cx="17" cy="18" r="1.8" fill="#4CC07A" ${white(1.8)}/>`,
+  ),
+  a_kucun: entryTile(
+    '#8C7AE6',
+    `<path d="M3 8 12 3.5 21 8v9.5L12 22 3 17.5z" ${white()}/><path d="M3 8l9 4.5L21 8M12 12.5V22" ${white()}/>`,
+  ),
+  a_caigou: entryTile(
+    '#FF7F50',
+    `<path d="M3 4h2.5l2.2 11.5h11L21 7.5H6.5" ${white()}/><circle cx="9" cy="19.5" r="1.5" fill="#fff"/><circle cx="17" cy="19.5" r="1.5" fill="#fff"/>`,
+  ),
+  a_yingxiao: entryTile(
+    '#F0645A',
+    `<path d="M4 10v4h3l6 4.5v-13L7 10z" ${white()}/><path d="M16.5 9a4 4 0 0 1 0 6M19 6.5a7.5 7.5 0 0 1 0 11" ${white()}/>`,
+  ),
+  a_shipin: entryTile(
+    '#3DBDD1',
+    `<rect x="2.5" y="5.5" width="13" height="13" rx="2" ${white()}/><path d="m15.5 10 6-3.5v11l-6-3.5z" ${white()}/>`,
+  ),
+  a_shouhou: entryTile(
+    '#5B8DEF',
+    `<path d="M12 3 4.5 6v5.5c0 4.6 3.2 8.2 7.5 9.5 4.3-1.3 7.5-4.9 7.5-9.5V6z" ${white()}/><path d="m8.5 12 2.5 2.5 4.5-5" ${white()}/>`,
+  ),
+  a_pingjia: entryTile(
+    '#F7B731',
+    `<path d="M4 5h16v11H9l-5 4z" ${white()}/><path d="M8 9.5h8M8 12.5h5" ${white()}/>`,
+  ),
 };
-for (const [name, svg] of Object.entries(entries)) wide[name] = { w: 48, h: 48, svg: `<g transform="scale(2)">${svg}</g>` };
+for (const [name, svg] of Object.entries(entries))
+  wide[name] = { w: 48, h: 48, svg: `<g transform="scale(2)">${svg}</g>` };
 wide.icon_me_floating = {
   w: 56,
   h: 56,
@@ -251,7 +297,20 @@ const screens: Record<string, string> = {
  * The local back end's demo pictures (server/data/attachments/): the suppliers'
  * logos, product pictures and description pictures, at 1x.
  */
-const PALETTE = ['#82C1EA', '#F5A623', '#4CC07A', '#8C7AE6', '#FF7F50', '#F0645A', '#3DBDD1', '#5B8DEF', '#F7B731', '#E56BB0', '#6CC4A1', '#A0785A'];
+const PALETTE = [
+  '#82C1EA',
+  '#F5A623',
+  '#4CC07A',
+  '#8C7AE6',
+  '#FF7F50',
+  '#F0645A',
+  '#3DBDD1',
+  '#5B8DEF',
+  '#F7B731',
+  '#E56BB0',
+  '#6CC4A1',
+  '#A0785A',
+];
 const FACTORY_MARKS = ['织', '甬', '华', '莞', '义', '丝', '瓯', '佛', '泉', '妆', '青', '竹'];
 const STORE_MARKS = ['滨', '运', '湖', '未', '萧', '临', '富', '钱', '桐', '建', '淳', '柯'];
 const logoSvg = (mark: string, color: string, round: boolean) =>
@@ -287,11 +346,31 @@ const descriptionSvg = (n: number, title: string) =>
    <text x="400" y="200" font-family="Noto Sans CJK SC, sans-serif" font-size="40" font-weight="700" fill="${DARK}">${title}</text>
    <rect x="400" y="240" width="260" height="14" rx="7" fill="#D6E2EC"/><rect x="400" y="275" width="200" height="14" rx="7" fill="#D6E2EC"/><rect x="400" y="310" width="230" height="14" rx="7" fill="#D6E2EC"/>`;
 const demoPictures: Record<string, { w: number; h: number; svg: string }> = {};
-FACTORY_MARKS.forEach((m, i) => (demoPictures[`supply/logo-f${String(i + 1).padStart(2, '0')}.png`] = { w: 120, h: 120, svg: logoSvg(m, PALETTE[i], false) }));
-STORE_MARKS.forEach((m, i) => (demoPictures[`supply/logo-s${String(i + 1).padStart(2, '0')}.png`] = { w: 120, h: 120, svg: logoSvg(m, PALETTE[(i + 4) % 12], true) }));
-for (let i = 0; i < 16; i++) demoPictures[`supply/p${String(i + 1).padStart(2, '0')}.png`] = { w: 400, h: 400, svg: productSvg(i) };
+FACTORY_MARKS.forEach(
+  (m, i) =>
+    (demoPictures[`supply/logo-f${String(i + 1).padStart(2, '0')}.png`] = {
+      w: 120,
+      h: 120,
+      svg: logoSvg(m, PALETTE[i], false),
+    }),
+);
+STORE_MARKS.forEach(
+  (m, i) =>
+    (demoPictures[`supply/logo-s${String(i + 1).padStart(2, '0')}.png`] = {
+      w: 120,
+      h: 120,
+      svg: logoSvg(m, PALETTE[(i + 4) % 12], true),
+    }),
+);
+for (let i = 0; i < 16; i++)
+  demoPictures[`supply/p${String(i + 1).padStart(2, '0')}.png`] = { w: 400, h: 400, svg: productSvg(i) };
 ['精选面料', '匠心做工', '细节展示', '品质保障'].forEach(
-  (t, i) => (demoPictures[`supply/d${String(i + 1).padStart(2, '0')}.png`] = { w: 750, h: 500, svg: descriptionSvg(i, t) }),
+  (t, i) =>
+    (demoPictures[`supply/d${String(i + 1).padStart(2, '0')}.png`] = {
+      w: 750,
+      h: 500,
+      svg: descriptionSvg(i, t),
+    }),
 );
 
 function svgDoc(w: number, h: number, body: string, vb = `0 0 ${w} ${h}`): string {
@@ -311,9 +390,19 @@ const densities: { dir: string; scale: number; suffix: string }[] = [
 async function main() {
   const exe = process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
   const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
-  const render = async (svg: string, w: number, h: number, scale: number, file: string, jpeg = false, opaque = false) => {
+  const render = async (
+    svg: string,
+    w: number,
+    h: number,
+    scale: number,
+    file: string,
+    jpeg = false,
+    opaque = false,
+  ) => {
     const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: scale });
-    await page.setContent(`<html><body style="margin:0;background:${opaque ? '#fff' : 'transparent'}">${svg}</body></html>`);
+    await page.setContent(
+      `<html><body style="margin:0;background:${opaque ? '#fff' : 'transparent'}">${svg}</body></html>`,
+    );
     mkdirSync(dirname(file), { recursive: true });
     await page.screenshot(
       jpeg ? { path: file, type: 'jpeg', quality: 85 } : { path: file, omitBackground: !opaque, type: 'png' },
@@ -322,7 +411,15 @@ async function main() {
   };
   for (const p of shellPictures) {
     // drawn at 1x in the picture's own pixels; the drawing's units scale to them
-    await render(svgDoc(p.w, p.h, p.svg, `0 0 ${p.vw} ${p.vh}`), p.w, p.h, 1, join(ROOT, p.file), false, p.opaque);
+    await render(
+      svgDoc(p.w, p.h, p.svg, `0 0 ${p.vw} ${p.vh}`),
+      p.w,
+      p.h,
+      1,
+      join(ROOT, p.file),
+      false,
+      p.opaque,
+    );
   }
   if (process.argv.includes('--shells')) {
     await browser.close();

@@ -71,7 +71,13 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(TWO_FRAMES);
 }
 
-async function shoot(browser: Browser, url: string, control: Control, screen: Screen, out: string): Promise<Shot> {
+async function shoot(
+  browser: Browser,
+  url: string,
+  control: Control,
+  screen: Screen,
+  out: string,
+): Promise<Shot> {
   const width = screen.width ?? 375;
   const height = screen.height ?? 812;
   const storage = screen.storage ?? MANAGER;
@@ -88,7 +94,13 @@ async function shoot(browser: Browser, url: string, control: Control, screen: Sc
     storageState: {
       cookies: [],
       origins: [
-        { origin, localStorage: Object.entries(storage).map(([k, v]) => ({ name: `velmora.${k}`, value: JSON.stringify(v) })) },
+        {
+          origin,
+          localStorage: Object.entries(storage).map(([k, v]) => ({
+            name: `velmora.${k}`,
+            value: JSON.stringify(v),
+          })),
+        },
       ],
     },
   });
@@ -137,7 +149,10 @@ function compare(out: string, before: string): Compared[] {
       continue;
     }
     const diff = new PNG({ width: a.width, height: a.height });
-    const changed = pixelmatch(a.data, b.data, diff.data, a.width, a.height, { threshold: 0.1, includeAA: false });
+    const changed = pixelmatch(a.data, b.data, diff.data, a.width, a.height, {
+      threshold: 0.1,
+      includeAA: false,
+    });
     if (changed > 0) writeFileSync(join(diffDir, file), PNG.sync.write(diff));
     rows.push({ name, share: changed / (a.width * a.height), note: '' });
   }
@@ -162,13 +177,18 @@ async function main(): Promise<void> {
   });
   const dist = resolve(values.dist);
   const out = resolve(values.out);
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist}/index.html is missing: run "npm run build" first`);
+  if (!existsSync(join(dist, 'index.html')))
+    throw new Error(`${dist}/index.html is missing: run "npm run build" first`);
   const only = values.only?.split(',').map((s) => s.trim());
   const screens = only ? SCREENS.filter((s) => only.includes(s.name)) : SCREENS;
   mkdirSync(out, { recursive: true });
   if (!only) for (const f of readdirSync(out)) if (f.endsWith('.png')) rmSync(join(out, f));
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
   const queue = [...screens];
   const shots: Shot[] = [];
   const worker = async () => {

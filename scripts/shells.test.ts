@@ -17,11 +17,18 @@ end`;
     expect(iosPluginList(podfile)).toEqual(['@capacitor-mlkit/barcode-scanning', '@capacitor/app']);
   });
 
-  it.each(['android', 'ios'] as const)('takes the app’s native plugins for %s from its dependencies', (platform) => {
-    const plugins = phonePlugins(ROOT, platform);
-    expect(plugins).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/camera', '@capacitor-mlkit/barcode-scanning']));
-    // the core and the platforms are not plugins; a web-only dependency has no native side
-    expect(plugins).not.toEqual(expect.arrayContaining(['@capacitor/core']));
-    expect(plugins.some((p) => p === 'antd-mobile' || p === '@capacitor/android' || p === '@capacitor/ios')).toBe(false);
-  });
+  it.each(['android', 'ios'] as const)(
+    'takes the app’s native plugins for %s from its dependencies',
+    (platform) => {
+      const plugins = phonePlugins(ROOT, platform);
+      expect(plugins).toEqual(
+        expect.arrayContaining(['@capacitor/app', '@capacitor/camera', '@capacitor-mlkit/barcode-scanning']),
+      );
+      // the core and the platforms are not plugins; a web-only dependency has no native side
+      expect(plugins).not.toEqual(expect.arrayContaining(['@capacitor/core']));
+      expect(
+        plugins.some((p) => p === 'antd-mobile' || p === '@capacitor/android' || p === '@capacitor/ios'),
+      ).toBe(false);
+    },
+  );
 });

@@ -62,13 +62,19 @@ function asInRepository(copy: string, file: string): string {
 
 /** The plugins the iOS shell's Podfile takes from node_modules, by package. */
 export function iosPluginList(podfile: string): string[] {
-  const paths = [...podfile.matchAll(/:path => '(?:\.\.\/)+node_modules\/((?:@[^/']+\/)?[^/']+)/g)].map((m) => m[1]);
+  const paths = [...podfile.matchAll(/:path => '(?:\.\.\/)+node_modules\/((?:@[^/']+\/)?[^/']+)/g)].map(
+    (m) => m[1],
+  );
   return [...new Set(paths)].filter((name) => name !== '@capacitor/ios').sort();
 }
 
 function sync(copy: string, platform: string): string | null {
   const cap = join(ROOT, 'node_modules', '.bin', 'cap');
-  const run = spawnSync(cap, ['sync', platform], { cwd: copy, encoding: 'utf8', env: { ...process.env, CI: 'true' } });
+  const run = spawnSync(cap, ['sync', platform], {
+    cwd: copy,
+    encoding: 'utf8',
+    env: { ...process.env, CI: 'true' },
+  });
   if (run.status === 0) return null;
   return `cap sync ${platform} failed (exit ${run.status}):\n${run.stdout}\n${run.stderr}`;
 }
@@ -98,7 +104,9 @@ function main(): number {
       }
       const wanted = phonePlugins(ROOT, platform);
       const present =
-        platform === 'android' ? androidPluginList(copy) : iosPluginList(asInRepository(copy, 'ios/App/Podfile'));
+        platform === 'android'
+          ? androidPluginList(copy)
+          : iosPluginList(asInRepository(copy, 'ios/App/Podfile'));
       for (const name of wanted.filter((n) => !present.includes(n))) {
         problems.push(`${platform}: the plugin ${name} is missing from the shell's plugin list`);
       }
@@ -107,7 +115,8 @@ function main(): number {
     for (const file of GENERATED) {
       const committed = readFileSync(join(ROOT, file), 'utf8');
       const synced = existsSync(join(copy, file)) ? asInRepository(copy, file) : '';
-      if (committed !== synced) problems.push(`${file} differs from what "npx cap sync" writes: run it and commit the result`);
+      if (committed !== synced)
+        problems.push(`${file} differs from what "npx cap sync" writes: run it and commit the result`);
     }
   } finally {
     rmSync(copy, { recursive: true, force: true });

@@ -22,7 +22,11 @@ interface StepResult {
 
 function run(command: string, args: string[]): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: process.env });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: process.env,
+    });
     child.on('error', (err) => {
       console.error(`could not start ${command}: ${err.message}`);
       resolve(127);
@@ -41,7 +45,14 @@ async function checkStep(name: string, command: string, args: string[]): Promise
   const started = Date.now();
   const code = await run(command, args);
   const seconds = (Date.now() - started) / 1000;
-  return { name, passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1, skipped: 0, seconds, note: code === 0 ? '' : `exit ${code}` };
+  return {
+    name,
+    passed: code === 0 ? 1 : 0,
+    failed: code === 0 ? 0 : 1,
+    skipped: 0,
+    seconds,
+    note: code === 0 ? '' : `exit ${code}`,
+  };
 }
 
 interface VitestJson {

@@ -215,7 +215,12 @@ function sortedBy<T>(list: readonly T[], field: string): readonly T[] {
   let views = sortedViews.get(list);
   if (!views) sortedViews.set(list, (views = new Map()));
   const view = views.get(field) as SortedView<T> | undefined;
-  if (view && view.length === list.length && view.ends[0] === list[0] && view.ends[1] === list[list.length - 1]) {
+  if (
+    view &&
+    view.length === list.length &&
+    view.ends[0] === list[0] &&
+    view.ends[1] === list[list.length - 1]
+  ) {
     return view.rows;
   }
   const rows = list
@@ -232,7 +237,11 @@ function sortedBy<T>(list: readonly T[], field: string): readonly T[] {
  * field is kept between requests (and made again when rows come or go), and the walk stops
  * once the page is full. The rows' sort field is read as it was when the order was made.
  */
-export function pageOf<T>(list: readonly T[], pageable: Pageable | null | undefined, keep: (row: T) => boolean): T[] {
+export function pageOf<T>(
+  list: readonly T[],
+  pageable: Pageable | null | undefined,
+  keep: (row: T) => boolean,
+): T[] {
   const page = wholeAtLeast(pageable?.page, 1, 1);
   const size = wholeAtLeast(pageable?.size, 1, 10);
   const from = (page - 1) * size;

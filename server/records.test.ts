@@ -44,9 +44,13 @@ async function send(path: string, token: string, example: unknown): Promise<Answ
 }
 
 async function loginAsDemoClerk(): Promise<string> {
-  const { json } = await send('/api/clerk/loginByPhoneAndPassword', 'null', { phone: DEMO_PHONE, password: DEMO_PASSWORD });
+  const { json } = await send('/api/clerk/loginByPhoneAndPassword', 'null', {
+    phone: DEMO_PHONE,
+    password: DEMO_PASSWORD,
+  });
   const token = (json as { data?: { token?: unknown } }).data?.token;
-  if (json.code !== 200 || typeof token !== 'string') throw new Error(`the demo clerk cannot log in: ${String(json.message)}`);
+  if (json.code !== 200 || typeof token !== 'string')
+    throw new Error(`the demo clerk cannot log in: ${String(json.message)}`);
   return token;
 }
 
@@ -73,7 +77,8 @@ describe('every route answers its example as its record', () => {
     }
     if (record !== false) {
       const problem = unknownRecord(record);
-      if (problem) expect.fail(`${path}: record '${record}': ${problem}; name the class RequestUtil reads it as`);
+      if (problem)
+        expect.fail(`${path}: record '${record}': ${problem}; name the class RequestUtil reads it as`);
     }
 
     await app.inject({ method: 'POST', url: '/__test/reset' });

@@ -67,6 +67,7 @@ export function patchState(app: FastifyInstance, state: unknown) {
 
 /** The whole demo state, as the control API writes it. */
 export async function readDemoState(app: FastifyInstance): Promise<AsJson<DemoState>> {
-  return (JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body) as Answer<AsJson<DemoState>>)
-    .data;
+  return (
+    JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body) as Answer<AsJson<DemoState>>
+  ).data;
 }

@@ -39,7 +39,11 @@ export function ToastHost() {
       {(['bottom', 'center'] as const).map((position) => (
         <div key={position} className={`${styles.column} ${styles[position]}`}>
           {column(position).map((t) => (
-            <div key={t.id} role="status" className={`app-toast ${styles.toast}${t.leaving ? ' ' + styles.leaving : ''}`}>
+            <div
+              key={t.id}
+              role="status"
+              className={`app-toast ${styles.toast}${t.leaving ? ' ' + styles.leaving : ''}`}
+            >
               {t.text}
             </div>
           ))}

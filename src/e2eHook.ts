@@ -22,6 +22,7 @@ export function installE2eHook(): void {
         return page ? BaseCommon.openPage(page, props ?? {}) : Promise.reject(new Error(`no page ${name}`));
       }),
     /** Hands a code to the scanner on screen as if its camera had read it; false while none waits for one. */
-    scan: (code: string) => import('@/platform/scanner/ScannerController').then((m) => m.deliverTestCode(code)),
+    scan: (code: string) =>
+      import('@/platform/scanner/ScannerController').then((m) => m.deliverTestCode(code)),
   };
 }

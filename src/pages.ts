@@ -15,7 +15,9 @@ import { preloadRequestUtil } from '@/network/lazyRequestUtil';
 
 // start-up, login, registration and store opening
 export const Lead = lazyPage('Lead', () => import('@/ui/Lead').then((m) => m.Lead));
-export const TestChange = lazyPage('TestChange', () => import('@/ui/home/TestChange').then((m) => m.TestChange));
+export const TestChange = lazyPage('TestChange', () =>
+  import('@/ui/home/TestChange').then((m) => m.TestChange),
+);
 export const LoginMain = lazyPage(
   'LoginMain',
   () => import('@/ui/login/LoginMain').then((m) => m.LoginMain),
@@ -167,7 +169,9 @@ export const QrCodeScanPage = lazyPage('QrCodeScanPage', () =>
   import('@/ui/scan/QrCodeScanPage').then((m) => m.QrCodeScanPage),
 );
 // The scan tab's page, also opened on its own from the stock page (the tab bar has it already loaded).
-export const ScanMainPage = lazyPage('ScanMainPage', () => import('@/ui/scan/ScanMainPage').then((m) => m.ScanMainPage));
+export const ScanMainPage = lazyPage('ScanMainPage', () =>
+  import('@/ui/scan/ScanMainPage').then((m) => m.ScanMainPage),
+);
 export const QrPage = lazyPage('QrPage', () => import('@/ui/QrPage').then((m) => m.QrPage));
 export const RentOrderDetailPage = lazyPage('RentOrderDetailPage', () =>
   import('@/ui/Mine/ProductRent/RentOrderDetailPage').then((m) => m.RentOrderDetailPage),
@@ -274,7 +278,9 @@ export const ImageAndTextEditPage = lazyPage('ImageAndTextEditPage', () =>
 export const InputTextPage = lazyPage('InputTextPage', () =>
   import('@/ui/goodsManage/InputTextPage').then((m) => m.InputTextPage),
 );
-export const SetLabelPage = lazyPage('SetLabelPage', () => import('@/ui/goodsManage/SetLabelPage').then((m) => m.SetLabelPage));
+export const SetLabelPage = lazyPage('SetLabelPage', () =>
+  import('@/ui/goodsManage/SetLabelPage').then((m) => m.SetLabelPage),
+);
 export const SaveLabelPage = lazyPage('SaveLabelPage', () =>
   import('@/ui/goodsManage/SaveLabelPage').then((m) => m.SaveLabelPage),
 );

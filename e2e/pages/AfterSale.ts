@@ -21,7 +21,11 @@ export class AfterSalePage {
 
   /** Opens the request whose card shows this order number and status. */
   async openRequest(orderId: number, statusText: string): Promise<void> {
-    await this.cards().filter({ hasText: `订单号：${orderId}` }).filter({ hasText: statusText }).first().click();
+    await this.cards()
+      .filter({ hasText: `订单号：${orderId}` })
+      .filter({ hasText: statusText })
+      .first()
+      .click();
     await this.detail.getByText('售后信息').waitFor();
   }
 

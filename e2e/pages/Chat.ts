@@ -17,7 +17,10 @@ export class ConversationList {
 
   /** Brings the last row on screen. */
   async scrollToEnd(): Promise<void> {
-    await this.page.locator('[data-page="CustomerConsultationPage"] [role="button"]').last().scrollIntoViewIfNeeded();
+    await this.page
+      .locator('[data-page="CustomerConsultationPage"] [role="button"]')
+      .last()
+      .scrollIntoViewIfNeeded();
   }
 
   async openChat(nickname: string): Promise<ChatPage> {

@@ -62,7 +62,10 @@ export class Editor {
   async addBanners(files: string[]): Promise<void> {
     const before = await this.page.getByTestId('picture-cell').count();
     await this.choose(() => this.page.getByText(/^\+请上传轮播图/).click(), files);
-    await this.page.getByTestId('picture-cell').nth(before + files.length - 1).waitFor();
+    await this.page
+      .getByTestId('picture-cell')
+      .nth(before + files.length - 1)
+      .waitFor();
   }
 
   /**

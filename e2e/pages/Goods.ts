@@ -10,7 +10,8 @@ export async function pickWheel(page: Page, name: string | null, confirm: string
   await items.first().waitFor();
   const offered = (await items.allTextContents()).map((t) => t.trim());
   const current = page.locator('.adm-picker-view-column-accessible-current');
-  const shownAt = async () => offered.indexOf(((await current.getAttribute('aria-label')) ?? '').replace('当前选择的是：', ''));
+  const shownAt = async () =>
+    offered.indexOf(((await current.getAttribute('aria-label')) ?? '').replace('当前选择的是：', ''));
   const target = name === null ? 0 : offered.indexOf(name);
   // step the wheel one choice at a time, as a screen reader does
   for (let at = await shownAt(); at !== target; at = await shownAt()) {
@@ -39,7 +40,11 @@ export async function swipeDelete(page: Page, row: Locator): Promise<void> {
   for (let i = 1; i <= 10; i++) await touch('touchMove', from - i * 20);
   await touch('touchEnd', from - 200);
   await cdp.detach();
-  await page.locator('.adm-swipe-action').filter({ has: row }).getByRole('button', { name: '删除' }).click({ timeout: 3000 });
+  await page
+    .locator('.adm-swipe-action')
+    .filter({ has: row })
+    .getByRole('button', { name: '删除' })
+    .click({ timeout: 3000 });
 }
 
 /** The goods tab: search, filter drawer, rows, deletion and the way to the goods awaiting approval. */
@@ -61,7 +66,9 @@ export class GoodsTab {
   }
 
   async names(): Promise<string[]> {
-    return (await this.rows().evaluateAll((rows) => rows.map((r) => r.getAttribute('data-name') ?? ''))).map((t) => t.trim());
+    return (await this.rows().evaluateAll((rows) => rows.map((r) => r.getAttribute('data-name') ?? ''))).map(
+      (t) => t.trim(),
+    );
   }
 
   async search(text: string): Promise<void> {
@@ -84,7 +91,12 @@ export class GoodsTab {
   }
 
   /** Where the app bar's title and the tab's controls lie on the screen. */
-  async layout(): Promise<Record<'title' | '待审批商品' | '新增' | '搜索' | '筛选', { x: number; y: number; width: number; height: number }>> {
+  async layout(): Promise<
+    Record<
+      'title' | '待审批商品' | '新增' | '搜索' | '筛选',
+      { x: number; y: number; width: number; height: number }
+    >
+  > {
     const box = async (l: Locator) => (await l.boundingBox())!;
     return {
       title: await box(this.page.getByRole('heading', { name: '销售商品列表' })),
@@ -166,7 +178,9 @@ export async function openManagement(page: Page, entry: string, pageName: string
   // opened without waiting: the hook's promise settles only when the page closes
   else
     await page.evaluate((name) => {
-      void (window as unknown as { __velmora: { openPage(n: string): Promise<unknown> } }).__velmora.openPage(name);
+      void (window as unknown as { __velmora: { openPage(n: string): Promise<unknown> } }).__velmora.openPage(
+        name,
+      );
     }, pageName);
 }
 
@@ -215,7 +229,10 @@ export class CategorySearch {
   }
 
   async open(name: string): Promise<CategoryForm> {
-    await this.page.locator('[data-page="CategorySearchPage"]').getByRole('button', { name, exact: true }).click();
+    await this.page
+      .locator('[data-page="CategorySearchPage"]')
+      .getByRole('button', { name, exact: true })
+      .click();
     await this.page.getByRole('heading', { name: '编辑分类' }).waitFor();
     return new CategoryForm(this.page);
   }

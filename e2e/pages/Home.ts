@@ -1,6 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
-export const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1001, version: '1.0.0', __e2e: true };
+export const LOGGED_IN = {
+  token: 'demo-token',
+  isOpenStore: true,
+  StoreId: 1001,
+  version: '1.0.0',
+  __e2e: true,
+};
 
 /** A page of the stack by its class name (pages beneath stay mounted). */
 export const onPage = (p: Page, name: string): Locator => p.locator(`[data-page="${name}"]`).last();
@@ -46,7 +52,10 @@ export class HomeTab {
         const { x, y, width, height } = el.getBoundingClientRect();
         return { x, y, width, height };
       };
-      const entries = [...first.parentElement!.querySelectorAll('button')].map((b) => [b.textContent ?? '', rect(b)]);
+      const entries = [...first.parentElement!.querySelectorAll('button')].map((b) => [
+        b.textContent ?? '',
+        rect(b),
+      ]);
       const bar = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
       const box = scroll.getBoundingClientRect();
       return {
@@ -87,7 +96,8 @@ export class HomeTab {
 /** How many answers of an API path the page has received so far. */
 export function answers(p: Page, path: string): Promise<number> {
   return p.evaluate(
-    (path) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === path).length,
+    (path) =>
+      performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === path).length,
     path,
   );
 }

@@ -42,7 +42,8 @@ export class ScanPage {
   /** Makes the browser's camera refuse itself as a clerk's "不允许" does (before the scanner opens). */
   async refuseCamera(): Promise<void> {
     await this.page.evaluate(() => {
-      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     });
   }
 

@@ -24,7 +24,11 @@ export interface Screen {
 }
 
 const tab = (page: Page, name: string) =>
-  page.locator('[role="tablist"]').filter({ hasText: '首页' }).getByRole('tab', { name }).click({ timeout: 15_000 });
+  page
+    .locator('[role="tablist"]')
+    .filter({ hasText: '首页' })
+    .getByRole('tab', { name })
+    .click({ timeout: 15_000 });
 
 /** Taps the last visible element showing exactly this text (the top page's). */
 async function tap(page: Page, text: string): Promise<void> {
@@ -79,9 +83,9 @@ async function picturesShown(page: Page, count: number): Promise<void> {
   await cells.nth(count - 1).waitFor({ timeout: 15_000 });
   await page.waitForFunction(
     (n) => {
-      const shown = [...document.querySelectorAll<HTMLImageElement>('[data-testid="picture-cell"] img')].filter(
-        (img) => img.checkVisibility() && img.complete && img.naturalWidth > 0,
-      );
+      const shown = [
+        ...document.querySelectorAll<HTMLImageElement>('[data-testid="picture-cell"] img'),
+      ].filter((img) => img.checkVisibility() && img.complete && img.naturalWidth > 0);
       return shown.length >= n;
     },
     count,
@@ -92,9 +96,9 @@ async function picturesShown(page: Page, count: number): Promise<void> {
 /** 王小美's chat ends on a picture of the goods and a text with emoji. */
 async function seedChat(control: Control): Promise<void> {
   const { imMessages } = await control.readState();
-  const talk = (imMessages as { conversationId: string; from: string; to: string; serverTime: number }[]).filter(
-    (m) => m.conversationId === '30001',
-  );
+  const talk = (
+    imMessages as { conversationId: string; from: string; to: string; serverTime: number }[]
+  ).filter((m) => m.conversationId === '30001');
   const last = talk.reduce((a, b) => (a.serverTime > b.serverTime ? a : b));
   const picture = 'demo/chat-goods.png';
   const message = (n: number, type: string, body: Record<string, unknown>) => ({
@@ -118,36 +122,45 @@ async function seedChat(control: Control): Promise<void> {
 
 async function goodsFilter(p: Page): Promise<void> {
   await atTab('商品', '销售商品列表')(p);
-  await p.getByRole('button', { name: /筛选|a1_shaixuan/ }).first().click();
+  await p
+    .getByRole('button', { name: /筛选|a1_shaixuan/ })
+    .first()
+    .click();
   await seen(p, '商品类型');
 }
 
 /** A page opened by name, then the tap on a row that opens a picker over it; shot once the sheet has come to rest. */
-const picker = (name: string, props: Record<string, unknown>, shown: string, row: string) => async (page: Page) => {
-  await open(name, props, shown)(page);
-  await page.getByText(row, { exact: true }).locator('visible=true').first().click({ timeout: 15_000 });
-  const sheet = page.locator('.adm-picker');
-  await sheet.locator('.adm-picker-view-column-item').first().waitFor({ timeout: 15_000 });
-  let last = '';
-  for (let still = 0; still < 3; ) {
-    const box = await sheet.boundingBox();
-    const now = JSON.stringify(box);
-    still = now === last ? still + 1 : 0;
-    last = now;
-    await page.evaluate('new Promise((done) => requestAnimationFrame(() => done()))');
-  }
-};
+const picker =
+  (name: string, props: Record<string, unknown>, shown: string, row: string) => async (page: Page) => {
+    await open(name, props, shown)(page);
+    await page.getByText(row, { exact: true }).locator('visible=true').first().click({ timeout: 15_000 });
+    const sheet = page.locator('.adm-picker');
+    await sheet.locator('.adm-picker-view-column-item').first().waitFor({ timeout: 15_000 });
+    let last = '';
+    for (let still = 0; still < 3;) {
+      const box = await sheet.boundingBox();
+      const now = JSON.stringify(box);
+      still = now === last ? still + 1 : 0;
+      last = now;
+      await page.evaluate('new Promise((done) => requestAnimationFrame(() => done()))');
+    }
+  };
 
 /** The first card of a list page, by its test id, then the page it opens. */
-const firstCard = (first: (page: Page) => Promise<void>, testId: string, shown: string) => async (page: Page) => {
-  await first(page);
-  await page.getByTestId(testId).locator('visible=true').first().click({ timeout: 15_000 });
-  await seen(page, shown);
-};
+const firstCard =
+  (first: (page: Page) => Promise<void>, testId: string, shown: string) => async (page: Page) => {
+    await first(page);
+    await page.getByTestId(testId).locator('visible=true').first().click({ timeout: 15_000 });
+    await seen(page, shown);
+  };
 
 export const SCREENS: Screen[] = [
   // start and login
-  { name: 'guide', storage: { version: '1.0.0' }, go: (p) => p.getByText('立即体验').or(p.locator('img')).first().waitFor() },
+  {
+    name: 'guide',
+    storage: { version: '1.0.0' },
+    go: (p) => p.getByText('立即体验').or(p.locator('img')).first().waitFor(),
+  },
   { name: 'login', storage: LOGGED_OUT, go: (p) => seen(p, '密码登录') },
   { name: 'login-320', width: 320, storage: LOGGED_OUT, go: (p) => seen(p, '密码登录') },
   {
@@ -187,7 +200,10 @@ export const SCREENS: Screen[] = [
     go: async (p) => {
       await tab(p, '首页');
       await tap(p, '视频管理');
-      await p.getByText(/您暂未开通此功能/).first().waitFor();
+      await p
+        .getByText(/您暂未开通此功能/)
+        .first()
+        .waitFor();
     },
   },
   {
@@ -197,7 +213,9 @@ export const SCREENS: Screen[] = [
       await tab(p, '首页');
       await p.getByRole('button', { name: '客服' }).first().click();
       await tap(p, '王小美');
-      await p.locator('[data-page="TalkDetail"] .chat-message', { hasText: '这件有白色的吗' }).waitFor({ timeout: 15_000 });
+      await p
+        .locator('[data-page="TalkDetail"] .chat-message', { hasText: '这件有白色的吗' })
+        .waitFor({ timeout: 15_000 });
     },
   },
   {
@@ -218,7 +236,11 @@ export const SCREENS: Screen[] = [
     go: async (p) => {
       await mine('店铺钱包', '店铺钱包')(p);
       await p.getByRole('button', { name: '本月', exact: true }).click({ timeout: 15_000 });
-      await p.getByText(/^流水号：/).locator('visible=true').first().waitFor({ timeout: 15_000 });
+      await p
+        .getByText(/^流水号：/)
+        .locator('visible=true')
+        .first()
+        .waitFor({ timeout: 15_000 });
     },
   },
   { name: 'withdrawal-log', go: mine('提现记录', '提现记录') },
@@ -278,14 +300,22 @@ export const SCREENS: Screen[] = [
   { name: 'employee-add', go: open('AddEmployeePage', {}, '添加员工') },
   { name: 'withdraw-account', go: open('AddWithdrawalAccountPage', {}, '到账账号') },
   { name: 'address-book', go: open('AddressManagePage', {}, '收货地址管理') },
-  { name: 'after-sale-detail', go: firstCard(home('售后管理', '售后订单管理'), 'issue-card', '售后订单详情') },
+  {
+    name: 'after-sale-detail',
+    go: firstCard(home('售后管理', '售后订单管理'), 'issue-card', '售后订单详情'),
+  },
   { name: 'evaluation-detail', go: firstCard(home('评价管理', '评价管理'), 'evaluation-row', '评价详情') },
   { name: 'rental-detail', go: firstCard(mine('商品调租', '商品调租'), 'rent-card', '订单详情') },
   // the pickers over their forms
   { name: 'picker-courier', go: picker('ShipOrderPage', { id: 1 }, '订单发货', '选择物流公司') },
-  { name: 'picker-list', go: picker('SaveAndEditPage', { isSave: true, type: 'ordinary' }, '新增商品', '选择品牌') },
-  { name: 'picker-region-level', go: picker('EditAddressPage', { isEdit: false }, '收货地址管理', '所在地区') },
+  {
+    name: 'picker-list',
+    go: picker('SaveAndEditPage', { isSave: true, type: 'ordinary' }, '新增商品', '选择品牌'),
+  },
+  {
+    name: 'picker-region-level',
+    go: picker('EditAddressPage', { isEdit: false }, '收货地址管理', '所在地区'),
+  },
   { name: 'picker-region', go: picker('NonPlatformPurchasePage', {}, '非平台采购', '请选择') },
   { name: 'picker-day', go: picker('EditCouponPage', {}, '添加优惠卷', '开始时间') },
 ];
-

@@ -3,7 +3,13 @@ import { newPhonePage, type AppUnderTest } from '../harness';
 import { pickRow } from './picker';
 
 /** The demo clerk logged in, with the store open. */
-export const LOGGED_IN = { token: 'demo-token', isOpenStore: true, StoreId: 1, version: '1.0.0', __e2e: true };
+export const LOGGED_IN = {
+  token: 'demo-token',
+  isOpenStore: true,
+  StoreId: 1,
+  version: '1.0.0',
+  __e2e: true,
+};
 
 /** The app on its main page, logged in as the demo clerk. */
 export async function openApp(app: AppUnderTest): Promise<StoreOps> {
@@ -28,9 +34,11 @@ export class StoreOps {
   /** Opens a named route, as the home page does. The answer is what the page closes with. */
   async open(route: string): Promise<void> {
     await this.page.evaluate((r) => {
-      const hook = (window as unknown as { __velmora: { openPageWithName(n: string): Promise<unknown> } }).__velmora;
+      const hook = (window as unknown as { __velmora: { openPageWithName(n: string): Promise<unknown> } })
+        .__velmora;
       void hook.openPageWithName(r).then((result) => {
-        (window as unknown as { __picked?: unknown }).__picked = result === undefined ? null : JSON.parse(JSON.stringify(result));
+        (window as unknown as { __picked?: unknown }).__picked =
+          result === undefined ? null : JSON.parse(JSON.stringify(result));
       });
     }, route);
   }
@@ -89,7 +97,8 @@ export class StoreOps {
     await this.text('添加指定地区城市').click();
     await this.heading('添加指定地区城市').waitFor();
     await this.page.getByRole('button', { name: '选择地区' }).click();
-    for (const r of regions) await this.page.locator('.select-menu-host').getByText(r, { exact: true }).click();
+    for (const r of regions)
+      await this.page.locator('.select-menu-host').getByText(r, { exact: true }).click();
     // A tap outside the panel closes it.
     await this.page.mouse.click(187, 600);
     await this.page.locator('.select-menu-host').waitFor({ state: 'detached' });

@@ -4,7 +4,11 @@ import type { Page } from 'playwright-core';
 
 /** A clip of the fixtures folder, as a file chooser takes it. */
 export function clip(name: string): { name: string; mimeType: string; buffer: Buffer } {
-  return { name, mimeType: 'video/mp4', buffer: readFileSync(fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url))) };
+  return {
+    name,
+    mimeType: 'video/mp4',
+    buffer: readFileSync(fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url))),
+  };
 }
 
 /** The video manager "视频管理", reached through its named route. */
@@ -13,9 +17,9 @@ export class VideoManager {
 
   static async open(page: Page): Promise<VideoManager> {
     await page.evaluate(() => {
-      void (window as unknown as { __velmora: { openPageWithName(n: string): Promise<unknown> } }).__velmora.openPageWithName(
-        '/videoManagerPage',
-      );
+      void (
+        window as unknown as { __velmora: { openPageWithName(n: string): Promise<unknown> } }
+      ).__velmora.openPageWithName('/videoManagerPage');
     });
     await page.getByRole('heading', { name: '视频管理' }).waitFor();
     const manager = new VideoManager(page);
@@ -122,8 +126,12 @@ export class KeyBoard {
   }
 
   async emoji(n: number): Promise<void> {
-    if (!(await this.page.getByTestId('emoji-panel').isVisible())) await this.panel.getByRole('button', { name: '表情' }).click();
-    await this.page.getByTestId('emoji-panel').getByRole('button', { name: `[/ee_${n}]`, exact: true }).click();
+    if (!(await this.page.getByTestId('emoji-panel').isVisible()))
+      await this.panel.getByRole('button', { name: '表情' }).click();
+    await this.page
+      .getByTestId('emoji-panel')
+      .getByRole('button', { name: `[/ee_${n}]`, exact: true })
+      .click();
   }
 
   async send(): Promise<void> {

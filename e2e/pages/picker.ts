@@ -21,7 +21,8 @@ async function atRest(target: Locator): Promise<void> {
 }
 
 /** One frame of the page: a finger's moves land on separate frames, as on a phone. */
-const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
 /** Picks the row of a one-column picker by dragging the wheel (as a finger does), then confirms it. */
 export async function pickRow(page: Page, name: string): Promise<void> {
@@ -30,7 +31,11 @@ export async function pickRow(page: Page, name: string): Promise<void> {
   // The sheet slides up; measure the rows once it has stopped.
   await atRest(picker.locator('.adm-picker-view-column-item[data-selected="true"]'));
   const current = await picker.locator('.adm-picker-view-column-item[data-selected="true"]').boundingBox();
-  const target = await picker.locator('.adm-picker-view-column-item').filter({ hasText: name }).first().boundingBox();
+  const target = await picker
+    .locator('.adm-picker-view-column-item')
+    .filter({ hasText: name })
+    .first()
+    .boundingBox();
   if (!current || !target) throw new Error(`no row ${name} in the picker`);
   const x = current.x + current.width / 2;
   const y = current.y + current.height / 2;
@@ -39,7 +44,10 @@ export async function pickRow(page: Page, name: string): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= 8; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - (dy * i) / 8 }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - (dy * i) / 8 }],
+      });
       await nextFrame(page);
     }
     // The finger holds still until the wheel has followed it, so lifting it flings nothing.
@@ -47,7 +55,10 @@ export async function pickRow(page: Page, name: string): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
-  await picker.locator('.adm-picker-view-column-item[data-selected="true"]').filter({ hasText: name }).waitFor();
+  await picker
+    .locator('.adm-picker-view-column-item[data-selected="true"]')
+    .filter({ hasText: name })
+    .waitFor();
   await picker.getByText('确定', { exact: true }).click();
   await picker.waitFor({ state: 'detached' });
 }

@@ -21,8 +21,10 @@ const eyes: ((c: string) => string)[] = [
   (c) => `<path d="M17 24q5 6 10 0M37 24q5 6 10 0" ${stroke(c, 3)}/>`,
   (c) => `<path d="M17 26h10M37 26h10" ${stroke(c, 3)}/>`,
   (c) => `<path d="m18 21 8 5-8 5M46 21l-8 5 8 5" ${stroke(c, 3)}/>`,
-  () => `<path d="M22 31c-6-4-7-9-4-10.5 2-1 4 .5 4 2 0-1.5 2-3 4-2 3 1.5 2 6.5-4 10.5zM42 31c-6-4-7-9-4-10.5 2-1 4 .5 4 2 0-1.5 2-3 4-2 3 1.5 2 6.5-4 10.5z" fill="#F0506E"/>`,
-  (c) => `<circle cx="22" cy="26" r="5" fill="#fff" stroke="${c}" stroke-width="2"/><circle cx="23" cy="27" r="2.2" fill="${c}"/><circle cx="42" cy="26" r="5" fill="#fff" stroke="${c}" stroke-width="2"/><circle cx="43" cy="27" r="2.2" fill="${c}"/>`,
+  () =>
+    `<path d="M22 31c-6-4-7-9-4-10.5 2-1 4 .5 4 2 0-1.5 2-3 4-2 3 1.5 2 6.5-4 10.5zM42 31c-6-4-7-9-4-10.5 2-1 4 .5 4 2 0-1.5 2-3 4-2 3 1.5 2 6.5-4 10.5z" fill="#F0506E"/>`,
+  (c) =>
+    `<circle cx="22" cy="26" r="5" fill="#fff" stroke="${c}" stroke-width="2"/><circle cx="23" cy="27" r="2.2" fill="${c}"/><circle cx="42" cy="26" r="5" fill="#fff" stroke="${c}" stroke-width="2"/><circle cx="43" cy="27" r="2.2" fill="${c}"/>`,
 ];
 const mouths: ((c: string) => string)[] = [
   (c) => `<path d="M20 40q12 12 24 0" ${stroke(c, 3)}/>`,
@@ -38,7 +40,10 @@ function emoji(n: number): string {
   const line = '#7A4A12';
   const eye = eyes[i % eyes.length](line);
   const mouth = mouths[Math.floor(i / eyes.length) % mouths.length](line);
-  const blush = n % 4 === 0 ? `<ellipse cx="15" cy="36" rx="4" ry="2.5" fill="#F7A1A1" opacity=".8"/><ellipse cx="49" cy="36" rx="4" ry="2.5" fill="#F7A1A1" opacity=".8"/>` : '';
+  const blush =
+    n % 4 === 0
+      ? `<ellipse cx="15" cy="36" rx="4" ry="2.5" fill="#F7A1A1" opacity=".8"/><ellipse cx="49" cy="36" rx="4" ry="2.5" fill="#F7A1A1" opacity=".8"/>`
+      : '';
   const drop = n % 9 === 0 ? `<path d="M50 12q4 6 0 9q-4-3 0-9z" fill="#6EC1F0"/>` : '';
   return `<circle cx="32" cy="32" r="29" fill="${faceColors[i % faceColors.length]}" stroke="#E0A526" stroke-width="2"/>${blush}${eye}${mouth}${drop}`;
 }

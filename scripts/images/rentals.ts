@@ -36,10 +36,58 @@ export const rentalDemoAttachments: Record<string, { w: number; h: number; svg: 
   'rentals/voucher-1.png': { w: 360, h: 360, svg: voucher('顺丰速运', 'SF1408826517', '#2B2B2B') },
   'rentals/voucher-2.png': { w: 360, h: 360, svg: voucher('中通快递', 'ZT7340019822', '#2F6DB5') },
   'rentals/voucher-3.png': { w: 360, h: 360, svg: voucher('京东物流', 'JD0092735518', '#D9302C') },
-  'reviews/photo-1.png': { w: 300, h: 300, svg: photo('#CFE8F7', '#9BCB8B', `<rect x="95" y="110" width="110" height="120" rx="10" fill="#fff"/><path d="M95 140h110" stroke="#E3E3E3" stroke-width="4"/>`) },
-  'reviews/photo-2.png': { w: 300, h: 300, svg: photo('#F7E3CF', '#D8B58F', `<path d="M90 230 150 120l60 110z" fill="#E07B39"/><path d="M150 120v110" stroke="#fff" stroke-width="3"/>`) },
-  'reviews/photo-3.png': { w: 300, h: 300, svg: photo('#E5DDF3', '#B9A9D6', `<circle cx="150" cy="170" r="55" fill="#fff"/><circle cx="150" cy="170" r="35" fill="#F2C94C"/>`) },
-  'reviews/photo-4.png': { w: 300, h: 300, svg: photo('#DDF1EC', '#8CC7B5', `<rect x="110" y="100" width="80" height="130" rx="12" fill="#3C5A99"/><rect x="122" y="115" width="56" height="80" rx="4" fill="#9EC1F0"/>`) },
-  'reviews/photo-5.png': { w: 300, h: 300, svg: photo('#FCE4E4', '#E9A8A8', `<path d="M105 120h90l-10 110h-70z" fill="#fff" stroke="#C0392B" stroke-width="4"/><path d="M195 140h20a15 15 0 0 1 0 40h-25" fill="none" stroke="#C0392B" stroke-width="4"/>`) },
-  'reviews/photo-6.png': { w: 300, h: 300, svg: photo('#E8EEF3', '#AAB8C4', `<circle cx="110" cy="200" r="32" fill="none" stroke="#333" stroke-width="6"/><circle cx="195" cy="200" r="32" fill="none" stroke="#333" stroke-width="6"/><path d="M110 200l30-55h40l15 55M140 145l-5-15h-15" fill="none" stroke="${BLUE}" stroke-width="6" stroke-linejoin="round"/>`) },
+  'reviews/photo-1.png': {
+    w: 300,
+    h: 300,
+    svg: photo(
+      '#CFE8F7',
+      '#9BCB8B',
+      `<rect x="95" y="110" width="110" height="120" rx="10" fill="#fff"/><path d="M95 140h110" stroke="#E3E3E3" stroke-width="4"/>`,
+    ),
+  },
+  'reviews/photo-2.png': {
+    w: 300,
+    h: 300,
+    svg: photo(
+      '#F7E3CF',
+      '#D8B58F',
+      `<path d="M90 230 150 120l60 110z" fill="#E07B39"/><path d="M150 120v110" stroke="#fff" stroke-width="3"/>`,
+    ),
+  },
+  'reviews/photo-3.png': {
+    w: 300,
+    h: 300,
+    svg: photo(
+      '#E5DDF3',
+      '#B9A9D6',
+      `<circle cx="150" cy="170" r="55" fill="#fff"/><circle cx="150" cy="170" r="35" fill="#F2C94C"/>`,
+    ),
+  },
+  'reviews/photo-4.png': {
+    w: 300,
+    h: 300,
+    svg: photo(
+      '#DDF1EC',
+      '#8CC7B5',
+      `<rect x="110" y="100" width="80" height="130" rx="12" fill="#3C5A99"/><rect x="122" y="115" width="56" height="80" rx="4" fill="#9EC1F0"/>`,
+    ),
+  },
+  'reviews/photo-5.png': {
+    w: 300,
+    h: 300,
+    svg: photo(
+      '#FCE4E4',
+      '#E9A8A8',
+      `<path d="M105 120h90l-10 110h-70z" fill="#fff" stroke="#C0392B" stroke-width="4"/><path d="M195 140h20a15 15 0 0 1 0 40h-25" fill="none" stroke="#C0392B" stroke-width="4"/>`,
+    ),
+  },
+  'reviews/photo-6.png': {
+    w: 300,
+    h: 300,
+    svg: photo(
+      '#E8EEF3',
+      '#AAB8C4',
+      `<circle cx="110" cy="200" r="32" fill="none" stroke="#333" stroke-width="6"/><circle cx="195" cy="200" r="32" fill="none" stroke="#333" stroke-width="6"/><path d="M110 200l30-55h40l15 55M140 145l-5-15h-15" fill="none" stroke="${BLUE}" stroke-width="6" stroke-linejoin="round"/>`,
+    ),
+  },
 };

@@ -66,7 +66,15 @@ const SPLASH: Record<keyof typeof DENSITIES, [number, number]> = {
   xxxhdpi: [1280, 1920],
 };
 
-const flat = (file: string, w: number, h: number): ShellPicture => ({ file, w, h, vw: w, vh: h, svg: splash(w, h), opaque: true });
+const flat = (file: string, w: number, h: number): ShellPicture => ({
+  file,
+  w,
+  h,
+  vw: w,
+  vh: h,
+  svg: splash(w, h),
+  opaque: true,
+});
 
 export const shellPictures: ShellPicture[] = [
   ...(Object.entries(DENSITIES) as [keyof typeof DENSITIES, number][]).flatMap(([d, scale]) => {
@@ -74,15 +82,44 @@ export const shellPictures: ShellPicture[] = [
     const layer = 108 * scale;
     const [pw, ph] = SPLASH[d];
     return [
-      { file: `${RES}/mipmap-${d}/ic_launcher.png`, w: launcher, h: launcher, vw: 108, vh: 108, svg: icon('rounded') },
-      { file: `${RES}/mipmap-${d}/ic_launcher_round.png`, w: launcher, h: launcher, vw: 108, vh: 108, svg: icon('round') },
-      { file: `${RES}/mipmap-${d}/ic_launcher_foreground.png`, w: layer, h: layer, vw: 108, vh: 108, svg: foreground },
+      {
+        file: `${RES}/mipmap-${d}/ic_launcher.png`,
+        w: launcher,
+        h: launcher,
+        vw: 108,
+        vh: 108,
+        svg: icon('rounded'),
+      },
+      {
+        file: `${RES}/mipmap-${d}/ic_launcher_round.png`,
+        w: launcher,
+        h: launcher,
+        vw: 108,
+        vh: 108,
+        svg: icon('round'),
+      },
+      {
+        file: `${RES}/mipmap-${d}/ic_launcher_foreground.png`,
+        w: layer,
+        h: layer,
+        vw: 108,
+        vh: 108,
+        svg: foreground,
+      },
       flat(`${RES}/drawable-port-${d}/splash.png`, pw, ph),
       flat(`${RES}/drawable-land-${d}/splash.png`, ph, pw),
     ];
   }),
   flat(`${RES}/drawable/splash.png`, 480, 320),
-  { file: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', w: 1024, h: 1024, vw: 108, vh: 108, svg: icon('square'), opaque: true },
+  {
+    file: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+    w: 1024,
+    h: 1024,
+    vw: 108,
+    vh: 108,
+    svg: icon('square'),
+    opaque: true,
+  },
   ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) =>
     flat(`ios/App/App/Assets.xcassets/Splash.imageset/${name}`, 2732, 2732),
   ),

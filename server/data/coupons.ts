@@ -39,7 +39,15 @@ const day = (offset: number) => timeText(daysFromNow(offset)).slice(0, 10);
 const start = (offset: number) => timeText(daysFromNow(offset));
 const end = (offset: number) => timeText(daysFromNow(offset, 23, 59, 59));
 
-type Plan = [name: string, type: DemoCoupon['type'], discount: number, precondition: number, from: number, to: number, days: number | null];
+type Plan = [
+  name: string,
+  type: DemoCoupon['type'],
+  discount: number,
+  precondition: number,
+  from: number,
+  to: number,
+  days: number | null,
+];
 
 // [name, kind, discount, threshold, claim start (days from today), claim end, validity days or null for a span]
 const PLANS: Plan[] = [

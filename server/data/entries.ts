@@ -19,10 +19,22 @@ export interface DemoEntry {
 }
 
 const GOODS = [
-  { id: 7101, salePrice: 128, product: { id: 6101, name: '西湖龙井 明前特级 250g 礼盒装', thumbnail: 'stock/tea.svg' } },
-  { id: 7102, salePrice: 59.9, product: { id: 6102, name: '五常稻花香大米 5kg', thumbnail: 'stock/rice.svg' } },
+  {
+    id: 7101,
+    salePrice: 128,
+    product: { id: 6101, name: '西湖龙井 明前特级 250g 礼盒装', thumbnail: 'stock/tea.svg' },
+  },
+  {
+    id: 7102,
+    salePrice: 59.9,
+    product: { id: 6102, name: '五常稻花香大米 5kg', thumbnail: 'stock/rice.svg' },
+  },
   { id: 7103, salePrice: 89, product: { id: 6103, name: '压榨花生油 5L', thumbnail: 'stock/oil.svg' } },
-  { id: 7104, salePrice: 65.5, product: { id: 6104, name: '全脂纯牛奶 250ml×24盒', thumbnail: 'stock/milk.svg' } },
+  {
+    id: 7104,
+    salePrice: 65.5,
+    product: { id: 6104, name: '全脂纯牛奶 250ml×24盒', thumbnail: 'stock/milk.svg' },
+  },
   { id: 7105, salePrice: 39, product: { id: 6105, name: '长绒棉毛巾 三条装', thumbnail: 'stock/towel.svg' } },
   { id: 7106, salePrice: 45, product: { id: 6106, name: '陶瓷马克杯 380ml', thumbnail: 'stock/cup.svg' } },
 ];

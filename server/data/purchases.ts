@@ -149,7 +149,13 @@ export function demoOutsidePurchases(): DemoOutsidePurchase[] {
     const count = 1 + (i % 3);
     const purchaseProductList = Array.from({ length: count }, (_, k) => {
       const [name, spec, price] = LINES[(i + k) % LINES.length];
-      return { id: lineId++, productName: name, productSpecification: spec, productQuantity: 10 + ((i * 7 + k) % 40), productPrice: price };
+      return {
+        id: lineId++,
+        productName: name,
+        productSpecification: spec,
+        productQuantity: 10 + ((i * 7 + k) % 40),
+        productPrice: price,
+      };
     });
     return {
       id: 30001 + i,

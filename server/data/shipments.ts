@@ -27,10 +27,29 @@ export interface DemoShipment {
 }
 
 const NAMES = [
-  '全国标准快递', '江浙沪包邮', '珠三角同城配送', '大件物流', '生鲜冷链', '小件平邮',
-  '京津冀次日达', '偏远地区运费', '顺丰特快', '中通标准件', '圆通经济件', '韵达普通件',
-  '家电送装', '服装轻小件', '图书文具', '母婴用品', '美妆个护', '数码配件', '酒水饮料',
-  '家居日用', '宠物用品', '节日礼盒', '样品寄送',
+  '全国标准快递',
+  '江浙沪包邮',
+  '珠三角同城配送',
+  '大件物流',
+  '生鲜冷链',
+  '小件平邮',
+  '京津冀次日达',
+  '偏远地区运费',
+  '顺丰特快',
+  '中通标准件',
+  '圆通经济件',
+  '韵达普通件',
+  '家电送装',
+  '服装轻小件',
+  '图书文具',
+  '母婴用品',
+  '美妆个护',
+  '数码配件',
+  '酒水饮料',
+  '家居日用',
+  '宠物用品',
+  '节日礼盒',
+  '样品寄送',
 ];
 
 export function seedShipments(): DemoShipment[] {
@@ -40,10 +59,24 @@ export function seedShipments(): DemoShipment[] {
     const id = 5001 + i;
     const rules: DemoFreightRule[] = [];
     if (i % 3 === 0) {
-      rules.push({ id: ruleId++, firstQuantity: 1, firstPrice: 15, additionalQuantity: 1, additionalPrice: 8, regionIds: [540000, 650000] });
+      rules.push({
+        id: ruleId++,
+        firstQuantity: 1,
+        firstPrice: 15,
+        additionalQuantity: 1,
+        additionalPrice: 8,
+        regionIds: [540000, 650000],
+      });
     }
     if (i % 4 === 1) {
-      rules.push({ id: ruleId++, firstQuantity: 2, firstPrice: 0, additionalQuantity: 1, additionalPrice: 2.5, regionIds: [310000, 330000, 320000] });
+      rules.push({
+        id: ruleId++,
+        firstQuantity: 2,
+        firstPrice: 0,
+        additionalQuantity: 1,
+        additionalPrice: 2.5,
+        regionIds: [310000, 330000, 320000],
+      });
     }
     return {
       id,

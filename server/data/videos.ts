@@ -140,7 +140,9 @@ export function demoVideos(): DemoVideo[] {
     ['卫衣尺码建议', 1, 801, 'hoodie'],
   ];
   const states = [VIDEO_PASSED, VIDEO_PENDING, VIDEO_REFUSED];
-  extra.forEach(([title, clip, category, product], i) => rows.push([title, clip, category, product, 0, states[i % 3], i * 37]));
+  extra.forEach(([title, clip, category, product], i) =>
+    rows.push([title, clip, category, product, 0, states[i % 3], i * 37]),
+  );
   return rows.map(([name, clip, category, product, store, status, earlierLikes], i) => {
     const id = 6001 + i;
     const created = time(rows.length - i, i * 13);

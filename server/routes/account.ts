@@ -1,4 +1,12 @@
-import { ApiError, defineRoutes, hashPassword, paginate, type Account, type SentBody, type DemoState } from '../define';
+import {
+  ApiError,
+  defineRoutes,
+  hashPassword,
+  paginate,
+  type Account,
+  type SentBody,
+  type DemoState,
+} from '../define';
 import { num } from '../json';
 import { newAccountId } from './core';
 import { storeOf } from './store';

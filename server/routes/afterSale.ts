@@ -51,7 +51,9 @@ export default defineRoutes((ctx) => {
       const wanted: unknown[] = Array.isArray(body?.statusList) ? body.statusList : [];
       const storeId = ownStoreId(state, clerk);
       return paginate(
-        state.issues.filter((x) => x.storeId === storeId && (wanted.length === 0 || wanted.includes(x.status))),
+        state.issues.filter(
+          (x) => x.storeId === storeId && (wanted.length === 0 || wanted.includes(x.status)),
+        ),
         body?.pageable,
       ).map(({ issueProgressList: _p, reason: _r, images: _i, storeId: _s, ...row }) => row);
     },
@@ -64,13 +66,17 @@ export default defineRoutes((ctx) => {
     },
   );
 
-  ctx.api('/api/issue/get', ({ body, clerk }) => {
-    const { storeId: _s, ...issue } = findIssue(state, clerk, body?.id);
-    return issue;
-  }, {
-    record: 'IssueGetEntity',
-    example: { id: FIRST_ISSUE_ID },
-  });
+  ctx.api(
+    '/api/issue/get',
+    ({ body, clerk }) => {
+      const { storeId: _s, ...issue } = findIssue(state, clerk, body?.id);
+      return issue;
+    },
+    {
+      record: 'IssueGetEntity',
+      example: { id: FIRST_ISSUE_ID },
+    },
+  );
 
   ctx.api(
     '/api/issue/agree',

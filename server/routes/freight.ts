@@ -56,31 +56,33 @@ function amount(v: unknown, label: string): number {
  * The checked template of a save or update. Every region of a rule must be a
  * province of the tree, and no region may belong to two rules.
  */
-export function shipmentFields(state: DemoState, body: SentBody<'/api/shipment/save'>, nextRuleId: () => number) {
+export function shipmentFields(
+  state: DemoState,
+  body: SentBody<'/api/shipment/save'>,
+  nextRuleId: () => number,
+) {
   const s = body?.shipment;
   const name = typeof s?.name === 'string' ? s.name : '';
   if (name.trim() === '') throw new ApiError(500, '运费模板为空');
   const names = regionsById(state);
   const taken = new Set<number>();
-  const rules: DemoFreightRule[] = (Array.isArray(s?.freightRuleList) ? s.freightRuleList : []).map(
-    (r) => {
-      const ids = (Array.isArray(r?.regionList) ? r.regionList : []).map((x) => num(x?.id));
-      if (ids.length === 0) throw new ApiError(500, '地区未选择');
-      for (const id of ids) {
-        if (id === undefined || !names.has(id)) throw new ApiError(500, '地区不存在');
-        if (taken.has(id)) throw new ApiError(500, `${names.get(id)}已在其他指定地区中`);
-        taken.add(id);
-      }
-      return {
-        id: nextRuleId(),
-        firstQuantity: amount(r.firstQuantity, '首件数'),
-        firstPrice: amount(r.firstPrice, '首费'),
-        additionalQuantity: amount(r.additionalQuantity, '续件数'),
-        additionalPrice: amount(r.additionalPrice, '续费'),
-        regionIds: ids as number[],
-      };
-    },
-  );
+  const rules: DemoFreightRule[] = (Array.isArray(s?.freightRuleList) ? s.freightRuleList : []).map((r) => {
+    const ids = (Array.isArray(r?.regionList) ? r.regionList : []).map((x) => num(x?.id));
+    if (ids.length === 0) throw new ApiError(500, '地区未选择');
+    for (const id of ids) {
+      if (id === undefined || !names.has(id)) throw new ApiError(500, '地区不存在');
+      if (taken.has(id)) throw new ApiError(500, `${names.get(id)}已在其他指定地区中`);
+      taken.add(id);
+    }
+    return {
+      id: nextRuleId(),
+      firstQuantity: amount(r.firstQuantity, '首件数'),
+      firstPrice: amount(r.firstPrice, '首费'),
+      additionalQuantity: amount(r.additionalQuantity, '续件数'),
+      additionalPrice: amount(r.additionalPrice, '续费'),
+      regionIds: ids as number[],
+    };
+  });
   return {
     name,
     free: s?.free === true,

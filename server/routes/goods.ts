@@ -1,4 +1,13 @@
-import { ApiError, defineRoutes, paginate, type Account, type BodyOf, type DemoState, type RouteContext, type SentBody } from '../define';
+import {
+  ApiError,
+  defineRoutes,
+  paginate,
+  type Account,
+  type BodyOf,
+  type DemoState,
+  type RouteContext,
+  type SentBody,
+} from '../define';
 import { num } from '../json';
 import type { DemoProduct } from '../data/products/index';
 import { secondStoreBrands, secondStoreCategories } from '../data/secondStore';

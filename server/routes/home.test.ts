@@ -6,7 +6,8 @@ import { orderTotal } from './purchase';
 
 let app: FastifyInstance;
 
-const post = <T = unknown>(url: string, body: unknown, token = 'demo-token') => postTo<T>(app, url, body, token);
+const post = <T = unknown>(url: string, body: unknown, token = 'demo-token') =>
+  postTo<T>(app, url, body, token);
 
 const patch = (state: unknown) => patchState(app, state);
 const readState = () => readDemoState(app);
@@ -17,7 +18,9 @@ describe('dashboard figures', () => {
   it('answers distinct figures for each period and refuses an unknown one', async () => {
     const revenues = new Set<number>();
     for (const timeScale of ['DAY', 'WEEK', 'MONTH', 'YEAR']) {
-      const res = await post<{ revenueInToday: number }>('/api/statistics/getHomePageStatisticData', { timeScale });
+      const res = await post<{ revenueInToday: number }>('/api/statistics/getHomePageStatisticData', {
+        timeScale,
+      });
       expect(res.code).toBe(200);
       revenues.add(res.data.revenueInToday);
     }
@@ -36,7 +39,8 @@ describe('dashboard figures', () => {
 describe('supplier shops', () => {
   it('filters a factory shop by second-level categories and pages from 1', async () => {
     type Category = { id: number; children: Category[] };
-    const tree = (await post<Category[]>('/api/category/findByTypeAndFactory', { factory: { id: 2001 } })).data;
+    const tree = (await post<Category[]>('/api/category/findByTypeAndFactory', { factory: { id: 2001 } }))
+      .data;
     expect(tree.some((c) => c.children.length === 0)).toBe(true);
     const child = tree[0].children[0];
     const all = await post('/api/product/findByFactory', {
@@ -152,7 +156,9 @@ describe('orders and payment', () => {
       remarks: '',
     });
     const id = created.data.id;
-    const pay = await post<{ timestamp: string; prepayid: string }>('/api/order/wxPayForApp', { order: { id } });
+    const pay = await post<{ timestamp: string; prepayid: string }>('/api/order/wxPayForApp', {
+      order: { id },
+    });
     expect(pay.data.timestamp).toMatch(/^\d+$/);
     const res = await app.inject({
       method: 'POST',

@@ -74,7 +74,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   const x: unknown = a.valueOf();
   const y: unknown = b.valueOf();
   // ids of one kind compare as they are (the common case, and the fast one in a long list)
-  if (typeof x === typeof y && (typeof x === 'number' || typeof x === 'bigint' || typeof x === 'string')) return x === y;
+  if (typeof x === typeof y && (typeof x === 'number' || typeof x === 'bigint' || typeof x === 'string'))
+    return x === y;
   return String(x) === String(y);
 }
 

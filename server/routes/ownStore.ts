@@ -9,4 +9,3 @@ export function ownStoreId(state: DemoState, clerk: Account | null): number {
 
 /** Demo times as the back end writes them: "2025-05-01 08:30:00". */
 export { timeText } from '../define';
-

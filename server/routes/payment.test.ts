@@ -30,8 +30,7 @@ async function settle(started: unknown): Promise<boolean> {
   return alipay ? data.resultStatus === '9000' : data.errCode === 0;
 }
 
-const orderStatus = async () =>
-  (await readDemoState(app)).purchaseOrders.find((o) => o.id === ORDER)?.status;
+const orderStatus = async () => (await readDemoState(app)).purchaseOrders.find((o) => o.id === ORDER)?.status;
 const feeRecords = async () =>
   (await readDemoState(app)).videoFeePayments.filter((p) => p.storeId === 1001).length;
 

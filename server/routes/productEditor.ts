@@ -352,8 +352,7 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const { attribute } = findAttribute(ctx.state, ownStoreId(ctx.state, clerk), body?.attribute?.id);
       const names = Array.isArray(body?.valueList) ? body.valueList.map((v) => textOf(v?.name)) : [];
-      if (names.length === 0 || names.some((n) => n.trim() === ''))
-        throw new ApiError(500, '请输入规格值');
+      if (names.length === 0 || names.some((n) => n.trim() === '')) throw new ApiError(500, '请输入规格值');
       let id = nextId(
         allAttributes(ctx.state).flatMap((a) => (a.valueList ?? []).map((v) => v.id)),
         900000,

@@ -6,7 +6,6 @@ import type { DemoGoods, DemoProduct } from '../data/products/types';
 /** The code the app acts on when a goods number is not recorded: it offers to enter the product. */
 export const UNKNOWN_GOODS = 5000;
 
-
 /** The goods line with this serial code among the store's own products, with its product. */
 export function goodsByNumber(
   state: DemoState,

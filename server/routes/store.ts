@@ -159,7 +159,9 @@ let nextCertificationId = 900;
 export default defineRoutes((ctx) => {
   ctx.seed('store', () => seedFile().store);
   ctx.seed('certification', () => seedFile().certification);
-  ctx.seed('otherStores', (): Record<string, OtherStore> => ({ [String(SECOND_STORE.id)]: secondStoreProfile() }));
+  ctx.seed('otherStores', (): Record<string, OtherStore> => ({
+    [String(SECOND_STORE.id)]: secondStoreProfile(),
+  }));
 
   // The app asks for the profile without a body.
   ctx.api('/api/store/getMyStoreInfo', ({ clerk }) => storeOf(ctx.state, clerk!).store, {

@@ -273,8 +273,14 @@ describe("lists hold only the caller's store's rows", () => {
 
   it("the home figures are the store's own", async () => {
     const figures = async (token: string) =>
-      (await postTo<{ totalOrderQuantity: number }>(app, '/api/statistics/getHomePageStatisticData', { timeScale: 'WEEK' }, token))
-        .data;
+      (
+        await postTo<{ totalOrderQuantity: number }>(
+          app,
+          '/api/statistics/getHomePageStatisticData',
+          { timeScale: 'WEEK' },
+          token,
+        )
+      ).data;
     expect(await figures(await login(SECOND_MANAGER_PHONE))).toMatchObject(secondStoreStatistics().WEEK);
     expect((await figures(DEMO_TOKEN)).totalOrderQuantity).toBe(126);
   });
@@ -337,7 +343,12 @@ describe('the video fee', () => {
 /** A store's messaging account, as the app is given it, and a session of the chat stand-in opened with it. */
 async function chatOf(token: string): Promise<{ id: number; password: string; session: string }> {
   const account = (
-    await postTo<{ id: number; easeMobPassword: string }>(app, '/api/user/getEaseMobAccountInfoWithMe', {}, token)
+    await postTo<{ id: number; easeMobPassword: string }>(
+      app,
+      '/api/user/getEaseMobAccountInfoWithMe',
+      {},
+      token,
+    )
   ).data;
   const login = await postTo<{ session: string }>(
     app,
@@ -443,7 +454,8 @@ describe('a registered store', () => {
     const home = await postTo(app, '/api/statistics/getHomePageStatisticData', { timeScale: 'DAY' }, token);
     expect(home.data).toMatchObject({ revenueInToday: 0, totalOrderQuantity: 0, nonShipOrderQuantity: 0 });
     expect((await postTo(app, '/api/order/get', { id: FIRST_ORDER_ID }, token)).message).toBe('订单不存在');
-    const messaging = (await postTo<{ id: number }>(app, '/api/user/getEaseMobAccountInfoWithMe', {}, token)).data;
+    const messaging = (await postTo<{ id: number }>(app, '/api/user/getEaseMobAccountInfoWithMe', {}, token))
+      .data;
     const known = [state.imAccount, ...Object.values(state.imAccounts)].map((a) => a.id);
     expect(known).not.toContain(messaging.id);
   });

@@ -46,7 +46,8 @@ function shopProducts(
     (p) =>
       match(p) &&
       (ids.size === 0 ||
-        (p.category !== undefined && (ids.has(p.category.id) || (p.category.parent !== null && ids.has(p.category.parent.id))))),
+        (p.category !== undefined &&
+          (ids.has(p.category.id) || (p.category.parent !== null && ids.has(p.category.parent.id))))),
   );
   return paginate(rows, pageable as never).map(listed);
 }

@@ -5,7 +5,8 @@ import { routeTestServer, postTo, patchState } from '../testServer';
 
 let app: FastifyInstance;
 
-const post = <T = unknown>(url: string, body: unknown, token = 'demo-token') => postTo<T>(app, url, body, token);
+const post = <T = unknown>(url: string, body: unknown, token = 'demo-token') =>
+  postTo<T>(app, url, body, token);
 
 interface VideoRow {
   id: number;
@@ -117,8 +118,11 @@ describe('videos', () => {
     });
     expect(new Set(data.map((v) => v.status))).toEqual(new Set(['待审核', '审核通过', '审核未通过']));
     expect(
-      (await post<unknown[]>('/api/video/findVideoWithMyStore', { pageable: { page: 2, size: 20, desc: 'id' } })).data
-        .length,
+      (
+        await post<unknown[]>('/api/video/findVideoWithMyStore', {
+          pageable: { page: 2, size: 20, desc: 'id' },
+        })
+      ).data.length,
     ).toBeGreaterThan(0);
   });
 

@@ -1,4 +1,17 @@
-import { LINE, MESSAGE, NAME, PARAGRAPH, SHORT, anyObject, body, flag, int, longText, obj, text } from './kinds';
+import {
+  LINE,
+  MESSAGE,
+  NAME,
+  PARAGRAPH,
+  SHORT,
+  anyObject,
+  body,
+  flag,
+  int,
+  longText,
+  obj,
+  text,
+} from './kinds';
 
 // The messaging stand-in's calls: the session the stand-in issued, the peer's account, a message.
 const session = text('会话', LINE);

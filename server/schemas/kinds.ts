@@ -158,7 +158,8 @@ export const amount = (title: string, max = MONEY_MAX, message?: string): Schema
   typed({ vmNumber: { kind: 'amount', min: 0, max }, title, ...worded(message) });
 
 /** A record id: a whole number from 0 up to 2^63 - 1 (beyond 2^53 it arrives as a bigint). */
-export const id = (title: string): Schema<Id | null> => typed({ vmNumber: { kind: 'id', min: 0, max: 0 }, title });
+export const id = (title: string): Schema<Id | null> =>
+  typed({ vmNumber: { kind: 'id', min: 0, max: 0 }, title });
 
 /** An object of these fields; the `required` ones may not be left out (null still fits unless `needed`). */
 export const obj = <P extends Record<string, Schema>, R extends keyof P & string = never>(
@@ -187,7 +188,11 @@ export const ref = (title: string) => obj(title, { id: id(title) });
 export type Ref = Infer<ReturnType<typeof ref>>;
 
 /** A list whose entries are all given (an entry of null is refused). */
-export const list = <T>(title: string, items: Schema<T>, maxItems: number): Schema<Exclude<T, null>[] | null> =>
+export const list = <T>(
+  title: string,
+  items: Schema<T>,
+  maxItems: number,
+): Schema<Exclude<T, null>[] | null> =>
   typed({
     type: ['array', 'null'],
     items: Array.isArray(items.type) ? { ...items, type: items.type.filter((t) => t !== 'null') } : items,

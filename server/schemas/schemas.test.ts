@@ -7,7 +7,21 @@ import { buildServer, defineRoutes, UploadExample } from '../app';
 import { Dec, encodeJson } from '../json';
 import { DEMO_TOKEN } from '../data/demo';
 import { BODY_SCHEMAS, UPLOAD_PATHS, bodySchemaOf, refusalMessage, type SchemaError } from './index';
-import { amount, fitsNumber, id, int, list, needed, obj, ref, type Amount, type Id, type Infer, type Schema, type Whole } from './kinds';
+import {
+  amount,
+  fitsNumber,
+  id,
+  int,
+  list,
+  needed,
+  obj,
+  ref,
+  type Amount,
+  type Id,
+  type Infer,
+  type Schema,
+  type Whole,
+} from './kinds';
 
 const app = await buildServer();
 await app.ready();
@@ -473,12 +487,16 @@ describe('texts refuse control characters', () => {
 // Checked by the compiler: a handler reads its body as its path's schema lets it through.
 describe('the body types the schemas give', () => {
   it('a builder carries the type of what it lets through', () => {
-    const line = obj('行', { id: needed(id('行')), price: amount('价格'), quantity: int('数量', 0, 9) }, ['id']);
-    expectTypeOf(line).toEqualTypeOf<Schema<{
-      id: Id;
-      price?: Amount | null;
-      quantity?: Whole | null;
-    } | null>>();
+    const line = obj('行', { id: needed(id('行')), price: amount('价格'), quantity: int('数量', 0, 9) }, [
+      'id',
+    ]);
+    expectTypeOf(line).toEqualTypeOf<
+      Schema<{
+        id: Id;
+        price?: Amount | null;
+        quantity?: Whole | null;
+      } | null>
+    >();
     expectTypeOf<Infer<ReturnType<typeof list<string | null>>>>().toEqualTypeOf<string[] | null>();
     expectTypeOf<Infer<typeof line>>().not.toEqualTypeOf<Infer<ReturnType<typeof ref>>>();
   });

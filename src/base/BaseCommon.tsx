@@ -1,6 +1,21 @@
-import { createElement, type ComponentType, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  createElement,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { navigator, setEntryBack } from './navigator';
-import { pageElement, type CloseArgs, type Openable, type NamedRoutes, type OpenArgs, type PropsOf, type ResultOf, type RouteName } from './pageTypes';
+import {
+  pageElement,
+  type CloseArgs,
+  type Openable,
+  type NamedRoutes,
+  type OpenArgs,
+  type PropsOf,
+  type ResultOf,
+  type RouteName,
+} from './pageTypes';
 import type { BaseFunction } from './BaseFunction';
 import { setDiscardAsker } from './pageHandle';
 import { AlertDialog, ChildDialog } from './frameDialogs';
@@ -30,17 +45,26 @@ export class BaseCommon {
    *   const address = await BaseCommon.openPage(AddressManagePage);
    *   const picked = await BaseCommon.openPage(RegionPicker, { provinces }, { kind: 'picker' });
    */
-  static openPage<C extends Openable>(page: C, ...[props, opts]: OpenArgs<C>): Promise<ResultOf<C> | undefined> {
+  static openPage<C extends Openable>(
+    page: C,
+    ...[props, opts]: OpenArgs<C>
+  ): Promise<ResultOf<C> | undefined> {
     return navigator.openPage(page, props, opts).result;
   }
 
   /** Opens a named route of the root app, handing it `args`; resolves with what its page closes with. */
-  static openPageWithName<N extends RouteName>(routeName: N, args?: unknown): Promise<ResultOf<NamedRoutes[N]> | undefined> {
+  static openPageWithName<N extends RouteName>(
+    routeName: N,
+    args?: unknown,
+  ): Promise<ResultOf<NamedRoutes[N]> | undefined> {
     return navigator.openNamed(routeName, args) as Promise<ResultOf<NamedRoutes[N]> | undefined>;
   }
 
   /** Opens a page in place of the top one; the replaced page goes. */
-  static openPageReplacement<C extends Openable>(page: C, ...[props, opts]: OpenArgs<C>): Promise<ResultOf<C> | undefined> {
+  static openPageReplacement<C extends Openable>(
+    page: C,
+    ...[props, opts]: OpenArgs<C>
+  ): Promise<ResultOf<C> | undefined> {
     return navigator.replaceTop(pageElement(page, props), opts) as Promise<ResultOf<C> | undefined>;
   }
 
@@ -61,12 +85,19 @@ export class BaseCommon {
   }
 
   /** Opens a page and removes every other entry. */
-  static closeAllAndOpenPage<C extends Openable>(page: C, ...[props, opts]: OpenArgs<C>): Promise<ResultOf<C> | undefined> {
+  static closeAllAndOpenPage<C extends Openable>(
+    page: C,
+    ...[props, opts]: OpenArgs<C>
+  ): Promise<ResultOf<C> | undefined> {
     return navigator.closeAllAndOpen(pageElement(page, props), opts) as Promise<ResultOf<C> | undefined>;
   }
 
   /** A card dialog over a dimmed backdrop; a tap outside closes it. A given function does not close the dialog itself. */
-  static showDialogWithChild(child: ReactNode, sureFunction?: () => void, opts: DialogWithChildOptions = {}): void {
+  static showDialogWithChild(
+    child: ReactNode,
+    sureFunction?: () => void,
+    opts: DialogWithChildOptions = {},
+  ): void {
     let id = 0;
     const close = () => navigator.closeEntry(id);
     id = navigator.openElement(
@@ -114,7 +145,12 @@ export class BaseCommon {
   }
 
   /** A network picture (the browser's cache keeps it); the face icon for an empty address. */
-  static netImage(url: string, height: number, width: number, opts: { fit?: CSSProperties['objectFit'] } = {}): ReactElement {
+  static netImage(
+    url: string,
+    height: number,
+    width: number,
+    opts: { fit?: CSSProperties['objectFit'] } = {},
+  ): ReactElement {
     if (url === '') return <FaceIcon size={width} />;
     return <NetImage key={url} url={url} width={width} height={height} fit={opts.fit ?? 'cover'} />;
   }
@@ -133,7 +169,9 @@ export class BaseCommon {
       import('@/network/RequestUtil'),
       import('@/network/intercept/ShowLoadingIntercept'),
     ]);
-    const answer = await RequestUtil.upload(new ShowLoadingIntercept(baseFunction), file, { type: opts.type ?? 'image' });
+    const answer = await RequestUtil.upload(new ShowLoadingIntercept(baseFunction), file, {
+      type: opts.type ?? 'image',
+    });
     return String(answer.data);
   }
 
@@ -169,10 +207,15 @@ setDiscardAsker(
         resolve(leave);
       };
       const id = navigator.openElement(
-        <AlertDialog title={question} cancelText="取消" sureText="放弃" onCancel={() => answer(false)} onSure={() => answer(true)} />,
+        <AlertDialog
+          title={question}
+          cancelText="取消"
+          sureText="放弃"
+          onCancel={() => answer(false)}
+          onSure={() => answer(true)}
+        />,
         { kind: 'dialog', pageName: 'DiscardDialog' },
       ).id;
       setEntryBack(id, () => answer(false));
     }),
 );
-

@@ -1,4 +1,11 @@
-import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { PageNameContext } from './navigator';
 import { TabSlotContext } from './BaseWidget';
 import { cssColor } from '@/utils/theme';
@@ -72,7 +79,13 @@ function TabSlot({ page, shown }: { page: ReactElement; shown: boolean }) {
 }
 
 /** The page of tabs: the tab pages, one shown at a time, moved only by the bottom bar. */
-export function BaseTabBarWidget({ initialIndex, items, pages, selectedColor, pageController }: BaseTabBarProps) {
+export function BaseTabBarWidget({
+  initialIndex,
+  items,
+  pages,
+  selectedColor,
+  pageController,
+}: BaseTabBarProps) {
   const [first] = useState(() => {
     pageController.jumpToPage(initialIndex);
     return initialIndex;

@@ -138,10 +138,7 @@ function Frame({
           </div>
         </div>
       )}
-      <div
-        className={`base-content ${styles.content}`}
-        style={{ background: colorOf(view.backgroundColor) }}
-      >
+      <div className={`base-content ${styles.content}`} style={{ background: colorOf(view.backgroundColor) }}>
         <div className={styles.body}>{children}</div>
         {view.error && (
           <ErrorView onRetry={() => base.onClickErrorWidget()} className={styles.overlay} raised />

@@ -23,7 +23,11 @@ export function ChildDialog(props: {
               {props.cancelText}
             </button>
             <DividerLine vertical height={20} horizontalMargin={10} />
-            <button type="button" className={`vm-pressable ${styles.action} ${styles.sure}`} onClick={props.onSure}>
+            <button
+              type="button"
+              className={`vm-pressable ${styles.action} ${styles.sure}`}
+              onClick={props.onSure}
+            >
               {props.sureText}
             </button>
           </div>

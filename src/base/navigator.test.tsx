@@ -202,7 +202,7 @@ describe('hooks each stack operation runs', () => {
 });
 
 describe('results and named routes', () => {
-  it('closePage resolves the opener with the page\'s result, back with nothing', async () => {
+  it("closePage resolves the opener with the page's result, back with nothing", async () => {
     const first = open(Editor);
     run(() => BaseCommon.closePage<typeof Editor>({ kind: 'deleted' }));
     await expect(first).resolves.toEqual({ kind: 'deleted' });
@@ -229,13 +229,16 @@ describe('results and named routes', () => {
   it.each([
     ['two pages', 2],
     ['one page', 1],
-  ])('closeUntil a route with a result: of %s above it, the one the route opened closes with it', async (_name, n) => {
-    run(() => void navigator.openNamed('/r'));
-    const opened = [open(B, { tag: 'b' }), ...(n === 2 ? [open(C, { tag: 'c' })] : [])];
-    run(() => BaseCommon.closeUntil('/r', 'paid'));
-    expect(await Promise.all(opened)).toEqual(n === 2 ? ['paid', undefined] : ['paid']);
-    expect(NavigatorManger.instance().pageNames()).toEqual(['A', 'RoutePage']);
-  });
+  ])(
+    'closeUntil a route with a result: of %s above it, the one the route opened closes with it',
+    async (_name, n) => {
+      run(() => void navigator.openNamed('/r'));
+      const opened = [open(B, { tag: 'b' }), ...(n === 2 ? [open(C, { tag: 'c' })] : [])];
+      run(() => BaseCommon.closeUntil('/r', 'paid'));
+      expect(await Promise.all(opened)).toEqual(n === 2 ? ['paid', undefined] : ['paid']);
+      expect(NavigatorManger.instance().pageNames()).toEqual(['A', 'RoutePage']);
+    },
+  );
 
   it.each([
     ['the back arrow', () => void handles.get('b')!.clickAppBarBack()],
@@ -284,39 +287,42 @@ describe('page frame', () => {
   it.each([
     ['a load with the loading view', {}],
     ['a quiet load', { indicator: 'quiet' as const }],
-  ])('a tap on the error view of %s keeps the error view under the loading view until the answer', async (_kind, options) => {
-    const answers: { resolve(v: string): void; reject(e: unknown): void }[] = [];
-    function Detail() {
-      const base = useBasePage({ onCreate: () => void detail.load() });
-      const detail = useLoad(
-        base,
-        (intercept) => {
-          // as the request client does: the interceptor around the request
-          intercept.beforeRequest();
-          return new Promise<string>((resolve, reject) => answers.push({ resolve, reject })).finally(() =>
-            intercept.afterRequest(),
-          );
-        },
-        options,
-      );
-      return <BaseWidget base={base}>{detail.data ?? 'no detail'}</BaseWidget>;
-    }
-    Detail.pageName = 'Detail';
-    void open(Detail);
-    await act(async () => answers[0].reject(new MyError(500, '服务器异常')));
-    const content = () => document.querySelectorAll('.base-content')[1];
-    expect(content().querySelector('.base-error-view')).not.toBeNull();
+  ])(
+    'a tap on the error view of %s keeps the error view under the loading view until the answer',
+    async (_kind, options) => {
+      const answers: { resolve(v: string): void; reject(e: unknown): void }[] = [];
+      function Detail() {
+        const base = useBasePage({ onCreate: () => void detail.load() });
+        const detail = useLoad(
+          base,
+          (intercept) => {
+            // as the request client does: the interceptor around the request
+            intercept.beforeRequest();
+            return new Promise<string>((resolve, reject) => answers.push({ resolve, reject })).finally(() =>
+              intercept.afterRequest(),
+            );
+          },
+          options,
+        );
+        return <BaseWidget base={base}>{detail.data ?? 'no detail'}</BaseWidget>;
+      }
+      Detail.pageName = 'Detail';
+      void open(Detail);
+      await act(async () => answers[0].reject(new MyError(500, '服务器异常')));
+      const content = () => document.querySelectorAll('.base-content')[1];
+      expect(content().querySelector('.base-error-view')).not.toBeNull();
 
-    fireEvent.click(screen.getByText('网络错误啦~~~'));
-    // the loading view lies over the error view, which still fills the content area
-    const parts = [...content().children].map((el) => el.className.split(' ')[0]);
-    expect(parts).toEqual([expect.any(String), 'base-error-view', 'base-loading-view']);
+      fireEvent.click(screen.getByText('网络错误啦~~~'));
+      // the loading view lies over the error view, which still fills the content area
+      const parts = [...content().children].map((el) => el.className.split(' ')[0]);
+      expect(parts).toEqual([expect.any(String), 'base-error-view', 'base-loading-view']);
 
-    await act(async () => answers[1].resolve('order 5'));
-    expect(content().querySelector('.base-error-view')).toBeNull();
-    expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.getByText('order 5')).toBeVisible();
-  });
+      await act(async () => answers[1].resolve('order 5'));
+      expect(content().querySelector('.base-error-view')).toBeNull();
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+      expect(screen.getByText('order 5')).toBeVisible();
+    },
+  );
 
   it('setErrorWidgetVisible hides the loading view; a null title keeps the title', () => {
     const a = handles.get('a')!;
@@ -369,7 +375,11 @@ describe('a page drawn ahead', () => {
     const drawn = screen.getByText('d count 0');
     expect(drawn.closest('[data-entry]')).toHaveAttribute('aria-hidden', 'true');
     expect(log).toEqual([]);
-    expect(NavigatorManger.instance().pages().map((p) => p.getClassName())).toEqual(['A']);
+    expect(
+      NavigatorManger.instance()
+        .pages()
+        .map((p) => p.getClassName()),
+    ).toEqual(['A']);
 
     run(() => void BaseCommon.closeAllAndOpenPage(D, { tag: 'd' }));
     expect(log).toEqual(['a.onPause', 'a.onDestroy', 'd.onCreate', 'd.onResume']);
@@ -382,7 +392,10 @@ describe('a page drawn ahead', () => {
     ['discarded', () => navigator.discardPrepared()],
     ['discarded by its page', () => navigator.discardPrepared(D)],
     ['replaced by another page', () => void BaseCommon.closeAllAndOpenPage(C, { tag: 'c' })],
-    ['replaced by the same page with other props', () => void BaseCommon.closeAllAndOpenPage(D, { tag: 'd2' })],
+    [
+      'replaced by the same page with other props',
+      () => void BaseCommon.closeAllAndOpenPage(D, { tag: 'd2' }),
+    ],
   ])('goes without a hook when %s', (_name, end) => {
     run(() => navigator.prepare(D, { tag: 'd' }));
     run(end);

@@ -26,7 +26,16 @@
  * state survives. Hooks run from here and from the app's foreground and
  * background notices (see useBasePage).
  */
-import { createContext, memo, useContext, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { attachHistory, stack, type EntryKind, type OpenOptions, type StackEntry } from './stack';
 import { pageElement, type CloseArgs, type Openable, type PropsOf, type ResultOf } from './pageTypes';
 import { addBackButtonListener } from '@/platform/app';
@@ -107,7 +116,10 @@ export const navigator = {
 
 const EntryView = memo(function EntryView({ entry, hidden }: { entry: StackEntry; hidden: boolean }) {
   // one value per entry, so a page drawn ahead does not draw again when it opens
-  const info: EntryInfo = useMemo(() => ({ id: entry.id, args: entry.args, pageName: entry.pageName }), [entry]);
+  const info: EntryInfo = useMemo(
+    () => ({ id: entry.id, args: entry.args, pageName: entry.pageName }),
+    [entry],
+  );
   const content = (
     <EntryContext.Provider value={info}>
       <PageNameContext.Provider value={entry.pageName}>{entry.element}</PageNameContext.Provider>

@@ -218,7 +218,8 @@ export class PageHandle implements BasePageHandle {
 
   getBackEvent = (): Promise<boolean | undefined> => {
     const own = this.options.getBackEvent;
-    if (own) return new Promise<unknown>((resolve) => resolve(own())).then((r) => (r === true ? true : undefined));
+    if (own)
+      return new Promise<unknown>((resolve) => resolve(own())).then((r) => (r === true ? true : undefined));
     // Nothing to lose: the page closes in this turn, as it always has; otherwise after the answer.
     if (!this.options.hasUnsavedChanges?.()) {
       this.leave();

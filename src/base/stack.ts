@@ -1,5 +1,12 @@
 import type { ReactElement } from 'react';
-import { checkResumeAll, flushCreations, handlesOfEntry, holdCreations, releaseCreations, setBackActions } from './pageHandle';
+import {
+  checkResumeAll,
+  flushCreations,
+  handlesOfEntry,
+  holdCreations,
+  releaseCreations,
+  setBackActions,
+} from './pageHandle';
 import { exitApp, setBrowserExit } from '@/platform/app';
 
 /** Full pages cover what lies beneath; the other kinds are drawn over the page beneath. */
@@ -83,7 +90,10 @@ class PageStack {
     return Object.prototype.hasOwnProperty.call(this.routes, name);
   }
 
-  private makeEntry(element: ReactElement, opts: OpenOptions): { entry: StackEntry; result: Promise<unknown> } {
+  private makeEntry(
+    element: ReactElement,
+    opts: OpenOptions,
+  ): { entry: StackEntry; result: Promise<unknown> } {
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
     let settled = false;
@@ -140,7 +150,9 @@ class PageStack {
 
   closeAllAndOpen(element: ReactElement, opts: OpenOptions = {}): Promise<unknown> {
     const ready = this.prepared !== null && samePage(this.prepared.element, element) ? this.prepared : null;
-    const { entry, result } = ready ? { entry: ready, result: this.preparedResult! } : this.makeEntry(element, opts);
+    const { entry, result } = ready
+      ? { entry: ready, result: this.preparedResult! }
+      : this.makeEntry(element, opts);
     this.prepared = null;
     this.preparedResult = null;
     this.runRemoval(this.entries, 1);
@@ -232,7 +244,12 @@ class PageStack {
    * promises settle: the top one with `topResult`, the lowest with `bottomResult`.
    * `covering` is 1 when a new page is about to lie on top.
    */
-  private runRemoval(removed: StackEntry[], covering: number, topResult?: unknown, bottomResult?: unknown): void {
+  private runRemoval(
+    removed: StackEntry[],
+    covering: number,
+    topResult?: unknown,
+    bottomResult?: unknown,
+  ): void {
     const topDown = [...removed].reverse();
     const handles = topDown.flatMap((e) => handlesOfEntry(e.id).reverse());
     for (const h of handles) h.deactivate(covering);

@@ -43,7 +43,9 @@ export const RequestUtil = new Proxy({} as Deferred<Routines>, {
       };
       // once the code is there, a call goes out at once, as RequestUtil's own
       routine = (...args: unknown[]) =>
-        loaded !== null ? call(loaded, args) : preloadRequestUtil().then((catalogue) => call(catalogue, args));
+        loaded !== null
+          ? call(loaded, args)
+          : preloadRequestUtil().then((catalogue) => call(catalogue, args));
       routines.set(name, routine);
     }
     return routine;

@@ -23,7 +23,10 @@ export function maskSecrets(value: unknown, isRequest: boolean): unknown {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
     const secret = SECRET_KEY.test(k) || (isRequest && k === 'code');
-    out[k] = secret && v !== null && v !== undefined && !isPlainObject(v) && !Array.isArray(v) ? MASK : maskSecrets(v, isRequest);
+    out[k] =
+      secret && v !== null && v !== undefined && !isPlainObject(v) && !Array.isArray(v)
+        ? MASK
+        : maskSecrets(v, isRequest);
   }
   return out;
 }

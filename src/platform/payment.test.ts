@@ -56,6 +56,8 @@ describe('payment on a phone build without the payment SDKs', () => {
       { register: () => Promise.reject(new Error('boom')) } as unknown as WeChatPlugin,
       absentAlipay,
     );
-    await expect(failing.registerWeChat({ appId: 'wx1', universalLink: 'https://x/' })).rejects.toThrow('boom');
+    await expect(failing.registerWeChat({ appId: 'wx1', universalLink: 'https://x/' })).rejects.toThrow(
+      'boom',
+    );
   });
 });

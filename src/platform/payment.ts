@@ -1,4 +1,10 @@
-import { Capacitor, CapacitorException, ExceptionCode, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import {
+  Capacitor,
+  CapacitorException,
+  ExceptionCode,
+  registerPlugin,
+  type PluginListenerHandle,
+} from '@capacitor/core';
 
 export interface WeChatRegistration {
   appId: string;

@@ -54,7 +54,9 @@ export class NativePictures implements PictureService {
   async pickOne(source: PictureSource): Promise<PickedPicture | null> {
     const { CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
-      const photo = await (await this.camera()).getPhoto({
+      const photo = await (
+        await this.camera()
+      ).getPhoto({
         resultType: CameraResultType.Uri,
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         quality: 100,

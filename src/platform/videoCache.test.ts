@@ -12,7 +12,11 @@ describe('a cached copy is fetched whole', () => {
     ['a body shorter than announced', answer('ab', { 'content-length': '4' }), false],
     ['an empty body', answer('', {}), false],
     ['an HTTP failure', answer('oops', {}, 404), false],
-    ['a compressed body (its length is the compressed one)', answer('abcd', { 'content-length': '2', 'content-encoding': 'gzip' }), true],
+    [
+      'a compressed body (its length is the compressed one)',
+      answer('abcd', { 'content-length': '2', 'content-encoding': 'gzip' }),
+      true,
+    ],
   ])('%s', async (_what, fetcher, kept) => {
     const result = fetchWhole('http://x/v.mp4', fetcher).then(
       () => true,

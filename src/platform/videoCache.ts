@@ -118,7 +118,12 @@ export class NativeVideoCache implements VideoCacheService {
     try {
       await Filesystem.writeFile({ path: temporary, data: await base64Of(blob), directory: Directory.Cache });
       await Filesystem.deleteFile({ path: name, directory: Directory.Cache }).catch(() => undefined);
-      await Filesystem.rename({ from: temporary, to: name, directory: Directory.Cache, toDirectory: Directory.Cache });
+      await Filesystem.rename({
+        from: temporary,
+        to: name,
+        directory: Directory.Cache,
+        toDirectory: Directory.Cache,
+      });
     } catch (e) {
       await Filesystem.deleteFile({ path: temporary, directory: Directory.Cache }).catch(() => undefined);
       throw e;

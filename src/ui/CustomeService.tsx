@@ -76,7 +76,12 @@ export function CustomeService({ id }: { id: Int | null | undefined }) {
           </CommonContainerWidget>
         ))}
         {imageList.length !== MAX_IMAGES && (
-          <button type="button" className={`vm-pressable ${styles.add}`} disabled={m.adding} onClick={m.addImages}>
+          <button
+            type="button"
+            className={`vm-pressable ${styles.add}`}
+            disabled={m.adding}
+            onClick={m.addImages}
+          >
             {`+请上传凭证图片（${imageList.length}/${MAX_IMAGES}）`}
           </button>
         )}

@@ -5,12 +5,7 @@ const IMAGES = 'assets/images/';
 /** The guide: swiped by hand, no paging of its own, no wrap-around, no indicator. */
 export function LaunchGuide({ onEnter }: { onEnter: () => void }) {
   return (
-    <Swiper
-      className={styles.swiper}
-      autoplay={false}
-      loop={false}
-      indicator={() => null}
-    >
+    <Swiper className={styles.swiper} autoplay={false} loop={false} indicator={() => null}>
       {_getListLaunch(onEnter).map((page, i) => (
         <Swiper.Item key={i} className={styles.item}>
           {page}
@@ -26,11 +21,7 @@ function _getListLaunch(onEnter: () => void) {
     <img key="2" src={IMAGES + 'launch2.jpg'} alt="" className={styles.cover} />,
     <div key="3" className={styles.last}>
       <img src={IMAGES + 'launch3.jpg'} alt="" className={styles.cover} />
-      <button
-        type="button"
-        onClick={onEnter}
-        className={styles.enter}
-      >
+      <button type="button" onClick={onEnter} className={styles.enter}>
         立即进入
       </button>
     </div>,

@@ -32,7 +32,6 @@ function splashShownFor(): number {
   return paint === undefined ? 0 : Math.max(0, performance.now() - paint.startTime);
 }
 
-
 /**
  * Opens a page in place of every page once its code has arrived (a page whose
  * code failed to load is opened all the same, and tries again).
@@ -75,7 +74,10 @@ export function LaunchPage() {
           () => {
             openWhenLoaded(
               next,
-              () => void (loggedIn ? BaseCommon.closeAllAndOpenPage(Lead) : BaseCommon.closeAllAndOpenPage(LoginMain)),
+              () =>
+                void (loggedIn
+                  ? BaseCommon.closeAllAndOpenPage(Lead)
+                  : BaseCommon.closeAllAndOpenPage(LoginMain)),
             );
           },
           Math.max(0, SPLASH_MS - splashShownFor()),
@@ -92,7 +94,13 @@ export function LaunchPage() {
   });
 
   const splash = pictureDue ? (
-    <img src={LAUNCH_PICTURE} alt="" className={styles.cover} onLoad={removeStaticSplash} onError={removeStaticSplash} />
+    <img
+      src={LAUNCH_PICTURE}
+      alt=""
+      className={styles.cover}
+      onLoad={removeStaticSplash}
+      onError={removeStaticSplash}
+    />
   ) : null;
   return (
     <BaseWidget base={base}>

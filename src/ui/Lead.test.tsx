@@ -11,7 +11,9 @@ import { Lead } from './Lead';
 import { resetApp } from '../../test/unit/resetApp';
 
 vi.mock('@/network/RequestUtil', () => ({
-  RequestUtil: { findHxAccount: vi.fn(() => Promise.resolve({ data: { id: 20001, easeMobPassword: 'pw' } })) },
+  RequestUtil: {
+    findHxAccount: vi.fn(() => Promise.resolve({ data: { id: 20001, easeMobPassword: 'pw' } })),
+  },
 }));
 vi.mock('@/network/intercept/NoActionIntercept', () => ({ NoActionIntercept: class {} }));
 vi.mock('@/platform/app', async (importOriginal) => ({
@@ -86,7 +88,13 @@ describe('Lead', () => {
     // the bottom bar (tab pages may hold tab bars of their own)
     const bar = within(screen.getAllByRole('tablist').find((l) => within(l).queryByText('首页'))!);
     expect(bar.getByRole('tab', { selected: true })).toHaveTextContent(title);
-    expect(bar.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '订单', '扫码', '商品', '我的']);
+    expect(bar.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '首页',
+      '订单',
+      '扫码',
+      '商品',
+      '我的',
+    ]);
   });
 
   it('back once shows the hint; again within 2000 ms leaves; after 2000 ms hints anew', async () => {

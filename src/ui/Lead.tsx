@@ -158,7 +158,13 @@ export function Lead({ index }: { index?: number }) {
     <BaseWidget base={base}>
       <BaseTabBarWidget
         items={barItems()}
-        pages={[<Home key="0" />, <OrderManagePage key="1" />, <ScanMainPage key="2" isHideBackIcon />, <GoodsManagerPage key="3" />, <Mine key="4" />]}
+        pages={[
+          <Home key="0" />,
+          <OrderManagePage key="1" />,
+          <ScanMainPage key="2" isHideBackIcon />,
+          <GoodsManagerPage key="3" />,
+          <Mine key="4" />,
+        ]}
         initialIndex={index ?? 0}
         selectedColor={argb.accent}
         pageController={pageController}

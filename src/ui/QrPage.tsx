@@ -55,7 +55,10 @@ function captureBody(body: HTMLElement, barcode: HTMLCanvasElement | null): Prom
     ctx.drawImage(barcode, Math.round((width - bw) / 2), Math.round((height - bh) / 2), bw, bh);
   }
   return new Promise((resolve, reject) =>
-    shot.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))), 'image/png'),
+    shot.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('the picture could not be encoded'))),
+      'image/png',
+    ),
   );
 }
 
@@ -82,32 +85,41 @@ export function QrPage({ code }: { code: string | number }) {
     if (c) void drawBarcode(c, text).then(setDrawn);
   }, [text, problem, base]);
 
-  const _widgetShot = useAction(base, async () => {
-    if (problem !== null || !drawn) {
-      showToast(problem ?? '条形码未生成，无法保存');
-      return;
-    }
-    try {
-      const png = await captureBody(body.current!, canvas.current);
-      const answer = await savePictureToLibrary(png, `barcode_${text.replace(/[^0-9A-Z-]/g, '_')}_${Date.now()}.png`);
-      base.log(answer);
-      showToast(answer ? '保存成功' : '保存失败');
-    } catch (e) {
-      base.log('保存失败', e instanceof Error ? e.message : String(e));
-      showToast('保存失败');
-    }
-  }, { indicator: 'quiet' });
+  const _widgetShot = useAction(
+    base,
+    async () => {
+      if (problem !== null || !drawn) {
+        showToast(problem ?? '条形码未生成，无法保存');
+        return;
+      }
+      try {
+        const png = await captureBody(body.current!, canvas.current);
+        const answer = await savePictureToLibrary(
+          png,
+          `barcode_${text.replace(/[^0-9A-Z-]/g, '_')}_${Date.now()}.png`,
+        );
+        base.log(answer);
+        showToast(answer ? '保存成功' : '保存失败');
+      } catch (e) {
+        base.log('保存失败', e instanceof Error ? e.message : String(e));
+        showToast('保存失败');
+      }
+    },
+    { indicator: 'quiet' },
+  );
 
   return (
     <BaseWidget
       base={base}
-      appBarRight={<CommonAppBarRightWidget text="保存" onTap={() => void _widgetShot.run()} disabled={_widgetShot.busy} />}
+      appBarRight={
+        <CommonAppBarRightWidget
+          text="保存"
+          onTap={() => void _widgetShot.run()}
+          disabled={_widgetShot.busy}
+        />
+      }
     >
-      <div
-        ref={body}
-        data-testid="barcode-body"
-        className={styles.body}
-      >
+      <div ref={body} data-testid="barcode-body" className={styles.body}>
         {problem === null ? (
           <canvas ref={canvas} role="img" aria-label={text} />
         ) : (

@@ -13,4 +13,11 @@ export function code39Problem(text: string): string | null {
 }
 
 /** Options of the barcode drawn for a goods' serial code: module 1.5, bars 90 high, the text beneath. */
-export const BARCODE_OPTIONS = { format: 'CODE39', width: 1.5, height: 90, displayValue: true, margin: 10, fontSize: 18 } as const;
+export const BARCODE_OPTIONS = {
+  format: 'CODE39',
+  width: 1.5,
+  height: 90,
+  displayValue: true,
+  margin: 10,
+  fontSize: 18,
+} as const;

@@ -41,7 +41,14 @@ export function useCustomeService(id: Int | null | undefined) {
 
   const argumentSave = useAction(base, async (intercept, orderId: Int) => {
     const { phone, amount, reason } = form.get();
-    await RequestUtil.argumentSave(intercept, orderId, phone, new Dec(Number(amount)), reason, imageList.join(';'));
+    await RequestUtil.argumentSave(
+      intercept,
+      orderId,
+      phone,
+      new Dec(Number(amount)),
+      reason,
+      imageList.join(';'),
+    );
     showToast('申请成功');
     BaseCommon.closePage();
   });

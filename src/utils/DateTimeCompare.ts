@@ -1,6 +1,9 @@
 /** Thrown when a date text cannot be read. */
 export class FormatException extends Error {
-  constructor(message: string, readonly source: string) {
+  constructor(
+    message: string,
+    readonly source: string,
+  ) {
     super(`${message}: ${source}`);
     this.name = 'FormatException';
   }

@@ -2,14 +2,7 @@ import { createPreferencesStore, type PreferencesStore, type StoredValue } from 
 
 /** The eight settings the app keeps on the phone. */
 export type StorageKey =
-  | 'token'
-  | 'StoreId'
-  | 'role'
-  | 'isOpenStore'
-  | 'store_avatar'
-  | 'HXId'
-  | 'version'
-  | 'isShow';
+  'token' | 'StoreId' | 'role' | 'isOpenStore' | 'store_avatar' | 'HXId' | 'version' | 'isShow';
 
 /**
  * The settings store. `getInstance` reads every value into memory, so `get`

@@ -61,7 +61,18 @@ describe('order detail rows', () => {
 
   it('hides the time of receipt before receipt and for cancelled orders only', () => {
     const hidden = ['non-payment', 'non-shipment', 'shipped', 'rejected', 'canceled'];
-    const shown = ['delivered', 'finished', 'non-pickup', 'leased', 'un-evaluate', 'deposit-refunding', 'returning', 'returned', 'paid', null];
+    const shown = [
+      'delivered',
+      'finished',
+      'non-pickup',
+      'leased',
+      'un-evaluate',
+      'deposit-refunding',
+      'returning',
+      'returned',
+      'paid',
+      null,
+    ];
     expect(hidden.map((s) => StatusAction.showReceivingTime(s))).toEqual(hidden.map(() => false));
     expect(shown.map((s) => StatusAction.showReceivingTime(s))).toEqual(shown.map(() => true));
   });

@@ -45,7 +45,10 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
     pattern: RegExp,
     private readonly allowMatches: boolean,
   ) {
-    this.pattern = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g');
+    this.pattern = new RegExp(
+      pattern.source,
+      pattern.flags.includes('g') ? pattern.flags : pattern.flags + 'g',
+    );
   }
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {

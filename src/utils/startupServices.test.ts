@@ -18,11 +18,9 @@ describe('LocalStorage', () => {
     LocalStorage.save('isOpenStore', true);
     expect(LocalStorage.get('StoreId')).toBe(12);
     await LocalStorage.getInstance(new BrowserPreferences());
-    expect([LocalStorage.get('StoreId'), LocalStorage.get('token'), LocalStorage.get('isOpenStore')]).toEqual([
-      12,
-      'abc',
-      true,
-    ]);
+    expect([LocalStorage.get('StoreId'), LocalStorage.get('token'), LocalStorage.get('isOpenStore')]).toEqual(
+      [12, 'abc', true],
+    );
   });
 
   it('removes a key when null is saved', () => {
@@ -106,9 +104,8 @@ describe('densityFolder', () => {
 
 describe('PermissionManager.request', () => {
   function service(statuses: Record<Permission, PermissionStatus>) {
-    const request = vi.fn(
-      async (list: Permission[]): Promise<Record<string, PermissionStatus>> =>
-        Object.fromEntries(list.map((p) => [p, 'granted'])),
+    const request = vi.fn(async (list: Permission[]): Promise<Record<string, PermissionStatus>> =>
+      Object.fromEntries(list.map((p) => [p, 'granted'])),
     );
     const s: PermissionService = { status: async (p) => statuses[p], request };
     return { s, request };
@@ -119,7 +116,11 @@ describe('PermissionManager.request', () => {
   });
 
   it('asks for every undetermined permission in one request', async () => {
-    const { s, request } = service({ storage: 'undetermined', camera: 'undetermined', photos: 'undetermined' });
+    const { s, request } = service({
+      storage: 'undetermined',
+      camera: 'undetermined',
+      photos: 'undetermined',
+    });
     await PermissionManager.request(s);
     expect(request).toHaveBeenCalledTimes(1);
     expect(request).toHaveBeenCalledWith(['storage', 'camera', 'photos']);

@@ -87,7 +87,8 @@ export function themeVariable(name: string): string {
 }
 
 const variableOf = new Map<number, string>();
-for (const [name, value] of Object.entries(argb)) if (!variableOf.has(value)) variableOf.set(value, `var(${themeVariable(name)})`);
+for (const [name, value] of Object.entries(argb))
+  if (!variableOf.has(value)) variableOf.set(value, `var(${themeVariable(name)})`);
 
 /**
  * A colour number as CSS for an inline style: the theme's variable when it is one of the theme's
@@ -97,7 +98,10 @@ export function cssColor(colour: number): string {
   return variableOf.get(colour >>> 0) ?? colorOf(colour);
 }
 
-const color = Object.fromEntries(Object.entries(argb).map(([k, v]) => [k, colorOf(v)])) as Record<ColorName, string>;
+const color = Object.fromEntries(Object.entries(argb).map(([k, v]) => [k, colorOf(v)])) as Record<
+  ColorName,
+  string
+>;
 
 export const theme = {
   color,

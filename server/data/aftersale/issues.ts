@@ -42,7 +42,14 @@ export interface DemoIssue {
 }
 
 /** Pictures buyers attach to requests and evaluations. */
-export const BUYER_PHOTOS = ['reviews/photo-1.png', 'reviews/photo-2.png', 'reviews/photo-3.png', 'reviews/photo-4.png', 'reviews/photo-5.png', 'reviews/photo-6.png'];
+export const BUYER_PHOTOS = [
+  'reviews/photo-1.png',
+  'reviews/photo-2.png',
+  'reviews/photo-3.png',
+  'reviews/photo-4.png',
+  'reviews/photo-5.png',
+  'reviews/photo-6.png',
+];
 
 const buyers: [nickname: string, phone: string][] = [
   ['王小美', '13912345678'],
@@ -129,7 +136,12 @@ export function demoIssues(now = Date.now()): DemoIssue[] {
         amount: dec(Math.round(price * quantity * 100) / 100),
         specifications: goods.specifications,
         product: { id: product.id, name: product.name, thumbnail: product.thumbnail },
-        goods: { id: goods.id, salePrice: goods.salePrice, specifications: goods.specifications, image: null },
+        goods: {
+          id: goods.id,
+          salePrice: goods.salePrice,
+          specifications: goods.specifications,
+          image: null,
+        },
       },
       issueProgressList: steps[status].map((process, k) => ({
         id: id * 10 + k,

@@ -76,7 +76,13 @@ export function demoEvaluations(now = Date.now()): DemoEvaluation[] {
       createTime: time(base, 90 + (said.length - i) * 373),
       images: pictures.length > 0 ? pictures.join(';') : null,
       product: { id: product.id, name: product.name, thumbnail: product.thumbnail },
-      item: { id: id * 10, quantity: 1, price: dec(price), amount: dec(price), specifications: goods.specifications },
+      item: {
+        id: id * 10,
+        quantity: 1,
+        price: dec(price),
+        amount: dec(price),
+        specifications: goods.specifications,
+      },
       account: nickname === null ? null : { id: 5101 + i, nickname, phone, realname: nickname },
       order: { id: FIRST_ORDER_ID + ((i * 5) % 39) },
     };

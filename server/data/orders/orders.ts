@@ -81,14 +81,21 @@ export interface DemoOrder {
 /** What a store-to-store rental carries besides an order. */
 type DeployFields = Pick<
   DemoOrder,
-  'purchaseStore' | 'receiveStartTime' | 'receiveEndTime' | 'deliveryCertificate' | 'returnCourier' | 'returnTrackingNumber'
+  | 'purchaseStore'
+  | 'receiveStartTime'
+  | 'receiveEndTime'
+  | 'deliveryCertificate'
+  | 'returnCourier'
+  | 'returnTrackingNumber'
 >;
 
 export const couriers = (): DemoCourier[] =>
-  ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '申通快递', '京东物流', '中国邮政EMS', '极兔速递'].map((name, i) => ({
-    id: 301 + i,
-    name,
-  }));
+  ['顺丰速运', '中通快递', '圆通速递', '韵达快递', '申通快递', '京东物流', '中国邮政EMS', '极兔速递'].map(
+    (name, i) => ({
+      id: 301 + i,
+      name,
+    }),
+  );
 
 const HOUR = 3600;
 const DAY = 24 * HOUR;
@@ -112,7 +119,14 @@ const buyers: [name: string, phone: string, address: string][] = [
   ['郭鹏', '13588012345', '浙江省杭州市西湖区古墩路 702 号'],
 ];
 
-const buyerRemarks = ['请尽快发货，谢谢', '工作日白天送货', null, '麻烦包装仔细一点', null, '到了请提前电话联系'];
+const buyerRemarks = [
+  '请尽快发货，谢谢',
+  '工作日白天送货',
+  null,
+  '麻烦包装仔细一点',
+  null,
+  '到了请提前电话联系',
+];
 const sellerRemarks = [null, '老客户，已赠送小样', null, null, '客户要求开发票'];
 
 interface Line {
@@ -134,36 +148,82 @@ interface Plan {
   from?: string;
 }
 
-const o = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({ type: 'ordinary', status, lines, ...extra });
-const r = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({ type: 'rental', status, lines, ...extra });
-const d = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({ type: 'deploy', status, lines, ...extra });
+const o = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
+  type: 'ordinary',
+  status,
+  lines,
+  ...extra,
+});
+const r = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
+  type: 'rental',
+  status,
+  lines,
+  ...extra,
+});
+const d = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
+  type: 'deploy',
+  status,
+  lines,
+  ...extra,
+});
 /** A rental this store takes from the store `from`. */
-const m = (from: string, status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({ type: 'deploy', status, lines, from, ...extra });
+const m = (from: string, status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
+  type: 'deploy',
+  status,
+  lines,
+  from,
+  ...extra,
+});
 
 const plans: Plan[] = [
-  o('non-shipment', [{ product: 8101, quantity: 2 }, { product: 8102, quantity: 1 }]),
+  o('non-shipment', [
+    { product: 8101, quantity: 2 },
+    { product: 8102, quantity: 1 },
+  ]),
   r('non-shipment', [{ product: 8104, quantity: 1, rentalDays: 3 }]),
   o('shipped', [{ product: 8106, quantity: 1 }], { left: 2 * DAY + 3 * HOUR }),
-  r('deposit-refunding', [{ product: 8109, quantity: 1, rentalDays: 5 }], { left: 20 * HOUR, handled: false, refused: true }),
+  r('deposit-refunding', [{ product: 8109, quantity: 1, rentalDays: 5 }], {
+    left: 20 * HOUR,
+    handled: false,
+    refused: true,
+  }),
   o('non-pickup', [{ product: 8103, quantity: 3 }], { pickUp: true }),
   d('non-shipment', [{ product: 8110, quantity: 2, rentalDays: 30 }]),
-  r('returned', [{ product: 8108, quantity: 1, rentalDays: 7 }], { left: 2 * DAY + 5 * HOUR, handled: false }),
+  r('returned', [{ product: 8108, quantity: 1, rentalDays: 7 }], {
+    left: 2 * DAY + 5 * HOUR,
+    handled: false,
+  }),
   o('non-shipment', [{ product: 8107, quantity: 1 }]),
   o('delivered', [{ product: 8105, quantity: 4 }]),
   r('returning', [{ product: 8110, quantity: 1, rentalDays: 10 }]),
   o('non-payment', [{ product: 8102, quantity: 2 }]),
   r('non-pickup', [{ product: 8104, quantity: 2, rentalDays: 2 }], { pickUp: true }),
-  o('non-shipment', [{ product: 8103, quantity: 1 }, { product: 8107, quantity: 2 }]),
+  o('non-shipment', [
+    { product: 8103, quantity: 1 },
+    { product: 8107, quantity: 2 },
+  ]),
   r('leased', [{ product: 8109, quantity: 1, rentalDays: 15 }]),
   o('paid', [{ product: 8101, quantity: 1 }]),
-  r('deposit-refunding', [{ product: 8104, quantity: 1, rentalDays: 4 }], { left: 6 * HOUR, handled: true, refused: true }),
+  r('deposit-refunding', [{ product: 8104, quantity: 1, rentalDays: 4 }], {
+    left: 6 * HOUR,
+    handled: true,
+    refused: true,
+  }),
   d('non-shipment', [{ product: 8108, quantity: 3, rentalDays: 20 }]),
   o('shipped', [{ product: 8102, quantity: 3 }], { left: 5 * DAY + 8 * HOUR }),
-  r('returned', [{ product: 8110, quantity: 1, rentalDays: 3 }], { left: 8 * HOUR, handled: true, refused: true }),
+  r('returned', [{ product: 8110, quantity: 1, rentalDays: 3 }], {
+    left: 8 * HOUR,
+    handled: true,
+    refused: true,
+  }),
   o('non-pickup', [{ product: 8106, quantity: 1 }], { pickUp: true }),
   r('non-shipment', [{ product: 8108, quantity: 1, rentalDays: 6 }]),
   o('un-evaluate', [{ product: 8105, quantity: 2 }]),
-  r('deposit-refunding', [{ product: 8110, quantity: 1, rentalDays: 8 }], { left: 0, handled: false, refused: true }),
+  r('deposit-refunding', [{ product: 8110, quantity: 1, rentalDays: 8 }], {
+    left: 0,
+    handled: false,
+    refused: true,
+  }),
   o('non-shipment', [{ product: 8106, quantity: 2 }]),
   r('shipped', [{ product: 8109, quantity: 1, rentalDays: 3 }], { left: 3 * DAY + 2 * HOUR }),
   d('non-shipment', [{ product: 8104, quantity: 5, rentalDays: 14 }]),
@@ -175,24 +235,45 @@ const plans: Plan[] = [
   r('returning', [{ product: 8104, quantity: 1, rentalDays: 5 }]),
   o('rejected', [{ product: 8103, quantity: 2 }]),
   r('leased', [{ product: 8110, quantity: 1, rentalDays: 30 }]),
-  o('finished', [{ product: 8106, quantity: 1 }, { product: 8101, quantity: 2 }]),
+  o('finished', [
+    { product: 8106, quantity: 1 },
+    { product: 8101, quantity: 2 },
+  ]),
   r('finished', [{ product: 8109, quantity: 1, rentalDays: 4 }]),
   d('shipped', [{ product: 8109, quantity: 1, rentalDays: 10 }]),
   r('non-shipment', [{ product: 8110, quantity: 1, rentalDays: 12 }]),
   r('canceled', [{ product: 8108, quantity: 1, rentalDays: 3 }]),
   // rentals other stores take from this store, in the statuses the rental pages draw
   d('non-payment', [{ product: 8110, quantity: 1, rentalDays: 7 }]),
-  d('returning', [{ product: 8104, quantity: 2, rentalDays: 5 }, { product: 8108, quantity: 1, rentalDays: 5 }]),
+  d('returning', [
+    { product: 8104, quantity: 2, rentalDays: 5 },
+    { product: 8108, quantity: 1, rentalDays: 5 },
+  ]),
   d('returned', [{ product: 8109, quantity: 1, rentalDays: 12 }], { left: 2 * DAY + 4 * HOUR }),
-  d('deposit-refunding', [{ product: 8110, quantity: 2, rentalDays: 9 }], { left: 30 * HOUR, handled: false, refused: true }),
-  d('deposit-refunding', [{ product: 8108, quantity: 1, rentalDays: 6 }], { left: 10 * HOUR, handled: true, refused: true }),
-  d('deposit-refunding', [{ product: 8104, quantity: 1, rentalDays: 3 }], { left: 0, handled: false, refused: true }),
+  d('deposit-refunding', [{ product: 8110, quantity: 2, rentalDays: 9 }], {
+    left: 30 * HOUR,
+    handled: false,
+    refused: true,
+  }),
+  d('deposit-refunding', [{ product: 8108, quantity: 1, rentalDays: 6 }], {
+    left: 10 * HOUR,
+    handled: true,
+    refused: true,
+  }),
+  d('deposit-refunding', [{ product: 8104, quantity: 1, rentalDays: 3 }], {
+    left: 0,
+    handled: false,
+    refused: true,
+  }),
   d('leased', [{ product: 8109, quantity: 2, rentalDays: 15 }]),
   d('finished', [{ product: 8110, quantity: 1, rentalDays: 10 }]),
   d('returned', [{ product: 8108, quantity: 2, rentalDays: 4 }], { left: 0 }),
   d('canceled', [{ product: 8104, quantity: 1, rentalDays: 2 }]),
   // rentals this store takes from other stores
-  m('杭州悦享租赁店', 'non-payment', [{ product: 8110, quantity: 1, rentalDays: 3 }, { product: 8104, quantity: 2, rentalDays: 3 }]),
+  m('杭州悦享租赁店', 'non-payment', [
+    { product: 8110, quantity: 1, rentalDays: 3 },
+    { product: 8104, quantity: 2, rentalDays: 3 },
+  ]),
   m('宁波优租生活馆', 'non-payment', [{ product: 8109, quantity: 1, rentalDays: 7 }]),
   m('上海闲置共享站', 'non-shipment', [{ product: 8108, quantity: 2, rentalDays: 10 }]),
   m('杭州悦享租赁店', 'non-shipment', [{ product: 8104, quantity: 1, rentalDays: 5 }]),
@@ -200,10 +281,24 @@ const plans: Plan[] = [
   m('宁波优租生活馆', 'shipped', [{ product: 8110, quantity: 3, rentalDays: 6 }]),
   m('上海闲置共享站', 'leased', [{ product: 8104, quantity: 1, rentalDays: 20 }]),
   m('杭州悦享租赁店', 'returning', [{ product: 8108, quantity: 1, rentalDays: 8 }]),
-  m('苏州乐享数码租赁', 'returned', [{ product: 8110, quantity: 1, rentalDays: 4 }], { left: 2 * DAY + 6 * HOUR }),
-  m('宁波优租生活馆', 'deposit-refunding', [{ product: 8109, quantity: 1, rentalDays: 5 }], { left: 40 * HOUR, handled: false, refused: true }),
-  m('上海闲置共享站', 'deposit-refunding', [{ product: 8104, quantity: 2, rentalDays: 3 }], { left: 12 * HOUR, handled: true, refused: true }),
-  m('杭州悦享租赁店', 'deposit-refunding', [{ product: 8110, quantity: 1, rentalDays: 9 }], { left: 0, handled: true, refused: true }),
+  m('苏州乐享数码租赁', 'returned', [{ product: 8110, quantity: 1, rentalDays: 4 }], {
+    left: 2 * DAY + 6 * HOUR,
+  }),
+  m('宁波优租生活馆', 'deposit-refunding', [{ product: 8109, quantity: 1, rentalDays: 5 }], {
+    left: 40 * HOUR,
+    handled: false,
+    refused: true,
+  }),
+  m('上海闲置共享站', 'deposit-refunding', [{ product: 8104, quantity: 2, rentalDays: 3 }], {
+    left: 12 * HOUR,
+    handled: true,
+    refused: true,
+  }),
+  m('杭州悦享租赁店', 'deposit-refunding', [{ product: 8110, quantity: 1, rentalDays: 9 }], {
+    left: 0,
+    handled: true,
+    refused: true,
+  }),
   m('苏州乐享数码租赁', 'finished', [{ product: 8108, quantity: 1, rentalDays: 15 }]),
   m('宁波优租生活馆', 'canceled', [{ product: 8104, quantity: 1, rentalDays: 2 }]),
 ];
@@ -211,7 +306,11 @@ const plans: Plan[] = [
 /** The demo store: the lessor of the rentals it lets, the renter of those it takes. */
 export const OWN_STORE = { id: 1001, name: 'Velmora西湖旗舰店' };
 /** Where the goods this store rents are sent. */
-const OWN_CONSIGNEE: [name: string, phone: string, address: string] = ['王晓明', '13957112345', '浙江省杭州市西湖区文三路398号 Velmora西湖旗舰店'];
+const OWN_CONSIGNEE: [name: string, phone: string, address: string] = [
+  '王晓明',
+  '13957112345',
+  '浙江省杭州市西湖区文三路398号 Velmora西湖旗舰店',
+];
 const RENTING_STORES = ['杭州悦享租赁店', '宁波优租生活馆', '上海闲置共享站', '苏州乐享数码租赁'];
 /** The delivery vouchers of shipped store-to-store rentals. */
 export const VOUCHERS = ['rentals/voucher-1.png', 'rentals/voucher-2.png', 'rentals/voucher-3.png'];
@@ -226,10 +325,34 @@ function time(base: number, minutesBefore: number): string {
 }
 
 const AFTER_PAYMENT = new Set(['non-payment', 'rejected', 'canceled']);
-const SHIPPED = new Set(['shipped', 'delivered', 'un-evaluate', 'finished', 'leased', 'returning', 'returned', 'deposit-refunding']);
-const RECEIVED = new Set(['delivered', 'un-evaluate', 'finished', 'leased', 'returning', 'returned', 'deposit-refunding']);
+const SHIPPED = new Set([
+  'shipped',
+  'delivered',
+  'un-evaluate',
+  'finished',
+  'leased',
+  'returning',
+  'returned',
+  'deposit-refunding',
+]);
+const RECEIVED = new Set([
+  'delivered',
+  'un-evaluate',
+  'finished',
+  'leased',
+  'returning',
+  'returned',
+  'deposit-refunding',
+]);
 
-const DEPLOY_SHIPPED = new Set(['shipped', 'leased', 'returning', 'returned', 'deposit-refunding', 'finished']);
+const DEPLOY_SHIPPED = new Set([
+  'shipped',
+  'leased',
+  'returning',
+  'returned',
+  'deposit-refunding',
+  'finished',
+]);
 const DEPLOY_RETURNED = new Set(['returning', 'returned', 'deposit-refunding', 'finished']);
 
 /** What a store-to-store rental carries besides an order: the other store, the rental period, the voucher, the return parcel. */
@@ -306,11 +429,17 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
       consigneeAddress: address,
       buyerRemark: buyerRemarks[i % buyerRemarks.length],
       sellerRemark: sellerRemarks[i % sellerRemarks.length],
-      returnTrackingNumber: plan.type === 'rental' && plan.status === 'finished' ? `SF14${String(id).slice(-8)}` : null,
+      returnTrackingNumber:
+        plan.type === 'rental' && plan.status === 'finished' ? `SF14${String(id).slice(-8)}` : null,
       courier: shipped ? couriers()[i % 8] : null,
-      trackingNumber: shipped ? `${['SF', 'ZT', 'YT', 'YD'][i % 4]}${String(id).slice(-7)}${String(1000 + i)}` : null,
+      trackingNumber: shipped
+        ? `${['SF', 'ZT', 'YT', 'YD'][i % 4]}${String(id).slice(-7)}${String(1000 + i)}`
+        : null,
       handledRefundRental: plan.type === 'ordinary' ? null : (plan.handled ?? false),
-      refundRentalAmount: plan.type === 'ordinary' || (!plan.refused && (plan.status !== 'returned' || plan.from)) ? null : dec(deposit),
+      refundRentalAmount:
+        plan.type === 'ordinary' || (!plan.refused && (plan.status !== 'returned' || plan.from))
+          ? null
+          : dec(deposit),
       rejectRefundRentalReason: plan.handled ? '商品外观有明显划痕，需扣除部分押金' : null,
       refundAgainRentalAmount: plan.handled ? dec(deposit - 100) : null,
       deposit: plan.type === 'ordinary' ? null : dec(deposit),

@@ -7,7 +7,15 @@
  */
 import { couriers, OWN_STORE, VOUCHERS, type DemoOrder } from './orders';
 
-export const PEER_ACTS = ['pay', 'ship', 'receive', 'acceptRefund', 'rejectRefund', 'return', 'applyRefund'] as const;
+export const PEER_ACTS = [
+  'pay',
+  'ship',
+  'receive',
+  'acceptRefund',
+  'rejectRefund',
+  'return',
+  'applyRefund',
+] as const;
 export type PeerAct = (typeof PEER_ACTS)[number];
 
 const HOUR_MS = 3600_000;
@@ -21,7 +29,11 @@ export const rentsFromOthers = (order: DemoOrder, storeId: number = OWN_STORE.id
 export const letsToOthers = (order: DemoOrder, storeId: number = OWN_STORE.id): boolean =>
   order.type === 'deploy' && Number(order.store?.id) === storeId;
 
-type Play = { from: string[]; side: (o: DemoOrder) => boolean; patch: (o: DemoOrder, now: number) => Record<string, unknown> };
+type Play = {
+  from: string[];
+  side: (o: DemoOrder) => boolean;
+  patch: (o: DemoOrder, now: number) => Record<string, unknown>;
+};
 
 const plays: Record<PeerAct, Play> = {
   pay: { from: ['non-payment'], side: (o) => o.type === 'deploy', patch: () => ({ status: 'non-shipment' }) },
@@ -33,7 +45,11 @@ const plays: Record<PeerAct, Play> = {
   receive: {
     from: ['returning'],
     side: (o) => rentsFromOthers(o),
-    patch: (_o, now) => ({ status: 'returned', refundDeadlineAt: now + REFUND_WINDOW_MS, handledRefundRental: false }),
+    patch: (_o, now) => ({
+      status: 'returned',
+      refundDeadlineAt: now + REFUND_WINDOW_MS,
+      handledRefundRental: false,
+    }),
   },
   acceptRefund: {
     from: ['returned', 'deposit-refunding'],
@@ -43,12 +59,19 @@ const plays: Record<PeerAct, Play> = {
   rejectRefund: {
     from: ['deposit-refunding'],
     side: (o) => rentsFromOthers(o),
-    patch: () => ({ handledRefundRental: true, rejectRefundRentalReason: '归还的商品有破损，押金需扣除维修费用' }),
+    patch: () => ({
+      handledRefundRental: true,
+      rejectRefundRentalReason: '归还的商品有破损，押金需扣除维修费用',
+    }),
   },
   return: {
     from: ['shipped', 'leased'],
     side: (o) => letsToOthers(o),
-    patch: (o) => ({ status: 'returning', returnCourier: couriers()[0], returnTrackingNumber: `SF15${String(o.id).slice(-8)}` }),
+    patch: (o) => ({
+      status: 'returning',
+      returnCourier: couriers()[0],
+      returnTrackingNumber: `SF15${String(o.id).slice(-8)}`,
+    }),
   },
   applyRefund: {
     from: ['returned'],
@@ -64,14 +87,18 @@ const plays: Record<PeerAct, Play> = {
 };
 
 /** Plays the queued acts of the other stores on the orders and clears the queue. */
-export function settleRentalPeer(state: { orders: DemoOrder[]; rentalPeer?: Record<string, unknown> }, now = Date.now()): void {
+export function settleRentalPeer(
+  state: { orders: DemoOrder[]; rentalPeer?: Record<string, unknown> },
+  now = Date.now(),
+): void {
   const queue = state.rentalPeer;
   if (!queue || typeof queue !== 'object') return;
   for (const [id, acts] of Object.entries(queue)) {
     const order = state.orders.find((o) => String(o.id) === id);
     for (const act of Array.isArray(acts) ? acts : [acts]) {
       const play = (PEER_ACTS as readonly string[]).includes(String(act)) ? plays[act as PeerAct] : undefined;
-      if (play && order && play.side(order) && play.from.includes(order.status)) Object.assign(order, play.patch(order, now));
+      if (play && order && play.side(order) && play.from.includes(order.status))
+        Object.assign(order, play.patch(order, now));
     }
   }
   state.rentalPeer = {};

@@ -17,8 +17,22 @@ function goods(id: number, number: string, specifications: string, salePrice: nu
   };
 }
 
-function product(id: number, type: string, name: string, picture: string, ...lines: ReturnType<typeof goods>[]): DemoProduct {
-  return { id, type, name, thumbnail: `order-goods/${picture}.png`, sellable: true, store: STORE, goodsList: lines };
+function product(
+  id: number,
+  type: string,
+  name: string,
+  picture: string,
+  ...lines: ReturnType<typeof goods>[]
+): DemoProduct {
+  return {
+    id,
+    type,
+    name,
+    thumbnail: `order-goods/${picture}.png`,
+    sellable: true,
+    store: STORE,
+    goodsList: lines,
+  };
 }
 
 /**
@@ -68,7 +82,16 @@ export function scanGoodsProducts(): DemoProduct[] {
     product(8107, 'ordinary', '护眼LED台灯', 'lamp', goods(81071, 'VM810071', '暖白光', 129, 48)),
     product(8108, 'rental', '儿童平衡自行车 16寸', 'bike', goods(81081, 'VM810081', '红色;16寸', 18, 8)),
     // a product with two thumbnails: lists show the first
-    { ...product(8109, 'rental', '全画幅微单相机套机', 'camera', goods(81091, 'VM810091', '机身+24-70镜头', 120, 5)), thumbnail: 'order-goods/camera.png;order-goods/lamp.png' },
+    {
+      ...product(
+        8109,
+        'rental',
+        '全画幅微单相机套机',
+        'camera',
+        goods(81091, 'VM810091', '机身+24-70镜头', 120, 5),
+      ),
+      thumbnail: 'order-goods/camera.png;order-goods/lamp.png',
+    },
     product(8110, 'rental', '全身智能按摩椅', 'massage', goods(81101, 'VM810101', '太空舱款', 60, 4)),
   ];
 }

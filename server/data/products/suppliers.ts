@@ -2,8 +2,14 @@ import type { DemoGoods, DemoProduct } from './types';
 import { demoFactories, demoSupplierCategories, demoSupplierStores, type DemoCategory } from '../supply';
 
 /** Product pictures under the attachment folder "supply/". */
-export const PRODUCT_PICTURES = Array.from({ length: 16 }, (_, i) => `supply/p${String(i + 1).padStart(2, '0')}.png`);
-export const DESCRIPTION_PICTURES = Array.from({ length: 4 }, (_, i) => `supply/d${String(i + 1).padStart(2, '0')}.png`);
+export const PRODUCT_PICTURES = Array.from(
+  { length: 16 },
+  (_, i) => `supply/p${String(i + 1).padStart(2, '0')}.png`,
+);
+export const DESCRIPTION_PICTURES = Array.from(
+  { length: 4 },
+  (_, i) => `supply/d${String(i + 1).padStart(2, '0')}.png`,
+);
 
 const ORDINARY_NAMES = [
   '纯棉圆领短袖T恤 夏季宽松百搭',
@@ -47,9 +53,14 @@ const RENT_COLORS = ['军绿色', '沙色'];
 const RENT_SIZES = ['标准款', '加大款'];
 
 /** The category a product is filed under: the second-level ones in turn, and once the childless first-level one. */
-function categoryOf(tree: DemoCategory[], n: number): { id: number; name: string; parent: { id: number; name: string } | null } {
+function categoryOf(
+  tree: DemoCategory[],
+  n: number,
+): { id: number; name: string; parent: { id: number; name: string } | null } {
   const leaves = tree.flatMap((top) =>
-    top.children.length ? top.children.map((c) => ({ id: c.id, name: c.name, parent: { id: top.id, name: top.name } })) : [],
+    top.children.length
+      ? top.children.map((c) => ({ id: c.id, name: c.name, parent: { id: top.id, name: top.name } }))
+      : [],
   );
   const bare = tree.find((top) => top.children.length === 0);
   if (bare && n % 6 === 5) return { id: bare.id, name: bare.name, parent: null };
@@ -65,7 +76,14 @@ interface Counter {
  * Two specifications with two values each; the second one's values get the
  * smaller ids, so a goods code (ids ascending) differs from the order of choice.
  */
-function specifications(counter: Counter, names: [string, string], values: [string[], string[]], price: number, stock: (i: number) => number, picture: string) {
+function specifications(
+  counter: Counter,
+  names: [string, string],
+  values: [string[], string[]],
+  price: number,
+  stock: (i: number) => number,
+  picture: string,
+) {
   const second = values[1].map((name) => ({ id: counter.value++, name }));
   const first = values[0].map((name) => ({ id: counter.value++, name }));
   const attributeList = [
@@ -142,7 +160,16 @@ export function supplierProducts(): DemoProduct[] {
         updateTime: `2026-12-${String(1 + (n % 20)).padStart(2, '0')} 09:30:00`,
         attributeList,
         goodsList,
-        shipment: { id: 7000 + f, name: '全国快递', free: false, firstPrice: 12, firstQuantity: 1, additionalPrice: 2, additionalQuantity: 1, freightRuleList: [] },
+        shipment: {
+          id: 7000 + f,
+          name: '全国快递',
+          free: false,
+          firstPrice: 12,
+          firstQuantity: 1,
+          additionalPrice: 2,
+          additionalQuantity: 1,
+          freightRuleList: [],
+        },
         category: categoryOf(tree, n),
         store: { id: factory.id, name: factory.name },
         factory: { id: factory.id, name: factory.name },
@@ -190,7 +217,16 @@ export function supplierProducts(): DemoProduct[] {
         updateTime: `2026-11-${String(1 + (n % 25)).padStart(2, '0')} 14:00:00`,
         attributeList,
         goodsList,
-        shipment: { id: 7100 + s, name: '同城配送', free: false, firstPrice: 8, firstQuantity: 1, additionalPrice: 1, additionalQuantity: 1, freightRuleList: [] },
+        shipment: {
+          id: 7100 + s,
+          name: '同城配送',
+          free: false,
+          firstPrice: 8,
+          firstQuantity: 1,
+          additionalPrice: 1,
+          additionalQuantity: 1,
+          freightRuleList: [],
+        },
         category: categoryOf(tree, n),
         store: { id: store.id, name: store.name },
       });

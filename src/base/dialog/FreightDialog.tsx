@@ -16,10 +16,14 @@ export type FreightOption = Record<string, unknown>;
  * dragging it down or back resolves with undefined.
  */
 export function showFreightDialog(options: FreightOption[]): Promise<FreightOption | undefined> {
-  return BaseCommon.openPage(FreightDialog, { options }, {
-    kind: 'sheet',
-    pageName: 'FreightDialog',
-  });
+  return BaseCommon.openPage(
+    FreightDialog,
+    { options },
+    {
+      kind: 'sheet',
+      pageName: 'FreightDialog',
+    },
+  );
 }
 
 function optionText(option: FreightOption): string {
@@ -33,21 +37,43 @@ export function FreightDialog({ options }: { options: FreightOption[] }) {
   const [selected, setSelected] = useState<FreightOption | null>(null);
   const swipe = useSwipeToClose(() => close(), 'down');
   return (
-    <Popup visible getContainer={null} onMaskClick={() => close()} maskClassName={styles.mask} bodyClassName={styles.reasonBody}>
+    <Popup
+      visible
+      getContainer={null}
+      onMaskClick={() => close()}
+      maskClassName={styles.mask}
+      bodyClassName={styles.reasonBody}
+    >
       <div role="dialog" aria-label="退款原因" {...swipe} className={styles.reasons}>
         <div className={styles.reasonTitle}>退款原因</div>
         <div className={styles.reasonList}>
           {options.map((option, i) => {
             const chosen = selected !== null && option.id === selected.id;
             return (
-              <div key={i} role="option" className={`vm-pressable ${styles.reason}`} aria-selected={chosen} onClick={() => setSelected(option)}>
+              <div
+                key={i}
+                role="option"
+                className={`vm-pressable ${styles.reason}`}
+                aria-selected={chosen}
+                onClick={() => setSelected(option)}
+              >
                 <span className={styles.reasonText}>{optionText(option)}</span>
-                {chosen && <img className={styles.tick} src={LocalImageSelector.path('icon_home_pay_through')} alt="" />}
+                {chosen && (
+                  <img
+                    className={styles.tick}
+                    src={LocalImageSelector.path('icon_home_pay_through')}
+                    alt=""
+                  />
+                )}
               </div>
             );
           })}
         </div>
-        <button type="button" className={`vm-pressable ${styles.reasonConfirm}`} onClick={() => close(selected ?? undefined)}>
+        <button
+          type="button"
+          className={`vm-pressable ${styles.reasonConfirm}`}
+          onClick={() => close(selected ?? undefined)}
+        >
           确认
         </button>
       </div>

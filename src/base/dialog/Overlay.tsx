@@ -26,7 +26,15 @@ export interface OverlayProps {
  *
  *   <Overlay tone="choice" align="bottom"><div role="dialog">…</div></Overlay>
  */
-export function Overlay({ children, tone = 'dialog', align = 'center', top = 0, onTapOutside, padding, testId }: OverlayProps) {
+export function Overlay({
+  children,
+  tone = 'dialog',
+  align = 'center',
+  top = 0,
+  onTapOutside,
+  padding,
+  testId,
+}: OverlayProps) {
   return (
     <div
       className={`vm-overlay ${styles.overlay} ${align !== 'center' ? styles[align] : ''}`}

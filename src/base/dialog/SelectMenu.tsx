@@ -66,7 +66,10 @@ export class SelectMenu {
     return { left: r.left, top: r.top, right: r.left + r.width, bottom: r.top + r.height };
   }
 
-  show({ rect, widgetKey }: { rect?: MenuRect | null; widgetKey?: RefObject<Element | null> | null } = {}): void {
+  show({
+    rect,
+    widgetKey,
+  }: { rect?: MenuRect | null; widgetKey?: RefObject<Element | null> | null } = {}): void {
     const fromKey = widgetKey ? SelectMenu.getWidgetGlobalRect(widgetKey) : null;
     const r = fromKey ?? rect ?? null;
     if (!r) {
@@ -113,11 +116,17 @@ export class SelectMenu {
       const check = () => {
         const hidden =
           !anchor.isConnected ||
-          (typeof anchor.checkVisibility === 'function' && !anchor.checkVisibility({ visibilityProperty: true }));
+          (typeof anchor.checkVisibility === 'function' &&
+            !anchor.checkVisibility({ visibilityProperty: true }));
         if (hidden) this.dismiss();
       };
       const observer = new MutationObserver(check);
-      observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'inert'] });
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['style', 'class', 'hidden', 'inert'],
+      });
       stops.push(() => observer.disconnect());
     }
     return () => stops.forEach((s) => s());
@@ -171,7 +180,7 @@ function MenuContent({ menu, top }: { menu: SelectMenu; top: number }) {
   const below = useOutsideGesture(menu.dismiss);
   const m = contentMargin ?? {};
   return (
-    <Overlay tone={isMask ?? true ? 'choice' : 'none'} align="top" top={top} testId="select-menu">
+    <Overlay tone={(isMask ?? true) ? 'choice' : 'none'} align="top" top={top} testId="select-menu">
       <div
         data-testid="select-menu-panel"
         className={`${styles.panel} ${panelHeight > 0 ? styles.opening : ''}`}

@@ -14,16 +14,29 @@ export type TipsDialogResult = 'confirm' | 'cancel' | undefined;
  * "confirm" or "cancel" (undefined from back); the typed text stays in
  * `controller` either way, so act on it only for "confirm".
  */
-export function showTipsDialog(message: string, controller: TextEditingController): Promise<TipsDialogResult> {
-  return BaseCommon.openPage(TipsDialog, { message, controller }, {
-    kind: 'dialog',
-    pageName: 'TipsDialog',
-  });
+export function showTipsDialog(
+  message: string,
+  controller: TextEditingController,
+): Promise<TipsDialogResult> {
+  return BaseCommon.openPage(
+    TipsDialog,
+    { message, controller },
+    {
+      kind: 'dialog',
+      pageName: 'TipsDialog',
+    },
+  );
 }
 
 const hint = { color: argb.hintLight };
 
-export function TipsDialog({ message, controller }: { message: string | null; controller: TextEditingController }) {
+export function TipsDialog({
+  message,
+  controller,
+}: {
+  message: string | null;
+  controller: TextEditingController;
+}) {
   const close = useCloseEntry<typeof TipsDialog>();
   return (
     <Overlay tone="light" padding="0 50px">
@@ -31,7 +44,13 @@ export function TipsDialog({ message, controller }: { message: string | null; co
         <div className={styles.body}>
           <div className={styles.message}>{message}</div>
           <div className={styles.field}>
-            <InputWidget hintText="请输入" hintStyle={hint} controller={controller} textAlign="center" label={message ?? undefined} />
+            <InputWidget
+              hintText="请输入"
+              hintStyle={hint}
+              controller={controller}
+              textAlign="center"
+              label={message ?? undefined}
+            />
           </div>
         </div>
         <div className={styles.buttons}>
@@ -39,7 +58,11 @@ export function TipsDialog({ message, controller }: { message: string | null; co
             取消
           </button>
           <div className={styles.split} />
-          <button type="button" className={`vm-pressable ${styles.half} ${styles.confirm}`} onClick={() => close('confirm')}>
+          <button
+            type="button"
+            className={`vm-pressable ${styles.half} ${styles.confirm}`}
+            onClick={() => close('confirm')}
+          >
             确认
           </button>
         </div>

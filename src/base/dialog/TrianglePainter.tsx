@@ -19,7 +19,17 @@ export function trianglePoints(w: number, h: number, isLeft: boolean): [number, 
       ];
 }
 
-export function TrianglePainter({ color, isLeft, width, height }: { color: number; isLeft: boolean; width: number; height: number }) {
+export function TrianglePainter({
+  color,
+  isLeft,
+  width,
+  height,
+}: {
+  color: number;
+  isLeft: boolean;
+  width: number;
+  height: number;
+}) {
   const points = trianglePoints(width, height, isLeft)
     .map(([x, y]) => `${x},${y}`)
     .join(' ');

@@ -68,7 +68,10 @@ describe('FreightDialog', () => {
     const d = opened(() => showFreightDialog(reasons));
     await userEvent.click(screen.getByText(/不想要了/));
     await userEvent.click(screen.getByText('质量不好 ￥12'));
-    expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-selected'))).toEqual([
+      'false',
+      'true',
+    ]);
     await tap('确认');
     expect(d.result()).toBe(reasons[1]);
   });
@@ -105,7 +108,12 @@ describe('TipsDialog', () => {
 describe('showComelySheet', () => {
   it('runs a row callback without closing; the callback closes when it means to', async () => {
     const calls: string[] = [];
-    act(() => showComelySheet(['选取视频', '拍视频'], [() => calls.push('pick'), () => (calls.push('shoot'), BaseCommon.closePage())]));
+    act(() =>
+      showComelySheet(
+        ['选取视频', '拍视频'],
+        [() => calls.push('pick'), () => (calls.push('shoot'), BaseCommon.closePage())],
+      ),
+    );
     await tap('选取视频');
     expect(navigator.entries()).toHaveLength(2);
     await tap('拍视频');
@@ -186,12 +194,54 @@ describe('closing by a swipe', () => {
     fireEvent.touchEnd(el);
   };
   const sheets: [string, () => Promise<unknown>, string, number, number, boolean][] = [
-    ['the reason sheet dragged down', () => showFreightDialog([{ id: 1, text: '不想要了' }]), '退款原因', 0, 120, true],
-    ['the reason sheet dragged up', () => showFreightDialog([{ id: 1, text: '不想要了' }]), '退款原因', 0, -120, false],
-    ['the action sheet dragged down', () => new Promise((r) => r(showComelySheet(['拍视频'], [() => undefined]))), '拍视频', 0, 120, true],
-    ['the action sheet nudged', () => new Promise((r) => r(showComelySheet(['拍视频'], [() => undefined]))), '拍视频', 0, 30, false],
-    ['the drawer dragged right', () => showDrawer(DrawerContentWidget, { dataList: ['普通订单'], title: '订单类型' }), '订单类型', 120, 10, true],
-    ['the drawer dragged down', () => showDrawer(DrawerContentWidget, { dataList: ['普通订单'], title: '订单类型' }), '订单类型', 10, 120, false],
+    [
+      'the reason sheet dragged down',
+      () => showFreightDialog([{ id: 1, text: '不想要了' }]),
+      '退款原因',
+      0,
+      120,
+      true,
+    ],
+    [
+      'the reason sheet dragged up',
+      () => showFreightDialog([{ id: 1, text: '不想要了' }]),
+      '退款原因',
+      0,
+      -120,
+      false,
+    ],
+    [
+      'the action sheet dragged down',
+      () => new Promise((r) => r(showComelySheet(['拍视频'], [() => undefined]))),
+      '拍视频',
+      0,
+      120,
+      true,
+    ],
+    [
+      'the action sheet nudged',
+      () => new Promise((r) => r(showComelySheet(['拍视频'], [() => undefined]))),
+      '拍视频',
+      0,
+      30,
+      false,
+    ],
+    [
+      'the drawer dragged right',
+      () => showDrawer(DrawerContentWidget, { dataList: ['普通订单'], title: '订单类型' }),
+      '订单类型',
+      120,
+      10,
+      true,
+    ],
+    [
+      'the drawer dragged down',
+      () => showDrawer(DrawerContentWidget, { dataList: ['普通订单'], title: '订单类型' }),
+      '订单类型',
+      10,
+      120,
+      false,
+    ],
   ];
   it.each(sheets)('%s', async (_name, open, text, dx, dy, closes) => {
     opened(open);
@@ -207,9 +257,24 @@ describe('every dialog lies on the one overlay', () => {
   const controller = new TextEditingController();
   it.each([
     ['the choice list', () => void showChooseDialog(['相机']), 'dialog', 'rgba(0, 0, 0, 0.439)'],
-    ['the amount dialog', () => void showTipsDialog('请输入金额', controller), 'dialog', 'rgba(0, 0, 0, 0.188)'],
-    ['the card dialog', () => BaseCommon.showDialogWithChild(<span>内容</span>), 'dialog', 'rgba(0, 0, 0, 0.541)'],
-    ['the alert', () => BaseCommon.showDialogWithTwoButton(undefined, '删除商品后不可恢复'), 'alertdialog', 'rgba(0, 0, 0, 0.541)'],
+    [
+      'the amount dialog',
+      () => void showTipsDialog('请输入金额', controller),
+      'dialog',
+      'rgba(0, 0, 0, 0.188)',
+    ],
+    [
+      'the card dialog',
+      () => BaseCommon.showDialogWithChild(<span>内容</span>),
+      'dialog',
+      'rgba(0, 0, 0, 0.541)',
+    ],
+    [
+      'the alert',
+      () => BaseCommon.showDialogWithTwoButton(undefined, '删除商品后不可恢复'),
+      'alertdialog',
+      'rgba(0, 0, 0, 0.541)',
+    ],
   ])('%s', (_name, open, role, veil) => {
     act(open);
     const overlays = document.querySelectorAll<HTMLElement>('.vm-overlay');

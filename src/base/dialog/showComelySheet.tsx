@@ -11,17 +11,27 @@ import styles from './sheets.module.css';
  * that means to close it calls `BaseCommon.closePage()` first. Returns at once.
  */
 export function showComelySheet(titles: string[], callbacks: (() => void)[]): void {
-  void BaseCommon.openPage(ComelySheet, { titles, callbacks }, {
-    kind: 'sheet',
-    pageName: 'ComelySheet',
-  });
+  void BaseCommon.openPage(
+    ComelySheet,
+    { titles, callbacks },
+    {
+      kind: 'sheet',
+      pageName: 'ComelySheet',
+    },
+  );
 }
 
 export function ComelySheet({ titles, callbacks }: { titles: string[]; callbacks: (() => void)[] }) {
   const close = useCloseEntry();
   const swipe = useSwipeToClose(() => close(), 'down');
   return (
-    <Popup visible getContainer={null} onMaskClick={() => close()} maskClassName={styles.mask} bodyClassName={styles.clearBody}>
+    <Popup
+      visible
+      getContainer={null}
+      onMaskClick={() => close()}
+      maskClassName={styles.mask}
+      bodyClassName={styles.clearBody}
+    >
       <div role="dialog" className={styles.comely} {...swipe}>
         <div className={styles.card}>
           {titles.map((title, i) => (

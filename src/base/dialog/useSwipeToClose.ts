@@ -15,7 +15,10 @@ export function useSwipeToClose(close: () => void, direction: 'down' | 'right') 
     onTouchStart: (e: TouchEvent) => {
       const t = e.touches[0];
       done.current = false;
-      start.current = t && !(direction === 'down' && scrolledAway(e.target, e.currentTarget)) ? { x: t.clientX, y: t.clientY } : null;
+      start.current =
+        t && !(direction === 'down' && scrolledAway(e.target, e.currentTarget))
+          ? { x: t.clientX, y: t.clientY }
+          : null;
     },
     onTouchMove: (e: TouchEvent) => {
       const s = start.current;

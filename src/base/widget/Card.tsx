@@ -24,8 +24,24 @@ export interface CardProps {
 
 const radiusClass = { card: styles.radiusCard, sheet: styles.radiusSheet, none: '' } as const;
 
-export const Card = memo(function Card({ children, radius = 'card', column = false, inset = false, className, style, testId }: CardProps) {
-  const classes = [styles.card, radiusClass[radius], column ? styles.column : '', inset ? styles.inset : '', className ?? ''].filter(Boolean).join(' ');
+export const Card = memo(function Card({
+  children,
+  radius = 'card',
+  column = false,
+  inset = false,
+  className,
+  style,
+  testId,
+}: CardProps) {
+  const classes = [
+    styles.card,
+    radiusClass[radius],
+    column ? styles.column : '',
+    inset ? styles.inset : '',
+    className ?? '',
+  ]
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes} style={style} data-testid={testId}>
       {children}

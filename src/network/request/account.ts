@@ -6,7 +6,10 @@ import { call, type JsonMap, type Pageable } from './call';
 /** Clerks and login, SMS codes and users, the store application, text pages and the test call. */
 export const AccountRequests = {
   loginByPhoneAndPassword(intercept: Intercept, phone: string, password: string) {
-    return call(M.LoginByPhoneAndPasswordEntity, '/api/clerk/loginByPhoneAndPassword', intercept, { phone, password });
+    return call(M.LoginByPhoneAndPasswordEntity, '/api/clerk/loginByPhoneAndPassword', intercept, {
+      phone,
+      password,
+    });
   },
 
   loginByPhoneAndCode(intercept: Intercept, phone: string, code: string) {
@@ -26,11 +29,22 @@ export const AccountRequests = {
   },
 
   saveClerk(intercept: Intercept, realname: string, phone: string, username: string, password: string) {
-    return call(M.CommonEntity, '/api/clerk/save', intercept, { clerk: { realname, phone, username, password } });
+    return call(M.CommonEntity, '/api/clerk/save', intercept, {
+      clerk: { realname, phone, username, password },
+    });
   },
 
-  updateClerk(intercept: Intercept, realname: string, phone: string, username: string, password: string, id: Int) {
-    return call(M.CommonEntity, '/api/clerk/update', intercept, { clerk: { id, phone, username, realname, password } });
+  updateClerk(
+    intercept: Intercept,
+    realname: string,
+    phone: string,
+    username: string,
+    password: string,
+    id: Int,
+  ) {
+    return call(M.CommonEntity, '/api/clerk/update', intercept, {
+      clerk: { id, phone, username, realname, password },
+    });
   },
 
   deleteByIdClerk(intercept: Intercept, id: Int) {

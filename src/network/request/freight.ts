@@ -127,7 +127,9 @@ export const FreightRequests = {
 
   /** The children of the root region: the id 100000 is fixed, whatever the caller passes. */
   regionFindChildren(intercept: Intercept, _id?: number) {
-    return call(M.RegionListEntity, '/api/region/findChildren', intercept, { region: { id: ROOT_REGION_ID } });
+    return call(M.RegionListEntity, '/api/region/findChildren', intercept, {
+      region: { id: ROOT_REGION_ID },
+    });
   },
 
   /** The whole region tree: the root's id is fixed and goes out as the text "1", whatever the caller passes. */
@@ -139,7 +141,14 @@ export const FreightRequests = {
     return call(M.AddressListEntity, '/api/address/findWithMe', intercept, {});
   },
 
-  saveAddress(intercept: Intercept, name: string, phone: string, detail: string, regionId: Int, defaulted: boolean) {
+  saveAddress(
+    intercept: Intercept,
+    name: string,
+    phone: string,
+    detail: string,
+    regionId: Int,
+    defaulted: boolean,
+  ) {
     return call(M.SaveModelEntity, '/api/address/save', intercept, {
       address: { name, phone, detail, defaulted, region: { id: regionId } },
     });
@@ -168,11 +177,16 @@ export const FreightRequests = {
   },
 
   couponUpdate(intercept: Intercept, coupon: CouponValues & { id: Int }) {
-    return call(M.CommonEntity, '/api/coupon/update', intercept, { coupon: { ...couponBody(coupon), id: coupon.id } });
+    return call(M.CommonEntity, '/api/coupon/update', intercept, {
+      coupon: { ...couponBody(coupon), id: coupon.id },
+    });
   },
 
   searchByStatusWithMyStore(intercept: Intercept, pageable: Pageable, status: number) {
-    return call(M.SearchCouponListEntity, '/api/coupon/searchByStatusWithMyStore', intercept, { pageable, status });
+    return call(M.SearchCouponListEntity, '/api/coupon/searchByStatusWithMyStore', intercept, {
+      pageable,
+      status,
+    });
   },
 
   couponGet(intercept: Intercept, id: Int) {

@@ -50,7 +50,12 @@ function productBody(values: ProductValues, type: string): JsonMap {
 
 /** Products, goods, specifications, categories, brands, upload, videos, evaluations and disputes. */
 export const GoodsRequests = {
-  searchByMyStore(intercept: Intercept, pageable: Pageable, categoryList: unknown[], product: JsonMap | null) {
+  searchByMyStore(
+    intercept: Intercept,
+    pageable: Pageable,
+    categoryList: unknown[],
+    product: JsonMap | null,
+  ) {
     return call(M.ProductListModelEntity, '/api/product/searchWithMe', intercept, {
       product,
       brand: null,
@@ -68,7 +73,13 @@ export const GoodsRequests = {
     });
   },
 
-  findByStore(intercept: Intercept, pageable: Pageable, categoryList: unknown[], product: JsonMap, store: JsonMap) {
+  findByStore(
+    intercept: Intercept,
+    pageable: Pageable,
+    categoryList: unknown[],
+    product: JsonMap,
+    store: JsonMap,
+  ) {
     return call(M.ProductListModelEntity, '/api/product/findByStore', intercept, {
       product,
       store,
@@ -88,16 +99,22 @@ export const GoodsRequests = {
 
   /** "rentalDeposit" goes out, last, only for a rental product. */
   saveProduct(intercept: Intercept, type: string, values: ProductValues) {
-    return call(M.SaveModelEntity, '/api/product/save', intercept, { product: { type, ...productBody(values, type) } });
+    return call(M.SaveModelEntity, '/api/product/save', intercept, {
+      product: { type, ...productBody(values, type) },
+    });
   },
 
   /** The type decides the deposit and is not itself sent. */
   updateProduct(intercept: Intercept, type: string, id: Int, values: ProductValues) {
-    return call(M.SaveModelEntity, '/api/product/update', intercept, { product: { id, ...productBody(values, type) } });
+    return call(M.SaveModelEntity, '/api/product/update', intercept, {
+      product: { id, ...productBody(values, type) },
+    });
   },
 
   findGoodsByProduct(intercept: Intercept, productId: Int) {
-    return call(M.GoodsListModelEntity, '/api/goods/findByProduct', intercept, { product: { id: productId } });
+    return call(M.GoodsListModelEntity, '/api/goods/findByProduct', intercept, {
+      product: { id: productId },
+    });
   },
 
   findGoodsByNumber(intercept: Intercept, number: string) {
@@ -120,7 +137,10 @@ export const GoodsRequests = {
 
   /** `valueList` is a list of {"name": value}. */
   batchSave(intercept: Intercept, valueList: unknown[], attributeId: Int) {
-    return call(M.SaveListModelEntity, '/api/value/batchSave', intercept, { valueList, attribute: { id: attributeId } });
+    return call(M.SaveListModelEntity, '/api/value/batchSave', intercept, {
+      valueList,
+      attribute: { id: attributeId },
+    });
   },
 
   produce(intercept: Intercept, productId: Int) {
@@ -157,20 +177,38 @@ export const GoodsRequests = {
     return call(M.CategoryListModelEntity, '/api/category/findByVideoType', intercept, { pageable });
   },
 
-  saveCategory(intercept: Intercept, type: string, name: string, enabled: boolean, position: number, parentId: Int | null) {
+  saveCategory(
+    intercept: Intercept,
+    type: string,
+    name: string,
+    enabled: boolean,
+    position: number,
+    parentId: Int | null,
+  ) {
     return call(M.TestModelEntity, '/api/category/save', intercept, {
       category: { name, type, enabled, position, parent: { id: parentId } },
     });
   },
 
-  updateCategory(intercept: Intercept, id: Int, name: string, enabled: boolean, position: number, parentId: Int | null) {
+  updateCategory(
+    intercept: Intercept,
+    id: Int,
+    name: string,
+    enabled: boolean,
+    position: number,
+    parentId: Int | null,
+  ) {
     return call(M.TestModelEntity, '/api/category/update', intercept, {
       category: { id, name, enabled, position, parent: { id: parentId } },
     });
   },
 
   searchBrandWithMe(intercept: Intercept, brand: JsonMap | null, pageable: Pageable) {
-    return call(M.BrandListModelEntity, '/api/brand/searchWithMe', intercept, { brand, pageable, enabled: true });
+    return call(M.BrandListModelEntity, '/api/brand/searchWithMe', intercept, {
+      brand,
+      pageable,
+      enabled: true,
+    });
   },
 
   saveBrand(intercept: Intercept, name: string, enabled: boolean) {
@@ -190,7 +228,10 @@ export const GoodsRequests = {
   },
 
   searchVideo(intercept: Intercept, categoryId: Int, pageable: Pageable) {
-    return call(M.VideoManagerEntity, '/api/video/find', intercept, { pageable, category: { id: categoryId } });
+    return call(M.VideoManagerEntity, '/api/video/find', intercept, {
+      pageable,
+      category: { id: categoryId },
+    });
   },
 
   findVideoDetail(intercept: Intercept, id: Int) {
@@ -237,7 +278,14 @@ export const GoodsRequests = {
   },
 
   /** `images`: picture paths joined by ";". */
-  argumentSave(intercept: Intercept, orderId: Int, phone: string, amount: number | Dec, reason: string, images: string) {
+  argumentSave(
+    intercept: Intercept,
+    orderId: Int,
+    phone: string,
+    amount: number | Dec,
+    reason: string,
+    images: string,
+  ) {
     return call(M.CommonEntity, '/api/argument/save', intercept, {
       argument: { order: { id: orderId }, phone, amount: decimal(amount), reason, images },
     });

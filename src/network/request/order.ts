@@ -13,7 +13,10 @@ function findPurchaseWithMyStore(...args: unknown[]) {
 }
 
 function purchaseFindWithMyStore(pageable: Pageable): Promise<M.NonPlatPurchaseListEntity>;
-function purchaseFindWithMyStore(intercept: Intercept, pageable: Pageable): Promise<M.NonPlatPurchaseListEntity>;
+function purchaseFindWithMyStore(
+  intercept: Intercept,
+  pageable: Pageable,
+): Promise<M.NonPlatPurchaseListEntity>;
 /** Purchases from outside suppliers; always runs without an interceptor. */
 function purchaseFindWithMyStore(...args: unknown[]) {
   const [pageable] = dropIntercept<[Pageable]>(args, 1);
@@ -68,7 +71,12 @@ export const OrderRequests = {
 
   findPurchaseWithMyStore,
 
-  findBackstagePurchaseWithMyStore(intercept: Intercept, pageable: Pageable, categoryList: unknown[], content: string | null) {
+  findBackstagePurchaseWithMyStore(
+    intercept: Intercept,
+    pageable: Pageable,
+    categoryList: unknown[],
+    content: string | null,
+  ) {
     return call(M.OrderListEntity, '/api/order/findBackstagePurchaseWithMyStore', intercept, {
       pageable,
       categoryList,
@@ -87,7 +95,11 @@ export const OrderRequests = {
   },
 
   orderShip(intercept: Intercept, id: Int, courierId: Int, trackingNumber: string) {
-    return call(M.TestModelEntity, '/api/order/ship', intercept, { id, courier: { id: courierId }, trackingNumber });
+    return call(M.TestModelEntity, '/api/order/ship', intercept, {
+      id,
+      courier: { id: courierId },
+      trackingNumber,
+    });
   },
 
   orderShipDeployOrder(intercept: Intercept, id: Int, deliveryCertificate: string) {
@@ -96,7 +108,11 @@ export const OrderRequests = {
 
   /** The tracking number goes out as "trackNumber" here. */
   orderReturnGoods(intercept: Intercept, id: Int, courierId: Int, trackNumber: string) {
-    return call(M.CommonEntity, '/api/order/returnGoods', intercept, { id, courier: { id: courierId }, trackNumber });
+    return call(M.CommonEntity, '/api/order/returnGoods', intercept, {
+      id,
+      courier: { id: courierId },
+      trackNumber,
+    });
   },
 
   orderConfirmPickUp(intercept: Intercept, id: Int) {
@@ -113,7 +129,10 @@ export const OrderRequests = {
 
   /** Completes with null on success. */
   applyRefundRentalUrl(intercept: Intercept, id: Int, amount: number | Dec) {
-    return call(NullResult, '/api/order/applyRefundRental', intercept, { id, refundRentalAmount: decimal(amount) });
+    return call(NullResult, '/api/order/applyRefundRental', intercept, {
+      id,
+      refundRentalAmount: decimal(amount),
+    });
   },
 
   acceptRefundRental(intercept: Intercept, id: Int) {

@@ -23,7 +23,11 @@ function withDecimalAmount(map: JsonMap): JsonMap {
   return { ...map, amount: decimal(amount) };
 }
 
-function searchByStoreTransaction(income: boolean, timeScale: string, pageable: Pageable): Promise<M.StoreTransactionListEntity>;
+function searchByStoreTransaction(
+  income: boolean,
+  timeScale: string,
+  pageable: Pageable,
+): Promise<M.StoreTransactionListEntity>;
 function searchByStoreTransaction(
   intercept: Intercept,
   income: boolean,
@@ -93,23 +97,34 @@ export const StoreRequests = {
   },
 
   aliPayStoreSaleDeposit(intercept: Intercept, storeId: Int) {
-    return call(M.StringModelEntity, '/api/store/aliPayStoreSaleDeposit', intercept, { store: { id: storeId } });
+    return call(M.StringModelEntity, '/api/store/aliPayStoreSaleDeposit', intercept, {
+      store: { id: storeId },
+    });
   },
 
   aliPayStoreRentalDeposit(intercept: Intercept, storeId: Int) {
-    return call(M.StringModelEntity, '/api/store/aliPayStoreRentalDeposit', intercept, { store: { id: storeId } });
+    return call(M.StringModelEntity, '/api/store/aliPayStoreRentalDeposit', intercept, {
+      store: { id: storeId },
+    });
   },
 
   commissionItemSearchWithMe(intercept: Intercept, pageable: Pageable) {
-    return call(M.CommissionItemListEntity, '/api/storeTransaction/findCommissionIncomeWithStore', intercept, {
-      pageable,
-    });
+    return call(
+      M.CommissionItemListEntity,
+      '/api/storeTransaction/findCommissionIncomeWithStore',
+      intercept,
+      {
+        pageable,
+      },
+    );
   },
 
   searchByStoreTransaction,
 
   findVideoMonthlyFeeWithMe(intercept: Intercept, pageable: Pageable) {
-    return call(M.VideoPayRecordEntity, '/api/storeTransaction/findVideoMonthlyFeeWithMe', intercept, { pageable });
+    return call(M.VideoPayRecordEntity, '/api/storeTransaction/findVideoMonthlyFeeWithMe', intercept, {
+      pageable,
+    });
   },
 
   findWithdrawalByStore(intercept: Intercept, pageable: Pageable) {
@@ -161,7 +176,9 @@ export const StoreRequests = {
 
   /** `refund` is {"id": withdrawal account id, "amount": decimal}. */
   refundSaleDeposit(intercept: Intercept, refund: JsonMap) {
-    return call(M.TestModelEntity, '/api/refund/storeRefundSaleDeposit', intercept, { refund: withDecimalAmount(refund) });
+    return call(M.TestModelEntity, '/api/refund/storeRefundSaleDeposit', intercept, {
+      refund: withDecimalAmount(refund),
+    });
   },
 
   refundRentalDeposit(intercept: Intercept, refund: JsonMap) {
@@ -172,9 +189,15 @@ export const StoreRequests = {
 
   /** The figures are the answer: one without them fails as an unreadable answer. */
   findHomeStatistic(intercept: Intercept, timeScale: string) {
-    return call(M.HomeStatisticModelEntity, '/api/statistics/getHomePageStatisticData', intercept, { timeScale }, {
-      requireData: true,
-    });
+    return call(
+      M.HomeStatisticModelEntity,
+      '/api/statistics/getHomePageStatisticData',
+      intercept,
+      { timeScale },
+      {
+        requireData: true,
+      },
+    );
   },
 
   checkVideoService(intercept: Intercept) {

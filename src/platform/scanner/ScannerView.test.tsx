@@ -25,7 +25,10 @@ function cameraless(
   };
 }
 
-async function openScanner(decoded: (picture: Blob) => Promise<string | null> = async () => null, refusal?: Error) {
+async function openScanner(
+  decoded: (picture: Blob) => Promise<string | null> = async () => null,
+  refusal?: Error,
+) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const onResult = vi.fn();
   const controller: ScannerController = new ScannerController(cameraless(decoded, refusal), {
@@ -49,12 +52,20 @@ afterEach(() => {
 
 describe('a scanner without a camera', () => {
   it.each([
-    ['the browser finds no camera', new DOMException('Requested device not found', 'NotFoundError'), CAMERA_ABSENT_TEXT],
+    [
+      'the browser finds no camera',
+      new DOMException('Requested device not found', 'NotFoundError'),
+      CAMERA_ABSENT_TEXT,
+    ],
     ['none meets the request', new DOMException('', 'OverconstrainedError'), CAMERA_ABSENT_TEXT],
     ['the browser has no camera API', new CameraError('absent'), CAMERA_ABSENT_TEXT],
     ['the clerk refused it', new DOMException('Permission denied', 'NotAllowedError'), NO_CAMERA_TEXT],
     ['the phone refused it', new CameraError('denied'), NO_CAMERA_TEXT],
-    ['another app holds it', new DOMException('Could not start video source', 'NotReadableError'), CAMERA_FAILED_TEXT],
+    [
+      'another app holds it',
+      new DOMException('Could not start video source', 'NotReadableError'),
+      CAMERA_FAILED_TEXT,
+    ],
   ])('says why when %s, and offers the field', async (_why, refusal, text) => {
     await openScanner(undefined, refusal);
     expect(screen.getByRole('status').textContent).toBe(text);

@@ -51,7 +51,11 @@ export function ScannerView({
     <div
       data-testid="scanner-view"
       data-waiting={status}
-      className={[styles.view, width === undefined && height === undefined ? styles.fill : '', native ? styles.native : '']
+      className={[
+        styles.view,
+        width === undefined && height === undefined ? styles.fill : '',
+        native ? styles.native : '',
+      ]
         .filter(Boolean)
         .join(' ')}
       style={width === undefined && height === undefined ? undefined : { width, height }}

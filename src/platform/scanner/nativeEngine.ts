@@ -22,7 +22,8 @@ export class NativeScannerEngine implements ScannerEngine {
     const scanner = await this.plugin();
     let { camera } = await scanner.checkPermissions();
     if (camera !== 'granted' && camera !== 'limited') camera = (await scanner.requestPermissions()).camera;
-    if (camera !== 'granted' && camera !== 'limited') throw new CameraError('denied', 'camera permission refused');
+    if (camera !== 'granted' && camera !== 'limited')
+      throw new CameraError('denied', 'camera permission refused');
     document.body.classList.add(NATIVE_SCANNING_CLASS);
     this.listener ??= await scanner.addListener('barcodesScanned', (event) => {
       const text = event.barcodes[0]?.rawValue ?? event.barcodes[0]?.displayValue;

@@ -11,8 +11,18 @@ import {
 } from './accountFormat';
 import { depositButtons, swipedTab } from './walletRules';
 import { accountRows } from '@/ui/Mine/withdraw/withdrawRules';
-import { employeeChanged, employeeRules, emptyEmployee, passwordChars } from '@/ui/Mine/employee/EmployeeForm';
-import { profileChanged, profileRules, type ProfileCheck, type ProfileDraft } from '@/ui/Mine/shop/shopProfileRules';
+import {
+  employeeChanged,
+  employeeRules,
+  emptyEmployee,
+  passwordChars,
+} from '@/ui/Mine/employee/EmployeeForm';
+import {
+  profileChanged,
+  profileRules,
+  type ProfileCheck,
+  type ProfileDraft,
+} from '@/ui/Mine/shop/shopProfileRules';
 import { firstFailure } from '@/ui/common/widget/useForm';
 import { MyStoreInfoData, WithdrawalAccountListData } from '@/network/model';
 
@@ -57,9 +67,12 @@ describe('texts of the account pages', () => {
     [{ alipayName: '138****8000' }, '138****8000'],
     [{ alipayName: '', bankCardNumber: '6789' }, '银行卡 （尾号6789）'],
     [{}, ''],
-  ])('a withdrawal to %j names its account as %s, never the whole card number, phone or e-mail', (record, text) => {
-    expect(withdrawalAccountText(record)).toBe(text);
-  });
+  ])(
+    'a withdrawal to %j names its account as %s, never the whole card number, phone or e-mail',
+    (record, text) => {
+      expect(withdrawalAccountText(record)).toBe(text);
+    },
+  );
 
   it.each([
     ['agree', '已通过'],

@@ -4,7 +4,10 @@ import styles from './HtmlView.module.css';
 
 /** The server's HTML made safe to show: scripts, handlers, frames and forms are removed. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['form', 'input', 'button', 'style'] });
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['form', 'input', 'button', 'style'],
+  });
 }
 
 /** Taps on links in the text open nothing. */

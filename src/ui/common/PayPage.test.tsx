@@ -10,7 +10,15 @@ import { RequestUtil } from '@/network/RequestUtil';
 import { PayPage } from './PayPage';
 import { PayResultPage } from './PayResultPage';
 
-const wx = { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', sign: 's', timestamp: '1700000000' };
+const wx = {
+  appid: 'wx1',
+  partnerid: 'p',
+  prepayid: 'pp',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  sign: 's',
+  timestamp: '1700000000',
+};
 
 vi.mock('@/network/RequestUtil', () => ({
   RequestUtil: {
@@ -40,7 +48,10 @@ let toasts: string[] = [];
 let listeners: ((r: WeChatResponse) => void)[] = [];
 
 function fakePayment(opts: { installed?: boolean; status?: string; handOver?: boolean } = {}) {
-  const service: PaymentService & { payWithWeChat: ReturnType<typeof vi.fn>; payWithAlipay: ReturnType<typeof vi.fn> } = {
+  const service: PaymentService & {
+    payWithWeChat: ReturnType<typeof vi.fn>;
+    payWithAlipay: ReturnType<typeof vi.fn>;
+  } = {
     registerWeChat: vi.fn(async () => true),
     payWithWeChat: vi.fn(async () => opts.handOver ?? true),
     onWeChatResponse: (l) => {
@@ -145,20 +156,23 @@ describe('PayPage', () => {
     ['video', '微信', '去发布视频'],
     ['platGoods', '支付宝', '查看采购单'],
     ['rentDeposit', '支付宝', '返回钱包'],
-  ] as const)('a %s paid by %s: the result page takes its place, leading on with %s', async (type, way, button) => {
-    fakePayment();
-    await open(type, 9);
-    await pay(way);
-    if (way === '微信') respond({ kind: 'pay', errCode: 0 });
-    await flush();
-    expect(stack.entries).toHaveLength(2);
-    expect(stack.entries.map((e) => e.pageName)).not.toContain('PayPage');
-    expect(screen.getByText('支付成功')).toBeTruthy();
-    expect(screen.getByText(button)).toBeTruthy();
-    act(() => BaseCommon.closePage());
-    await flush();
-    expect(screen.getByText('opener')).toBeTruthy();
-  });
+  ] as const)(
+    'a %s paid by %s: the result page takes its place, leading on with %s',
+    async (type, way, button) => {
+      fakePayment();
+      await open(type, 9);
+      await pay(way);
+      if (way === '微信') respond({ kind: 'pay', errCode: 0 });
+      await flush();
+      expect(stack.entries).toHaveLength(2);
+      expect(stack.entries.map((e) => e.pageName)).not.toContain('PayPage');
+      expect(screen.getByText('支付成功')).toBeTruthy();
+      expect(screen.getByText(button)).toBeTruthy();
+      act(() => BaseCommon.closePage());
+      await flush();
+      expect(screen.getByText('opener')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['a WeChat hand-over that fails', { handOver: false }, '微信', '微信支付调起失败，请稍后重试'],
@@ -173,7 +187,9 @@ describe('PayPage', () => {
 
   it('tells of a WeChat answer whose timestamp is not a number and pays nothing', async () => {
     const service = fakePayment();
-    vi.mocked(RequestUtil.orderWxPayForApp).mockResolvedValueOnce({ data: { ...wx, timestamp: 'soon' } } as never);
+    vi.mocked(RequestUtil.orderWxPayForApp).mockResolvedValueOnce({
+      data: { ...wx, timestamp: 'soon' },
+    } as never);
     await open('platGoods', 9);
     await pay('微信');
     expect(service.payWithWeChat).not.toHaveBeenCalled();
@@ -208,7 +224,16 @@ describe('PayResultPage', () => {
     await act(async () => {
       road = navigator.openElement(<div>suppliers</div>).result;
     });
-    await act(async () => void BaseCommon.openPage(PayResultPage, { icon: 'icon_home_pay_through', title: '支付成功', buttonText: '查看采购单', type: 'platGoods', success: true }));
+    await act(
+      async () =>
+        void BaseCommon.openPage(PayResultPage, {
+          icon: 'icon_home_pay_through',
+          title: '支付成功',
+          buttonText: '查看采购单',
+          type: 'platGoods',
+          success: true,
+        }),
+    );
     await flush();
     fireEvent.click(screen.getByText('查看采购单'));
     await flush();
@@ -219,7 +244,16 @@ describe('PayResultPage', () => {
   it('rebuilds the stack with the purchase list when it is not open', async () => {
     render(<NavigatorHost initial={<div>root</div>} history={false} />);
     setRoutes({ '/PurchaseManagePage': () => <div>purchases</div> });
-    await act(async () => void BaseCommon.openPage(PayResultPage, { icon: 'icon_home_pay_through', title: '支付成功', buttonText: '查看采购单', type: 'platGoods', success: true }));
+    await act(
+      async () =>
+        void BaseCommon.openPage(PayResultPage, {
+          icon: 'icon_home_pay_through',
+          title: '支付成功',
+          buttonText: '查看采购单',
+          type: 'platGoods',
+          success: true,
+        }),
+    );
     await flush();
     fireEvent.click(screen.getByText('查看采购单'));
     await flush();

@@ -88,7 +88,8 @@ export function PayPage({ type, amount, id }: PayPageProps) {
         else await _aliPay((await RequestUtil.aliPayStoreRentalDeposit(intercept, orderId)).data);
         return;
       case 'video':
-        if (chosen === 'wx') await weChat.pay((await RequestUtil.videoServiceOrderWxPayForApp(intercept)).data);
+        if (chosen === 'wx')
+          await weChat.pay((await RequestUtil.videoServiceOrderWxPayForApp(intercept)).data);
         else await videoServiceOrderAliPay(intercept);
         return;
       default:
@@ -122,10 +123,20 @@ PayPage.pageName = 'PayPage';
 
 function PayType({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
   return (
-    <button type="button" role="radio" aria-checked={chosen} className={`vm-pressable ${styles.way}`} onClick={onTap}>
+    <button
+      type="button"
+      role="radio"
+      aria-checked={chosen}
+      className={`vm-pressable ${styles.way}`}
+      onClick={onTap}
+    >
       <span className={styles.wayName}>{label}</span>
       <span className={styles.mark} aria-hidden>
-        {chosen ? LocalImageSelector.getImage('a2_1_xuanzhong', { imageWidth: 22, imageHeight: 22 }) : <span className={styles.circle} />}
+        {chosen ? (
+          LocalImageSelector.getImage('a2_1_xuanzhong', { imageWidth: 22, imageHeight: 22 })
+        ) : (
+          <span className={styles.circle} />
+        )}
       </span>
     </button>
   );

@@ -18,7 +18,10 @@ export interface RegionChoice {
   district: string;
 }
 
-function toOptions(nodes: readonly RegionNode[] | unknown[] | undefined, depth: number): CascadePickerOption[] {
+function toOptions(
+  nodes: readonly RegionNode[] | unknown[] | undefined,
+  depth: number,
+): CascadePickerOption[] {
   return ((nodes ?? []) as RegionNode[]).map((n) => ({
     label: n.name ?? '',
     value: String(n.id ?? n.name ?? ''),

@@ -25,9 +25,15 @@ describe('a product picture field', () => {
   });
 
   const two = 'upload/a.png;upload/b.png';
-  const order = { id: 1, itemList: [{ id: 1, product: { thumbnail: two, name: '茶' } }] } as unknown as OrderListData;
+  const order = {
+    id: 1,
+    itemList: [{ id: 1, product: { thumbnail: two, name: '茶' } }],
+  } as unknown as OrderListData;
   it.each<[string, ReactElement]>([
-    ['the video product choice', <ProductChoice key="c" product={{ id: 1, name: '茶', thumbnail: two } as never} />],
+    [
+      'the video product choice',
+      <ProductChoice key="c" product={{ id: 1, name: '茶', thumbnail: two } as never} />,
+    ],
     ['the video product card', <ProductCard key="v" thumbnail={two} name="茶" onTap={() => undefined} />],
     ['an order card', <OrderItemWidget key="o" order={order} />],
     ['an after-sales line', <AfterSaleGoodsItem key="a" image={two} />],

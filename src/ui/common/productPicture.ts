@@ -3,7 +3,12 @@ import { attachmentUrl } from '@/network/config';
 /** The first of several stored picture paths joined by ";" (a product's pictures), '' when none. */
 export function firstPicture(paths: string | null | undefined): string {
   if (!paths) return '';
-  return paths.split(';').find((p) => p.trim() !== '')?.trim() ?? '';
+  return (
+    paths
+      .split(';')
+      .find((p) => p.trim() !== '')
+      ?.trim() ?? ''
+  );
 }
 
 /**

@@ -16,10 +16,19 @@ export function weChatRequestOf(data: WxPayData | undefined | null): WeChatPayRe
   const { appid, partnerid, prepayid, noncestr, sign } = data;
   const packageValue = data.package;
   const timestamp = data.timestamp?.trim() ?? '';
-  if (!appid || !partnerid || !prepayid || !packageValue || !noncestr || !sign || !/^\d+$/.test(timestamp)) return null;
+  if (!appid || !partnerid || !prepayid || !packageValue || !noncestr || !sign || !/^\d+$/.test(timestamp))
+    return null;
   const timeStamp = Number(timestamp);
   if (!Number.isSafeInteger(timeStamp)) return null;
-  return { appId: appid, partnerId: partnerid, prepayId: prepayid, packageValue, nonceStr: noncestr, timeStamp, sign };
+  return {
+    appId: appid,
+    partnerId: partnerid,
+    prepayId: prepayid,
+    packageValue,
+    nonceStr: noncestr,
+    timeStamp,
+    sign,
+  };
 }
 
 /**

@@ -25,7 +25,15 @@ interface Entry {
 }
 
 /** The values of one specification; "完成" saves them and has the server make the product's goods. */
-export function AddSpecificationValuePage({ attributeId, index, productId }: { attributeId: Int; index: number; productId: Int }) {
+export function AddSpecificationValuePage({
+  attributeId,
+  index,
+  productId,
+}: {
+  attributeId: Int;
+  index: number;
+  productId: Int;
+}) {
   const controller = useTextController('');
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef(entries);
@@ -67,14 +75,20 @@ export function AddSpecificationValuePage({ attributeId, index, productId }: { a
     }
     const unsaved = list.filter((e) => !e.saved);
     if (unsaved.length > 0) {
-      const answer = await RequestUtil.batchSave(intercept, unsaved.map((e) => ({ name: e.name })), attributeId);
+      const answer = await RequestUtil.batchSave(
+        intercept,
+        unsaved.map((e) => ({ name: e.name })),
+        attributeId,
+      );
       const values = (answer.data ?? []).map((v) => ({ id: v.id ?? null, name: v.name ?? '' }));
       savedValues.current = [...savedValues.current, ...values];
       const keys = new Set(unsaved.map((e) => e.key));
       const marked = entriesRef.current.map((e) => (keys.has(e.key) ? { ...e, saved: true } : e));
       entriesRef.current = marked;
       setEntries(marked);
-      TestEventBus.eventBus.fire(new RefreshAttribute<Attribute, Value>(index, null, [...savedValues.current]));
+      TestEventBus.eventBus.fire(
+        new RefreshAttribute<Attribute, Value>(index, null, [...savedValues.current]),
+      );
     }
     await RequestUtil.produce(intercept, productId);
     BaseCommon.closePage();
@@ -82,7 +96,10 @@ export function AddSpecificationValuePage({ attributeId, index, productId }: { a
   });
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="完成" onTap={() => void done.run()} disabled={done.busy} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightWidget text="完成" onTap={() => void done.run()} disabled={done.busy} />}
+    >
       <CommonContainerWidget>
         {entries.map((entry) => (
           <SwipeDelete key={entry.key} onDelete={() => _delete(entry.key)}>
@@ -93,7 +110,12 @@ export function AddSpecificationValuePage({ attributeId, index, productId }: { a
           </SwipeDelete>
         ))}
         <div className={styles.input}>
-          <InputWidget controller={controller} hintText="请输入规格值" label="规格值" onSubmitted={() => _addValue()} />
+          <InputWidget
+            controller={controller}
+            hintText="请输入规格值"
+            label="规格值"
+            onSubmitted={() => _addValue()}
+          />
         </div>
       </CommonContainerWidget>
       <div className={styles.button}>

@@ -55,14 +55,19 @@ export function AddSpecificationsPage({ productId }: { productId: Int }) {
       if (name === '') showToast('请输入规格名');
       else void saveAttribute.run(name);
     } else if (buttonText === '添加规格值' && attributeId.current !== null && index.current !== null) {
-      void BaseCommon.openPage(
-        AddSpecificationValuePage, { attributeId: attributeId.current, index: index.current, productId },
-      );
+      void BaseCommon.openPage(AddSpecificationValuePage, {
+        attributeId: attributeId.current,
+        index: index.current,
+        productId,
+      });
     }
   }
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text={buttonText} onTap={_save} disabled={saveAttribute.busy} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightWidget text={buttonText} onTap={_save} disabled={saveAttribute.busy} />}
+    >
       <CommonContainerWidget paddingLeft={15} paddingRight={15}>
         <div className={styles.row}>
           <InputWidget controller={controller} hintText="请输入规格名" readOnly={isSaved} label="规格名" />

@@ -70,7 +70,10 @@ export function AuditGoodsPage() {
   }
 
   function _openDrawer() {
-    void showDrawer(NewDrawerContent, { multipleInfo: [new MultipleInfo('分类', groups)], callBack: () => void _drawerCallBack() });
+    void showDrawer(NewDrawerContent, {
+      multipleInfo: [new MultipleInfo('分类', groups)],
+      callBack: () => void _drawerCallBack(),
+    });
   }
 
   return (

@@ -13,7 +13,9 @@ export const AuditRow = memo(function AuditRow({ order }: { order: OrderListData
     <div data-testid="audit-row">
       <div className={styles.card}>
         <div className={styles.item}>
-          <div className={styles.picture}>{BaseCommon.netImage(productPictureUrl(line?.product?.thumbnail), 100, 100)}</div>
+          <div className={styles.picture}>
+            {BaseCommon.netImage(productPictureUrl(line?.product?.thumbnail), 100, 100)}
+          </div>
           <span className={styles.gap} />
           <div className={styles.body}>
             <div className={styles.head}>

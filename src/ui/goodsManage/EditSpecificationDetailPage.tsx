@@ -15,7 +15,13 @@ import { valuesLine, type GoodsReport } from '@/ui/common/goodsManage/goodsInput
 import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 
 /** The goods of a product, one row each; "保存" collects every row and sends them all at once. */
-export function EditSpecificationDetailPage({ productId, isReadOnly }: { productId: Int; isReadOnly: boolean }) {
+export function EditSpecificationDetailPage({
+  productId,
+  isReadOnly,
+}: {
+  productId: Int;
+  isReadOnly: boolean;
+}) {
   const [goodList, setGoodList] = useState<GoodsListModelData[]>([]);
   const goodsRef = useRef(goodList);
   goodsRef.current = goodList;
@@ -94,10 +100,20 @@ export function EditSpecificationDetailPage({ productId, isReadOnly }: { product
   return (
     <BaseWidget
       base={base}
-      appBarRight={isReadOnly ? undefined : <CommonAppBarRightWidget text="保存" onTap={_save} disabled={batchUpdate.busy} />}
+      appBarRight={
+        isReadOnly ? undefined : (
+          <CommonAppBarRightWidget text="保存" onTap={_save} disabled={batchUpdate.busy} />
+        )
+      }
     >
       {goodList.map((goods, i) => (
-        <AttributeItemWidget key={goods.id ?? i} index={i} item={goods} isReadOnly={isReadOnly} callBack={_setObject} />
+        <AttributeItemWidget
+          key={goods.id ?? i}
+          index={i}
+          item={goods}
+          isReadOnly={isReadOnly}
+          callBack={_setObject}
+        />
       ))}
     </BaseWidget>
   );

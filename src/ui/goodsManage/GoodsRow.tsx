@@ -39,10 +39,7 @@ export const GoodsRow = memo(function GoodsRow({
       >
         <div className={`vm-ellipsis ${styles.path}`}>{categoryPath(product.category)}</div>
         <div className={styles.gap} />
-        <GoodsItemWidget
-          imageUrl={productPictureUrl(product.thumbnail)}
-          title={product.name ?? ''}
-        />
+        <GoodsItemWidget imageUrl={productPictureUrl(product.thumbnail)} title={product.name ?? ''} />
         <div className={styles.foot}>
           <Figure label="总销售量 " value={Number(product.salesQuantity ?? 0)} />
           <Figure label="销售库存 " value={Number(product.stocks ?? 0)} />

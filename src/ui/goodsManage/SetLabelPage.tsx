@@ -50,7 +50,10 @@ export function SetLabelPage({ isReadOnly, labels }: { isReadOnly: boolean; labe
   }
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text={isReadOnly ? '' : '保存'} onTap={_save} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightWidget text={isReadOnly ? '' : '保存'} onTap={_save} />}
+    >
       {labelList.map((label, i) => (
         <SwipeDelete key={`${i}-${label}`} onDelete={() => _delete(label)}>
           <div data-testid="label-row" className={styles.label}>

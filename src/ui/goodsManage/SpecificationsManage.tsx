@@ -18,7 +18,10 @@ import type { Attribute, AttributeModel, Value } from './specModels';
 import styles from './SpecificationsManage.module.css';
 
 /** The list after a `RefreshAttribute`: a new specification is appended, values replace those of the one at `index`. */
-export function applyRefresh(list: AttributeModel[], event: RefreshAttribute<Attribute, Value>): AttributeModel[] {
+export function applyRefresh(
+  list: AttributeModel[],
+  event: RefreshAttribute<Attribute, Value>,
+): AttributeModel[] {
   const values = [...(event.valueList ?? [])];
   if (event.index === null) {
     const attribute = { id: event.attribute?.id ?? null, name: event.attribute?.name ?? '' };
@@ -47,7 +50,9 @@ export function SpecificationsManage({
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle('编辑规格');
-      subscription.current = TestEventBus.eventBus.on(RefreshAttribute).listen((e) => _refreshAttribute(e as RefreshAttribute<Attribute, Value>));
+      subscription.current = TestEventBus.eventBus
+        .on(RefreshAttribute)
+        .listen((e) => _refreshAttribute(e as RefreshAttribute<Attribute, Value>));
     },
     onDestroy() {
       subscription.current?.cancel();
@@ -109,7 +114,10 @@ export function SpecificationsManage({
   );
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="保存" onTap={_save} disabled={deleteById.busy} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightWidget text="保存" onTap={_save} disabled={deleteById.busy} />}
+    >
       {list.length === 0 ? (
         addRow
       ) : (
@@ -123,7 +131,12 @@ export function SpecificationsManage({
               </SwipeDelete>
               <DividerLine />
               <div className={styles.row}>
-                <SelectRowWidget title="规格值" content={entry.valueList.map((v) => v.name).join(',')} showIcon textAlign="right" />
+                <SelectRowWidget
+                  title="规格值"
+                  content={entry.valueList.map((v) => v.name).join(',')}
+                  showIcon
+                  textAlign="right"
+                />
               </div>
               <DividerLine />
             </CommonContainerWidget>

@@ -15,7 +15,13 @@ export interface UploadThumbnailPageProps {
 }
 
 /** Pictures for a product, a goods or a description, up to `imageLength`; "确定" hands back the stored paths. */
-export function UploadThumbnailPage({ title, content, imageLength, imageList, isReadOnly }: UploadThumbnailPageProps) {
+export function UploadThumbnailPage({
+  title,
+  content,
+  imageLength,
+  imageList,
+  isReadOnly,
+}: UploadThumbnailPageProps) {
   const [images, setImages] = useState<string[]>(() => [...(imageList ?? [])]);
 
   const [startedWith] = useState(() => (imageList ?? []).join('\n'));

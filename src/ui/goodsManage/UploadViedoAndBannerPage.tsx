@@ -21,7 +21,13 @@ export interface BannerAndVideo {
 }
 
 /** The product's banner pictures (up to five, the first is the main picture) and its video of at most ten seconds. */
-export function UploadViedoAndBannerPage({ videoPath, imageList }: { videoPath?: string | null; imageList: string[] }) {
+export function UploadViedoAndBannerPage({
+  videoPath,
+  imageList,
+}: {
+  videoPath?: string | null;
+  imageList: string[];
+}) {
   const [images, setImages] = useState<string[]>(() => [...imageList]);
   const [video, setVideo] = useState(videoPath ?? '');
   const player = useRef<HTMLVideoElement | null>(null);
@@ -107,11 +113,7 @@ export function UploadViedoAndBannerPage({ videoPath, imageList }: { videoPath?:
     <BaseWidget
       base={base}
       appBarRight={
-        <button
-          type="button"
-          className={`vm-pressable ${styles.done}`}
-          onClick={_done}
-        >
+        <button type="button" className={`vm-pressable ${styles.done}`} onClick={_done}>
           确定
         </button>
       }

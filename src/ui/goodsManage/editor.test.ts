@@ -10,7 +10,10 @@ import type { Attribute, AttributeModel, Value } from './specModels';
 
 describe('a description read back', () => {
   it.each([
-    ['{"descriptionText":"好","descriptionImage":["a.png",3]}', { descriptionText: '好', descriptionImage: ['a.png', '3'] }],
+    [
+      '{"descriptionText":"好","descriptionImage":["a.png",3]}',
+      { descriptionText: '好', descriptionImage: ['a.png', '3'] },
+    ],
     ['{"descriptionText":null}', {}],
     ['not json', {}],
     ['[1,2]', {}],
@@ -85,12 +88,20 @@ describe('labels and specifications', () => {
     expect(splitLabels(text)).toEqual(labels);
   });
 
-  const list: AttributeModel[] = [{ attribute: { id: 1, name: '颜色' }, valueList: [{ id: 11, name: '白' }] }];
+  const list: AttributeModel[] = [
+    { attribute: { id: 1, name: '颜色' }, valueList: [{ id: 11, name: '白' }] },
+  ];
   it('appends a new specification and replaces the values of one at an index, keeping its name', () => {
-    const added = applyRefresh(list, new RefreshAttribute<Attribute, Value>(null, { id: 2, name: '尺码' }, null));
+    const added = applyRefresh(
+      list,
+      new RefreshAttribute<Attribute, Value>(null, { id: 2, name: '尺码' }, null),
+    );
     expect(added.map((a) => a.attribute.name)).toEqual(['颜色', '尺码']);
     expect(added[1].valueList).toEqual([]);
-    const filled = applyRefresh(added, new RefreshAttribute<Attribute, Value>(1, null, [{ id: 21, name: 'M' }]));
+    const filled = applyRefresh(
+      added,
+      new RefreshAttribute<Attribute, Value>(1, null, [{ id: 21, name: 'M' }]),
+    );
     expect(filled[1]).toEqual({ attribute: { id: 2, name: '尺码' }, valueList: [{ id: 21, name: 'M' }] });
     expect(filled[0]).toBe(list[0]);
   });

@@ -108,18 +108,21 @@ export function editorPickers(
   async function _openUploadThumbnailPage() {
     if (s.readOnly) return;
     const result = await BaseCommon.openPage(UploadThumbnailPage, {
-        title: '缩略图',
-        content: '+请上传商品的缩略图',
-        imageLength: 1,
-        imageList: s.thumbnails,
-        isReadOnly: false,
-      });
+      title: '缩略图',
+      content: '+请上传商品的缩略图',
+      imageLength: 1,
+      imageList: s.thumbnails,
+      isReadOnly: false,
+    });
     if (result) dispatch({ type: 'choose', choice: { thumbnails: [...result] } });
   }
 
   async function _openUploadViedoAndBannerPage() {
     if (s.readOnly) return;
-    const result = await BaseCommon.openPage(UploadViedoAndBannerPage, { videoPath: s.videoPath, imageList: s.banners });
+    const result = await BaseCommon.openPage(UploadViedoAndBannerPage, {
+      videoPath: s.videoPath,
+      imageList: s.banners,
+    });
     log(JSON.stringify(result ?? null));
     if (!result) return;
     dispatch({
@@ -134,9 +137,9 @@ export function editorPickers(
 
   async function _openEditSpecificationDetailPage() {
     const result = await BaseCommon.openPage(EditSpecificationDetailPage, {
-        productId: s.product.id ?? productId ?? 0,
-        isReadOnly: s.readOnly,
-      });
+      productId: s.product.id ?? productId ?? 0,
+      isReadOnly: s.readOnly,
+    });
     if (result === undefined || result === null) return;
     log('成功设置了规格');
     dispatch({ type: 'specsSet' });

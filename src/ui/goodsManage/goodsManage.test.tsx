@@ -22,16 +22,36 @@ import { auditPrice } from './auditPrice';
 
 const TREE = {
   OrdinaryProduct: [
-    { id: 101, name: '服装', children: [{ id: 1011, name: '男装T恤' }, { id: 1012, name: '连衣裙' }] },
+    {
+      id: 101,
+      name: '服装',
+      children: [
+        { id: 1011, name: '男装T恤' },
+        { id: 1012, name: '连衣裙' },
+      ],
+    },
     { id: 105, name: '新品推荐', children: [] },
   ],
   RentalProduct: [
-    { id: 201, name: '摄影器材', children: [{ id: 2011, name: '相机' }, { id: 2012, name: '镜头' }] },
+    {
+      id: 201,
+      name: '摄影器材',
+      children: [
+        { id: 2011, name: '相机' },
+        { id: 2012, name: '镜头' },
+      ],
+    },
     { id: 202, name: '户外装备', children: [{ id: 2021, name: '帐篷' }] },
   ],
 };
 
-const product = (id: number, name: string) => ({ id, name, type: 'ordinary', thumbnail: 'a.png', salesQuantity: 3 });
+const product = (id: number, name: string) => ({
+  id,
+  name,
+  type: 'ordinary',
+  thumbnail: 'a.png',
+  salesQuantity: 3,
+});
 
 let toasts: string[] = [];
 
@@ -53,7 +73,9 @@ beforeEach(() => {
   setToastSink((t) => toasts.push(t));
   for (const fn of Object.values(request)) fn.mockReset();
   request.searchByMyStore.mockResolvedValue({ data: [product(1, '纯棉T恤'), product(2, '连衣裙')] });
-  request.searchByTypeAndStore.mockImplementation((_i: unknown, type: keyof typeof TREE) => Promise.resolve({ data: TREE[type] }));
+  request.searchByTypeAndStore.mockImplementation((_i: unknown, type: keyof typeof TREE) =>
+    Promise.resolve({ data: TREE[type] }),
+  );
   request.findByTypeAndFactory.mockResolvedValue({ data: TREE.OrdinaryProduct });
   request.findBackstagePurchaseWithMyStore.mockResolvedValue({ data: [] });
 });
@@ -92,13 +114,28 @@ describe('drawer groups and the rows’ category path', () => {
     expect(categoryPath(category)).toBe(text);
   });
 
-  const groupsWithChoice = () => [new MultipleButton(false, '服装', [new DrawerButton(true, 1011, '男装T恤')])];
+  const groupsWithChoice = () => [
+    new MultipleButton(false, '服装', [new DrawerButton(true, 1011, '男装T恤')]),
+  ];
   it.each([
     ['nothing chosen', '商品类型', '状态', { type: null, sellable: null, categoryList: [] }],
-    ['ordinary, on sale', '普通商品', '上架商品', { type: 'ordinary', sellable: true, categoryList: [{ id: 1011 }] }],
-    ['rental, off sale', '租赁商品', '下架商品', { type: 'rental', sellable: false, categoryList: [{ id: 2011 }] }],
+    [
+      'ordinary, on sale',
+      '普通商品',
+      '上架商品',
+      { type: 'ordinary', sellable: true, categoryList: [{ id: 1011 }] },
+    ],
+    [
+      'rental, off sale',
+      '租赁商品',
+      '下架商品',
+      { type: 'rental', sellable: false, categoryList: [{ id: 2011 }] },
+    ],
   ])('the drawer’s choices as the filter: %s', (_what, kind, state, filter) => {
-    const radios = [new RadioInfo('商品类型', ['普通商品', '租赁商品'], kind), new RadioInfo('状态', ['上架商品', '下架商品'], state)];
+    const radios = [
+      new RadioInfo('商品类型', ['普通商品', '租赁商品'], kind),
+      new RadioInfo('状态', ['上架商品', '下架商品'], state),
+    ];
     const rental = [new MultipleButton(false, '摄影器材', [new DrawerButton(true, 2011, '相机')])];
     expect(filterOfRadios(radios, groupsWithChoice(), rental)).toEqual(filter);
   });
@@ -135,7 +172,9 @@ describe('goods tab', () => {
   it('drops the answer of a search that a newer one replaced', async () => {
     await openGoodsTab();
     const slow = deferred<{ data: unknown[] }>();
-    request.searchByMyStore.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ data: [product(9, '帐篷')] });
+    request.searchByMyStore
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce({ data: [product(9, '帐篷')] });
     const field = screen.getByLabelText('搜索商品');
     fireEvent.change(field, { target: { value: '衣' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
@@ -156,10 +195,14 @@ describe('goods tab', () => {
     fireEvent.click(screen.getByRole('button', { name: '帐篷' }));
     fireEvent.click(screen.getByRole('button', { name: '相机' }));
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(lastProductFilter()[3]).toEqual({ name: null, type: 'rental', sellable: false }));
+    await waitFor(() =>
+      expect(lastProductFilter()[3]).toEqual({ name: null, type: 'rental', sellable: false }),
+    );
     expect(lastProductFilter()[2]).toEqual([{ id: 2011 }, { id: 2021 }]);
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
-    expect((await screen.findByRole('radio', { name: '租赁商品' })).getAttribute('aria-checked')).toBe('true');
+    expect((await screen.findByRole('radio', { name: '租赁商品' })).getAttribute('aria-checked')).toBe(
+      'true',
+    );
   });
 
   it('deletes a row after "确定删除"; a failed delete keeps the dialog and the row', async () => {
@@ -196,7 +239,16 @@ describe('goods awaiting approval', () => {
 
   it('asks the back office’s tree and page 1 with the loading view, then searches quietly by "content"', async () => {
     request.findBackstagePurchaseWithMyStore.mockResolvedValueOnce({
-      data: [{ id: 1, createTime: '2026-12-24 09:00:00', itemList: [{ price: 12, quantity: 50, specifications: '白色', product: { name: 'T恤' } }, { product: { name: '第二行' } }] }],
+      data: [
+        {
+          id: 1,
+          createTime: '2026-12-24 09:00:00',
+          itemList: [
+            { price: 12, quantity: 50, specifications: '白色', product: { name: 'T恤' } },
+            { product: { name: '第二行' } },
+          ],
+        },
+      ],
     });
     render(<NavigatorHost initial={<AuditGoodsPage />} history={false} />);
     await screen.findByText('T恤');
@@ -209,6 +261,11 @@ describe('goods awaiting approval', () => {
     fireEvent.change(screen.getByLabelText('搜索商品'), { target: { value: ' 鞋 ' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(request.findBackstagePurchaseWithMyStore).toHaveBeenCalledTimes(2));
-    expect(request.findBackstagePurchaseWithMyStore.mock.calls[1]).toEqual([null, { size: 10, page: 1 }, [], '鞋']);
+    expect(request.findBackstagePurchaseWithMyStore.mock.calls[1]).toEqual([
+      null,
+      { size: 10, page: 1 },
+      [],
+      '鞋',
+    ]);
   });
 });

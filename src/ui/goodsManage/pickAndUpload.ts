@@ -8,7 +8,11 @@ import { timedFileName } from '@/ui/common/goodsManage/editorWidgets';
  * the stored paths. A failed upload has been reported by its interceptor and
  * ends the run: the paths stored before it are kept.
  */
-export async function pickAndUpload(base: BaseFunction, limit: number, onStored: (path: string) => void): Promise<void> {
+export async function pickAndUpload(
+  base: BaseFunction,
+  limit: number,
+  onStored: (path: string) => void,
+): Promise<void> {
   if (limit <= 0) return;
   let picked: Awaited<ReturnType<ReturnType<typeof pictures>['pickSeveral']>> = [];
   try {
@@ -21,9 +25,13 @@ export async function pickAndUpload(base: BaseFunction, limit: number, onStored:
     // A run of uploads no request hook holds: stop once the page has gone.
     if (!base.mounted) return;
     try {
-      const stored = await BaseCommon.uploadImage({ path: timedFileName(picture.path), data: picture.data }, base, {
-        type: 'image',
-      });
+      const stored = await BaseCommon.uploadImage(
+        { path: timedFileName(picture.path), data: picture.data },
+        base,
+        {
+          type: 'image',
+        },
+      );
       onStored(stored);
     } catch {
       return;

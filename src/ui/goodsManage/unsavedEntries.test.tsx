@@ -31,7 +31,8 @@ Root.pageName = 'Root';
 
 const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 30)));
 const pages = () => NavigatorManger.instance().pageNames();
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 async function open(page: ReactElement) {
   render(<NavigatorHost initial={<Root />} history={false} />);
@@ -70,7 +71,11 @@ afterEach(() => {
 
 const editors: [string, () => ReactElement, () => unknown][] = [
   ['a new product', () => <SaveAndEditPage isSave type="ordinary" />, () => type('商品名称', '相机')],
-  ['the description text', () => <InputTextPage content="旧的" isReadOnly={false} />, () => type('图文详情文字', '新的')],
+  [
+    'the description text',
+    () => <InputTextPage content="旧的" isReadOnly={false} />,
+    () => type('图文详情文字', '新的'),
+  ],
   [
     'the labels',
     () => <SetLabelPage isReadOnly={false} labels="热销;新品" />,
@@ -80,7 +85,15 @@ const editors: [string, () => ReactElement, () => unknown][] = [
   ['a new label', () => <SaveLabelPage />, () => type('标签名称', '新品')],
   [
     'the pictures',
-    () => <UploadThumbnailPage title="缩略图" content="+请上传" imageLength={1} imageList={['a.png']} isReadOnly={false} />,
+    () => (
+      <UploadThumbnailPage
+        title="缩略图"
+        content="+请上传"
+        imageLength={1}
+        imageList={['a.png']}
+        isReadOnly={false}
+      />
+    ),
     () => fireEvent.click(screen.getByRole('button', { name: '删除图片' })),
   ],
   ['a specification name', () => <AddSpecificationsPage productId={7} />, () => type('规格名', '颜色')],

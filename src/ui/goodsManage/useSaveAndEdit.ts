@@ -136,14 +136,17 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
     };
     if (isSave) {
       const answer = await RequestUtil.saveProduct(intercept, type, body);
-      void BaseCommon.openPageReplacement(SpecificationsManage, { productId: answer.data?.id ?? 0, effective: false });
+      void BaseCommon.openPageReplacement(SpecificationsManage, {
+        productId: answer.data?.id ?? 0,
+        effective: false,
+      });
     } else {
       await RequestUtil.updateProduct(intercept, type, id ?? 0, body);
       void BaseCommon.openPageReplacement(SpecificationsManage, {
-          productId: id ?? 0,
-          specificationsList: s.attributeModelList,
-          effective: s.product.effective === true,
-        });
+        productId: id ?? 0,
+        specificationsList: s.attributeModelList,
+        effective: s.product.effective === true,
+      });
     }
   });
 

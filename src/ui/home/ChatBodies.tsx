@@ -21,7 +21,15 @@ export function TextBody({ text, isLeft }: { text: string; isLeft: boolean }) {
 }
 
 /** A voice message: the speaker picture and its length; a tap names its file in the log. */
-export function VoiceBody({ seconds, isLeft, path }: { seconds: number | null; isLeft: boolean; path: string }) {
+export function VoiceBody({
+  seconds,
+  isLeft,
+  path,
+}: {
+  seconds: number | null;
+  isLeft: boolean;
+  path: string;
+}) {
   return (
     <div
       role="button"
@@ -46,7 +54,15 @@ export function PictureBody({ body, onOpen }: { body: Record<string, unknown>; o
     return <img className={styles.localPicture} src={local} alt="图片" width={120} onClick={tap} />;
   }
   if (state === 'failed' || !remote) {
-    return <img src={BaseCommon.getImage('archives_blank pages')} alt="图片" width={50} height={50} onClick={tap} />;
+    return (
+      <img
+        src={BaseCommon.getImage('archives_blank pages')}
+        alt="图片"
+        width={50}
+        height={50}
+        onClick={tap}
+      />
+    );
   }
   return (
     <span className={styles.pictureBox} onClick={tap}>

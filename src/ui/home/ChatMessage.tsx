@@ -39,7 +39,9 @@ function messageBody({ type, body, message, isLeft }: ChatMessageProps): ReactNo
         <PictureBody
           body={body}
           onOpen={() =>
-            void BaseCommon.openPage(PictureShow, { url: bodyText(body.remotePath) || bodyText(body.thumbnailRemotePath) })
+            void BaseCommon.openPage(PictureShow, {
+              url: bodyText(body.remotePath) || bodyText(body.thumbnailRemotePath),
+            })
           }
         />
       );

@@ -114,7 +114,9 @@ export const ConversationItem = memo(function ConversationItem({
             <span className={styles.nickname}>{nickname}</span>
             <span className={styles.time}>{label}</span>
           </div>
-          <div className={styles.summary}>{MySpecialTextSpanBuilder.build(_delBodyType(lastMessage)) ?? ' '}</div>
+          <div className={styles.summary}>
+            {MySpecialTextSpanBuilder.build(_delBodyType(lastMessage)) ?? ' '}
+          </div>
         </div>
       </div>
       {!hideDivider && <DividerLine />}

@@ -56,7 +56,13 @@ export const IconText = memo(function IconText({
 }) {
   return (
     <button type="button" className={`vm-pressable ${styles.entry}`} onClick={onTap}>
-      <img className={styles.entryPicture} src={LocalImageSelector.path(picture)} alt="" width={44} height={44} />
+      <img
+        className={styles.entryPicture}
+        src={LocalImageSelector.path(picture)}
+        alt=""
+        width={44}
+        height={44}
+      />
       <span className={styles.entryLabel}>{label}</span>
     </button>
   );

@@ -37,11 +37,7 @@ export function PictureShow({ url }: { url: string }) {
   );
 
   return (
-    <div
-      data-page="PictureShow"
-      onClick={() => BaseCommon.closePage()}
-      className={styles.screen}
-    >
+    <div data-page="PictureShow" onClick={() => BaseCommon.closePage()} className={styles.screen}>
       {state === 'loading' && (
         <img className={styles.loading} src={LOADING} alt="" width={120} height={120} />
       )}

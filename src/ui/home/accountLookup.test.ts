@@ -8,7 +8,8 @@ vi.mock('@/network/RequestUtil', () => ({ RequestUtil: { getAccountInfo: ask } }
 vi.mock('@/network/MyIntercept', () => ({ MyIntercept: { tokenValue: () => token } }));
 
 describe('customer account lookups', () => {
-  const answer = (data: { nickname?: string; avatar?: string } | undefined) => Promise.resolve({ code: 200, data });
+  const answer = (data: { nickname?: string; avatar?: string } | undefined) =>
+    Promise.resolve({ code: 200, data });
 
   beforeEach(() => {
     forgetAccountLookups();

@@ -30,12 +30,13 @@ export function lookUpAccount(id: string): Promise<CustomerAccount | null> {
   }
   let lookup = lookups.get(id);
   if (lookup === undefined) {
-    lookup = RequestUtil.getAccountInfo(new NoActionIntercept(null, { isHandleFailure: false }), numeric).then(
-      (entity) => {
-        const data = entity.data;
-        return data ? { nickname: data.nickname ?? '', avatar: data.avatar ?? '' } : null;
-      },
-    );
+    lookup = RequestUtil.getAccountInfo(
+      new NoActionIntercept(null, { isHandleFailure: false }),
+      numeric,
+    ).then((entity) => {
+      const data = entity.data;
+      return data ? { nickname: data.nickname ?? '', avatar: data.avatar ?? '' } : null;
+    });
     const asked = lookup;
     asked.catch(() => {
       if (lookups.get(id) === asked) lookups.delete(id);

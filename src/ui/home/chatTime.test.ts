@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { chatTimeLabels, timeLabel } from './chatTime';
 
-const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
+const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s).getTime();
 const NOW = at(2026, 12, 26, 20, 0);
 
 describe('time labels', () => {

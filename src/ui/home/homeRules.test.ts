@@ -35,7 +35,12 @@ describe('the figures as shown', () => {
       false,
       ['1286.5', '3260', '2984', '18', '0', '5'],
     ],
-    ['from an answer that leaves figures out', data({ revenueInToday: 40 }), false, ['40.0', '--', '--', '--', '--', '--']],
+    [
+      'from an answer that leaves figures out',
+      data({ revenueInToday: 40 }),
+      false,
+      ['40.0', '--', '--', '--', '--', '--'],
+    ],
   ])('%s', (_name, answer, failed, texts) => {
     expect(shown(figureTexts(answer, failed))).toEqual(texts);
   });

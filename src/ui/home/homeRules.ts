@@ -63,7 +63,10 @@ export function figureTexts(data: HomeStatisticModelData | undefined, failed: bo
   }
   const count = (n: Int | undefined) => (n === undefined || n === null ? NO_FIGURE : String(n));
   return {
-    revenue: data.revenueInToday === undefined || data.revenueInToday === null ? NO_FIGURE : decimalText(data.revenueInToday),
+    revenue:
+      data.revenueInToday === undefined || data.revenueInToday === null
+        ? NO_FIGURE
+        : decimalText(data.revenueInToday),
     salesStock: count(data.totalSalesStocks),
     actualStock: count(data.totalActualStocks),
     orderTotal: count(data.totalOrderQuantity),

@@ -71,8 +71,7 @@ export function useHome(pageName: string) {
 
   const statistics = useLoad(
     base,
-    (intercept, timeScale: string) =>
-      RequestUtil.findHomeStatistic(intercept, timeScale).then((e) => e.data),
+    (intercept, timeScale: string) => RequestUtil.findHomeStatistic(intercept, timeScale).then((e) => e.data),
     { errorView: false },
   );
   const storeInfo = useLoad(
@@ -85,10 +84,14 @@ export function useHome(pageName: string) {
       }),
     { errorView: false },
   );
-  const monthlyFee = useLoad(base, (intercept) => RequestUtil.getVideoMonthlyFee(intercept).then((e) => e.data), {
-    errorView: false,
-    indicator: 'quiet',
-  });
+  const monthlyFee = useLoad(
+    base,
+    (intercept) => RequestUtil.getVideoMonthlyFee(intercept).then((e) => e.data),
+    {
+      errorView: false,
+      indicator: 'quiet',
+    },
+  );
 
   const feeRef = useRef<string | undefined>(undefined);
   feeRef.current = monthlyFee.data;
@@ -138,7 +141,8 @@ export function useHome(pageName: string) {
         return;
       }
       BaseCommon.showDialogWithView(
-        DepositNotice, {},
+        DepositNotice,
+        {},
         () => {
           BaseCommon.closePage();
           void BaseCommon.openPageWithName('/ShopWalletPage');

@@ -140,11 +140,15 @@ describe('after a login, the store status decides the way', () => {
     ['closed', 'LoginMain', null],
   ])('%s', async (status, page, isOpenStore) => {
     LocalStorage.save('isOpenStore', true);
-    request.loginByPhoneAndPassword.mockResolvedValue({ data: { token: 't-1', job: 'manager', store: { id: 7 } } });
+    request.loginByPhoneAndPassword.mockResolvedValue({
+      data: { token: 't-1', job: 'manager', store: { id: 7 } },
+    });
     request.getMyStoreInfoStore.mockResolvedValue({ data: { id: 1001, logo: 'store/logo.png', status } });
     request.findLastedWithMe.mockResolvedValue({ data: { rejectReason: '照片模糊' } });
     const opened: Openable[] = [];
-    const closeAll = vi.spyOn(BaseCommon, 'closeAllAndOpenPage').mockImplementation(async (page) => void opened.push(page));
+    const closeAll = vi
+      .spyOn(BaseCommon, 'closeAllAndOpenPage')
+      .mockImplementation(async (page) => void opened.push(page));
     renderLogin();
     fireEvent.click(screen.getByText('密码登录'));
     fireEvent.click(screen.getByRole('checkbox'));
@@ -160,8 +164,10 @@ describe('after a login, the store status decides the way', () => {
     expect(LocalStorage.get('isOpenStore')).toBe(isOpenStore);
     if (page === 'Lead') expect(opened[0]?.pageName).toBe('Lead');
     else expect(topName()).toBe(page);
-    if (status === 'reject') expect(await screen.findByText('您的审核不通过具体原因：照片模糊')).toBeInTheDocument();
-    if (status === 'pending') expect(await screen.findByText('您的信息正在审核请耐心等候')).toBeInTheDocument();
+    if (status === 'reject')
+      expect(await screen.findByText('您的审核不通过具体原因：照片模糊')).toBeInTheDocument();
+    if (status === 'pending')
+      expect(await screen.findByText('您的信息正在审核请耐心等候')).toBeInTheDocument();
     closeAll.mockRestore();
   });
 });
@@ -183,7 +189,9 @@ describe('the tabs drawn ahead', () => {
     await flush();
     expect(stack.prepared?.id).toBe(id);
 
-    request.loginByPhoneAndPassword.mockResolvedValue({ data: { token: 't-1', job: 'manager', store: { id: 7 } } });
+    request.loginByPhoneAndPassword.mockResolvedValue({
+      data: { token: 't-1', job: 'manager', store: { id: 7 } },
+    });
     request.getMyStoreInfoStore.mockResolvedValue({ data: { id: 1001, status: 'pass' } });
     await waitFor(() => expect(screen.getByText('登录').closest('button')).toBeEnabled());
     fireEvent.click(screen.getByText('登录'));

@@ -40,7 +40,10 @@ export function LoginMain() {
           className={styles.agreement}
         >
           我已阅读并同意
-          <AccentLink text="《用户协议》" onTap={() => void BaseCommon.openPage(AgreementPage, { title: '用户协议' })} />
+          <AccentLink
+            text="《用户协议》"
+            onTap={() => void BaseCommon.openPage(AgreementPage, { title: '用户协议' })}
+          />
         </AgreementCheck>
         <div className={styles.forgetLine}>
           {passwordMode && <TextLink text="忘记密码" onTap={page.forget} standalone />}

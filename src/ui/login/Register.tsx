@@ -64,7 +64,12 @@ export function Register() {
       <FormColumn>
         <div className={styles.top} />
         <PhoneRow controller={form.text('phone')} />
-        <CodeRow controller={form.text('code')} countdown={countdown} busy={sendCode.busy} onSend={sendCaptchaCode} />
+        <CodeRow
+          controller={form.text('code')}
+          countdown={countdown}
+          busy={sendCode.busy}
+          onSend={sendCaptchaCode}
+        />
         <div className={styles.button}>
           <WideButton text="注册" onTap={register} disabled={validate.busy} />
         </div>
@@ -75,9 +80,15 @@ export function Register() {
           className={styles.agreement}
         >
           我已阅读并同意
-          <AccentLink text="《用户协议》" onTap={() => void BaseCommon.openPage(AgreementPage, { title: '用户协议' })} />
+          <AccentLink
+            text="《用户协议》"
+            onTap={() => void BaseCommon.openPage(AgreementPage, { title: '用户协议' })}
+          />
           及
-          <AccentLink text="《隐私协议》" onTap={() => void BaseCommon.openPage(AgreementPage, { title: '隐私协议' })} />
+          <AccentLink
+            text="《隐私协议》"
+            onTap={() => void BaseCommon.openPage(AgreementPage, { title: '隐私协议' })}
+          />
         </AgreementCheck>
       </FormColumn>
     </BaseWidget>

@@ -80,7 +80,13 @@ export function WriteInformationPage() {
   const certificationSave = useAction(base, async (intercept) => {
     const { address, licensePath, description, phone, name } = form.get();
     // Sent as typed, blanks included; the keys in this order.
-    const application = { detailAddress: address ?? '', licenses: licensePath ?? '', description, phone, name };
+    const application = {
+      detailAddress: address ?? '',
+      licenses: licensePath ?? '',
+      description,
+      phone,
+      name,
+    };
     await RequestUtil.certification(intercept, application);
     void BaseCommon.openPage(ResultPage, { status: '' });
   });
@@ -113,9 +119,7 @@ export function WriteInformationPage() {
       className={`vm-pressable ${styles.pictures}`}
     >
       {licensePath !== undefined && BaseCommon.netImage(attachmentUrl(licensePath), 80, 80, { fit: 'cover' })}
-      <div className={styles.add}>
-        +
-      </div>
+      <div className={styles.add}>+</div>
     </div>
   );
 
@@ -123,7 +127,13 @@ export function WriteInformationPage() {
     <BaseWidget base={base}>
       <div className={styles.body}>
         <FilletContainer>
-          <FieldRow title="门店名称" gap={15} className={styles.row} controller={form.text('name')} textAlign="end" />
+          <FieldRow
+            title="门店名称"
+            gap={15}
+            className={styles.row}
+            controller={form.text('name')}
+            textAlign="end"
+          />
           <DividerLine />
           {/* Any text the store is reached at ("0571-8888", an extension): only an empty one is refused. */}
           <FieldRow
@@ -135,7 +145,12 @@ export function WriteInformationPage() {
             textInputType={TextInputType.text}
           />
           <DividerLine />
-          <CustomContainer title="地址" value={address ?? '请选择'} imageName="a6_2_dianji" onTap={_clickEventFunc} />
+          <CustomContainer
+            title="地址"
+            value={address ?? '请选择'}
+            imageName="a6_2_dianji"
+            onTap={_clickEventFunc}
+          />
           <DividerLine />
           <CustomContainer title="门店简介" />
           <div className={styles.description}>

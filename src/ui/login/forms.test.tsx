@@ -57,9 +57,21 @@ const CODE = '请输入验证码';
 const cases: Case[] = [
   ['register: no phone', () => <Register />, {}, '注册', '手机号不能为空'],
   ['register: no code', () => <Register />, { [PHONE]: '139' }, '注册', '验证码不能为空'],
-  ['register: box unticked', () => <Register />, { [PHONE]: '139', [CODE]: '1' }, '注册', '请勾选《用户注册协议》及《隐私政策》'],
+  [
+    'register: box unticked',
+    () => <Register />,
+    { [PHONE]: '139', [CODE]: '1' },
+    '注册',
+    '请勾选《用户注册协议》及《隐私政策》',
+  ],
   ['set password: empty', () => <SetPassword phone="139" code="1" />, {}, '完成', '密码不能为空'],
-  ['set password: empty confirmation', () => <SetPassword phone="139" code="1" />, { '6-16位数字、英文或下划线': 'a' }, '完成', '密码输入不一致'],
+  [
+    'set password: empty confirmation',
+    () => <SetPassword phone="139" code="1" />,
+    { '6-16位数字、英文或下划线': 'a' },
+    '完成',
+    '密码输入不一致',
+  ],
   ['reset: no code', () => <ForgetPasswordPage />, { [PHONE]: '139' }, '确认', '手机号或验证码为空'],
   ['reset: no password', () => <ForgetPasswordPage />, { [PHONE]: '139', [CODE]: '1' }, '确认', '新密码为空'],
   [
@@ -77,10 +89,28 @@ const cases: Case[] = [
     '两次密码不一样',
   ],
   ['application: everything empty', () => <WriteInformationPage />, {}, '提交审核', '请填写门店名称'],
-  ['application: a name of blanks', () => <WriteInformationPage />, { 门店名称: '   ' }, '提交审核', '请填写门店名称'],
+  [
+    'application: a name of blanks',
+    () => <WriteInformationPage />,
+    { 门店名称: '   ' },
+    '提交审核',
+    '请填写门店名称',
+  ],
   ['application: no phone', () => <WriteInformationPage />, { 门店名称: '店' }, '提交审核', '请填联系电话'],
-  ['application: a phone of blanks', () => <WriteInformationPage />, { 门店名称: '店', 联系电话: '  ' }, '提交审核', '请填联系电话'],
-  ['application: no region', () => <WriteInformationPage />, { 门店名称: '店', 联系电话: '021' }, '提交审核', '请填写地址'],
+  [
+    'application: a phone of blanks',
+    () => <WriteInformationPage />,
+    { 门店名称: '店', 联系电话: '  ' },
+    '提交审核',
+    '请填联系电话',
+  ],
+  [
+    'application: no region',
+    () => <WriteInformationPage />,
+    { 门店名称: '店', 联系电话: '021' },
+    '提交审核',
+    '请填写地址',
+  ],
 ];
 
 describe('form checks stop at the first failing one and send nothing', () => {
@@ -89,7 +119,12 @@ describe('form checks stop at the first failing one and send nothing', () => {
     fill(values);
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(toasts).toEqual([toast]);
-    for (const fn of [request.validateCaptcha, request.register, request.resetPasswordByPhone, request.certification]) {
+    for (const fn of [
+      request.validateCaptcha,
+      request.register,
+      request.resetPasswordByPhone,
+      request.certification,
+    ]) {
       expect(fn).not.toHaveBeenCalled();
     }
   });
@@ -106,7 +141,13 @@ describe('what the forms send', () => {
     await act(async () => undefined);
     fill({ '6-16位数字、英文或下划线': 'abc_123', 请再次输入密码: 'abc_123' });
     fireEvent.click(screen.getByText('完成'));
-    expect(request.register).toHaveBeenCalledWith(expect.anything(), '13912345678', '123456', 'abc_123', 'abc_123');
+    expect(request.register).toHaveBeenCalledWith(
+      expect.anything(),
+      '13912345678',
+      '123456',
+      'abc_123',
+      'abc_123',
+    );
   });
 
   it('reset hides both passwords until the eye shows them, and sends phone, new password and code', () => {
@@ -117,9 +158,19 @@ describe('what the forms send', () => {
     fireEvent.click(screen.getByRole('button', { name: '显示确认密码' }));
     expect(screen.getByPlaceholderText('请再次输入密码')).toHaveAttribute('type', 'text');
     expect(password).toHaveAttribute('type', 'password');
-    fill({ [PHONE]: '13800138000', [CODE]: '123456', '6-16位数字、英文或下划线': 'x!1', 请再次输入密码: 'x!1' });
+    fill({
+      [PHONE]: '13800138000',
+      [CODE]: '123456',
+      '6-16位数字、英文或下划线': 'x!1',
+      请再次输入密码: 'x!1',
+    });
     fireEvent.click(screen.getByText('确认'));
-    expect(request.resetPasswordByPhone).toHaveBeenCalledWith(expect.anything(), '13800138000', 'x!1', '123456');
+    expect(request.resetPasswordByPhone).toHaveBeenCalledWith(
+      expect.anything(),
+      '13800138000',
+      'x!1',
+      '123456',
+    );
   });
 
   it('reset: an empty phone gives its toast even while counting; a send shows no toast', async () => {

@@ -5,7 +5,10 @@ import { HtmlView, sanitizeHtml } from '@/ui/common/HtmlView';
 
 describe('password rule: letters, digits and "_" only', () => {
   const edit = (text: string, caret = text.length, end = caret) =>
-    wordCharsOnly.formatEditUpdate({ text: '', selection: { start: 0, end: 0 } }, { text, selection: { start: caret, end } });
+    wordCharsOnly.formatEditUpdate(
+      { text: '', selection: { start: 0, end: 0 } },
+      { text, selection: { start: caret, end } },
+    );
 
   it.each([
     ['plain word characters pass', 'abc_12', 6, 'abc_12'],

@@ -101,7 +101,15 @@ export function AccentLink(props: { text: string; onTap: () => void }) {
 }
 
 /** The full-width button of the login forms; greyed and inert while `disabled` (its request runs). */
-export function WideButton({ text, onTap, disabled = false }: { text: string; onTap: () => void; disabled?: boolean }) {
+export function WideButton({
+  text,
+  onTap,
+  disabled = false,
+}: {
+  text: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button type="button" className={`vm-pressable ${styles.wide}`} onClick={onTap} disabled={disabled}>
       {text}

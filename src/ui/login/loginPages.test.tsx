@@ -60,7 +60,11 @@ beforeEach(async () => {
   // the login page's request layer arrives after the page: here it is there before the first tap
   await preloadRequestUtil();
   setToastSink(() => undefined);
-  await LocalStorage.getInstance({ loadAll: async () => new Map(), write: async () => undefined, remove: async () => undefined });
+  await LocalStorage.getInstance({
+    loadAll: async () => new Map(),
+    write: async () => undefined,
+    remove: async () => undefined,
+  });
   LocalStorage.save('isShow', '同意');
   for (const fn of Object.values(request)) fn.mockReset().mockReturnValue(new Promise(() => undefined));
 });
@@ -131,7 +135,8 @@ describe('a request runs once however often its control is tapped while it is in
     expect(request[routine]).toHaveBeenCalledTimes(1);
     expect(control).toBeDisabled();
     // The way back (where the page has an app bar) stays open while the request runs.
-    if (routine !== 'loginByPhoneAndPassword') expect(screen.getByRole('button', { name: '返回' })).toBeEnabled();
+    if (routine !== 'loginByPhoneAndPassword')
+      expect(screen.getByRole('button', { name: '返回' })).toBeEnabled();
   });
 
   it('the reset page can be left by its back arrow while "确认" is in flight', async () => {
@@ -181,7 +186,13 @@ describe('phone fields keep digits only and ask for the digit keypad, on every p
   it.each([
     ['login', () => <LoginMain />, () => byHint('请输入手机号'), '138-0013-8000 99', '13800138000'],
     ['registration', () => <Register />, () => byHint('请输入手机号'), '+86 139 1234 5678', '86139123456'],
-    ['reset', () => <ForgetPasswordPage />, () => screen.getByLabelText('手机号'), '138 0013 8000', '13800138000'],
+    [
+      'reset',
+      () => <ForgetPasswordPage />,
+      () => screen.getByLabelText('手机号'),
+      '138 0013 8000',
+      '13800138000',
+    ],
   ])('%s', (_name, page, field, typed, kept) => {
     show(page());
     const input = field();

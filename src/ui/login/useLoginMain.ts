@@ -20,7 +20,9 @@ const CONSENT_DELAY_MS = 1000;
 
 export type LoginForm = { phone: string; code: string; password: string; agreed: boolean };
 
-const agreedRule: FormRules<LoginForm> = [{ field: 'agreed', check: (v) => v, message: '你未同意《用户协议》' }];
+const agreedRule: FormRules<LoginForm> = [
+  { field: 'agreed', check: (v) => v, message: '你未同意《用户协议》' },
+];
 
 /** The code mode sends what stands in the fields, even nothing: the server answers for them. */
 const codeLoginRules = agreedRule;
@@ -75,10 +77,14 @@ export function useLoginMain() {
       navigator.closeEntry(entryId);
       LocalStorage.save('isShow', '同意');
     };
-    entryId = navigator.openPage(ConsentDialog, { onAgree: agree, onRefuse: exitApp }, {
-      kind: 'dialog',
-      pageName: 'ConsentDialog',
-    }).id;
+    entryId = navigator.openPage(
+      ConsentDialog,
+      { onAgree: agree, onRefuse: exitApp },
+      {
+        kind: 'dialog',
+        pageName: 'ConsentDialog',
+      },
+    ).id;
     // Only the dialog's own buttons end it.
     setEntryBack(entryId, () => undefined);
   }

@@ -8,13 +8,7 @@ import { GoodsItemWidget } from '@/ui/common/orderManage/GoodsItemWidget';
 import { TitleWithLineWidget } from '@/ui/common/orderManage/TitleWithLineWidget';
 import { amountText, countText } from '@/ui/common/orderManage/orderTexts';
 import { productPictureUrl } from '@/ui/common/productPicture';
-import {
-  NOT_SHIPPED,
-  NO_PAYMENT,
-  blank,
-  paymentMethodText,
-  shownPhone,
-} from './orderDetailRules';
+import { NOT_SHIPPED, NO_PAYMENT, blank, paymentMethodText, shownPhone } from './orderDetailRules';
 import styles from './GeneralOrderDetailPage.module.css';
 
 const grey = (label: string, value: string) => (

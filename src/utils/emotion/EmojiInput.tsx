@@ -6,7 +6,14 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { splitEmojiText } from './MySpecialTextSpanBuilder';
 import styles from './emotion.module.css';
-import { NO_SELECTION, nodeText, placeSelection, readSelection, render, type EmojiInputValue } from './emojiDom';
+import {
+  NO_SELECTION,
+  nodeText,
+  placeSelection,
+  readSelection,
+  render,
+  type EmojiInputValue,
+} from './emojiDom';
 
 export { NO_SELECTION, insertCode, type EmojiInputValue } from './emojiDom';
 

@@ -67,16 +67,7 @@ export function splitEmojiText(text: string | null | undefined): TextPiece[] {
 export const EMOJI_SIZE = 20;
 
 export function EmojiImage({ code, src, size = EMOJI_SIZE }: { code: string; src: string; size?: number }) {
-  return (
-    <img
-      src={src}
-      alt={code}
-      width={size}
-      height={size}
-      draggable={false}
-      className={styles.emoji}
-    />
-  );
+  return <img src={src} alt={code} width={size} height={size} draggable={false} className={styles.emoji} />;
 }
 
 /** Draws texts whose emoji codes show as pictures. */

@@ -45,8 +45,7 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     base.log('调租订单状态', detail.status);
     const now = orderStatusOf(detail.status);
     if (now === 'returned') countdown.countTime(Number(detail.refundRentalRemainTime ?? 0));
-    else if (now === 'deposit-refunding')
-      countdown.countTime(Number(detail.argumentRemainTime ?? 0));
+    else if (now === 'deposit-refunding') countdown.countTime(Number(detail.argumentRemainTime ?? 0));
   }, [detail, base, countdown]);
 
   const left = countdown.left;
@@ -57,7 +56,11 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     return order.load();
   };
 
-  const { confirmReceipt: orderSignWithSeller, acceptRefundRental, reject } = useOrderDecisions(base, id, changed);
+  const {
+    confirmReceipt: orderSignWithSeller,
+    acceptRefundRental,
+    reject,
+  } = useOrderDecisions(base, id, changed);
   const applyRefund = useAction(base, async (intercept, amount: number) => {
     await RequestUtil.applyRefundRentalUrl(intercept, id, amount);
     showToast('退押申请已提交');
@@ -71,21 +74,17 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     const orderId = detail.id ?? id;
     switch (status) {
       case 'non-payment':
-        void BaseCommon.openPage(
-          PayPage, {
-            type: 'rentGoods',
-            amount: rentTotal(detail.goodsAmount, detail.freightAmount),
-            id: orderId,
-          },
-        );
+        void BaseCommon.openPage(PayPage, {
+          type: 'rentGoods',
+          amount: rentTotal(detail.goodsAmount, detail.freightAmount),
+          id: orderId,
+        });
         return;
       case 'non-shipment':
-        if ((await BaseCommon.openPage(RentShipmentsPage, { id: orderId })) === 'shipped')
-          await changed();
+        if ((await BaseCommon.openPage(RentShipmentsPage, { id: orderId })) === 'shipped') await changed();
         return;
       case 'shipped':
-        if ((await BaseCommon.openPage(RentGiveBackPage, { id: orderId })) === 'returned')
-          await changed();
+        if ((await BaseCommon.openPage(RentGiveBackPage, { id: orderId })) === 'returned') await changed();
         return;
       case 'returning':
         await orderSignWithSeller.run();
@@ -94,18 +93,15 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
   };
 
   const rejectRefundRental = () => {
-    BaseCommon.showDialogWithView(
-      TextDialog, { title: '说明原因', controller: _reasonController },
-      () => {
-        const reason = _reasonController.text;
-        base.log(reason);
-        if (reason.trim() === '') {
-          showToast('请输入原因');
-          return;
-        }
-        void reject.run(reason);
-      },
-    );
+    BaseCommon.showDialogWithView(TextDialog, { title: '说明原因', controller: _reasonController }, () => {
+      const reason = _reasonController.text;
+      base.log(reason);
+      if (reason.trim() === '') {
+        showToast('请输入原因');
+        return;
+      }
+      void reject.run(reason);
+    });
   };
 
   const applyRefundRental = async () => {

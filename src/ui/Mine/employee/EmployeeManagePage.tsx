@@ -129,7 +129,14 @@ export function EmployeeManagePage() {
         <CommonAppBarRightWidget text="添加" onTap={() => openForm(BaseCommon.openPage(AddEmployeePage))} />
       }
     >
-      <RefreshList list={list} header={top} renderItem={card} itemKey={clerkKey} empty={empty} pullEmpty={false} />
+      <RefreshList
+        list={list}
+        header={top}
+        renderItem={card}
+        itemKey={clerkKey}
+        empty={empty}
+        pullEmpty={false}
+      />
     </BaseWidget>
   );
 }

@@ -14,5 +14,13 @@ export const StockGoodsItemWidget = memo(function StockGoodsItemWidget({
   price: string;
   quantity?: Int | null;
 }) {
-  return <GoodsLine look="stock" imageUrl={imagePath} title={title ?? ''} price={price} count={quantity !== undefined && quantity !== null ? `x${quantity}` : null} />;
+  return (
+    <GoodsLine
+      look="stock"
+      imageUrl={imagePath}
+      title={title ?? ''}
+      price={price}
+      count={quantity !== undefined && quantity !== null ? `x${quantity}` : null}
+    />
+  );
 });

@@ -35,7 +35,9 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
   const [image, setImage] = useState(item.image ?? null);
   const [codeKind, setCodeKind] = useState(item.value || (item.number ? SERIAL : ''));
   const numberController = useTextController(item.number ?? '');
-  const stocksController = useTextController(item.stocks === null || item.stocks === undefined ? '' : String(item.stocks));
+  const stocksController = useTextController(
+    item.stocks === null || item.stocks === undefined ? '' : String(item.stocks),
+  );
   const actualController = useTextController(
     item.actualStocks === null || item.actualStocks === undefined ? '' : String(item.actualStocks),
   );
@@ -45,12 +47,16 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
   useEffect(() => {
     const sub = TestEventBus.eventBus.on(SendData).listen(() => {
       callBack?.(
-        readGoodsInputs(index, {
-          stocks: stocksController.text,
-          actualStocks: actualController.text,
-          price: priceController.text,
-          number: numberController.text,
-        }, image),
+        readGoodsInputs(
+          index,
+          {
+            stocks: stocksController.text,
+            actualStocks: actualController.text,
+            price: priceController.text,
+            number: numberController.text,
+          },
+          image,
+        ),
       );
     });
     return () => sub.cancel();
@@ -72,7 +78,11 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
   async function _chooseScan() {
     if (isReadOnly) return;
     setCodeKind(SCAN);
-    const code = await BaseCommon.openPage(QrCodeScanPage, { isAutomatic: true, isOut: true, isReturnCode: true });
+    const code = await BaseCommon.openPage(QrCodeScanPage, {
+      isAutomatic: true,
+      isOut: true,
+      isReturnCode: true,
+    });
     if (code) numberController.text = code;
   }
 
@@ -92,9 +102,21 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
     <div data-testid="goods-item">
       <div className={styles.values}>{valuesLine(item)}</div>
       <CommonContainerWidget paddingLeft={15} paddingRight={15}>
-        <InputRow title="销售库存" controller={stocksController} keyboardType={TextInputType.number} inputFormatters={digits} readOnly={isReadOnly} />
+        <InputRow
+          title="销售库存"
+          controller={stocksController}
+          keyboardType={TextInputType.number}
+          inputFormatters={digits}
+          readOnly={isReadOnly}
+        />
         <DividerLine />
-        <InputRow title="实际库存" controller={actualController} keyboardType={TextInputType.number} inputFormatters={digits} readOnly={isReadOnly} />
+        <InputRow
+          title="实际库存"
+          controller={actualController}
+          keyboardType={TextInputType.number}
+          inputFormatters={digits}
+          readOnly={isReadOnly}
+        />
         <DividerLine />
         <InputRow
           title="价格：元"
@@ -104,7 +126,14 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
           readOnly={isReadOnly}
         />
         <DividerLine />
-        <SelectRowWidget title="图片" content={image ? '已经上传' : null} placeholder="未上传" showIcon textAlign="right" callBack={() => void _selectImage()} />
+        <SelectRowWidget
+          title="图片"
+          content={image ? '已经上传' : null}
+          placeholder="未上传"
+          showIcon
+          textAlign="right"
+          callBack={() => void _selectImage()}
+        />
         <DividerLine />
         <RadioRow label="条形码">
           <RadioChoice text={SERIAL} chosen={codeKind === SERIAL} onTap={_chooseSerial} />
@@ -118,11 +147,7 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
             <div className={styles.codeField}>
               <InputWidget controller={numberController} readOnly={isReadOnly} label="序列码" />
             </div>
-            <button
-              type="button"
-              className={`vm-pressable ${styles.confirm}`}
-              onClick={_confirmCode}
-            >
+            <button type="button" className={`vm-pressable ${styles.confirm}`} onClick={_confirmCode}>
               确认
             </button>
           </div>

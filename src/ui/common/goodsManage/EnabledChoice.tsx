@@ -14,8 +14,19 @@ function EmptyRadio() {
 /** One radio button with its label: the tick when chosen, an empty circle otherwise. */
 export function RadioChoice({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
   return (
-    <button type="button" role="radio" aria-checked={chosen} aria-label={text} className={`vm-pressable ${styles.radio}`} onClick={onTap}>
-      {chosen ? <img className={styles.tick} src={LocalImageSelector.path('a2_1_xuanzhong')} alt="" /> : <EmptyRadio />}
+    <button
+      type="button"
+      role="radio"
+      aria-checked={chosen}
+      aria-label={text}
+      className={`vm-pressable ${styles.radio}`}
+      onClick={onTap}
+    >
+      {chosen ? (
+        <img className={styles.tick} src={LocalImageSelector.path('a2_1_xuanzhong')} alt="" />
+      ) : (
+        <EmptyRadio />
+      )}
       {text}
     </button>
   );
@@ -32,7 +43,13 @@ export function RadioRow({ label, children }: { label: string; children: ReactNo
 }
 
 /** The row "状态" of the brand and category forms: "启用" or "禁用", the chosen one checked. */
-export function EnabledChoice({ enabled, onChange }: { enabled: boolean; onChange: (enabled: boolean) => void }) {
+export function EnabledChoice({
+  enabled,
+  onChange,
+}: {
+  enabled: boolean;
+  onChange: (enabled: boolean) => void;
+}) {
   return (
     <RadioRow label="状态">
       <RadioChoice text="启用" chosen={enabled} onTap={() => onChange(true)} />

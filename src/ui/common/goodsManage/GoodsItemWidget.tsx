@@ -14,6 +14,21 @@ export interface GoodsItemWidgetProps {
 }
 
 /** The goods row of shop and product-picker lists: picture, name, sale price and list price. */
-export const GoodsItemWidget = memo(function GoodsItemWidget({ imagePath, title, number, salePrice, originalPrice }: GoodsItemWidgetProps) {
-  return <GoodsLine look="goods" imageUrl={imagePath} title={title} price={salePrice} originalPrice={originalPrice} count={number} />;
+export const GoodsItemWidget = memo(function GoodsItemWidget({
+  imagePath,
+  title,
+  number,
+  salePrice,
+  originalPrice,
+}: GoodsItemWidgetProps) {
+  return (
+    <GoodsLine
+      look="goods"
+      imageUrl={imagePath}
+      title={title}
+      price={salePrice}
+      originalPrice={originalPrice}
+      count={number}
+    />
+  );
 });

@@ -15,10 +15,14 @@ export interface TypeChoice {
  */
 export function showTypeChoiceDialog(title: string, choices: TypeChoice[]): void {
   BaseCommon.closeKeyboard();
-  void BaseCommon.openPage(TypeChoiceDialog, { title, choices }, {
-    kind: 'dialog',
-    pageName: 'TypeChoiceDialog',
-  });
+  void BaseCommon.openPage(
+    TypeChoiceDialog,
+    { title, choices },
+    {
+      kind: 'dialog',
+      pageName: 'TypeChoiceDialog',
+    },
+  );
 }
 
 export function TypeChoiceDialog({ title, choices }: { title: string; choices: TypeChoice[] }) {
@@ -28,7 +32,12 @@ export function TypeChoiceDialog({ title, choices }: { title: string; choices: T
       <div role="dialog" aria-label={title} className={styles.dialog}>
         <div className={styles.title}>{title}</div>
         {choices.map((choice) => (
-          <button key={choice.text} type="button" className={`vm-pressable ${styles.choice}`} onClick={choice.onTap}>
+          <button
+            key={choice.text}
+            type="button"
+            className={`vm-pressable ${styles.choice}`}
+            onClick={choice.onTap}
+          >
             {choice.text}
           </button>
         ))}

@@ -11,7 +11,10 @@ import styles from './editorWidgets.module.css';
 export function DeleteIcon() {
   return (
     <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true" className={styles.bin}>
-      <path fill={theme.color.white} d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+      <path
+        fill={theme.color.white}
+        d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
+      />
     </svg>
   );
 }
@@ -64,12 +67,7 @@ export function AddBox({ text, height, onTap }: { text: string; height: number; 
 /** The close mark over a picture's or the video's top right corner. */
 export function CloseMark({ onTap, label }: { onTap: () => void; label: string }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      className={`vm-pressable ${styles.closeMark}`}
-      onClick={onTap}
-    >
+    <button type="button" aria-label={label} className={`vm-pressable ${styles.closeMark}`} onClick={onTap}>
       <img className={styles.closePicture} src={LocalImageSelector.path('a13_1_guanbi')} alt="" />
     </button>
   );

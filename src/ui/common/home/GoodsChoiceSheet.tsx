@@ -38,10 +38,17 @@ export function GoodsChoiceSheet({
   const close = useCloseEntry();
   const attributes = product?.attributeList ?? [];
   return (
-    <Popup visible getContainer={null} onMaskClick={() => close()} bodyStyle={{ background: 'transparent', height: '66.67vh' }}>
+    <Popup
+      visible
+      getContainer={null}
+      onMaskClick={() => close()}
+      bodyStyle={{ background: 'transparent', height: '66.67vh' }}
+    >
       <div role="dialog" aria-label="选择规格" className={styles.sheet}>
         <div className={styles.sheetHead}>
-          <span className={styles.sheetPicture}>{BaseCommon.netImage(productPictureUrl(choice.sheetPicture), 90, 90)}</span>
+          <span className={styles.sheetPicture}>
+            {BaseCommon.netImage(productPictureUrl(choice.sheetPicture), 90, 90)}
+          </span>
           <div className={styles.sheetTexts}>
             <span className={styles.sheetPrice}>{CurrencyUtil.getString(choice.shownPrice ?? 0)}</span>
             <span className={`vm-ellipsis ${styles.sheetChoice}`}>{'规格：' + choice.choiceText}</span>
@@ -73,13 +80,23 @@ export function GoodsChoiceSheet({
             <div className={styles.grow}>
               <Bar>购买数量</Bar>
             </div>
-            <button type="button" aria-label="减少" className={`vm-pressable ${styles.step}`} onClick={() => choice.reduce() || showToast('最少购买一件')}>
+            <button
+              type="button"
+              aria-label="减少"
+              className={`vm-pressable ${styles.step}`}
+              onClick={() => choice.reduce() || showToast('最少购买一件')}
+            >
               {LocalImageSelector.getImage('icon_home_choose_reduction', { imageWidth: 26, imageHeight: 26 })}
             </button>
             <span data-testid="buy-quantity" className={styles.quantity}>
               {choice.quantity}
             </span>
-            <button type="button" aria-label="增加" className={`vm-pressable ${styles.step}`} onClick={() => choice.add()}>
+            <button
+              type="button"
+              aria-label="增加"
+              className={`vm-pressable ${styles.step}`}
+              onClick={() => choice.add()}
+            >
               {LocalImageSelector.getImage('icon_home_choose_add', { imageWidth: 26, imageHeight: 26 })}
             </button>
           </div>

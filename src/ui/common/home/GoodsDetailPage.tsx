@@ -62,7 +62,8 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     void BaseCommon.openPage(
-      GoodsChoiceSheet, { choice, product: loaded.current, type, onBuy: _buy },
+      GoodsChoiceSheet,
+      { choice, product: loaded.current, type, onBuy: _buy },
       { kind: 'sheet', pageName: 'GoodsChoiceSheet' },
     ).finally(() => {
       sheetOpen.current = false;
@@ -78,8 +79,19 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
     }
     const goods = choice.chosenGoods!;
     const product = loaded.current;
-    const line = new GoodsInfoModel(goods.id, goods.image ?? '', product?.name ?? '', choice.choiceText, goods.salePrice ?? 0, choice.quantity);
-    void BaseCommon.openPage(OrderSettlementPage, { goodsInfoModelList: [line], type, storeName: product?.store?.name });
+    const line = new GoodsInfoModel(
+      goods.id,
+      goods.image ?? '',
+      product?.name ?? '',
+      choice.choiceText,
+      goods.salePrice ?? 0,
+      choice.quantity,
+    );
+    void BaseCommon.openPage(OrderSettlementPage, {
+      goodsInfoModelList: [line],
+      type,
+      storeName: product?.store?.name,
+    });
   }
 
   return (
@@ -97,14 +109,28 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
             sales={data?.salesQuantity}
           />
           <div className={styles.choose}>
-            <SelectRowWidget title="选择" content={choice.choiceText} showIcon textAlign="start" callBack={_showDialog} />
+            <SelectRowWidget
+              title="选择"
+              content={choice.choiceText}
+              showIcon
+              textAlign="start"
+              callBack={_showDialog}
+            />
           </div>
-          <DetailWidget text={description.descriptionText ?? ''} images={description.descriptionImage ?? []} />
+          <DetailWidget
+            text={description.descriptionText ?? ''}
+            images={description.descriptionImage ?? []}
+          />
         </div>
         <div className={styles.foot}>
           <PillButton text={footLabel(type)} onTap={_showDialog} />
         </div>
-        <button type="button" aria-label="返回" className={`vm-pressable ${styles.back}`} onClick={() => BaseCommon.closePage()}>
+        <button
+          type="button"
+          aria-label="返回"
+          className={`vm-pressable ${styles.back}`}
+          onClick={() => BaseCommon.closePage()}
+        >
           {LocalImageSelector.getImage('a14_2_1_1_fanhui', { imageWidth: 32, imageHeight: 32 })}
         </button>
       </div>

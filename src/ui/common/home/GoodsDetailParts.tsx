@@ -67,7 +67,9 @@ export function DetailWidget({ text, images }: { text: string; images: unknown[]
       </div>
       {text !== '' && <div className={styles.detailText}>{text}</div>}
       {images.map((path, i) =>
-        typeof path === 'string' && path !== '' ? <img key={i} src={attachmentUrl(path)} alt="" className={styles.detailPicture} /> : null,
+        typeof path === 'string' && path !== '' ? (
+          <img key={i} src={attachmentUrl(path)} alt="" className={styles.detailPicture} />
+        ) : null,
       )}
     </div>
   );

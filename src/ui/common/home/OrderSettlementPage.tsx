@@ -57,7 +57,12 @@ export function OrderSettlementPage({ goodsInfoModelList, type, storeName }: Ord
             <InputRow title="订单备注" controller={m.remark} readOnly={fixed} />
             <DividerLine />
             <div className={styles.sums}>
-              <RowWidget firstText="商品总价" secondText={CurrencyUtil.getString(m.goodsTotal)} firstTextSize={14} secondTextSize={14} />
+              <RowWidget
+                firstText="商品总价"
+                secondText={CurrencyUtil.getString(m.goodsTotal)}
+                firstTextSize={14}
+                secondTextSize={14}
+              />
               <RowWidget
                 firstText="运费"
                 secondText={m.freightFailed ? '运费计算失败' : CurrencyUtil.getString(m.freight)}
@@ -65,7 +70,13 @@ export function OrderSettlementPage({ goodsInfoModelList, type, storeName }: Ord
                 secondTextSize={14}
                 secondTextColor={m.freightFailed ? argb.price : argb.text}
               />
-              <RowWidget firstText="总计" secondText={CurrencyUtil.getString(m.purchaseTotal)} firstTextSize={14} secondTextSize={18} secondTextColor={argb.price} />
+              <RowWidget
+                firstText="总计"
+                secondText={CurrencyUtil.getString(m.purchaseTotal)}
+                firstTextSize={14}
+                secondTextSize={18}
+                secondTextColor={argb.price}
+              />
             </div>
           </Block>
         )}

@@ -13,7 +13,12 @@ import { CurrencyUtil } from '@/utils/CurrencyUtil';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { showDrawer } from '@/ui/common/widget/Drawer';
 import { DividerLine } from '@/base/widget/DividerLine';
-import { DrawerButton, MultipleButton, MultipleInfo, NewDrawerContent } from '@/ui/common/widget/NewDrawerContent';
+import {
+  DrawerButton,
+  MultipleButton,
+  MultipleInfo,
+  NewDrawerContent,
+} from '@/ui/common/widget/NewDrawerContent';
 import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
 import { GoodsItemWidget } from '@/ui/common/goodsManage/GoodsItemWidget';
 import { SupplierItemWidget } from './SupplierItemWidget';
@@ -24,7 +29,14 @@ import { productPictureUrl } from '@/ui/common/productPicture';
 export function groupsOf(tree: readonly CategoryWidgetModelData[]): MultipleButton[] {
   return tree
     .filter((c) => (c.children?.length ?? 0) > 0)
-    .map((c) => new MultipleButton(false, c.name ?? '', (c.children ?? []).map((child) => new DrawerButton(false, child.id ?? 0, child.name ?? ''))));
+    .map(
+      (c) =>
+        new MultipleButton(
+          false,
+          c.name ?? '',
+          (c.children ?? []).map((child) => new DrawerButton(false, child.id ?? 0, child.name ?? '')),
+        ),
+    );
 }
 
 /** "> 名" for a first-level category, "父 > 名" under a parent, '' without a category. */
@@ -77,9 +89,10 @@ export function ShopDetailsPage({ factoryInfoModel, type }: ShopDetailsPageProps
   const categories = useLoad(
     base,
     (intercept) =>
-      (rental ? RequestUtil.findByTypeAndStore(intercept, supplierId) : RequestUtil.findByTypeAndFactory(intercept, { id: supplierId })).then(
-        (answer) => answer.data ?? [],
-      ),
+      (rental
+        ? RequestUtil.findByTypeAndStore(intercept, supplierId)
+        : RequestUtil.findByTypeAndFactory(intercept, { id: supplierId })
+      ).then((answer) => answer.data ?? []),
     { indicator: 'quiet', handleFailure: false, errorView: false },
   );
 
@@ -93,29 +106,51 @@ export function ShopDetailsPage({ factoryInfoModel, type }: ShopDetailsPageProps
     filter.current = [];
     // The chips write their choices right after the drawer's confirmation.
     setTimeout(() => {
-      filter.current = groups.flatMap((g) => g.children.filter((b) => b.isSelected).map((b) => ({ id: b.id })));
+      filter.current = groups.flatMap((g) =>
+        g.children.filter((b) => b.isSelected).map((b) => ({ id: b.id })),
+      );
       void list.refresh();
     }, 0);
   }
 
   function openDrawer() {
-    void showDrawer(NewDrawerContent, { multipleInfo: [new MultipleInfo('分类', groups)], callBack: _drawerCallBack });
+    void showDrawer(NewDrawerContent, {
+      multipleInfo: [new MultipleInfo('分类', groups)],
+      callBack: _drawerCallBack,
+    });
   }
 
-  const renderProduct = useCallback((p: ProductListModelData) => <ShopProduct product={p} type={type} />, [type]);
+  const renderProduct = useCallback(
+    (p: ProductListModelData) => <ShopProduct product={p} type={type} />,
+    [type],
+  );
 
   return (
     <BaseWidget base={base}>
       <div className={styles.head}>
-        <SupplierItemWidget name={factoryInfoModel.name} imagePath={attachmentUrl(factoryInfoModel.logo)} address={factoryInfoModel.address} />
-        <button type="button" aria-label="筛选" className={`vm-pressable ${styles.filter}`} onClick={openDrawer}>
+        <SupplierItemWidget
+          name={factoryInfoModel.name}
+          imagePath={attachmentUrl(factoryInfoModel.logo)}
+          address={factoryInfoModel.address}
+        />
+        <button
+          type="button"
+          aria-label="筛选"
+          className={`vm-pressable ${styles.filter}`}
+          onClick={openDrawer}
+        >
           {LocalImageSelector.getImage('nav_arrow_screening_black', { imageWidth: 22, imageHeight: 22 })}
         </button>
       </div>
       <div className={styles.line}>
         <DividerLine />
       </div>
-      <RefreshList list={list} className={styles.list} itemKey={(p, i) => String(p.id ?? `i${i}`)} renderItem={renderProduct} />
+      <RefreshList
+        list={list}
+        className={styles.list}
+        itemKey={(p, i) => String(p.id ?? `i${i}`)}
+        renderItem={renderProduct}
+      />
     </BaseWidget>
   );
 }
@@ -124,9 +159,19 @@ ShopDetailsPage.pageName = 'ShopDetailsPage';
 // The paged list takes no class of its own; its side margins go through its style.
 
 /** One product of the shop: its category path over its goods line; a tap opens the product. */
-const ShopProduct = memo(function ShopProduct({ product: p, type }: { product: ProductListModelData; type: string }) {
+const ShopProduct = memo(function ShopProduct({
+  product: p,
+  type,
+}: {
+  product: ProductListModelData;
+  type: string;
+}) {
   return (
-    <div role="button" className={`vm-pressable ${styles.product}`} onClick={() => void BaseCommon.openPage(GoodsDetailPage, { id: p.id ?? 0, type })}>
+    <div
+      role="button"
+      className={`vm-pressable ${styles.product}`}
+      onClick={() => void BaseCommon.openPage(GoodsDetailPage, { id: p.id ?? 0, type })}
+    >
       <div className={styles.path}>{categoryPath(p)}</div>
       <GoodsItemWidget
         imagePath={productPictureUrl(p.thumbnail)}

@@ -49,7 +49,12 @@ export class GoodsChoice {
   ) {}
 
   /** The product as loaded. */
-  setProduct(attributes: Attribute[], goodsList: Goods[], price: number | undefined, picture: string | undefined): void {
+  setProduct(
+    attributes: Attribute[],
+    goodsList: Goods[],
+    price: number | undefined,
+    picture: string | undefined,
+  ): void {
     this.attributes = attributes;
     this.goodsList = goodsList;
     this.shownPrice = price;

@@ -89,7 +89,10 @@ describe('specification choice', () => {
 
 describe('product texts', () => {
   it.each([
-    [JSON.stringify({ descriptionText: '好', descriptionImage: ['a.png'] }), { descriptionText: '好', descriptionImage: ['a.png'] }],
+    [
+      JSON.stringify({ descriptionText: '好', descriptionImage: ['a.png'] }),
+      { descriptionText: '好', descriptionImage: ['a.png'] },
+    ],
     ['not json {', {}],
     ['"a text"', {}],
     ['', {}],
@@ -137,9 +140,23 @@ describe('settlement', () => {
 
 describe('payment data', () => {
   const data = (fields: Partial<WxPayData>) =>
-    rec(WxPayData, { appid: 'wx1', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', sign: 's', timestamp: '1700000000', ...fields });
+    rec(WxPayData, {
+      appid: 'wx1',
+      partnerid: 'p',
+      prepayid: 'pp',
+      package: 'Sign=WXPay',
+      noncestr: 'n',
+      sign: 's',
+      timestamp: '1700000000',
+      ...fields,
+    });
   it('hands WeChat the timestamp as an integer', () => {
-    expect(weChatRequestOf(data({}))).toMatchObject({ appId: 'wx1', prepayId: 'pp', packageValue: 'Sign=WXPay', timeStamp: 1700000000 });
+    expect(weChatRequestOf(data({}))).toMatchObject({
+      appId: 'wx1',
+      prepayId: 'pp',
+      packageValue: 'Sign=WXPay',
+      timeStamp: 1700000000,
+    });
   });
   it.each([
     ['a timestamp that is no number', { timestamp: '17e8' }],
@@ -153,7 +170,10 @@ describe('purchase lists', () => {
   const order = (issue: unknown, lines = 1) =>
     rec(PlatPurchaseListData, {
       id: 7,
-      itemList: Array.from({ length: lines }, (_, i) => ({ id: 70 + i, quantity: i === 0 ? undefined : 2, issue: i === 0 ? issue : null }) as never),
+      itemList: Array.from(
+        { length: lines },
+        (_, i) => ({ id: 70 + i, quantity: i === 0 ? undefined : 2, issue: i === 0 ? issue : null }) as never,
+      ),
     });
   it.each([
     [undefined, { label: '', button: '申请退货', refused: false }],
@@ -165,7 +185,11 @@ describe('purchase lists', () => {
   ])('first line issue %j', (issue, state) => expect(returnState(order(issue))).toEqual(state));
 
   it('offers nothing on an order without lines', () => {
-    expect(returnState(rec(PlatPurchaseListData, { itemList: [] }))).toEqual({ label: '', button: null, refused: false });
+    expect(returnState(rec(PlatPurchaseListData, { itemList: [] }))).toEqual({
+      label: '',
+      button: null,
+      refused: false,
+    });
   });
 
   it('asks back the first line, 0 pieces when its quantity is missing', () => {
@@ -180,7 +204,10 @@ describe('purchase lists', () => {
   });
 
   it('carries the refund asked for as a number', () => {
-    expect(buildIssue(order(undefined, 1), '做工问题', '', [], '12.5')).toMatchObject({ quantity: 0, amount: 12.5 });
+    expect(buildIssue(order(undefined, 1), '做工问题', '', [], '12.5')).toMatchObject({
+      quantity: 0,
+      amount: 12.5,
+    });
   });
 
   it.each([
@@ -227,7 +254,9 @@ describe('shop', () => {
       rec(CategoryWidgetModelData, { id: 1, name: '服装', children: [child] }),
       rec(CategoryWidgetModelData, { id: 2, name: '新品推荐', children: [] }),
     ]);
-    expect(groups.map((g) => [g.name, g.children.map((b) => [b.id, b.isSelected])])).toEqual([['服装', [[5, false]]]]);
+    expect(groups.map((g) => [g.name, g.children.map((b) => [b.id, b.isSelected])])).toEqual([
+      ['服装', [[5, false]]],
+    ]);
   });
   it.each([
     [undefined, ''],

@@ -23,11 +23,23 @@ export function Block({ children }: { children: ReactNode }) {
 }
 
 /** The delivery address (a tap picks another while the order is not made), or the row that asks for one. */
-export function AddressBlock({ address, fixed, onTap }: { address: AddressListData | undefined; fixed: boolean; onTap: () => void }) {
+export function AddressBlock({
+  address,
+  fixed,
+  onTap,
+}: {
+  address: AddressListData | undefined;
+  fixed: boolean;
+  onTap: () => void;
+}) {
   return (
     <Block>
       {address?.id !== undefined ? (
-        <div role="button" className={`vm-pressable ${styles.address}${fixed ? ' ' + styles.fixed : ''}`} onClick={onTap}>
+        <div
+          role="button"
+          className={`vm-pressable ${styles.address}${fixed ? ' ' + styles.fixed : ''}`}
+          onClick={onTap}
+        >
           <div className={styles.addressText}>
             <div className={styles.consignee}>{(address.name ?? '') + '   ' + (address.phone ?? '')}</div>
             <div className={styles.addressLine}>{addressLine(address)}</div>
@@ -41,9 +53,21 @@ export function AddressBlock({ address, fixed, onTap }: { address: AddressListDa
   );
 }
 
-function TimeCell({ text, placeholder, onTap }: { text: string | undefined; placeholder: string; onTap: () => void }) {
+function TimeCell({
+  text,
+  placeholder,
+  onTap,
+}: {
+  text: string | undefined;
+  placeholder: string;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className={`vm-pressable ${styles.timeCell}${text ? ' ' + styles.timeChosen : ''}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`vm-pressable ${styles.timeCell}${text ? ' ' + styles.timeChosen : ''}`}
+      onClick={onTap}
+    >
       {text ? text.substring(0, 10) : placeholder}
     </button>
   );
@@ -89,7 +113,11 @@ export function RentalBlock(props: {
       <DividerLine />
       <div className={styles.agreement}>
         <span className={styles.agreementText}>勾选即代表同意</span>
-        <span role="link" className={`vm-pressable ${styles.link}`} onClick={() => void BaseCommon.openPage(AgreementPage, { title: '调租协议' })}>
+        <span
+          role="link"
+          className={`vm-pressable ${styles.link}`}
+          onClick={() => void BaseCommon.openPage(AgreementPage, { title: '调租协议' })}
+        >
           《调租协议》
         </span>
         <span className={styles.grow} />
@@ -101,7 +129,11 @@ export function RentalBlock(props: {
           className={`vm-pressable ${styles.check}`}
           onClick={props.toggleAgreed}
         >
-          {props.agreed ? LocalImageSelector.getImage('a2_1_xuanzhong', { imageWidth: 20, imageHeight: 20 }) : <span className={styles.circle} />}
+          {props.agreed ? (
+            LocalImageSelector.getImage('a2_1_xuanzhong', { imageWidth: 20, imageHeight: 20 })
+          ) : (
+            <span className={styles.circle} />
+          )}
         </button>
       </div>
     </Block>

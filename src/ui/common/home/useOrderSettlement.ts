@@ -55,7 +55,12 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
   const freightLoad = useLoad(
     base,
     async (intercept, chosen: AddressListData & { id: Int }) => {
-      const answer = await RequestUtil.calculateFreightAmountByGoods(intercept, chosen.id, first?.id ?? 0, first?.quantity ?? 0);
+      const answer = await RequestUtil.calculateFreightAmountByGoods(
+        intercept,
+        chosen.id,
+        first?.id ?? 0,
+        first?.quantity ?? 0,
+      );
       if (typeof answer.data === 'number' && Number.isFinite(answer.data)) return answer.data;
       showToast(FREIGHT_FAILED);
       return null;
@@ -88,13 +93,15 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
   function pickDay(which: 'start' | 'end') {
     if (created) return;
     BaseCommon.closeKeyboard();
-    void BaseCommon.openPage(DayPicker, { title: which === 'start' ? '开始时间' : '结束时间' }, { kind: 'picker' }).then(
-      (day) => {
-        const text = day instanceof Date ? (which === 'start' ? dayStart(day) : dayEnd(day)) : undefined;
-        if (which === 'start') setStartTime(text);
-        else setEndTime(text);
-      },
-    );
+    void BaseCommon.openPage(
+      DayPicker,
+      { title: which === 'start' ? '开始时间' : '结束时间' },
+      { kind: 'picker' },
+    ).then((day) => {
+      const text = day instanceof Date ? (which === 'start' ? dayStart(day) : dayEnd(day)) : undefined;
+      if (which === 'start') setStartTime(text);
+      else setEndTime(text);
+    });
   }
 
   const rentTotal = rentTotalOf(goodsTotal, daysText, freight);
@@ -104,7 +111,13 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
     if (!first || address?.id === undefined) return;
     let order: CreatedOrder;
     if (!rental) {
-      const answer = await RequestUtil.createPurchaseOrder(intercept, first.id ?? 0, address.id, first.quantity, remark.text);
+      const answer = await RequestUtil.createPurchaseOrder(
+        intercept,
+        first.id ?? 0,
+        address.id,
+        first.quantity,
+        remark.text,
+      );
       order = { id: answer.data?.id ?? 0, kind: 'platGoods', amount: purchaseTotal };
     } else {
       const answer = await RequestUtil.createDeployOrder(
@@ -132,7 +145,8 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
       const days = daysRefusal(daysText, goodsTotal, freight);
       if (days) return showToast(days);
       if (!startTime || !endTime) return showToast('领取时间为空');
-      if (DateTimeCompare.compareStringDateTime(startTime, endTime) > 0) return showToast('开始时间晚于结束时间');
+      if (DateTimeCompare.compareStringDateTime(startTime, endTime) > 0)
+        return showToast('开始时间晚于结束时间');
       if (!agreed) return showToast('未同意协议');
     }
     void submit.run();

@@ -14,7 +14,22 @@ export interface GoodsItemWidgetProps {
 }
 
 /** The order row: picture, name (two lines at most), price, specification and "x" quantity. */
-export const GoodsItemWidget = memo(function GoodsItemWidget({ imageUrl, title, specifications, price, quantity }: GoodsItemWidgetProps) {
+export const GoodsItemWidget = memo(function GoodsItemWidget({
+  imageUrl,
+  title,
+  specifications,
+  price,
+  quantity,
+}: GoodsItemWidgetProps) {
   const count = quantity ?? 0;
-  return <GoodsLine look="order" imageUrl={imageUrl} title={title} price={price} note={specifications} count={count !== 0 ? `x${count}` : ''} />;
+  return (
+    <GoodsLine
+      look="order"
+      imageUrl={imageUrl}
+      title={title}
+      price={price}
+      note={specifications}
+      count={count !== 0 ? `x${count}` : ''}
+    />
+  );
 });

@@ -12,7 +12,10 @@ import { productPictureUrl } from '@/ui/common/productPicture';
 import styles from './OrderItemWidget.module.css';
 
 /** A goods line's price: the money text, per day for a customer rental; nothing when the price is absent. */
-export function itemPriceText(price: number | null | undefined, orderType: string | null | undefined): string {
+export function itemPriceText(
+  price: number | null | undefined,
+  orderType: string | null | undefined,
+): string {
   if (price === null || price === undefined) return '';
   return CurrencyUtil.getString(price) + (orderType === 'rental' ? '/天' : '');
 }

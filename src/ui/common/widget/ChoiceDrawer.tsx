@@ -17,7 +17,13 @@ export default function ChoiceDrawer(props: DrawerContentWidgetProps) {
   };
   return (
     <FilterDrawer look="single" onReset={() => setSelectedIndex(0)} onConfirm={confirm}>
-      <ChoiceChips look="outline" title={title} options={dataList} chosen={selectedIndex} onChoose={setSelectedIndex} />
+      <ChoiceChips
+        look="outline"
+        title={title}
+        options={dataList}
+        chosen={selectedIndex}
+        onChoose={setSelectedIndex}
+      />
     </FilterDrawer>
   );
 }

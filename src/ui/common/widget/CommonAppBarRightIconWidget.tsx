@@ -32,8 +32,19 @@ export function CommonAppBarRightIconWidget({
   label?: string;
 }) {
   return (
-    <button type="button" aria-label={actionName(imageName, label)} className={`vm-pressable ${styles.icon}`} onClick={() => onTap?.()}>
-      <img className={styles.picture} src={LocalImageSelector.path(imageName)} alt="" width={size} height={size} />
+    <button
+      type="button"
+      aria-label={actionName(imageName, label)}
+      className={`vm-pressable ${styles.icon}`}
+      onClick={() => onTap?.()}
+    >
+      <img
+        className={styles.picture}
+        src={LocalImageSelector.path(imageName)}
+        alt=""
+        width={size}
+        height={size}
+      />
     </button>
   );
 }

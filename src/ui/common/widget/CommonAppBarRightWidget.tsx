@@ -5,7 +5,15 @@ import styles from './AppBarActions.module.css';
  * blue at 14. While `disabled` (its request runs) it is greyed and taps do
  * nothing, so the action is sent once.
  */
-export function CommonAppBarRightWidget({ text, onTap, disabled = false }: { text: string; onTap?: () => void; disabled?: boolean }) {
+export function CommonAppBarRightWidget({
+  text,
+  onTap,
+  disabled = false,
+}: {
+  text: string;
+  onTap?: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"

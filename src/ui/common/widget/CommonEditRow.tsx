@@ -41,7 +41,11 @@ export const CommonEditRow = memo(function CommonEditRow(props: CommonEditRowPro
     <FieldRow
       look="card"
       title={fixed.title}
-      rowStyle={background !== undefined || fixed.radius !== undefined ? { background, borderRadius: fixed.radius } : undefined}
+      rowStyle={
+        background !== undefined || fixed.radius !== undefined
+          ? { background, borderRadius: fixed.radius }
+          : undefined
+      }
       hintStyle={hint}
       hintText={fixed.hintText}
       controller={fixed.controller}

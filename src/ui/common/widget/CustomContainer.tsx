@@ -11,6 +11,13 @@ export interface CustomContainerProps {
 }
 
 /** A tappable row of a title and a grey value, with an optional picture at the right end. */
-export const CustomContainer = memo(function CustomContainer({ title, value, imageName, onTap }: CustomContainerProps) {
-  return <ValueRow look="plain" title={title} value={value ?? ''} lines={0} picture={imageName} onTap={onTap} />;
+export const CustomContainer = memo(function CustomContainer({
+  title,
+  value,
+  imageName,
+  onTap,
+}: CustomContainerProps) {
+  return (
+    <ValueRow look="plain" title={title} value={value ?? ''} lines={0} picture={imageName} onTap={onTap} />
+  );
 });

@@ -21,7 +21,12 @@ export interface IndicatorShape extends Rect {
 export class CustomUnderlineTabIndicator {
   constructor(
     readonly borderSide: { color: number; width: number } = { color: argb.white, width: 2 },
-    readonly insets: { left: number; top: number; right: number; bottom: number } = { left: 0, top: 0, right: 0, bottom: 0 },
+    readonly insets: { left: number; top: number; right: number; bottom: number } = {
+      left: 0,
+      top: 0,
+      right: 0,
+      bottom: 0,
+    },
   ) {}
 
   /** The strip of height w at the bottom of the area, less the insets. */
@@ -42,6 +47,12 @@ export class CustomUnderlineTabIndicator {
     const w = this.borderSide.width;
     const length = Math.max(strip.width - w, 0);
     const centreX = strip.left + strip.width / 2;
-    return { left: centreX - length / 2 - w / 2, top: strip.top, width: length + w, height: w, radius: w / 2 };
+    return {
+      left: centreX - length / 2 - w / 2,
+      top: strip.top,
+      width: length + w,
+      height: w,
+      radius: w / 2,
+    };
   }
 }

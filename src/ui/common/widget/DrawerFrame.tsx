@@ -9,7 +9,15 @@ export default function DrawerFrame({ children, width }: { children: ReactNode; 
   const close = useCloseEntry();
   const swipe = useSwipeToClose(() => close(), 'right');
   return (
-    <Popup visible position="right" getContainer={null} onMaskClick={() => close()} maskClassName={styles.mask} bodyClassName={styles.body} bodyStyle={{ width }}>
+    <Popup
+      visible
+      position="right"
+      getContainer={null}
+      onMaskClick={() => close()}
+      maskClassName={styles.mask}
+      bodyClassName={styles.body}
+      bodyStyle={{ width }}
+    >
       <div className={styles.content} {...swipe}>
         <Suspense fallback={null}>{children}</Suspense>
       </div>

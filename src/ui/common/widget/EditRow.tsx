@@ -15,10 +15,24 @@ export interface EditRowProps {
 const hint = { color: argb.hintLight, fontSize: theme.font.body };
 
 /** A title with a right-aligned field, and a divider under it when asked for. */
-export const EditRow = memo(function EditRow({ title, controller, hintText = '请输入', showDivider = false, inputFormatters }: EditRowProps) {
+export const EditRow = memo(function EditRow({
+  title,
+  controller,
+  hintText = '请输入',
+  showDivider = false,
+  inputFormatters,
+}: EditRowProps) {
   return (
     <div>
-      <FieldRow look="edit" title={title} hintStyle={hint} hintText={hintText} controller={controller} textAlign="end" inputFormatters={inputFormatters} />
+      <FieldRow
+        look="edit"
+        title={title}
+        hintStyle={hint}
+        hintText={hintText}
+        controller={controller}
+        textAlign="end"
+        inputFormatters={inputFormatters}
+      />
       {showDivider && <FieldDivider />}
     </div>
   );

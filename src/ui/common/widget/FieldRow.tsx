@@ -46,7 +46,8 @@ export const FieldRow = memo(function FieldRow({
 }: FieldRowProps) {
   const id = useId();
   const titled = title !== null && title !== undefined && title !== '';
-  const ownStyle = gap !== undefined || rowStyle ? { ...(gap !== undefined ? { gap } : null), ...rowStyle } : undefined;
+  const ownStyle =
+    gap !== undefined || rowStyle ? { ...(gap !== undefined ? { gap } : null), ...rowStyle } : undefined;
   const ownTitle = titleWidth !== undefined || titleStyle ? { width: titleWidth, ...titleStyle } : undefined;
   return (
     <div
@@ -55,7 +56,11 @@ export const FieldRow = memo(function FieldRow({
       style={ownStyle}
     >
       {titled && (
-        <label htmlFor={id} className={[styles.title, titleClassName ?? ''].filter(Boolean).join(' ')} style={ownTitle}>
+        <label
+          htmlFor={id}
+          className={[styles.title, titleClassName ?? ''].filter(Boolean).join(' ')}
+          style={ownTitle}
+        >
           {title}
         </label>
       )}

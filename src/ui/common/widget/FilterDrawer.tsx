@@ -32,10 +32,18 @@ export function FilterDrawer({ look, children, scroll, onReset, onConfirm }: Fil
       {children}
       {scroll !== undefined && <div className={styles.scroll}>{scroll}</div>}
       <div className={styles.bar}>
-        <button type="button" className={`vm-pressable ${styles.barButton} ${styles.reset}`} onClick={onReset}>
+        <button
+          type="button"
+          className={`vm-pressable ${styles.barButton} ${styles.reset}`}
+          onClick={onReset}
+        >
           重置
         </button>
-        <button type="button" className={`vm-pressable ${styles.barButton} ${styles.confirm}`} onClick={onConfirm}>
+        <button
+          type="button"
+          className={`vm-pressable ${styles.barButton} ${styles.confirm}`}
+          onClick={onConfirm}
+        >
           确定
         </button>
       </div>
@@ -88,7 +96,13 @@ export function ChoiceChips({ title, options, chosen, onChoose, look }: ChoiceCh
       <DrawerTitle categoryText={title} />
       <div className={styles.chips}>
         {options.map((option, index) => (
-          <Chip key={`${index}:${option}`} text={option} chosen={index === chosen} look={look} onTap={() => onChoose(index)} />
+          <Chip
+            key={`${index}:${option}`}
+            text={option}
+            chosen={index === chosen}
+            look={look}
+            onTap={() => onChoose(index)}
+          />
         ))}
       </div>
     </div>
@@ -117,7 +131,11 @@ export function CategoryGroupView({
           aria-expanded={expanded}
           onClick={onToggle}
         >
-          {expanded ? <ArrowUpIcon size={24} color={argb.text} /> : <ArrowDownIcon size={24} color={argb.text} />}
+          {expanded ? (
+            <ArrowUpIcon size={24} color={argb.text} />
+          ) : (
+            <ArrowDownIcon size={24} color={argb.text} />
+          )}
         </button>
       </div>
       {expanded && <div className={styles.categoryChips}>{children}</div>}

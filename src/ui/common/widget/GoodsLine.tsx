@@ -26,7 +26,15 @@ export interface GoodsLineProps {
   count?: string | null;
 }
 
-export const GoodsLine = memo(function GoodsLine({ look, imageUrl, title, price, originalPrice, note, count }: GoodsLineProps) {
+export const GoodsLine = memo(function GoodsLine({
+  look,
+  imageUrl,
+  title,
+  price,
+  originalPrice,
+  note,
+  count,
+}: GoodsLineProps) {
   const shows = (text: string | null | undefined): text is string => text !== null && text !== undefined;
   return (
     <div className={`${styles.line} ${styles[look]}`}>
@@ -49,7 +57,9 @@ export const GoodsLine = memo(function GoodsLine({ look, imageUrl, title, price,
             <span className={styles.title}>{title}</span>
             <div className={styles.figures}>
               {shows(price) && <span className={styles.price}>{price}</span>}
-              {shows(originalPrice) && <span className={`${styles.original} ${styles.hint}`}>{originalPrice}</span>}
+              {shows(originalPrice) && (
+                <span className={`${styles.original} ${styles.hint}`}>{originalPrice}</span>
+              )}
               {shows(count) && <span className={`${styles.count} ${styles.hint}`}>{count}</span>}
             </div>
           </>

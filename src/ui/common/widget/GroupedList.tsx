@@ -18,7 +18,13 @@ import styles from './GroupedList.module.css';
  * - `GroupRow` `radius`: "sheet" (20, the default) or "card" (10); `className` for the row's own
  *   padding or content layout; `testId` marks the row.
  */
-export const GroupedList = memo(function GroupedList({ children, className }: { children?: ReactNode; className?: string }) {
+export const GroupedList = memo(function GroupedList({
+  children,
+  className,
+}: {
+  children?: ReactNode;
+  className?: string;
+}) {
   return <div className={className ? `${styles.list} ${className}` : styles.list}>{children}</div>;
 });
 
@@ -29,8 +35,15 @@ export interface GroupRowProps {
   testId?: string;
 }
 
-export const GroupRow = memo(function GroupRow({ children, radius = 'sheet', className, testId }: GroupRowProps) {
-  const classes = [styles.row, radius === 'card' ? styles.radiusCard : '', className ?? ''].filter(Boolean).join(' ');
+export const GroupRow = memo(function GroupRow({
+  children,
+  radius = 'sheet',
+  className,
+  testId,
+}: GroupRowProps) {
+  const classes = [styles.row, radius === 'card' ? styles.radiusCard : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes} data-testid={testId}>
       {children}

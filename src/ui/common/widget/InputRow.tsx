@@ -18,7 +18,14 @@ export interface InputRowProps {
 const hint = { color: argb.hint, fontSize: theme.font.body };
 
 /** A row 54 high: the title on the left, a right-aligned one-line field ("请输入") on the right. */
-export const InputRow = memo(function InputRow({ controller, title, keyboardType, readOnly, inputFormatters, hintText = '请输入' }: InputRowProps) {
+export const InputRow = memo(function InputRow({
+  controller,
+  title,
+  keyboardType,
+  readOnly,
+  inputFormatters,
+  hintText = '请输入',
+}: InputRowProps) {
   return (
     <FieldRow
       look="input"

@@ -10,7 +10,14 @@ describe('InputWidget edits', () => {
   it('refuses a whole edit that breaks a rule and keeps the cursor', async () => {
     const controller = new TextEditingController('12.3');
     const onChanged = vi.fn();
-    render(<InputWidget hintText="金额" controller={controller} onChanged={onChanged} inputFormatters={[new PrecisionLimitFormatter(2, 100)]} />);
+    render(
+      <InputWidget
+        hintText="金额"
+        controller={controller}
+        onChanged={onChanged}
+        inputFormatters={[new PrecisionLimitFormatter(2, 100)]}
+      />,
+    );
     const field = screen.getByRole<HTMLInputElement>('textbox');
     await userEvent.type(field, '4');
     expect(controller.text).toBe('12.34');
@@ -23,7 +30,13 @@ describe('InputWidget edits', () => {
 
   it('refuses a pasted text as a whole rather than cutting it', async () => {
     const controller = new TextEditingController();
-    render(<InputWidget hintText="金额" controller={controller} inputFormatters={[new PrecisionLimitFormatter(2)]} />);
+    render(
+      <InputWidget
+        hintText="金额"
+        controller={controller}
+        inputFormatters={[new PrecisionLimitFormatter(2)]}
+      />,
+    );
     await userEvent.click(screen.getByRole('textbox'));
     await userEvent.paste('12.345');
     expect(controller.text).toBe('');
@@ -60,7 +73,9 @@ describe('InputWidget edits', () => {
 
   it('takes no character beyond maxLength and hides the counter with counterText ""', async () => {
     const controller = new TextEditingController();
-    const { container } = render(<InputWidget hintText="手机号" controller={controller} maxLength={11} counterText="" />);
+    const { container } = render(
+      <InputWidget hintText="手机号" controller={controller} maxLength={11} counterText="" />,
+    );
     await userEvent.type(screen.getByRole('textbox'), '138001380001');
     expect(controller.text).toBe('13800138000');
     expect(container).not.toHaveTextContent('11/11');

@@ -30,10 +30,14 @@ export function showListPicker(
   opts: ListPickerOptions = {},
 ): Promise<number | undefined> {
   BaseCommon.closeKeyboard();
-  return BaseCommon.openPage(ListPicker, { items, ...opts }, {
-    kind: 'picker',
-    pageName: 'ListPicker',
-  });
+  return BaseCommon.openPage(
+    ListPicker,
+    { items, ...opts },
+    {
+      kind: 'picker',
+      pageName: 'ListPicker',
+    },
+  );
 }
 
 export function ListPicker({

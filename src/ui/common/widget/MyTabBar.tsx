@@ -30,7 +30,9 @@ export function MyTabBar({ controller, tabs }: MyTabBarProps) {
       if (!label || !host) return;
       const a = label.getBoundingClientRect();
       const b = host.getBoundingClientRect();
-      setShape(indicator.paint({ left: a.left - b.left, top: a.top - b.top, width: a.width, height: a.height }));
+      setShape(
+        indicator.paint({ left: a.left - b.left, top: a.top - b.top, width: a.width, height: a.height }),
+      );
     };
     measure();
     window.addEventListener('resize', measure);
@@ -43,7 +45,13 @@ export function MyTabBar({ controller, tabs }: MyTabBarProps) {
         <div
           data-testid="tab-indicator"
           className={styles.indicator}
-          style={{ left: shape.left, top: shape.top, width: shape.width, height: shape.height, borderRadius: shape.radius }}
+          style={{
+            left: shape.left,
+            top: shape.top,
+            width: shape.width,
+            height: shape.height,
+            borderRadius: shape.radius,
+          }}
         />
       )}
       {tabs.map((title, i) => (

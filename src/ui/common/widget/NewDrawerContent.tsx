@@ -1,5 +1,11 @@
 import { lazy } from 'react';
-export { DrawerButton, MultipleButton, MultipleInfo, RadioInfo, type NewDrawerContentProps } from './drawerRecords';
+export {
+  DrawerButton,
+  MultipleButton,
+  MultipleInfo,
+  RadioInfo,
+  type NewDrawerContentProps,
+} from './drawerRecords';
 
 /**
  * The filter drawer with radio groups on top and expandable category groups below; the records

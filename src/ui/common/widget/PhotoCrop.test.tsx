@@ -33,7 +33,9 @@ describe('PhotoCrop page', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
       () => ({ drawImage: (...args: unknown[]) => drawn.push(args) }) as unknown as CanvasRenderingContext2D,
     );
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) => cb(new Blob(['x'], { type: 'image/jpeg' })));
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) =>
+      cb(new Blob(['x'], { type: 'image/jpeg' })),
+    );
     render(<NavigatorHost initial={<div>logo page</div>} history={false} />);
   });
   afterEach(() => {
@@ -43,7 +45,9 @@ describe('PhotoCrop page', () => {
   function openCrop() {
     let result: unknown = 'pending';
     act(() => {
-      void BaseCommon.openPage(PhotoCrop, { file: new File(['p'], 'logo.png', { type: 'image/png' }) }).then((r) => (result = r));
+      void BaseCommon.openPage(PhotoCrop, { file: new File(['p'], 'logo.png', { type: 'image/png' }) }).then(
+        (r) => (result = r),
+      );
     });
     const img = document.querySelector('img')!;
     Object.defineProperty(img, 'naturalWidth', { value: 800 });

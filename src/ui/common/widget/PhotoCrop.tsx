@@ -44,7 +44,12 @@ export function PhotoCrop({ file }: { file: Blob | string }) {
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <button type="button" className={`vm-pressable ${styles.back}`} aria-label="返回" onClick={() => close()}>
+        <button
+          type="button"
+          className={`vm-pressable ${styles.back}`}
+          aria-label="返回"
+          onClick={() => close()}
+        >
           <ArrowBackIcon size={45} color={argb.orange} />
         </button>
         <button type="button" className={`vm-pressable ${styles.confirm}`} onClick={() => void confirm()}>

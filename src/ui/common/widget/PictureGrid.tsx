@@ -3,7 +3,13 @@ import { attachmentUrl } from '@/network/config';
 import styles from './PictureGrid.module.css';
 
 /** Stored pictures three to a row, square cells 5 apart, corners rounded 10. */
-export const PictureGrid = memo(function PictureGrid({ paths, label }: { paths: readonly string[]; label: string }) {
+export const PictureGrid = memo(function PictureGrid({
+  paths,
+  label,
+}: {
+  paths: readonly string[];
+  label: string;
+}) {
   return (
     <div data-testid="picture-grid" className={styles.grid}>
       {paths.map((path, i) => (

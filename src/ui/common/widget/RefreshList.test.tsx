@@ -259,7 +259,14 @@ describe('RefreshList', () => {
   it('with pullEmpty off, the empty view cannot be pulled, while rows can', async () => {
     function Clerks({ rows }: { rows: string[] }) {
       const list = usePagedList(base, () => Promise.resolve(rows), [rows]);
-      return <RefreshList list={list} renderItem={(s) => <div>{s}</div>} empty={<div>无人</div>} pullEmpty={false} />;
+      return (
+        <RefreshList
+          list={list}
+          renderItem={(s) => <div>{s}</div>}
+          empty={<div>无人</div>}
+          pullEmpty={false}
+        />
+      );
     }
     const { rerender } = render(<Clerks rows={[]} />);
     expect((await screen.findByText('无人')).closest('.adm-pull-to-refresh')).toBeNull();

@@ -1,13 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { cascadeConfirm, cascadeNames, initialCascade, type CascadeState, type RegionNode } from './RegionCascade';
+import {
+  cascadeConfirm,
+  cascadeNames,
+  initialCascade,
+  type CascadeState,
+  type RegionNode,
+} from './RegionCascade';
 
 const tree: RegionNode[] = [
-  { id: 440000, name: '广东省', children: [
-    { id: 440100, name: '广州市', children: [{ id: 440106, name: '天河区', children: [] }] },
-    { id: 441900, name: '东莞市', children: [] },
-  ] },
+  {
+    id: 440000,
+    name: '广东省',
+    children: [
+      { id: 440100, name: '广州市', children: [{ id: 440106, name: '天河区', children: [] }] },
+      { id: 441900, name: '东莞市', children: [] },
+    ],
+  },
   { id: 810000, name: '香港特别行政区', children: [] },
-  { id: 310000, name: '上海市', children: [{ id: 310100, name: '上海市', children: [{ id: 310104, name: '徐汇区', children: [] }] }] },
+  {
+    id: 310000,
+    name: '上海市',
+    children: [{ id: 310100, name: '上海市', children: [{ id: 310104, name: '徐汇区', children: [] }] }],
+  },
 ];
 const start: CascadeState = { ...initialCascade, provinces: tree };
 
@@ -23,10 +37,33 @@ function walk(rows: number[], from = start) {
 
 describe('the region cascade', () => {
   it.each<[string, number[], unknown[][]]>([
-    ['province, city and district', [0, 0, 0], [[1, '广东省', 440000, true], [2, '广东省广州市', 440100, true], [0, '广东省广州市天河区', 440106, false]]],
-    ['a city without districts ends at the city', [0, 1], [[1, '广东省', 440000, true], [0, '广东省东莞市', 441900, false]]],
+    [
+      'province, city and district',
+      [0, 0, 0],
+      [
+        [1, '广东省', 440000, true],
+        [2, '广东省广州市', 440100, true],
+        [0, '广东省广州市天河区', 440106, false],
+      ],
+    ],
+    [
+      'a city without districts ends at the city',
+      [0, 1],
+      [
+        [1, '广东省', 440000, true],
+        [0, '广东省东莞市', 441900, false],
+      ],
+    ],
     ['a province without cities ends at once', [1], [[0, '香港特别行政区', 810000, false]]],
-    ['a municipality reads its name once', [2, 0, 0], [[1, '上海市', 310000, true], [2, '上海市', 310100, true], [0, '上海市徐汇区', 310104, false]]],
+    [
+      'a municipality reads its name once',
+      [2, 0, 0],
+      [
+        [1, '上海市', 310000, true],
+        [2, '上海市', 310100, true],
+        [0, '上海市徐汇区', 310104, false],
+      ],
+    ],
     ['a row that does not exist changes nothing', [5], [[0, '', undefined, false]]],
   ])('%s', (_name, rows, steps) => {
     expect(walk(rows)).toEqual(steps);

@@ -35,7 +35,14 @@ export interface CascadeState {
   districts: readonly RegionNode[];
 }
 
-export const initialCascade: CascadeState = { level: 0, regionId: undefined, regionText: '', provinces: [], cities: [], districts: [] };
+export const initialCascade: CascadeState = {
+  level: 0,
+  regionId: undefined,
+  regionText: '',
+  provinces: [],
+  cities: [],
+  districts: [],
+};
 
 const childrenOf = (r: RegionNode): readonly RegionNode[] => (r.children ?? []) as readonly RegionNode[];
 
@@ -57,7 +64,13 @@ export function cascadeConfirm(s: CascadeState, index: number): { state: Cascade
   const name = chosen.name ?? '';
   const below = childrenOf(chosen);
   if (s.level === 0) {
-    const state: CascadeState = { ...s, regionText: name, cities: below, regionId: chosen.id, level: below.length ? 1 : 0 };
+    const state: CascadeState = {
+      ...s,
+      regionText: name,
+      cities: below,
+      regionId: chosen.id,
+      level: below.length ? 1 : 0,
+    };
     return { state, more: below.length > 0 };
   }
   if (s.level === 1) {

@@ -16,7 +16,14 @@ export interface SelectRowWidgetProps {
 }
 
 /** A row 54 high: title, value and an optional arrow. A tap anywhere closes the keyboard, then runs `callBack`. */
-export const SelectRowWidget = memo(function SelectRowWidget({ title, content, placeholder, callBack, showIcon, textAlign }: SelectRowWidgetProps) {
+export const SelectRowWidget = memo(function SelectRowWidget({
+  title,
+  content,
+  placeholder,
+  callBack,
+  showIcon,
+  textAlign,
+}: SelectRowWidgetProps) {
   const tap = useCallback(() => {
     BaseCommon.closeKeyboard();
     callBack?.();

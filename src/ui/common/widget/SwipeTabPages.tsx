@@ -7,7 +7,13 @@ import styles from './SwipeTabPages.module.css';
  * page and selects its tab, a tap on a tab scrolls to its page. Every page
  * stays mounted, so each keeps its rows and scroll position.
  */
-export function SwipeTabPages({ controller, children }: { controller: TabController; children: ReactNode[] }) {
+export function SwipeTabPages({
+  controller,
+  children,
+}: {
+  controller: TabController;
+  children: ReactNode[];
+}) {
   const index = useTabIndex(controller);
   const strip = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -19,9 +25,12 @@ export function SwipeTabPages({ controller, children }: { controller: TabControl
     if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
   }, [index]);
 
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const onScroll = () => {
     if (settle.current) clearTimeout(settle.current);
@@ -33,11 +42,7 @@ export function SwipeTabPages({ controller, children }: { controller: TabControl
   };
 
   return (
-    <div
-      ref={strip}
-      onScroll={onScroll}
-      className={styles.strip}
-    >
+    <div ref={strip} onScroll={onScroll} className={styles.strip}>
       {children.map((page, i) => (
         <div
           key={i}

@@ -42,7 +42,12 @@ export interface ValueRowProps {
  * A text's colour and size as a style, only what differs from the row's own look (its style
  * sheet's); a theme colour goes as the theme's variable.
  */
-export function textLook(color: number, size: number, ownColor: number, ownSize: number): CSSProperties | undefined {
+export function textLook(
+  color: number,
+  size: number,
+  ownColor: number,
+  ownSize: number,
+): CSSProperties | undefined {
   if (color === ownColor && size === ownSize) return undefined;
   const look: CSSProperties = {};
   if (color !== ownColor) look.color = cssColor(color);
@@ -90,7 +95,13 @@ export const ValueRow = memo(function ValueRow({
     <div
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      className={join(styles.row, styles[look], picture !== undefined && styles.withPicture, onTap && `vm-pressable ${styles.tappable}`, className)}
+      className={join(
+        styles.row,
+        styles[look],
+        picture !== undefined && styles.withPicture,
+        onTap && `vm-pressable ${styles.tappable}`,
+        className,
+      )}
       style={style}
     >
       <span className={styles.title} style={titleStyle}>
@@ -101,7 +112,10 @@ export const ValueRow = memo(function ValueRow({
           {middle}
         </span>
       )}
-      <div className={join(styles.value, onValueTap && `vm-pressable ${styles.tappable}`)} onClick={onValueTap}>
+      <div
+        className={join(styles.value, onValueTap && `vm-pressable ${styles.tappable}`)}
+        onClick={onValueTap}
+      >
         {text}
         {arrow && (
           <>
@@ -109,7 +123,9 @@ export const ValueRow = memo(function ValueRow({
             <ArrowForwardIcon size={16} color={argb.placeholder} />
           </>
         )}
-        {picture !== undefined && <img className={styles.picture} src={LocalImageSelector.path(picture)} alt="" />}
+        {picture !== undefined && (
+          <img className={styles.picture} src={LocalImageSelector.path(picture)} alt="" />
+        )}
       </div>
     </div>
   );

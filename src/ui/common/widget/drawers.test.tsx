@@ -35,7 +35,11 @@ describe('DrawerContentWidget', () => {
     [['调租订单', '调租订单'], 2],
   ])('taps %j then "确定" report %i and close', async (taps, index) => {
     const callBack = vi.fn();
-    await open(DrawerContentWidget, { dataList: ['普通订单', '租赁订单', '调租订单'], title: '订单类型', callBack });
+    await open(DrawerContentWidget, {
+      dataList: ['普通订单', '租赁订单', '调租订单'],
+      title: '订单类型',
+      callBack,
+    });
     expect(screen.getByRole('button', { name: '普通订单' })).toHaveAttribute('aria-pressed', 'true');
     for (const t of taps) await tap(t);
     await tap('确定');
@@ -45,7 +49,8 @@ describe('DrawerContentWidget', () => {
 
   it('reports nothing when closed another way, and opens on the first chip again', async () => {
     const callBack = vi.fn();
-    const el = () => open(DrawerContentWidget, { dataList: ['普通商品', '租赁商品'], title: '分类类型', callBack });
+    const el = () =>
+      open(DrawerContentWidget, { dataList: ['普通商品', '租赁商品'], title: '分类类型', callBack });
     await el();
     await tap('租赁商品');
     act(() => navigator.back());
@@ -59,20 +64,41 @@ describe('DrawerContentWidget', () => {
 describe('NewDrawerContent', () => {
   function fixture(productType = '商品类型') {
     const chip = (id: number, name: string) => new DrawerButton(false, id, name);
-    const ordinary = [new MultipleInfo('分类', [new MultipleButton(true, '服装', [chip(11, '上衣'), chip(12, '裤子')])])];
+    const ordinary = [
+      new MultipleInfo('分类', [new MultipleButton(true, '服装', [chip(11, '上衣'), chip(12, '裤子')])]),
+    ];
     const rental = [new MultipleInfo('分类', [new MultipleButton(true, '工具', [chip(21, '电钻')])])];
-    const radios = [new RadioInfo('商品类型', ['普通商品', '租赁商品'], productType), new RadioInfo('状态', ['上架商品', '下架商品'])];
-    return { ordinary, rental, radios, flags: () => [...ordinary, ...rental].flatMap((m) => m.buttons.flatMap((b) => b.children.map((c) => c.isSelected))) };
+    const radios = [
+      new RadioInfo('商品类型', ['普通商品', '租赁商品'], productType),
+      new RadioInfo('状态', ['上架商品', '下架商品']),
+    ];
+    return {
+      ordinary,
+      rental,
+      radios,
+      flags: () =>
+        [...ordinary, ...rental].flatMap((m) =>
+          m.buttons.flatMap((b) => b.children.map((c) => c.isSelected)),
+        ),
+    };
   }
 
   it('commits radios before the callback and category chips right after it', async () => {
     const f = fixture();
     const seen: unknown[] = [];
     const callBack = () => {
-      seen.push(f.radios.map((r) => r.value), f.flags());
+      seen.push(
+        f.radios.map((r) => r.value),
+        f.flags(),
+      );
       setTimeout(() => seen.push(f.flags()), 0);
     };
-    await open(NewDrawerContent, { radioButton: f.radios, multipleInfo: f.ordinary, rentMultiInfo: f.rental, callBack });
+    await open(NewDrawerContent, {
+      radioButton: f.radios,
+      multipleInfo: f.ordinary,
+      rentMultiInfo: f.rental,
+      callBack,
+    });
     await userEvent.click(screen.getByRole('radio', { name: '下架商品' }));
     await tap('裤子');
     await tap('确定');
@@ -109,7 +135,11 @@ describe('NewDrawerContent', () => {
 
   it('opens on the rental list and switches lists only through "商品类型"', async () => {
     const f = fixture('租赁商品');
-    await open(NewDrawerContent, { radioButton: f.radios, multipleInfo: f.ordinary, rentMultiInfo: f.rental });
+    await open(NewDrawerContent, {
+      radioButton: f.radios,
+      multipleInfo: f.ordinary,
+      rentMultiInfo: f.rental,
+    });
     expect(screen.getByText('电钻')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('radio', { name: '上架商品' }));
     expect(screen.getByText('电钻')).toBeInTheDocument();
@@ -123,7 +153,12 @@ describe('NewDrawerContent', () => {
     f.ordinary[0].buttons[0].children[0].isSelected = true;
     f.rental[0].buttons[0].children[0].isSelected = true;
     const callBack = vi.fn();
-    await open(NewDrawerContent, { radioButton: f.radios, multipleInfo: f.ordinary, rentMultiInfo: f.rental, callBack });
+    await open(NewDrawerContent, {
+      radioButton: f.radios,
+      multipleInfo: f.ordinary,
+      rentMultiInfo: f.rental,
+      callBack,
+    });
     expect(screen.getByRole('button', { name: '电钻' })).toHaveAttribute('aria-pressed', 'true');
     await tap('重置');
     expect(f.flags()).toEqual([false, false, false]);

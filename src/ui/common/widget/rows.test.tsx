@@ -28,8 +28,12 @@ describe('CommonRow with an action', () => {
 describe('CommonEditRow', () => {
   it('keeps its first hint and callback but follows the colour', async () => {
     const first = vi.fn();
-    const { rerender, container } = render(<CommonEditRow title="名称" hintText="请输入名称" callback={first} />);
-    rerender(<CommonEditRow title="名称" hintText="别的提示" callback={vi.fn()} backgroundColor={0x00000000} />);
+    const { rerender, container } = render(
+      <CommonEditRow title="名称" hintText="请输入名称" callback={first} />,
+    );
+    rerender(
+      <CommonEditRow title="名称" hintText="别的提示" callback={vi.fn()} backgroundColor={0x00000000} />,
+    );
     expect(screen.getByPlaceholderText('请输入名称')).toBeInTheDocument();
     expect((container.firstChild as HTMLElement).style.background).toBe('rgba(0, 0, 0, 0)');
     await userEvent.type(screen.getByRole('textbox'), 'ab');
@@ -55,13 +59,19 @@ describe('colours given to the shared widgets', () => {
   });
 
   it.each([
-    ['a colour and a height', <DividerLine height={0.5} color={0xffeeeeee} />, { background: 'var(--vm-line)', height: '0.5px' }],
+    [
+      'a colour and a height',
+      <DividerLine height={0.5} color={0xffeeeeee} />,
+      { background: 'var(--vm-line)', height: '0.5px' },
+    ],
     ['margins', <DividerLine verticalMargin={15} />, { margin: '15px 0px' }],
     ['a vertical line of a height', DividerLine.vertical(40), { height: '40px' }],
   ])('a DividerLine given %s shows only what it was given inline', (_name, element, style) => {
     render(element);
     const line = screen.getByTestId('divider-line');
-    const shown = Object.fromEntries(['background', 'width', 'height', 'margin'].map((p) => [p, line.style.getPropertyValue(p)]));
+    const shown = Object.fromEntries(
+      ['background', 'width', 'height', 'margin'].map((p) => [p, line.style.getPropertyValue(p)]),
+    );
     expect(shown).toEqual({ background: '', width: '', height: '', margin: '', ...style });
   });
 });
@@ -72,7 +82,13 @@ describe('SelectRowWidget', () => {
     render(
       <>
         <input aria-label="other" />
-        <SelectRowWidget title="快递公司" content={null} showIcon={false} textAlign="end" callBack={callBack} />
+        <SelectRowWidget
+          title="快递公司"
+          content={null}
+          showIcon={false}
+          textAlign="end"
+          callBack={callBack}
+        />
       </>,
     );
     screen.getByLabelText('other').focus();
@@ -89,7 +105,9 @@ describe('order row quantity', () => {
     [0, ''],
     [null, ''],
   ])('%s → %j', (quantity, text) => {
-    const { container } = render(<OrderRow imageUrl="" title="T恤" specifications="XL" quantity={quantity} />);
+    const { container } = render(
+      <OrderRow imageUrl="" title="T恤" specifications="XL" quantity={quantity} />,
+    );
     expect(container.textContent).toBe('T恤XL' + text);
   });
 });

@@ -40,13 +40,49 @@ describe('the named rows show their title, value and arrow', () => {
   it.each<[string, ReactElement, string, boolean, boolean]>([
     // name, row, text, arrow, the whole row is a button
     ['CommonRow, plain', <CommonRow title="门店简介" trailing="好店" />, '门店简介好店', false, false],
-    ['CommonRow, choice made', <CommonRow title="地址" trailing="上海市" hasAction action={() => undefined} />, '地址上海市', true, false],
-    ['CommonRow, no choice yet', <CommonRow title="地址" trailing={null} hasAction />, '地址请选择', true, false],
-    ['SelectRowWidget', <SelectRowWidget title="快递公司" content="顺丰" showIcon textAlign="end" />, '快递公司顺丰', true, true],
-    ['SelectRowWidget, placeholder', <SelectRowWidget title="品牌" content={null} placeholder="未选择" showIcon={false} textAlign="end" />, '品牌未选择', false, true],
-    ['CustomContainer', <CustomContainer title="门店地址" value="上海" imageName="a6_2_dianji" onTap={() => undefined} />, '门店地址上海', true, true],
+    [
+      'CommonRow, choice made',
+      <CommonRow title="地址" trailing="上海市" hasAction action={() => undefined} />,
+      '地址上海市',
+      true,
+      false,
+    ],
+    [
+      'CommonRow, no choice yet',
+      <CommonRow title="地址" trailing={null} hasAction />,
+      '地址请选择',
+      true,
+      false,
+    ],
+    [
+      'SelectRowWidget',
+      <SelectRowWidget title="快递公司" content="顺丰" showIcon textAlign="end" />,
+      '快递公司顺丰',
+      true,
+      true,
+    ],
+    [
+      'SelectRowWidget, placeholder',
+      <SelectRowWidget title="品牌" content={null} placeholder="未选择" showIcon={false} textAlign="end" />,
+      '品牌未选择',
+      false,
+      true,
+    ],
+    [
+      'CustomContainer',
+      <CustomContainer title="门店地址" value="上海" imageName="a6_2_dianji" onTap={() => undefined} />,
+      '门店地址上海',
+      true,
+      true,
+    ],
     ['RowWidget', <RowWidget firstText="运费" middleText={2} secondText="￥10" />, '运费2￥10', false, false],
-    ['GreyRowWidget', <GreyRowWidget firstText="订单编号：" secondText="123" />, '订单编号：123', false, false],
+    [
+      'GreyRowWidget',
+      <GreyRowWidget firstText="订单编号：" secondText="123" />,
+      '订单编号：123',
+      false,
+      false,
+    ],
   ])('%s', (_name, row, text, arrow, button) => {
     const { container } = render(row);
     expect(container.textContent).toBe(text);
@@ -58,10 +94,30 @@ describe('the named rows show their title, value and arrow', () => {
 
   it.each<[string, ReactElement, string, string]>([
     // a theme colour goes as the theme's variable, any other as itself
-    ['CommonRow', <CommonRow title="佣金" trailing="1%" titleColor={0xff999999} titleSize={12} />, '佣金', 'var(--vm-text-muted)'],
-    ['RowWidget', <RowWidget firstText="运费" secondText="￥10" secondTextColor={0xffff4848} />, '￥10', 'var(--vm-price)'],
-    ['GreyRowWidget', <GreyRowWidget firstText="备注：" secondText="尽快" firstTextColor={0xff333333} />, '备注：', 'var(--vm-text)'],
-    ['RowWidget', <RowWidget firstText="押金" secondText="￥5" secondTextColor={0xff00a0e9} />, '￥5', 'rgb(0, 160, 233)'],
+    [
+      'CommonRow',
+      <CommonRow title="佣金" trailing="1%" titleColor={0xff999999} titleSize={12} />,
+      '佣金',
+      'var(--vm-text-muted)',
+    ],
+    [
+      'RowWidget',
+      <RowWidget firstText="运费" secondText="￥10" secondTextColor={0xffff4848} />,
+      '￥10',
+      'var(--vm-price)',
+    ],
+    [
+      'GreyRowWidget',
+      <GreyRowWidget firstText="备注：" secondText="尽快" firstTextColor={0xff333333} />,
+      '备注：',
+      'var(--vm-text)',
+    ],
+    [
+      'RowWidget',
+      <RowWidget firstText="押金" secondText="￥5" secondTextColor={0xff00a0e9} />,
+      '￥5',
+      'rgb(0, 160, 233)',
+    ],
   ])('a %s takes the colour its page gives', (_name, row, text, colour) => {
     render(row);
     expect(screen.getByText(text).style.color).toBe(colour);
@@ -69,8 +125,12 @@ describe('the named rows show their title, value and arrow', () => {
 
   it.each<[string, ReactElement, string]>([
     ['CommonRow', <CommonRow title="佣金" trailing="1%" titleColor={0xff333333} />, '佣金'],
-    ['RowWidget', <RowWidget firstText="运费" secondText="￥10" secondTextColor={0xff333333} secondTextSize={12} />, '￥10'],
-  ])("a %s given its own look leaves it to the style sheet", (_name, row, text) => {
+    [
+      'RowWidget',
+      <RowWidget firstText="运费" secondText="￥10" secondTextColor={0xff333333} secondTextSize={12} />,
+      '￥10',
+    ],
+  ])('a %s given its own look leaves it to the style sheet', (_name, row, text) => {
     render(row);
     expect(screen.getByText(text).getAttribute('style')).toBeNull();
   });
@@ -91,8 +151,14 @@ describe('a choice row', () => {
     ['the placeholder in grey', null, 'var(--vm-hint)'],
     ['an empty value as the placeholder', '', 'var(--vm-hint)'],
   ])('shows %s', (_name, content, colour) => {
-    removeCss = classesOf('ValueRow.module.css', ['row', 'title', 'value', 'valueText', 'placeholder', 'select', 'oneLine'], valueRowStyles);
-    render(<SelectRowWidget title="快递公司" content={content} placeholder="请选择" showIcon textAlign="end" />);
+    removeCss = classesOf(
+      'ValueRow.module.css',
+      ['row', 'title', 'value', 'valueText', 'placeholder', 'select', 'oneLine'],
+      valueRowStyles,
+    );
+    render(
+      <SelectRowWidget title="快递公司" content={content} placeholder="请选择" showIcon textAlign="end" />,
+    );
     const shown = screen.getByText(content || '请选择');
     expect(getComputedStyle(shown).color).toBe(colour);
   });
@@ -101,11 +167,22 @@ describe('a choice row', () => {
 describe('the grouped list rounds the first and last row of a run', () => {
   const corners = (el: Element) => {
     const s = getComputedStyle(el);
-    return [s.borderTopLeftRadius !== '0' && s.borderTopLeftRadius !== '', s.borderBottomLeftRadius !== '0' && s.borderBottomLeftRadius !== ''];
+    return [
+      s.borderTopLeftRadius !== '0' && s.borderTopLeftRadius !== '',
+      s.borderBottomLeftRadius !== '0' && s.borderBottomLeftRadius !== '',
+    ];
   };
   it.each([
     ['one row', 1, [[true, true]]],
-    ['three rows', 3, [[true, false], [false, false], [false, true]]],
+    [
+      'three rows',
+      3,
+      [
+        [true, false],
+        [false, false],
+        [false, true],
+      ],
+    ],
   ])('%s', (_name, count, expected) => {
     removeCss = classesOf('GroupedList.module.css', ['list', 'row', 'radiusCard'], groupStyles);
     render(
@@ -189,8 +266,16 @@ describe('SwitchRow', () => {
 
 describe('goods lines', () => {
   it.each<[string, ReactElement, string]>([
-    ['order', <OrderGoods imageUrl="" title="T恤" specifications="XL" price="￥59.00" quantity={2} />, 'T恤￥59.00XLx2'],
-    ['shop', <ShopGoods imagePath="" title="T恤" salePrice="￥59.00" originalPrice="￥99.00" />, 'T恤￥59.00￥99.00'],
+    [
+      'order',
+      <OrderGoods imageUrl="" title="T恤" specifications="XL" price="￥59.00" quantity={2} />,
+      'T恤￥59.00XLx2',
+    ],
+    [
+      'shop',
+      <ShopGoods imagePath="" title="T恤" salePrice="￥59.00" originalPrice="￥99.00" />,
+      'T恤￥59.00￥99.00',
+    ],
     ['stock', <StockGoodsItemWidget imagePath="" title="T恤" price="￥59.00" quantity={3} />, 'T恤￥59.00x3'],
   ])('the %s line shows its name and figures', (_name, line, text) => {
     const { container } = render(line);

@@ -1,6 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/BaseCommon';
-import { CategoryConfirmEvent, CategoryInfoEvent, CategoryResetEvent, TestEventBus } from '@/utils/TestEventBus';
+import {
+  CategoryConfirmEvent,
+  CategoryInfoEvent,
+  CategoryResetEvent,
+  TestEventBus,
+} from '@/utils/TestEventBus';
 import type { DrawerButton, NewDrawerContentProps, RadioInfo } from './drawerRecords';
 
 /** A chip on screen: its pending choice lives only as long as the chip. */
@@ -79,7 +84,8 @@ export function useCategoryDrawer(props: NewDrawerContentProps) {
     for (const r of radioButton) next.set(r.title, r.title);
     setRadioValues(next);
     for (const list of [props.multipleInfo, rentMultiInfo]) {
-      for (const info of list) for (const group of info.buttons) for (const b of group.children) b.isSelected = false;
+      for (const info of list)
+        for (const group of info.buttons) for (const b of group.children) b.isSelected = false;
     }
     for (const c of chips) c.reset();
   };

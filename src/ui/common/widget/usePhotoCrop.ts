@@ -62,7 +62,10 @@ function cropToFile(image: HTMLImageElement, area: CropArea): Promise<File> {
   ctx.drawImage(image, area.x, area.y, area.size, area.size, 0, 0, out, out);
   return new Promise((resolve, reject) => {
     canvas.toBlob(
-      (blob) => (blob ? resolve(new File([blob], `crop_${Date.now()}.jpg`, { type: 'image/jpeg' })) : reject(new Error('crop failed'))),
+      (blob) =>
+        blob
+          ? resolve(new File([blob], `crop_${Date.now()}.jpg`, { type: 'image/jpeg' }))
+          : reject(new Error('crop failed')),
       'image/jpeg',
       0.92,
     );
@@ -127,7 +130,10 @@ export function usePhotoCrop(file: Blob | string) {
       pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
       if (pointers.current.size === 2 && pinch.current) {
         const [a, b] = [...pointers.current.values()];
-        const z = Math.min(Math.max((pinch.current.zoom * Math.hypot(a.x - b.x, a.y - b.y)) / pinch.current.distance, 1), MAX_ZOOM);
+        const z = Math.min(
+          Math.max((pinch.current.zoom * Math.hypot(a.x - b.x, a.y - b.y)) / pinch.current.distance, 1),
+          MAX_ZOOM,
+        );
         apply(offset, z);
         return;
       }
@@ -137,7 +143,8 @@ export function usePhotoCrop(file: Blob | string) {
       pointers.current.delete(e.pointerId);
       if (pointers.current.size < 2) pinch.current = null;
     },
-    onWheel: (e: { deltaY: number }) => apply(offset, Math.min(Math.max(zoom * (e.deltaY < 0 ? 1.1 : 1 / 1.1), 1), MAX_ZOOM)),
+    onWheel: (e: { deltaY: number }) =>
+      apply(offset, Math.min(Math.max(zoom * (e.deltaY < 0 ? 1.1 : 1 / 1.1), 1), MAX_ZOOM)),
   };
 
   /** The new file and an address of it; undefined while nothing can be cut yet or after a failure. */

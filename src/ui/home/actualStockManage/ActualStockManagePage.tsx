@@ -34,7 +34,9 @@ export function ActualStockManagePage() {
     usePagedList<EntryListModelData>(
       base,
       (page, intercept) =>
-        RequestUtil.searchEntryByMyStore(intercept, { type }, {}, { size: PAGE_SIZE, page, sort: 'id' }).then((e) => e.data),
+        RequestUtil.searchEntryByMyStore(intercept, { type }, {}, { size: PAGE_SIZE, page, sort: 'id' }).then(
+          (e) => e.data,
+        ),
       [],
     );
   const outbound = useEntries('outbound');
@@ -42,8 +44,14 @@ export function ActualStockManagePage() {
 
   const openScan = () => void BaseCommon.openPage(ScanMainPage, { isHideBackIcon: false });
 
-  const renderOutbound = useCallback((entry: EntryListModelData) => <EntryRow entry={entry} type="outbound" />, []);
-  const renderInbound = useCallback((entry: EntryListModelData) => <EntryRow entry={entry} type="inbound" />, []);
+  const renderOutbound = useCallback(
+    (entry: EntryListModelData) => <EntryRow entry={entry} type="outbound" />,
+    [],
+  );
+  const renderInbound = useCallback(
+    (entry: EntryListModelData) => <EntryRow entry={entry} type="inbound" />,
+    [],
+  );
 
   return (
     <BaseWidget

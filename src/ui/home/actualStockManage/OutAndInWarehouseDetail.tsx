@@ -24,7 +24,9 @@ export function OutAndInWarehouseDetail({ type, id }: { type: string; id: Int })
       void entry.load();
     },
   });
-  const entry = useLoad(base, (intercept) => RequestUtil.getEntry(intercept, id).then((e) => e.data), { errorView: false });
+  const entry = useLoad(base, (intercept) => RequestUtil.getEntry(intercept, id).then((e) => e.data), {
+    errorView: false,
+  });
 
   const e = entry.data;
   const word = directionWord(e?.type);
@@ -35,7 +37,13 @@ export function OutAndInWarehouseDetail({ type, id }: { type: string; id: Int })
     </>
   );
   const row = (first: string, second: string) => (
-    <RowWidget firstText={first} secondText={second} firstTextSize={theme.font.body} secondTextSize={theme.font.body} secondTextColor={argb.textSecondary} />
+    <RowWidget
+      firstText={first}
+      secondText={second}
+      firstTextSize={theme.font.body}
+      secondTextSize={theme.font.body}
+      secondTextColor={argb.textSecondary}
+    />
   );
 
   return (

@@ -29,9 +29,13 @@ export function AddressManagePage() {
       void _findAddressWithMe();
     },
   });
-  const book = useLoad(base, (intercept) => RequestUtil.findAddressWithMe(intercept).then((e) => e.data ?? []), {
-    errorView: false,
-  });
+  const book = useLoad(
+    base,
+    (intercept) => RequestUtil.findAddressWithMe(intercept).then((e) => e.data ?? []),
+    {
+      errorView: false,
+    },
+  );
   const addresses = book.data ?? [];
 
   function _findAddressWithMe() {
@@ -53,7 +57,11 @@ export function AddressManagePage() {
     return (
       <div key={a.id ?? index}>
         <div className={styles.row}>
-          <div role="button" className={`vm-pressable ${styles.pick}`} onClick={() => BaseCommon.closePage<typeof AddressManagePage>(a)}>
+          <div
+            role="button"
+            className={`vm-pressable ${styles.pick}`}
+            onClick={() => BaseCommon.closePage<typeof AddressManagePage>(a)}
+          >
             <div className={styles.head}>
               <span className={`vm-ellipsis ${styles.name}`}>{a.name ?? ''}</span>
               <span className={styles.keep}>{a.phone ?? ''}</span>
@@ -78,14 +86,15 @@ export function AddressManagePage() {
   }
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" size={24} onTap={_addAddress} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" size={24} onTap={_addAddress} />}
+    >
       {addresses.length === 0 ? (
         BaseCommon.emptyWidget()
       ) : (
         <div className={styles.scroll}>
-          <div className={styles.box}>
-            {addresses.map((_, i) => _buildAddressItem(i))}
-          </div>
+          <div className={styles.box}>{addresses.map((_, i) => _buildAddressItem(i))}</div>
         </div>
       )}
     </BaseWidget>

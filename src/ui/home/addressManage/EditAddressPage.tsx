@@ -23,10 +23,7 @@ type AddressForm = { name: string; phone: string; detail: string };
 const DETAIL_MAX = 120;
 
 /** The checks of "完成", in order. Texts count as typed: blanks are filled. */
-export function addressFailure(
-  v: AddressForm,
-  region: { regionText: string; level: number },
-): string | null {
+export function addressFailure(v: AddressForm, region: { regionText: string; level: number }): string | null {
   const rules: FormRules<AddressForm & { regionText: string; level: number }> = [
     { field: 'name', check: (s) => s !== '', message: '收件人不能为空' },
     { field: 'phone', check: (s) => s !== '', message: '电话不能为空' },
@@ -39,19 +36,25 @@ export function addressFailure(
 }
 
 /** What the clerk has entered, to tell an edited address from the one opened. */
-export const addressSnapshot = (v: AddressForm, defaulted: boolean, regionText: string) => JSON.stringify([v, defaulted, regionText]);
+export const addressSnapshot = (v: AddressForm, defaulted: boolean, regionText: string) =>
+  JSON.stringify([v, defaulted, regionText]);
 
 /** Adds a delivery address, changes one or deletes one; closes with 1 after any of them. */
 export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?: AddressListData }) {
   const editing = isEdit ? address : undefined;
-  const form = useForm<AddressForm>({ name: editing?.name ?? '', phone: editing?.phone ?? '', detail: editing?.detail ?? '' });
+  const form = useForm<AddressForm>({
+    name: editing?.name ?? '',
+    phone: editing?.phone ?? '',
+    detail: editing?.detail ?? '',
+  });
   const [defaulted, setDefaulted] = useState(editing?.defaulted ?? false);
   const startRegion = joinRegionNames((editing?.regionList ?? []).map((r) => r.name));
   /** The entries as opened: leaving with anything else asks first. */
   const startedWith = useRef(addressSnapshot(form.get(), defaulted, startRegion));
 
   const base = useBasePage({
-    hasUnsavedChanges: () => addressSnapshot(form.get(), defaulted, region.regionText) !== startedWith.current,
+    hasUnsavedChanges: () =>
+      addressSnapshot(form.get(), defaulted, region.regionText) !== startedWith.current,
     onCreate() {
       base.setAppBarTitle('收货地址管理');
       _init();
@@ -69,7 +72,8 @@ export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?
   const save = useAction(base, async (intercept) => {
     const { name, phone, detail } = form.get();
     const regionId = region.regionId ?? 0;
-    if (isEdit && address) await RequestUtil.updateAddress(intercept, name, phone, detail, regionId, defaulted, address.id ?? 0);
+    if (isEdit && address)
+      await RequestUtil.updateAddress(intercept, name, phone, detail, regionId, defaulted, address.id ?? 0);
     else await RequestUtil.saveAddress(intercept, name, phone, detail, regionId, defaulted);
     BaseCommon.closePage<typeof EditAddressPage>('saved');
   });
@@ -100,7 +104,13 @@ export function EditAddressPage({ isEdit, address }: { isEdit: boolean; address?
           <DividerLine />
           <SwitchRow title="默认地址" value={defaulted} onChanged={setDefaulted} />
           <DividerLine />
-          <SelectRowWidget title="所在地区" content={region.regionText} callBack={() => void region._selectRegionList()} showIcon textAlign="end" />
+          <SelectRowWidget
+            title="所在地区"
+            content={region.regionText}
+            callBack={() => void region._selectRegionList()}
+            showIcon
+            textAlign="end"
+          />
         </div>
         <div className={`${styles.box} ${styles.detailBox}`}>
           <InputWidget

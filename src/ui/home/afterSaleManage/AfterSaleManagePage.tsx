@@ -45,7 +45,9 @@ export function AfterSaleManagePage() {
     [refresh],
   );
   const _buildOrderItem = useCallback(
-    (issue: IssueListData, index: number) => <IssueCard issue={issue} first={index === 0} onOpen={_openAfterSaleOrderDetailPage} />,
+    (issue: IssueListData, index: number) => (
+      <IssueCard issue={issue} first={index === 0} onOpen={_openAfterSaleOrderDetailPage} />
+    ),
     [_openAfterSaleOrderDetailPage],
   );
 
@@ -79,7 +81,12 @@ const IssueCard = memo(function IssueCard({
       marginTop={first ? 20 : 0}
       marginBottom={20}
     >
-      <div role="button" className={`vm-pressable ${styles.card}`} data-testid="issue-card" onClick={() => void onOpen(issue.id)}>
+      <div
+        role="button"
+        className={`vm-pressable ${styles.card}`}
+        data-testid="issue-card"
+        onClick={() => void onOpen(issue.id)}
+      >
         <div className={styles.head}>
           <span className={styles.orderNo}>订单号：{countText(issue.order?.id)}</span>
           <span className={styles.status}>{StatusAction.getIssueStatusText(issue.status)}</span>

@@ -24,7 +24,10 @@ export function AfterSaleOrderDetailPage({ id }: { id: Int }) {
       <div className={styles.scroll}>
         <CommonContainerWidget>
           <div className={`${styles.inner} ${styles.status}`}>
-            {LocalImageSelector.getImage(StatusAction.getIssueIcon(_issue.status), { imageHeight: 36, imageWidth: 36 })}
+            {LocalImageSelector.getImage(StatusAction.getIssueIcon(_issue.status), {
+              imageHeight: 36,
+              imageWidth: 36,
+            })}
             <span className={styles.statusText}>{StatusAction.getIssueStatusText(_issue.status)}</span>
           </div>
         </CommonContainerWidget>

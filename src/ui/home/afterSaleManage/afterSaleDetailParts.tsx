@@ -23,7 +23,17 @@ export function Line({ label, value }: { label: string; value: ReactNode }) {
 }
 
 /** A rounded decision button of the foot bar; `filled` for the one that moves the request on. */
-export function Pill({ text, onTap, filled, disabled }: { text: string; onTap: () => void; filled?: boolean; disabled?: boolean }) {
+export function Pill({
+  text,
+  onTap,
+  filled,
+  disabled,
+}: {
+  text: string;
+  onTap: () => void;
+  filled?: boolean;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"

@@ -4,7 +4,8 @@ import { issueStatusOf } from '@/utils/StatusAction';
 export function issueDecisions(code: string | null | undefined): 'review' | 'refund' | null {
   const status = issueStatusOf(code);
   if (status === 'pending') return 'review';
-  if (status === 'seller_reject' || status === 'success' || status === 'fail' || status === 'cancel') return null;
+  if (status === 'seller_reject' || status === 'success' || status === 'fail' || status === 'cancel')
+    return null;
   return 'refund';
 }
 
@@ -17,5 +18,8 @@ export function issueTypeText(type: string | null | undefined): string {
 
 /** The stored paths of pictures joined by ";", without empty ones. */
 export function picturePaths(images: string | null | undefined): string[] {
-  return (images ?? '').split(';').map((p) => p.trim()).filter((p) => p !== '');
+  return (images ?? '')
+    .split(';')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
 }

@@ -44,7 +44,13 @@ export function useAfterSaleOrderDetail(id: Int) {
 
   const askReject = () => {
     BaseCommon.showDialogWithView(
-      TextDialog, { title: '添加备注', controller: reasonController, hint: '请输入不超过100个字符', maxLength: REASON_MAX },
+      TextDialog,
+      {
+        title: '添加备注',
+        controller: reasonController,
+        hint: '请输入不超过100个字符',
+        maxLength: REASON_MAX,
+      },
       () => {
         const reason = reasonController.text.trim();
         // A refusal always tells the buyer why.

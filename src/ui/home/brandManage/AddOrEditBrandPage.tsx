@@ -54,7 +54,9 @@ export function AddOrEditBrandPage({ isAdd, enabled, name, brandId }: AddOrEditB
   return (
     <BaseWidget
       base={base}
-      appBarRight={<CommonAppBarRightWidget text={isAdd ? '保存' : '更新'} onTap={_done} disabled={save.busy} />}
+      appBarRight={
+        <CommonAppBarRightWidget text={isAdd ? '保存' : '更新'} onTap={_done} disabled={save.busy} />
+      }
     >
       <div className={styles.scroll}>
         <CommonContainerWidget paddingLeft={15} paddingRight={15}>

@@ -22,7 +22,8 @@ export function BrandManagePage() {
   // The first page shows the loading view; pulls and further pages go quietly.
   const list = usePagedList<BrandListModelData>(
     base,
-    (page, intercept) => RequestUtil.searchBrandWithMe(intercept, null, { page, size: 10, desc: 'id' }).then((e) => e.data),
+    (page, intercept) =>
+      RequestUtil.searchBrandWithMe(intercept, null, { page, size: 10, desc: 'id' }).then((e) => e.data),
     [],
   );
 
@@ -31,7 +32,10 @@ export function BrandManagePage() {
   }
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" onTap={_add} size={24} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" onTap={_add} size={24} />}
+    >
       <RefreshList list={list} itemKey={brandKey} renderItem={renderBrand} empty={empty} />
     </BaseWidget>
   );
@@ -39,7 +43,12 @@ export function BrandManagePage() {
 BrandManagePage.pageName = 'BrandManagePage';
 
 function _edit(brand: BrandListModelData) {
-  void BaseCommon.openPage(AddOrEditBrandPage, { isAdd: false, enabled: brand.enabled, name: brand.name, brandId: brand.id });
+  void BaseCommon.openPage(AddOrEditBrandPage, {
+    isAdd: false,
+    enabled: brand.enabled,
+    name: brand.name,
+    brandId: brand.id,
+  });
 }
 
 const brandKey = (b: BrandListModelData, i: number) => String(b.id ?? `#${i}`);
@@ -49,7 +58,12 @@ const empty = <div className={styles.empty} />;
 const BrandRow = memo(function BrandRow({ brand }: { brand: BrandListModelData }) {
   return (
     <GroupRow className={styles.group}>
-      <div role="button" data-testid="brand-row" className={`vm-pressable ${styles.name}`} onClick={() => _edit(brand)}>
+      <div
+        role="button"
+        data-testid="brand-row"
+        className={`vm-pressable ${styles.name}`}
+        onClick={() => _edit(brand)}
+      >
         {brand.name ?? ''}
       </div>
     </GroupRow>

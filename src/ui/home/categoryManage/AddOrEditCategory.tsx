@@ -44,7 +44,13 @@ export interface AddOrEditCategoryProps {
 }
 
 /** Adds a category to a tree or changes one: its name, father, position and state. Closes with "添加成功" or "修改成功". */
-export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, categoryWidgetModelData }: AddOrEditCategoryProps) {
+export function AddOrEditCategory({
+  isOrdinary,
+  isAdd,
+  fatherId,
+  fatherName,
+  categoryWidgetModelData,
+}: AddOrEditCategoryProps) {
   const record = categoryWidgetModelData ?? null;
   const _type: CategoryKind = isOrdinary ? 'OrdinaryProduct' : 'RentalProduct';
   const form = useForm<CategoryForm>({
@@ -52,10 +58,14 @@ export function AddOrEditCategory({ isOrdinary, isAdd, fatherId, fatherName, cat
     position: record?.position === undefined ? '' : String(record.position),
   });
   const [father, setFather] = useState<FatherChoice>(() =>
-    record && fatherId !== undefined && fatherId !== null ? { id: fatherId, name: fatherName ?? '无' } : NO_FATHER,
+    record && fatherId !== undefined && fatherId !== null
+      ? { id: fatherId, name: fatherName ?? '无' }
+      : NO_FATHER,
   );
   // Whether the father came from the opener or the clerk; else it is taken from the tree once it arrives.
-  const [fatherKnown, setFatherKnown] = useState(() => !record || (fatherId !== undefined && fatherId !== null));
+  const [fatherKnown, setFatherKnown] = useState(
+    () => !record || (fatherId !== undefined && fatherId !== null),
+  );
   const [_enabled, setEnabled] = useState(record ? (record.enabled ?? false) : true);
 
   const page = useBasePage({

@@ -21,7 +21,11 @@ export interface CategoryItemWidgetProps {
  * arrow collapses the box to its header (the rows go at once) and expands it
  * again (the rows come back once the box has grown), in 200 ms each way.
  */
-export function CategoryItemWidget({ categoryWidgetModelData, onEdit, onEditChild }: CategoryItemWidgetProps) {
+export function CategoryItemWidget({
+  categoryWidgetModelData,
+  onEdit,
+  onEditChild,
+}: CategoryItemWidgetProps) {
   const category = categoryWidgetModelData;
   // The number of rows is taken once, when the box is made.
   const [count] = useState(() => category.children?.length ?? 0);
@@ -59,11 +63,7 @@ export function CategoryItemWidget({ categoryWidgetModelData, onEdit, onEditChil
       style={{ height, '--toggle-ms': `${TOGGLE_MS}ms` } as CSSProperties}
     >
       <div className={styles.header}>
-        <div
-          role="button"
-          className={`vm-pressable ${styles.headerName}`}
-          onClick={() => onEdit(category)}
-        >
+        <div role="button" className={`vm-pressable ${styles.headerName}`} onClick={() => onEdit(category)}>
           <span className="vm-ellipsis">{category.name ?? ''}</span>
         </div>
         <button
@@ -73,7 +73,10 @@ export function CategoryItemWidget({ categoryWidgetModelData, onEdit, onEditChil
           className={`vm-pressable ${styles.arrow}`}
           onClick={_toggle}
         >
-          {LocalImageSelector.getImage(_isExpanded ? 'a2_xia' : 'a2_shang', { imageWidth: 24, imageHeight: 24 })}
+          {LocalImageSelector.getImage(_isExpanded ? 'a2_xia' : 'a2_shang', {
+            imageWidth: 24,
+            imageHeight: 24,
+          })}
         </button>
       </div>
       {_isExpanded &&

@@ -35,7 +35,8 @@ export function CategoryManagePage() {
   // The newest load wins, so a tree asked for later is never replaced by an older answer.
   const tree = useLoad(
     base,
-    (intercept, type: CategoryKind) => RequestUtil.searchByTypeAndStore(intercept, type).then((e) => e.data ?? []),
+    (intercept, type: CategoryKind) =>
+      RequestUtil.searchByTypeAndStore(intercept, type).then((e) => e.data ?? []),
     { errorView: false },
   );
 
@@ -51,7 +52,10 @@ export function CategoryManagePage() {
 
   /** A category added from the dialog: once its form closes saved, the tree turns to its kind (after the ordinary reload). */
   async function _add(kind: CategoryKind) {
-    const result = await BaseCommon.openPage(AddOrEditCategory, { isOrdinary: kind === 'OrdinaryProduct', isAdd: true });
+    const result = await BaseCommon.openPage(AddOrEditCategory, {
+      isOrdinary: kind === 'OrdinaryProduct',
+      isAdd: true,
+    });
     if (result !== undefined && base.mounted) _searchByTypeAndStore(kind);
   }
 
@@ -75,15 +79,21 @@ export function CategoryManagePage() {
   }
 
   function _editCategory(category: CategoryWidgetModelData) {
-    void BaseCommon.openPage(
-      AddOrEditCategory, { isOrdinary: kindOf(category) === 'OrdinaryProduct', isAdd: false, categoryWidgetModelData: category },
-    );
+    void BaseCommon.openPage(AddOrEditCategory, {
+      isOrdinary: kindOf(category) === 'OrdinaryProduct',
+      isAdd: false,
+      categoryWidgetModelData: category,
+    });
   }
 
   function _editSecondLevelCategory(child: CategoryWidgetModelData, father: CategoryWidgetModelData) {
-    void BaseCommon.openPage(
-      AddOrEditCategory, { isOrdinary: kindOf(father) === 'OrdinaryProduct', isAdd: false, fatherId: father.id, fatherName: father.name, categoryWidgetModelData: child },
-    );
+    void BaseCommon.openPage(AddOrEditCategory, {
+      isOrdinary: kindOf(father) === 'OrdinaryProduct',
+      isAdd: false,
+      fatherId: father.id,
+      fatherName: father.name,
+      categoryWidgetModelData: child,
+    });
   }
 
   const list = tree.data ?? [];
@@ -118,9 +128,7 @@ export function CategoryManagePage() {
             />
           ))
         ) : (
-          <div className={styles.none}>
-            无数据...
-          </div>
+          <div className={styles.none}>无数据...</div>
         )}
       </div>
     </BaseWidget>

@@ -61,9 +61,11 @@ export function CategorySearchPage() {
     record.enabled = category.enabled;
     record.position = category.position;
     record.id = category.id;
-    void BaseCommon.openPage(
-      AddOrEditCategory, { isOrdinary: _type.current === 'OrdinaryProduct', isAdd: false, categoryWidgetModelData: record },
-    );
+    void BaseCommon.openPage(AddOrEditCategory, {
+      isOrdinary: _type.current === 'OrdinaryProduct',
+      isAdd: false,
+      categoryWidgetModelData: record,
+    });
   }
 
   const center = (
@@ -84,7 +86,10 @@ export function CategorySearchPage() {
 
   const right = (
     <div className={styles.bar}>
-      <CommonAppBarRightIconWidget imageName="nav_arrow_screening_black" onTap={() => showKindDrawer(_onTypeChosen)} />
+      <CommonAppBarRightIconWidget
+        imageName="nav_arrow_screening_black"
+        onTap={() => showKindDrawer(_onTypeChosen)}
+      />
       <button
         type="button"
         className={`vm-pressable ${styles.cancel}`}

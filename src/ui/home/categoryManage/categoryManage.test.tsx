@@ -27,16 +27,26 @@ import { CategoryItemWidget, TOGGLE_MS } from './CategoryItemWidget';
 import { CategoryManagePage } from './CategoryManagePage';
 import { CategorySearchPage } from './CategorySearchPage';
 
-const node = (id: number, name: string, children: { id: number; name: string }[] = [], type = 'OrdinaryProduct') =>
-  ({ id, name, type, position: 1, enabled: true, children }) as CategoryWidgetModelData;
+const node = (
+  id: number,
+  name: string,
+  children: { id: number; name: string }[] = [],
+  type = 'OrdinaryProduct',
+) => ({ id, name, type, position: 1, enabled: true, children }) as CategoryWidgetModelData;
 
-const ORDINARY = [node(101, '服装', [{ id: 1011, name: '男装T恤' }]), node(102, '箱包', [{ id: 1021, name: '双肩包' }]), node(105, '新品推荐')];
+const ORDINARY = [
+  node(101, '服装', [{ id: 1011, name: '男装T恤' }]),
+  node(102, '箱包', [{ id: 1021, name: '双肩包' }]),
+  node(105, '新品推荐'),
+];
 const RENTAL = [node(201, '摄影器材', [{ id: 2011, name: '相机' }], 'RentalProduct')];
 /** The store's flat list of one kind, as the server gives it: by position, children among their fathers. */
 const flat = (tree: CategoryWidgetModelData[]) =>
   [...tree.flatMap((c) => [c, ...(c.children ?? [])])]
     .reverse()
-    .map(({ id, name }) => Object.assign(new CategoryListModelData(), { id, name, position: 1, enabled: true }));
+    .map(({ id, name }) =>
+      Object.assign(new CategoryListModelData(), { id, name, position: 1, enabled: true }),
+    );
 
 let toasts: string[] = [];
 
@@ -52,7 +62,10 @@ beforeEach(() => {
   );
   request.searchCategory.mockImplementation((_i: unknown, child: { type: string; name?: string }) =>
     Promise.resolve({
-      data: child.name === undefined ? flat(child.type === 'RentalProduct' ? RENTAL : ORDINARY) : [{ id: 1021, name: '双肩包', position: 1, enabled: true }],
+      data:
+        child.name === undefined
+          ? flat(child.type === 'RentalProduct' ? RENTAL : ORDINARY)
+          : [{ id: 1021, name: '双肩包', position: 1, enabled: true }],
     }),
   );
 });
@@ -64,7 +77,8 @@ afterEach(() => {
 });
 
 const show = (page: ReactElement) => render(<NavigatorHost initial={page} history={false} />);
-const fill = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const fill = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
 
 describe('father choices', () => {
   it.each([
@@ -127,7 +141,14 @@ describe('category form', () => {
     fireEvent.click(screen.getByText('保存'));
     await waitFor(() => expect(result).toBe('添加成功'));
     sub.cancel();
-    expect(request.saveCategory).toHaveBeenCalledWith(expect.anything(), 'RentalProduct', ' 三脚架', true, 7, null);
+    expect(request.saveCategory).toHaveBeenCalledWith(
+      expect.anything(),
+      'RentalProduct',
+      ' 三脚架',
+      true,
+      7,
+      null,
+    );
     expect(toasts).toEqual(['添加成功']);
     expect(refreshed).toHaveBeenCalledTimes(1);
   });
@@ -138,29 +159,55 @@ describe('category form', () => {
     await screen.findByText('箱包');
     expect(screen.getByRole('radio', { name: '禁用' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByText('保存'));
-    await waitFor(() => expect(request.updateCategory).toHaveBeenCalledWith(expect.anything(), 1021, '双肩包', false, 3, 102));
+    await waitFor(() =>
+      expect(request.updateCategory).toHaveBeenCalledWith(expect.anything(), 1021, '双肩包', false, 3, 102),
+    );
     expect(toasts).toEqual(['修改成功']);
   });
 
   it('a father picked in the list replaces the one given, "无" clears it', async () => {
-    const record = Object.assign(new CategoryWidgetModelData(), { id: 1011, name: '男装T恤', position: 1, enabled: true });
-    show(<AddOrEditCategory isOrdinary isAdd={false} fatherId={101} fatherName="服装" categoryWidgetModelData={record} />);
+    const record = Object.assign(new CategoryWidgetModelData(), {
+      id: 1011,
+      name: '男装T恤',
+      position: 1,
+      enabled: true,
+    });
+    show(
+      <AddOrEditCategory
+        isOrdinary
+        isAdd={false}
+        fatherId={101}
+        fatherName="服装"
+        categoryWidgetModelData={record}
+      />,
+    );
     await waitFor(() => expect(request.searchByTypeAndStore).toHaveBeenCalled());
     await act(() => new Promise((done) => setTimeout(done, 0)));
     picker.showListPicker.mockResolvedValueOnce(0);
     fireEvent.click(screen.getByText('上级分类'));
     await waitFor(() => expect(picker.showListPicker).toHaveBeenCalled());
-    expect(picker.showListPicker.mock.calls[0]).toEqual([['无', '新品推荐', '箱包', '服装'], { confirmText: '确定', selected: 3 }]);
+    expect(picker.showListPicker.mock.calls[0]).toEqual([
+      ['无', '新品推荐', '箱包', '服装'],
+      { confirmText: '确定', selected: 3 },
+    ]);
     await waitFor(() => expect(screen.getByText('无')).toBeTruthy());
     fireEvent.click(screen.getByText('保存'));
-    await waitFor(() => expect(request.updateCategory).toHaveBeenCalledWith(expect.anything(), 1011, '男装T恤', true, 1, null));
+    await waitFor(() =>
+      expect(request.updateCategory).toHaveBeenCalledWith(expect.anything(), 1011, '男装T恤', true, 1, null),
+    );
   });
 });
 
 describe('category tree', () => {
   it('collapses a box to its header at once and shows the rows again after expanding', () => {
     vi.useFakeTimers();
-    show(<CategoryItemWidget categoryWidgetModelData={ORDINARY[0]} onEdit={() => undefined} onEditChild={() => undefined} />);
+    show(
+      <CategoryItemWidget
+        categoryWidgetModelData={ORDINARY[0]}
+        onEdit={() => undefined}
+        onEditChild={() => undefined}
+      />,
+    );
     const box = screen.getByTestId('category-box');
     expect(box.style.height).toBe('108px');
     fireEvent.click(screen.getByRole('button', { name: '收起服装' }));
@@ -195,22 +242,25 @@ describe('category tree', () => {
   it.each([
     ['普通商品分类', 'OrdinaryProduct', '服装'],
     ['租赁商品分类', 'RentalProduct', '摄影器材'],
-  ])('adding from %s closes the dialog, reloads ordinary on the save, then the added kind', async (button, kind, shown) => {
-    show(<CategoryManagePage />);
-    await screen.findByText('服装');
-    fireEvent.click(screen.getByRole('button', { name: '新增' }));
-    fireEvent.click(await screen.findByText(button));
-    await screen.findByText('添加分类');
-    expect(screen.queryByText('选择新建分类类型')).toBeNull();
-    request.searchByTypeAndStore.mockClear();
-    fill('分类名称', '围巾');
-    fill('排序数值', '3');
-    fireEvent.click(screen.getByText('保存'));
-    await waitFor(() => expect(screen.queryByText('添加分类')).toBeNull());
-    await screen.findByText(shown);
-    // The form's own father load is gone with it; the tree asks ordinary on the event, then the added kind.
-    expect(request.searchByTypeAndStore.mock.calls.map((c) => c[1])).toEqual(['OrdinaryProduct', kind]);
-  });
+  ])(
+    'adding from %s closes the dialog, reloads ordinary on the save, then the added kind',
+    async (button, kind, shown) => {
+      show(<CategoryManagePage />);
+      await screen.findByText('服装');
+      fireEvent.click(screen.getByRole('button', { name: '新增' }));
+      fireEvent.click(await screen.findByText(button));
+      await screen.findByText('添加分类');
+      expect(screen.queryByText('选择新建分类类型')).toBeNull();
+      request.searchByTypeAndStore.mockClear();
+      fill('分类名称', '围巾');
+      fill('排序数值', '3');
+      fireEvent.click(screen.getByText('保存'));
+      await waitFor(() => expect(screen.queryByText('添加分类')).toBeNull());
+      await screen.findByText(shown);
+      // The form's own father load is gone with it; the tree asks ordinary on the event, then the added kind.
+      expect(request.searchByTypeAndStore.mock.calls.map((c) => c[1])).toEqual(['OrdinaryProduct', kind]);
+    },
+  );
 
   it('a rental row opens the form against rental fathers', async () => {
     request.searchByTypeAndStore.mockImplementation((_i: unknown, type: string) =>
@@ -223,7 +273,9 @@ describe('category tree', () => {
     fireEvent.click(screen.getByText('确定'));
     fireEvent.click(await screen.findByText('相机'));
     await screen.findByText('编辑分类');
-    await waitFor(() => expect(request.searchByTypeAndStore).toHaveBeenLastCalledWith(expect.anything(), 'RentalProduct'));
+    await waitFor(() =>
+      expect(request.searchByTypeAndStore).toHaveBeenLastCalledWith(expect.anything(), 'RentalProduct'),
+    );
     expect(screen.getAllByText('摄影器材').length).toBeGreaterThan(0);
   });
 
@@ -255,7 +307,9 @@ describe('brand form', () => {
     fireEvent.click(screen.getByRole('radio', { name: '禁用' }));
     fill('品牌名称', '山野');
     fireEvent.click(screen.getByText('更新'));
-    await waitFor(() => expect(request.updateBrand).toHaveBeenCalledWith(expect.anything(), 402, '山野', false));
+    await waitFor(() =>
+      expect(request.updateBrand).toHaveBeenCalledWith(expect.anything(), 402, '山野', false),
+    );
     expect(toasts).toEqual(['更新']);
   });
 });

@@ -4,7 +4,8 @@ import { DrawerContentWidget } from '@/ui/common/widget/DrawerContentWidget';
 import type { CategoryKind } from './AddOrEditCategory';
 
 /** The kind of a drawer choice: "普通商品" (0) is ordinary, anything else rental. */
-export const kindOfChoice = (index: number): CategoryKind => (index === 0 ? 'OrdinaryProduct' : 'RentalProduct');
+export const kindOfChoice = (index: number): CategoryKind =>
+  index === 0 ? 'OrdinaryProduct' : 'RentalProduct';
 
 /** The kind a category record belongs to, as the server gives it (ordinary when it says nothing). */
 export const kindOf = (category: CategoryWidgetModelData): CategoryKind =>
@@ -18,4 +19,3 @@ export function showKindDrawer(onChosen: (kind: CategoryKind) => void): void {
     callBack: (i) => onChosen(kindOfChoice(i)),
   });
 }
-

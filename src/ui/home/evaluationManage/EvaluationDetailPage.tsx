@@ -86,7 +86,10 @@ export function EvaluationDetailPage({ id }: { id: Int }) {
           <div className={styles.buyer}>
             {_buildCommonText('昵称： ', _evaluation?.account?.nickname ?? '')}
             {/* The buyer's phone masked, as the order detail shows it. */}
-            {_buildCommonText('手机号： ', _evaluation?.account?.phone ? CommonRegular.shieldPhone(_evaluation.account.phone) : ' ')}
+            {_buildCommonText(
+              '手机号： ',
+              _evaluation?.account?.phone ? CommonRegular.shieldPhone(_evaluation.account.phone) : ' ',
+            )}
           </div>
         </CommonContainerWidget>
       </div>

@@ -51,7 +51,12 @@ const evaluationKey = (x: EvaluationListData, i: number) => String(x.id ?? `row-
 const EvaluationRow = memo(function EvaluationRow({ evaluation }: { evaluation: EvaluationListData }) {
   return (
     <div className={styles.row}>
-      <div role="button" className={`vm-pressable ${styles.rowButton}`} data-testid="evaluation-row" onClick={() => _openEvaluationDetailPage(evaluation.id)}>
+      <div
+        role="button"
+        className={`vm-pressable ${styles.rowButton}`}
+        data-testid="evaluation-row"
+        onClick={() => _openEvaluationDetailPage(evaluation.id)}
+      >
         <div className={styles.rowHead}>
           <span>订单号：{countText(evaluation.order?.id) || ' '}</span>
           <span className={styles.time}>{evaluation.createTime ?? ' '}</span>

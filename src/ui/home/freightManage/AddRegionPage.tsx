@@ -64,9 +64,7 @@ function RegionGrid({
             onChange={(on) => toggle(r, on)}
             className={styles.check}
           />
-          <span className={`vm-ellipsis ${styles.choiceName}`}>
-            {r.name}
-          </span>
+          <span className={`vm-ellipsis ${styles.choiceName}`}>{r.name}</span>
         </label>
       ))}
     </div>
@@ -75,7 +73,12 @@ function RegionGrid({
 
 /** Makes one region rule of a freight template; closes with a `FreightRule`. */
 export function AddRegionPage({ freightRules }: { freightRules: readonly FreightRule[] }) {
-  const form = useForm<RuleForm>({ firstQuantity: '', firstPrice: '', additionalQuantity: '', additionalPrice: '' });
+  const form = useForm<RuleForm>({
+    firstQuantity: '',
+    firstPrice: '',
+    additionalQuantity: '',
+    additionalPrice: '',
+  });
   const regionBox = useRef<HTMLDivElement>(null);
   // What the panel has ticked; the panel shows it and the pills follow it when the panel closes.
   const chosen = useRef<ReadonlyMap<Int, string>>(new Map());
@@ -96,7 +99,8 @@ export function AddRegionPage({ freightRules }: { freightRules: readonly Freight
 
   const regions = useLoad(
     base,
-    (intercept) => RequestUtil.regionFindChildren(intercept).then((e) => regionsOnOffer(e.data ?? [], freightRules)),
+    (intercept) =>
+      RequestUtil.regionFindChildren(intercept).then((e) => regionsOnOffer(e.data ?? [], freightRules)),
     { errorView: false },
   );
 
@@ -109,7 +113,11 @@ export function AddRegionPage({ freightRules }: { freightRules: readonly Freight
       contentMargin: { left: 15, right: 15 },
       contentRadius: 5,
       child: (
-        <RegionGrid regions={regions.data ?? []} chosen={chosen.current} onChange={(next) => (chosen.current = next)} />
+        <RegionGrid
+          regions={regions.data ?? []}
+          chosen={chosen.current}
+          onChange={(next) => (chosen.current = next)}
+        />
       ),
       onDismiss: () => {
         // The menu is no page request: it may close after the page has gone.
@@ -153,8 +161,16 @@ export function AddRegionPage({ freightRules }: { freightRules: readonly Freight
                   </span>
                 ))}
               </div>
-              <span role="button" aria-label="选择地区" className={`vm-pressable ${styles.open}`} onClick={menuSelect}>
-                {LocalImageSelector.getImage(menuOpen ? 'a2_shang' : 'a2_xia', { imageWidth: 20, imageHeight: 20 })}
+              <span
+                role="button"
+                aria-label="选择地区"
+                className={`vm-pressable ${styles.open}`}
+                onClick={menuSelect}
+              >
+                {LocalImageSelector.getImage(menuOpen ? 'a2_shang' : 'a2_xia', {
+                  imageWidth: 20,
+                  imageHeight: 20,
+                })}
               </span>
             </div>
           </div>
@@ -167,11 +183,7 @@ export function AddRegionPage({ freightRules }: { freightRules: readonly Freight
             <FreightEditRow title="续费" controller={form.text('additionalPrice')} unit="元" isMoney />
           </CommonContainerWidget>
         </div>
-        <button
-          type="button"
-          className={`vm-pressable ${styles.confirm}`}
-          onClick={_confirm}
-        >
+        <button type="button" className={`vm-pressable ${styles.confirm}`} onClick={_confirm}>
           确认
         </button>
       </div>

@@ -27,7 +27,6 @@ type FreightForm = {
   additionalPrice: string;
 };
 
-
 const rules: FormRules<FreightForm> = [
   { field: 'name', check: notEmpty, message: '运费模板为空' },
   { field: 'firstQuantity', check: notEmpty, message: '首件数为空' },
@@ -37,7 +36,8 @@ const rules: FormRules<FreightForm> = [
 ];
 
 /** What the clerk has entered, to tell an edited template from the one opened (region rules are only ever added). */
-export const freightSnapshot = (values: FreightForm, free: boolean, ruleCount: number) => JSON.stringify([values, free, ruleCount]);
+export const freightSnapshot = (values: FreightForm, free: boolean, ruleCount: number) =>
+  JSON.stringify([values, free, ruleCount]);
 
 /** A region rule's card: its regions in a sideways strip, then its four amounts. */
 function FreightRuleCard({ rule }: { rule: FreightRule }) {
@@ -62,7 +62,13 @@ function FreightRuleCard({ rule }: { rule: FreightRule }) {
 
 /** Creates a freight template or changes one: its name, "包邮", the default rule and the region rules. */
 export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
-  const form = useForm<FreightForm>({ name: '', firstQuantity: '', firstPrice: '', additionalQuantity: '', additionalPrice: '' });
+  const form = useForm<FreightForm>({
+    name: '',
+    firstQuantity: '',
+    firstPrice: '',
+    additionalQuantity: '',
+    additionalPrice: '',
+  });
   const [free, setFree] = useState(false);
   const [freightRules, setFreightRules] = useState<FreightRule[]>([]);
   /** The entries as opened (or as loaded): leaving with anything else asks first. */
@@ -76,9 +82,13 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
     },
   });
 
-  const template = useLoad(base, (intercept) => RequestUtil.shipmentGet(intercept, id ?? 0).then((e) => e.data), {
-    errorView: false,
-  });
+  const template = useLoad(
+    base,
+    (intercept) => RequestUtil.shipmentGet(intercept, id ?? 0).then((e) => e.data),
+    {
+      errorView: false,
+    },
+  );
 
   async function _inti() {
     if (!isEdit) return;
@@ -95,7 +105,11 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
     form.set(loaded);
     setFree(data.free ?? false);
     setFreightRules((list) => [...list, ...loadedRules]);
-    startedWith.current = freightSnapshot({ ...form.get(), ...loaded }, data.free ?? false, freightRules.length + loadedRules.length);
+    startedWith.current = freightSnapshot(
+      { ...form.get(), ...loaded },
+      data.free ?? false,
+      freightRules.length + loadedRules.length,
+    );
   }
 
   async function _openAddRegionPage() {
@@ -105,12 +119,9 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
 
   const save = useAction(base, async (intercept, sent: FreightRuleListFreightRuleList[]) => {
     const v = form.get();
-    const amounts = [v.firstQuantity, v.firstPrice, v.additionalQuantity, v.additionalPrice].map(parseAmount) as [
-      number,
-      number,
-      number,
-      number,
-    ];
+    const amounts = [v.firstQuantity, v.firstPrice, v.additionalQuantity, v.additionalPrice].map(
+      parseAmount,
+    ) as [number, number, number, number];
     if (isEdit) {
       await RequestUtil.shipmentUpdate(intercept, free, v.name, ...amounts, id ?? 0, sent);
       showToast('更改成功');
@@ -150,9 +161,7 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
               <SwitchRow title="包邮" value={free} onChanged={setFree} />
             </div>
             <DividerLine height={theme.space.sm} />
-            <div className={styles.heading}>
-              默认运费模板
-            </div>
+            <div className={styles.heading}>默认运费模板</div>
             <FreightEditRow title="首件数" controller={form.text('firstQuantity')} unit="件" />
             <FreightEditRow title="首费" controller={form.text('firstPrice')} unit="元" isMoney />
             <FreightEditRow title="续件数" controller={form.text('additionalQuantity')} unit="件" />

@@ -22,7 +22,11 @@ export function FreightEditRow({
   return (
     <div className={styles.row}>
       <span className={styles.text}>{title ?? ''}</span>
-      <NumberField controller={controller} formatters={isMoney ? moneyRules : countRules} label={title ?? undefined} />
+      <NumberField
+        controller={controller}
+        formatters={isMoney ? moneyRules : countRules}
+        label={title ?? undefined}
+      />
       <span className={styles.text}>{unit ?? ''}</span>
     </div>
   );

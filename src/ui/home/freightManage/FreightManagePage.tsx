@@ -43,10 +43,16 @@ export function FreightManagePage() {
   );
 
   const _add = () => void openEditor({ isEdit: false });
-  const renderItem = useCallback((data: ShipmentListData) => <FreightRow data={data} onOpen={openEditor} />, [openEditor]);
+  const renderItem = useCallback(
+    (data: ShipmentListData) => <FreightRow data={data} onOpen={openEditor} />,
+    [openEditor],
+  );
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" size={24} onTap={_add} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" size={24} onTap={_add} />}
+    >
       <RefreshList list={list} itemKey={(d, i) => d.id ?? `row-${i}`} renderItem={renderItem} />
     </BaseWidget>
   );
@@ -54,9 +60,19 @@ export function FreightManagePage() {
 FreightManagePage.pageName = 'FreightManagePage';
 
 /** One template; a tap opens it in the editor. */
-const FreightRow = memo(function FreightRow({ data, onOpen }: { data: ShipmentListData; onOpen: (editor: EditorProps) => Promise<void> }) {
+const FreightRow = memo(function FreightRow({
+  data,
+  onOpen,
+}: {
+  data: ShipmentListData;
+  onOpen: (editor: EditorProps) => Promise<void>;
+}) {
   return (
-    <div role="button" className={`vm-pressable ${styles.row}`} onClick={() => void onOpen({ isEdit: true, id: data.id })}>
+    <div
+      role="button"
+      className={`vm-pressable ${styles.row}`}
+      onClick={() => void onOpen({ isEdit: true, id: data.id })}
+    >
       <div className={styles.line}>
         <span className={`vm-ellipsis ${styles.name}`}>{data.name ?? ' '}</span>
         <span className={styles.state}>使用中</span>

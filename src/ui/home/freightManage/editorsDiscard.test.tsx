@@ -23,7 +23,11 @@ const SAVED = Object.assign(new AddressListData(), {
   phone: '13566667777',
   detail: '福华三路88号',
   defaulted: true,
-  regionList: [{ id: 310000, name: '上海市' }, { id: 310100, name: '上海市' }, { id: 310104, name: '徐汇区' }],
+  regionList: [
+    { id: 310000, name: '上海市' },
+    { id: 310100, name: '上海市' },
+    { id: 310104, name: '徐汇区' },
+  ],
 });
 
 function Root() {
@@ -39,7 +43,15 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   request.findChildrenRegion.mockResolvedValue({ data: [] });
   request.shipmentGet.mockResolvedValue({
-    data: { name: '样品寄送', free: false, firstQuantity: 1, firstPrice: 8, additionalQuantity: 1, additionalPrice: 2, freightRuleList: [] },
+    data: {
+      name: '样品寄送',
+      free: false,
+      firstQuantity: 1,
+      firstPrice: 8,
+      additionalQuantity: 1,
+      additionalPrice: 2,
+      freightRuleList: [],
+    },
   });
 });
 afterEach(() => {

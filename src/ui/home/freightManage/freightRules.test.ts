@@ -15,7 +15,15 @@ const region = (id: number, name: string) => Object.assign(new RegionListData(),
 
 describe('region rules', () => {
   it('sends the regions as ids only, in the order chosen, with the amounts as decimals', () => {
-    const sent = rulesToSend([rule([[530000, '云南省'], [460000, '海南省']], [2, 12.5, 1, 3])]);
+    const sent = rulesToSend([
+      rule(
+        [
+          [530000, '云南省'],
+          [460000, '海南省'],
+        ],
+        [2, 12.5, 1, 3],
+      ),
+    ]);
     expect(stringifyJson(sent)).toBe(
       '[{"firstQuantity":2.0,"firstPrice":12.5,"additionalQuantity":1.0,"additionalPrice":3.0,"regionList":[{"id":530000},{"id":460000}]}]',
     );
@@ -37,7 +45,12 @@ describe('region rules', () => {
   });
 
   it('offers each region once, less those another rule holds, in the answer’s order', () => {
-    const all = [region(110000, '北京市'), region(310000, '上海市'), region(440000, '广东省'), region(310000, '上海市')];
+    const all = [
+      region(110000, '北京市'),
+      region(310000, '上海市'),
+      region(440000, '广东省'),
+      region(310000, '上海市'),
+    ];
     const offered = regionsOnOffer(all, [rule([[110000, '北京市']])]);
     expect(offered.map((r) => r.name)).toEqual(['上海市', '广东省']);
   });
@@ -55,7 +68,8 @@ describe('loaded amounts', () => {
 });
 
 describe('count fields', () => {
-  const edit = (before: string, after: string) => wholeCount.formatEditUpdate(editingValue(before), editingValue(after)).text;
+  const edit = (before: string, after: string) =>
+    wholeCount.formatEditUpdate(editingValue(before), editingValue(after)).text;
   it.each([
     ['1.0', '51.0', '51.0'],
     ['1.0', '1.', '1.'],

@@ -41,7 +41,10 @@ export function ruleFromLoaded(entry: ShipmantDetailDataFreightRuleList): Freigh
 }
 
 /** The regions a new rule may take: those on offer less every region another rule of the template holds. */
-export function regionsOnOffer(all: readonly RegionListData[], rules: readonly FreightRule[]): RegionListData[] {
+export function regionsOnOffer(
+  all: readonly RegionListData[],
+  rules: readonly FreightRule[],
+): RegionListData[] {
   const taken = new Set<Int>();
   for (const rule of rules) for (const id of rule.regionMap?.keys() ?? []) taken.add(id);
   const seen = new Set<Int>();

@@ -11,7 +11,9 @@ import { couponFormText, decText, periodText, rateText } from './couponTexts';
 import styles from './CouponPages.module.css';
 
 function _buildMyRow(title: string, value: string, opts: { small?: boolean; last?: boolean } = {}) {
-  const classes = [styles.myRow, opts.small ? styles.smallRow : '', opts.last ? styles.lastRow : ''].filter(Boolean).join(' ');
+  const classes = [styles.myRow, opts.small ? styles.smallRow : '', opts.last ? styles.lastRow : '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes}>
       <span className={styles.myTitle}>{title}</span>
@@ -28,7 +30,9 @@ export function CouponDetailPage({ id }: { id: Int }) {
       void _couponGet();
     },
   });
-  const detail = useLoad(base, (intercept) => RequestUtil.couponGet(intercept, id).then((e) => e.data), { errorView: false });
+  const detail = useLoad(base, (intercept) => RequestUtil.couponGet(intercept, id).then((e) => e.data), {
+    errorView: false,
+  });
 
   async function _couponGet() {
     const c = await detail.load();
@@ -56,7 +60,9 @@ export function CouponDetailPage({ id }: { id: Int }) {
               {_buildMyRow('领取时间', periodText(c.startTime, c.endTime))}
               {_buildMyRow(
                 '使用期限',
-                c.duration === undefined ? periodText(c.effectiveDate, c.expirationDate) : `领券后即生效，有效期 ${c.duration} 天`,
+                c.duration === undefined
+                  ? periodText(c.effectiveDate, c.expirationDate)
+                  : `领券后即生效，有效期 ${c.duration} 天`,
                 { last: true },
               )}
             </div>
@@ -65,8 +71,12 @@ export function CouponDetailPage({ id }: { id: Int }) {
             <CommonRow title="全场商品" titleColor={argb.textMuted} titleSize={theme.font.small} />
             <CommonRow title="领取情况" />
             <div className={styles.taken}>
-              {_buildMyRow('已领取', c.issueQuantity === undefined ? '' : String(c.issueQuantity), { small: true })}
-              {_buildMyRow('已使用', c.usageQuantity === undefined ? '' : String(c.usageQuantity), { small: true })}
+              {_buildMyRow('已领取', c.issueQuantity === undefined ? '' : String(c.issueQuantity), {
+                small: true,
+              })}
+              {_buildMyRow('已使用', c.usageQuantity === undefined ? '' : String(c.usageQuantity), {
+                small: true,
+              })}
               {_buildMyRow('领取率', rateText(c.issueRate), { small: true })}
               {_buildMyRow('使用率', rateText(c.usageRate), { small: true, last: true })}
             </div>

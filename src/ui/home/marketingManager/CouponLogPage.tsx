@@ -24,7 +24,10 @@ export function CouponLogPage() {
 
   const list = usePagedList<VoucherListData>(
     base,
-    (page) => RequestUtil.voucherFindWithMyStore(null, { page, size: PAGE_SIZE, desc: 'createTime' }).then((e) => e.data),
+    (page) =>
+      RequestUtil.voucherFindWithMyStore(null, { page, size: PAGE_SIZE, desc: 'createTime' }).then(
+        (e) => e.data,
+      ),
     [],
     { immediate: false },
   );
@@ -47,7 +50,11 @@ const TakenRow = memo(function TakenRow({ v }: { v: VoucherListData }) {
     <div className={styles.logCard}>
       <div className={styles.logLine}>
         <span className={`vm-ellipsis ${styles.nickname}`}>{v.account?.nickname ?? ''}</span>
-        <span role="button" className={`vm-pressable vm-ellipsis ${styles.couponName}`} onClick={() => _clickItem(v.coupon?.id)}>
+        <span
+          role="button"
+          className={`vm-pressable vm-ellipsis ${styles.couponName}`}
+          onClick={() => _clickItem(v.coupon?.id)}
+        >
           {v.coupon?.name ?? ''}
         </span>
       </div>

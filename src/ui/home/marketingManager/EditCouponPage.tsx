@@ -16,7 +16,14 @@ import { useForm } from '@/ui/common/widget/useForm';
 import { CHANGED } from '@/ui/common/pageResults';
 import { closesWith } from '@/base/pageTypes';
 import { pickCouponDay } from './CouponDatePicker';
-import { couponFormFrom, couponRules, couponToSend, emptyCouponForm, pickedDateText, type CouponForm } from './couponForm';
+import {
+  couponFormFrom,
+  couponRules,
+  couponToSend,
+  emptyCouponForm,
+  pickedDateText,
+  type CouponForm,
+} from './couponForm';
 import { Block, DateRange, Radio, RadioRow } from './couponFormParts';
 import styles from './EditCouponPage.module.css';
 
@@ -74,7 +81,14 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
   const radio = (value: string, key: Choice, text: string) => (
     <Radio on={f[key] === value} text={text} onTap={() => form.set({ [key]: value })} />
   );
-  const _buildRadioRow = (value: string, key: Choice, text: string, unit: string, formatters: TextInputFormatter[], field: keyof CouponForm) => (
+  const _buildRadioRow = (
+    value: string,
+    key: Choice,
+    text: string,
+    unit: string,
+    formatters: TextInputFormatter[],
+    field: keyof CouponForm,
+  ) => (
     <RadioRow
       on={f[key] === value}
       text={text}
@@ -86,7 +100,10 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
   );
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="提交" onTap={_submit} disabled={submit.busy} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightWidget text="提交" onTap={_submit} disabled={submit.busy} />}
+    >
       <div className={styles.scroll}>
         <div className={styles.top} />
         <div className={styles.nameRow}>
@@ -105,7 +122,9 @@ export function EditCouponPage({ coupon }: { coupon?: CouponData }) {
         </Block>
         <Block>
           <div className={styles.title}>领取时间</div>
-          <div className={styles.dates}>{dateRange('startTime', 'endTime', _startTimeAction, _endTimeAction)}</div>
+          <div className={styles.dates}>
+            {dateRange('startTime', 'endTime', _startTimeAction, _endTimeAction)}
+          </div>
         </Block>
         <Block>
           <div className={styles.title}>优惠形式</div>

@@ -44,7 +44,9 @@ export function MarketingManagerPage() {
     usePagedList<SearchCouponListData>(
       base,
       (page) =>
-        RequestUtil.searchByStatusWithMyStore(null, { page, size: PAGE_SIZE, desc: 'id' }, status).then((e) => e.data),
+        RequestUtil.searchByStatusWithMyStore(null, { page, size: PAGE_SIZE, desc: 'id' }, status).then(
+          (e) => e.data,
+        ),
       [],
     );
   const lists = [useCoupons(STATUS[0]), useCoupons(STATUS[1]), useCoupons(STATUS[2])];
@@ -63,10 +65,20 @@ export function MarketingManagerPage() {
       base={base}
       appBarRight={
         <div className={styles.actions}>
-          <span role="button" aria-label="添加优惠卷" className={`vm-pressable ${styles.action}`} onClick={_addCouponsAction}>
+          <span
+            role="button"
+            aria-label="添加优惠卷"
+            className={`vm-pressable ${styles.action}`}
+            onClick={_addCouponsAction}
+          >
             {LocalImageSelector.getImage('a1_tianjia', { imageWidth: 24, imageHeight: 24 })}
           </span>
-          <span role="button" aria-label="优惠券领取记录" className={`vm-pressable ${styles.action}`} onClick={_checkLog}>
+          <span
+            role="button"
+            aria-label="优惠券领取记录"
+            className={`vm-pressable ${styles.action}`}
+            onClick={_checkLog}
+          >
             <ClipboardIcon />
           </span>
         </div>
@@ -94,7 +106,9 @@ const gap = <div className={styles.gap} />;
 function CouponTab({ list, switchable }: { list: PagedList<SearchCouponListData>; switchable: boolean }) {
   const { refresh } = list;
   const renderItem = useCallback(
-    (coupon: SearchCouponListData) => <CouponWidget coupon={coupon} switchable={switchable} refreshTab={refresh} />,
+    (coupon: SearchCouponListData) => (
+      <CouponWidget coupon={coupon} switchable={switchable} refreshTab={refresh} />
+    ),
     [switchable, refresh],
   );
   return <RefreshList list={list} itemKey={couponKey} header={gap} renderItem={renderItem} />;

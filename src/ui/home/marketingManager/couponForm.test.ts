@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { firstFailure } from '@/ui/common/widget/useForm';
 import { CouponData } from '@/network/model';
 import { parseJson } from '@/json/parse';
-import { couponFormFrom, couponRules, couponToSend, emptyCouponForm, pickedDateText, type CouponForm } from './couponForm';
+import {
+  couponFormFrom,
+  couponRules,
+  couponToSend,
+  emptyCouponForm,
+  pickedDateText,
+  type CouponForm,
+} from './couponForm';
 import { couponFormText, couponValueText, rateText } from './couponTexts';
 
 const valid: CouponForm = {
@@ -35,10 +42,18 @@ describe('the coupon checks, in order', () => {
     ['no days', { days: '' }, '生效期不能为空'],
     ['0 days', { days: '0' }, '生效期不能为空'],
     ['no validity choice', { period: '' }, '请选择使用期限'],
-    ['a span without its end', { period: 'custom', effectiveDate: '2030-06-01 00:00:00.000' }, '使用期限不能为空'],
+    [
+      'a span without its end',
+      { period: 'custom', effectiveDate: '2030-06-01 00:00:00.000' },
+      '使用期限不能为空',
+    ],
     [
       'a span ending before it starts',
-      { period: 'custom', effectiveDate: '2030-06-02 00:00:00.000', expirationDate: '2030-06-01 23:59:59.000' },
+      {
+        period: 'custom',
+        effectiveDate: '2030-06-02 00:00:00.000',
+        expirationDate: '2030-06-01 23:59:59.000',
+      },
       '使用期限开始时间不能晚于结束时间',
     ],
     ['a claim period within one day', {}, null],
@@ -50,7 +65,11 @@ describe('the coupon checks, in order', () => {
 
 describe('the coupon sent', () => {
   it('by days: no validity dates, even when chosen earlier, and the claim times to the second', () => {
-    const sent = couponToSend({ ...valid, effectiveDate: '2030-06-01 00:00:00.000', expirationDate: '2030-06-03 23:59:59.000' });
+    const sent = couponToSend({
+      ...valid,
+      effectiveDate: '2030-06-01 00:00:00.000',
+      expirationDate: '2030-06-03 23:59:59.000',
+    });
     expect(sent).toMatchObject({
       duration: 7,
       effectiveDate: null,
@@ -74,15 +93,38 @@ describe('the coupon sent', () => {
       effectiveDate: '2030-06-01 00:00:00.000',
       expirationDate: '2030-06-03 23:59:59.000',
     });
-    expect(sent).toMatchObject({ type: 'percent', discount: 85, duration: null, precondition: 0, effectiveDate: '2030-06-01', expirationDate: '2030-06-03' });
+    expect(sent).toMatchObject({
+      type: 'percent',
+      discount: 85,
+      duration: null,
+      precondition: 0,
+      effectiveDate: '2030-06-01',
+      expirationDate: '2030-06-03',
+    });
   });
 });
 
 describe('a coupon to edit', () => {
   const coupon = (json: string) => CouponData.fromJson(parseJson(json));
   it.each<[string, string, Partial<CouponForm>]>([
-    ['a reduction with threshold and days', '{"type":"reduction","discount":10.0,"precondition":100.0,"duration":7,"total":5}', { type: 'reduction', faceValue: '10.0', Threshold: 'has', threshold: '100.0', period: 'day', days: '7', total: '5' }],
-    ['a percentage without threshold by a span', '{"type":"percent","discount":85.0,"precondition":0.0,"effectiveDate":"2030-06-01","expirationDate":"2030-06-09"}', { type: 'percent', discount: '85.0', Threshold: 'none', period: 'custom', effectiveDate: '2030-06-01' }],
+    [
+      'a reduction with threshold and days',
+      '{"type":"reduction","discount":10.0,"precondition":100.0,"duration":7,"total":5}',
+      {
+        type: 'reduction',
+        faceValue: '10.0',
+        Threshold: 'has',
+        threshold: '100.0',
+        period: 'day',
+        days: '7',
+        total: '5',
+      },
+    ],
+    [
+      'a percentage without threshold by a span',
+      '{"type":"percent","discount":85.0,"precondition":0.0,"effectiveDate":"2030-06-01","expirationDate":"2030-06-09"}',
+      { type: 'percent', discount: '85.0', Threshold: 'none', period: 'custom', effectiveDate: '2030-06-01' },
+    ],
     ['0 days', '{"type":"reduction","discount":5.0,"duration":0}', { period: 'custom', days: '' }],
   ])('%s', (_name, json, expected) => {
     expect(couponFormFrom(coupon(json))).toMatchObject(expected);

@@ -42,7 +42,8 @@ export const emptyCouponForm: CouponForm = {
 
 /** A count typed in a digits-only field is above 0 ("0" and "00" are both 0). */
 const aboveZero = (v: string) => v !== '' && Number(v) > 0;
-const later = (a: string, b: string) => a !== '' && b !== '' && DateTimeCompare.compareStringDateTime(a, b) > 0;
+const later = (a: string, b: string) =>
+  a !== '' && b !== '' && DateTimeCompare.compareStringDateTime(a, b) > 0;
 
 /** The checks of a submit, in order; the first that fails is shown. */
 export const couponRules: FormRules<CouponForm> = [
@@ -120,7 +121,14 @@ const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** A picked day as the form keeps it: "2025-05-01 00:00:00.000", or 23:59:59 of that day for the end of a period. */
 export function pickedDateText(day: Date, endOfDay: boolean): string {
-  const d = new Date(day.getFullYear(), day.getMonth(), day.getDate(), endOfDay ? 23 : 0, endOfDay ? 59 : 0, endOfDay ? 59 : 0);
+  const d = new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    endOfDay ? 23 : 0,
+    endOfDay ? 59 : 0,
+    endOfDay ? 59 : 0,
+  );
   return (
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`

@@ -8,7 +8,8 @@ export const periodText = (from: string | null | undefined, to: string | null | 
   `${dateOf(from)} — ${dateOf(to)}`;
 
 /** A decimal in its shortest exact form with a point; "" when absent. */
-export const decText = (n: number | null | undefined): string => (n === undefined || n === null ? '' : decimalText(n));
+export const decText = (n: number | null | undefined): string =>
+  n === undefined || n === null ? '' : decimalText(n);
 
 /**
  * The discount as a percentage coupon shows it: the percentage taken off the
@@ -18,7 +19,10 @@ export const percentText = (discount: number | null | undefined): string =>
   `${discount === undefined || discount === null ? '' : decimalText(discount / 10)}折`;
 
 /** The card's value: "¥10.0" for a reduction, "8.5折" for anything else. */
-export function couponValueText(type: string | null | undefined, discount: number | null | undefined): string {
+export function couponValueText(
+  type: string | null | undefined,
+  discount: number | null | undefined,
+): string {
   return type === 'reduction' ? `¥${decText(discount)}` : percentText(discount);
 }
 
@@ -28,4 +32,5 @@ export function couponFormText(type: string | null | undefined, discount: number
 }
 
 /** A rate sent as a percentage: "25.0%"; " %" when absent. */
-export const rateText = (rate: number | null | undefined): string => (rate === undefined || rate === null ? ' %' : `${decimalText(rate)}%`);
+export const rateText = (rate: number | null | undefined): string =>
+  rate === undefined || rate === null ? ' %' : `${decimalText(rate)}%`;

@@ -85,7 +85,12 @@ export function ApplyForAfterSale({ order }: { order: PlatPurchaseListData }) {
                 </div>
               ))}
               {images.length < MAX_PICTURES && (
-                <button type="button" className={`vm-pressable ${styles.add}`} onClick={m.addPicture} disabled={m.upload.busy}>
+                <button
+                  type="button"
+                  className={`vm-pressable ${styles.add}`}
+                  onClick={m.addPicture}
+                  disabled={m.upload.busy}
+                >
                   {LocalImageSelector.getImage('a13_1_tianjiatupian', { imageWidth: 80, imageHeight: 80 })}
                   <span className={styles.addText}>
                     添加图片

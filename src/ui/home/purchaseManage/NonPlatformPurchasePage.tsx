@@ -3,7 +3,10 @@ import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
-import { NonPlatPurchaseListData, NonPlatPurchaseListDataPurchaseProductList } from '@/network/model/purchase';
+import {
+  NonPlatPurchaseListData,
+  NonPlatPurchaseListDataPurchaseProductList,
+} from '@/network/model/purchase';
 import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
 import { showToast } from '@/utils/toast';
 import { argb, theme } from '@/utils/theme';
@@ -12,7 +15,11 @@ import { CommonEditRow } from '@/ui/common/widget/CommonEditRow';
 import { CommonRow } from '@/ui/common/widget/CommonRow';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
-import { FilteringTextInputFormatter, useTextController, type TextEditingController } from '@/utils/TextEditingController';
+import {
+  FilteringTextInputFormatter,
+  useTextController,
+  type TextEditingController,
+} from '@/utils/TextEditingController';
 import { PillButton } from '@/ui/common/home/PillButton';
 import { Card as SharedCard } from '@/base/widget/Card';
 import { RegionPicker, type RegionNode } from '@/ui/common/RegionPicker';
@@ -98,11 +105,19 @@ export function NonPlatformPurchasePage() {
   }
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" size={24} onTap={_add} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" size={24} onTap={_add} />}
+    >
       <div className={styles.scroll}>
         <Card>
           <CommonEditRow title="供应商名称" hintText="请输入" controller={supplierName} />
-          <CommonRow title="供应商地址" trailing={region ?? null} hasAction action={() => void _choiceAddress()} />
+          <CommonRow
+            title="供应商地址"
+            trailing={region ?? null}
+            hasAction
+            action={() => void _choiceAddress()}
+          />
         </Card>
         <Card padded>
           <InputWidget
@@ -120,7 +135,12 @@ export function NonPlatformPurchasePage() {
             <DividerLine />
             <LineRow title="添加规格" controller={line.specification} />
             <DividerLine />
-            <LineRow title="采购数量" controller={line.quantity} number formatter={FilteringTextInputFormatter.digitsOnly} />
+            <LineRow
+              title="采购数量"
+              controller={line.quantity}
+              number
+              formatter={FilteringTextInputFormatter.digitsOnly}
+            />
             <DividerLine />
             <LineRow title="商品单价" controller={line.price} number formatter={priceFormatter} />
           </Card>

@@ -56,11 +56,19 @@ export function PlatformPurchasePage() {
     },
     [type],
   );
-  const renderItem = useCallback((s: Supplier, i: number) => <SupplierRow supplier={s} index={i} onOpen={openShop} />, [openShop]);
+  const renderItem = useCallback(
+    (s: Supplier, i: number) => <SupplierRow supplier={s} index={i} onOpen={openShop} />,
+    [openShop],
+  );
 
   return (
     <BaseWidget base={base}>
-      <RefreshList list={list} className={styles.list} itemKey={(s, i) => String(s.id ?? `i${i}`)} renderItem={renderItem} />
+      <RefreshList
+        list={list}
+        className={styles.list}
+        itemKey={(s, i) => String(s.id ?? `i${i}`)}
+        renderItem={renderItem}
+      />
     </BaseWidget>
   );
 }

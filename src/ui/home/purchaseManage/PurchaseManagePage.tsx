@@ -59,15 +59,20 @@ export function PurchaseManagePage() {
     [refreshPlat, base],
   );
   const renderPlat = useCallback(
-    (order: PlatPurchaseListData) => <PlatItem order={order} onApply={applyReturn} onService={customeService} />,
+    (order: PlatPurchaseListData) => (
+      <PlatItem order={order} onApply={applyReturn} onService={customeService} />
+    ),
     [applyReturn],
   );
 
   function _add() {
-    void BaseCommon.openPage(NewPurchaseDialog, {}, { kind: 'dialog', pageName: 'NewPurchaseDialog' }).then((choice) => {
-      if (choice === '平台采购') void BaseCommon.openPageWithName('/PlatformPurchasePage', { type: '采购' }).then(paidRoad);
-      else if (choice === '非平台采购') void BaseCommon.openPage(NonPlatformPurchasePage);
-    });
+    void BaseCommon.openPage(NewPurchaseDialog, {}, { kind: 'dialog', pageName: 'NewPurchaseDialog' }).then(
+      (choice) => {
+        if (choice === '平台采购')
+          void BaseCommon.openPageWithName('/PlatformPurchasePage', { type: '采购' }).then(paidRoad);
+        else if (choice === '非平台采购') void BaseCommon.openPage(NonPlatformPurchasePage);
+      },
+    );
   }
 
   /** A purchase paid on the road that "平台采购" opened comes back here: its order joins the list. */
@@ -78,7 +83,10 @@ export function PurchaseManagePage() {
   const tabClass = (i: number) => (tabs.index === i ? styles.tabPage : `${styles.tabPage} ${styles.hidden}`);
 
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightIconWidget imageName="d2_2_tianjia" onTap={_add} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={<CommonAppBarRightIconWidget imageName="d2_2_tianjia" onTap={_add} />}
+    >
       <div className={styles.tabs}>
         <MyTabBar controller={tabs} tabs={TITLES} />
       </div>

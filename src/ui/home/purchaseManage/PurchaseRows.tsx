@@ -48,10 +48,21 @@ export const PlatItem = memo(function PlatItem({
   return (
     <CardBox onTap={() => console.log(order.status)}>
       <GreyRowWidget firstText="采购单号：" secondText={order.id === undefined ? '' : String(order.id)} />
-      <RowWidget firstText="供应商" secondText={order.factory?.name ?? ' '} firstTextColor={GREY} secondTextColor={GREY} />
+      <RowWidget
+        firstText="供应商"
+        secondText={order.factory?.name ?? ' '}
+        firstTextColor={GREY}
+        secondTextColor={GREY}
+      />
       <DividerLine />
       {(order.itemList ?? []).map((line, i) => (
-        <RowWidget key={i} firstText={line.product?.name ?? ''} secondText={'x' + countText(line.quantity)} firstTextSize={13} secondTextSize={13} />
+        <RowWidget
+          key={i}
+          firstText={line.product?.name ?? ''}
+          secondText={'x' + countText(line.quantity)}
+          firstTextSize={13}
+          secondTextSize={13}
+        />
       ))}
       <RowWidget firstText="数量总计" secondText={countText(order.goodsQuantity)} />
       <RowWidget firstText="价格总计" secondText={amountText(order.goodsAmount)} />
@@ -80,7 +91,12 @@ export const NonPlatItem = memo(function NonPlatItem({ purchase }: { purchase: N
         <span className={styles.supplierLabel}>供应商</span>
         <span className={styles.supplierName}>{purchase.supplierName ?? ' '}</span>
       </div>
-      <RowWidget firstText="地址" secondText={purchase.supplierAddress ?? ' '} firstTextColor={GREY} secondTextColor={GREY} />
+      <RowWidget
+        firstText="地址"
+        secondText={purchase.supplierAddress ?? ' '}
+        firstTextColor={GREY}
+        secondTextColor={GREY}
+      />
       <DividerLine />
       {(purchase.purchaseProductList ?? []).map((line, i) => (
         <RowWidget

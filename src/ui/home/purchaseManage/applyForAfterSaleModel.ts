@@ -43,12 +43,22 @@ export function refundRules(paid: string): FormRules<AmountValues> {
   return [
     { field: 'amount', check: filled, message: '请输入退款金额' },
     { field: 'amount', check: isMoney, message: '退款金额须为金额（最多两位小数）' },
-    { field: 'amount', check: (v) => Math.round(Number(v) * 100) <= Math.round(Number(paid) * 100), message: '退款金额不能超过￥' + paid },
+    {
+      field: 'amount',
+      check: (v) => Math.round(Number(v) * 100) <= Math.round(Number(paid) * 100),
+      message: '退款金额不能超过￥' + paid,
+    },
   ];
 }
 
 /** The return request for the first goods line of a platform purchase order, with the refund asked for. */
-export function buildIssue(order: PlatPurchaseListData, reason: string, description: string, images: string[], amount?: string) {
+export function buildIssue(
+  order: PlatPurchaseListData,
+  reason: string,
+  description: string,
+  images: string[],
+  amount?: string,
+) {
   const line = order.itemList?.[0];
   return {
     item: { id: line?.id },
@@ -124,5 +134,18 @@ export function useApplyForAfterSale(order: PlatPurchaseListData) {
     void apply.run(reason);
   }
 
-  return { base, form, line, paid, reason, images, upload, apply, selectReason, addPicture, removePicture, submit };
+  return {
+    base,
+    form,
+    line,
+    paid,
+    reason,
+    images,
+    upload,
+    apply,
+    selectReason,
+    addPicture,
+    removePicture,
+    submit,
+  };
 }

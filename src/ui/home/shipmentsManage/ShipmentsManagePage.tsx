@@ -35,9 +35,11 @@ export function ShipmentsManagePage() {
   const list = usePagedList<OrderListData>(
     base,
     (page, intercept) =>
-      RequestUtil.searchOrder(intercept, { page, size: _size, desc: 'createTime' }, { status: 'non-shipment', type: _type }).then(
-        (e) => e.data,
-      ),
+      RequestUtil.searchOrder(
+        intercept,
+        { page, size: _size, desc: 'createTime' },
+        { status: 'non-shipment', type: _type },
+      ).then((e) => e.data),
     [_type],
   );
 
@@ -48,7 +50,11 @@ export function ShipmentsManagePage() {
   };
 
   const openDrawer = () =>
-    void showDrawer(DrawerContentWidget, { dataList: ORDER_TYPES.map(([title]) => title), title: '订单类型', callBack: chooseType });
+    void showDrawer(DrawerContentWidget, {
+      dataList: ORDER_TYPES.map(([title]) => title),
+      title: '订单类型',
+      callBack: chooseType,
+    });
 
   const ended = shortEnded(list);
   const shown = ended ? { ...list, hasMore: false, loadMore: () => Promise.resolve() } : list;
@@ -65,7 +71,12 @@ export function ShipmentsManagePage() {
         <span aria-selected className={styles.tab}>
           待发货
         </span>
-        <button type="button" aria-label="筛选" className={`vm-pressable ${styles.filter}`} onClick={openDrawer}>
+        <button
+          type="button"
+          aria-label="筛选"
+          className={`vm-pressable ${styles.filter}`}
+          onClick={openDrawer}
+        >
           {LocalImageSelector.getImage('nav_arrow_screening_black', { imageWidth: 28, imageHeight: 28 })}
         </button>
       </div>

@@ -17,10 +17,7 @@ export const ProductChoice = memo(function ProductChoice({ product }: { product:
       className={`vm-pressable ${styles.productCard}`}
       onClick={() => product.id != null && BaseCommon.closePage<typeof CategoryProductPage>(product.id)}
     >
-      <GoodsItemWidget
-        imagePath={productPictureUrl(product.thumbnail)}
-        title={product.name ?? ''}
-      />
+      <GoodsItemWidget imagePath={productPictureUrl(product.thumbnail)} title={product.name ?? ''} />
     </div>
   );
 });
@@ -38,9 +35,11 @@ export function CategoryProductPage() {
   const list = usePagedList<ProductListModelData>(
     page,
     (p, intercept) =>
-      RequestUtil.searchByMyStore(intercept, { size: 10, page: p, desc: 'position' }, [], { name: null, type: null, sellable: true }).then(
-        (e) => e.data,
-      ),
+      RequestUtil.searchByMyStore(intercept, { size: 10, page: p, desc: 'position' }, [], {
+        name: null,
+        type: null,
+        sellable: true,
+      }).then((e) => e.data),
     [],
   );
   return (
@@ -48,9 +47,7 @@ export function CategoryProductPage() {
       <RefreshList
         list={list}
         itemKey={productKey}
-        empty={
-          <div className={styles.noProducts}>暂无商品</div>
-        }
+        empty={<div className={styles.noProducts}>暂无商品</div>}
         renderItem={renderProduct}
       />
     </BaseWidget>

@@ -6,7 +6,13 @@ import styles from './VideoComments.module.css';
 export function CloseButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" aria-label="关闭" className={`vm-pressable ${styles.close}`} onClick={onTap}>
-      <img className={styles.closePicture} src={LocalImageSelector.path('a13_1_guanbi')} alt="" width={24} height={24} />
+      <img
+        className={styles.closePicture}
+        src={LocalImageSelector.path('a13_1_guanbi')}
+        alt=""
+        width={24}
+        height={24}
+      />
     </button>
   );
 }
@@ -25,7 +31,13 @@ export function EmojiGrid({ onSelect }: { onSelect: (code: string) => void }) {
           onMouseDown={(e) => e.preventDefault()}
           onClick={() => onSelect(code)}
         >
-          <img src={EmojiUitl.instance.emojiMap.get(code) ?? ''} alt="" width={30} height={30} draggable={false} />
+          <img
+            src={EmojiUitl.instance.emojiMap.get(code) ?? ''}
+            alt=""
+            width={30}
+            height={30}
+            draggable={false}
+          />
         </button>
       ))}
     </div>

@@ -25,7 +25,9 @@ export function showKeyBoardDialog(props: KeyBoardDialogProps): void {
 }
 
 /** The comment input's callback: an empty text is refused with a toast; `save` decides whether it closes. */
-export function commentCallback(save: (text: string) => Promise<boolean>): (text: string) => Promise<boolean> {
+export function commentCallback(
+  save: (text: string) => Promise<boolean>,
+): (text: string) => Promise<boolean> {
   return async (text) => {
     if (text === '') {
       showToast('请输入评论内容！');
@@ -149,7 +151,8 @@ export function KeyBoardDialog({ callback, text, title }: KeyBoardDialogProps) {
             }}
             onBlur={(v) => {
               focused.current = false;
-              if (v.text !== '') last.current = { text: v.text, base: v.selection.start, extent: v.selection.end };
+              if (v.text !== '')
+                last.current = { text: v.text, base: v.selection.start, extent: v.selection.end };
               value.current = { text: v.text, selection: NO_SELECTION };
             }}
             style={INPUT_LOOK}
@@ -184,7 +187,11 @@ export function KeyBoardDialog({ callback, text, title }: KeyBoardDialogProps) {
             </button>
           </div>
         </div>
-        {isShowEmoji ? <EmojiGrid onSelect={insertText} /> : keyboardUp ? <div className={styles.keyboardRoom} /> : null}
+        {isShowEmoji ? (
+          <EmojiGrid onSelect={insertText} />
+        ) : keyboardUp ? (
+          <div className={styles.keyboardRoom} />
+        ) : null}
       </div>
     </Overlay>
   );

@@ -23,9 +23,7 @@ const RecordRow = memo(function RecordRow({ record }: { record: VideoPayRecordDa
       <div className={styles.payment}>
         <div className={styles.paymentTexts}>
           <span className={styles.paidAt}>购买时间: {record.createTime ?? ''}</span>
-          <span className={styles.period}>
-            有效期：{period ? `${period.start} - ${period.end}` : '-'}
-          </span>
+          <span className={styles.period}>有效期：{period ? `${period.start} - ${period.end}` : '-'}</span>
         </div>
         <span className={styles.amount}>￥{amountText(record.amount)}/月</span>
       </div>
@@ -43,14 +41,18 @@ export function PayRecordsPage() {
       void records.load();
     },
   });
-  const fee = useLoad(page, (intercept) => RequestUtil.getVideoMonthlyFee(intercept).then((e) => e.data ?? undefined), {
-    indicator: 'quiet',
-    errorView: false,
-  });
-  const records = useLoad(
+  const fee = useLoad(
     page,
-    (intercept) =>
-      RequestUtil.findVideoMonthlyFeeWithMe(intercept, { size: 999, page: 1, desc: 'createTime' }).then((e) => e.data ?? []),
+    (intercept) => RequestUtil.getVideoMonthlyFee(intercept).then((e) => e.data ?? undefined),
+    {
+      indicator: 'quiet',
+      errorView: false,
+    },
+  );
+  const records = useLoad(page, (intercept) =>
+    RequestUtil.findVideoMonthlyFeeWithMe(intercept, { size: 999, page: 1, desc: 'createTime' }).then(
+      (e) => e.data ?? [],
+    ),
   );
 
   async function renew() {

@@ -19,7 +19,9 @@ export function PostRecordsPage() {
   const list = usePagedList<VideoRecordData>(
     page,
     (p, intercept) =>
-      RequestUtil.videoFindVideoWithMyFactory(intercept, { page: p, size: PAGE_SIZE, desc: 'id' }).then((e) => e.data),
+      RequestUtil.videoFindVideoWithMyFactory(intercept, { page: p, size: PAGE_SIZE, desc: 'id' }).then(
+        (e) => e.data,
+      ),
     [],
     { pageSize: PAGE_SIZE },
   );

@@ -18,7 +18,10 @@ export function PostVideoPage() {
   const m = usePostVideo();
   const { videoUrl, productId } = m.form.values;
   return (
-    <BaseWidget base={m.page} appBarRight={<CommonAppBarRightWidget text="发布记录" onTap={openPostRecords} />}>
+    <BaseWidget
+      base={m.page}
+      appBarRight={<CommonAppBarRightWidget text="发布记录" onTap={openPostRecords} />}
+    >
       <CommonContainerWidget paddingLeft={15} paddingRight={15}>
         <SelectRowWidget
           title="选择分类"
@@ -42,7 +45,13 @@ export function PostVideoPage() {
           <div role="button" className={`vm-pressable ${styles.addMaterial}`} onClick={m.chooseVideo}>
             <div className={styles.addTitle}>添加素材</div>
             <div aria-label="添加素材" className={styles.addBox}>
-              <img className={styles.addPicture} src={LocalImageSelector.path('a1_tianjia')} alt="" width={30} height={30} />
+              <img
+                className={styles.addPicture}
+                src={LocalImageSelector.path('a1_tianjia')}
+                alt=""
+                width={30}
+                height={30}
+              />
             </div>
           </div>
         ) : (

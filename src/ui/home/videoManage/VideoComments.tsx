@@ -82,7 +82,13 @@ export function CommentSheet({ box, onWrite }: CommentSheetProps) {
   const value = useSyncExternalStore(box.subscribe, box.get);
   const swipe = useSwipeToClose(() => close(), 'down');
   return (
-    <Popup visible getContainer={null} closeOnMaskClick={false} maskStyle={MASK} bodyClassName={styles.sheetBody}>
+    <Popup
+      visible
+      getContainer={null}
+      closeOnMaskClick={false}
+      maskStyle={MASK}
+      bodyClassName={styles.sheetBody}
+    >
       <div role="dialog" aria-label="评论列表" className={styles.sheet}>
         <div {...swipe} className={styles.sheetHead}>
           <span className={styles.sheetTitle}>{format(value?.count ?? 0)}条评论</span>

@@ -36,12 +36,7 @@ export const VideoDialog = memo(function VideoDialog({ record }: { record: Video
       </div>
       <DividerLine />
       <div className={styles.time}>{record.createTime ?? ''}</div>
-      <div
-        role="button"
-        aria-label={playing ? '暂停' : '播放'}
-        onClick={toggle}
-        className={styles.player}
-      >
+      <div role="button" aria-label={playing ? '暂停' : '播放'} onClick={toggle} className={styles.player}>
         <video
           ref={controller}
           src={record.url ?? undefined}
@@ -58,9 +53,7 @@ export const VideoDialog = memo(function VideoDialog({ record }: { record: Video
           className={styles.playerVideo}
           style={{ width: `min(100%, ${Math.round(VIDEO_HEIGHT * aspect)}px)` }}
         />
-        {!playing && (
-          <span aria-hidden className={styles.playMark} />
-        )}
+        {!playing && <span aria-hidden className={styles.playMark} />}
       </div>
       <div className={`vm-ellipsis ${styles.product}`}>{record.product?.name ?? ''}</div>
     </div>

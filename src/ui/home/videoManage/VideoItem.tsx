@@ -44,10 +44,14 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
     },
   });
   const player = useVideoPlayer(page);
-  const detail = useLoad(page, (intercept) => RequestUtil.findVideoDetail(intercept, id).then((e) => e.data), {
-    indicator: 'quiet',
-    errorView: false,
-  });
+  const detail = useLoad(
+    page,
+    (intercept) => RequestUtil.findVideoDetail(intercept, id).then((e) => e.data),
+    {
+      indicator: 'quiet',
+      errorView: false,
+    },
+  );
   const comments = usePagedList<CommentListModelData>(
     page,
     (page, intercept) => RequestUtil.findCommentByVideo(intercept, id, page).then((e) => e.data),

@@ -12,7 +12,13 @@ export function ProductPicture({ thumbnail }: { thumbnail?: string | null }) {
   return (
     <span className={styles.productPicture}>
       {thumbnail && !failed && (
-        <img src={productPictureUrl(thumbnail)} alt="" width={40} height={40} onError={() => setFailed(true)} />
+        <img
+          src={productPictureUrl(thumbnail)}
+          alt=""
+          width={40}
+          height={40}
+          onError={() => setFailed(true)}
+        />
       )}
     </span>
   );
@@ -22,7 +28,12 @@ export function ProductPicture({ thumbnail }: { thumbnail?: string | null }) {
 export function VideoStage({ player }: { player: ReturnType<typeof useVideoPlayer> }) {
   const { ready, playing, failed, aspect } = player.player;
   return (
-    <div role="button" aria-label={playing ? '暂停' : '播放'} onClick={player.togglePlay} className={styles.stage}>
+    <div
+      role="button"
+      aria-label={playing ? '暂停' : '播放'}
+      onClick={player.togglePlay}
+      className={styles.stage}
+    >
       <video
         ref={player.video}
         playsInline
@@ -42,7 +53,14 @@ export function VideoStage({ player }: { player: ReturnType<typeof useVideoPlaye
   );
 }
 
-function SideButton(props: { label: string; picture: string; count: string; testId: string; busy?: boolean; onTap: () => void }) {
+function SideButton(props: {
+  label: string;
+  picture: string;
+  count: string;
+  testId: string;
+  busy?: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -51,7 +69,13 @@ function SideButton(props: { label: string; picture: string; count: string; test
       disabled={props.busy}
       onClick={props.onTap}
     >
-      <img className={styles.sidePicture} src={LocalImageSelector.path(props.picture)} alt="" width={38} height={38} />
+      <img
+        className={styles.sidePicture}
+        src={LocalImageSelector.path(props.picture)}
+        alt=""
+        width={38}
+        height={38}
+      />
       <span data-testid={props.testId} className={styles.white}>
         {props.count}
       </span>
@@ -90,7 +114,15 @@ export function SideActions(props: {
 }
 
 /** Who posted the video: the store's name and the poster's, marked as the author. */
-export function AuthorLine({ thumbnail, storeName, name }: { thumbnail?: string | null; storeName: string; name: string }) {
+export function AuthorLine({
+  thumbnail,
+  storeName,
+  name,
+}: {
+  thumbnail?: string | null;
+  storeName: string;
+  name: string;
+}) {
   return (
     <div className={styles.author}>
       <ProductPicture thumbnail={thumbnail} />
@@ -106,9 +138,22 @@ export function AuthorLine({ thumbnail, storeName, name }: { thumbnail?: string 
 }
 
 /** The card of the video's product; a tap opens the product. */
-export function ProductCard({ thumbnail, name, onTap }: { thumbnail?: string | null; name: string; onTap: () => void }) {
+export function ProductCard({
+  thumbnail,
+  name,
+  onTap,
+}: {
+  thumbnail?: string | null;
+  name: string;
+  onTap: () => void;
+}) {
   return (
-    <div role="button" className={`vm-pressable ${styles.productCard}`} data-testid="video-product-card" onClick={onTap}>
+    <div
+      role="button"
+      className={`vm-pressable ${styles.productCard}`}
+      data-testid="video-product-card"
+      onClick={onTap}
+    >
       <ProductPicture thumbnail={thumbnail} />
       <span className={`vm-ellipsis ${styles.productName}`}>{name + ' >>'}</span>
     </div>

@@ -3,7 +3,9 @@ import { feeAmount, videoServiceText } from './videoFee';
 
 describe('the fee offer', () => {
   it('shows the fee exactly as the server sent it', () => {
-    expect(videoServiceText('30.00')).toBe('您暂未开通此功能\n请先开通\n￥30.00/月，\n\n注：虚拟服务一经购买不能退款');
+    expect(videoServiceText('30.00')).toBe(
+      '您暂未开通此功能\n请先开通\n￥30.00/月，\n\n注：虚拟服务一经购买不能退款',
+    );
   });
 
   it.each([

@@ -18,7 +18,10 @@ const openPayRecords = () => void BaseCommon.openPage(PayRecordsPage);
 export function VideoManagerPage() {
   const m = useVideoManager();
   return (
-    <BaseWidget base={m.page} appBarRight={<CommonAppBarRightWidget text="购买记录" onTap={openPayRecords} />}>
+    <BaseWidget
+      base={m.page}
+      appBarRight={<CommonAppBarRightWidget text="购买记录" onTap={openPayRecords} />}
+    >
       <div className={styles.page}>
         <div ref={m.pager} data-testid="video-pager" onScroll={m.onScroll} className={styles.pager}>
           {m.videos.map((v, i) => (
@@ -36,7 +39,13 @@ export function VideoManagerPage() {
           disabled={m.posting}
           onClick={m.post}
         >
-          <img className={styles.postPicture} src={LocalImageSelector.path('a13_jia')} alt="" width={44} height={44} />
+          <img
+            className={styles.postPicture}
+            src={LocalImageSelector.path('a13_jia')}
+            alt=""
+            width={44}
+            height={44}
+          />
         </button>
         <NavList categories={m.categories} selected={m.categoryId} onSelect={m.select} />
       </div>

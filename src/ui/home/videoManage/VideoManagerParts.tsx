@@ -45,7 +45,12 @@ export function NavList({
   return (
     <div role="tablist" className={styles.tabs}>
       {categories.map((c, i) => (
-        <CategoryTab key={String(c.id ?? i)} category={c} on={c.id != null && c.id === selected} onSelect={onSelect} />
+        <CategoryTab
+          key={String(c.id ?? i)}
+          category={c}
+          on={c.id != null && c.id === selected}
+          onSelect={onSelect}
+        />
       ))}
     </div>
   );

@@ -41,14 +41,30 @@ describe('putting an emoji code into the comment input', () => {
     ['over a selected range', v('abcd', 1, 3), null, v('a[/ee_3]d', 8)],
     ['over a range selected backwards', v('abcd', 3, 1), null, v('a[/ee_3]d', 8)],
     ['without a cursor or anything remembered', { text: '', selection: none }, null, v('[/ee_3]', 7)],
-    ['without a cursor, where it last stood', { text: 'ab', selection: none }, { text: 'ab', base: 1, extent: 1 }, v('a[/ee_3]b', 8)],
-    ['without a cursor, at the start remembered', { text: 'ab', selection: none }, { text: 'ab', base: 0, extent: 0 }, v('[/ee_3]ab', 7)],
+    [
+      'without a cursor, where it last stood',
+      { text: 'ab', selection: none },
+      { text: 'ab', base: 1, extent: 1 },
+      v('a[/ee_3]b', 8),
+    ],
+    [
+      'without a cursor, at the start remembered',
+      { text: 'ab', selection: none },
+      { text: 'ab', base: 0, extent: 0 },
+      v('[/ee_3]ab', 7),
+    ],
   ])('%s', (_what, current, last, next) => {
     expect(insertEmojiCode(current, last, '[/ee_3]')).toEqual(next);
   });
 
   it('a second emoji follows the first', () => {
-    const first = insertEmojiCode({ text: 'ab', selection: none }, { text: 'ab', base: 2, extent: 2 }, '[/ee_3]');
-    expect(insertEmojiCode(first, { text: 'ab', base: 2, extent: 2 }, '[/ee_12]').text).toBe('ab[/ee_3][/ee_12]');
+    const first = insertEmojiCode(
+      { text: 'ab', selection: none },
+      { text: 'ab', base: 2, extent: 2 },
+      '[/ee_3]',
+    );
+    expect(insertEmojiCode(first, { text: 'ab', base: 2, extent: 2 }, '[/ee_12]').text).toBe(
+      'ab[/ee_3][/ee_12]',
+    );
   });
 });

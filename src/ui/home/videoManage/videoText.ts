@@ -56,11 +56,17 @@ export function insertEmojiCode(current: InputValue, last: RememberedValue | nul
   const { start, end } = current.selection;
   const at = (text: string, p: number): InputValue => {
     const cut = Math.max(0, Math.min(p, text.length));
-    return { text: text.slice(0, cut) + code + text.slice(cut), selection: { start: cut + code.length, end: cut + code.length } };
+    return {
+      text: text.slice(0, cut) + code + text.slice(cut),
+      selection: { start: cut + code.length, end: cut + code.length },
+    };
   };
   if (start < 0 || end < 0) return last ? at(last.text, last.extent) : at('', 0);
   if (start === end) return at(current.text, start);
   const from = Math.min(start, end);
   const to = Math.max(start, end);
-  return { text: current.text.slice(0, from) + code + current.text.slice(to), selection: { start: from + code.length, end: from + code.length } };
+  return {
+    text: current.text.slice(0, from) + code + current.text.slice(to),
+    selection: { start: from + code.length, end: from + code.length },
+  };
 }

@@ -14,7 +14,14 @@ import { CouponWidget } from './CouponWidget';
 
 let toasts: string[] = [];
 const coupon = (enabled: boolean) =>
-  Object.assign(new SearchCouponListData(), { id: 7, name: '满100减20', type: 'reduction', discount: 20, precondition: 100, enabled });
+  Object.assign(new SearchCouponListData(), {
+    id: 7,
+    name: '满100减20',
+    type: 'reduction',
+    discount: 20,
+    precondition: 100,
+    enabled,
+  });
 
 beforeEach(() => {
   toasts = [];

@@ -56,14 +56,20 @@ export const CouponWidget = memo(function CouponWidget({
       className={styles.card}
       style={{ backgroundImage: LocalImageSelector.getBackgroundImage('e_1_youhuiquan') }}
     >
-      <button type="button" className={`vm-pressable ${styles.open}`} onClick={() => void _openCouponDetailPage()}>
+      <button
+        type="button"
+        className={`vm-pressable ${styles.open}`}
+        onClick={() => void _openCouponDetailPage()}
+      >
         <span className={styles.value}>
           <span className={styles.amount}>{couponValueText(coupon.type, coupon.discount)}</span>
           <span className={styles.threshold}>{`满¥${decText(coupon.precondition ?? 0)}使用`}</span>
         </span>
         <span className={styles.body}>
           <span className={`vm-ellipsis ${styles.name}`}>{coupon.name ?? ''}</span>
-          <span className={`vm-ellipsis ${styles.period}`}>{periodText(coupon.startTime, coupon.endTime)}</span>
+          <span className={`vm-ellipsis ${styles.period}`}>
+            {periodText(coupon.startTime, coupon.endTime)}
+          </span>
         </span>
       </button>
       <button
