@@ -1,4 +1,4 @@
-// `npm test`: type check, lint, import cycles, unit tests, production build, the phone shells'
+// `npm test`: type check, lint (eslint and prettier's format check), import cycles, unit tests, production build, the phone shells'
 // sync and e2e tests, in that order. Every step runs even after a failure, so each count is real. The last line
 // of the output is "N passed, N failed": every test of both Vitest runs, plus one for each
 // of the type check, the lint, the import-cycle check, the build and the shells' sync.
@@ -41,18 +41,22 @@ function banner(title: string): void {
 
 /** One check counted as one test: passed when the command exits 0. */
 async function checkStep(name: string, command: string, args: string[]): Promise<StepResult> {
+  return checkSteps(name, [[command, args]]);
+}
+
+/** Several commands counted as one check: passed when every one exits 0 (each runs, whatever the others did). */
+async function checkSteps(name: string, commands: [string, string[]][]): Promise<StepResult> {
   banner(name);
   const started = Date.now();
-  const code = await run(command, args);
+  const failed: string[] = [];
+  for (const [command, args] of commands) {
+    const code = await run(command, args);
+    if (code !== 0)
+      failed.push(commands.length === 1 ? `exit ${code}` : `${command.split('/').pop()} exit ${code}`);
+  }
   const seconds = (Date.now() - started) / 1000;
-  return {
-    name,
-    passed: code === 0 ? 1 : 0,
-    failed: code === 0 ? 0 : 1,
-    skipped: 0,
-    seconds,
-    note: code === 0 ? '' : `exit ${code}`,
-  };
+  const ok = failed.length === 0;
+  return { name, passed: ok ? 1 : 0, failed: ok ? 0 : 1, skipped: 0, seconds, note: failed.join(', ') };
 }
 
 interface VitestJson {
@@ -134,7 +138,12 @@ async function main(): Promise<number> {
   mkdirSync(RESULTS, { recursive: true });
   const results: StepResult[] = [];
   results.push(await checkStep('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']));
-  results.push(await checkStep('lint', bin('eslint'), ['.']));
+  results.push(
+    await checkSteps('lint', [
+      [bin('eslint'), ['.']],
+      [bin('prettier'), ['--check', '--log-level', 'warn', '.']],
+    ]),
+  );
   results.push(await checkStep('import cycles', bin('tsx'), ['scripts/cycles.ts']));
   results.push(await vitestStep('unit tests', ['--passWithNoTests'], 'unit.json'));
   // A failed build must not leave an older dist/ for the e2e tests to pass against.
