@@ -215,6 +215,19 @@ describe('PayPage', () => {
   });
 });
 
+/** The result page of a paid platform purchase, over whatever is open. */
+const openPaidPurchase = () =>
+  act(
+    async () =>
+      void BaseCommon.openPage(PayResultPage, {
+        icon: 'icon_home_pay_through',
+        title: '支付成功',
+        buttonText: '查看采购单',
+        type: 'platGoods',
+        success: true,
+      }),
+  );
+
 describe('PayResultPage', () => {
   it('goes back to the purchase list, telling the page the list opened that the payment went through', async () => {
     render(<NavigatorHost initial={<div>root</div>} history={false} />);
@@ -224,16 +237,7 @@ describe('PayResultPage', () => {
     await act(async () => {
       road = navigator.openElement(<div>suppliers</div>).result;
     });
-    await act(
-      async () =>
-        void BaseCommon.openPage(PayResultPage, {
-          icon: 'icon_home_pay_through',
-          title: '支付成功',
-          buttonText: '查看采购单',
-          type: 'platGoods',
-          success: true,
-        }),
-    );
+    await openPaidPurchase();
     await flush();
     fireEvent.click(screen.getByText('查看采购单'));
     await flush();
@@ -244,16 +248,7 @@ describe('PayResultPage', () => {
   it('rebuilds the stack with the purchase list when it is not open', async () => {
     render(<NavigatorHost initial={<div>root</div>} history={false} />);
     setRoutes({ '/PurchaseManagePage': () => <div>purchases</div> });
-    await act(
-      async () =>
-        void BaseCommon.openPage(PayResultPage, {
-          icon: 'icon_home_pay_through',
-          title: '支付成功',
-          buttonText: '查看采购单',
-          type: 'platGoods',
-          success: true,
-        }),
-    );
+    await openPaidPurchase();
     await flush();
     fireEvent.click(screen.getByText('查看采购单'));
     await flush();
