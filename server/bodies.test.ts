@@ -2,22 +2,17 @@
 // What the back end reads as a body: JSON nested no deeper than the API's bodies go, and on the
 // API only JSON (a multipart form on the upload path). Bodies that used to break the server until
 // a reset are refused before anything reads them, and a page of another site can change nothing.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { BODY_DEPTH_LIMIT, BODY_TOO_DEEP_MESSAGE, BODY_TYPE_MESSAGE, buildServer } from './app';
+import { BODY_DEPTH_LIMIT, BODY_TOO_DEEP_MESSAGE, BODY_TYPE_MESSAGE } from './app';
+import { routeTestServer } from './testServer';
 import { encodeJson, nestsDeeperThan } from './json';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN } from './data/demo';
 import type { JournalEntry } from './control';
 
 let app: FastifyInstance;
-beforeAll(async () => {
-  app = await buildServer();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+routeTestServer((built) => {
+  app = built;
 });
 
 interface Answer {
