@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { RefreshList, usePagedList, type LoadReason } from './RefreshList';
 import { VIRTUAL_FROM } from './ListRows';
+import { loadPullDown } from './PullDown';
 import type { BaseFunction } from '@/base/BaseFunction';
 import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
@@ -353,6 +354,11 @@ describe('RefreshList, retried', () => {
 });
 
 describe('RefreshList, long', () => {
+  // The pull-down code arrives while the browser is idle and then takes the rows into its own box: loaded
+  // first, it can't swap the rows' nodes under a query that has just found one.
+  beforeAll(async () => {
+    await loadPullDown();
+  });
   // jsdom lays nothing out: the list is 700 px high and every row 50 px.
   const sizes = [
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
