@@ -7,7 +7,7 @@ import { argb } from '@/utils/theme';
 import styles from './ShipmentsManagePage.module.css';
 import { showDrawer } from '@/ui/common/widget/Drawer';
 import { DrawerContentWidget } from '@/ui/common/widget/DrawerContentWidget';
-import { RefreshList, usePagedList, type PagedList } from '@/ui/common/widget/RefreshList';
+import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
 import { OrderItemWidget } from '@/ui/common/orderManage/OrderItemWidget';
 
 /** The order types of the filter drawer, in its order. */
@@ -41,6 +41,7 @@ export function ShipmentsManagePage() {
         { status: 'non-shipment', type: _type },
       ).then((e) => e.data),
     [_type],
+    { pageSize: _size },
   );
 
   const chooseType = (index: number | null | undefined) => {
@@ -56,8 +57,8 @@ export function ShipmentsManagePage() {
       callBack: chooseType,
     });
 
-  const ended = shortEnded(list);
-  const shown = ended ? { ...list, hasMore: false, loadMore: () => Promise.resolve() } : list;
+  // A list that ended at a short page shows no closing line.
+  const ended = list.loaded && !list.hasMore && list.items.length < list.page * _size;
   // An order shipped on its detail no longer awaits shipment: the list loads again.
   const { refresh } = list;
   const renderItem = useCallback(
@@ -81,7 +82,7 @@ export function ShipmentsManagePage() {
         </button>
       </div>
       <div className={ended ? `${styles.listBox} ${styles.ended}` : styles.listBox}>
-        <RefreshList list={shown} itemKey={orderKey} renderItem={renderItem} empty={<div />} />
+        <RefreshList list={list} itemKey={orderKey} renderItem={renderItem} empty={<div />} />
       </div>
     </BaseWidget>
   );
@@ -89,8 +90,3 @@ export function ShipmentsManagePage() {
 ShipmentsManagePage.pageName = 'ShipmentsManagePage';
 
 const orderKey = (order: OrderListData, i: number) => String(order.id ?? `row-${i}`);
-
-/** Whether the last page that came was short (fewer than a full page): the list ends there. */
-export function shortEnded(list: Pick<PagedList<unknown>, 'loaded' | 'loading' | 'items' | 'page'>): boolean {
-  return list.loaded && !list.loading && list.items.length < list.page * _size;
-}
