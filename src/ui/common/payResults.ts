@@ -1,8 +1,6 @@
 import { BaseCommon } from '@/base/BaseCommon';
 import { PayResultPage } from '@/pages';
 
-export type PayKind = 'platGoods' | 'rentGoods' | 'deposit' | 'rentDeposit' | 'video';
-
 /** Where each kind's success leads on. */
 const SUCCESS_BUTTON: Record<string, string> = {
   platGoods: '查看采购单',
