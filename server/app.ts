@@ -530,7 +530,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       journal.clear();
       return ok(reply);
     });
-    app.post('/__test/sessions/expire', async (request, reply) => {
+    app.post('/__test/expire', async (request, reply) => {
       const body: unknown = request.body ?? {};
       const token = isPlainObject(body) ? body.token : undefined;
       if (!isPlainObject(body) || (token !== undefined && typeof token !== 'string'))

@@ -39,7 +39,7 @@ async function login(): Promise<string> {
 const expire = (body?: unknown) =>
   app!.inject({
     method: 'POST',
-    url: '/__test/sessions/expire',
+    url: '/__test/expire',
     headers: { 'content-type': 'application/json' },
     payload: JSON.stringify(body ?? {}),
   });

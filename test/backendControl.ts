@@ -69,7 +69,7 @@ export function backendControl(origin: string): Control {
     clearJournal: async () => void (await call(origin, 'POST', '/__test/journal/clear')),
     expireSessions: async (token) =>
       (
-        (await call(origin, 'POST', '/__test/sessions/expire', token === undefined ? {} : { token })) as {
+        (await call(origin, 'POST', '/__test/expire', token === undefined ? {} : { token })) as {
           expired: number;
         }
       ).expired,
