@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { srcAlias } from './alias.config.ts';
 import { devProxy } from './server/paths.ts';
+import { FRAME_HEADERS } from './server/headers.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -172,6 +173,8 @@ export default defineConfig({
     host: '127.0.0.1',
     // every path the back end serves (server/paths.ts), so the demo works as the built app does
     proxy: devProxy(apiTarget),
+    // the page is framed by its own origin only, as the built app served by the back end is
+    headers: FRAME_HEADERS,
   },
   build: {
     outDir: 'dist',

@@ -50,10 +50,21 @@ function watch(p: Page, origin: string): void {
 }
 
 describe('npm start, walked from a fresh start', () => {
-  it('serves the app, the back end and its stand-ins on one origin, without a config warning', () => {
+  it('serves the app, the back end and its stand-ins on one origin, without a config warning', async () => {
     const printed = dev!.output();
     expect(printed).not.toMatch(/without a file extension|configLoader/);
     expect(dev!.url).not.toBe(dev!.backendUrl);
+    // the page is framed by its own origin only; the back end's records pass with their headers
+    const headers = async (path: string, init?: RequestInit) =>
+      Object.fromEntries((await fetch(new URL(path, dev!.url), init)).headers);
+    expect(await headers('/')).toMatchObject({
+      'content-security-policy': "frame-ancestors 'self'",
+      'x-frame-options': 'SAMEORIGIN',
+    });
+    expect(await headers('/api/store/getMyStoreInfo', { method: 'POST' })).toMatchObject({
+      'cache-control': 'no-store',
+      'x-content-type-options': 'nosniff',
+    });
   });
 
   it('logs in, pays the video fee with Alipay, plays a video, sends a picture in a chat and hears the reply', async () => {

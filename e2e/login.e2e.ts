@@ -291,4 +291,25 @@ describe('expired login', () => {
     expect(await login.stored('token')).toBeNull();
     expect(await login.isAlone()).toBe(true);
   });
+
+  it('a session left unused past its idle time leads back to the login page at the next request', async () => {
+    login = await openLogin();
+    await login.passwordLogin();
+    const lead = new LeadPage(login.page);
+    await lead.waitShown(10_000);
+    // the back end ends the session as it ends one unused for a week
+    expect(await app.server.control.expireSessions(String(await login.stored('token')))).toBe(1);
+    await lead.openTab('订单');
+    await login.text('登录超时，请重新登录').waitFor({ timeout: 10000 });
+    await login.waitShown();
+    expect(await login.stored('token')).toBeNull();
+    expect(await login.isAlone()).toBe(true);
+
+    // a new login starts a new session
+    await login.text('登录超时，请重新登录').waitFor({ state: 'detached' });
+    await login.passwordLogin();
+    await lead.waitShown(10_000);
+    await lead.openTab('订单');
+    expect(await login.stored('token')).not.toBeNull();
+  });
 });

@@ -669,6 +669,8 @@ describe('the built app', () => {
     ['/orders/detail', 200, 'app'],
     ['/main.js', 200, 'console.log(1)'],
     ['/missing.js', 404, 'Not Found'],
+    ['/%61pi/nothing', 404, 'Not Found'],
+    ['/%61ttachment/upload/none', 404, 'Not Found'],
   ])('GET %s answers %i', async (url, status, text) => {
     const res = await site.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
@@ -686,6 +688,18 @@ describe('the built app', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(cacheControl);
   });
+
+  it.each(['/', '/index.html', '/orders/detail'])(
+    "keeps the page %s out of other sites' frames",
+    async (url) => {
+      const res = await site.inject({ method: 'GET', url });
+      expect(res.headers).toMatchObject({
+        'content-security-policy': "frame-ancestors 'self'",
+        'x-frame-options': 'SAMEORIGIN',
+        'x-content-type-options': 'nosniff',
+      });
+    },
+  );
 
   it.each([
     ['gzip', gunzipSync],

@@ -41,6 +41,8 @@ import {
 import { DEMO_PHONE, DEMO_TOKEN } from './data/demo';
 import { AJV_OPTIONS, UPLOAD_PATHS, bodySchemaOf, refusalMessage, type SchemaError } from './schemas/index';
 import { ownedTempDir, releaseTempDir } from './processLife';
+import { routedTarget } from './paths';
+import { ANSWER_HEADERS } from './headers';
 
 export {
   ApiError,
@@ -91,6 +93,29 @@ export interface ServerOptions {
   modules?: RouteModule[];
   /** The largest uploaded file in bytes; UPLOAD_LIMIT when not given. */
   uploadLimit?: number;
+  /**
+   * How long a session lives without a request, in ms; the setting VELMORA_SESSION_IDLE_SECONDS
+   * when not given, else SESSION_IDLE_MS.
+   */
+  sessionIdleMs?: number;
+  /** The clock sessions are timed by; Date.now when not given. */
+  now?: () => number;
+}
+
+/** A session ends after a week without a request, unless set otherwise. */
+export const SESSION_IDLE_MS = 7 * 24 * 60 * 60 * 1000;
+/** The setting of the idle time, in seconds. */
+export const SESSION_IDLE_SETTING = 'VELMORA_SESSION_IDLE_SECONDS';
+
+/** The idle time a server is built with: the option, else the setting, else a week. */
+function sessionIdleOf(opts: ServerOptions): number {
+  if (opts.sessionIdleMs !== undefined) return opts.sessionIdleMs;
+  const setting = process.env[SESSION_IDLE_SETTING]?.trim();
+  if (!setting) return SESSION_IDLE_MS;
+  const seconds = Number(setting);
+  if (!Number.isFinite(seconds) || seconds <= 0)
+    throw new Error(`${SESSION_IDLE_SETTING} must be a number of seconds above 0, not "${setting}"`);
+  return seconds * 1000;
 }
 
 /** The largest JSON body read; the API's bodies are a few kilobytes. Uploads have their own limit. */
@@ -171,6 +196,14 @@ function controlRefusal(request: FastifyRequest): string | null {
     return 'the test controls take a JSON body (content-type application/json) only';
   }
   return null;
+}
+
+/**
+ * The path of a request as the router matches it (percent escapes decoded, the query cut off):
+ * every rule keyed by path reads this, never the target as sent.
+ */
+function routedPath(request: FastifyRequest): string {
+  return routedTarget(request.url)?.path ?? '';
 }
 
 /** Whether a request carries a body, or names a type for one. */
@@ -283,8 +316,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const apiRoutes: ApiRoute[] = [];
   app.decorate('apiRoutes', apiRoutes);
   app.decorate('demoState', state);
-  /** Sessions: token → the id of the account logged in. */
-  let sessions = new Map<string, number>();
+  /** Sessions: token → the id of the account logged in and when the session was last used. */
+  let sessions = new Map<string, { account: number; seen: number }>();
+  const sessionIdleMs = sessionIdleOf(opts);
+  const now = opts.now ?? Date.now;
+  const idleSince = (session: { seen: number }, at: number) => at - session.seen >= sessionIdleMs;
   const faults = new Faults();
 
   const reset = () => {
@@ -292,17 +328,24 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     for (const [key, make] of seeds) stateByKey[key] = make();
     const accounts: Account[] | undefined = state.accounts;
     const demo = Array.isArray(accounts) ? accounts.find((a) => a.phone === DEMO_PHONE) : undefined;
-    sessions = new Map(demo ? [[DEMO_TOKEN, demo.id]] : []);
+    sessions = new Map(demo ? [[DEMO_TOKEN, { account: demo.id, seen: now() }]] : []);
     faults.clear();
     journal.clear();
   };
 
   const clerkOf = (token: string | null | undefined): Account | null => {
     if (!token) return null;
-    const id = sessions.get(token);
-    if (id === undefined) return null;
+    const session = sessions.get(token);
+    if (session === undefined) return null;
+    // A session left idle too long has ended; one in use lives on from its latest request.
+    const at = now();
+    if (idleSince(session, at)) {
+      sessions.delete(token);
+      return null;
+    }
+    session.seen = at;
     const accounts: Account[] | undefined = state.accounts;
-    return (Array.isArray(accounts) && accounts.find((a) => a.id === id)) || null;
+    return (Array.isArray(accounts) && accounts.find((a) => a.id === session.account)) || null;
   };
 
   const tokenHeader = (request: FastifyRequest): string | null => {
@@ -311,23 +354,30 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     return text && text !== 'null' ? text : null;
   };
 
-  // Journal and faults apply to every path outside the control API.
+  // Journal and faults apply to every path outside the control API. Each rule reads the path the
+  // router matches, so "/%5F_test/state" or "/%61pi/…" is held to the rules of the route it reaches.
   app.addHook('onRequest', async (request, reply) => {
-    const [path, query = ''] = request.url.split('?', 2) as [string, string?];
-    if (path.startsWith('/__test/')) {
+    reply.headers(ANSWER_HEADERS);
+    const target = routedTarget(request.url);
+    if (!target) return sendEnvelope(reply, 400, '请求格式错误', null, 400);
+    const { path, query } = target;
+    // The route the router found names its area too, should its reading of a target ever differ.
+    const route = request.routeOptions.url ?? path;
+    const under = (prefix: string) => path.startsWith(prefix) || route.startsWith(prefix);
+    if (under('/__test/')) {
       const refusal = testControl ? controlRefusal(request) : 'the test controls are off';
       if (refusal) return sendEnvelope(reply, 403, refusal, null, 403);
       return;
     }
-    if (path.startsWith('/api/')) journal.open(request, path, query);
+    if (under('/api/')) journal.open(request, path, query);
     // The API and the payment apps' stand-in read JSON only: a page of another site cannot post to them.
-    if ((path.startsWith('/api/') || path.startsWith('/standin/')) && !apiBodyAccepted(request, path)) {
+    if ((under('/api/') || under('/standin/')) && !apiBodyAccepted(request, path)) {
       return sendEnvelope(reply, 415, BODY_TYPE_MESSAGE, null, 415);
     }
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    const path = request.url.split('?', 1)[0] ?? '';
+    const path = routedPath(request);
     if (path.startsWith('/__test/')) return;
     const fault = faults.take(path);
     if (!fault) return;
@@ -423,16 +473,18 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       seeds.set(key, make);
     },
     issueToken(account) {
+      const at = now();
+      for (const [token, session] of sessions) if (idleSince(session, at)) sessions.delete(token);
       const token = newToken();
-      sessions.set(token, account.id);
+      sessions.set(token, { account: account.id, seen: at });
       return token;
     },
     revokeToken(token) {
       sessions.delete(token);
     },
     revokeSessionsOf(account, except) {
-      for (const [token, owner] of sessions)
-        if (owner === account.id && token !== except) sessions.delete(token);
+      for (const [token, session] of sessions)
+        if (session.account === account.id && token !== except) sessions.delete(token);
     },
     clerkOf,
   };
@@ -478,6 +530,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       journal.clear();
       return ok(reply);
     });
+    app.post('/__test/expire', async (request, reply) => {
+      const body: unknown = request.body ?? {};
+      const token = isPlainObject(body) ? body.token : undefined;
+      if (!isPlainObject(body) || (token !== undefined && typeof token !== 'string'))
+        return sendEnvelope(reply, 400, 'the body is {token?: string}', null, 400);
+      if (token !== undefined && !sessions.has(token))
+        return sendEnvelope(reply, 400, 'no session has this token', null, 400);
+      // Aged past the idle time, so the session ends at its next request as an idle one does.
+      const at = now();
+      const aged = token === undefined ? [...sessions.values()] : [sessions.get(token)!];
+      for (const session of aged) session.seen = Math.min(session.seen, at - sessionIdleMs);
+      return sendEnvelope(reply, 200, SUCCESS_MESSAGE, { expired: aged.length });
+    });
     app.post('/__test/bulk', async (request, reply) => {
       const problem = bulkProblem(request.body);
       const added = problem ?? addBulkOrders(stateByKey, request.body as BulkSpec);
@@ -507,7 +572,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   app.setNotFoundHandler(async (request, reply) => {
-    const path = request.url.split('?', 1)[0] ?? '';
+    const path = routedPath(request);
     if (path.startsWith('/api/')) {
       if (request.method === 'POST') return sendEnvelope(reply, 500, NOT_IMPLEMENTED_MESSAGE, null);
       return sendEnvelope(reply, 404, 'Not Found', null, 404);

@@ -32,3 +32,62 @@ export function devProxy(
     ]),
   );
 }
+
+/** A request target as the router reads it: the path it matches and the query after it. */
+export interface RoutedTarget {
+  path: string;
+  query: string;
+}
+
+/**
+ * What the back end's router (fastify's find-my-way, with its default options) makes of a
+ * request target, so that a rule keyed by path holds for every spelling of it that reaches the
+ * same route: the query is cut off at the first "?" or "#"; an absolute target
+ * ("http://host/api/x") gives its path; percent escapes are decoded once, as `decodeURI` does
+ * ("/%5F_test/state" is "/__test/state"), except those of "/", "?", "#", "%" and the other
+ * reserved characters, which stay escaped. Doubled and trailing slashes, dot segments and case
+ * are left as they are, as the router matches them. Null for a target the router refuses
+ * (a malformed escape, an absolute target it cannot read).
+ */
+export function routedTarget(target: string): RoutedTarget | null {
+  let rest = target;
+  if (!rest.startsWith('/')) {
+    if (rest === '*') return { path: '*', query: '' };
+    rest = absolutePath(rest) ?? '';
+    if (rest === '') return null;
+  }
+  const cut = rest.search(/[?#]/);
+  let path = cut === -1 ? rest : rest.slice(0, cut);
+  const query = cut === -1 ? '' : rest.slice(cut + 1);
+  if (path.includes('%')) {
+    try {
+      // "%25" stays as it is: the router decodes it to itself, never to a bare "%"
+      path = decodeURI(path.replace(/%25/g, '%2525'));
+    } catch {
+      return null;
+    }
+  }
+  return { path, query };
+}
+
+/** The path (with its query) of an absolute http(s) target, as the router takes it; null when it refuses it. */
+function absolutePath(target: string): string | null {
+  const match = /^(https?):\/\//i.exec(target);
+  if (!match) return null;
+  const start = match[0].length;
+  if (target.includes('#', start)) return null;
+  const slash = target.indexOf('/', start);
+  const question = target.indexOf('?', start);
+  const authorityEnd = Math.min(...[slash, question, target.length].filter((i) => i !== -1));
+  if (authorityEnd === start) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(target);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== `${match[1].toLowerCase()}:` || parsed.host === '') return null;
+  if (authorityEnd === target.length) return '/';
+  if (authorityEnd === question) return `/${target.slice(question)}`;
+  return target.slice(slash);
+}

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
@@ -70,4 +71,41 @@ export async function readDemoState(app: FastifyInstance): Promise<AsJson<DemoSt
   return (
     JSON.parse((await app.inject({ method: 'GET', url: '/__test/state' })).body) as Answer<AsJson<DemoState>>
   ).data;
+}
+
+/**
+ * Sends one request over a socket with its target exactly as written (an injected request has
+ * its target tidied first: dot segments resolved, an absolute target cut to its path) and
+ * resolves with the answer's status and body text.
+ */
+export function sendRaw(
+  port: number,
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+  body = '',
+): Promise<{ status: number; text: string }> {
+  const head = {
+    host: '127.0.0.1',
+    connection: 'close',
+    'content-length': String(Buffer.byteLength(body)),
+    ...headers,
+  };
+  const request =
+    `${method} ${target} HTTP/1.1\r\n` +
+    Object.entries(head)
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('') +
+    `\r\n${body}`;
+  return new Promise((done, fail) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('end', () => {
+      const answer = Buffer.concat(chunks).toString();
+      const split = answer.indexOf('\r\n\r\n');
+      done({ status: Number(answer.split(' ', 2)[1]), text: split === -1 ? '' : answer.slice(split + 4) });
+    });
+    socket.on('error', fail);
+  });
 }

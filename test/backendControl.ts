@@ -15,11 +15,16 @@ export interface Control {
   /** The API requests received since the last reset or clear, optionally of one path. */
   journal(path?: string): Promise<JournalEntry[]>;
   clearJournal(): Promise<void>;
+  /**
+   * Ages the session of `token` (every session when none is named) past the idle time, so its
+   * next request answers 407 as an expired login does; resolves with how many were aged.
+   */
+  expireSessions(token?: string): Promise<number>;
   /** Delivers a chat message to the in-browser messaging stand-in; resolves with how many open streams took it. */
   deliverMessage(message: ImDelivery): Promise<number>;
 }
 
-/** A chat message for the stand-in: from the user `from` (default "10086") to the demo clerk unless `to` is given. */
+/** A chat message for the stand-in: from the demo customer `from` (default "30001") to the demo clerk unless `to` is given. */
 export interface ImDelivery {
   from?: string;
   to?: string;
@@ -62,6 +67,12 @@ export function backendControl(origin: string): Control {
         `/__test/journal${path ? `?path=${encodeURIComponent(path)}` : ''}`,
       )) as JournalEntry[],
     clearJournal: async () => void (await call(origin, 'POST', '/__test/journal/clear')),
+    expireSessions: async (token) =>
+      (
+        (await call(origin, 'POST', '/__test/expire', token === undefined ? {} : { token })) as {
+          expired: number;
+        }
+      ).expired,
     deliverMessage: async (message) =>
       ((await call(origin, 'POST', '/__test/im/deliver', message)) as { delivered: number }).delivered,
   };

@@ -17,6 +17,9 @@ export const RESEND_WAIT_MS = 60 * 1000;
 /** Wrong tries that use a sent code up. */
 export const CODE_TRIES = 5;
 
+/** How often a password login checks again when the account changed while its password was checked. */
+const LOGIN_CHECKS = 3;
+
 const PHONE = /^1\d{10}$/;
 const PASSWORD = /^\w{6,16}$/;
 
@@ -135,10 +138,18 @@ export default defineRoutes((ctx) => {
     '/api/clerk/loginByPhoneAndPassword',
     async ({ body }) => {
       const phone = text(body?.phone);
-      const account = accountByPhone(ctx.state, phone);
-      if (!account || !(await verifyPassword(account, body?.password)))
-        throw new ApiError(500, '账号或密码错误');
-      return loginAnswer(ctx.state, account, ctx.issueToken(account));
+      // The check waits on the hash; the token is issued only if the account still stands as it was
+      // checked (same phone, same password), else the password is checked again against it as it is now.
+      for (let tries = 0; tries < LOGIN_CHECKS; tries++) {
+        const account = accountByPhone(ctx.state, phone);
+        if (!account) throw new ApiError(500, '账号或密码错误');
+        const checked = account.passwordHash;
+        if (!(await verifyPassword({ passwordHash: checked }, body?.password)))
+          throw new ApiError(500, '账号或密码错误');
+        if (accountByPhone(ctx.state, phone) === account && account.passwordHash === checked)
+          return loginAnswer(ctx.state, account, ctx.issueToken(account));
+      }
+      throw new ApiError(500, '账号或密码错误');
     },
     {
       auth: false,

@@ -83,6 +83,24 @@ describe('messaging account and stand-in', () => {
     await reader.cancel();
   });
 
+  it('delivers a test message without a sender from a customer whose conversation the list shows', async () => {
+    await post('/__test/reset', {});
+    const delivered = await post<{ message: { from: string } }>('/__test/im/deliver', { text: '还在吗' });
+    const from = delivered.data.message.from;
+    expect(delivered.code).toBe(200);
+    expect((await post('/api/user/getAccountInfo', { id: Number(from) }, 'demo-token')).code).toBe(200);
+    expect(
+      (await readDemoState(app)).imMessages.filter((m) => m.conversationId === from).length,
+    ).toBeGreaterThan(1);
+  });
+
+  it('refuses a test message from a sender the conversation list cannot show', async () => {
+    await post('/__test/reset', {});
+    const refused = await post('/__test/im/deliver', { from: '10086', text: '在吗' });
+    expect(refused).toMatchObject({ code: 400, message: expect.stringContaining('30001') });
+    expect((await readDemoState(app)).imMessages.some((m) => m.from === '10086')).toBe(false);
+  });
+
   it('refuses a stream without a session', async () => {
     expect((await fetch(`${url}/api/im/events?session=nope`)).status).toBe(401);
   });

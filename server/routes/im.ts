@@ -1,9 +1,10 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import { ApiError, defineRoutes, type Account, type DemoState } from '../define';
+import { ApiError, defineRoutes, sendEnvelope, type Account, type DemoState } from '../define';
 import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage } from '../data/chat';
 import { SECOND_STORE } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
+import { ANSWER_HEADERS } from '../headers';
 
 declare module '../define' {
   interface DemoState {
@@ -17,13 +18,17 @@ declare module '../define' {
   }
 }
 
+/** Who a test message is from unless told: the demo customer of the longest conversation. */
+const DEFAULT_SENDER = '30001';
+
 const MESSAGE_KINDS = new Set(['txt', 'img', 'voice', 'video', 'file', 'location', 'cmd', 'custom']);
 
 /**
  * The clerk's account on the messaging service ("/api/user/getEaseMobAccountInfoWithMe")
  * and the stand-in of the messaging service itself: login, logout and a
  * server-sent-events stream of incoming messages. Tests deliver a message with
- * POST /__test/im/deliver {from?, to?, text?, type?, body?, attributes?}.
+ * POST /__test/im/deliver {from?, to?, text?, type?, body?, attributes?}, from a demo customer
+ * (30001 unless told).
  *
  * State keys: "imAccount", the demo clerk's messaging account
  * {id, easeMobPassword, nickname, avatar}; "customers", the customers'
@@ -305,9 +310,10 @@ export default defineRoutes((ctx) => {
     }
     reply.hijack();
     const res = reply.raw;
+    // The stream is written past fastify, so it names the server's answer headers itself.
     res.writeHead(200, {
+      ...ANSWER_HEADERS,
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache',
       connection: 'keep-alive',
     });
     res.write(': connected\n\n');
@@ -325,7 +331,18 @@ export default defineRoutes((ctx) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
     const account = ctx.state.imAccount;
     const to = typeof b.to === 'string' ? b.to : String(account.id);
-    const from = typeof b.from === 'string' ? b.from : '10086';
+    // From a customer the conversation list can show (it names each by its account); any other is refused.
+    const from = typeof b.from === 'string' ? b.from : DEFAULT_SENDER;
+    if (!ctx.state.customers.some((c) => String(c.id) === from)) {
+      const known = ctx.state.customers.map((c) => c.id).join(', ');
+      return sendEnvelope(
+        reply,
+        400,
+        `unknown sender "${from}": from names a demo customer (${known})`,
+        null,
+        400,
+      );
+    }
     const type = typeof b.type === 'string' ? b.type : 'txt';
     const body =
       b.body && typeof b.body === 'object' ? b.body : { text: typeof b.text === 'string' ? b.text : '你好' };

@@ -11,6 +11,7 @@ import {
   type RouteContext,
 } from '../define';
 import { num } from '../json';
+import { routedTarget } from '../paths';
 import {
   DEMO_STORE,
   VIDEO_PASSED,
@@ -346,7 +347,7 @@ export default defineRoutes((ctx) => {
   };
   for (const prefix of ['/api/video/*', '/api/videoServiceOrder/*']) {
     ctx.app.post(prefix, async (request, reply) => {
-      const path = request.url.split('?', 1)[0] ?? '';
+      const path = routedTarget(request.url)?.path ?? '';
       const answer = standIns[path];
       if (!answer) return sendEnvelope(reply, 500, NOT_IMPLEMENTED_MESSAGE, null);
       if (!ctx.clerkOf(tokenOf(request))) return sendEnvelope(reply, 407, LOGIN_EXPIRED_MESSAGE, null);

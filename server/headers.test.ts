@@ -1,0 +1,73 @@
+// @vitest-environment node
+// Answers that carry records (the API, the controls, the stand-ins, their refusals) are never
+// kept by a cache nor read as another type than they name; files keep their own cache rule.
+import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { DEMO_TOKEN } from './data/demo';
+import { postTo, routeTestServer } from './testServer';
+
+let app: FastifyInstance;
+routeTestServer((built) => (app = built));
+
+const json = { 'content-type': 'application/json' };
+const RECORD_HEADERS = { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' };
+
+describe('answers that carry records', () => {
+  it.each([
+    ['an API answer', 'POST', '/api/store/getMyStoreInfo', { ...json, 'access-token': DEMO_TOKEN }, '{}'],
+    ['an expired login', 'POST', '/api/store/getMyStoreInfo', json, '{}'],
+    ['an unknown API path', 'POST', '/api/nothing/here', json, '{}'],
+    ['a body that is not JSON', 'POST', '/api/store/getMyStoreInfo', json, '{"a":'],
+    ['a body of another type', 'POST', '/api/store/getMyStoreInfo', { 'content-type': 'text/plain' }, '{}'],
+    ['a payment stand-in', 'POST', '/standin/payment/alipay/installed', json, '{}'],
+    ['the demo state', 'GET', '/__test/state', {}, undefined],
+    ['the journal', 'GET', '/__test/journal', {}, undefined],
+    ['a refused control', 'GET', '/__test/state', { host: 'evil.example' }, undefined],
+  ] as const)('%s says no-store and nosniff', async (_what, method, url, headers, payload) => {
+    const res = await app.inject({ method, url, headers, payload });
+    expect(res.headers).toMatchObject(RECORD_HEADERS);
+  });
+
+  it('a faulted answer says so too', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { path: '/api/store/getMyStoreInfo', rawBody: '<html>oops</html>', httpStatus: 502 },
+    });
+    const res = await app.inject({ method: 'POST', url: '/api/store/getMyStoreInfo' });
+    expect([res.statusCode, res.headers]).toMatchObject([502, RECORD_HEADERS]);
+  });
+
+  it('the chat stream says so too', async () => {
+    const account = await postTo<{ id: number; easeMobPassword: string }>(
+      app,
+      '/api/user/getEaseMobAccountInfoWithMe',
+      {},
+      DEMO_TOKEN,
+    );
+    const login = await postTo<{ session: string }>(
+      app,
+      '/api/im/login',
+      { username: String(account.data.id), password: account.data.easeMobPassword },
+      'null',
+    );
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    const stream = await fetch(`${url}/api/im/events?session=${login.data.session}`);
+    try {
+      expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
+      expect(Object.fromEntries(stream.headers)).toMatchObject(RECORD_HEADERS);
+    } finally {
+      await stream.body?.cancel();
+    }
+  });
+
+  it('a stored picture keeps its own cache rule and never runs as a page', async () => {
+    const res = await app.inject({ method: 'GET', url: '/attachment/demo/avatar-30001.png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers).toMatchObject({
+      'cache-control': 'public, max-age=0',
+      'content-security-policy': 'sandbox',
+      'x-content-type-options': 'nosniff',
+    });
+  });
+});
