@@ -162,7 +162,7 @@ export function fitsPath(rule: PathRule, data: string): boolean {
     case 'list':
       return data.split(';').every(isStoredPath);
     case 'description':
-      return descriptionPictures(data).every(isStoredPath);
+      return descriptionPictures(data).every((p) => p === '' || isStoredPath(p));
   }
 }
 
