@@ -27,13 +27,15 @@ export class RawJson {
 export const dec = (value: number): Dec => new Dec(value);
 export const rawJson = (text: string): RawJson => new RawJson(text);
 
-/** Reads any number a body may carry (a `Dec`, a number, a bigint or numeric text). */
+/**
+ * Reads any number a body may carry (a `Dec`, a number, a bigint or numeric text). Text is read
+ * only as plain decimal digits ("12", "-3", "12.5"): "0x10", " 12", "1e2" are no number.
+ */
 export function num(value: unknown): number | undefined {
   if (value instanceof Dec) return value.value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-    return Number(value);
+  if (typeof value === 'string' && /^-?(\d+(\.\d*)?|\.\d+)$/.test(value)) return Number(value);
   return undefined;
 }
 

@@ -4,7 +4,7 @@
 // keeps nothing.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { encodeJson, parseJsonText } from '../json';
+import { encodeJson, num, parseJsonText } from '../json';
 import { DEMO_TOKEN } from '../data/demo';
 import { bodySchemaOf, refusalMessage, type SchemaError } from './index';
 import { moneyValue } from './kinds';
@@ -281,5 +281,19 @@ describe('the yuan a handler reads', () => {
     [null, undefined],
   ])('%j reads as %j', (value, yuan) => {
     expect(moneyValue(value)).toBe(yuan);
+  });
+
+  it.each([
+    ['12', 12],
+    ['-3', -3],
+    ['12.5', 12.5],
+    ['0x10', undefined],
+    ['0b11', undefined],
+    [' 12', undefined],
+    ['1e2', undefined],
+    ['Infinity', undefined],
+    ['', undefined],
+  ])('the text %j reads as the number %j', (value, n) => {
+    expect(num(value)).toBe(n);
   });
 });
