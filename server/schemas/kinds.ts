@@ -37,7 +37,7 @@ type Fields<P extends Record<string, Schema>, R extends keyof P = never> = {
 export type Whole = number | Dec;
 /** An amount as a body carries it: a number, a whole decimal, or the text typed ("99"). */
 export type Amount = number | Dec | string;
-/** A measure (a freight rule's count or weight) as a body carries it: a number or a decimal. */
+/** A measure (a freight rule's count or weight) as a body carries it: a number, a decimal, or its plain text. */
 export type Measure = number | Dec | string;
 /** A record id as a body carries it: past 2^53 a bigint, and the app sends some as text ("1"). */
 export type Id = number | bigint | string | Dec;
