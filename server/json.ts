@@ -2,7 +2,9 @@ import { parse } from 'lossless-json';
 
 /**
  * A whole-valued decimal such as 12.0. Request bodies keep it apart from the
- * integer 12, and answers write it back with its point.
+ * integer 12, and answers write it back with its point. A body's decimal
+ * written with more digits than a plain number keeps ("0.1000000000000000001")
+ * is read as a `Dec` too, so that what was written stays known (`writtenAs`).
  */
 export class Dec {
   constructor(readonly value: number) {}
@@ -25,13 +27,15 @@ export class RawJson {
 export const dec = (value: number): Dec => new Dec(value);
 export const rawJson = (text: string): RawJson => new RawJson(text);
 
-/** Reads any number a body may carry (a `Dec`, a number, a bigint or numeric text). */
+/**
+ * Reads any number a body may carry (a `Dec`, a number, a bigint or numeric text). Text is read
+ * only as plain decimal digits ("12", "-3", "12.5"): "0x10", " 12", "1e2" are no number.
+ */
 export function num(value: unknown): number | undefined {
   if (value instanceof Dec) return value.value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
-    return Number(value);
+  if (typeof value === 'string' && /^-?(\d+(\.\d*)?|\.\d+)$/.test(value)) return Number(value);
   return undefined;
 }
 
@@ -42,13 +46,54 @@ export function decimalText(n: number): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
+/** The text each decimal read from a body was written as. */
+const writtenTexts = new WeakMap<Dec, string>();
+
+/** The text a decimal of a body was written as ("12.00", "1E2"); undefined for one made here. */
+export function writtenAs(value: Dec): string | undefined {
+  return writtenTexts.get(value);
+}
+
+/**
+ * The digits of the decimal a number's text writes, without leading or trailing zeros, and the
+ * power of ten of the last one: "12.50" gives ["125", -1], "1E2" ["1", 2], zero ["", 0].
+ */
+function decimalParts(text: string): [digits: string, power: number] | undefined {
+  const m = /^[-+]?(\d*)(?:\.(\d*))?(?:[eE]([-+]?\d+))?$/.exec(text);
+  if (!m) return undefined;
+  const [, whole = '', fraction = '', exponent = '0'] = m;
+  const digits = (whole + fraction).replace(/^0+/, '');
+  const kept = digits.replace(/0+$/, '');
+  if (kept === '') return ['', 0];
+  return [kept, Number(exponent) - fraction.length + digits.length - kept.length];
+}
+
+/**
+ * How many decimal places the decimal a number's text writes has, trailing zeros left out:
+ * "12.50" has 1, "1e-9" 9, "1E2" 0. Undefined for a text that writes no number.
+ */
+export function decimalPlaces(text: string): number | undefined {
+  const parts = decimalParts(text);
+  return parts && Math.max(0, -parts[1]);
+}
+
+/** Whether two number texts write the same decimal ("0.50" and "5e-1"). */
+function sameDecimal(a: string, b: string): boolean {
+  const [x, y] = [decimalParts(a), decimalParts(b)];
+  return x !== undefined && y !== undefined && x[0] === y[0] && x[1] === y[1];
+}
+
 function parseNumber(text: string): number | bigint | Dec {
   if (/^-?\d+$/.test(text)) {
     const n = Number(text);
     return Number.isSafeInteger(n) ? n : BigInt(text);
   }
   const n = Number(text);
-  return Number.isInteger(n) ? new Dec(n) : n;
+  // A plain number holds a fraction only as the shortest text it reads back from.
+  if (!Number.isInteger(n) && (!Number.isFinite(n) || sameDecimal(text, String(n)))) return n;
+  const dec = new Dec(n);
+  writtenTexts.set(dec, text);
+  return dec;
 }
 
 /** Parses JSON text keeping integers, big integers and whole decimals apart. Throws on malformed text. */

@@ -110,6 +110,8 @@ export default defineRoutes((ctx) => {
   const begin = (channel: PendingPayment['channel'], target: PaymentTarget, amount: number) => {
     const refusal = settledAlready(ctx.state, target);
     if (refusal) throw new ApiError(500, refusal);
+    // Nothing to pay is no payment: the payment apps take only an amount above 0.
+    if (!(amount > 0)) throw new ApiError(500, '支付金额须大于0');
     const ref = newReference();
     ctx.state.payments[ref] = { target, amount, channel, paid: false };
     return ref;

@@ -31,8 +31,8 @@ routeTestServer((built) => (app = built));
 
 const base = {
   name: '  亚麻衬衫 ',
-  images: 'a.png;b.png',
-  thumbnail: 'a.png',
+  images: 'upload/a.png;upload/b.png',
+  thumbnail: 'upload/a.png',
   video: '',
   description: '{}',
   position: 7,
@@ -78,7 +78,7 @@ describe('helpers', () => {
     ['100', 100],
     ['100.0', 100],
     ['12.50', 12.5],
-    [' 9.9 ', 9.9],
+    [' 9.9 ', undefined],
     ['1.234', undefined],
     ['-1', undefined],
     ['abc', undefined],

@@ -1,5 +1,6 @@
 import { ApiError, defineRoutes, type BodyOf, type DemoState } from '../define';
 import { num } from '../json';
+import { moneyValue } from '../schemas/kinds';
 import type { DemoAttribute, DemoGoods, DemoProduct, DemoValue } from '../data/products/types';
 import { money } from '../data/catalogue';
 import { ownStoreId } from './ownStore';
@@ -21,13 +22,8 @@ function wholeOf(value: unknown): number | undefined {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** A money amount: not negative, at most two decimals, written as a number or its text. */
-export function moneyOf(value: unknown): number | undefined {
-  const text = typeof value === 'string' ? value.trim() : String(num(value) ?? '');
-  if (!/^\d{1,10}(\.\d+)?$/.test(text)) return undefined;
-  const n = Number(text);
-  return Math.abs(n * 100 - Math.round(n * 100)) < 1e-6 ? n : undefined;
-}
+/** A money amount: not negative, at most two decimals, written as a number or its plain text. */
+export const moneyOf = (value: unknown): number | undefined => moneyValue(value);
 
 const own = (state: DemoState, storeId: number) => state.products.filter((p) => p.store?.id === storeId);
 

@@ -76,7 +76,7 @@ describe('rental lists', () => {
 describe('the lessor', () => {
   it.each([
     ['no voucher', {}, '请上传发货凭证'],
-    ['a voucher of blanks', { deliveryCertificate: '  ' }, '请上传发货凭证'],
+    ['a voucher of blanks', { deliveryCertificate: '  ' }, '发货凭证须为上传的文件'],
   ])('refuses shipping with %s', async (_n, body, message) => {
     const { id } = await rental('other', 'non-shipment');
     expect(await post('/api/order/shipDeployOrder', { id, ...body })).toMatchObject({ code: 500, message });
@@ -99,7 +99,7 @@ describe('the lessor', () => {
   });
 
   it.each([
-    ['/api/order/shipDeployOrder', 'non-shipment', { deliveryCertificate: 'x.png' }],
+    ['/api/order/shipDeployOrder', 'non-shipment', { deliveryCertificate: 'upload/x.png' }],
     ['/api/order/confirmReceipt', 'returning', {}],
     ['/api/order/acceptRefundRental', 'returned', {}],
     ['/api/order/rejectRefundRental', 'returned', { reason: '损坏' }],
@@ -152,9 +152,9 @@ describe('the renter', () => {
 
   it.each([
     ['above the deposit', (d: number) => d + 0.01, /不能超过押金/],
-    ['zero', () => 0, /正确的退押金额/],
-    ['negative', () => -5, /正确的退押金额/],
-    ['three decimals', () => 1.005, /正确的退押金额/],
+    ['zero', () => 0, /^退押金额须大于0$/],
+    ['negative', () => -5, /^退押金额须大于0$/],
+    ['three decimals', () => 1.005, /^退押金额最多两位小数$/],
   ])('refuses a deposit refund %s', async (_n, amount, message) => {
     const order = await rental('mine', 'returned');
     const res = await post('/api/order/applyRefundRental', {

@@ -1,6 +1,7 @@
 import { ApiError, defineRoutes, type Account, type DemoState } from '../define';
 import { loadSeed } from '../data/demo';
 import { dec, num } from '../json';
+import { isStoredPath, moneyValue } from '../schemas/kinds';
 import type { Region } from './region';
 import { secondStoreProfile, SECOND_STORE } from '../data/secondStore';
 
@@ -112,16 +113,11 @@ const PROFILE_FIELDS = [
   ['contactName', '联系人为空'],
 ] as const;
 
-/** A picture path as uploads and the demo pictures store it: relative, no way out of the attachment folder. */
-function isStoredPath(value: unknown): boolean {
-  return typeof value === 'string' && /^[\w-]+(\/[\w.-]+)*$/.test(value) && !value.split('/').includes('..');
-}
-
 /** A commission rate in percent: 0 to 100 with at most two decimals. */
 export function checkedRate(value: unknown): number {
   const rate = num(value);
   if (rate === undefined || rate < 0 || rate > 100) throw new ApiError(500, '佣金比例须在0到100之间');
-  if (Math.abs(Math.round(rate * 100) - rate * 100) > 1e-6) throw new ApiError(500, '佣金比例最多两位小数');
+  if (moneyValue(value, 100) === undefined) throw new ApiError(500, '佣金比例最多两位小数');
   return rate;
 }
 

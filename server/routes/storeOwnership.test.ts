@@ -306,7 +306,12 @@ describe("the second store's own records", () => {
     [
       '/api/video/save',
       {
-        video: { category: { id: 802 }, name: '杯子', product: { id: 8202 }, url: 'http://127.0.0.1/v.mp4' },
+        video: {
+          category: { id: 802 },
+          name: '杯子',
+          product: { id: 8202 },
+          url: '/attachment/upload/v.mp4',
+        },
       },
     ],
     [

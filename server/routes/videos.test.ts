@@ -102,7 +102,8 @@ describe('videos', () => {
   });
 
   it('keeps a posted video under review among the store records', async () => {
-    const url = 'http://127.0.0.1:8123/attachment/upload/abc.mp4';
+    // The address the app sends: its attachment address on the host it called.
+    const url = 'http://localhost:80/attachment/upload/abc.mp4';
     await post('/api/video/save', {
       video: { category: { id: 802 }, name: '新视频', product: { id: 3011 }, url },
     });

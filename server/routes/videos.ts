@@ -12,6 +12,7 @@ import {
 } from '../define';
 import { num } from '../json';
 import { routedTarget } from '../paths';
+import { isStoredPath } from '../schemas/kinds';
 import {
   DEMO_STORE,
   VIDEO_PASSED,
@@ -59,6 +60,20 @@ const now = (): string => timeText();
 /** A video's address as the app plays it: one on this server gets the origin the app called. */
 function absolute(url: string, raw: FastifyRequest): string {
   return url.startsWith('/') ? `${raw.protocol}://${raw.headers.host ?? '127.0.0.1'}${url}` : url;
+}
+
+/**
+ * Whether a posted video's address names a file stored on this server: "/attachment/" and a
+ * stored path, alone or after the origin the app called (the app sends its attachment address).
+ */
+function isOwnVideo(url: string, raw: FastifyRequest): boolean {
+  const m = /^(?:(https?):\/\/([^/?#]+))?\/attachment\/(.+)$/i.exec(url);
+  if (!m) return false;
+  const [, scheme, host, path] = m;
+  const ownHost = raw.headers.host?.toLowerCase();
+  return (
+    (scheme === undefined || (host !== undefined && host.toLowerCase() === ownHost)) && isStoredPath(path)
+  );
 }
 
 /** The filmed product as the shared products table has it now (its snapshot while the table lacks it). */
@@ -213,7 +228,7 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/video/save',
-    ({ body, clerk }) => {
+    ({ body, clerk, raw }) => {
       const video = body?.video ?? {};
       const name = typeof video.name === 'string' ? video.name : '';
       if (name.trim() === '') throw new ApiError(500, '请输入视频标题');
@@ -223,8 +238,8 @@ export default defineRoutes((ctx) => {
       const productId = idOf(video.product?.id);
       if (productId === null) throw new ApiError(500, '请添加商品');
       const url = typeof video.url === 'string' ? video.url : '';
-      // Only a web address of a file is kept: the videos are played by every store's app.
-      if (!/^https?:\/\/[^\s]+$/i.test(url)) throw new ApiError(500, '请添加素材');
+      // Only a file stored here is kept: the videos are played by every store's app.
+      if (!isOwnVideo(url, raw)) throw new ApiError(500, '请添加素材');
       const storeId = storeIdOf(ctx, clerk);
       // The filmed product is one of the store's own.
       const row = ctx.state.products.find((p) => p.id === productId && p.store?.id === storeId);
@@ -261,7 +276,7 @@ export default defineRoutes((ctx) => {
           category: { id: 801 },
           name: '新品T恤',
           product: { id: 3001 },
-          url: 'http://127.0.0.1/attachment/videos/clip-1.mp4',
+          url: '/attachment/videos/clip-1.mp4',
         },
       },
     },

@@ -168,9 +168,9 @@ describe('bills by period', () => {
 
 describe('withdrawals', () => {
   it.each([
-    [0, '金额必须大于0'],
+    [0, '提现金额须大于0'],
     [100000, '可提现余额不足'],
-    [1.234, '金额最多两位小数'],
+    [1.234, '提现金额最多两位小数'],
   ])('refuses the amount %s', async (amount, message) => {
     expect(
       (await post('/api/withdrawal/save', { withdrawal: { amount }, withdrawalAccount: { id: 601 } }))
@@ -261,7 +261,7 @@ describe('store profile updates', () => {
   it.each([
     [{ name: '' }, '店铺名称为空'],
     [{ area: { id: 999999 } }, '请选择所在地区'],
-    [{ licenses: '../secret' }, '店铺资历未选择'],
+    [{ licenses: '../secret' }, '店铺资历须为上传的文件'],
   ])('refuses %j', async (change, message) => {
     const base = {
       description: 'd',

@@ -11,6 +11,7 @@ import {
   type DemoWithdrawal,
   type DemoWithdrawalAccount,
 } from '../data/wallet';
+import { moneyValue } from '../schemas/kinds';
 import { requireManager, storeIdOf } from './account';
 import { storeOf } from './store';
 
@@ -46,7 +47,7 @@ function checkedAmount(value: unknown, available: number, short: string): number
   const amount = num(value);
   if (amount === undefined || !Number.isFinite(amount)) throw new ApiError(500, '请输入金额');
   if (amount <= 0) throw new ApiError(500, '金额必须大于0');
-  if (Math.abs(cents(amount) - amount * 100) > 1e-6) throw new ApiError(500, '金额最多两位小数');
+  if (moneyValue(value) === undefined) throw new ApiError(500, '金额最多两位小数');
   if (cents(amount) > cents(available)) throw new ApiError(500, short);
   return amount;
 }

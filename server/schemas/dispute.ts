@@ -1,4 +1,16 @@
-import { PARAGRAPH, PATHS, SHORT, amount, body, longText, needed, obj, ref, text } from './kinds';
+import {
+  PARAGRAPH,
+  PATHS,
+  SHORT,
+  body,
+  longText,
+  needed,
+  obj,
+  positiveAmount,
+  ref,
+  storedPaths,
+  text,
+} from './kinds';
 
 export const disputeBodies = {
   '/api/argument/save': body({
@@ -7,9 +19,9 @@ export const disputeBodies = {
       {
         order: needed(ref('订单')),
         phone: text('联系方式', SHORT),
-        amount: needed(amount('退款金额')),
+        amount: needed(positiveAmount('退款金额')),
         reason: longText('申诉原因', PARAGRAPH),
-        images: text('凭证图片', PATHS),
+        images: storedPaths('凭证图片', PATHS),
       },
       ['order', 'amount'],
     ),

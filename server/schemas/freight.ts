@@ -7,6 +7,7 @@ import {
   flag,
   id,
   list,
+  measure,
   obj,
   pageable,
   ref,
@@ -15,9 +16,9 @@ import {
 
 // Quantities travel as decimals ("firstQuantity": 1.0): a count of pieces or a weight.
 const charges = {
-  firstQuantity: amount('首件数', QUANTITY_MAX),
+  firstQuantity: measure('首件数', QUANTITY_MAX),
   firstPrice: amount('首费', MONEY_MAX),
-  additionalQuantity: amount('续件数', QUANTITY_MAX),
+  additionalQuantity: measure('续件数', QUANTITY_MAX),
   additionalPrice: amount('续费', MONEY_MAX),
 };
 

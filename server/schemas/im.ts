@@ -10,13 +10,14 @@ import {
   int,
   longText,
   obj,
+  storedPath,
   text,
 } from './kinds';
 
 // The messaging stand-in's calls: the session the stand-in issued, the peer's account, a message.
 const session = text('会话', LINE);
 const conversationId = text('会话对象', NAME);
-const path = (title: string) => text(title, PARAGRAPH);
+const path = (title: string) => storedPath(title, PARAGRAPH);
 
 const message = obj('消息', {
   msgId: text('消息', LINE),

@@ -29,7 +29,7 @@ import { supplyBodies } from './supply';
 import { videoBodies } from './videos';
 import { walletBodies } from './wallet';
 import type { UploadPath } from '../define';
-import { body, type Infer, type JsonSchema, type Schema } from './kinds';
+import { amountFault, body, type Infer, type JsonSchema, type NumberRule, type Schema } from './kinds';
 
 export { AJV_OPTIONS } from './kinds';
 
@@ -87,6 +87,8 @@ export interface SchemaError {
   instancePath: string;
   params: Record<string, unknown>;
   parentSchema?: JsonSchema;
+  /** The value refused. */
+  data?: unknown;
 }
 
 export const MALFORMED_BODY_MESSAGE = '请求内容格式错误';
@@ -99,6 +101,17 @@ export function refusalMessage(errors: readonly SchemaError[] | null | undefined
   const title = typeof schema.title === 'string' ? schema.title : undefined;
   // A control character is never a value a field's own words were written for.
   if (error.keyword === 'pattern') return `${title ?? '文字'}不能含有控制字符`;
+  // Nor are money's places and sign, nor a file that is not stored here.
+  if (error.keyword === 'vmPath') {
+    const form = (schema.vmPath as { form?: string } | undefined)?.form;
+    return `${title ?? '文件'}${form === 'description' ? '中的图片' : ''}须为上传的文件`;
+  }
+  const rule = schema.vmNumber as NumberRule | undefined;
+  if (error.keyword === 'vmNumber' && rule?.kind === 'amount') {
+    const fault = amountFault(rule, error.data);
+    if (fault === 'places') return `${title ?? '金额'}最多两位小数`;
+    if (fault === 'positive') return `${title ?? '金额'}须大于0`;
+  }
   if (typeof schema.vmMessage === 'string' && error.keyword !== 'required') return schema.vmMessage;
   switch (error.keyword) {
     case 'maxLength':
@@ -111,9 +124,8 @@ export function refusalMessage(errors: readonly SchemaError[] | null | undefined
       return `请填写${typeof field === 'string' ? field : missing}`;
     }
     case 'vmNumber': {
-      const rule = schema.vmNumber as { kind: string; min: number; max: number };
       const name = title ?? '数值';
-      if (rule.kind === 'id') return `${name}不存在`;
+      if (!rule || rule.kind === 'id') return `${name}不存在`;
       if (rule.kind === 'int') return `${name}须为${rule.min}到${rule.max}之间的整数`;
       return `${name}须为${rule.min}到${rule.max}之间的数`;
     }

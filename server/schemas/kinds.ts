@@ -1,14 +1,16 @@
 /**
  * The building blocks of the request-body schemas: JSON schemas that fastify's
- * ajv compiles, with one keyword of our own ("vmNumber") for numbers, since a
+ * ajv compiles, with a keyword of our own ("vmNumber") for numbers, since a
  * body is read with integers, big integers and whole decimals kept apart (a
  * `Dec` is an object and a 64-bit id a bigint, which plain "type" checks would
- * get wrong). Every field may be null or left out: the app writes null for an
- * unset field, and whether a field is required stays the handler's business.
- * The schemas refuse what no handler should see: a wrong kind of value, a text
- * longer than its field holds, a number outside what its field can mean.
+ * get wrong), and one ("vmPath") for the addresses of stored files. Every field
+ * may be null or left out: the app writes null for an unset field, and whether
+ * a field is required stays the handler's business. The schemas refuse what no
+ * handler should see: a wrong kind of value, a text longer than its field
+ * holds, a number outside what its field can mean, money with more than two
+ * decimal places, a picture that is not a file of this server.
  */
-import { Dec } from '../json';
+import { Dec, decimalPlaces, writtenAs } from '../json';
 
 /** A JSON schema as ajv reads it, whatever it describes. */
 export type JsonSchema = Record<string, unknown>;
@@ -35,17 +37,22 @@ type Fields<P extends Record<string, Schema>, R extends keyof P = never> = {
 export type Whole = number | Dec;
 /** An amount as a body carries it: a number, a whole decimal, or the text typed ("99"). */
 export type Amount = number | Dec | string;
+/** A measure (a freight rule's count or weight) as a body carries it: a number, a decimal, or its plain text. */
+export type Measure = number | Dec | string;
 /** A record id as a body carries it: past 2^53 a bigint, and the app sends some as text ("1"). */
 export type Id = number | bigint | string | Dec;
 
 const typed = <T>(schema: JsonSchema): Schema<T> => schema;
 
-interface NumberRule {
-  kind: 'int' | 'id' | 'amount';
+export interface NumberRule {
+  /** "amount" is money: at most two decimal places; "measure" takes any decimal. */
+  kind: 'int' | 'id' | 'amount' | 'measure';
   min: number;
   max: number;
   /** When true, null is refused too (a missing value is the object's "required"). */
   needed?: boolean;
+  /** When true, the amount must be more than 0 (a withdrawal, a refund). */
+  positive?: boolean;
 }
 
 /** The largest id a 64-bit signed column holds. */
@@ -56,8 +63,54 @@ function wholeValue(data: unknown): number | undefined {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : undefined;
 }
 
+/**
+ * An amount written as text: plain digits with at most one point. The forms the editor's own
+ * check lets a merchant type ("12.", ".5") pass; a sign, a blank, an exponent, a hex or
+ * full-width digit do not.
+ */
+const DECIMAL_TEXT = /^(\d+(\.\d*)?|\.\d+)$/;
+
+/** A decimal's value and the text it was written as, or undefined when the value is no decimal. */
+function decimalOf(data: unknown): { value: number; text: string } | undefined {
+  if (data instanceof Dec) return { value: data.value, text: writtenAs(data) ?? String(data.value) };
+  if (typeof data === 'number')
+    return Number.isFinite(data) ? { value: data, text: String(data) } : undefined;
+  if (typeof data === 'string' && DECIMAL_TEXT.test(data)) return { value: Number(data), text: data };
+  return undefined;
+}
+
+/** What is wrong with a money or measure value, or undefined when it fits the rule. */
+export type AmountFault = 'range' | 'positive' | 'places';
+
+/**
+ * Why a value is no amount of the rule: not a decimal or outside the range ("range"), not more
+ * than 0 where it must be ("positive"), money with more than two decimal places ("places").
+ * The places are those of the decimal as written, never of its binary approximation.
+ */
+export function amountFault(rule: NumberRule, data: unknown): AmountFault | undefined {
+  // The product editor sends its deposit as the text typed ("99"); an empty text is no value.
+  if (data === null || data === undefined || data === '') return rule.needed ? 'range' : undefined;
+  const found = decimalOf(data);
+  if (!found) return 'range';
+  if (rule.positive && !(found.value > 0)) return 'positive';
+  if (!(found.value >= rule.min && found.value <= rule.max)) return 'range';
+  if (rule.kind === 'amount' && (decimalPlaces(found.text) ?? Infinity) > 2) return 'places';
+  return undefined;
+}
+
+/**
+ * The yuan a money value of a body holds: a number, a decimal or plain decimal text, from 0 up
+ * to `max`, with at most two decimal places as written; undefined for anything else.
+ */
+export function moneyValue(value: unknown, max = MONEY_MAX): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const rule: NumberRule = { kind: 'amount', min: 0, max };
+  return amountFault(rule, value) === undefined ? decimalOf(value)?.value : undefined;
+}
+
 /** Whether a body value fits a number rule; null and a missing value always fit. */
 export function fitsNumber(rule: NumberRule, data: unknown): boolean {
+  if (rule.kind === 'amount' || rule.kind === 'measure') return amountFault(rule, data) === undefined;
   if (data === null || data === undefined) return !rule.needed;
   switch (rule.kind) {
     case 'int': {
@@ -70,22 +123,64 @@ export function fitsNumber(rule: NumberRule, data: unknown): boolean {
       const n = wholeValue(data);
       return n !== undefined && n >= 0;
     }
-    case 'amount': {
-      // The product editor sends its deposit as the text typed ("99"); an empty text is no value.
-      if (typeof data === 'string' && data.trim() === '') return !rule.needed;
-      const n = data instanceof Dec ? data.value : typeof data === 'string' ? Number(data) : data;
-      return typeof n === 'number' && Number.isFinite(n) && n >= rule.min && n <= rule.max;
-    }
   }
 }
 
-/** Adds the "vmNumber" keyword to an ajv instance (given to fastify as an ajv plugin). */
+/**
+ * Whether a text is the stored path of a file this server serves under "/attachment/": an upload
+ * ("upload/…") or one of the demo's own pictures ("products/own/tshirt-white.png"). Relative, of
+ * plain name characters, with no way out of the attachment folder; a web address is none.
+ */
+export function isStoredPath(value: unknown): boolean {
+  return typeof value === 'string' && /^[\w-]+(\/[\w.-]+)*$/.test(value) && !value.split('/').includes('..');
+}
+
+/** How a text field holds stored files: one path, paths joined by ";", or a description's pictures. */
+interface PathRule {
+  form: 'one' | 'list' | 'description';
+}
+
+/** The pictures of a product's description: the JSON text {"descriptionText", "descriptionImage": [paths]}. */
+function descriptionPictures(text: string): unknown[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Not the editor's JSON: the app shows it as an empty description, with no picture.
+    return [];
+  }
+  const pictures = (parsed as { descriptionImage?: unknown } | null)?.descriptionImage;
+  return Array.isArray(pictures) ? pictures : [];
+}
+
+/** Whether a text field's value names only stored files; an empty text names none. */
+export function fitsPath(rule: PathRule, data: string): boolean {
+  if (data === '') return true;
+  switch (rule.form) {
+    case 'one':
+      return isStoredPath(data);
+    case 'list':
+      return data.split(';').every(isStoredPath);
+    case 'description':
+      return descriptionPictures(data).every((p) => p === '' || isStoredPath(p));
+  }
+}
+
+/** Adds the "vmNumber" and "vmPath" keywords to an ajv instance (given to fastify as an ajv plugin). */
 export function numberKeyword(ajv: { addKeyword(definition: object): unknown }): unknown {
   ajv.addKeyword({
     keyword: 'vmNumber',
     schemaType: 'object',
     errors: false,
     validate: (rule: NumberRule, data: unknown) => fitsNumber(rule, data),
+  });
+  // Checked on texts only, after their length and characters.
+  ajv.addKeyword({
+    keyword: 'vmPath',
+    type: 'string',
+    schemaType: 'object',
+    errors: false,
+    validate: (rule: PathRule, data: string) => fitsPath(rule, data),
   });
   // The answer for a field whose route has long had its own words for a value it refuses.
   return ajv.addKeyword({ keyword: 'vmMessage', schemaType: 'string' });
@@ -154,8 +249,29 @@ export const flag = (title: string): Schema<boolean | null> => typed({ type: ['b
 export const int = (title: string, min: number, max: number, message?: string): Schema<Whole | null> =>
   typed({ vmNumber: { kind: 'int', min, max }, title, ...worded(message) });
 
+/** Money in yuan (or a percentage): from 0 up to `max`, with at most two decimal places. */
 export const amount = (title: string, max = MONEY_MAX, message?: string): Schema<Amount | null> =>
   typed({ vmNumber: { kind: 'amount', min: 0, max }, title, ...worded(message) });
+
+/** Money that moves (a withdrawal, a refund): more than 0, up to `max`, at most two decimal places. */
+export const positiveAmount = (title: string, max = MONEY_MAX, message?: string): Schema<Amount | null> =>
+  typed({ vmNumber: { kind: 'amount', min: 0, max, positive: true }, title, ...worded(message) });
+
+/** A count or weight that travels as a decimal: from 0 up to `max`, any decimal places. */
+export const measure = (title: string, max: number): Schema<Measure | null> =>
+  typed({ vmNumber: { kind: 'measure', min: 0, max }, title });
+
+/** The stored path of one file (a picture, a video); an empty text is none. */
+export const storedPath = (title: string, maxLength: number): Schema<string | null> =>
+  typed({ ...text(title, maxLength), vmPath: { form: 'one' } });
+
+/** The stored paths of pictures joined by ";"; an empty text is none. */
+export const storedPaths = (title: string, maxLength: number): Schema<string | null> =>
+  typed({ ...text(title, maxLength), vmPath: { form: 'list' } });
+
+/** A product's description, a JSON text whose pictures are stored paths. */
+export const description = (title: string, maxLength: number): Schema<string | null> =>
+  typed({ ...longText(title, maxLength), vmPath: { form: 'description' } });
 
 /** A record id: a whole number from 0 up to 2^63 - 1 (beyond 2^53 it arrives as a bigint). */
 export const id = (title: string): Schema<Id | null> =>

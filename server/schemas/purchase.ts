@@ -15,6 +15,7 @@ import {
   obj,
   pageable,
   ref,
+  storedPaths,
   text,
 } from './kinds';
 
@@ -52,7 +53,7 @@ export const purchaseBodies = {
       item: ref('采购商品'),
       description: longText('问题描述', PARAGRAPH),
       reason: longText('退货原因', LINE),
-      images: text('凭证图片', PATHS),
+      images: storedPaths('凭证图片', PATHS),
       type: text('售后类型', SHORT),
       quantity: int('退货数量', 0, QUANTITY_MAX),
     }),

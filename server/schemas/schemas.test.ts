@@ -266,7 +266,7 @@ describe('refused bodies leave the demo state as it was', () => {
           name: BIG,
           description: '简介',
           detailAddress: '路',
-          licenses: 'a.png',
+          licenses: 'upload/a.png',
           phone: '1',
           contactName: '王',
         },
@@ -407,7 +407,7 @@ describe('texts refuse control characters', () => {
     name: '拾光',
     description: '简介',
     detailAddress: '文三路1号',
-    licenses: 'a.png',
+    licenses: 'upload/a.png',
     phone: '1',
     contactName: '王',
   };

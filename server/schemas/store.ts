@@ -1,4 +1,19 @@
-import { LINE, NAME, PARAGRAPH, PATHS, SHORT, amount, body, flag, longText, obj, ref, text } from './kinds';
+import {
+  LINE,
+  NAME,
+  PARAGRAPH,
+  PATHS,
+  SHORT,
+  amount,
+  body,
+  flag,
+  longText,
+  obj,
+  ref,
+  storedPath,
+  storedPaths,
+  text,
+} from './kinds';
 
 const profile = {
   name: text('店铺名称', NAME),
@@ -6,7 +21,7 @@ const profile = {
   detailAddress: longText('详细地址', LINE),
   description: longText('店铺简介', PARAGRAPH),
   // The licence pictures joined by ";".
-  licenses: text('店铺资历', PATHS),
+  licenses: storedPaths('店铺资历', PATHS),
 };
 
 export const storeBodies = {
@@ -18,7 +33,7 @@ export const storeBodies = {
       ...profile,
       contactName: text('联系人', NAME),
       area: ref('所在地区'),
-      logo: text('店铺图片', PARAGRAPH),
+      logo: storedPath('店铺图片', PARAGRAPH),
     }),
     // The commission rate, sent on its own.
     rate: amount('佣金比例', 100, '佣金比例须在0到100之间'),

@@ -1,4 +1,18 @@
-import { LINE, MONEY_MAX, NAME, SHORT, amount, body, flag, id, obj, pageable, ref, text } from './kinds';
+import {
+  LINE,
+  MONEY_MAX,
+  NAME,
+  SHORT,
+  amount,
+  body,
+  flag,
+  id,
+  obj,
+  pageable,
+  positiveAmount,
+  ref,
+  text,
+} from './kinds';
 
 // The withdrawal the app read from the list, sent back whole to pass or refuse it.
 const withdrawal = obj('提现记录', {
@@ -12,7 +26,7 @@ const withdrawal = obj('提现记录', {
   bankCardNumber: text('银行卡号', SHORT + 10),
 });
 
-const refund = obj('退保证金', { id: id('保证金'), amount: amount('退款金额', MONEY_MAX) });
+const refund = obj('退保证金', { id: id('保证金'), amount: positiveAmount('退款金额', MONEY_MAX) });
 
 export const walletBodies = {
   '/api/store/getStoreSaleDeposit': body(),
@@ -35,7 +49,7 @@ export const walletBodies = {
   }),
   '/api/withdrawal/findWithdrawalByStore': body({ pageable }),
   '/api/withdrawal/save': body({
-    withdrawal: obj('提现', { amount: amount('提现金额', MONEY_MAX) }),
+    withdrawal: obj('提现', { amount: positiveAmount('提现金额', MONEY_MAX) }),
     withdrawalAccount: ref('提现账户'),
   }),
   '/api/withdrawal/pass': body({ withdrawal }),
