@@ -127,8 +127,8 @@ describe('freight templates', () => {
 
     await ops.top('EditFreightPage').getByRole('button', { name: '确认' }).click();
     await ops.toast('添加成功');
-    const saved = await lastBody('/api/shipment/save');
-    expect(saved.body.shipment).toMatchObject({
+    const saved = (await lastBody('/api/shipment/save')).body as any;
+    expect(saved.shipment).toMatchObject({
       firstQuantity: 230,
       firstPrice: 3.5,
       additionalQuantity: 1,
