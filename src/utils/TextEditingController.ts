@@ -35,7 +35,7 @@ const isLow = (code: number) => code >= 0xdc00 && code <= 0xdfff;
  * leaves, so the text after the cursor is taken as the old text's end where it is one; the
  * rest is what both texts share at their start. A character of two halves is never split.
  */
-export function editedSpan(old: string, next: string, caret: number): TextSelection {
+function editedSpan(old: string, next: string, caret: number): TextSelection {
   let after = 0;
   const tail = caret >= 0 && caret <= next.length ? next.slice(caret) : null;
   if (tail !== null && tail.length <= old.length && old.endsWith(tail)) {
