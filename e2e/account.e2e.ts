@@ -223,8 +223,12 @@ describe('commission and withdrawals', () => {
     await ui.toast('开户行为空').waitFor();
     await ui.fill('AddWithdrawalAccountPage', '开户行', '中国建设银行杭州分行');
     await ui.fill('AddWithdrawalAccountPage', '持卡人', '王晓明');
+    // The card number takes digits only: one entered with its blanks is refused whole.
+    const card = ui.top('AddWithdrawalAccountPage').getByLabel('卡号');
     await ui.fill('AddWithdrawalAccountPage', '卡号', '6217 0012 3456 4321');
-    expect(await ui.top('AddWithdrawalAccountPage').getByLabel('卡号').inputValue()).toBe('6217001234564321');
+    expect(await card.inputValue()).toBe('');
+    await ui.fill('AddWithdrawalAccountPage', '卡号', '6217001234564321');
+    expect(await card.inputValue()).toBe('6217001234564321');
     await shot(ui.page, 'account-add-card');
     await ui.top('AddWithdrawalAccountPage').getByRole('button', { name: '完成' }).click();
     await ui.toast('添加成功').waitFor();

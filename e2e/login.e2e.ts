@@ -75,6 +75,14 @@ describe('logins', () => {
     await login.tickAgreement();
     await login.tapLogin();
     await login.toast('账号或密码不能为空');
+    // A phone of blanks is a phone: the login goes with it as typed, and the server answers.
+    await login.field('请输入手机号').fill('   ');
+    await login.field('请输入密码').fill('654321');
+    await login.tapLogin();
+    await expect
+      .poll(async () => (await app.server.control.journal('/api/clerk/loginByPhoneAndPassword'))[0]?.body)
+      .toEqual({ phone: '   ', password: '******' });
+    await login.toast('账号或密码错误');
     await login.field('请输入手机号').fill('138001380001234');
     expect(await login.field('请输入手机号').inputValue()).toBe(DEMO_PHONE);
     await login.field('请输入密码').fill('654321');
@@ -174,6 +182,9 @@ describe('registration and password reset', () => {
     const reset = await login.openForgetPassword();
     await reset.tapConfirm();
     await reset.toast('手机号或验证码为空');
+    // The reset's phone field has no length limit.
+    await reset.field('请输入手机号').fill('138001380001234');
+    expect(await reset.field('请输入手机号').inputValue()).toBe('138001380001234');
     await reset.sendCode();
     await reset.page.getByText('重新发送(60)s').waitFor();
     await reset.enter('123456', 'new_pass9', 'new_pass8');

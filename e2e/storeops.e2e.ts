@@ -35,9 +35,6 @@ describe('freight templates', () => {
     await ops.field('首费').press('End');
     await ops.field('首费').pressSequentially('99');
     expect(await ops.field('首费').inputValue()).toBe('12.59');
-    await ops.field('首件数').press('End');
-    await ops.field('首件数').pressSequentially('.5x');
-    expect(await ops.field('首件数').inputValue()).toBe('1.');
 
     await ops.addRegionRule(['海南省', '云南省'], ['1', '20', '1', '10']);
     await ops.text('添加指定地区城市').click();
@@ -88,6 +85,55 @@ describe('freight templates', () => {
       [{ id: 540000 }],
     ]);
     await ops.text('海岛专线（含藏区）').waitFor();
+  });
+
+  it('keeps what was typed when a keystroke or a paste into an amount is refused', async () => {
+    ops = await openApp(app);
+    await ops.openFreight();
+    await ops.addTemplate();
+    await ops.field('运费模板名称').fill('同城');
+    const value = (title: string) => ops!.field(title).inputValue();
+
+    // Money: a letter, a minus, a blank or a third decimal is refused; the text stays.
+    const price = ops.field('首费');
+    await price.pressSequentially('3.45');
+    await price.pressSequentially('a- 6');
+    expect(await value('首费')).toBe('3.45');
+    // A paste is judged whole: "5元" leaves the text as it was, ".5" is taken.
+    await price.fill('3');
+    await ops.paste(price, '5元');
+    expect(await value('首费')).toBe('3');
+    await ops.paste(price, '.5');
+    await expect.poll(() => value('首费')).toBe('3.5');
+
+    // A count takes digits only: a point typed or pasted is refused.
+    const count = ops.field('首件数');
+    await count.pressSequentially('2.');
+    expect(await value('首件数')).toBe('2');
+    await ops.paste(count, '1.5');
+    expect(await value('首件数')).toBe('2');
+    // The line breaks of a paste vanish; the digits left are taken.
+    await ops.paste(count, '3\n0');
+    await expect.poll(() => value('首件数')).toBe('230');
+
+    // A refused keystroke keeps the cursor where it was: the next digit lands there.
+    await ops.field('续件数').fill('1');
+    const extra = ops.field('续费');
+    await extra.fill('12');
+    await extra.press('Home');
+    await extra.press('ArrowRight');
+    await extra.pressSequentially('x5');
+    expect(await value('续费')).toBe('152');
+
+    await ops.top('EditFreightPage').getByRole('button', { name: '确认' }).click();
+    await ops.toast('添加成功');
+    const saved = (await lastBody('/api/shipment/save')).body as any;
+    expect(saved.shipment).toMatchObject({
+      firstQuantity: 230,
+      firstPrice: 3.5,
+      additionalQuantity: 1,
+      additionalPrice: 152,
+    });
   });
 });
 

@@ -58,11 +58,12 @@ export class StoreOps {
     return this.page.getByRole('textbox', { name: title, exact: true }).locator('visible=true').last();
   }
 
-  /** Pastes a text into a field through the clipboard, as a merchant pastes from a chat. */
+  /** Pastes a text at the end of a field's text through the clipboard, as a merchant pastes from a chat. */
   async paste(field: Locator, text: string): Promise<void> {
     await this.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await this.page.evaluate((t) => navigator.clipboard.writeText(t), text);
     await field.click();
+    await field.press('End');
     await this.page.keyboard.press('ControlOrMeta+V');
   }
 

@@ -11,12 +11,7 @@ import {
 } from './accountFormat';
 import { depositButtons, swipedTab } from './walletRules';
 import { accountRows } from '@/ui/Mine/withdraw/withdrawRules';
-import {
-  employeeChanged,
-  employeeRules,
-  emptyEmployee,
-  passwordChars,
-} from '@/ui/Mine/employee/EmployeeForm';
+import { employeeChanged, employeeRules, emptyEmployee } from '@/ui/Mine/employee/EmployeeForm';
 import {
   profileChanged,
   profileRules,
@@ -182,17 +177,6 @@ describe('employee form', () => {
     [full, null],
   ])('%j fails with %s', (values, message) => {
     expect(firstFailure(employeeRules, values)).toBe(message);
-  });
-
-  it.each([
-    ['abc_1', 'abc_12', 'abc_12'],
-    ['abc', 'abc-', 'abc'],
-    ['abc', 'abc ', 'abc'],
-  ])('a password %s typed on to %j keeps %s', (before, after, kept) => {
-    const sel = { start: after.length, end: after.length };
-    expect(
-      passwordChars.formatEditUpdate({ text: before, selection: sel }, { text: after, selection: sel }).text,
-    ).toBe(kept);
   });
 
   it.each([

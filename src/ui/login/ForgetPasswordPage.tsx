@@ -9,7 +9,6 @@ import { filled, sameAs, useForm, type FormRules } from '@/ui/common/widget/useF
 import { theme } from '@/utils/theme';
 import { TextInputType } from '@/base/widget/InputWidget';
 import { FieldRow, type FieldRowProps } from '@/ui/common/widget/FieldRow';
-import { phoneInput } from '@/ui/common/widget/phoneInput';
 import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { EyeButton } from './loginWidgets';
@@ -99,7 +98,8 @@ export function ForgetPasswordPage() {
           title="手机号"
           controller={form.text('phone')}
           hintText="请输入手机号"
-          {...phoneInput}
+          // The phone as typed, at any length: the server answers for it.
+          textInputType={TextInputType.number}
           trailing={
             <button
               type="button"

@@ -94,10 +94,23 @@ describe('login checks', () => {
     expect(request.loginByPhoneAndPassword).not.toHaveBeenCalled();
   });
 
+  it('password mode counts blanks as a phone and sends the phone as typed', () => {
+    request.loginByPhoneAndPassword.mockReturnValue(new Promise(() => undefined));
+    renderLogin();
+    fireEvent.click(screen.getByText('密码登录'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    type('请输入手机号', '   ');
+    type('请输入密码', 'abc');
+    fireEvent.click(screen.getByText('登录'));
+    expect(toasts).toEqual([]);
+    expect(request.loginByPhoneAndPassword).toHaveBeenCalledWith(expect.anything(), '   ', 'abc');
+  });
+
   it('SMS-code mode sends even empty fields, and switching modes keeps what was typed', () => {
     request.loginByPhoneAndCode.mockReturnValue(new Promise(() => undefined));
     renderLogin();
-    type('请输入验证码', '12a3');
+    type('请输入验证码', '123');
+    type('请输入验证码', '123a');
     fireEvent.click(screen.getByText('密码登录'));
     type('请输入密码', 'pw_1');
     fireEvent.click(screen.getByText('验证码登录'));
@@ -116,11 +129,14 @@ describe('login checks', () => {
     renderLogin();
     fireEvent.click(screen.getByText('获取验证码'));
     expect(toasts).toEqual(['请输入手机号']);
-    // The phone field keeps digits only, so blanks never reach the request.
+    // A phone of blanks has nothing to send to; one with blanks around it goes as typed.
+    type('请输入手机号', '   ');
+    fireEvent.click(screen.getByText('获取验证码'));
+    expect(toasts).toEqual(['请输入手机号', '请输入手机号']);
     type('请输入手机号', ' 138 ');
     fireEvent.click(screen.getByText('获取验证码'));
     await flush();
-    expect(request.sendToPhone).toHaveBeenCalledWith(expect.anything(), '138');
+    expect(request.sendToPhone).toHaveBeenCalledWith(expect.anything(), ' 138 ');
     expect(screen.getByText('60秒后发送')).toBeInTheDocument();
     fireEvent.click(screen.getByText('60秒后发送'));
     expect(request.sendToPhone).toHaveBeenCalledTimes(1);

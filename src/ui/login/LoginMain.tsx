@@ -15,7 +15,7 @@ export function LoginMain() {
     <BaseWidget base={base}>
       <FormColumn>
         <div className={styles.logo}>LOGO</div>
-        <PhoneRow controller={form.text('phone')} />
+        <PhoneRow controller={form.text('phone')} digitsOnly={false} />
         {passwordMode ? (
           <PasswordRow
             key="password"

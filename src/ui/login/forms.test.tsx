@@ -131,10 +131,10 @@ describe('form checks stop at the first failing one and send nothing', () => {
 });
 
 describe('what the forms send', () => {
-  it('registration validates the trimmed code, then creates the account with the password twice', async () => {
+  it('registration validates the code, then creates the account with the password twice', async () => {
     request.validateCaptcha.mockResolvedValue({ code: 200 });
     show(<Register />);
-    fill({ [PHONE]: '13912345678', [CODE]: ' 123456 ' });
+    fill({ [PHONE]: '13912345678', [CODE]: '123456' });
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByRole('button', { name: '注册' }));
     expect(request.validateCaptcha).toHaveBeenCalledWith(expect.anything(), '13912345678', '123456');

@@ -182,18 +182,25 @@ describe('the agreement box ticks when its words are tapped', () => {
   });
 });
 
-describe('phone fields keep digits only and ask for the digit keypad, on every page', () => {
+describe('the phone fields ask for the digit keypad and keep what their page allows', () => {
+  const login = () => <LoginMain />;
+  const register = () => <Register />;
+  const reset = () => <ForgetPasswordPage />;
   it.each([
-    ['login', () => <LoginMain />, () => byHint('请输入手机号'), '138-0013-8000 99', '13800138000'],
-    ['registration', () => <Register />, () => byHint('请输入手机号'), '+86 139 1234 5678', '86139123456'],
+    // The login keeps any character, blanks too, and cuts a longer entry at 11.
+    ['login', ' 138 0013 8000 ', ' 138 0013 8', login, () => byHint('请输入手机号')],
+    // Registration takes digits only: an entry that holds anything else is refused whole.
+    ['registration', '+86 139 1234 5678', '', register, () => byHint('请输入手机号')],
+    ['registration', '13912345678', '13912345678', register, () => byHint('请输入手机号')],
+    // The reset takes the phone as typed, at any length.
     [
       'reset',
-      () => <ForgetPasswordPage />,
+      '+86 138 0013 8000 转 6',
+      '+86 138 0013 8000 转 6',
+      reset,
       () => screen.getByLabelText('手机号'),
-      '138 0013 8000',
-      '13800138000',
     ],
-  ])('%s', (_name, page, field, typed, kept) => {
+  ])('%s: %j keeps %j', (_name, typed, kept, page, field) => {
     show(page());
     const input = field();
     type(input, typed);

@@ -4,9 +4,11 @@ import { FieldRow, type FieldRowProps } from '@/ui/common/widget/FieldRow';
 import { TextInputType } from '@/base/widget/InputWidget';
 import { FilteringTextInputFormatter, type TextEditingController } from '@/utils/TextEditingController';
 import { phoneInput } from '@/ui/common/widget/phoneInput';
-import { wordCharsOnly } from './inputRules';
 import { sendLabel, type Countdown } from './useCountdown';
 import styles from './loginWidgets.module.css';
+
+const codeRules = [FilteringTextInputFormatter.digitsOnly];
+const passwordRules = [FilteringTextInputFormatter.wordCharsOnly];
 
 /** A login form row: the icon, the field and, at the right, an optional control; a thin grey line under it. */
 export function LoginInputRow({
@@ -16,14 +18,25 @@ export function LoginInputRow({
   return <FieldRow {...props} icon={rowIcon(iconName)} className={styles.row} />;
 }
 
-/** The phone row of the login and registration forms. */
-export function PhoneRow({ controller }: { controller: TextEditingController }) {
+/**
+ * The phone row of the login and registration forms: the digit keypad, at most 11 characters and no
+ * counter. Registration takes digits only; the login takes any character, so blanks are kept and
+ * sent as typed.
+ */
+export function PhoneRow({
+  controller,
+  digitsOnly = true,
+}: {
+  controller: TextEditingController;
+  digitsOnly?: boolean;
+}) {
   return (
     <LoginInputRow
       iconName="login_icon_mobile"
       controller={controller}
       hintText="请输入手机号"
       {...phoneInput}
+      inputFormatters={digitsOnly ? phoneInput.inputFormatters : undefined}
     />
   );
 }
@@ -47,7 +60,7 @@ export function CodeRow({
       controller={controller}
       hintText="请输入验证码"
       textInputType={TextInputType.number}
-      inputFormatters={[FilteringTextInputFormatter.digitsOnly]}
+      inputFormatters={codeRules}
       trailing={
         <CodeButton text={sendLabel(countdown)} counting={countdown.counting} busy={busy} onTap={onSend} />
       }
@@ -78,7 +91,7 @@ export function PasswordRow({
       hintText={hintText}
       textInputType={TextInputType.text}
       obscureText={!visible}
-      inputFormatters={[wordCharsOnly]}
+      inputFormatters={passwordRules}
       trailing={<EyeButton visible={visible} label={(visible ? '隐藏' : '显示') + what} onTap={onToggle} />}
     />
   );

@@ -1,6 +1,6 @@
 import { TextInputType } from '@/base/widget/InputWidget';
 import { FieldRow } from '@/ui/common/widget/FieldRow';
-import type { TextInputFormatter } from '@/utils/TextEditingController';
+import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
 import { filled, isPhone, sameAs, type Form, type FormRules } from '@/ui/common/widget/useForm';
 import { WideButton } from '@/ui/Mine/withdraw/WideButton';
 import styles from './EmployeeForm.module.css';
@@ -36,10 +36,8 @@ export function employeeChanged(start: EmployeeValues, now: EmployeeValues): boo
   return (Object.keys(start) as (keyof EmployeeValues)[]).some((k) => start[k] !== now[k]);
 }
 
-/** Passwords take letters, digits and "_" only: any other character typed is refused whole. */
-export const passwordChars: TextInputFormatter = {
-  formatEditUpdate: (oldValue, newValue) => (/^\w*$/.test(newValue.text) ? newValue : oldValue),
-};
+/** Passwords take letters, digits and "_" only: any other character typed or pasted is refused. */
+const passwordRules = [FilteringTextInputFormatter.wordCharsOnly];
 
 const ROWS: { field: keyof EmployeeValues; title: string; type?: TextInputType; secret?: boolean }[] = [
   { field: 'realname', title: '员工姓名' },
@@ -73,7 +71,7 @@ export function EmployeeForm({
             textAlign="end"
             textInputType={row.type ?? TextInputType.text}
             obscureText={row.secret}
-            inputFormatters={row.secret ? [passwordChars] : undefined}
+            inputFormatters={row.secret ? passwordRules : undefined}
           />
         ))}
       </div>

@@ -81,6 +81,17 @@ describe('InputWidget edits', () => {
     expect(container).not.toHaveTextContent('11/11');
   });
 
+  it('cuts a paste that overflows maxLength by whole characters, keeping the text after it', async () => {
+    const controller = new TextEditingController('名称');
+    render(<InputWidget hintText="标签" controller={controller} maxLength={4} />);
+    const field = screen.getByRole<HTMLInputElement>('textbox');
+    await userEvent.click(field);
+    field.setSelectionRange(1, 1);
+    await userEvent.paste('😀😀😀');
+    expect(controller.text).toBe('名😀😀称');
+    expect(field.selectionStart).toBe(5);
+  });
+
   it('InputRow strips line breaks before the page rules', async () => {
     const controller = new TextEditingController();
     render(<InputRow controller={controller} title="租赁天数" />);

@@ -5,10 +5,9 @@ import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
 export const PHONE_LENGTH = 11;
 
 /**
- * What makes a field a phone field, the same on every page: digits only
- * (typed or pasted: "138-0013-8000" arrives as "13800138000"), the digit
- * keypad without a point, at most 11 digits and no counter. Spread it into
- * any field or row:
+ * What makes a field a phone field: digits only (a paste that holds anything
+ * else, "138-0013-8000", is refused whole), the digit keypad without a point,
+ * at most 11 digits and no counter. Spread it into any field or row:
  *
  *   <InputWidget {...phoneInput} controller={form.text('phone')} hintText="请输入手机号" />
  *   <FieldRow title="联系电话" {...phoneInput} controller={form.text('phone')} />

@@ -1,10 +1,10 @@
 import { NumberField } from '@/ui/common/widget/NumberField';
-import { FilteringTextInputFormatter, type TextEditingController } from '@/utils/TextEditingController';
+import type { TextEditingController } from '@/utils/TextEditingController';
 import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
 import { wholeCount } from './freightRules';
 import styles from './FreightEditRow.module.css';
 
-const moneyRules = [FilteringTextInputFormatter.allow(/^[0-9.]*$/), new PrecisionLimitFormatter(2)];
+const moneyRules = [new PrecisionLimitFormatter(2)];
 const countRules = [wholeCount];
 
 /** One amount line of a freight rule: the title, a right-aligned field ("请输入") and the unit. */

@@ -75,8 +75,13 @@ describe('count fields', () => {
     ['1.0', '1.', '1.'],
     ['1.', '1', '1'],
     ['1', '12', '12'],
+    // Anything but a digit is refused whole: the field keeps its text.
     ['1', '1a', '1'],
-    ['', '3件', '3'],
+    ['', '3件', ''],
+    ['2', '2.', '2'],
+    ['', '3.0', ''],
+    ['', '-1', ''],
+    ['', ' 1', ''],
     // A digit typed after a loaded "1.0" would read as 105 with the point dropped: refused.
     ['1.0', '1.05', '1.0'],
     ['1', '1.5', '1'],

@@ -1,5 +1,5 @@
 import { decimalText } from '@/json/value';
-import { editingValue, type TextInputFormatter } from '@/utils/TextEditingController';
+import type { TextInputFormatter } from '@/utils/TextEditingController';
 import type { Int } from '@/json/value';
 import {
   FreightRule,
@@ -62,19 +62,15 @@ export function amountText(n: number | undefined): string {
 }
 
 /**
- * The input rule of a count field: whole pieces, which may keep the ".0" a
- * loaded count reads with. Other characters are dropped; an edit that would
- * make a fraction of a piece ("1.05" from typing after "1.0") is refused
- * rather than read as another whole number.
+ * The input rule of a count field: digits only. A loaded count reads with ".0" ("1.0") and may
+ * keep it, but a point is never typed or pasted, and an edit that would leave a fraction of a
+ * piece ("1.05" from typing after "1.0") is refused: the field keeps its text.
  */
 export const wholeCount: TextInputFormatter = {
   formatEditUpdate(oldValue, newValue) {
-    const text = newValue.text.replace(/[^0-9.]/g, '');
-    if (!/^\d*(\.0*)?$/.test(text)) return oldValue;
-    if (text === newValue.text) return newValue;
-    const cut = newValue.text.length - text.length;
-    const at = Math.max(0, Math.min(text.length, newValue.selection.end - cut));
-    return editingValue(text, { start: at, end: at });
+    const points = (text: string) => text.split('.').length - 1;
+    const whole = /^\d*(\.0*)?$/.test(newValue.text);
+    return whole && points(newValue.text) <= points(oldValue.text) ? newValue : oldValue;
   },
 };
 

@@ -8,7 +8,6 @@ import { attachmentUrl } from '@/network/config';
 import type { PlatPurchaseListData } from '@/network/model/purchase';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
-import { FilteringTextInputFormatter } from '@/utils/TextEditingController';
 import { argb } from '@/utils/theme';
 import { CustomButton } from '@/ui/common/widget/CustomButton';
 import { FilletContainer } from '@/ui/common/widget/FilletContainer';
@@ -16,7 +15,7 @@ import { productPictureUrl } from '@/ui/common/productPicture';
 import { MAX_PICTURES, useApplyForAfterSale } from './applyForAfterSaleModel';
 import styles from './ApplyForAfterSale.module.css';
 
-const amountRules = [FilteringTextInputFormatter.allow(/^[0-9.]*$/), new PrecisionLimitFormatter(2)];
+const amountRules = [new PrecisionLimitFormatter(2)];
 
 /** Asks the platform to take back the first goods line of a purchase order. */
 export function ApplyForAfterSale({ order }: { order: PlatPurchaseListData }) {
