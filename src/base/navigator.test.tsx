@@ -266,7 +266,7 @@ describe('results and named routes', () => {
     }
 
     it.each([
-      ['C closes with its result', 'changed', () => BaseCommon.closePage('done'), 'done'],
+      ['C closes with its result', 'changed', () => BaseCommon.closePage<typeof Editor>('saved'), 'saved'],
       ['C closes with none: the result B had set', 'changed', () => BaseCommon.closePage(), 'changed'],
       ['C is left by the back key with none, B set none', undefined, () => navigator.back(), undefined],
     ])('%s', async (_name, set, close, expected) => {
