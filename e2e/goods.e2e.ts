@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { shot, sharedAppUnderTest } from './harness';
 import { openLoggedIn } from './pages/App';
 import { Brands, Categories, CategoryForm, GoodsTab, seen } from './pages/Goods';
+import { Editor, Specifications } from './pages/Editor';
 
 const app = sharedAppUnderTest();
 
@@ -77,6 +78,49 @@ describe('goods tab', () => {
     await page.getByRole('heading', { name: '查看商品详情' }).waitFor();
     await page.goBack();
     expect(await goods.names()).toEqual(['全画幅微单相机 日租', '复古胶片相机 体验装']);
+  });
+
+  it('shows what the editor saved once its steps close; a product only viewed reloads nothing', async () => {
+    page = await openApp();
+    const goods = new GoodsTab(page);
+    await goods.open();
+    const shirt = '纯棉圆领短袖T恤 夏季百搭';
+    await goods.row(shirt).waitFor();
+
+    // viewed and left: the list stays as it was, and asks for nothing
+    await app.server.control.clearJournal();
+    await goods.row(shirt).click();
+    const editor = new Editor(page);
+    await expect.poll(() => page!.getByLabel('商品名称').inputValue()).toBe(shirt);
+    await editor.leave();
+    await page.getByRole('heading', { name: '销售商品列表' }).waitFor();
+
+    // renamed and its goods restocked: the row reads both when the specifications step closes
+    await goods.row(shirt).click();
+    await expect.poll(() => page!.getByLabel('商品名称').inputValue()).toBe(shirt);
+    expect(await app.server.control.journal('/api/product/get')).toHaveLength(2);
+    expect(await app.server.control.journal('/api/product/searchWithMe')).toEqual([]);
+    await editor.action('编辑');
+    await page.getByLabel('商品名称').fill('纯棉圆领短袖T恤 经典款');
+    await editor.pick('平台分类', null);
+    await editor.pick('选择运费模板', null);
+    await editor.action('下一步');
+    await page.getByRole('heading', { name: '编辑规格', exact: true }).waitFor();
+    const specs = new Specifications(page);
+    const items = await specs.openGoods();
+    const stocks = items.items().first().getByRole('textbox').first();
+    await stocks.fill('500');
+    await items.save();
+    await page.getByRole('button').filter({ hasText: '规格明细' }).filter({ hasText: '已设置' }).waitFor();
+    await page.getByRole('button', { name: '保存', exact: true }).last().click();
+    await seen(page, '操作成功，请刷新查看');
+    await page.getByRole('heading', { name: '销售商品列表' }).waitFor();
+    const renamed = goods.row('纯棉圆领短袖T恤 经典款');
+    await renamed.waitFor();
+    const product = (await app.server.control.readState()).products.find((p: any) => p.id === 3001);
+    expect(await renamed.textContent()).toContain(`销售库存 ${product.stocks}`);
+    expect(product.goodsList[0].stocks).toBe(500);
+    expect(await goods.row(shirt).count()).toBe(0);
   });
 
   it.each([375, 320])(
