@@ -239,18 +239,28 @@ describe('brands', () => {
     await brands.open();
     await expect.poll(() => brands.names()).toHaveLength(10);
 
+    // a form left unsaved reloads nothing
+    await app.server.control.clearJournal();
+    await page.getByRole('button', { name: '新增' }).click();
+    await page.getByRole('heading', { name: '添加品牌' }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: '品牌管理' }).waitFor();
+
     await brands.add('新潮工坊');
     await seen(page, '保存成功');
     await page.getByRole('heading', { name: '品牌管理' }).waitFor();
-    // the list shows the new brand after it is loaded again
-    await page.goBack();
-    await brands.open();
+    // the list loads again at once, and shows the new brand first
     await expect.poll(async () => (await brands.names())[0]).toBe('新潮工坊');
+    const saved = (await app.server.control.journal()).map((e) => e.path);
+    expect(saved.filter((p) => p === '/api/brand/searchWithMe')).toHaveLength(1);
+    expect(saved.indexOf('/api/brand/searchWithMe')).toBeGreaterThan(saved.indexOf('/api/brand/save'));
 
     await brands.edit('新潮工坊', { name: '新潮优选', state: '禁用' });
     // the toast "更新" reads like the action itself: wait for the form to close instead
     await page.getByRole('heading', { name: '编辑品牌' }).waitFor({ state: 'detached' });
     await seen(page, '更新');
+    // the row reads its new name
+    await expect.poll(async () => (await brands.names())[0]).toBe('新潮优选');
     const brand = (await app.server.control.readState()).brands.find(
       (b: { name: string }) => b.name === '新潮优选',
     );
