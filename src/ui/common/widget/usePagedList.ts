@@ -246,11 +246,16 @@ export function usePagedList<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
+  useEffect(
+    () => () => {
+      // Answers after the list has gone are dropped.
+      generation.current++;
+    },
+    [],
+  );
   useEffect(() => {
     alive.current = true;
     return () => {
-      // Answers after the list has gone are dropped.
-      generation.current++;
       alive.current = false;
     };
   }, []);
