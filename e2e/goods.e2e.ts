@@ -98,7 +98,7 @@ describe('goods tab', () => {
     // renamed and its goods restocked: the row reads both when the specifications step closes
     await goods.row(shirt).click();
     await expect.poll(() => page!.getByLabel('商品名称').inputValue()).toBe(shirt);
-    expect(await app.server.control.journal('/api/product/get')).toHaveLength(2);
+    expect(await app.server.control.journal('/api/product/findById')).toHaveLength(2);
     expect(await app.server.control.journal('/api/product/searchWithMe')).toEqual([]);
     await editor.action('编辑');
     await page.getByLabel('商品名称').fill('纯棉圆领短袖T恤 经典款');
