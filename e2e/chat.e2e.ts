@@ -111,6 +111,22 @@ describe('customer chat', () => {
     await shot(page, 'chat-sent');
   });
 
+  it('shows the answer just sent as the row’s summary once the chat is left', async () => {
+    page = await openApp();
+    const list = await ConversationList.open(page);
+    const row = list.row('王小美');
+    await expect.poll(() => row.textContent()).toMatch(/王小美.+/);
+    const before = await row.textContent();
+    const chat = await list.openChat('王小美');
+    await chat.type('已为您改好地址');
+    await chat.send();
+    await chat.bubble('已为您改好地址').waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('heading', { name: '顾客咨询' }).waitFor();
+    await expect.poll(() => row.textContent()).toContain('已为您改好地址');
+    expect(before).not.toContain('已为您改好地址');
+  });
+
   it.each([
     ['into an untouched input', '', [], '[/ee_1][/ee_2]'],
     ['after typed text', 'xy', [], 'xy[/ee_1][/ee_2]'],

@@ -91,7 +91,7 @@ describe('product editor', () => {
     await editor.pick('选择运费模板', null);
     await editor.action('下一步');
     await seen(page, '排序数值不能为空');
-    await page.getByLabel('排序数值').fill('007');
+    await page.getByLabel('排序数值').fill('0120');
     await editor.setDescription('透气亚麻，夏季必备');
     await editor.row('商品详情').filter({ hasText: '已编辑' }).waitFor();
     await shot(page, 'editor-new-filled');
@@ -117,7 +117,7 @@ describe('product editor', () => {
     expect(saved).toMatchObject({
       type: 'ordinary',
       name: '亚麻休闲衬衫',
-      position: 7,
+      position: 120,
       labelName: '新品;夏季',
       sellable: true,
     });
@@ -151,6 +151,10 @@ describe('product editor', () => {
     expect(batch.map((g: any) => g.salePrice)).toEqual([89, 99.5]);
     await page.getByRole('button', { name: '保存', exact: true }).last().click();
     await seen(page, '操作成功，请刷新查看');
+    // back on the goods tab, the new product heads the list (its position is the highest)
+    await page.getByRole('heading', { name: '销售商品列表' }).waitFor();
+    await page.getByTestId('goods-row').filter({ hasText: '亚麻休闲衬衫' }).waitFor();
+    expect(await page.getByTestId('goods-row').first().getAttribute('data-name')).toBe('亚麻休闲衬衫');
 
     const state = await app.server.control.readState();
     const product = state.products.find((p: any) => p.name === '亚麻休闲衬衫');

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { shot, sharedAppUnderTest } from './harness';
 import { openLoggedIn } from './pages/App';
 import { Brands, Categories, CategoryForm, GoodsTab, seen } from './pages/Goods';
+import { Editor, Specifications } from './pages/Editor';
 
 const app = sharedAppUnderTest();
 
@@ -77,6 +78,49 @@ describe('goods tab', () => {
     await page.getByRole('heading', { name: '查看商品详情' }).waitFor();
     await page.goBack();
     expect(await goods.names()).toEqual(['全画幅微单相机 日租', '复古胶片相机 体验装']);
+  });
+
+  it('shows what the editor saved once its steps close; a product only viewed reloads nothing', async () => {
+    page = await openApp();
+    const goods = new GoodsTab(page);
+    await goods.open();
+    const shirt = '纯棉圆领短袖T恤 夏季百搭';
+    await goods.row(shirt).waitFor();
+
+    // viewed and left: the list stays as it was, and asks for nothing
+    await app.server.control.clearJournal();
+    await goods.row(shirt).click();
+    const editor = new Editor(page);
+    await expect.poll(() => page!.getByLabel('商品名称').inputValue()).toBe(shirt);
+    await editor.leave();
+    await page.getByRole('heading', { name: '销售商品列表' }).waitFor();
+
+    // renamed and its goods restocked: the row reads both when the specifications step closes
+    await goods.row(shirt).click();
+    await expect.poll(() => page!.getByLabel('商品名称').inputValue()).toBe(shirt);
+    expect(await app.server.control.journal('/api/product/findById')).toHaveLength(2);
+    expect(await app.server.control.journal('/api/product/searchWithMe')).toEqual([]);
+    await editor.action('编辑');
+    await page.getByLabel('商品名称').fill('纯棉圆领短袖T恤 经典款');
+    await editor.pick('平台分类', null);
+    await editor.pick('选择运费模板', null);
+    await editor.action('下一步');
+    await page.getByRole('heading', { name: '编辑规格', exact: true }).waitFor();
+    const specs = new Specifications(page);
+    const items = await specs.openGoods();
+    const stocks = items.items().first().getByRole('textbox').first();
+    await stocks.fill('500');
+    await items.save();
+    await page.getByRole('button').filter({ hasText: '规格明细' }).filter({ hasText: '已设置' }).waitFor();
+    await page.getByRole('button', { name: '保存', exact: true }).last().click();
+    await seen(page, '操作成功，请刷新查看');
+    await page.getByRole('heading', { name: '销售商品列表' }).waitFor();
+    const renamed = goods.row('纯棉圆领短袖T恤 经典款');
+    await renamed.waitFor();
+    const product = (await app.server.control.readState()).products.find((p: any) => p.id === 3001);
+    expect(await renamed.textContent()).toContain(`销售库存 ${product.stocks}`);
+    expect(product.goodsList[0].stocks).toBe(500);
+    expect(await goods.row(shirt).count()).toBe(0);
   });
 
   it.each([375, 320])(
@@ -195,18 +239,28 @@ describe('brands', () => {
     await brands.open();
     await expect.poll(() => brands.names()).toHaveLength(10);
 
+    // a form left unsaved reloads nothing
+    await app.server.control.clearJournal();
+    await page.getByRole('button', { name: '新增' }).click();
+    await page.getByRole('heading', { name: '添加品牌' }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: '品牌管理' }).waitFor();
+
     await brands.add('新潮工坊');
     await seen(page, '保存成功');
     await page.getByRole('heading', { name: '品牌管理' }).waitFor();
-    // the list shows the new brand after it is loaded again
-    await page.goBack();
-    await brands.open();
+    // the list loads again at once, and shows the new brand first
     await expect.poll(async () => (await brands.names())[0]).toBe('新潮工坊');
+    const saved = (await app.server.control.journal()).map((e) => e.path);
+    expect(saved.filter((p) => p === '/api/brand/searchWithMe')).toHaveLength(1);
+    expect(saved.indexOf('/api/brand/searchWithMe')).toBeGreaterThan(saved.indexOf('/api/brand/save'));
 
     await brands.edit('新潮工坊', { name: '新潮优选', state: '禁用' });
     // the toast "更新" reads like the action itself: wait for the form to close instead
     await page.getByRole('heading', { name: '编辑品牌' }).waitFor({ state: 'detached' });
     await seen(page, '更新');
+    // the row reads its new name
+    await expect.poll(async () => (await brands.names())[0]).toBe('新潮优选');
     const brand = (await app.server.control.readState()).brands.find(
       (b: { name: string }) => b.name === '新潮优选',
     );

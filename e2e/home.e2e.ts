@@ -423,6 +423,9 @@ describe('purchase list', () => {
     await form.getByRole('button', { name: '保存' }).click();
     await toast(page!, '添加成功');
     await expect.poll(() => title(page!)).toBe('采购管理');
+    // the outside tab shows the purchase at once
+    await page!.getByRole('tab', { name: '非平台采购' }).click();
+    await onPage(page!, 'PurchaseManagePage').getByText('杭州四季青服装批发市场', { exact: true }).waitFor();
     const [sent] = (await app.server.control.journal('/api/purchase/save')).map(
       (e) => (e.body as { purchase: Record<string, any> }).purchase,
     );

@@ -114,6 +114,8 @@ describe('rentals between stores', () => {
     await detail.root.waitFor({ state: 'hidden' });
     const applied = await app.server.control.journal('/api/order/applyRefundRental');
     expect(applied.at(-1)!.body).toEqual({ id: order.id, refundRentalAmount: 120.5 });
+    // the list loaded its tab again: the card reads the order's new status
+    await expect.poll(() => lists.card(order.id).first().textContent()).toContain('退押中');
 
     detail = await lists.openOrder(order.id);
     await detail.waitForStatus('退押中');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { shot, sharedAppUnderTest } from './harness';
 import { openApp, type StoreOps } from './pages/StoreOps';
+import { ScanPage } from './pages/Scan';
 
 const app = sharedAppUnderTest();
 
@@ -157,10 +158,36 @@ describe('stock entries', () => {
     expect(await ops.top('OutAndInWarehouseDetail').getByText(/^x\d/).count()).toBe(0);
     await ops.back();
 
+    // the scanning page left without a scan reloads nothing
+    await app.server.control.clearJournal();
     await page.getByRole('button', { name: '扫码' }).click();
     await ops.heading('扫码').waitFor();
     await ops.back();
     await ops.heading('实际库存管理').waitFor();
+
+    // goods taken out there: both tabs load again once the scanning page closes, the entry heads its tab
+    await page.getByRole('button', { name: '扫码' }).click();
+    const scan = new ScanPage(page);
+    await scan.open('出库');
+    await scan.scan('VM810011');
+    await scan.answer('确定');
+    await ops.toast('出库成功');
+    await ops.back();
+    await ops.heading('扫码').waitFor();
+    expect(await app.server.control.journal('/api/entry/searchByMyStore')).toEqual([]);
+    await ops.back();
+    await ops.heading('实际库存管理').waitFor();
+    const entry = (await app.server.control.readState()).entries[0];
+    await page.getByRole('tab', { name: '出库明细' }).click();
+    await expect.poll(() => panel.getByRole('button').first().textContent()).toContain(entry.createTime);
+    const asked = (await app.server.control.journal('/api/entry/searchByMyStore')).map((e: any) => [
+      e.body.entry.type,
+      e.body.pageable.page,
+    ]);
+    expect(asked.sort()).toEqual([
+      ['inbound', 1],
+      ['outbound', 1],
+    ]);
   });
 });
 

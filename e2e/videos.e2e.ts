@@ -137,9 +137,14 @@ describe('posting a video', () => {
 
     await post.pickVideo(clip('clip-5s.mp4'));
     await post.preview().waitFor();
+    await app.server.control.clearJournal();
     await post.post();
     await toast(videos.page, '发布成功,等待后台审核');
     await videos.page.getByRole('heading', { name: '视频管理' }).waitFor();
+    // the videos of the category shown load again after the post
+    await expect
+      .poll(async () => (await app.server.control.journal()).map((e) => e.path).slice(0, 2))
+      .toEqual(['/api/video/save', '/api/video/find']);
     const [saved] = await app.server.control.journal('/api/video/save');
     expect(saved.body).toMatchObject({
       video: {

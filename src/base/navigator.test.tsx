@@ -251,6 +251,42 @@ describe('results and named routes', () => {
     expect(NavigatorManger.instance().pageNames()).toEqual(['A']);
   });
 
+  describe('a replacement that answers the opener', () => {
+    /** B opened from A, then replaced by C that takes over B's opener; B set `set` before it went. */
+    function replaceB(set: string | undefined) {
+      let settled: unknown = 'unsettled';
+      const first = open(B, { tag: 'b' });
+      void first.then((r) => (settled = r));
+      if (set !== undefined) run(() => handles.get('b')!.setBackResult(set));
+      let second!: Promise<unknown>;
+      run(() => {
+        second = BaseCommon.openPageReplacement(C, { tag: 'c' }, { answersOpener: true });
+      });
+      return { first, second, settled: () => settled };
+    }
+
+    it.each([
+      ['C closes with its result', 'changed', () => BaseCommon.closePage<typeof Editor>('saved'), 'saved'],
+      ['C closes with none: the result B had set', 'changed', () => BaseCommon.closePage(), 'changed'],
+      ['C is left by the back key with none, B set none', undefined, () => navigator.back(), undefined],
+    ])('%s', async (_name, set, close, expected) => {
+      const { first, second, settled } = replaceB(set);
+      await Promise.resolve();
+      expect(settled()).toBe('unsettled');
+      expect(NavigatorManger.instance().pageNames()).toEqual(['A', 'C']);
+      run(close);
+      await expect(first).resolves.toBe(expected);
+      await expect(second).resolves.toBe(expected === 'changed' ? undefined : expected);
+    });
+
+    it('a plain replacement settles the replaced page at once, with nothing', async () => {
+      const first = open(B, { tag: 'b' });
+      run(() => handles.get('b')!.setBackResult('changed'));
+      run(() => void BaseCommon.openPageReplacement(C, { tag: 'c' }));
+      await expect(first).resolves.toBeUndefined();
+    });
+  });
+
   it('an overlay closes itself with its result, whatever lies above it', async () => {
     let picked!: Promise<string | undefined>;
     run(() => {

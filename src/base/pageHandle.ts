@@ -241,6 +241,8 @@ export class PageHandle implements BasePageHandle {
   setBackResult = (result: unknown): void => {
     this.backResult = result;
   };
+  /** The result set with `setBackResult`, if any. */
+  getBackResult = (): unknown => this.backResult;
 
   confirmDiscard = async (): Promise<boolean> => {
     if (!this.options.hasUnsavedChanges?.()) return true;

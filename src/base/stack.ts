@@ -31,6 +31,12 @@ export interface OpenOptions {
   args?: unknown;
   /** The name the entry is known by; the element type's static `pageName` when left out. */
   pageName?: string;
+  /**
+   * Replacing the top entry: the new one takes over the replaced one's opener, whose promise then
+   * settles when the new one closes, with its result, or, when it closes with none, with the result
+   * the replaced page had set (`setBackResult`). The next step of one task answers for the whole task.
+   */
+  answersOpener?: boolean;
 }
 
 type RouteBuilder = (args?: unknown) => ReactElement;
@@ -93,6 +99,7 @@ class PageStack {
   private makeEntry(
     element: ReactElement,
     opts: OpenOptions,
+    onSettled?: (result: unknown) => void,
   ): { entry: StackEntry; result: Promise<unknown> } {
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
@@ -108,6 +115,7 @@ class PageStack {
         if (settled) return;
         settled = true;
         resolve(v);
+        onSettled?.(v);
       },
     };
     return { entry, result };
@@ -140,9 +148,16 @@ class PageStack {
   }
 
   replaceTop(element: ReactElement, opts: OpenOptions = {}): Promise<unknown> {
-    const { entry, result } = this.makeEntry(element, opts);
     const old = this.entries[this.entries.length - 1];
-    if (old) this.runRemoval([old], 1);
+    const handOver = opts.answersOpener === true ? old : undefined;
+    let answerOpener: ((result: unknown) => void) | undefined;
+    if (handOver) {
+      // read before the replaced page is disposed
+      const fallback = handlesOfEntry(handOver.id)[0]?.getBackResult();
+      answerOpener = (r) => handOver.resolve(r === undefined ? fallback : r);
+    }
+    const { entry, result } = this.makeEntry(element, opts, answerOpener);
+    if (old) this.runRemoval([old], 1, undefined, undefined, handOver === undefined);
     this.entries = [...this.entries.slice(0, -1), entry];
     this.changed();
     return result;
@@ -241,7 +256,8 @@ class PageStack {
   /**
    * The hooks of the pages in `removed`: all are deactivated first (topmost
    * first, against the page stack as it stands), then disposed; their openers'
-   * promises settle: the top one with `topResult`, the lowest with `bottomResult`.
+   * promises settle: the top one with `topResult`, the lowest with `bottomResult`
+   * (none settle when `settle` is false: their openers wait for the entry that took over).
    * `covering` is 1 when a new page is about to lie on top.
    */
   private runRemoval(
@@ -249,11 +265,13 @@ class PageStack {
     covering: number,
     topResult?: unknown,
     bottomResult?: unknown,
+    settle = true,
   ): void {
     const topDown = [...removed].reverse();
     const handles = topDown.flatMap((e) => handlesOfEntry(e.id).reverse());
     for (const h of handles) h.deactivate(covering);
     for (const h of handles) h.dispose();
+    if (!settle) return;
     const last = topDown.length - 1;
     topDown.forEach((e, i) =>
       e.resolve(i === last && bottomResult !== undefined ? bottomResult : i === 0 ? topResult : undefined),

@@ -9,3 +9,8 @@ export const CHANGED = 'changed';
 
 /** A payment started above the page went through. */
 export const PAID = 'paid';
+
+/** Whether a page closed with a change of the records its opener shows. */
+export function isChange(result: unknown): boolean {
+  return result === CHANGED || result === PAID;
+}

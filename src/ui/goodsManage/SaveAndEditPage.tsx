@@ -1,4 +1,6 @@
 import { BaseWidget } from '@/base/BaseWidget';
+import { closesWith } from '@/base/pageTypes';
+import type { CHANGED } from '@/ui/common/pageResults';
 import { RadioChoice } from '@/ui/common/goodsManage/EnabledChoice';
 import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 import { InputRow } from '@/ui/common/widget/InputRow';
@@ -139,3 +141,5 @@ export function SaveAndEditPage(props: SaveAndEditProps) {
   );
 }
 SaveAndEditPage.pageName = 'SaveAndEditPage';
+/** CHANGED once the product or its goods were saved, also when its specifications step closes. */
+SaveAndEditPage.result = closesWith<typeof CHANGED>();

@@ -51,7 +51,16 @@ export function editorPickers(
   s: EditorState,
   lists: EditorLists,
   dispatch: Dispatch<EditorAction>,
-  { productId, log }: { productId: Int | undefined; log: (...parts: unknown[]) => void },
+  {
+    productId,
+    log,
+    onGoodsSaved,
+  }: {
+    productId: Int | undefined;
+    log: (...parts: unknown[]) => void;
+    /** The goods page saved the product's goods (their stocks and prices changed on the server). */
+    onGoodsSaved?: () => void;
+  },
 ) {
   async function _selectFatherCategory(first = true) {
     if (s.readOnly) return;
@@ -142,6 +151,7 @@ export function editorPickers(
     });
     if (result === undefined || result === null) return;
     log('成功设置了规格');
+    onGoodsSaved?.();
     dispatch({ type: 'specsSet' });
   }
 

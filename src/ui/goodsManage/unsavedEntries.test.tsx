@@ -8,10 +8,12 @@ const request = vi.hoisted(() => ({
   shipmentSearchByEnabledIsTrueAndStoreWithMe: vi.fn(),
   searchByTypeAndStore: vi.fn(),
   getProduct: vi.fn(),
+  findGoodsByProduct: vi.fn(),
 }));
 vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
 
 import { NavigatorHost, navigator } from '@/base/navigator';
+import { BaseCommon } from '@/base/BaseCommon';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { NavigatorManger } from '@/base/NavigatorManger';
 import { resetApp } from '../../../test/unit/resetApp';
@@ -63,6 +65,7 @@ beforeEach(() => {
   request.shipmentSearchByEnabledIsTrueAndStoreWithMe.mockResolvedValue({ data: [] });
   request.searchByTypeAndStore.mockResolvedValue({ data: [] });
   request.getProduct.mockResolvedValue({ data: PRODUCT });
+  request.findGoodsByProduct.mockResolvedValue({ data: [] });
 });
 afterEach(() => {
   // resetApp unmounts the pages before it lifts the spies, so their last log stays quiet
@@ -142,6 +145,26 @@ describe('an existing product in the editor', () => {
     await back();
     expect(screen.queryByText('放弃编辑？')).toBeNull();
     expect(pages()).toEqual(['Root']);
+  });
+
+  it.each([
+    ['with CHANGED once its goods were saved from 规格设置', '成功', 'changed'],
+    ['with nothing when 规格设置 was left unsaved', undefined, undefined],
+  ])('closes %s', async (_what, goods, closed) => {
+    render(<NavigatorHost initial={<Root />} history={false} />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = navigator.openElement(<SaveAndEditPage id={7} isSave={false} type="ordinary" />).result;
+    });
+    await waitFor(() => expect(screen.getByLabelText('商品名称')).toHaveValue('相机'));
+    fireEvent.click(screen.getByText('编辑'));
+    fireEvent.click(screen.getByText('规格设置'));
+    await waitFor(() => expect(pages().at(-1)).toBe('EditSpecificationDetailPage'));
+    act(() => BaseCommon.closePage(goods as never));
+    await settle();
+    await back();
+    expect(pages()).toEqual(['Root']);
+    await expect(result).resolves.toBe(closed);
   });
 
   it('asks once an entry differs from the loaded product', async () => {

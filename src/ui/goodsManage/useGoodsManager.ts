@@ -67,7 +67,7 @@ export function useGoodsManager(pageName: string) {
       }).then((e) => e.data),
     [filter],
   );
-  const { setItems } = list;
+  const { setItems, reloadAfter } = list;
 
   // After the first goods request (the list's own effect runs first): the trees for the drawer.
   useEffect(() => {
@@ -114,9 +114,11 @@ export function useGoodsManager(pageName: string) {
     void BaseCommon.openPage(AuditGoodsPage);
   }
 
+  // A product saved in the editor (added, renamed, its goods priced or stocked) shows in the list once
+  // the editor's steps are over; an editor left unsaved reloads nothing.
   function _openSaveAndEditPage() {
     const open = (type: 'ordinary' | 'rental') => () =>
-      void BaseCommon.openPageReplacement(SaveAndEditPage, { isSave: true, type });
+      void reloadAfter(BaseCommon.openPageReplacement(SaveAndEditPage, { isSave: true, type }));
     showTypeChoiceDialog('选择新建分类类型', [
       { text: '普通商品', onTap: open('ordinary') },
       { text: '租赁商品', onTap: open('rental') },
@@ -128,13 +130,15 @@ export function useGoodsManager(pageName: string) {
     (product: ProductListModelData) => {
       handle.log(product.type);
       BaseCommon.closeKeyboard();
-      void BaseCommon.openPage(SaveAndEditPage, {
-        id: product.id,
-        isSave: false,
-        type: product.type ?? 'ordinary',
-      });
+      void reloadAfter(
+        BaseCommon.openPage(SaveAndEditPage, {
+          id: product.id,
+          isSave: false,
+          type: product.type ?? 'ordinary',
+        }),
+      );
     },
-    [handle],
+    [handle, reloadAfter],
   );
 
   const _delete = useCallback(

@@ -7,6 +7,7 @@ import { RequestUtil } from '@/network/RequestUtil';
 import { TestEventBus, type Subscription } from '@/utils/TestEventBus';
 import { RefreshDescription } from '@/utils/events';
 import { showToast } from '@/utils/toast';
+import { CHANGED } from '@/ui/common/pageResults';
 import { useForm } from '@/ui/common/widget/useForm';
 import { SpecificationsManage } from '@/pages';
 import { editorCheck, editorSnapshot, type EditorForm } from './editorRules';
@@ -134,19 +135,29 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
       brand: s.brand,
       rentalDeposit: values.deposit,
     };
+    // The product is saved: the goods list it was opened from shows it anew once the product's
+    // steps are over, however the specifications step is left.
+    const next = { answersOpener: true };
     if (isSave) {
       const answer = await RequestUtil.saveProduct(intercept, type, body);
-      void BaseCommon.openPageReplacement(SpecificationsManage, {
-        productId: answer.data?.id ?? 0,
-        effective: false,
-      });
+      base.setBackResult(CHANGED);
+      void BaseCommon.openPageReplacement(
+        SpecificationsManage,
+        { productId: answer.data?.id ?? 0, effective: false },
+        next,
+      );
     } else {
       await RequestUtil.updateProduct(intercept, type, id ?? 0, body);
-      void BaseCommon.openPageReplacement(SpecificationsManage, {
-        productId: id ?? 0,
-        specificationsList: s.attributeModelList,
-        effective: s.product.effective === true,
-      });
+      base.setBackResult(CHANGED);
+      void BaseCommon.openPageReplacement(
+        SpecificationsManage,
+        {
+          productId: id ?? 0,
+          specificationsList: s.attributeModelList,
+          effective: s.product.effective === true,
+        },
+        next,
+      );
     }
   });
 
@@ -182,6 +193,10 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
     form,
     save,
     _nextStep,
-    ...editorPickers(state, lists, dispatch, { productId: id, log: (...p) => base.log(...p) }),
+    ...editorPickers(state, lists, dispatch, {
+      productId: id,
+      log: (...p) => base.log(...p),
+      onGoodsSaved: () => base.setBackResult(CHANGED),
+    }),
   };
 }

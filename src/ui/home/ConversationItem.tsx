@@ -7,6 +7,7 @@ import { TestEventBus } from '@/utils/TestEventBus';
 import { RefreshLastMessage } from '@/utils/events';
 import { MySpecialTextSpanBuilder } from '@/utils/emotion/MySpecialTextSpanBuilder';
 import { TalkDetail } from '@/pages';
+import { CHANGED } from '@/ui/common/pageResults';
 import { lookUpAccount, type CustomerAccount } from './accountLookup';
 import { _delBodyType } from './conversationSummary';
 import { timeLabel } from './chatTime';
@@ -51,6 +52,8 @@ export const ConversationItem = memo(function ConversationItem({
   const [avatarFailed, setAvatarFailed] = useState(false);
   const rowRef = useRef<HTMLDivElement>(null);
   const shown = useShownOnce(rowRef);
+  /** Reads the last message again while the row is there. */
+  const reread = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     // The messaging client's answers come through no request hook: a row gone drops them.
@@ -64,11 +67,13 @@ export const ConversationItem = memo(function ConversationItem({
         () => undefined,
       );
     void readLast();
+    reread.current = () => void readLast();
     const subscription = TestEventBus.eventBus.on(RefreshLastMessage).listen((event) => {
       if (event.conversationId === id) void readLast();
     });
     return () => {
       alive = false;
+      reread.current = () => undefined;
       subscription.cancel();
     };
   }, [id]);
@@ -92,15 +97,15 @@ export const ConversationItem = memo(function ConversationItem({
   const avatar = account?.avatar ?? '';
   const time = Number(lastMessage?.serverTime);
   const label = timeLabel(Number.isFinite(time) && time > 0 ? time : NO_TIME);
+  // The merchant answered (or deleted a message) in the chat: its summary and time are the new last message's.
+  const openChat = () =>
+    void BaseCommon.openPage(TalkDetail, { id, name: nickname, avatar }).then((result) => {
+      if (result === CHANGED) reread.current();
+    });
 
   return (
     <div>
-      <div
-        ref={rowRef}
-        role="button"
-        className={`vm-pressable ${styles.row}`}
-        onClick={() => void BaseCommon.openPage(TalkDetail, { id, name: nickname, avatar })}
-      >
+      <div ref={rowRef} role="button" className={`vm-pressable ${styles.row}`} onClick={openChat}>
         <img
           className={styles.avatar}
           src={avatar === '' || avatarFailed ? AVATAR_FALLBACK : attachmentUrl(avatar)}

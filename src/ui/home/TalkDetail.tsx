@@ -1,4 +1,6 @@
 import { BaseWidget } from '@/base/BaseWidget';
+import { closesWith } from '@/base/pageTypes';
+import type { CHANGED } from '@/ui/common/pageResults';
 import { ChatMessage } from './ChatMessage';
 import { ChatComposer } from './ChatComposer';
 import { useTalkDetail } from './useTalkDetail';
@@ -51,3 +53,5 @@ export function TalkDetail({ id, name, avatar }: TalkDetailProps) {
   );
 }
 TalkDetail.pageName = 'TalkDetail';
+/** CHANGED once the merchant sent or deleted a message: the conversation's last message is another. */
+TalkDetail.result = closesWith<typeof CHANGED>();

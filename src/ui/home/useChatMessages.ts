@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { PageHandle } from '@/base/BaseWidget';
 import { imClient, type ImMessage, type ImMessageListener } from '@/platform/im';
 import { showToast } from '@/utils/toast';
+import { CHANGED } from '@/ui/common/pageResults';
 import { chatTimeLabels } from './chatTime';
 import { SEND_FAILED_TEXT, errorText, settingText } from './chatSupport';
 
@@ -17,7 +18,8 @@ export interface ShownMessage {
 
 /**
  * The chat's message list: the newest messages of the conversation with `id`, those that arrive while
- * the page is open, deleting one, sending one and the reload once its send has ended.
+ * the page is open, deleting one, sending one and the reload once its send has ended. Once the
+ * merchant has sent or deleted a message, the chat closes with CHANGED.
  */
 export function useChatMessages(base: PageHandle, id: string) {
   const [messageList, setMessageList] = useState<ImMessage[]>([]);
@@ -64,7 +66,10 @@ export function useChatMessages(base: PageHandle, id: string) {
       void (async () => {
         try {
           const conversation = await chat.getConversation(id, false);
-          if (conversation) await chat.removeMessage(conversation.id, messageId);
+          if (conversation) {
+            await chat.removeMessage(conversation.id, messageId);
+            base.setBackResult(CHANGED);
+          }
         } catch (e) {
           base.log('删除消息失败', errorText(e));
         }
@@ -75,6 +80,8 @@ export function useChatMessages(base: PageHandle, id: string) {
 
   function reloadAfterSend(failed: boolean) {
     if (!base.mounted) return;
+    // The conversation's last message is another now: the conversation list reads it again.
+    base.setBackResult(CHANGED);
     setMessageList([]);
     void _getAllMessages();
     if (failed) showToast(SEND_FAILED_TEXT);

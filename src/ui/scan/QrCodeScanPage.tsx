@@ -7,6 +7,7 @@ import { MyError } from '@/network/MyError';
 import { showToast } from '@/utils/toast';
 import { SaveAndEditPage } from '@/pages';
 import { InputRow } from '@/ui/common/widget/InputRow';
+import { CHANGED } from '@/ui/common/pageResults';
 import { RowWidget } from '@/ui/common/widget/RowWidget';
 import { TextInputType } from '@/base/widget/InputWidget';
 import { useTextController, type TextEditingController } from '@/utils/TextEditingController';
@@ -33,7 +34,10 @@ export interface QrCodeScanPageProps {
   isAutomatic: boolean;
   /** Posts go to stock out, else to stock in. */
   isOut: boolean;
-  /** The code is handed back to the opener instead of being posted (wins over the other two). */
+  /**
+   * The code is handed back to the opener instead of being posted (wins over the other two). Else the
+   * page closes with CHANGED once it has posted a stock movement.
+   */
   isReturnCode: boolean;
 }
 
@@ -54,7 +58,11 @@ export function QrCodeScanPage({ isAutomatic, isOut, isReturnCode }: QrCodeScanP
       if (e instanceof MyError && e.code === UNKNOWN_GOODS) {
         const edit = await showScanDialog({ title: '该商品暂未录入，请前往编辑' });
         if (edit === true)
-          void BaseCommon.openPageReplacement(SaveAndEditPage, { isSave: true, type: 'ordinary' });
+          void BaseCommon.openPageReplacement(
+            SaveAndEditPage,
+            { isSave: true, type: 'ordinary' },
+            { answersOpener: true },
+          );
         else scanner.reStart();
       } else {
         // The failure has been shown; scan on.
@@ -63,6 +71,8 @@ export function QrCodeScanPage({ isAutomatic, isOut, isReturnCode }: QrCodeScanP
       return;
     }
     showToast(isOut ? '出库成功' : '入库成功');
+    // The stock entries listed beneath have one more, however the scanner is left.
+    base.setBackResult(CHANGED);
     scanner.reStart();
   });
 

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { BaseInnerWidget, useBaseInnerPage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { QrCodeScanPage } from '@/pages';
+import { CHANGED, isChange } from '@/ui/common/pageResults';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import styles from './ScanMainPage.module.css';
 
@@ -17,14 +19,15 @@ export function ScanMainPage({ isHideBackIcon = false }: { isHideBackIcon?: bool
     },
   });
 
-  const _openQrCodeScanPageOut = () =>
-    void BaseCommon.openPage(QrCodeScanPage, { isAutomatic: _isAutomatic, isOut: true, isReturnCode: false });
-  const _openQrCodeScanPageIn = () =>
-    void BaseCommon.openPage(QrCodeScanPage, {
-      isAutomatic: _isAutomatic,
-      isOut: false,
-      isReturnCode: false,
-    });
+  // Opened as a page, it closes with CHANGED once a scanner above it has moved stock.
+  const scan = (isOut: boolean) =>
+    void BaseCommon.openPage(QrCodeScanPage, { isAutomatic: _isAutomatic, isOut, isReturnCode: false }).then(
+      (result) => {
+        if (isChange(result)) base.setBackResult(CHANGED);
+      },
+    );
+  const _openQrCodeScanPageOut = () => scan(true);
+  const _openQrCodeScanPageIn = () => scan(false);
 
   return (
     <BaseInnerWidget base={base}>
@@ -42,6 +45,7 @@ export function ScanMainPage({ isHideBackIcon = false }: { isHideBackIcon?: bool
   );
 }
 ScanMainPage.pageName = 'ScanMainPage';
+ScanMainPage.result = closesWith<typeof CHANGED>();
 
 function _buildButtonItem(props: { text: string; select: boolean; left?: boolean; function?: () => void }) {
   const classes = [styles.mode, props.select ? styles.chosen : '', props.left ? styles.left : styles.right];

@@ -36,11 +36,6 @@ function useRentList(base: BaseFunction, side: RentSide) {
   );
 }
 
-function _openRentOrderDetailPage(id: Int | undefined, side: RentSide) {
-  if (id === undefined) return;
-  void BaseCommon.openPage(RentOrderDetailPage, { id, type: side });
-}
-
 /**
  * One store-to-store rental order: the first card joins the tab bar's box above it (square top, no gap),
  * the others stand apart with rounded tops.
@@ -49,10 +44,12 @@ const RentOrderCard = memo(function RentOrderCard({
   order,
   first,
   side,
+  onOpen,
 }: {
   order: RentOrderListData;
   first: boolean;
   side: RentSide;
+  onOpen: (id: Int | undefined, side: RentSide) => void;
 }) {
   const showConsignee = side === 'other';
   return (
@@ -66,7 +63,7 @@ const RentOrderCard = memo(function RentOrderCard({
         role="button"
         className={`vm-pressable ${styles.card}`}
         data-testid="rent-card"
-        onClick={() => _openRentOrderDetailPage(order.id, side)}
+        onClick={() => onOpen(order.id, side)}
       >
         <div className={styles.header}>
           <span className={styles.orderNo}>订单号：{countText(order.id)}</span>
@@ -94,10 +91,6 @@ const RentOrderCard = memo(function RentOrderCard({
 
 const key = (order: RentOrderListData, i: number) => String(order.id ?? `row-${i}`);
 const blank = <div />;
-const mineCard = (o: RentOrderListData, i: number) => <RentOrderCard order={o} first={i === 0} side="mine" />;
-const otherCard = (o: RentOrderListData, i: number) => (
-  <RentOrderCard order={o} first={i === 0} side="other" />
-);
 
 /** The store-to-store rentals: those the store takes from other stores and those it lets to them. */
 export function RentManagePage() {
@@ -120,8 +113,30 @@ export function RentManagePage() {
   // "别人租我的" loads first, at the first showing as at every refresh.
   const _deployedList = useRentList(base, 'other');
   const _deployList = useRentList(base, 'mine');
-  const { refresh: refreshDeployed } = _deployedList;
-  const { refresh: refreshDeploy } = _deployList;
+  const { refresh: refreshDeployed, reloadAfter: reloadDeployed } = _deployedList;
+  const { refresh: refreshDeploy, reloadAfter: reloadDeploy } = _deployList;
+
+  // An order changed on its detail (paid, shipped, received, returned, decided on) loads its tab again.
+  const _openRentOrderDetailPage = useCallback(
+    (id: Int | undefined, side: RentSide) => {
+      if (id === undefined) return;
+      const detail = BaseCommon.openPage(RentOrderDetailPage, { id, type: side });
+      void (side === 'mine' ? reloadDeploy(detail) : reloadDeployed(detail));
+    },
+    [reloadDeploy, reloadDeployed],
+  );
+  const mineCard = useCallback(
+    (o: RentOrderListData, i: number) => (
+      <RentOrderCard order={o} first={i === 0} side="mine" onOpen={_openRentOrderDetailPage} />
+    ),
+    [_openRentOrderDetailPage],
+  );
+  const otherCard = useCallback(
+    (o: RentOrderListData, i: number) => (
+      <RentOrderCard order={o} first={i === 0} side="other" onOpen={_openRentOrderDetailPage} />
+    ),
+    [_openRentOrderDetailPage],
+  );
 
   const refreshBoth = useCallback(() => {
     void refreshDeployed();

@@ -6,6 +6,7 @@ import { loadPullDown } from './PullDown';
 import type { BaseFunction } from '@/base/BaseFunction';
 import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
+import { CHANGED, PAID } from '@/ui/common/pageResults';
 import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 
 const base: BaseFunction = {
@@ -178,6 +179,37 @@ describe('usePagedList', () => {
     expect(calls).toHaveLength(0);
     void act(() => void result.current.refresh());
     expect(calls[0]).toMatchObject({ page: 1, reason: 'refresh' });
+  });
+
+  it.each([
+    ['closed with a change', CHANGED, [1, 1]],
+    ['closed after a payment', PAID, [1, 1]],
+    ['left without a change', undefined, [1]],
+    ['closed with a pick of its own', 'picked', [1]],
+  ])('reloadAfter: a page opened from the list %s', async (_name, result, asked) => {
+    const { loader, calls } = controlledLoader();
+    const { result: list } = renderHook(() => usePagedList(base, loader, []));
+    await act(async () => calls[0].resolve(['a']));
+    void act(() => void list.current.loadMore());
+    await act(async () => calls[1].resolve(['b']));
+    let settled: unknown = 'unsettled';
+    await act(async () => {
+      settled = await list.current.reloadAfter(Promise.resolve(result));
+    });
+    expect(settled).toBe(result);
+    expect(calls.filter((c) => c.reason !== 'more').map((c) => c.page)).toEqual(asked);
+    if (asked.length > 1) expect(calls[2].reason).toBe('refresh');
+  });
+
+  it('reloadAfter asks for nothing once the list has gone', async () => {
+    const { loader, calls } = controlledLoader();
+    const { result, unmount } = renderHook(() => usePagedList(base, loader, []));
+    let close!: (r: unknown) => void;
+    const closing = result.current.reloadAfter(new Promise((r) => (close = r)));
+    unmount();
+    close(CHANGED);
+    await closing;
+    expect(calls).toHaveLength(1);
   });
 
   it.each([

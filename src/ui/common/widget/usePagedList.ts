@@ -28,7 +28,11 @@
  *   page's answer held no list), `lastRefreshTime`,
  *   `refresh()`, `loadMore()`, `setItems(next | fn)` for local edits (a
  *   deleted row) and `clear()`, which empties the list back to its first page
- *   without loading (a failed refresh with `keepRowsOnFailure` then stays empty). With `immediate: false` nothing loads until the page calls
+ *   without loading (a failed refresh with `keepRowsOnFailure` then stays empty), and
+ *   `reloadAfter(opening)`, which waits for a page opened from the list to close and loads
+ *   page 1 again (as `refresh()` does) when it closed with a change (`CHANGED`, `PAID`):
+ *   `list.reloadAfter(BaseCommon.openPage(EditBrandPage, props))`. A page left without a
+ *   change reloads nothing, and a list that has gone asks for nothing. With `immediate: false` nothing loads until the page calls
  *   `refresh()` (e.g. from `onResume`). With `keepRowsOnFailure: true` a failed
  *   refresh leaves the list as it was before it, with no error view (the
  *   wallet's bills, whose loader says "网络错误" itself).
@@ -40,6 +44,7 @@ import { useCallback, useEffect, useRef, useState, type DependencyList } from 'r
 import type { BaseFunction } from '@/base/BaseFunction';
 import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 import { interceptFor } from '@/base/usePageRequest';
+import { isChange } from '@/ui/common/pageResults';
 
 export type LoadReason = 'first' | 'reload' | 'retry' | 'refresh' | 'more';
 
@@ -70,6 +75,11 @@ export interface PagedList<T> extends PagedListState<T> {
   loadMore(): Promise<void>;
   setItems(next: T[] | ((items: T[]) => T[])): void;
   clear(): void;
+  /**
+   * Waits for a page opened from the list to close; when it closed with a change of the records,
+   * loads page 1 again. Resolves with the page's result.
+   */
+  reloadAfter<R>(opening: Promise<R>): Promise<R>;
 }
 
 export interface PagedListOptions {
@@ -216,6 +226,17 @@ export function usePagedList<T>(
     update({ items: [], page: 1, hasMore: true, moreLoaded: false, loadFailed: false, refreshFailed: false });
   }, [update]);
 
+  /** False once the list has gone: a page closing above it then asks for nothing. */
+  const alive = useRef(true);
+  const reloadAfter = useCallback(
+    <R>(opening: Promise<R>): Promise<R> =>
+      opening.then((result) => {
+        if (alive.current && isChange(result)) void run('refresh');
+        return result;
+      }),
+    [run],
+  );
+
   const first = useRef(true);
   const immediate = opts.immediate ?? true;
   useEffect(() => {
@@ -232,6 +253,12 @@ export function usePagedList<T>(
     },
     [],
   );
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
-  return { ...state, refresh, retry, loadMore, setItems, clear };
+  return { ...state, refresh, retry, loadMore, setItems, clear, reloadAfter };
 }

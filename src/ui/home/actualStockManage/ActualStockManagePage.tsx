@@ -42,7 +42,11 @@ export function ActualStockManagePage() {
   const outbound = useEntries('outbound');
   const inbound = useEntries('inbound');
 
-  const openScan = () => void BaseCommon.openPage(ScanMainPage, { isHideBackIcon: false });
+  // Stock moved on the scanning page: both tabs load again when it closes.
+  const openScan = () =>
+    void outbound.reloadAfter(
+      inbound.reloadAfter(BaseCommon.openPage(ScanMainPage, { isHideBackIcon: false })),
+    );
 
   const renderOutbound = useCallback(
     (entry: EntryListModelData) => <EntryRow entry={entry} type="outbound" />,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Int } from '@/json/value';
 import { BaseCommon } from '@/base/BaseCommon';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import { showToast } from '@/utils/toast';
@@ -11,6 +12,7 @@ import { DividerLine } from '@/base/widget/DividerLine';
 import { InputRow } from '@/ui/common/widget/InputRow';
 import { filled, useForm, type FormRules } from '@/ui/common/widget/useForm';
 import { EnabledChoice } from '@/ui/common/goodsManage/EnabledChoice';
+import { CHANGED } from '@/ui/common/pageResults';
 import styles from './AddOrEditBrandPage.module.css';
 
 export interface AddOrEditBrandPageProps {
@@ -24,7 +26,7 @@ type BrandForm = { name: string };
 
 const rules: FormRules<BrandForm> = [{ field: 'name', check: filled, message: '名称不能为空' }];
 
-/** Adds a brand ("添加品牌") or changes one's name and state ("编辑品牌"). */
+/** Adds a brand ("添加品牌") or changes one's name and state ("编辑品牌"); a save closes it with CHANGED. */
 export function AddOrEditBrandPage({ isAdd, enabled, name, brandId }: AddOrEditBrandPageProps) {
   const form = useForm<BrandForm>({ name: isAdd ? '' : (name ?? '') });
   const [_enabled, setEnabled] = useState(isAdd ? true : (enabled ?? true));
@@ -44,7 +46,7 @@ export function AddOrEditBrandPage({ isAdd, enabled, name, brandId }: AddOrEditB
       await RequestUtil.updateBrand(intercept, brandId ?? 0, text, _enabled);
       showToast('更新');
     }
-    BaseCommon.closePage();
+    BaseCommon.closePage<typeof AddOrEditBrandPage>(CHANGED);
   });
 
   function _done() {
@@ -69,3 +71,5 @@ export function AddOrEditBrandPage({ isAdd, enabled, name, brandId }: AddOrEditB
   );
 }
 AddOrEditBrandPage.pageName = 'AddOrEditBrandPage';
+/** CHANGED once the brand is saved; closed by the back key, nothing. */
+AddOrEditBrandPage.result = closesWith<typeof CHANGED>();

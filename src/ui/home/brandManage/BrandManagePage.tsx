@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { BaseCommon } from '@/base/BaseCommon';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import type { BrandListModelData } from '@/network/model';
@@ -27,9 +27,27 @@ export function BrandManagePage() {
     [],
   );
 
+  // A brand added or changed in the form shows at once; the form left unsaved reloads nothing.
+  const { reloadAfter } = list;
   function _add() {
-    void BaseCommon.openPage(AddOrEditBrandPage, { isAdd: true });
+    void reloadAfter(BaseCommon.openPage(AddOrEditBrandPage, { isAdd: true }));
   }
+  const edit = useCallback(
+    (brand: BrandListModelData) =>
+      void reloadAfter(
+        BaseCommon.openPage(AddOrEditBrandPage, {
+          isAdd: false,
+          enabled: brand.enabled,
+          name: brand.name,
+          brandId: brand.id,
+        }),
+      ),
+    [reloadAfter],
+  );
+  const renderBrand = useCallback(
+    (brand: BrandListModelData) => <BrandRow brand={brand} onEdit={edit} />,
+    [edit],
+  );
 
   return (
     <BaseWidget
@@ -42,31 +60,27 @@ export function BrandManagePage() {
 }
 BrandManagePage.pageName = 'BrandManagePage';
 
-function _edit(brand: BrandListModelData) {
-  void BaseCommon.openPage(AddOrEditBrandPage, {
-    isAdd: false,
-    enabled: brand.enabled,
-    name: brand.name,
-    brandId: brand.id,
-  });
-}
-
 const brandKey = (b: BrandListModelData, i: number) => String(b.id ?? `#${i}`);
 const empty = <div className={styles.empty} />;
 
 /** One brand of the rounded group; a tap edits it. */
-const BrandRow = memo(function BrandRow({ brand }: { brand: BrandListModelData }) {
+const BrandRow = memo(function BrandRow({
+  brand,
+  onEdit,
+}: {
+  brand: BrandListModelData;
+  onEdit: (brand: BrandListModelData) => void;
+}) {
   return (
     <GroupRow className={styles.group}>
       <div
         role="button"
         data-testid="brand-row"
         className={`vm-pressable ${styles.name}`}
-        onClick={() => _edit(brand)}
+        onClick={() => onEdit(brand)}
       >
         {brand.name ?? ''}
       </div>
     </GroupRow>
   );
 });
-const renderBrand = (brand: BrandListModelData) => <BrandRow brand={brand} />;

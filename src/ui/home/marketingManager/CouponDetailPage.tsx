@@ -1,12 +1,14 @@
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import type { Int } from '@/json/value';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import { argb, theme } from '@/utils/theme';
 import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
 import { CommonRow } from '@/ui/common/widget/CommonRow';
 import { EditCouponPage } from '@/pages';
+import { CHANGED } from '@/ui/common/pageResults';
 import { couponFormText, decText, periodText, rateText } from './couponTexts';
 import styles from './CouponPages.module.css';
 
@@ -41,7 +43,9 @@ export function CouponDetailPage({ id }: { id: Int }) {
 
   async function _edit() {
     if (!detail.data) return;
-    await BaseCommon.openPage(EditCouponPage, { coupon: detail.data });
+    // A coupon saved there closes this page with CHANGED too, for the lists beneath.
+    if ((await BaseCommon.openPage(EditCouponPage, { coupon: detail.data })) === CHANGED)
+      base.setBackResult(CHANGED);
     void _couponGet();
   }
 
@@ -87,3 +91,5 @@ export function CouponDetailPage({ id }: { id: Int }) {
   );
 }
 CouponDetailPage.pageName = 'CouponDetailPage';
+/** CHANGED once the coupon was saved in the editor opened from it. */
+CouponDetailPage.result = closesWith<typeof CHANGED>();

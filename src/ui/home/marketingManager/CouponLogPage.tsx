@@ -1,11 +1,13 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import type { Int } from '@/json/value';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { VoucherListData } from '@/network/model';
 import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
 import { CouponDetailPage } from '@/pages';
+import { CHANGED } from '@/ui/common/pageResults';
 import styles from './CouponPages.module.css';
 
 const PAGE_SIZE = 10;
@@ -32,6 +34,23 @@ export function CouponLogPage() {
     { immediate: false },
   );
 
+  // A coupon edited from its detail shows its new name here at once, and on the marketing page once
+  // the log closes.
+  const { reloadAfter } = list;
+  const _clickItem = useCallback(
+    (id: Int | undefined) => {
+      if (id === undefined) return;
+      void reloadAfter(BaseCommon.openPage(CouponDetailPage, { id })).then((result) => {
+        if (result === CHANGED) base.setBackResult(CHANGED);
+      });
+    },
+    [reloadAfter, base],
+  );
+  const renderTaken = useCallback(
+    (v: VoucherListData) => <TakenRow v={v} onOpen={_clickItem} />,
+    [_clickItem],
+  );
+
   return (
     <BaseWidget base={base}>
       <RefreshList list={list} itemKey={(v, i) => v.id ?? `row-${i}`} renderItem={renderTaken} />
@@ -39,13 +58,17 @@ export function CouponLogPage() {
   );
 }
 CouponLogPage.pageName = 'CouponLogPage';
-
-const _clickItem = (id: Int | undefined) => {
-  if (id !== undefined) void BaseCommon.openPage(CouponDetailPage, { id });
-};
+/** CHANGED once a coupon opened from the log was edited. */
+CouponLogPage.result = closesWith<typeof CHANGED>();
 
 /** One coupon a customer took: who, which coupon (a tap opens it), the phone and the time. */
-const TakenRow = memo(function TakenRow({ v }: { v: VoucherListData }) {
+const TakenRow = memo(function TakenRow({
+  v,
+  onOpen,
+}: {
+  v: VoucherListData;
+  onOpen: (id: Int | undefined) => void;
+}) {
   return (
     <div className={styles.logCard}>
       <div className={styles.logLine}>
@@ -53,7 +76,7 @@ const TakenRow = memo(function TakenRow({ v }: { v: VoucherListData }) {
         <span
           role="button"
           className={`vm-pressable vm-ellipsis ${styles.couponName}`}
-          onClick={() => _clickItem(v.coupon?.id)}
+          onClick={() => onOpen(v.coupon?.id)}
         >
           {v.coupon?.name ?? ''}
         </span>
@@ -65,4 +88,3 @@ const TakenRow = memo(function TakenRow({ v }: { v: VoucherListData }) {
     </div>
   );
 });
-const renderTaken = (v: VoucherListData) => <TakenRow v={v} />;

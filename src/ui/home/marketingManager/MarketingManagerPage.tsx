@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { RequestUtil } from '@/network/RequestUtil';
@@ -51,14 +51,17 @@ export function MarketingManagerPage() {
     );
   const lists = [useCoupons(STATUS[0]), useCoupons(STATUS[1]), useCoupons(STATUS[2])];
 
-  // A new coupon joins the tab its claim dates put it in: every tab loads again. Leaving the editor
-  // without saving reloads nothing.
-  const _addCouponsAction = () =>
-    void BaseCommon.openPage(EditCouponPage).then((result) => {
-      if (result !== CHANGED || !base.mounted) return;
-      for (const list of lists) void list.refresh();
-    });
-  const _checkLog = () => void BaseCommon.openPage(CouponLogPage);
+  // A new coupon joins the tab its claim dates put it in, and an edited one may move: every tab loads
+  // again. Leaving the editor (or the log, whose coupons open their editor too) without saving reloads nothing.
+  const refreshAll = () => {
+    if (!base.mounted) return;
+    for (const list of lists) void list.refresh();
+  };
+  const afterChange = (result: unknown) => {
+    if (result === CHANGED) refreshAll();
+  };
+  const _addCouponsAction = () => void BaseCommon.openPage(EditCouponPage).then(afterChange);
+  const _checkLog = () => void BaseCommon.openPage(CouponLogPage).then(afterChange);
 
   return (
     <BaseWidget
@@ -90,7 +93,7 @@ export function MarketingManagerPage() {
         </div>
         <SwipeTabPages controller={tabs}>
           {lists.map((list, i) => (
-            <CouponTab key={i} list={list} switchable={STATUS[i] !== -1} />
+            <CouponTab key={i} list={list} switchable={STATUS[i] !== -1} refreshAll={refreshAll} />
           ))}
         </SwipeTabPages>
       </div>
@@ -102,14 +105,26 @@ MarketingManagerPage.pageName = 'MarketingManagerPage';
 const couponKey = (c: SearchCouponListData, n: number) => c.id ?? `row-${n}`;
 const gap = <div className={styles.gap} />;
 
-/** One tab's coupons; a coupon whose detail closes loads its tab again. */
-function CouponTab({ list, switchable }: { list: PagedList<SearchCouponListData>; switchable: boolean }) {
+/** One tab's coupons; a coupon whose detail closes loads its tab again (every tab, after an edit). */
+function CouponTab({
+  list,
+  switchable,
+  refreshAll,
+}: {
+  list: PagedList<SearchCouponListData>;
+  switchable: boolean;
+  refreshAll: () => void;
+}) {
   const { refresh } = list;
+  // The rows are memoised: the latest `refreshAll` is read at the tap.
+  const all = useRef(refreshAll);
+  all.current = refreshAll;
+  const reloadAll = useCallback(() => all.current(), []);
   const renderItem = useCallback(
     (coupon: SearchCouponListData) => (
-      <CouponWidget coupon={coupon} switchable={switchable} refreshTab={refresh} />
+      <CouponWidget coupon={coupon} switchable={switchable} refreshTab={refresh} refreshAll={reloadAll} />
     ),
-    [switchable, refresh],
+    [switchable, refresh, reloadAll],
   );
   return <RefreshList list={list} itemKey={couponKey} header={gap} renderItem={renderItem} />;
 }

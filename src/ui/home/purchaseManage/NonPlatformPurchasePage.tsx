@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import {
@@ -21,6 +22,7 @@ import {
   type TextEditingController,
 } from '@/utils/TextEditingController';
 import { PillButton } from '@/ui/common/home/PillButton';
+import { CHANGED } from '@/ui/common/pageResults';
 import { Card as SharedCard } from '@/base/widget/Card';
 import { RegionPicker, type RegionNode } from '@/ui/common/RegionPicker';
 import { NonPlatformPurchaseInfo, priceOf, quantityOf } from './nonPlatformPurchase';
@@ -77,7 +79,7 @@ export function NonPlatformPurchasePage() {
   const save = useAction(base, async (intercept, record: NonPlatPurchaseListData) => {
     await RequestUtil.purchaseSave(intercept, record);
     showToast('添加成功');
-    BaseCommon.closePage();
+    BaseCommon.closePage<typeof NonPlatformPurchasePage>(CHANGED);
   });
 
   function _save() {
@@ -153,6 +155,8 @@ export function NonPlatformPurchasePage() {
   );
 }
 NonPlatformPurchasePage.pageName = 'NonPlatformPurchasePage';
+/** CHANGED once the purchase is recorded. */
+NonPlatformPurchasePage.result = closesWith<typeof CHANGED>();
 
 function Card({ children, padded = false }: { children: ReactNode; padded?: boolean }) {
   return (

@@ -46,6 +46,7 @@ export function PurchaseManagePage() {
   );
 
   const refreshPlat = platList.refresh;
+  const reloadNonPlat = nonPlatList.reloadAfter;
   const applyReturn = useCallback(
     (order: PlatPurchaseListData) => {
       // A request made: the platform tab loads again. The page may have gone meanwhile (a lapsed login), and a
@@ -70,7 +71,8 @@ export function PurchaseManagePage() {
       (choice) => {
         if (choice === '平台采购')
           void BaseCommon.openPageWithName('/PlatformPurchasePage', { type: '采购' }).then(paidRoad);
-        else if (choice === '非平台采购') void BaseCommon.openPage(NonPlatformPurchasePage);
+        // A purchase recorded there joins its tab at once.
+        else if (choice === '非平台采购') void reloadNonPlat(BaseCommon.openPage(NonPlatformPurchasePage));
       },
     );
   }

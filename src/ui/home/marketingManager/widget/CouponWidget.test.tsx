@@ -44,7 +44,7 @@ describe('the coupon card’s pill', () => {
     [false, 'enableCoupon', '禁用'],
   ] as const)('on a coupon enabled=%s calls %s and then reads %s', async (enabled, call, after) => {
     const c = coupon(enabled);
-    render(<CouponWidget coupon={c} switchable refreshTab={() => {}} />);
+    render(<CouponWidget coupon={c} switchable refreshTab={() => {}} refreshAll={() => {}} />);
     await tapPill();
     expect(request[call]).toHaveBeenCalledWith(null, 7);
     expect(screen.getByRole('button', { name: after })).toBeTruthy();
@@ -52,7 +52,9 @@ describe('the coupon card’s pill', () => {
   });
 
   it('does nothing on an ended coupon', async () => {
-    render(<CouponWidget coupon={coupon(true)} switchable={false} refreshTab={() => {}} />);
+    render(
+      <CouponWidget coupon={coupon(true)} switchable={false} refreshTab={() => {}} refreshAll={() => {}} />,
+    );
     await tapPill();
     expect(request.disableCoupon).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '禁用' })).toBeTruthy();
@@ -60,31 +62,41 @@ describe('the coupon card’s pill', () => {
 
   it('shows the failure and keeps its state when the switch fails', async () => {
     request.disableCoupon.mockRejectedValue(new MyError(500, '活动已结束'));
-    render(<CouponWidget coupon={coupon(true)} switchable refreshTab={() => {}} />);
+    render(<CouponWidget coupon={coupon(true)} switchable refreshTab={() => {}} refreshAll={() => {}} />);
     await tapPill();
     expect(toasts).toEqual(['活动已结束']);
     expect(screen.getByRole('button', { name: '禁用' })).toBeTruthy();
   });
 
   it('shows the value and threshold as the card writes them', () => {
-    render(<CouponWidget coupon={coupon(true)} switchable refreshTab={() => {}} />);
+    render(<CouponWidget coupon={coupon(true)} switchable refreshTab={() => {}} refreshAll={() => {}} />);
     expect(screen.getByText('¥20.0')).toBeTruthy();
     expect(screen.getByText('满¥100.0使用')).toBeTruthy();
   });
 });
 
 describe('the coupon card’s face', () => {
-  it('opens the detail and reloads the tab when it closes; the pill beside it opens nothing', async () => {
-    const refreshTab = vi.fn();
-    render(<CouponWidget coupon={coupon(true)} switchable refreshTab={refreshTab} />);
-    await tapPill();
-    expect(openPage).not.toHaveBeenCalled();
-    const face = screen.getByRole('button', { name: /满100减20/ });
-    expect(face.contains(screen.getByRole('button', { name: '启用' }))).toBe(false);
-    await act(async () => {
-      fireEvent.click(face);
-    });
-    expect(openPage).toHaveBeenCalledTimes(1);
-    expect(refreshTab).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['closes untouched: the card’s tab', undefined, [1, 0]],
+    ['closes after an edit: every tab', 'changed', [0, 1]],
+  ])(
+    'opens the detail, which %s loads again; the pill beside it opens nothing',
+    async (_name, result, [tab, all]) => {
+      openPage.mockResolvedValue(result);
+      const refreshTab = vi.fn();
+      const refreshAll = vi.fn();
+      render(
+        <CouponWidget coupon={coupon(true)} switchable refreshTab={refreshTab} refreshAll={refreshAll} />,
+      );
+      await tapPill();
+      expect(openPage).not.toHaveBeenCalled();
+      const face = screen.getByRole('button', { name: /满100减20/ });
+      expect(face.contains(screen.getByRole('button', { name: '启用' }))).toBe(false);
+      await act(async () => {
+        fireEvent.click(face);
+      });
+      expect(openPage).toHaveBeenCalledTimes(1);
+      expect([refreshTab.mock.calls.length, refreshAll.mock.calls.length]).toEqual([tab, all]);
+    },
+  );
 });

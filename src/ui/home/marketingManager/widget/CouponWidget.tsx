@@ -6,6 +6,7 @@ import type { SearchCouponListData } from '@/network/model';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
 import { showToast } from '@/utils/toast';
 import { CouponDetailPage } from '@/pages';
+import { CHANGED } from '@/ui/common/pageResults';
 import { couponValueText, decText, periodText } from '@/ui/home/marketingManager/couponTexts';
 import styles from './CouponWidget.module.css';
 
@@ -13,17 +14,20 @@ import styles from './CouponWidget.module.css';
  * A coupon of the marketing page: its value and threshold on the left, its
  * name and claim period on the right, and the pill that switches it off
  * ("禁用") or on ("启用"). A tap elsewhere opens its detail; when that closes,
- * the card's tab loads again. The card's face and the pill are two buttons side by side, the pill
+ * the card's tab loads again, or every tab (`refreshAll`) after the coupon was edited there, as its
+ * new claim dates may have moved it to another tab. The card's face and the pill are two buttons side by side, the pill
  * laid over the face's corner.
  */
 export const CouponWidget = memo(function CouponWidget({
   coupon,
   switchable,
   refreshTab,
+  refreshAll,
 }: {
   coupon: SearchCouponListData;
   switchable: boolean;
   refreshTab: () => void;
+  refreshAll: () => void;
 }) {
   const [enabled, setEnabled] = useState(coupon.enabled === true);
   const [busy, setBusy] = useState(false);
@@ -46,8 +50,8 @@ export const CouponWidget = memo(function CouponWidget({
   async function _openCouponDetailPage() {
     console.log(JSON.stringify(coupon.toJson()));
     if (coupon.id === undefined) return;
-    await BaseCommon.openPage(CouponDetailPage, { id: coupon.id });
-    refreshTab();
+    if ((await BaseCommon.openPage(CouponDetailPage, { id: coupon.id })) === CHANGED) refreshAll();
+    else refreshTab();
   }
 
   return (
