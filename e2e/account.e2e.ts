@@ -27,21 +27,28 @@ describe('the account tab', () => {
   });
 
   it('keeps the manager entries from a clerk, and the back end refuses them too', async () => {
+    await app.server.control.state({ store: { rentalEnabled: false } });
     ui = await AccountPages.openAsClerk(app);
     expect(await ui.mine.getByTestId('commission-amount').count()).toBe(0);
-    for (const entry of ['员工管理', '店铺钱包', '提现记录']) {
+    for (const entry of ['员工管理', '店铺钱包', '提现记录', '佣金设置']) {
       await ui.entry(entry);
       await ui.toast('当前账户无此权限').waitFor();
+      await ui.toast('当前账户无此权限').waitFor({ state: 'detached' });
     }
+    // the rental deposit dialog does not open the wallet for a clerk either
+    await ui.entry('商品调租');
+    await ui.page.getByText('调租押金不足，无法使用调租功能').waitFor();
+    await ui.dialogButton('去支付');
+    await ui.toast('当前账户无此权限').waitFor();
     expect(
       await ui.page
         .locator(
-          '[data-page="EmployeeManagePage"], [data-page="ShopWalletPage"], [data-page="WithdrawLogPage"]',
+          ['EmployeeManagePage', 'ShopWalletPage', 'WithdrawLogPage', 'CommissionSetPage']
+            .map((name) => `[data-page="${name}"]`)
+            .join(', '),
         )
         .count(),
     ).toBe(0);
-    await ui.entry('佣金设置');
-    await ui.heading('设置').waitFor();
   });
 
   it('logs out back to the login page, forgetting the session and the messaging id', async () => {
@@ -98,10 +105,8 @@ describe('the store wallet', () => {
     await ui.openWallet();
     const wallet = ui.top('ShopWalletPage');
     await wallet.getByText('￥5000.0').waitFor();
-    // no bills until the clerk pulls a list or taps a period
-    expect(await app.server.control.journal('/api/storeTransaction/searchByStoreTransaction')).toEqual([]);
-    expect(await wallet.getByText(/^流水号：/).count()).toBe(0);
-    await wallet.getByRole('button', { name: '今日' }).click();
+    // today's bills of both sides from the start, under the highlighted 今日
+    expect(await wallet.getByRole('button', { name: '今日' }).getAttribute('aria-pressed')).toBe('true');
     await expect
       .poll(() =>
         wallet
@@ -110,6 +115,17 @@ describe('the store wallet', () => {
           .count(),
       )
       .toBe(10);
+    await expect
+      .poll(async () =>
+        (await bodies('/api/storeTransaction/searchByStoreTransaction')).map((b) => [
+          b.timeScale,
+          b.storeTransaction.income,
+        ]),
+      )
+      .toEqual([
+        ['DAY', true],
+        ['DAY', false],
+      ]);
     await shot(ui.page, 'account-wallet');
     await wallet.getByRole('tab', { name: '支出' }).click();
     await wallet.getByRole('button', { name: '本周' }).click();

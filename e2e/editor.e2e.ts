@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { shot, sharedAppUnderTest } from './harness';
 import { openLoggedIn } from './pages/App';
 import { Editor, PICTURES, Specifications, VIDEOS, seen } from './pages/Editor';
+import { GoodsTab } from './pages/Goods';
 
 const app = sharedAppUnderTest();
 
@@ -217,8 +218,6 @@ describe('product editor', () => {
     // the category came with the product, so its second level waits for a first one from the list
     await page.getByText('男装T恤', { exact: true }).click();
     await seen(page, '请先选择一级分类');
-    await editor.pick('平台分类', null);
-    await editor.pick('选择运费模板', null);
     await editor.action('下一步');
     await page.getByRole('heading', { name: '编辑规格', exact: true }).waitFor();
     const updated = (await lastBody('/api/product/update')).product;
@@ -245,6 +244,42 @@ describe('product editor', () => {
     const product = state.products.find((p: any) => p.id === 3001);
     expect(product.goodsList.map((g: any) => g.code.split('-').length)).toEqual([2, 2, 2, 2, 2, 2]);
     expect(product.effective).toBe(true);
+  });
+
+  it('changes the price of a product on sale as it stands, and the save succeeds', async () => {
+    page = await openApp();
+    const tab = new GoodsTab(page);
+    await tab.open();
+    await tab.row('纯棉圆领短袖T恤 夏季百搭').click();
+    const editor = new Editor(page);
+    await editor.title('查看商品详情').waitFor();
+    // the product comes with its platform category and freight template, so nothing is to be chosen again
+    await editor.row('平台分类').filter({ hasText: '服饰穿搭' }).waitFor();
+    await editor.row('选择运费模板').filter({ hasText: '服装轻小件' }).waitFor();
+    await editor.action('编辑');
+    await editor.action('下一步');
+    await page.getByRole('heading', { name: '编辑规格', exact: true }).waitFor();
+    const updated = (await lastBody('/api/product/update')).product;
+    expect(updated).toMatchObject({
+      id: 3001,
+      platformCategory: { id: 801, name: '服饰穿搭' },
+      shipment: { id: 5014, name: '服装轻小件' },
+      brand: { id: 401 },
+    });
+
+    const goods = await new Specifications(page).openGoods();
+    await goods.setPrices(['49']);
+    await goods.save();
+    await page.getByRole('button').filter({ hasText: '规格明细' }).filter({ hasText: '已设置' }).waitFor();
+    await page.getByRole('button', { name: '保存', exact: true }).last().click();
+    await seen(page, '操作成功，请刷新查看');
+    const product = (await app.server.control.readState()).products.find((p: any) => p.id === 3001);
+    expect(product.goodsList.map((g: any) => Number(g.salePrice))).toEqual([49, 59, 59]);
+    expect(product).toMatchObject({
+      platformCategory: { id: 801 },
+      shipment: { id: 5014 },
+      effective: true,
+    });
   });
 
   it('clears the second level with another first level, and never sends a value twice when making the goods fails', async () => {

@@ -44,14 +44,13 @@ describe('orders', () => {
     const orders = await openOrders();
     const detail = await orders.openOrder(id);
     expect(await detail.text()).toContain('待发货');
-    // the consignee's name and masked phone stand five blanks apart on screen, and the phone shows masked below too
+    // the consignee's name and masked phone stand five blanks apart on screen; 买家信息 gives the whole number to call
     const { consigneeName, consigneePhone } = (await app.server.control.readState()).orders.find(
       (o: any) => o.id === id,
     );
     const masked = `${consigneePhone.slice(0, 3)}****${consigneePhone.slice(7)}`;
     expect(await detail.consigneeTitle(consigneeName)).toBe(`${consigneeName}     ${masked}`);
-    expect(await detail.text()).toContain('手机号：' + masked);
-    expect(await detail.text()).not.toContain(consigneePhone);
+    expect(await detail.text()).toContain('手机号：' + consigneePhone);
     const ship = await detail.ship();
 
     await ship.typeNumber('SF1234567');

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 import { LOGGED_IN, topPage } from './pages/Orders';
-import { ScanPage } from './pages/Scan';
+import { readFile } from 'node:fs/promises';
+import { ScanPage, readBarcodePicture } from './pages/Scan';
 
 const app = sharedAppUnderTest();
 let page: Page | undefined;
@@ -182,5 +183,35 @@ describe('barcode page', () => {
     expect(await bad.locator('canvas').count()).toBe(0);
     await bad.getByText('保存').click();
     await page.getByText('条形码仅支持数字、大写字母、空格及 - . $ / + %').last().waitFor();
+  });
+
+  it('draws a code too long for the page narrower, so it shows and saves whole', async () => {
+    const code = 'VM8100112345678901';
+    expect(code).toHaveLength(18);
+    page = await newPhonePage(app.browser, app.server.url, { storage: LOGGED_IN });
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await page.evaluate((code) => void (window as any).__velmora.openPage('QrPage', { code }), code);
+    const qr = topPage(page, 'QrPage');
+    const barcode = qr.getByRole('img', { name: code });
+    await expect.poll(() => barcode.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+    const body = (await qr.getByTestId('barcode-body').boundingBox())!;
+    const shown = (await barcode.boundingBox())!;
+    expect(shown.x).toBeGreaterThanOrEqual(body.x);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(body.x + body.width + 0.5);
+    // narrowed, not squashed: its height follows its width
+    const drawn = await barcode.evaluate((c: HTMLCanvasElement) => c.width / c.height);
+    expect(shown.width / shown.height).toBeCloseTo(drawn, 1);
+    await shot(page, 'barcode-long');
+
+    const download = page.waitForEvent('download');
+    await qr.getByText('保存').click();
+    const saved = readBarcodePicture(await readFile(await (await download).path()));
+    await page.getByText('保存成功').waitFor();
+    expect(saved.width).toBe(Math.round(body.width));
+    // the bars stay inside the picture, with white on both sides, and read back as the whole code
+    expect(saved.left).toBeGreaterThan(0);
+    expect(saved.right).toBeGreaterThan(0);
+    expect(Math.abs(saved.left - saved.right)).toBeLessThanOrEqual(2);
+    expect(saved.text).toBe(code);
   });
 });

@@ -216,7 +216,7 @@ describe('coupons', () => {
     await expect.poll(() => name.inputValue()).toBe('周年庆满80减15');
     await ops.field('发放数量').fill('00');
     await submit();
-    await ops.toast('未填写发放数量');
+    await ops.toast('发放数量须大于0');
     await ops.field('发放数量').fill('200');
     await ops.pickToday('开始时间');
     await ops.pickToday('结束时间');
@@ -229,7 +229,7 @@ describe('coupons', () => {
     await ops.chooseRadio('领券后即生效，有效期');
     await ops.field('领券后即生效，有效期').fill('0');
     await submit();
-    await ops.toast('生效期不能为空');
+    await ops.toast('有效期天数须大于0');
     await ops.field('领券后即生效，有效期').fill('7');
     await submit();
     await ops.toast('提交成功');

@@ -1,6 +1,14 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { BarcodeFormat, MultiFormatWriter } from '@zxing/library';
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  MultiFormatWriter,
+  RGBLuminanceSource,
+} from '@zxing/library';
 import { PNG } from 'pngjs';
 import { topPage } from './Orders';
 
@@ -16,6 +24,43 @@ export function qrPicture(text: string, size = 240): Buffer {
       png.data[i + 3] = 255;
     }
   return PNG.sync.write(png);
+}
+
+/**
+ * What a saved barcode picture shows: its size, how far its bars lie from the left and right
+ * edges (in picture pixels; 0 when they run off the edge), and the Code 39 text read back from it.
+ */
+export function readBarcodePicture(file: Buffer): {
+  width: number;
+  height: number;
+  left: number;
+  right: number;
+  text: string;
+} {
+  const png = PNG.sync.read(file);
+  const { width, height, data } = png;
+  const grey = new Uint8ClampedArray(width * height);
+  let first = width;
+  let last = -1;
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const v = Math.round((data[i] + data[i + 1] + data[i + 2]) / 3);
+      grey[y * width + x] = v;
+      if (v < 128) {
+        first = Math.min(first, x);
+        last = Math.max(last, x);
+      }
+    }
+  const reader = new MultiFormatReader();
+  reader.setHints(
+    new Map<DecodeHintType, unknown>([
+      [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_39]],
+      [DecodeHintType.TRY_HARDER, true],
+    ]),
+  );
+  const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)));
+  return { width, height, left: first, right: width - 1 - last, text: reader.decode(bitmap).getText() };
 }
 
 /** The scanners: hands codes to the camera stand-in and answers their dialogs. */

@@ -13,6 +13,7 @@ import { demoIssues, type DemoIssue } from './aftersale/issues';
 import { demoEvaluations, type DemoEvaluation } from './evaluations/evaluations';
 import type { CategoryType, DemoBrand, DemoCategory } from './catalogue';
 import type { DemoEntry } from './entries';
+import { shipmentOf, type DemoShipment } from './shipments';
 import { VIDEO_PASSED, VIDEO_PENDING, type DemoVideo } from './videos';
 
 /** A time `days` before now, at the given hour. */
@@ -96,24 +97,66 @@ export function secondStoreProfile() {
   };
 }
 
-/** The demo store's scanned products this store sells too, under its own ids, names and serial codes. */
-const PRODUCTS: [demoId: number, name: string][] = [
-  [8101, '城西款纯棉T恤'],
-  [8102, '城西款保温杯 500ml'],
-  [8103, '城西款长粒香米 5kg'],
-  [8104, '城西款双人露营帐篷'],
+/** The store's freight templates: its own delivery in the neighbourhood, parcels, and large items. */
+export function secondStoreShipments(): DemoShipment[] {
+  const template = (
+    id: number,
+    name: string,
+    firstPrice: number,
+    additionalPrice: number,
+    freightRuleList: DemoShipment['freightRuleList'] = [],
+  ): DemoShipment => ({
+    id,
+    storeId: SECOND_STORE.id,
+    name,
+    free: false,
+    enabled: true,
+    type: 'quantity',
+    firstQuantity: 1,
+    firstPrice,
+    additionalQuantity: 1,
+    additionalPrice,
+    freightRuleList,
+  });
+  return [
+    template(5101, '城西同城配送', 5, 2),
+    template(5102, '全国标准快递', 10, 4, [
+      {
+        id: 9201,
+        firstQuantity: 1,
+        firstPrice: 18,
+        additionalQuantity: 1,
+        additionalPrice: 8,
+        regionIds: [540000, 650000],
+      },
+    ]),
+    template(5103, '大件物流', 25, 10),
+  ];
+}
+
+/**
+ * The demo store's scanned products this store sells too, under its own ids, names and serial
+ * codes, each sent by one of the store's own freight templates.
+ */
+const PRODUCTS: [demoId: number, name: string, template: number][] = [
+  [8101, '城西款纯棉T恤', 5102],
+  [8102, '城西款保温杯 500ml', 5101],
+  [8103, '城西款长粒香米 5kg', 5101],
+  [8104, '城西款双人露营帐篷', 5103],
 ];
 const productIdOf = (demoId: number) => demoId + 100;
 
 export function secondStoreProducts(): DemoProduct[] {
   const demo = new Map(scanGoodsProducts().map((p) => [p.id, p]));
-  return PRODUCTS.map(([demoId, name]) => {
+  const templates = secondStoreShipments();
+  return PRODUCTS.map(([demoId, name, template]) => {
     const p = structuredClone(demo.get(demoId)!);
     return {
       ...p,
       id: productIdOf(demoId),
       name,
       store: { id: SECOND_STORE.id },
+      shipment: shipmentOf(templates, template),
       goodsList: p.goodsList.map((g) => ({
         ...g,
         id: g.id + 1000,
@@ -124,7 +167,7 @@ export function secondStoreProducts(): DemoProduct[] {
 }
 
 function renamed(product: { id: number; name: string; thumbnail: string }) {
-  const names = new Map(PRODUCTS);
+  const names = new Map(PRODUCTS.map(([id, name]) => [id, name]));
   return { ...product, id: productIdOf(product.id), name: names.get(product.id) ?? product.name };
 }
 
@@ -225,7 +268,7 @@ export function secondStoreBrands(): DemoBrand[] {
 
 /** One approved video and one under review, each of a product of the store's. */
 export function secondStoreVideos(): DemoVideo[] {
-  const [cup, , , tent] = secondStoreProducts();
+  const [, cup, , tent] = secondStoreProducts();
   const made = (
     id: number,
     name: string,
@@ -247,7 +290,7 @@ export function secondStoreVideos(): DemoVideo[] {
     likes: [],
   });
   return [
-    made(6501, '保温杯一天的温度', 3, 802, cup, VIDEO_PASSED),
+    made(6501, '保温杯一天的温度', 3, 807, cup, VIDEO_PASSED),
     made(6502, '双人帐篷五分钟搭好', 5, 804, tent, VIDEO_PENDING),
   ];
 }

@@ -93,3 +93,13 @@ export function seedShipments(): DemoShipment[] {
     };
   });
 }
+
+/** A freight template as a product names it. */
+export function shipmentOf(
+  templates: DemoShipment[],
+  id: number,
+): { id: number; name: string; free: boolean } {
+  const found = templates.find((t) => t.id === id);
+  if (!found) throw new Error(`no freight template ${id}`);
+  return { id: found.id, name: found.name, free: found.free };
+}

@@ -72,6 +72,11 @@ export interface DemoVideoFeePayment {
   type: string;
 }
 
+/**
+ * The platform's categories (801 on), which its videos and the stores' products are filed
+ * under: 801 服饰穿搭, 802 数码影音, 803 箱包出行, 804 露营户外, 805 摄影器材, 806 婚礼礼服,
+ * 807 家居日用, 808 食品生鲜.
+ */
 export function videoCategories(): DemoVideoCategory[] {
   return [
     ['服饰穿搭', 'tshirt'],
@@ -80,7 +85,16 @@ export function videoCategories(): DemoVideoCategory[] {
     ['露营户外', 'tent'],
     ['摄影器材', 'camera'],
     ['婚礼礼服', 'gown'],
+    ['家居日用', 'cup'],
+    ['食品生鲜', 'rice'],
   ].map(([name], i) => ({ id: 801 + i, name, image: '', position: i + 1, enabled: true }));
+}
+
+/** A platform category as a product names it. */
+export function platformCategoryOf(id: number): { id: number; name: string } {
+  const found = videoCategories().find((c) => c.id === id);
+  if (!found) throw new Error(`no platform category ${id}`);
+  return { id: found.id, name: found.name };
 }
 
 const PRODUCTS: Record<string, FilmedProduct> = {

@@ -1,6 +1,7 @@
 import { ApiError, defineRoutes, paginate, type SentBody, type DemoState } from '../define';
 import { dec, num } from '../json';
 import { seedShipments, type DemoFreightRule, type DemoShipment } from '../data/shipments';
+import { secondStoreShipments } from '../data/secondStore';
 import { childrenOf } from './region';
 import { ownStoreId } from './ownStore';
 
@@ -96,7 +97,7 @@ export function shipmentFields(
 
 /** The store's freight templates with their region rules. Demo-state key "shipments". */
 export default defineRoutes((ctx) => {
-  ctx.seed('shipments', seedShipments);
+  ctx.seed('shipments', () => [...seedShipments(), ...secondStoreShipments()]);
 
   const own = (clerk: Parameters<typeof ownStoreId>[1]) =>
     ctx.state.shipments.filter((s) => s.storeId === ownStoreId(ctx.state, clerk));

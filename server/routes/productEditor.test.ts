@@ -165,7 +165,7 @@ describe('products, specifications and goods', () => {
 });
 
 describe('the brand and freight template a product names', () => {
-  /** The second store's manager, whose store has brand 451 and no freight template. */
+  /** The second store's manager, whose store has brand 451 and freight templates of its own (51xx). */
   async function secondManager(): Promise<string> {
     const res = await app.inject({
       method: 'POST',
@@ -224,5 +224,72 @@ describe('the brand and freight template a product names', () => {
     expect(saved.code).toBe(200);
     const found = await post<ProductRow>('/api/product/findById', { id: saved.data.id });
     expect([found.data.brand, found.data.shipment]).toEqual([null, null]);
+  });
+});
+
+describe("the demo stores' products on sale", () => {
+  const STORES = [1001, 1201];
+
+  it('each name a platform category and an enabled freight template of their own store', async () => {
+    const state = await readDemoState(app);
+    const onSale = state.products.filter((p) => p.sellable && STORES.includes(Number(p.store?.id)));
+    expect(new Set(onSale.map((p) => p.store?.id))).toEqual(new Set(STORES));
+    const unfiled = onSale
+      .filter(
+        (p) =>
+          !state.videoCategories.some(
+            (c) => c.id === p.platformCategory?.id && c.name === p.platformCategory.name,
+          ) ||
+          !state.shipments.some(
+            (t) =>
+              t.id === p.shipment?.id && t.name === p.shipment.name && t.storeId === p.store?.id && t.enabled,
+          ),
+      )
+      .map((p) => p.id);
+    expect(unfiled).toEqual([]);
+  });
+
+  it('of one category share their platform category', async () => {
+    const state = await readDemoState(app);
+    const filed = new Map<number, Set<number>>();
+    for (const p of state.products.filter((p) => p.store?.id === 1001 && p.category))
+      filed.set(p.category!.id, (filed.get(p.category!.id) ?? new Set()).add(Number(p.platformCategory?.id)));
+    expect([...filed.values()].filter((ids) => ids.size > 1)).toEqual([]);
+  });
+
+  it('of the demo store save back unchanged as the editor sends them', async () => {
+    const state = await readDemoState(app);
+    const own = state.products.filter((p) => p.store?.id === 1001 && p.sellable && p.category);
+    for (const p of own) {
+      const body = {
+        id: p.id,
+        name: p.name,
+        images: p.images,
+        thumbnail: p.thumbnail,
+        video: p.video,
+        description: p.description,
+        position: p.position,
+        category: { id: p.category!.id },
+        sellable: p.sellable,
+        platformCategory: p.platformCategory,
+        labelName: p.labelName,
+        shipment: p.shipment,
+        brand: p.brand,
+        ...(p.type === 'rental' ? { rentalDeposit: p.rentalDeposit } : {}),
+      };
+      // what the editor refuses to send without
+      expect([p.id, [p.thumbnail, p.images, p.labelName].every((t) => t !== ''), p.brand !== null]).toEqual([
+        p.id,
+        true,
+        true,
+      ]);
+      expect([p.id, (await post('/api/product/update', { product: body })).code]).toEqual([p.id, 200]);
+    }
+    const after = new Map((await readDemoState(app)).products.map((p) => [p.id, p]));
+    for (const p of own)
+      expect([after.get(p.id)?.platformCategory, after.get(p.id)?.shipment]).toEqual([
+        p.platformCategory,
+        p.shipment,
+      ]);
   });
 });

@@ -240,7 +240,7 @@ const LISTS: [
   ['/api/coupon/searchByStatusWithMyStore', { ...page, status: 0 }, 'coupons', byStoreId, false],
   ['/api/voucher/findWithMyStore', page, 'vouchers', byStoreId, false],
   ['/api/address/findWithMe', {}, 'addresses', byStoreId, false],
-  ['/api/shipment/searchWithMe', page, 'shipments', byStoreId, false],
+  ['/api/shipment/searchWithMe', page, 'shipments', byStoreId, true],
   [
     '/api/order/findBackstagePurchaseWithMyStore',
     { ...page, categoryList: [], content: '' },

@@ -10,8 +10,9 @@ import styles from './QrPage.module.css';
 
 /**
  * Draws `code` as Code 39 on a canvas, sharp on the screen's pixels while its
- * size in logical pixels stays that of the options; resolves with false when
- * the encoder refuses it.
+ * size in logical pixels stays that of the options (a code too long for the
+ * page is scaled down to the page's width by the stylesheet, so it shows
+ * whole); resolves with false when the encoder refuses it.
  */
 async function drawBarcode(canvas: HTMLCanvasElement, code: string): Promise<boolean> {
   const { default: JsBarcode } = await import('jsbarcode');
@@ -32,12 +33,12 @@ async function drawBarcode(canvas: HTMLCanvasElement, code: string): Promise<boo
     console.log('error = ' + (e instanceof Error ? e.message : String(e)));
     return false;
   }
+  // the height follows the width, so a narrowed barcode keeps its proportions
   canvas.style.width = `${canvas.width / ratio}px`;
-  canvas.style.height = `${canvas.height / ratio}px`;
   return ok;
 }
 
-/** The white body with the barcode in its middle, one picture pixel per logical pixel, as PNG. */
+/** The white body with the barcode in its middle as shown, one picture pixel per logical pixel, as PNG. */
 function captureBody(body: HTMLElement, barcode: HTMLCanvasElement | null): Promise<Blob> {
   const width = Math.max(1, Math.round(body.clientWidth));
   const height = Math.max(1, Math.round(body.clientHeight));
@@ -121,7 +122,7 @@ export function QrPage({ code }: { code: string | number }) {
     >
       <div ref={body} data-testid="barcode-body" className={styles.body}>
         {problem === null ? (
-          <canvas ref={canvas} role="img" aria-label={text} />
+          <canvas ref={canvas} role="img" aria-label={text} className={styles.barcode} />
         ) : (
           <div role="alert" className={styles.problem}>
             {`“${text}”无法生成条形码：${problem}`}

@@ -1,4 +1,6 @@
 import { categoryName, fatherOf, money, OWN_STORE_ID, OWN_STORE_NAME } from '../catalogue';
+import { seedShipments, shipmentOf } from '../shipments';
+import { platformCategoryOf } from '../videos';
 import type { DemoProduct } from './types';
 
 type Row = [
@@ -15,6 +17,34 @@ type Row = [
   brand: [id: number, name: string] | null,
   labels: string[],
 ];
+
+/**
+ * For each of the store's second-level categories, the platform category its products are filed
+ * under and the freight template their parcels go by: light clothes as 服装轻小件, cases and tents
+ * as 大件物流, what is dear or fragile (cameras, lenses, gowns, a watch) by 顺丰特快.
+ */
+const FILING: Record<number, [platformCategory: number, template: number]> = {
+  1011: [801, 5014],
+  1012: [801, 5014],
+  1013: [801, 5014],
+  1021: [803, 5001],
+  1022: [803, 5004],
+  1031: [802, 5018],
+  1032: [802, 5018],
+  1033: [802, 5018],
+  1041: [801, 5001],
+  1042: [802, 5009],
+  2011: [805, 5009],
+  2012: [805, 5009],
+  2021: [804, 5004],
+  2022: [804, 5001],
+  2031: [806, 5009],
+  2032: [806, 5009],
+  2041: [807, 5022],
+};
+
+/** The free template (江浙沪包邮), which the products labelled 包邮 go by. */
+const FREE_TEMPLATE = 5002;
 
 const ORDINARY: Row[] = [
   [
@@ -93,7 +123,7 @@ const ORDINARY: Row[] = [
     [22, 19],
     ['尺码', ['L', 'XL']],
     [410, '途岸'],
-    [],
+    ['百搭'],
   ],
   [
     '大容量商务双肩包',
@@ -145,7 +175,7 @@ const ORDINARY: Row[] = [
     [8],
     ['尺寸', ['24寸']],
     [410, '途岸'],
-    [],
+    ['新品'],
   ],
   [
     '头戴式降噪蓝牙耳机',
@@ -171,7 +201,7 @@ const ORDINARY: Row[] = [
     [88],
     ['颜色', ['白色']],
     [412, '星河电子'],
-    [],
+    ['热销'],
   ],
   [
     '20000毫安快充充电宝',
@@ -223,7 +253,7 @@ const ORDINARY: Row[] = [
     [14],
     ['表盘', ['46mm']],
     [412, '星河电子'],
-    [],
+    ['新品'],
   ],
 ];
 
@@ -252,7 +282,7 @@ const RENTAL: Row[] = [
     [6],
     ['颜色', ['樱花粉']],
     [405, '拾光影像'],
-    [],
+    ['热租'],
   ],
   [
     '长焦变焦镜头 70-200',
@@ -265,7 +295,7 @@ const RENTAL: Row[] = [
     [2],
     ['卡口', ['E卡口']],
     [405, '拾光影像'],
-    [],
+    ['专业'],
   ],
   [
     '广角定焦镜头 24mm',
@@ -293,7 +323,19 @@ const RENTAL: Row[] = [
     [402, '山野行者'],
     ['热租', '周末'],
   ],
-  ['单人轻量徒步帐篷', 'tent-solo', 2021, true, 39, 49, 131, [6], ['颜色', ['沙色']], [402, '山野行者'], []],
+  [
+    '单人轻量徒步帐篷',
+    'tent-solo',
+    2021,
+    true,
+    39,
+    49,
+    131,
+    [6],
+    ['颜色', ['沙色']],
+    [402, '山野行者'],
+    ['周末'],
+  ],
   [
     '户外登山包 40L',
     'backpack-hiking',
@@ -305,7 +347,7 @@ const RENTAL: Row[] = [
     [10, 4],
     ['容量', ['40L', '60L']],
     [402, '山野行者'],
-    [],
+    ['周末'],
   ],
   [
     '拖尾婚纱 轻奢款',
@@ -332,10 +374,22 @@ const RENTAL: Row[] = [
     [4, 4, 2],
     ['尺码', ['170', '175', '180']],
     [421, '锦时'],
-    [],
+    ['婚礼'],
   ],
-  ['黑色礼服西装', 'suit-black', 2032, true, 179, 239, 53, [3], ['尺码', ['175']], [421, '锦时'], []],
-  ['新春红灯笼 一对装', 'lantern', 2041, true, 15, 20, 230, [40], ['尺寸', ['大号']], null, ['节日']],
+  ['黑色礼服西装', 'suit-black', 2032, true, 179, 239, 53, [3], ['尺码', ['175']], [421, '锦时'], ['婚礼']],
+  [
+    '新春红灯笼 一对装',
+    'lantern',
+    2041,
+    true,
+    15,
+    20,
+    230,
+    [40],
+    ['尺寸', ['大号']],
+    [415, '暖阳'],
+    ['节日'],
+  ],
   [
     '复古胶片相机 体验装',
     'camera-instant',
@@ -347,7 +401,7 @@ const RENTAL: Row[] = [
     [4],
     ['胶卷', ['含一卷']],
     [405, '拾光影像'],
-    [],
+    ['新品'],
   ],
 ];
 
@@ -388,6 +442,8 @@ function productOf(row: Row, index: number, type: 'ordinary' | 'rental'): DemoPr
   const totalStocks = goodsList.reduce((n, goods) => n + goods.stocks, 0);
   const totalActual = goodsList.reduce((n, goods) => n + goods.actualStocks, 0);
   const father = fatherOf(categoryId);
+  const [platformCategory, filedTemplate] = FILING[categoryId];
+  const template = labels.includes('包邮') ? FREE_TEMPLATE : filedTemplate;
   const day = 25 - (index % 20);
   const store = { id: OWN_STORE_ID, name: OWN_STORE_NAME };
   const product: DemoProduct = {
@@ -416,9 +472,9 @@ function productOf(row: Row, index: number, type: 'ordinary' | 'rental'): DemoPr
     labelName: labels.join(';'),
     labelList: labels.map((label, i) => ({ id: id * 10 + i + 1, name: label })),
     category: { id: categoryId, name: categoryName(categoryId), parent: father },
-    platformCategory: null,
+    platformCategory: platformCategoryOf(platformCategory),
     brand: brand ? { id: brand[0], name: brand[1] } : null,
-    shipment: null,
+    shipment: shipmentOf(seedShipments(), template),
     attributeList: [{ id: attributeId, name: attributeName, type: 'text', ordinary: true, valueList }],
     goodsList,
     store,

@@ -1,4 +1,6 @@
 import { dec } from '../../json';
+import { seedShipments, shipmentOf } from '../shipments';
+import { platformCategoryOf } from '../videos';
 import type { DemoProduct } from './types';
 
 const STORE = { id: 1001 };
@@ -35,11 +37,37 @@ function product(
   };
 }
 
+/** Each product's platform category and the freight template its parcels go by. */
+const FILING: Record<number, [platformCategory: number, template: number]> = {
+  8101: [801, 5014], // a T-shirt: 服饰穿搭, 服装轻小件
+  8102: [807, 5020], // a cup: 家居日用, 家居日用
+  8103: [808, 5001], // rice: 食品生鲜, 全国标准快递
+  8104: [804, 5004], // a tent: 露营户外, 大件物流
+  8105: [807, 5004], // a chair: 家居日用, 大件物流
+  8106: [802, 5018], // earbuds: 数码影音, 数码配件
+  8107: [807, 5020], // a lamp: 家居日用, 家居日用
+  8108: [804, 5004], // a bicycle: 露营户外, 大件物流
+  8109: [805, 5009], // a camera: 摄影器材, 顺丰特快
+  8110: [807, 5013], // a massage chair: 家居日用, 家电送装
+};
+
 /**
  * Demo store products whose goods carry serial codes, so stock in and out by
  * scanning has numbers to find ("VM…" codes, printable as Code 39 barcodes).
  */
 export function scanGoodsProducts(): DemoProduct[] {
+  const templates = seedShipments();
+  return unfiled().map((p) => {
+    const [platformCategory, template] = FILING[p.id];
+    return {
+      ...p,
+      platformCategory: platformCategoryOf(platformCategory),
+      shipment: shipmentOf(templates, template),
+    };
+  });
+}
+
+function unfiled(): DemoProduct[] {
   return [
     {
       id: 8101,

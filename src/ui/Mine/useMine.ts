@@ -78,10 +78,11 @@ export function useMine() {
       void BaseCommon.openPageWithName('/RentManagePage');
       return;
     }
+    // The deposit is paid from the wallet, which is the manager's wherever it is opened from.
     BaseCommon.showDialogWithView(
       RentDepositNotice,
       {},
-      () => thenReload(BaseCommon.openPageWithName('/ShopWalletPage')),
+      managerOnly(() => thenReload(BaseCommon.openPageWithName('/ShopWalletPage'))),
       { sureText: '去支付' },
     );
   }
@@ -106,9 +107,10 @@ export function useMine() {
     openEmployees: managerOnly(() => void open(EmployeeManagePage)),
     openRentals,
     openWallet: managerOnly(() => thenReload(BaseCommon.openPageWithName('/ShopWalletPage'))),
-    // The withdrawal requests are the manager's to decide, as the employees and the wallet are.
+    // The withdrawal requests are the manager's to decide, and the commission rate the manager's
+    // to set (a money setting of the store), as the employees and the wallet are.
     openWithdrawLog: managerOnly(() => void open(WithdrawLogPage)),
-    openCommissionRate: () => void open(CommissionSetPage),
+    openCommissionRate: managerOnly(() => void open(CommissionSetPage)),
     logout,
   };
 }

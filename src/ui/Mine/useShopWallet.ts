@@ -26,7 +26,7 @@ function useBills(base: ReturnType<typeof useBasePage>, income: boolean, period:
       }
     },
     [],
-    // Opening the page loads no bills: a pull or a period tap does.
+    // The page loads them itself, the income first, as a period tap does.
     { immediate: false, keepRowsOnFailure: true },
   );
 }
@@ -41,6 +41,8 @@ export function useShopWallet() {
     onCreate() {
       base.setAppBarTitle('店铺钱包');
       void storeInfo.load();
+      // The highlighted period's bills from the start: empty lists under "今日" would read as no bills today.
+      void changeScaleTime('DAY');
     },
   });
 
@@ -62,7 +64,8 @@ export function useShopWallet() {
       clearExpense();
       await refreshIncome();
       await refreshExpense();
-      setPeriod(next);
+      // A later tap (or one while the opening's bills still load) has the last word.
+      if (asked.current === next) setPeriod(next);
     },
     [refreshIncome, refreshExpense, clearIncome, clearExpense],
   );

@@ -14,7 +14,8 @@ import styles from './SaveAndEditPage.module.css';
 /**
  * The product editor, the first of a product's two steps: `isSave` adds a
  * product of `type` ("ordinary" or "rental"); otherwise product `id` is shown
- * read-only until "编辑".
+ * read-only until "编辑". Without its brands, its freight templates or the
+ * product itself the page shows its error view, whose tap loads them again.
  */
 export function SaveAndEditPage(props: SaveAndEditProps) {
   const { isSave, type } = props;
@@ -26,11 +27,14 @@ export function SaveAndEditPage(props: SaveAndEditProps) {
     <BaseWidget
       base={base}
       appBarRight={
-        <CommonAppBarRightWidget
-          text={readOnly ? '编辑' : '下一步'}
-          onTap={editor._nextStep}
-          disabled={save.busy}
-        />
+        // Under the error view there is no form to edit or save.
+        editor.stopped ? undefined : (
+          <CommonAppBarRightWidget
+            text={readOnly ? '编辑' : '下一步'}
+            onTap={editor._nextStep}
+            disabled={save.busy}
+          />
+        )
       }
     >
       <div className={styles.box}>

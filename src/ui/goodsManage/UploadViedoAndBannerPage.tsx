@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
-import { showComelySheet } from '@/base/dialog/showComelySheet';
 import { attachmentUrl } from '@/network/config';
 import { media, wholeSeconds, type VideoSource } from '@/platform/media';
 import { showToast } from '@/utils/toast';
 import { AddBox, CloseMark, PictureCell, PictureColumn } from '@/ui/common/goodsManage/editorWidgets';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
+import { choosePictureSource } from '@/ui/common/widget/PictureSourceSheet';
 import { pickAndUpload } from './pickAndUpload';
 import styles from './UploadViedoAndBannerPage.module.css';
 
@@ -97,12 +97,10 @@ export function UploadViedoAndBannerPage({
     setVideo(stored);
   }
 
-  function _changeAvatar() {
-    const pick = (source: VideoSource) => () => {
-      BaseCommon.closePage();
-      void _pickVideo(source);
-    };
-    showComelySheet(['相册', '相机'], [pick('album'), pick('camera')]);
+  /** The sheet of "相册" and "相机"; the picker opens once the sheet has gone. */
+  async function _changeAvatar() {
+    const source = await choosePictureSource();
+    if (source !== undefined) await _pickVideo(source);
   }
 
   function _done() {
@@ -153,7 +151,7 @@ export function UploadViedoAndBannerPage({
             </div>
           </CommonContainerWidget>
         )}
-        {video === '' && <AddBox text="+请上传商品视频" height={188} onTap={_changeAvatar} />}
+        {video === '' && <AddBox text="+请上传商品视频" height={188} onTap={() => void _changeAvatar()} />}
       </PictureColumn>
     </BaseWidget>
   );

@@ -31,10 +31,10 @@ afterEach(() => {
   for (const fn of Object.values(request)) fn.mockReset();
 });
 
-async function openGoods() {
+async function openGoods(isReadOnly = false) {
   render(
     <NavigatorHost
-      initial={<EditSpecificationDetailPage productId={7} isReadOnly={false} />}
+      initial={<EditSpecificationDetailPage productId={7} isReadOnly={isReadOnly} />}
       history={false}
     />,
   );
@@ -94,5 +94,23 @@ describe('the goods of a product', () => {
     expect(within(white).queryByLabelText('序列码')).toBeNull();
     fireEvent.click(within(white).getByRole('radio', { name: '序列号生成' }));
     expect(within(white).getByLabelText('序列码')).toHaveValue('');
+  });
+
+  it('viewed read-only, ignores the radios and the picture, but its shown code can be typed and shown as a barcode', async () => {
+    const opened = vi.spyOn(BaseCommon, 'openPage').mockResolvedValue(undefined);
+    const [white, black] = await openGoods(true);
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull();
+    fireEvent.click(within(white).getByRole('radio', { name: '序列号生成' }));
+    fireEvent.click(within(white).getByText('图片'));
+    expect(within(white).queryByLabelText('序列码')).toBeNull();
+    expect(opened).not.toHaveBeenCalled();
+
+    const code = within(black).getByLabelText('序列码');
+    expect(code).not.toHaveAttribute('readonly');
+    fireEvent.change(code, { target: { value: 'VM810099' } });
+    fireEvent.click(within(black).getByRole('button', { name: '确认' }));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect((opened.mock.calls[0][0] as { pageName: string }).pageName).toBe('QrPage');
+    expect(opened.mock.calls[0][1]).toEqual({ code: 'VM810099' });
   });
 });

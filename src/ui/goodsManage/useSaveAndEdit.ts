@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useBasePage } from '@/base/BaseWidget';
 import { useAction, useLoad, type LoadOptions } from '@/base/usePageRequest';
@@ -18,7 +18,7 @@ const BRAND_LIMIT = 50;
 
 const chosen = (r: { id?: Int | null }) => r.id !== null && r.id !== undefined;
 
-// A list that fails stays empty and its chooser says so; the page shows no error view for it.
+// A list the form can stand without: a failure leaves it empty and its chooser says so.
 const LIST: LoadOptions = { errorView: false };
 
 export interface SaveAndEditProps {
@@ -59,23 +59,21 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
       !latest.current.readOnly && startedWith.current !== null && snapshot() !== startedWith.current,
   });
 
-  const brands = useLoad(
-    base,
-    (i) =>
-      RequestUtil.searchBrandWithMe(i, { enabled: true }, { page: 1, size: BRAND_LIMIT }).then((a) =>
-        (a.data ?? []).slice(0, BRAND_LIMIT),
-      ),
-    LIST,
+  // The brand and template lists come before the form: a product's brand and template are
+  // picked out of them, so a form drawn without them would read "未选择" over a product that has
+  // both, and a save would take them away. Their failure shows the error view instead.
+  const brands = useLoad(base, (i) =>
+    RequestUtil.searchBrandWithMe(i, { enabled: true }, { page: 1, size: BRAND_LIMIT }).then((a) =>
+      (a.data ?? []).slice(0, BRAND_LIMIT),
+    ),
   );
   const platformCategories = useLoad(
     base,
     (i) => RequestUtil.searchVideoCategory(i).then((a) => a.data ?? []),
     LIST,
   );
-  const shipments = useLoad(
-    base,
-    (i) => RequestUtil.shipmentSearchByEnabledIsTrueAndStoreWithMe(i).then((a) => a.data ?? []),
-    LIST,
+  const shipments = useLoad(base, (i) =>
+    RequestUtil.shipmentSearchByEnabledIsTrueAndStoreWithMe(i).then((a) => a.data ?? []),
   );
   const firstCategories = useLoad(
     base,
@@ -85,7 +83,10 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
       ),
     LIST,
   );
-  const product = useLoad(base, (i) => RequestUtil.getProduct(i, id ?? 0).then((a) => a.data ?? null), LIST);
+  // A product that could not be read leaves no empty form to be saved over it.
+  const product = useLoad(base, (i) => RequestUtil.getProduct(i, id ?? 0).then((a) => a.data ?? null));
+  /** The start-up stopped at a failed load; the error view's tap starts it again from there. */
+  const [stopped, setStopped] = useState(false);
 
   // The product as loaded, once drawn, is what leaving compares against.
   useEffect(() => {
@@ -94,15 +95,25 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
     startedWith.current = snapshot();
   });
 
-  // Each list loads on its own.
+  function stopAt(retry: () => void) {
+    if (!base.mounted) return;
+    setStopped(true);
+    base.setErrorRetry(() => {
+      setStopped(false);
+      retry();
+    });
+  }
+
+  // The brands, then the templates (the platform categories meanwhile), then the store's categories.
   async function _init() {
+    const brandList = await brands.load();
+    if (brandList === undefined) return stopAt(() => void _init());
     void platformCategories.load();
-    const lists = Promise.all([brands.load(), shipments.load(), firstCategories.load()]);
-    if (isSave) return;
-    // The brand and template of the product are picked out of their lists, so those come first.
-    const [brandList, shipmentList] = await lists;
+    const shipmentList = await shipments.load();
+    if (shipmentList === undefined) return stopAt(() => void _init());
+    await firstCategories.load();
     // A chained load: a page closed meanwhile asks for nothing more.
-    if (base.mounted) await _getData(brandList ?? [], shipmentList ?? []);
+    if (!isSave && base.mounted) await _getData(brandList, shipmentList);
   }
 
   async function _getData(
@@ -111,7 +122,8 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
   ) {
     dispatch({ type: 'view' });
     const d = await product.load();
-    if (!d) return;
+    if (d === undefined) return stopAt(() => void _getData(brandList, shipmentList));
+    if (d === null) return;
     form.set(formOfProduct(d));
     dispatch({ type: 'loaded', product: d, brands: brandList, shipments: shipmentList });
     loadedUndrawn.current = true;
@@ -192,6 +204,7 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
     state,
     form,
     save,
+    stopped,
     _nextStep,
     ...editorPickers(state, lists, dispatch, {
       productId: id,

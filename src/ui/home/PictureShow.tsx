@@ -25,9 +25,10 @@ export function PictureShow({ url }: { url: string }) {
     base,
     async () => {
       try {
-        const picture = await (await fetch(src)).blob();
-        await savePictureToLibrary(picture, `chat_${Date.now()}.png`);
-        showToast('保存成功');
+        // the library answers where it stored the picture; nothing stored is no success
+        const answer = await savePictureToLibrary(src, `chat_${Date.now()}`);
+        base.log(answer);
+        showToast(answer ? '保存成功' : '保存失败');
       } catch (e) {
         base.log('保存图片失败', e instanceof Error ? e.message : String(e));
         showToast('保存失败');

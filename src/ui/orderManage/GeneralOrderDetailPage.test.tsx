@@ -103,12 +103,11 @@ describe('the buyer on the order detail', () => {
   });
 
   it.each([
-    ['a phone', buyer, '139****5678'],
+    ['a phone', buyer, '13912345678'],
     ['no phone', { ...buyer, consigneePhone: undefined }, ' '],
-  ])('shows the buyer with %s masked under 买家信息, never the whole number', async (_what, order, shown) => {
+  ])('shows the buyer with %s whole under 买家信息, to be called on', async (_what, order, shown) => {
     await open(order);
     const row = screen.getByText('手机号：').parentElement!;
     expect(row.textContent).toBe('手机号：' + shown);
-    expect(document.body.textContent).not.toContain('13912345678');
   });
 });

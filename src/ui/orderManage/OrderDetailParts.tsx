@@ -8,7 +8,7 @@ import { GoodsItemWidget } from '@/ui/common/orderManage/GoodsItemWidget';
 import { TitleWithLineWidget } from '@/ui/common/orderManage/TitleWithLineWidget';
 import { amountText, countText } from '@/ui/common/orderManage/orderTexts';
 import { productPictureUrl } from '@/ui/common/productPicture';
-import { NOT_SHIPPED, NO_PAYMENT, blank, paymentMethodText, shownPhone } from './orderDetailRules';
+import { NOT_SHIPPED, NO_PAYMENT, blank, paymentMethodText } from './orderDetailRules';
 import styles from './GeneralOrderDetailPage.module.css';
 
 const grey = (label: string, value: string) => (
@@ -87,7 +87,8 @@ export function OrderInfo({
       )}
       <TitleWithLineWidget title="买家信息" />
       {grey('昵称：', blank(detail?.account?.nickname))}
-      {grey('手机号：', detail?.consigneePhone ? shownPhone(detail.consigneePhone) : blank(undefined))}
+      {/* the number the merchant calls the buyer on, whole */}
+      {grey('手机号：', blank(detail?.consigneePhone))}
       {StatusAction.showReturnRentNum(status, type) && (
         <>
           <TitleWithLineWidget title="退租单号" />

@@ -26,7 +26,7 @@ export const SHOWS_TRACKING = orderStatuses('shipped', 'delivered', 'finished');
 export const blank = (v: string | Int | null | undefined) =>
   v === null || v === undefined || v === '' ? ' ' : String(v);
 
-/** A phone as the page shows it: masked (139****5678); the page never shows the whole number. */
+/** The phone in the consignee block's title: masked (139****5678). */
 export const shownPhone = (phone: string | null | undefined) => CommonRegular.shieldPhone(phone ?? '');
 
 /** The consignee block's title: the name, five blanks, the masked phone; empty before the order is loaded. */

@@ -145,7 +145,8 @@ export const AttributeItemWidget = memo(function AttributeItemWidget({
           <div className={styles.codeRow}>
             <span className={styles.codeTitle}>序列码</span>
             <div className={styles.codeField}>
-              <InputWidget controller={numberController} readOnly={isReadOnly} label="序列码" />
+              {/* Typed into even on a read-only page: "确认" shows a code as a barcode, and saves nothing. */}
+              <InputWidget controller={numberController} label="序列码" />
             </div>
             <button type="button" className={`vm-pressable ${styles.confirm}`} onClick={_confirmCode}>
               确认

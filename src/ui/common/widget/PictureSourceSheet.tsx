@@ -7,7 +7,7 @@ import type { PictureSource } from '@/platform/pictures';
 import { DividerLine } from '@/base/widget/DividerLine';
 import styles from './PictureSourceSheet.module.css';
 
-/** Asks where a picture comes from: "相册" or "相机"; undefined when the sheet is dismissed. */
+/** Asks where a picture or a video comes from: "相册" or "相机"; undefined when the sheet is dismissed. */
 export function choosePictureSource(): Promise<PictureSource | undefined> {
   return BaseCommon.openPage(PictureSourceSheet, {}, { kind: 'sheet', pageName: 'PictureSourceSheet' });
 }

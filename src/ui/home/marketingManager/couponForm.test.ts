@@ -30,8 +30,8 @@ describe('the coupon checks, in order', () => {
   it.each<[string, Partial<CouponForm>, string | null]>([
     ['an untouched form', emptyCouponForm, '优惠卷名称为空'],
     ['no issued quantity', { total: '' }, '未填写发放数量'],
-    ['an issued quantity of 0', { total: '0' }, '未填写发放数量'],
-    ['an issued quantity of 00', { total: '00' }, '未填写发放数量'],
+    ['an issued quantity of 0', { total: '0' }, '发放数量须大于0'],
+    ['an issued quantity of 00', { total: '00' }, '发放数量须大于0'],
     ['no claim end', { endTime: '' }, '领取时间不能为空'],
     ['a claim start after its end', { startTime: '2030-05-02 00:00:00.000' }, '领取开始时间不能大于结束时间'],
     ['a reduction without face value', { faceValue: '' }, '面额不能为空'],
@@ -40,7 +40,8 @@ describe('the coupon checks, in order', () => {
     ['no threshold choice', { Threshold: '' }, '请选择使用门槛方式'],
     ['a threshold without amount', { threshold: '' }, '使用门槛不能为空'],
     ['no days', { days: '' }, '生效期不能为空'],
-    ['0 days', { days: '0' }, '生效期不能为空'],
+    ['0 days', { days: '0' }, '有效期天数须大于0'],
+    ['00 days', { days: '00' }, '有效期天数须大于0'],
     ['no validity choice', { period: '' }, '请选择使用期限'],
     [
       'a span without its end',

@@ -48,7 +48,8 @@ const later = (a: string, b: string) =>
 /** The checks of a submit, in order; the first that fails is shown. */
 export const couponRules: FormRules<CouponForm> = [
   { field: 'name', check: (v) => v !== '', message: '优惠卷名称为空' },
-  { field: 'total', check: aboveZero, message: '未填写发放数量' },
+  { field: 'total', check: (v) => v !== '', message: '未填写发放数量' },
+  { field: 'total', check: aboveZero, message: '发放数量须大于0' },
   { field: 'startTime', check: (v, f) => v !== '' && f.endTime !== '', message: '领取时间不能为空' },
   { field: 'startTime', check: (v, f) => !later(v, f.endTime), message: '领取开始时间不能大于结束时间' },
   { field: 'faceValue', check: (v, f) => f.type !== 'reduction' || v !== '', message: '面额不能为空' },
@@ -56,7 +57,8 @@ export const couponRules: FormRules<CouponForm> = [
   { field: 'discount', check: (v, f) => f.type !== 'percent' || v !== '', message: '折扣不能为空' },
   { field: 'Threshold', check: (v) => v === 'none' || v === 'has', message: '请选择使用门槛方式' },
   { field: 'threshold', check: (v, f) => f.Threshold !== 'has' || v !== '', message: '使用门槛不能为空' },
-  { field: 'days', check: (v, f) => f.period !== 'day' || aboveZero(v), message: '生效期不能为空' },
+  { field: 'days', check: (v, f) => f.period !== 'day' || v !== '', message: '生效期不能为空' },
+  { field: 'days', check: (v, f) => f.period !== 'day' || aboveZero(v), message: '有效期天数须大于0' },
   { field: 'period', check: (v) => v === 'day' || v === 'custom', message: '请选择使用期限' },
   {
     field: 'effectiveDate',
