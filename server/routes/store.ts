@@ -3,6 +3,7 @@ import { loadSeed } from '../data/demo';
 import { dec, num } from '../json';
 import type { Region } from './region';
 import { secondStoreProfile, SECOND_STORE } from '../data/secondStore';
+import { requireManager } from './roles';
 
 /** The store profile, under the keys of "/api/store/getMyStoreInfo". */
 export type StoreProfile = Record<string, unknown> & { id: number; status: string };
@@ -272,12 +273,14 @@ export default defineRoutes((ctx) => {
     },
   );
 
-  // The clerk's own edits of the store profile: the whole profile, the commission rate, same-city shielding.
+  // The clerks' edits of the store profile: the whole profile, or the commission rate (the manager's alone).
   ctx.api(
     '/api/store/updateMyStore',
     ({ body, clerk }) => {
       const { store } = storeOf(ctx.state, clerk!);
       if (body && 'rate' in body && !('store' in body)) {
+        // The rate is the manager's; every clerk keeps the profile up to date.
+        requireManager(clerk);
         store.commissionRate = dec(checkedRate(body.rate));
         return null;
       }
