@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { readDemoState, type Answer } from '../testServer';
@@ -164,6 +164,10 @@ describe('dispute requests', () => {
     images: 'upload/a.png;upload/b.png',
     ...patch,
   });
+  beforeEach(async () => {
+    await post('/__test/reset', {});
+  });
+
   it.each([
     ['a part of what was paid', argument({}), 200, null],
     ['all that was paid', argument({ amount: 207 }), 200, null],
@@ -183,5 +187,27 @@ describe('dispute requests', () => {
     expect(res.code).toBe(code);
     if (message !== null) expect(res.message).toBe(message);
     expect((await readDemoState(app)).arguments.length).toBe(before + (code === 200 ? 1 : 0));
+  });
+
+  it('keeps one open dispute per order, however many are sent at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => post('/api/argument/save', { argument: argument({}) }, 'demo-token')),
+    );
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(1);
+    expect(new Set(answers.filter((a) => a.code !== 200).map((a) => [a.code, a.message].join(' ')))).toEqual(
+      new Set(['500 该订单已申请平台介入，请等待处理']),
+    );
+    const stored = (await readDemoState(app)).arguments;
+    expect(stored.filter((a) => a.order.id === FIRST_ORDER_ID)).toHaveLength(1);
+    // another order of the store is one dispute of its own
+    const other = (await readDemoState(app)).orders.find(
+      (o) => o.store.id === 1001 && o.id !== FIRST_ORDER_ID && o.paymentTime,
+    );
+    const second = await post(
+      '/api/argument/save',
+      { argument: argument({ order: { id: other?.id }, amount: 0 }) },
+      'demo-token',
+    );
+    expect(second.code).toBe(200);
   });
 });
