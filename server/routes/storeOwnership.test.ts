@@ -122,8 +122,12 @@ const OWNED: [path: string, idAt: string, body?: unknown, unknownValue?: unknown
   ['/api/store/aliPayStoreRentalDeposit', 'store.id'],
 ];
 
-/** Routes whose ids name what every store shares: regions, customers, suppliers, approved videos. */
+/**
+ * Routes whose ids name what every store shares: regions, customers, suppliers, approved videos
+ * (and the developer page's test request, whose id names no record).
+ */
 const SHARED = new Set([
+  '/api/test',
   '/api/region/findDescendant',
   '/api/region/findChildren',
   '/api/address/save',
