@@ -355,7 +355,9 @@ describe('purchase list', () => {
     await road.openPurchases(home);
     const list = onPage(page!, 'PurchaseManagePage');
     await list.getByText('拒绝理由：商品已拆封使用，影响二次销售，不支持退货。').waitFor();
-    await list.getByRole('button', { name: '申请退货' }).first().click();
+    // the newest purchase without a return waits for its payment, which the back end refuses to take
+    // back; the next one was received
+    await list.getByRole('button', { name: '申请退货' }).nth(1).click();
     const apply = onPage(page!, 'ApplyForAfterSale');
     await apply.getByText('退货商品').waitFor();
     await apply.getByRole('button', { name: '提交' }).click();

@@ -11,6 +11,14 @@ beforeAll(async () => {
   dev = await TestPageScreen.open(app);
 });
 describe('developer test pages', () => {
+  it("prints the back end's answer to its test request", async () => {
+    await expect
+      .poll(() => dev.consoleLines.filter((line) => line.includes('测试请求已收到')), { timeout: 10_000 })
+      .toEqual(['测试请求已收到：94']);
+    expect(dev.consoleLines.filter((line) => line.includes('未实现'))).toEqual([]);
+    expect(await dev.text('未实现').count()).toBe(0);
+  });
+
   it('shows its texts from the language table and switches language with "change"', async () => {
     await dev.text('测试').waitFor();
     await expect(dev.text('Home').isVisible()).resolves.toBe(true);

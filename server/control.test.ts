@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, dec, paginate } from './app';
-import { pageOf } from './define';
+import { ApiError, SORTED_VIEWS_PER_LIST, pageOf, sortedViewCount } from './define';
 import { JOURNAL_ENTRIES, Journal } from './control';
 import type { Answer } from './testServer';
 
@@ -92,6 +92,57 @@ describe('pageOf, one page of the rows a filter keeps', () => {
     const before = top();
     rows.find((r) => r.n === before)!.even = false;
     expect(top()).not.toBe(before);
+  });
+});
+
+describe('sort fields', () => {
+  const rows = Array.from({ length: 30 }, (_, i) => ({ n: i, key: i % 3, even: i % 2 === 0 }));
+  const all = () => true;
+  const refusal = (run: () => unknown) => {
+    try {
+      run();
+    } catch (e) {
+      return e instanceof ApiError ? [e.code, e.message] : e;
+    }
+    return 'answered';
+  };
+
+  it.each([
+    ['a field no row has', { desc: 'nosuch' }],
+    ['a name the object prototype has', { desc: 'constructor' }],
+    ['an unknown field after a known one', { desc: 'key,nosuch' }],
+    ['an unknown "sort"', { sort: 'nosuch' }],
+  ])('refuses %s, in a page and in a filtered page', (_what, sort) => {
+    const pageable = { page: 1, size: 5, ...sort };
+    expect(refusal(() => paginate(rows, pageable))).toEqual([500, '排序字段不存在']);
+    expect(refusal(() => pageOf(rows, pageable, all))).toEqual([500, '排序字段不存在']);
+    expect(refusal(() => paginate(rows, pageable, 'n'))).toEqual([500, '排序字段不存在']);
+  });
+
+  it.each([
+    ['a field of the rows', 'key'],
+    ['a field the app sorts by, though no row has it', 'createTime'],
+  ])('sorts by %s', (_what, desc) => {
+    expect(refusal(() => pageOf(rows, { page: 1, size: 5, desc }, all))).toBe('answered');
+  });
+
+  it('sorts by several fields in turn', () => {
+    const top = paginate(rows, { page: 1, size: 4, desc: 'key,n' }).map((r) => r.n);
+    expect(top).toEqual([29, 26, 23, 20]);
+    expect(pageOf(rows, { page: 1, size: 4, desc: 'key,n' }, all).map((r) => r.n)).toEqual(top);
+  });
+
+  it('keeps a few sorted orders of a list, the ones used last', () => {
+    const list = rows.map((r) => ({ ...r, a: r.n % 5, b: r.n % 7, c: -r.n, d: r.n }));
+    const fields = ['key', 'n', 'even', 'a', 'b', 'c', 'd'];
+    for (const desc of fields) pageOf(list, { desc }, all);
+    expect(sortedViewCount(list)).toBe(SORTED_VIEWS_PER_LIST);
+    // the order asked again comes first, and every kept one still answers as a full sort
+    for (const desc of fields)
+      expect(pageOf(list, { page: 2, size: 7, desc }, all)).toEqual(
+        paginate(list, { page: 2, size: 7, desc }),
+      );
+    expect(sortedViewCount(list)).toBe(SORTED_VIEWS_PER_LIST);
   });
 });
 

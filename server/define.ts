@@ -180,24 +180,64 @@ export interface Pageable {
   page?: unknown;
   size?: unknown;
   desc?: unknown;
+  sort?: unknown;
+}
+
+/** The fields the app sorts its lists by; any other must be a field of the list's records. */
+const APP_SORT_FIELDS: ReadonlySet<string> = new Set(['id', 'createTime', 'position']);
+
+export const UNKNOWN_SORT_FIELD_MESSAGE = '排序字段不存在';
+
+/**
+ * The fields a page request sorts by: "desc" names one field, or several joined by commas
+ * ("position,id": by position, then by id). Each must be one the app sorts by or a field of
+ * the list's records; the "sort" a request may carry is held to the same. Anything else is
+ * refused, so no name outside the records costs a sort or a sorted copy.
+ */
+export function sortFieldsOf(list: readonly unknown[], pageable?: Pageable | null): string[] {
+  const known = (field: string) =>
+    APP_SORT_FIELDS.has(field) ||
+    list.some(
+      (row) => typeof row === 'object' && row !== null && Object.prototype.hasOwnProperty.call(row, field),
+    );
+  const named = (value: unknown) =>
+    typeof value === 'string' && value !== '' ? value.split(',').map((f) => f.trim()) : [];
+  const desc = named(pageable?.desc);
+  for (const field of [...desc, ...named(pageable?.sort)])
+    if (!known(field)) throw new ApiError(500, UNKNOWN_SORT_FIELD_MESSAGE);
+  return desc;
 }
 
 /**
  * One page of a list, as the app asks for it: `page` counts from 1, `size` is 10 unless given,
- * and `desc` names a field to sort on, descending. The list itself is not changed.
+ * and `desc` names a field (or fields) to sort on, descending. A list that keeps an order of its
+ * own passes `order`: the field(s) it is sorted by whatever the request names, or null for the
+ * list's order as it is (the request's names are still checked). The list itself is not changed.
  */
-export function paginate<T>(list: readonly T[], pageable?: Pageable | null): T[] {
+export function paginate<T>(list: readonly T[], pageable?: Pageable | null, order?: string | null): T[] {
+  const asked = sortFieldsOf(list, pageable);
+  const fields = order === undefined ? asked : order === null ? [] : order.split(',');
   const page = wholeAtLeast(pageable?.page, 1, 1);
   const size = wholeAtLeast(pageable?.size, 1, 10);
   const from = (page - 1) * size;
-  const field = pageable?.desc;
-  if (typeof field !== 'string' || field === '' || from >= list.length) return list.slice(from, from + size);
-  return firstInOrder(list, from + size, (row) => fieldOf(row, field)).slice(from);
+  if (fields.length === 0 || from >= list.length) return list.slice(from, from + size);
+  return firstInOrder(list, from + size, keyOf(fields)).slice(from);
 }
 
 /** A row's field by name; undefined for a missing row. */
 function fieldOf(row: unknown, field: string): unknown {
   return row === null || row === undefined ? undefined : (row as Record<string, unknown>)[field];
+}
+
+/** What a row sorts by: its one field, or the list of its fields in turn. */
+function keyOf(fields: readonly string[]): (row: unknown) => unknown {
+  if (fields.length === 1) return (row) => fieldOf(row, fields[0]);
+  return (row) => new SortKey(fields.map((f) => fieldOf(row, f)));
+}
+
+/** The fields of a row sorted by several, compared one after the other. */
+class SortKey {
+  constructor(readonly values: readonly unknown[]) {}
 }
 
 /** A list's rows sorted by one field, kept while the list keeps its rows. */
@@ -208,26 +248,43 @@ interface SortedView<T> {
   ends: readonly [T | undefined, T | undefined];
 }
 
+/** How many sorted orders of one list are kept; the one used longest ago goes first. */
+export const SORTED_VIEWS_PER_LIST = 4;
+
 const sortedViews = new WeakMap<readonly unknown[], Map<string, SortedView<unknown>>>();
 
-/** `list` sorted by `field` descending, ties in list order; made again when the list's rows change. */
-function sortedBy<T>(list: readonly T[], field: string): readonly T[] {
+/** How many sorted orders of a list are kept (for the tests of the bound). */
+export function sortedViewCount(list: readonly unknown[]): number {
+  return sortedViews.get(list)?.size ?? 0;
+}
+
+/** `list` sorted by `fields` descending, ties in list order; made again when the list's rows change. */
+function sortedBy<T>(list: readonly T[], fields: readonly string[]): readonly T[] {
   let views = sortedViews.get(list);
   if (!views) sortedViews.set(list, (views = new Map()));
-  const view = views.get(field) as SortedView<T> | undefined;
+  const name = fields.join(',');
+  const view = views.get(name) as SortedView<T> | undefined;
+  views.delete(name);
   if (
     view &&
     view.length === list.length &&
     view.ends[0] === list[0] &&
     view.ends[1] === list[list.length - 1]
   ) {
+    views.set(name, view);
     return view.rows;
   }
+  const key = keyOf(fields);
   const rows = list
-    .map((row, i) => ({ row, i, k: fieldOf(row, field) }))
+    .map((row, i) => ({ row, i, k: key(row) }))
     .sort((a, b) => compareDesc(a.k, b.k) || a.i - b.i)
     .map((e) => e.row);
-  views.set(field, { length: list.length, rows, ends: [list[0], list[list.length - 1]] });
+  views.set(name, { length: list.length, rows, ends: [list[0], list[list.length - 1]] });
+  // a Map keeps its insertion order, and a view used is put back at the end
+  for (const oldest of views.keys()) {
+    if (views.size <= SORTED_VIEWS_PER_LIST) break;
+    views.delete(oldest);
+  }
   return rows;
 }
 
@@ -236,17 +293,18 @@ function sortedBy<T>(list: readonly T[], field: string): readonly T[] {
  * gives it, at the cost of the page rather than of the list: the list's order by the sort
  * field is kept between requests (and made again when rows come or go), and the walk stops
  * once the page is full. The rows' sort field is read as it was when the order was made.
+ * A few orders of a list are kept (SORTED_VIEWS_PER_LIST), the ones used last.
  */
 export function pageOf<T>(
   list: readonly T[],
   pageable: Pageable | null | undefined,
   keep: (row: T) => boolean,
 ): T[] {
+  const fields = sortFieldsOf(list, pageable);
   const page = wholeAtLeast(pageable?.page, 1, 1);
   const size = wholeAtLeast(pageable?.size, 1, 10);
   const from = (page - 1) * size;
-  const field = pageable?.desc;
-  const ordered = typeof field === 'string' && field !== '' ? sortedBy(list, field) : list;
+  const ordered = fields.length > 0 ? sortedBy(list, fields) : list;
   const found: T[] = [];
   let seen = 0;
   for (const row of ordered) {
@@ -317,6 +375,13 @@ function wholeAtLeast(value: unknown, min: number, fallback: number): number {
 }
 
 function compareDesc(a: unknown, b: unknown): number {
+  if (a instanceof SortKey && b instanceof SortKey) {
+    for (let i = 0; i < a.values.length; i++) {
+      const c = compareDesc(a.values[i], b.values[i]);
+      if (c !== 0) return c;
+    }
+    return 0;
+  }
   const x = typeof a === 'object' && a !== null ? a.valueOf() : a;
   const y = typeof b === 'object' && b !== null ? b.valueOf() : b;
   if (x === y) return 0;

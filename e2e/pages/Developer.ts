@@ -4,12 +4,17 @@ import { AppScreen, startApp } from './App';
 import { untilStill } from './motion';
 
 export class TestPageScreen extends AppScreen {
+  /** The lines the app has written to the console since it started. */
+  readonly consoleLines: string[] = [];
+
   /** Starts the app on the guide (which waits) and opens "/test_page" over it. */
   static async open(app: AppUnderTest): Promise<TestPageScreen> {
     const page = await startApp(app, { isShow: '同意', token: 'demo-token', __e2e: true });
+    const screen = new TestPageScreen(page);
+    page.on('console', (message) => screen.consoleLines.push(message.text()));
     await page.waitForFunction(() => Boolean((window as any).__velmora));
     await page.evaluate(() => void (window as any).__velmora.openPageWithName('/test_page'));
-    return new TestPageScreen(page);
+    return screen;
   }
 
   async switchLanguage(label: '切换' | 'Switch'): Promise<void> {

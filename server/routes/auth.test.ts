@@ -232,6 +232,15 @@ describe('text pages and regions', () => {
     },
   );
 
+  it("answers the developer page's test request with a text, to a logged-in clerk only", async () => {
+    expect(await post('/api/test', { id: 94 }, 'demo-token')).toEqual({
+      code: 200,
+      message: '成功',
+      data: '测试请求已收到：94',
+    });
+    expect((await post('/api/test', { id: 94 }, 'null')).code).toBe(407);
+  });
+
   it('answers the region tree under the root', async () => {
     const res = await post<Region[]>('/api/region/findDescendant', { id: '1' }, 'demo-token');
     const provinces = res.data[0].children;

@@ -153,7 +153,7 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const status = num(body?.status);
       const rows = own(ctx.state, clerk).filter((c) => status === undefined || couponStatus(c) === status);
-      return paginate(rows, { ...body?.pageable, desc: 'id' }).map(listRow);
+      return paginate(rows, body?.pageable, 'id').map(listRow);
     },
     { record: 'SearchCouponListEntity', example: { pageable: { page: 1, size: 10, desc: 'id' }, status: 0 } },
   );
@@ -235,7 +235,7 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const storeId = ownStoreId(ctx.state, clerk);
       const rows = ctx.state.vouchers.filter((v) => v.storeId === storeId);
-      return paginate(rows, { ...body?.pageable, desc: 'createTime' }).map((v) => ({
+      return paginate(rows, body?.pageable, 'createTime').map((v) => ({
         coupon: v.coupon,
         createTime: v.createTime,
         id: v.id,

@@ -26,7 +26,11 @@ export function paidForOrder(state: DemoState, storeId: number, id: unknown): nu
 /** A request that the platform step into a dispute about one order. Demo-state key "arguments". */
 export interface DisputeRequest {
   id: number;
+  /** The store that asked. */
+  storeId: number;
   order: { id: number };
+  /** "open" until the platform has decided it ("closed"); an order has one open dispute at a time. */
+  status: 'open' | 'closed';
   phone: string;
   amount: number;
   reason: string;
@@ -52,7 +56,8 @@ export default defineRoutes((ctx) => {
       const orderId = num(a?.order?.id);
       if (orderId === undefined || !Number.isSafeInteger(orderId) || orderId <= 0)
         throw new ApiError(500, '订单不存在');
-      const paid = paidForOrder(ctx.state, ownStoreId(ctx.state, clerk), orderId);
+      const storeId = ownStoreId(ctx.state, clerk);
+      const paid = paidForOrder(ctx.state, storeId, orderId);
       if (paid === null) throw new ApiError(500, '订单不存在');
       if (typeof a?.phone !== 'string' || a?.phone.trim() === '') throw new ApiError(500, '请输入联系方式');
       // Only a number is an amount: null, a list or a flag is none.
@@ -63,9 +68,15 @@ export default defineRoutes((ctx) => {
       const images = typeof a?.images === 'string' ? a?.images : '';
       if (images.split(';').filter((p: string) => p !== '').length > 9)
         throw new ApiError(500, '凭证图片最多9张');
+      const open = ctx.state.arguments.some(
+        (d) => d.storeId === storeId && d.order.id === orderId && d.status !== 'closed',
+      );
+      if (open) throw new ApiError(500, '该订单已申请平台介入，请等待处理');
       ctx.state.arguments.push({
         id: nextId++,
+        storeId,
         order: { id: orderId },
+        status: 'open',
         phone: a.phone,
         amount,
         reason: a.reason,

@@ -112,7 +112,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/shipment/searchWithMe',
     ({ body, clerk }) =>
-      paginate(own(clerk), { ...body?.pageable, desc: 'id' }).map((s) => ({
+      paginate(own(clerk), body?.pageable, 'id').map((s) => ({
         name: s.name,
         id: s.id,
         free: s.free,

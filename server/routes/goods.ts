@@ -108,8 +108,7 @@ export function searchOwnProducts(
     .filter((p) => sellable === null || p.sellable === sellable)
     .filter((p) => categories.size === 0 || (p.category !== undefined && categories.has(p.category.id)))
     .sort((a, b) => (b.position ?? 0) - (a.position ?? 0) || b.id - a.id);
-  const { desc: _sorted, ...pageable } = body?.pageable ?? {};
-  return paginate(rows, pageable).map(productRow);
+  return paginate(rows, body?.pageable, null).map(productRow);
 }
 
 // ---- categories

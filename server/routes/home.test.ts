@@ -96,6 +96,15 @@ describe('return requests', () => {
     expect(res).toMatchObject({ code: 500, message });
   });
 
+  it('refuses a line of a purchase not paid yet, and records nothing', async () => {
+    const unpaid = (await readState()).purchaseOrders.find((o) => o.status === 'unpaid');
+    expect(unpaid?.id).toBe(20261211);
+    const res = await apply({ item: { id: unpaid?.itemList[0].id } });
+    expect(res).toMatchObject({ code: 500, message: '订单未支付，不能申请退货' });
+    const after = (await readState()).purchaseOrders.find((o) => o.id === unpaid?.id);
+    expect(after?.itemList[0].issue ?? null).toBeNull();
+  });
+
   it('records the return on the line and refuses a second one while it runs', async () => {
     expect((await apply({})).code).toBe(200);
     const order = (await readState()).purchaseOrders.find((o) => o.itemList[0].id === 60001);

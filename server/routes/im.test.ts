@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { readDemoState, type Answer } from '../testServer';
@@ -165,6 +165,112 @@ describe('the stand-in keeps the clerk conversations', () => {
     expect((await post('/api/im/send', withSession)).code).toBe(code);
   });
 
+  it.each([
+    ['a text', 'txt', { text: '好的\n稍等', url: 'http://x/a', nick: 'x' }, { text: '好的\n稍等' }],
+    [
+      'a picture',
+      'img',
+      {
+        remotePath: 'upload/a.png',
+        thumbnailRemotePath: 'upload/a.png',
+        displayName: 'a.png',
+        url: 'x',
+        filename: 'a',
+      },
+      { remotePath: 'upload/a.png', thumbnailRemotePath: 'upload/a.png', displayName: 'a.png' },
+    ],
+    [
+      'a voice message',
+      'voice',
+      { remotePath: 'upload/v.amr', duration: 6, text: 'x' },
+      { remotePath: 'upload/v.amr', duration: 6 },
+    ],
+    [
+      'a location',
+      'location',
+      { address: '文三路 88 号', latitude: 30.28, longitude: -120.13, remotePath: 'x' },
+      { address: '文三路 88 号', latitude: 30.28, longitude: -120.13 },
+    ],
+  ])('stores only the fields of %s and of its attributes', async (_kind, type, body, kept) => {
+    const s = await session();
+    const sent = await post<Message & { body: unknown; attributes: unknown }>('/api/im/send', {
+      session: s,
+      message: {
+        to: '30002',
+        type,
+        body,
+        attributes: { mapExtra: '{"type":"red"}', duration: '6.4', nick: '店长' },
+      },
+    });
+    expect(sent.code).toBe(200);
+    expect(sent.data.body).toEqual(kept);
+    expect(sent.data.attributes).toEqual({ mapExtra: '{"type":"red"}', duration: '6.4' });
+    const stored = (await readDemoState(app)).imMessages.find((m) => m.msgId === sent.data.msgId);
+    expect([stored?.body, stored?.attributes]).toEqual([sent.data.body, sent.data.attributes]);
+  });
+
+  it.each([
+    [
+      'a file name',
+      { type: 'file', body: { remotePath: 'upload/a.pdf', displayName: 'a\u0000.pdf' } },
+      '文件名',
+    ],
+    ['a picture address', { type: 'img', body: { remotePath: 'upload/a.png\u001b' } }, '文件地址'],
+    ['a location', { type: 'location', body: { address: '文三路\n88 号' } }, '位置'],
+    ['a text', { type: 'txt', body: { text: '好\u0007的' } }, '消息内容'],
+    ['an attribute', { type: 'txt', body: { text: '好' }, attributes: { mapExtra: '{}\u0000' } }, '消息扩展'],
+  ])('refuses a control character in %s, and stores nothing', async (_what, message, title) => {
+    const s = await session();
+    const before = (await readDemoState(app)).imMessages.length;
+    const answer = await post('/api/im/send', { session: s, message: { to: '30002', ...message } });
+    expect([answer.code, answer.message]).toEqual([500, `${title}不能含有控制字符`]);
+    expect((await readDemoState(app)).imMessages).toHaveLength(before);
+  });
+
+  it.each([
+    ['a number as text', { type: 'img', body: { remotePath: 'upload/a.png', width: '100' } }],
+    ['a text as an object', { type: 'txt', body: { text: { a: 1 } } }],
+    ['a duration that is no number', { type: 'txt', body: { text: '好' }, attributes: { duration: 'long' } }],
+  ])('refuses %s', async (_what, message) => {
+    const s = await session();
+    const answer = await post('/api/im/send', { session: s, message: { to: '30002', ...message } });
+    expect(answer.code).not.toBe(200);
+  });
+
+  it('delivers and stores only the fields of a kind, and refuses a control character', async () => {
+    await post('/__test/reset', {});
+    const delivered = await post<{ message: { msgId: string; body: unknown; attributes: unknown } }>(
+      '/__test/im/deliver',
+      {
+        from: '30001',
+        type: 'file',
+        body: { remotePath: 'upload/a.pdf', displayName: 'a.pdf', filename: 'a\u0000', url: 'x' },
+        attributes: { nick: 'x\u0000', mapExtra: '{}' },
+      },
+    );
+    expect(delivered.code).toBe(200);
+    expect(delivered.data.message).toMatchObject({
+      body: { remotePath: 'upload/a.pdf', displayName: 'a.pdf' },
+      attributes: { mapExtra: '{}' },
+    });
+    const stored = (await readDemoState(app)).imMessages.find(
+      (m) => m.msgId === delivered.data.message.msgId,
+    );
+    expect([stored?.body, stored?.attributes]).toEqual([
+      { remotePath: 'upload/a.pdf', displayName: 'a.pdf' },
+      { mapExtra: '{}' },
+    ]);
+    const before = (await readDemoState(app)).imMessages.length;
+    const refused = await fetch(url + '/__test/im/deliver', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ from: '30001', text: '在\u0000吗' }),
+    });
+    expect(refused.status).toBe(400);
+    expect(((await refused.json()) as Answer).message).toBe('消息内容不能含有控制字符');
+    expect((await readDemoState(app)).imMessages).toHaveLength(before);
+  });
+
   it('answers a customer account by id', async () => {
     const answer = await post('/api/user/getAccountInfo', { id: 30001 }, 'demo-token');
     expect(answer.data).toMatchObject({ nickname: '王小美', avatar: 'demo/avatar-30001.png' });
@@ -182,6 +288,10 @@ describe('dispute requests', () => {
     images: 'upload/a.png;upload/b.png',
     ...patch,
   });
+  beforeEach(async () => {
+    await post('/__test/reset', {});
+  });
+
   it.each([
     ['a part of what was paid', argument({}), 200, null],
     ['all that was paid', argument({ amount: 207 }), 200, null],
@@ -201,5 +311,27 @@ describe('dispute requests', () => {
     expect(res.code).toBe(code);
     if (message !== null) expect(res.message).toBe(message);
     expect((await readDemoState(app)).arguments.length).toBe(before + (code === 200 ? 1 : 0));
+  });
+
+  it('keeps one open dispute per order, however many are sent at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => post('/api/argument/save', { argument: argument({}) }, 'demo-token')),
+    );
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(1);
+    expect(new Set(answers.filter((a) => a.code !== 200).map((a) => [a.code, a.message].join(' ')))).toEqual(
+      new Set(['500 该订单已申请平台介入，请等待处理']),
+    );
+    const stored = (await readDemoState(app)).arguments;
+    expect(stored.filter((a) => a.order.id === FIRST_ORDER_ID)).toHaveLength(1);
+    // another order of the store is one dispute of its own
+    const other = (await readDemoState(app)).orders.find(
+      (o) => o.store.id === 1001 && o.id !== FIRST_ORDER_ID && o.paymentTime,
+    );
+    const second = await post(
+      '/api/argument/save',
+      { argument: argument({ order: { id: other?.id }, amount: 0 }) },
+      'demo-token',
+    );
+    expect(second.code).toBe(200);
   });
 });

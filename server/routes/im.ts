@@ -1,6 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { ApiError, defineRoutes, sendEnvelope, type Account, type DemoState } from '../define';
+import { Dec } from '../json';
+import { LONG_TEXT_PATTERN, ONE_LINE_PATTERN } from '../schemas/kinds';
 import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage } from '../data/chat';
 import { SECOND_STORE } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
@@ -21,7 +23,115 @@ declare module '../define' {
 /** Who a test message is from unless told: the demo customer of the longest conversation. */
 const DEFAULT_SENDER = '30001';
 
-const MESSAGE_KINDS = new Set(['txt', 'img', 'voice', 'video', 'file', 'location', 'cmd', 'custom']);
+/** How a field of a message is checked: a text of one line or of several, a number, or either. */
+type FieldRule = 'line' | 'lines' | 'number' | 'numberOrText' | 'texts';
+
+/** Each message kind's own body fields, with their names for a refusal. */
+const KIND_FIELDS: Record<string, Record<string, [title: string, rule: FieldRule]>> = {
+  txt: { text: ['消息内容', 'lines'] },
+  img: {
+    remotePath: ['文件地址', 'line'],
+    thumbnailRemotePath: ['缩略图地址', 'line'],
+    displayName: ['文件名', 'line'],
+    width: ['图片宽度', 'number'],
+    height: ['图片高度', 'number'],
+    fileSize: ['文件大小', 'number'],
+  },
+  voice: {
+    remotePath: ['文件地址', 'line'],
+    duration: ['语音时长', 'number'],
+    fileSize: ['文件大小', 'number'],
+  },
+  video: {
+    remotePath: ['文件地址', 'line'],
+    thumbnailRemotePath: ['缩略图地址', 'line'],
+    duration: ['视频时长', 'number'],
+    fileSize: ['文件大小', 'number'],
+  },
+  file: {
+    remotePath: ['文件地址', 'line'],
+    displayName: ['文件名', 'line'],
+    fileSize: ['文件大小', 'number'],
+  },
+  location: { address: ['位置', 'line'], latitude: ['纬度', 'number'], longitude: ['经度', 'number'] },
+  cmd: { event: ['自定义事件', 'line'] },
+  custom: { event: ['自定义事件', 'line'], params: ['自定义参数', 'texts'] },
+};
+
+/** The attributes a message may carry: "mapExtra" (a JSON text) and a voice message's "duration". */
+const ATTRIBUTE_FIELDS: Record<string, [title: string, rule: FieldRule]> = {
+  mapExtra: ['消息扩展', 'lines'],
+  duration: ['语音时长', 'numberOrText'],
+};
+
+const MESSAGE_KINDS = new Set(Object.keys(KIND_FIELDS));
+
+const ONE_LINE = new RegExp(ONE_LINE_PATTERN);
+const LINES = new RegExp(LONG_TEXT_PATTERN);
+
+/** A field's value as stored, or a refusal: a text without control characters, a finite number. */
+function checkedField(title: string, rule: FieldRule, value: unknown): unknown {
+  const wrong = () => new ApiError(400, '消息格式不对');
+  const checkedText = (text: string, pattern: RegExp) => {
+    if (!pattern.test(text)) throw new ApiError(500, `${title}不能含有控制字符`);
+    return text;
+  };
+  const n = typeof value === 'number' ? value : value instanceof Dec ? value.value : undefined;
+  switch (rule) {
+    case 'line':
+    case 'lines':
+      if (typeof value !== 'string') throw wrong();
+      return checkedText(value, rule === 'line' ? ONE_LINE : LINES);
+    case 'number':
+      if (n === undefined || !Number.isFinite(n)) throw wrong();
+      return value;
+    case 'numberOrText':
+      if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
+      if (n === undefined || !Number.isFinite(n)) throw wrong();
+      return value;
+    case 'texts': {
+      if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Dec)
+        throw wrong();
+      const texts: Record<string, string> = {};
+      for (const [key, item] of Object.entries(value)) {
+        if (typeof item !== 'string') throw wrong();
+        texts[checkedText(key, ONE_LINE)] = checkedText(item, ONE_LINE);
+      }
+      return texts;
+    }
+  }
+}
+
+/** The fields of `given` that `fields` names, checked; every other key is left out. */
+function keptFields(
+  fields: Record<string, [title: string, rule: FieldRule]>,
+  given: unknown,
+): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) return kept;
+  for (const [key, [title, rule]] of Object.entries(fields)) {
+    const value = Object.prototype.hasOwnProperty.call(given, key)
+      ? (given as Record<string, unknown>)[key]
+      : undefined;
+    if (value !== undefined && value !== null) kept[key] = checkedField(title, rule, value);
+  }
+  return kept;
+}
+
+/**
+ * A message's body and attributes as stored: only the fields of its kind, and of the attributes
+ * the chat reads, each text free of control characters (a text message's text and "mapExtra" may
+ * break lines).
+ */
+export function storedParts(
+  type: string,
+  body: unknown,
+  attributes: unknown,
+): Pick<StoredMessage, 'body' | 'attributes'> {
+  const fields = Object.prototype.hasOwnProperty.call(KIND_FIELDS, type) ? KIND_FIELDS[type] : undefined;
+  if (!fields) throw new ApiError(400, '消息格式不对');
+  return { body: keptFields(fields, body), attributes: keptFields(ATTRIBUTE_FIELDS, attributes) };
+}
 
 /**
  * The clerk's account on the messaging service ("/api/user/getEaseMobAccountInfoWithMe")
@@ -222,9 +332,8 @@ export default defineRoutes((ctx) => {
         to: m.to,
         type: m.type,
         chatType: 'singleChat',
-        body: m.body && typeof m.body === 'object' ? { ...m.body } : {},
+        ...storedParts(m.type, m.body, m.attributes),
         serverTime: Date.now(),
-        attributes: m.attributes && typeof m.attributes === 'object' ? { ...m.attributes } : {},
       };
       ctx.state.imMessages.push(stored);
       return stored;
@@ -346,6 +455,15 @@ export default defineRoutes((ctx) => {
     const type = typeof b.type === 'string' ? b.type : 'txt';
     const body =
       b.body && typeof b.body === 'object' ? b.body : { text: typeof b.text === 'string' ? b.text : '你好' };
+    // What is delivered is stored as a sent message is: its kind's fields, no control characters.
+    let parts: Pick<StoredMessage, 'body' | 'attributes'>;
+    try {
+      if (!ONE_LINE.test(from) || !ONE_LINE.test(to)) throw new ApiError(400, '消息格式不对');
+      parts = storedParts(type, body, b.attributes);
+    } catch (err) {
+      if (err instanceof ApiError) return sendEnvelope(reply, 400, err.message, null, 400);
+      throw err;
+    }
     const message: StoredMessage = {
       msgId: `m${Date.now()}-${nextMessage++}`,
       conversationId: from,
@@ -353,12 +471,8 @@ export default defineRoutes((ctx) => {
       to,
       type,
       chatType: 'singleChat',
-      body: body as Record<string, unknown>,
+      ...parts,
       serverTime: Date.now(),
-      attributes: (b.attributes && typeof b.attributes === 'object' ? b.attributes : {}) as Record<
-        string,
-        unknown
-      >,
     };
     if (allImAccounts().some((a) => String(a.id) === to)) ctx.state.imMessages.push(message);
     let delivered = 0;

@@ -26,3 +26,4 @@ export { default as home } from './home';
 export { default as supply } from './supply';
 export { default as purchase } from './purchase';
 export { default as payment } from './payment';
+export { default as developer } from './developer';

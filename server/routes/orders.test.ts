@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { readDemoState, routeTestServer, type Answer, type AsJson } from '../testServer';
 import type { DemoOrder } from '../data/orders/orders';
+import { SORTED_VIEWS_PER_LIST, sortedViewCount } from '../define';
 
 let app: FastifyInstance;
 
@@ -217,5 +218,47 @@ describe('stock in and out by goods number', () => {
     expect((await post('/api/entry/outbound', { quantity: 121, goodsNumber: 'VM810011' })).message).toContain(
       '库存不足',
     );
+  });
+});
+
+describe('the order list sorts by known fields only', () => {
+  const list = (desc: string) =>
+    post<OrderRow[]>('/api/order/searchWithMyStore', {
+      pageable: { page: 1, size: 10, desc },
+      order: { type: 'ordinary' },
+    });
+
+  it.each(['createTime', 'id', 'status', 'paymentAmount'])('sorts by %s', async (desc) => {
+    expect((await list(desc)).code).toBe(200);
+  });
+
+  it('refuses any other name, and keeps no sorted copy for one', async () => {
+    const names = Array.from({ length: 50 }, (_, i) => `field${i}`);
+    for (const desc of names)
+      expect(await list(desc)).toMatchObject({ code: 500, message: '排序字段不存在' });
+    for (const desc of ['createTime', 'id', 'status', 'paymentAmount', 'type', 'store'])
+      expect((await list(desc)).code).toBe(200);
+    expect(sortedViewCount(app.demoState.orders)).toBeLessThanOrEqual(SORTED_VIEWS_PER_LIST);
+  });
+});
+
+describe('every paged list refuses a sort field it does not know', () => {
+  /** The paths whose example asks for a page, with that example. */
+  const paged = () =>
+    app.apiRoutes.flatMap((route) => {
+      const { example } = route.options;
+      const body = (typeof example === 'function' ? example(app.demoState) : example) as {
+        pageable?: object;
+      } | null;
+      return body && typeof body === 'object' && body.pageable ? [[route.path, body] as const] : [];
+    });
+
+  it.each(['desc', 'sort'])('in "%s"', async (key) => {
+    const lists = paged();
+    expect(lists.length).toBeGreaterThan(20);
+    for (const [path, body] of lists) {
+      const answer = await post(path, { ...body, pageable: { ...body.pageable, [key]: 'nosuch' } });
+      expect([path, answer.code, answer.message]).toEqual([path, 500, '排序字段不存在']);
+    }
   });
 });

@@ -229,6 +229,8 @@ export default defineRoutes((ctx) => {
       );
       const item = order?.itemList.find((it) => it.id === itemId);
       if (!order || !item) throw new ApiError(500, '采购商品不存在');
+      // Goods not paid for are not the store's to send back: the purchase is cancelled or paid first.
+      if (order.status === 'unpaid') throw new ApiError(500, '订单未支付，不能申请退货');
       if (typeof issue.reason !== 'string' || issue.reason === '') throw new ApiError(500, '请选择退货原因');
       if (issue.type !== 'return') throw new ApiError(500, '售后类型错误');
       const quantity = num(issue.quantity);

@@ -43,7 +43,7 @@ export default defineRoutes((ctx) => {
       const rows = own(clerk)
         .filter((e) => type === undefined || type === null || e.type === type)
         .sort((a, b) => b.id - a.id);
-      return paginate(rows, { page: body?.pageable?.page, size: body?.pageable?.size }).map(entryAnswer);
+      return paginate(rows, body?.pageable, null).map(entryAnswer);
     },
     {
       record: 'EntryListModelEntity',

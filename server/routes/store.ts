@@ -4,6 +4,7 @@ import { dec, num } from '../json';
 import { isStoredPath, moneyValue } from '../schemas/kinds';
 import type { Region } from './region';
 import { secondStoreProfile, SECOND_STORE } from '../data/secondStore';
+import { requireManager } from './roles';
 
 /** The store profile, under the keys of "/api/store/getMyStoreInfo". */
 export type StoreProfile = Record<string, unknown> & { id: number; status: string };
@@ -25,6 +26,8 @@ declare module '../define' {
     certification: Certification | null;
     /** The second demo store and the stores of accounts registered since the last reset, by store id. */
     otherStores: Record<string, OtherStore>;
+    /** The highest store id handed to a registered store, also before a reset (0 before the first). */
+    lastStoreId: number;
   }
 }
 
@@ -61,27 +64,75 @@ export function storeById(state: DemoState, id: number): StoreProfile | undefine
   return Object.prototype.hasOwnProperty.call(others, String(id)) ? others[String(id)].store : undefined;
 }
 
-/** Store ids the demo records name: the stores themselves, the other sides of rentals, the stores of videos. */
-function storeIdsInUse(state: DemoState): Set<number> {
-  const ids = new Set<number>([state.store.id, ...Object.keys(state.otherStores).map(Number)]);
-  for (const o of (state.orders ?? []) as { store?: { id?: unknown }; purchaseStore?: { id?: unknown } }[]) {
-    ids.add(Number(o.store?.id));
-    ids.add(Number(o.purchaseStore?.id));
-  }
-  for (const v of (state.videos ?? []) as { store?: { id?: unknown } }[]) ids.add(Number(v.store?.id));
-  return ids;
+/** Demo-state keys whose entries are by store id. */
+const BY_STORE_ID = new Set(['otherStores', 'imAccounts', 'homeStatistics']);
+
+/** A store id as a record holds it: a whole number, or its text; anything else names none. */
+function storeIdIn(value: unknown): number {
+  const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : Number(value?.valueOf());
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
+}
+
+/** The id of a store as a field holds it: the store itself, or its id. */
+const idOfStore = (value: unknown): unknown =>
+  typeof value === 'object' && value !== null ? (value as { id?: unknown }).id : value;
+
+/** What a field names by its name: a store ("…store", "…storeId") or stores ("…stores"). */
+function namesStores(key: string): 'one' | 'many' | null {
+  // most keys end in neither: one look at the last letter settles them
+  const last = key.charCodeAt(key.length - 1) | 0x20;
+  if (last === 0x65 /* e */) return /store$/i.test(key) ? 'one' : null;
+  if (last === 0x64 /* d */) return /storeId$/i.test(key) ? 'one' : null;
+  if (last === 0x73 /* s */) return /stores$/i.test(key) ? 'many' : null;
+  return null;
 }
 
 /**
+ * The highest store id any record of the demo state names, at any depth: a field named
+ * "…store" (a store, or its id), "…storeId", "…stores" (a list of stores, or stores by id),
+ * and the keys of the entries kept by store id.
+ */
+export function highestStoreIdNamed(state: DemoState): number {
+  let highest = 0;
+  const note = (value: unknown) => {
+    const id = storeIdIn(idOfStore(value));
+    if (id > highest) highest = id;
+  };
+  const walk = (value: object): void => {
+    if (Array.isArray(value)) {
+      for (const item of value as unknown[]) if (typeof item === 'object' && item !== null) walk(item);
+      return;
+    }
+    const record = value as Record<string, unknown>;
+    const keys = Object.keys(record);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const item = record[key];
+      const names = value === state && BY_STORE_ID.has(key) ? 'many' : namesStores(key);
+      if (names === 'one') note(item);
+      else if (names === 'many' && Array.isArray(item)) item.forEach(note);
+      else if (names === 'many' && typeof item === 'object' && item !== null) Object.keys(item).forEach(note);
+      if (typeof item === 'object' && item !== null) walk(item);
+    }
+  };
+  walk(state);
+  return highest;
+}
+
+/** The highest store id each server has handed out, kept across resets of its demo state. */
+const handedOut = new WeakMap<DemoState, number>();
+
+/**
  * Opens an empty, not yet applied store for a newly registered account and returns its id:
- * the first id after the demo store's that no store of the demo uses.
+ * one above every store id handed out before (also before a reset) and every store id a
+ * record names, so a new store never takes over another store's records.
  */
 export function openEmptyStore(state: DemoState): number {
-  const others = state.otherStores;
-  const used = storeIdsInUse(state);
-  let id = state.store.id + 1;
-  while (used.has(id)) id++;
-  others[String(id)] = {
+  const id =
+    Math.max(storeIdIn(state.lastStoreId), handedOut.get(state) ?? 0, highestStoreIdNamed(state)) + 1;
+  state.lastStoreId = id;
+  handedOut.set(state, id);
+  state.otherStores[String(id)] = {
     store: {
       id,
       name: '',
@@ -158,6 +209,7 @@ export default defineRoutes((ctx) => {
   ctx.seed('otherStores', (): Record<string, OtherStore> => ({
     [String(SECOND_STORE.id)]: secondStoreProfile(),
   }));
+  ctx.seed('lastStoreId', () => handedOut.get(ctx.state) ?? 0);
 
   // The app asks for the profile without a body.
   ctx.api('/api/store/getMyStoreInfo', ({ clerk }) => storeOf(ctx.state, clerk!).store, {
@@ -217,12 +269,14 @@ export default defineRoutes((ctx) => {
     },
   );
 
-  // The clerk's own edits of the store profile: the whole profile, the commission rate, same-city shielding.
+  // The clerks' edits of the store profile: the whole profile, or the commission rate (the manager's alone).
   ctx.api(
     '/api/store/updateMyStore',
     ({ body, clerk }) => {
       const { store } = storeOf(ctx.state, clerk!);
       if (body && 'rate' in body && !('store' in body)) {
+        // The rate is the manager's; every clerk keeps the profile up to date.
+        requireManager(clerk);
         store.commissionRate = dec(checkedRate(body.rate));
         return null;
       }

@@ -122,8 +122,12 @@ const OWNED: [path: string, idAt: string, body?: unknown, unknownValue?: unknown
   ['/api/store/aliPayStoreRentalDeposit', 'store.id'],
 ];
 
-/** Routes whose ids name what every store shares: regions, customers, suppliers, approved videos. */
+/**
+ * Routes whose ids name what every store shares: regions, customers, suppliers, approved videos
+ * (and the developer page's test request, whose id names no record).
+ */
 const SHARED = new Set([
+  '/api/test',
   '/api/region/findDescendant',
   '/api/region/findChildren',
   '/api/address/save',
@@ -440,22 +444,43 @@ describe('messaging', () => {
 });
 
 describe('a registered store', () => {
-  it('gets an id no demo store or video uses, and owns none of their records', async () => {
-    await postTo(app, '/api/captcha/sendToPhone', { phone: '13912345678' }, 'null');
+  const REGISTERED = '13912345678';
+
+  /** Registers a phone and answers the id of the store it opens. */
+  async function register(phone = REGISTERED): Promise<number> {
+    await postTo(app, '/api/captcha/sendToPhone', { phone }, 'null');
     const reg = await postTo(
       app,
       '/api/clerk/register',
-      { phone: '13912345678', code: '123456', password: DEMO_PASSWORD, passwordConfirm: DEMO_PASSWORD },
+      { phone, code: '123456', password: DEMO_PASSWORD, passwordConfirm: DEMO_PASSWORD },
       'null',
     );
     expect(reg.code).toBe(200);
-    const token = await login('13912345678');
-    const info = await postTo<{ id: number }>(app, '/api/store/getMyStoreInfo', {}, token);
-    expect(info.data.id).toBe(1002);
+    const info = await postTo<{ id: number }>(app, '/api/store/getMyStoreInfo', {}, await login(phone));
+    return info.data.id;
+  }
+
+  it('gets an id no demo store or video uses, and owns none of their records', async () => {
+    const before = await readDemoState(app);
+    const id = await register();
+    const token = await login(REGISTERED);
+    const named = [
+      ...before.supplierStores.map((s) => s.id),
+      ...before.products.map((p) => p.store?.id ?? 0),
+      ...before.videos.map((v) => v.store.id),
+    ];
+    expect(id).toBeGreaterThan(Math.max(...named));
     const state = await readDemoState(app);
-    expect(state.videos.some((v) => v.store.id === 1002)).toBe(false);
+    expect(state.videos.some((v) => v.store.id === id)).toBe(false);
     const videos = await postTo(app, '/api/video/findVideoWithMyStore', page, token);
     expect(videos.data).toEqual([]);
+    const products = await postTo(
+      app,
+      '/api/product/searchWithMe',
+      { product: {}, categoryList: [], pageable: page.pageable },
+      token,
+    );
+    expect(products.data).toEqual([]);
     const home = await postTo(app, '/api/statistics/getHomePageStatisticData', { timeScale: 'DAY' }, token);
     expect(home.data).toMatchObject({ revenueInToday: 0, totalOrderQuantity: 0, nonShipOrderQuantity: 0 });
     expect((await postTo(app, '/api/order/get', { id: FIRST_ORDER_ID }, token)).message).toBe('订单不存在');
@@ -463,5 +488,52 @@ describe('a registered store', () => {
       .data;
     const known = [state.imAccount, ...Object.values(state.imAccounts)].map((a) => a.id);
     expect(known).not.toContain(messaging.id);
+  });
+
+  it('is never given a supplier store, once every id below the suppliers is taken', async () => {
+    const taken: Record<string, unknown> = {};
+    for (let id = 1002; id < 3001; id++)
+      taken[id] = { store: { id, status: 'un-apply' }, certification: null };
+    await patchState(app, { otherStores: taken });
+    const id = await register();
+    const suppliers = (await readDemoState(app)).supplierStores.map((s) => s.id);
+    expect(suppliers).toContain(3001);
+    expect(id).toBeGreaterThan(Math.max(...suppliers));
+  });
+
+  /** A store id no seeded record names, put into one record of each kind. */
+  const NAMED = 90_000;
+  type State = DemoState & Record<string, unknown>;
+  it.each<[string, (s: State) => void]>([
+    ['a product', (s) => void (s.products[0].store = { id: NAMED })],
+    ['an order', (s) => void (s.orders[0].store = { ...s.orders[0].store, id: NAMED })],
+    [
+      'a rental taken by a store',
+      (s) => void (s.orders[0].purchaseStore = { ...s.orders[0].store, id: NAMED }),
+    ],
+    ['a factory purchase', (s) => void (s.purchaseOrders[0].store = { id: NAMED })],
+    ['a supplier', (s) => void (s.supplierStores[0].id = NAMED)],
+    ['a video', (s) => void (s.videos[0].store = { ...s.videos[0].store, id: NAMED })],
+    ['a coupon', (s) => void (s.coupons[0].storeId = NAMED)],
+    ['a freight template', (s) => void (s.shipments[0].storeId = NAMED)],
+    ['a brand', (s) => void (s.brands[0].store = { id: NAMED })],
+    ['a category', (s) => void (s.categories[0].store = { id: NAMED })],
+    ['a clerk', (s) => void (s.accounts[1].storeId = NAMED)],
+    ['a bill', (s) => void (s.bills[0].storeId = NAMED)],
+    ['a chat account', (s) => void (s.imAccounts[NAMED] = { ...s.imAccount, id: 29_999 })],
+    ['the dashboard figures', (s) => void (s.homeStatistics[NAMED] = s.homeStatistics['1001'])],
+    ['another store', (s) => void (s.otherStores[NAMED] = s.otherStores[String(SECOND_STORE.id)])],
+  ])('gets an id above the store that %s names', async (_kind, name) => {
+    name(app.demoState as State);
+    expect(await register()).toBeGreaterThan(NAMED);
+  });
+
+  it('never gets an id given before, across a reset and a patch of the counter', async () => {
+    const first = await register();
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const second = await register();
+    expect(second).toBeGreaterThan(first);
+    await patchState(app, { lastStoreId: 1001 });
+    expect(await register('13912345679')).toBeGreaterThan(second);
   });
 });

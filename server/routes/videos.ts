@@ -290,7 +290,7 @@ export default defineRoutes((ctx) => {
       const rows = [...commentsOf(ctx, video.id)].sort(
         (a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id,
       );
-      return paginate(rows, { page: body?.pageable?.page, size: 10 }).map((c) => ({
+      return paginate(rows, { ...body?.pageable, size: 10 }, null).map((c) => ({
         children: [],
         createTime: c.createTime,
         id: c.id,

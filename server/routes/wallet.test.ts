@@ -71,6 +71,8 @@ describe('the manager gate', () => {
       '/api/withdrawalAccount/save',
       { withdrawalAccount: { paymentMethod: 'alipay', realname: '李小华', alipayName: 'lxh@example.com' } },
     ],
+    // the store's commission rate
+    ['/api/store/updateMyStore', { rate: 99 }],
   ])('%s refuses a clerk and serves the manager', async (path, body, unpaid?: unknown) => {
     if (unpaid) await patchState(app, unpaid);
     const before = await state();
@@ -80,10 +82,9 @@ describe('the manager gate', () => {
     expect((await post(path, body)).code).toBe(200);
   });
 
-  // Every clerk sets the commission rate, the same-city shielding and the store profile.
+  // Every clerk reads the store profile and sets it and the same-city shielding.
   it.each([
     ['/api/store/getMyStoreInfo', {}],
-    ['/api/store/updateMyStore', { rate: 6.5 }],
     ['/api/store/updateInvisible', { store: { invisible: true } }],
     [
       '/api/store/updateMyStore',

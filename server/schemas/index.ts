@@ -9,6 +9,7 @@ import { addressBodies } from './address';
 import { afterSaleBodies } from './afterSale';
 import { authBodies } from './auth';
 import { couponBodies } from './coupon';
+import { developerBodies } from './developer';
 import { disputeBodies } from './dispute';
 import { evaluationBodies } from './evaluations';
 import { freightBodies } from './freight';
@@ -42,6 +43,7 @@ export const BODY_SCHEMAS = {
   ...afterSaleBodies,
   ...authBodies,
   ...couponBodies,
+  ...developerBodies,
   ...disputeBodies,
   ...evaluationBodies,
   ...freightBodies,
