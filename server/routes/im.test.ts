@@ -329,7 +329,7 @@ describe('dispute requests', () => {
     );
     const second = await post(
       '/api/argument/save',
-      { argument: argument({ order: { id: other?.id }, amount: 0 }) },
+      { argument: argument({ order: { id: other?.id }, amount: 0.01 }) },
       'demo-token',
     );
     expect(second.code).toBe(200);
