@@ -27,7 +27,7 @@ describe('the account tab', () => {
   });
 
   it('keeps the manager entries from a clerk, and the back end refuses them too', async () => {
-    await app.server.control.state({ store: { rentalEnabled: false } });
+    await app.server.control.state({ store: { rentalEnabled: false, salesEnabled: false } });
     ui = await AccountPages.openAsClerk(app);
     expect(await ui.mine.getByTestId('commission-amount').count()).toBe(0);
     for (const entry of ['员工管理', '店铺钱包', '提现记录', '佣金设置']) {
@@ -38,6 +38,14 @@ describe('the account tab', () => {
     // the rental deposit dialog does not open the wallet for a clerk either
     await ui.entry('商品调租');
     await ui.page.getByText('调租押金不足，无法使用调租功能').waitFor();
+    await ui.dialogButton('去支付');
+    await ui.toast('当前账户无此权限').waitFor();
+    await ui.toast('当前账户无此权限').waitFor({ state: 'detached' });
+    await ui.dialogButton('取消');
+    // nor does the home tab's deposit dialog
+    await ui.page.getByRole('tab', { name: '首页' }).click();
+    await ui.page.getByText('分类管理', { exact: true }).click();
+    await ui.page.getByText('押金未支付，无法使用店铺功能').waitFor();
     await ui.dialogButton('去支付');
     await ui.toast('当前账户无此权限').waitFor();
     expect(

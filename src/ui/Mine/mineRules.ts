@@ -1,8 +1,6 @@
 /** The account tab's rules, kept apart from the view. */
 import { LocalStorage, type StorageKey } from '@/utils/LocalStorage';
 
-export const NO_RIGHT = '当前账户无此权限';
-
 /**
  * The keys a logout removes. "role" and "isOpenStore" stay: the next login writes
  * or clears both before anything reads them. The messaging id "HXId" goes too:
@@ -14,11 +12,6 @@ export const LOGOUT_KEYS: readonly StorageKey[] = ['token', 'StoreId', 'store_av
 /** Forgets the session of the clerk who leaves. */
 export function forgetSession(): void {
   for (const key of LOGOUT_KEYS) LocalStorage.remove(key);
-}
-
-/** Only the exact role text "manager" unlocks the manager's card and entries. */
-export function isManagerRole(role: string | null): boolean {
-  return role === 'manager';
 }
 
 /**

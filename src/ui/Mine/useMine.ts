@@ -17,7 +17,8 @@ import {
   WithdrawLogPage,
 } from '@/pages';
 import { storeProfileAnnouncingSales } from './storeProfile';
-import { NO_RIGHT, commissionFigure, forgetSession, isManagerRole } from './mineRules';
+import { NO_RIGHT, isManagerRole } from '@/ui/common/managerRole';
+import { commissionFigure, forgetSession } from './mineRules';
 import { RentDepositNotice } from './RentDepositNotice';
 
 /** The account tab's state: the store record, the role, and what its header, card and entries do. */

@@ -20,6 +20,7 @@ import {
   PayPage,
   ShipmentsManagePage,
 } from '@/pages';
+import { asManager } from '@/ui/common/managerRole';
 import { DepositNotice } from './HomeParts';
 import { PERIODS, feeAmount, figureTexts, videoFeeText } from './homeRules';
 
@@ -145,7 +146,8 @@ export function useHome(pageName: string) {
         {},
         () => {
           BaseCommon.closePage();
-          void BaseCommon.openPageWithName('/ShopWalletPage');
+          // The deposit is paid from the wallet, which is the manager's wherever it is opened from.
+          asManager(() => void BaseCommon.openPageWithName('/ShopWalletPage'));
         },
         { sureText: '去支付' },
       );
