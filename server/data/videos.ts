@@ -67,9 +67,48 @@ export interface DemoVideoFeePayment {
   storeId: number;
   income: boolean;
   amount: Dec | number;
+  /** When it was paid. */
   createTime: string;
+  /** When the 30-day period it pays starts: when it was paid, or for a renewal when the period before ended. */
+  startTime: string;
   paymentMethod: string;
   type: string;
+}
+
+/** How long a period of the video service that one fee pays lasts. */
+export const FEE_PERIOD_MS = 30 * 24 * 3600_000;
+
+/** A time as the demo writes it ("2026-12-15 10:20:30", local time), in milliseconds. */
+function timeOf(text: string): number {
+  return Date.parse(text.replace(' ', 'T'));
+}
+
+/** When the period a fee payment pays ends, in milliseconds. */
+export function feePeriodEnd(payment: DemoVideoFeePayment): number {
+  return timeOf(payment.startTime) + FEE_PERIOD_MS;
+}
+
+/** Whether a fee payment's period runs at the time `now`. */
+export function feePeriodRuns(payment: DemoVideoFeePayment, now: number): boolean {
+  return timeOf(payment.startTime) <= now && now < feePeriodEnd(payment);
+}
+
+/**
+ * The store's fee payment whose period ends last (of two that end together, the later paid), which
+ * a renewal continues; undefined while the store has paid none.
+ */
+export function lastFeePayment(payments: readonly DemoVideoFeePayment[], storeId: number) {
+  let last: DemoVideoFeePayment | undefined;
+  for (const p of payments) {
+    if (p.storeId !== storeId) continue;
+    if (
+      !last ||
+      feePeriodEnd(p) > feePeriodEnd(last) ||
+      (feePeriodEnd(p) === feePeriodEnd(last) && p.id > last.id)
+    )
+      last = p;
+  }
+  return last;
 }
 
 export function videoCategories(): DemoVideoCategory[] {
@@ -221,6 +260,7 @@ export function demoVideoFeePayments(): DemoVideoFeePayment[] {
     income: false,
     amount: dec(30),
     createTime: createTime,
+    startTime: createTime,
     paymentMethod: paymentMethod,
     type: 'videoMonthlyFee',
   }));

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_TOKEN } from '../data/demo';
+import { timeText } from '../define';
 import { encodeJson } from '../json';
 import { patchState, postTo, readDemoState, routeTestServer } from '../testServer';
 
@@ -131,6 +132,73 @@ describe.each(Object.entries(TARGETS))('%s is paid once', (_name, target) => {
   });
 });
 
+const VIDEO_ROADS = ['/api/videoServiceOrder/wxPayForApp', '/api/videoServiceOrder/aliPay'] as const;
+const DAY = 24 * 3600_000;
+
+/** A fee payment of the store, paid (and its period started) that many days ago. */
+function feePayment(id: number, storeId: number, daysAgo: number) {
+  const at = timeText(Date.now() - daysAgo * DAY);
+  const paid = { createTime: at, startTime: at, paymentMethod: 'alipay', type: 'videoMonthlyFee' };
+  return { id, storeId, income: false, amount: 30, ...paid };
+}
+
+/** The demo store's fee payments as the records page lists them, newest first. */
+async function feeList() {
+  const pageable = { size: 999, page: 1, desc: 'createTime' };
+  const answer = await start('/api/storeTransaction/findVideoMonthlyFeeWithMe', { pageable });
+  return answer.data as { id: number; createTime: string; startTime: string }[];
+}
+
+const isPaid = async () => (await start('/api/videoServiceOrder/isPayVideoMonthlyFee', {})).data;
+
+// A renewal names the fee payment it continues: it pays the period that starts when that one ends.
+describe('a renewal of the video fee', () => {
+  const tenDaysIn = [feePayment(8801, 1001, 10)];
+
+  it('pays the period after the last paid one, and the next renewal the one after that', async () => {
+    await patchState(app, { videoService: { paid: true }, videoFeePayments: tenDaysIn });
+    for (const road of VIDEO_ROADS) {
+      const [last] = await feeList();
+      const started = await start(road, { renewal: { id: last.id } });
+      expect(started.code).toBe(200);
+      expect(await settle(started.data)).toBe(true);
+    }
+    const periodStart = (daysOn: number) =>
+      timeText(Date.parse(tenDaysIn[0].startTime.replace(' ', 'T')) + daysOn * DAY);
+    expect((await feeList()).map((r) => r.startTime)).toEqual([
+      periodStart(60),
+      periodStart(30),
+      periodStart(0),
+    ]);
+    expect(await isPaid()).toBe('true');
+  });
+
+  it('of 20 started and settled at once, one settles: one period, one record', async () => {
+    await patchState(app, { videoService: { paid: true }, videoFeePayments: tenDaysIn });
+    const outcomes = await Promise.all(
+      Array.from({ length: 20 }, async (_, i) => {
+        const started = await start(VIDEO_ROADS[i % 2], { renewal: { id: 8801 } });
+        if (started.code !== 200) return started.message;
+        return (await settle(started.data)) ? 'settled' : 'refused';
+      }),
+    );
+    expect(outcomes.filter((o) => o === 'settled')).toHaveLength(1);
+    expect(
+      outcomes.filter((o) => o !== 'settled' && o !== 'refused' && o !== '下期视频服务费已缴纳'),
+    ).toEqual([]);
+    expect(await feeList()).toHaveLength(2);
+  });
+
+  it('of a period that has ended starts when it is paid, and opens the video service', async () => {
+    await patchState(app, { videoFeePayments: [feePayment(8801, 1001, 40)] });
+    const started = await start(VIDEO_ROADS[1], { renewal: { id: 8801 } });
+    expect(await settle(started.data)).toBe(true);
+    const [renewed] = await feeList();
+    expect(renewed.startTime).toBe(renewed.createTime);
+    expect(await isPaid()).toBe('true');
+  });
+});
+
 describe('what awaits no payment', () => {
   it.each([
     ['a paid order', '/api/order/wxPayForApp', { order: { id: 20261201 } }, {}, '订单已支付'],
@@ -150,6 +218,21 @@ describe('what awaits no payment', () => {
       '本月视频服务费已缴纳',
     ],
     ['an unknown order', '/api/order/aliPayForApp', { order: { id: 5 } }, {}, '订单不存在'],
+    [
+      'a renewal of a period renewed already',
+      VIDEO_ROADS[0],
+      { renewal: { id: 8802 } },
+      {},
+      '下期视频服务费已缴纳',
+    ],
+    ['a renewal of an unknown fee payment', VIDEO_ROADS[1], { renewal: { id: 5 } }, {}, '购买记录不存在'],
+    [
+      "a renewal of another store's fee payment",
+      VIDEO_ROADS[1],
+      { renewal: { id: 8900 } },
+      { videoFeePayments: [feePayment(8900, 1201, 3)] },
+      '购买记录不存在',
+    ],
   ])('%s is refused', async (_case, path, body, patch, message) => {
     await patchState(app, patch);
     expect(await start(path, body)).toEqual({ code: 500, message, data: null });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, defineRoutes, timeText, type Account, type DemoState, type SentBody } from '../define';
 import { dec, num } from '../json';
 import { requireManager } from './account';
+import { feePeriodEnd, lastFeePayment, type DemoVideoFeePayment } from '../data/videos';
 import { videoFeePaid } from './home';
 import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
@@ -10,7 +11,12 @@ import { orderTotal, ordersOf } from './purchase';
 export type PaymentTarget =
   | { kind: 'order'; id: number; storeId: number }
   | { kind: 'saleDeposit' | 'rentalDeposit'; storeId: number }
-  | { kind: 'video'; storeId: number };
+  /**
+   * A period of the video service. `renews` names the fee payment whose period it follows (a renewal,
+   * which may be paid while that period runs); null for the first fee of a period, which starts when
+   * it is paid and only while no period runs. Starts that name the same period settle it once.
+   */
+  | { kind: 'video'; storeId: number; renews: number | null };
 
 export interface PendingPayment {
   target: PaymentTarget;
@@ -55,9 +61,21 @@ function settledAlready(state: DemoState, target: PaymentTarget): string | null 
       return storeById(state, target.storeId)?.salesEnabled === true ? '店铺押金已缴纳' : null;
     case 'rentalDeposit':
       return storeById(state, target.storeId)?.rentalEnabled === true ? '调租押金已缴纳' : null;
-    case 'video':
-      return videoFeePaid(state, target.storeId) ? '本月视频服务费已缴纳' : null;
+    case 'video': {
+      if (target.renews === null) return videoFeePaid(state, target.storeId) ? '本月视频服务费已缴纳' : null;
+      const renewed = renewedPayment(state, target.storeId, target.renews);
+      if (!renewed) return '购买记录不存在';
+      // Once another payment follows it, the period after it is paid.
+      return lastFeePayment(state.videoFeePayments, target.storeId) === renewed
+        ? null
+        : '下期视频服务费已缴纳';
+    }
   }
+}
+
+/** The store's own fee payment of this id. */
+function renewedPayment(state: DemoState, storeId: number, id: number): DemoVideoFeePayment | undefined {
+  return state.videoFeePayments.find((p) => p.storeId === storeId && p.id === id);
 }
 
 /**
@@ -78,17 +96,22 @@ function settle(state: DemoState, payment: PendingPayment): boolean {
   } else if (t.kind === 'rentalDeposit') {
     const store = storeById(state, t.storeId);
     if (store) store.rentalEnabled = true;
-  } else {
+  } else if (t.kind === 'video') {
     // The demo store's month is its flag; another store's is its fee record below.
     if (t.storeId === state.store.id) state.videoService.paid = true;
-    // The fee records list the new month's payment first.
+    const now = Date.now();
+    // A renewal's period starts when the one it follows ends, or now when that one has ended.
+    const renewed = t.renews === null ? undefined : renewedPayment(state, t.storeId, t.renews);
+    const start = renewed ? Math.max(now, feePeriodEnd(renewed)) : now;
+    // The fee records list the new payment first.
     const records = state.videoFeePayments;
     records.unshift({
       id: Math.max(8800, ...records.map((r) => r.id)) + 1,
       storeId: t.storeId,
       income: false,
       amount: dec(payment.amount),
-      createTime: timeText(),
+      createTime: timeText(now),
+      startTime: timeText(start),
       paymentMethod: payment.channel,
       type: 'videoMonthlyFee',
     });
@@ -222,20 +245,25 @@ export default defineRoutes((ctx) => {
 
   const videoFee = () => num(ctx.state.videoService.monthlyFee) ?? 0;
 
+  /** The period a video fee's body pays: the one after the fee payment "renewal.id" names, else the present one. */
+  const videoPeriod = (body: SentBody<'/api/videoServiceOrder/aliPay'>, clerk: unknown): PaymentTarget => {
+    const storeId = storeIdOf(clerk);
+    if (body?.renewal === undefined || body.renewal === null) return { kind: 'video', storeId, renews: null };
+    const id = num(body.renewal.id);
+    // An id that names no fee payment is refused as an unknown one.
+    return { kind: 'video', storeId, renews: id !== undefined && Number.isSafeInteger(id) ? id : -1 };
+  };
+
   ctx.api(
     '/api/videoServiceOrder/wxPayForApp',
-    ({ clerk }) => wechatData(begin('wechat', { kind: 'video', storeId: storeIdOf(clerk) }, videoFee())),
+    ({ body, clerk }) => wechatData(begin('wechat', videoPeriod(body, clerk), videoFee())),
     { record: 'WxPayEntity' },
   );
 
   ctx.api(
     '/api/videoServiceOrder/aliPay',
-    ({ clerk }) =>
-      alipayText(
-        begin('alipay', { kind: 'video', storeId: storeIdOf(clerk) }, videoFee()),
-        videoFee(),
-        '视频服务月费',
-      ),
+    ({ body, clerk }) =>
+      alipayText(begin('alipay', videoPeriod(body, clerk), videoFee()), videoFee(), '视频服务月费'),
     { record: 'AlipayEntity' },
   );
 
