@@ -5,7 +5,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { navigator, setEntryBack } from './navigator';
+import { navigator, setEntryBack, type ReplaceOptions } from './navigator';
 import {
   pageElement,
   type CloseArgs,
@@ -60,10 +60,13 @@ export class BaseCommon {
     return navigator.openNamed(routeName, args) as Promise<ResultOf<NamedRoutes[N]> | undefined>;
   }
 
-  /** Opens a page in place of the top one; the replaced page goes. */
+  /**
+   * Opens a page in place of the top one; the replaced page goes, closing with `opts.replacedResult`
+   * (a paid payment page tells its opener so as its result takes its place).
+   */
   static openPageReplacement<C extends Openable>(
     page: C,
-    ...[props, opts]: OpenArgs<C>
+    ...[props, opts]: OpenArgs<C, ReplaceOptions>
   ): Promise<ResultOf<C> | undefined> {
     return navigator.replaceTop(pageElement(page, props), opts) as Promise<ResultOf<C> | undefined>;
   }

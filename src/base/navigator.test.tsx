@@ -241,6 +241,16 @@ describe('results and named routes', () => {
   );
 
   it.each([
+    ['nothing', undefined, undefined],
+    ['a result', { replacedResult: 'paid' }, 'paid'],
+  ])('a replacement given %s closes the replaced page with it', async (_name, opts, result) => {
+    const replaced = open(B, { tag: 'b' });
+    run(() => void BaseCommon.openPageReplacement(C, { tag: 'c' }, opts));
+    await expect(replaced).resolves.toBe(result);
+    expect(NavigatorManger.instance().pageNames()).toEqual(['A', 'C']);
+  });
+
+  it.each([
     ['the back arrow', () => void handles.get('b')!.clickAppBarBack()],
     ['the system back', () => navigator.back()],
   ])('a page closes by %s with the result it set', async (_name, back) => {

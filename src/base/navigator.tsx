@@ -36,12 +36,19 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { attachHistory, stack, type EntryKind, type OpenOptions, type StackEntry } from './stack';
+import {
+  attachHistory,
+  stack,
+  type EntryKind,
+  type OpenOptions,
+  type ReplaceOptions,
+  type StackEntry,
+} from './stack';
 import { pageElement, type CloseArgs, type Openable, type PropsOf, type ResultOf } from './pageTypes';
 import { addBackButtonListener } from '@/platform/app';
 import styles from './navigator.module.css';
 
-export type { EntryKind, OpenOptions, StackEntry };
+export type { EntryKind, OpenOptions, ReplaceOptions, StackEntry };
 
 interface EntryInfo {
   readonly id: number;
@@ -95,7 +102,7 @@ export const navigator = {
   /** Opens an element the framework builds itself (its own dialogs); pages open with `openPage`. */
   openElement: (element: ReactElement, opts?: OpenOptions) => stack.open(element, opts),
   openNamed: (routeName: string, args?: unknown) => stack.openNamed(routeName, args),
-  replaceTop: (element: ReactElement, opts?: OpenOptions) => stack.replaceTop(element, opts),
+  replaceTop: (element: ReactElement, opts?: ReplaceOptions) => stack.replaceTop(element, opts),
   closeAllAndOpen: (element: ReactElement, opts?: OpenOptions) => stack.closeAllAndOpen(element, opts),
   /**
    * Draws a page ahead, out of sight: `BaseCommon.closeAllAndOpenPage` with the same page and props

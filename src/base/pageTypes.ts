@@ -42,10 +42,8 @@ export type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 export type ResultOf<C> = C extends { readonly result: ClosesWith<infer R> | undefined } ? R : never;
 
 /** A page's props, which may be left out when it has none that are required, and the opening's options. */
-export type OpenArgs<C> =
-  object extends PropsOf<C>
-    ? [props?: PropsOf<C>, opts?: OpenOptions]
-    : [props: PropsOf<C>, opts?: OpenOptions];
+export type OpenArgs<C, O = OpenOptions> =
+  object extends PropsOf<C> ? [props?: PropsOf<C>, opts?: O] : [props: PropsOf<C>, opts?: O];
 
 /** The closing arguments of the page `C`: nothing (or undefined), or a result of its kind. */
 export type CloseArgs<C> = [] | [result: ResultOf<C> | undefined];

@@ -33,6 +33,11 @@ export interface OpenOptions {
   pageName?: string;
 }
 
+export interface ReplaceOptions extends OpenOptions {
+  /** What the replaced entry closes with: its opener's promise resolves with it. Nothing by default. */
+  replacedResult?: unknown;
+}
+
 type RouteBuilder = (args?: unknown) => ReactElement;
 
 /** Whether two elements show the same page with the same props. */
@@ -139,10 +144,11 @@ class PageStack {
     return this.open(this.buildRoute(routeName, args), { routeName, args }).result;
   }
 
-  replaceTop(element: ReactElement, opts: OpenOptions = {}): Promise<unknown> {
-    const { entry, result } = this.makeEntry(element, opts);
+  replaceTop(element: ReactElement, opts: ReplaceOptions = {}): Promise<unknown> {
+    const { replacedResult, ...openOpts } = opts;
+    const { entry, result } = this.makeEntry(element, openOpts);
     const old = this.entries[this.entries.length - 1];
-    if (old) this.runRemoval([old], 1);
+    if (old) this.runRemoval([old], 1, replacedResult);
     this.entries = [...this.entries.slice(0, -1), entry];
     this.changed();
     return result;

@@ -69,10 +69,15 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const respond = (r: WeChatResponse) => act(() => [...listeners].forEach((l) => l(r)));
 const topPage = () => stack.entries[stack.entries.length - 1]?.pageName;
 
-async function open(type: string, id?: number) {
+/** Opens the payment page over an opener; `closed` resolves with what the page closes with. */
+async function open(type: string, id?: number, renews?: number): Promise<{ closed: Promise<unknown> }> {
   render(<NavigatorHost initial={<div>opener</div>} history={false} />);
-  await act(async () => void BaseCommon.openPage(PayPage, { type, amount: 30.5, id }));
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = BaseCommon.openPage(PayPage, { type, amount: 30.5, id, renews });
+  });
   await flush();
+  return { closed };
 }
 
 async function pay(way: '支付宝' | '微信') {
@@ -124,6 +129,19 @@ describe('PayPage', () => {
   });
 
   it.each([
+    ['the first fee of a period', '微信', undefined],
+    ['the first fee of a period', '支付宝', undefined],
+    ['a renewal', '微信', 8801],
+    ['a renewal', '支付宝', 8801],
+  ] as const)('the video fee: %s by %s names the fee payment it follows', async (_name, way, renews) => {
+    fakePayment();
+    await open('video', undefined, renews);
+    await pay(way);
+    const routine = way === '微信' ? 'videoServiceOrderWxPayForApp' : 'videoServiceOrderAliPay';
+    expect(vi.mocked(RequestUtil[routine]).mock.calls[0].slice(1)).toEqual([renews]);
+  });
+
+  it.each([
     [-2, '支付失败'],
     [-1, '支付失败'],
   ])('a WeChat code %s opens the failure page above the payment page', async (errCode, title) => {
@@ -157,13 +175,14 @@ describe('PayPage', () => {
     ['platGoods', '支付宝', '查看采购单'],
     ['rentDeposit', '支付宝', '返回钱包'],
   ] as const)(
-    'a %s paid by %s: the result page takes its place, leading on with %s',
+    'a %s paid by %s: the result page takes its place, leading on with %s; its opener learns it was paid',
     async (type, way, button) => {
       fakePayment();
-      await open(type, 9);
+      const { closed } = await open(type, 9);
       await pay(way);
       if (way === '微信') respond({ kind: 'pay', errCode: 0 });
       await flush();
+      await expect(closed).resolves.toBe('paid');
       expect(stack.entries).toHaveLength(2);
       expect(stack.entries.map((e) => e.pageName)).not.toContain('PayPage');
       expect(screen.getByText('支付成功')).toBeTruthy();
@@ -206,12 +225,22 @@ describe('PayPage', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
-  it('closes itself with a toast after the video fee is paid through Alipay', async () => {
+  it('closes itself with a toast after the video fee is paid through Alipay, telling its opener', async () => {
     fakePayment();
-    await open('video');
+    const { closed } = await open('video');
     await pay('支付宝');
     expect(toasts).toContain('支付成功');
     expect(stack.entries.map((e) => e.pageName)).not.toContain('PayPage');
+    await expect(closed).resolves.toBe('paid');
+  });
+
+  it('closes with nothing when it is left unpaid', async () => {
+    fakePayment({ status: '6001' });
+    const { closed } = await open('video');
+    await pay('支付宝');
+    expect(toasts).toContain('支付失败');
+    act(() => BaseCommon.closePage());
+    await expect(closed).resolves.toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
@@ -11,6 +12,7 @@ import { argb } from '@/utils/theme';
 import { CustomButton } from '@/ui/common/widget/CustomButton';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { AliPayManager } from './AliPayManager';
+import { PAID } from './pageResults';
 import { showPaid, showPayFailed } from './payResults';
 import { DATA_FAILED, useWeChatPay } from './useWeChatPay';
 import styles from './PayPage.module.css';
@@ -24,10 +26,15 @@ export interface PayPageProps {
   amount: number;
   /** The order id of the two order kinds, the store id of the two deposits; none for the video fee. */
   id?: Int;
+  /** A renewal of the video fee: the fee payment whose period it follows. None for the first fee of a period. */
+  renews?: Int;
 }
 
-/** Pays an order, a deposit or the video fee with Alipay or WeChat. */
-export function PayPage({ type, amount, id }: PayPageProps) {
+/**
+ * Pays an order, a deposit or the video fee with Alipay or WeChat. Once paid, the page closes with
+ * PAID (or gives its place to the result, which tells its opener the same).
+ */
+export function PayPage({ type, amount, id, renews }: PayPageProps) {
   const [way, setWay] = useState<PayWay | undefined>(undefined);
 
   const base = useBasePage({
@@ -53,7 +60,7 @@ export function PayPage({ type, amount, id }: PayPageProps) {
   }
 
   async function videoServiceOrderAliPay(intercept: BaseIntercept) {
-    const answer = await RequestUtil.videoServiceOrderAliPay(intercept);
+    const answer = await RequestUtil.videoServiceOrderAliPay(intercept, renews);
     if (!answer.data) {
       showToast(DATA_FAILED);
       return;
@@ -62,7 +69,7 @@ export function PayPage({ type, amount, id }: PayPageProps) {
     if (paid === undefined || !base.mounted) return;
     if (paid) {
       showToast('支付成功');
-      BaseCommon.closePage();
+      BaseCommon.closePage<typeof PayPage>(PAID);
     } else {
       showToast('支付失败');
     }
@@ -89,7 +96,7 @@ export function PayPage({ type, amount, id }: PayPageProps) {
         return;
       case 'video':
         if (chosen === 'wx')
-          await weChat.pay((await RequestUtil.videoServiceOrderWxPayForApp(intercept)).data);
+          await weChat.pay((await RequestUtil.videoServiceOrderWxPayForApp(intercept, renews)).data);
         else await videoServiceOrderAliPay(intercept);
         return;
       default:
@@ -120,6 +127,7 @@ export function PayPage({ type, amount, id }: PayPageProps) {
   );
 }
 PayPage.pageName = 'PayPage';
+PayPage.result = closesWith<typeof PAID>();
 
 function PayType({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
   return (

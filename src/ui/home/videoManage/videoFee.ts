@@ -1,6 +1,8 @@
 import { BaseCommon } from '@/base/BaseCommon';
 import { showToast } from '@/utils/toast';
+import type { Int } from '@/json/value';
 import { PayPage } from '@/pages';
+import type { PAID } from '@/ui/common/pageResults';
 
 /** The text of the fee offer, the fee exactly as the server sent it. */
 export function videoServiceText(monthlyFee: string | undefined): string {
@@ -16,13 +18,20 @@ export function feeAmount(monthlyFee: string | undefined | null): number | undef
 
 export const FEE_UNKNOWN_TEXT = '月费获取失败，请稍后重试';
 
-/** Opens the payment of the monthly video fee; says so instead when the fee is unknown. */
-export function payVideoFee(monthlyFee: string | undefined, reload: () => void): Promise<unknown> | null {
+/**
+ * Opens the payment of the monthly video fee (a renewal names the fee payment whose period it
+ * follows); says so instead when the fee is unknown. Resolves with PAID once paid.
+ */
+export function payVideoFee(
+  monthlyFee: string | undefined,
+  reload: () => void,
+  renews?: Int,
+): Promise<typeof PAID | undefined> | null {
   const amount = feeAmount(monthlyFee);
   if (amount === undefined) {
     showToast(FEE_UNKNOWN_TEXT);
     reload();
     return null;
   }
-  return BaseCommon.openPage(PayPage, { type: 'video', amount });
+  return BaseCommon.openPage(PayPage, { type: 'video', amount, renews });
 }
