@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { sharedAppUnderTest } from './harness';
 import { openLoggedIn } from './pages/App';
 import { BuyingRoad, onPage } from './pages/Home';
-import { clip, PostVideo, VideoManager } from './pages/Videos';
+import { clip, dateOf, PostVideo, VideoManager } from './pages/Videos';
 
 const app = sharedAppUnderTest();
 let page: Page | undefined;
@@ -160,10 +160,11 @@ describe('the records', () => {
     await videos.page.waitForFunction(
       () => !document.querySelector<HTMLVideoElement>('.video-item video')?.paused,
     );
-    await videos.openPayRecords();
+    const records = await videos.openPayRecords();
     // the video page beneath stops playing while it is covered
     expect(await player.evaluate((v: HTMLVideoElement) => v.paused && v.currentTime < v.duration)).toBe(true);
-    await videos.page.getByText('有效期：2026-12-15 - 2027-01-14').waitFor();
+    // the demo's last period ended ten days ago
+    await records.period(dateOf(-40), dateOf(-10)).waitFor();
     await videos.page.getByText('￥30.0/月').first().waitFor();
     await videos.page.getByRole('button', { name: '续费' }).click();
     await videos.page.getByRole('heading', { name: '支付' }).waitFor();
@@ -173,14 +174,6 @@ describe('the records', () => {
   it.each(['支付宝', '微信'] as const)(
     'renews by %s while the month is paid: back on the list, the new period follows the last',
     async (way) => {
-      const DAY = 24 * 3600_000;
-      const now = Date.now();
-      const dateOf = (daysOn: number) => {
-        const d = new Date(now + daysOn * DAY);
-        return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
-          .map((n) => String(n).padStart(2, '0'))
-          .join('-');
-      };
       const paidAt = `${dateOf(-10)} 10:20:30`;
       await app.server.control.state({
         videoService: { paid: true },
@@ -216,6 +209,9 @@ describe('the records', () => {
       }
       expect(await records.periods().count()).toBe(3);
       expect(await videos.page.locator('[data-page="PayPage"]').count()).toBe(0);
+      // the server chooses the period: the app asks as for any month, with an empty body
+      const path = way === '微信' ? '/api/videoServiceOrder/wxPayForApp' : '/api/videoServiceOrder/aliPay';
+      expect((await app.server.control.journal(path)).map((e) => e.body)).toEqual([{}, {}]);
     },
   );
 

@@ -87,6 +87,13 @@ export class VideoManager {
 }
 
 /** "购买记录": the fee payments, newest first, each with the period it pays, and "续费". */
+/** The date `days` from today (negative: before), as the fee records write it ("2026-12-15"). */
+export function dateOf(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+}
+
 export class PayRecords {
   constructor(readonly page: Page) {}
 

@@ -2,8 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, defineRoutes, timeText, type Account, type DemoState, type SentBody } from '../define';
 import { dec, num } from '../json';
 import { requireManager } from './account';
-import { feePeriodEnd, lastFeePayment, type DemoVideoFeePayment } from '../data/videos';
-import { videoFeePaid } from './home';
+import { feePeriodEnd, lastFeePayment } from '../data/videos';
 import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
 
@@ -12,11 +11,13 @@ export type PaymentTarget =
   | { kind: 'order'; id: number; storeId: number }
   | { kind: 'saleDeposit' | 'rentalDeposit'; storeId: number }
   /**
-   * A period of the video service. `renews` names the fee payment whose period it follows (a renewal,
-   * which may be paid while that period runs); null for the first fee of a period, which starts when
-   * it is paid and only while no period runs. Starts that name the same period settle it once.
+   * A 30-day period of the video service: the one after the store's fee payment `follows`, its last
+   * when the payment started (null: it had paid none). It starts when that one's period ends, or when
+   * paid once that has ended (so the first fee pays the present period, a renewal the next). It is
+   * paid only while `follows` is still the store's last fee payment: the starts that follow one
+   * payment settle one period.
    */
-  | { kind: 'video'; storeId: number; renews: number | null };
+  | { kind: 'video'; storeId: number; follows: number | null };
 
 export interface PendingPayment {
   target: PaymentTarget;
@@ -61,21 +62,15 @@ function settledAlready(state: DemoState, target: PaymentTarget): string | null 
       return storeById(state, target.storeId)?.salesEnabled === true ? '店铺押金已缴纳' : null;
     case 'rentalDeposit':
       return storeById(state, target.storeId)?.rentalEnabled === true ? '调租押金已缴纳' : null;
-    case 'video': {
-      if (target.renews === null) return videoFeePaid(state, target.storeId) ? '本月视频服务费已缴纳' : null;
-      const renewed = renewedPayment(state, target.storeId, target.renews);
-      if (!renewed) return '购买记录不存在';
-      // Once another payment follows it, the period after it is paid.
-      return lastFeePayment(state.videoFeePayments, target.storeId) === renewed
-        ? null
-        : '下期视频服务费已缴纳';
-    }
+    case 'video':
+      // Once another payment follows the same one, the period after it is paid.
+      return lastFeeId(state, target.storeId) === target.follows ? null : '该期视频服务费已缴纳';
   }
 }
 
-/** The store's own fee payment of this id. */
-function renewedPayment(state: DemoState, storeId: number, id: number): DemoVideoFeePayment | undefined {
-  return state.videoFeePayments.find((p) => p.storeId === storeId && p.id === id);
+/** The id of the store's fee payment whose period ends last, or null while it has paid none. */
+function lastFeeId(state: DemoState, storeId: number): number | null {
+  return lastFeePayment(state.videoFeePayments, storeId)?.id ?? null;
 }
 
 /**
@@ -100,9 +95,9 @@ function settle(state: DemoState, payment: PendingPayment): boolean {
     // The demo store's month is its flag; another store's is its fee record below.
     if (t.storeId === state.store.id) state.videoService.paid = true;
     const now = Date.now();
-    // A renewal's period starts when the one it follows ends, or now when that one has ended.
-    const renewed = t.renews === null ? undefined : renewedPayment(state, t.storeId, t.renews);
-    const start = renewed ? Math.max(now, feePeriodEnd(renewed)) : now;
+    // The period starts when the one it follows ends, or now when that one has ended (or is none).
+    const followed = lastFeePayment(state.videoFeePayments, t.storeId);
+    const start = followed ? Math.max(now, feePeriodEnd(followed)) : now;
     // The fee records list the new payment first.
     const records = state.videoFeePayments;
     records.unshift({
@@ -245,25 +240,24 @@ export default defineRoutes((ctx) => {
 
   const videoFee = () => num(ctx.state.videoService.monthlyFee) ?? 0;
 
-  /** The period a video fee's body pays: the one after the fee payment "renewal.id" names, else the present one. */
-  const videoPeriod = (body: SentBody<'/api/videoServiceOrder/aliPay'>, clerk: unknown): PaymentTarget => {
+  /**
+   * The period a video fee (an empty body) pays: the present one while none runs, else the one after
+   * the last paid (a renewal, started while a period runs).
+   */
+  const videoPeriod = (clerk: unknown): PaymentTarget => {
     const storeId = storeIdOf(clerk);
-    if (body?.renewal === undefined || body.renewal === null) return { kind: 'video', storeId, renews: null };
-    const id = num(body.renewal.id);
-    // An id that names no fee payment is refused as an unknown one.
-    return { kind: 'video', storeId, renews: id !== undefined && Number.isSafeInteger(id) ? id : -1 };
+    return { kind: 'video', storeId, follows: lastFeeId(ctx.state, storeId) };
   };
 
   ctx.api(
     '/api/videoServiceOrder/wxPayForApp',
-    ({ body, clerk }) => wechatData(begin('wechat', videoPeriod(body, clerk), videoFee())),
+    ({ clerk }) => wechatData(begin('wechat', videoPeriod(clerk), videoFee())),
     { record: 'WxPayEntity' },
   );
 
   ctx.api(
     '/api/videoServiceOrder/aliPay',
-    ({ body, clerk }) =>
-      alipayText(begin('alipay', videoPeriod(body, clerk), videoFee()), videoFee(), '视频服务月费'),
+    ({ clerk }) => alipayText(begin('alipay', videoPeriod(clerk), videoFee()), videoFee(), '视频服务月费'),
     { record: 'AlipayEntity' },
   );
 

@@ -7,7 +7,6 @@ export const paymentBodies = {
   '/api/store/aliPayStoreSaleDeposit': body({ store: ref('店铺') }),
   '/api/store/wxPayStoreRentalDeposit': body({ store: ref('店铺') }),
   '/api/store/aliPayStoreRentalDeposit': body({ store: ref('店铺') }),
-  // A renewal names the fee payment whose period it follows; the first fee of a period names none.
-  '/api/videoServiceOrder/wxPayForApp': body({ renewal: ref('购买记录') }),
-  '/api/videoServiceOrder/aliPay': body({ renewal: ref('购买记录') }),
+  '/api/videoServiceOrder/wxPayForApp': body(),
+  '/api/videoServiceOrder/aliPay': body(),
 };

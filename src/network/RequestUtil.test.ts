@@ -309,18 +309,6 @@ const rows: Row[] = [
     '/api/videoServiceOrder/aliPay',
     '{}',
   ],
-  [
-    'videoServiceOrderWxPayForApp renewing',
-    () => RequestUtil.videoServiceOrderWxPayForApp(I, 8801),
-    '/api/videoServiceOrder/wxPayForApp',
-    '{"renewal":{"id":8801}}',
-  ],
-  [
-    'videoServiceOrderAliPay renewing',
-    () => RequestUtil.videoServiceOrderAliPay(I, 8801),
-    '/api/videoServiceOrder/aliPay',
-    '{"renewal":{"id":8801}}',
-  ],
 
   [
     'searchByMyStore',

@@ -23,11 +23,6 @@ function withDecimalAmount(map: JsonMap): JsonMap {
   return { ...map, amount: decimal(amount) };
 }
 
-/** The first fee of a period goes out with an empty body, a renewal naming the fee payment it follows. */
-function videoFeeBody(renews: Int | undefined): JsonMap {
-  return renews === undefined ? {} : { renewal: { id: renews } };
-}
-
 function searchByStoreTransaction(
   income: boolean,
   timeScale: string,
@@ -209,12 +204,11 @@ export const StoreRequests = {
     return call(M.TestModelEntity, '/api/videoServiceOrder/isPayVideoMonthlyFee', intercept, {});
   },
 
-  /** The video fee; a renewal names the fee payment whose period it follows. */
-  videoServiceOrderWxPayForApp(intercept: Intercept, renews?: Int) {
-    return call(M.WxPayEntity, '/api/videoServiceOrder/wxPayForApp', intercept, videoFeeBody(renews));
+  videoServiceOrderWxPayForApp(intercept: Intercept) {
+    return call(M.WxPayEntity, '/api/videoServiceOrder/wxPayForApp', intercept, {});
   },
 
-  videoServiceOrderAliPay(intercept: Intercept, renews?: Int) {
-    return call(M.AlipayEntity, '/api/videoServiceOrder/aliPay', intercept, videoFeeBody(renews));
+  videoServiceOrderAliPay(intercept: Intercept) {
+    return call(M.AlipayEntity, '/api/videoServiceOrder/aliPay', intercept, {});
   },
 };

@@ -70,11 +70,11 @@ const respond = (r: WeChatResponse) => act(() => [...listeners].forEach((l) => l
 const topPage = () => stack.entries[stack.entries.length - 1]?.pageName;
 
 /** Opens the payment page over an opener; `closed` resolves with what the page closes with. */
-async function open(type: string, id?: number, renews?: number): Promise<{ closed: Promise<unknown> }> {
+async function open(type: string, id?: number): Promise<{ closed: Promise<unknown> }> {
   render(<NavigatorHost initial={<div>opener</div>} history={false} />);
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = BaseCommon.openPage(PayPage, { type, amount: 30.5, id, renews });
+    closed = BaseCommon.openPage(PayPage, { type, amount: 30.5, id });
   });
   await flush();
   return { closed };
@@ -121,24 +121,14 @@ describe('PayPage', () => {
     ['deposit', '支付宝', 'aliPayStoreSaleDeposit', [1001]],
     ['rentDeposit', '支付宝', 'aliPayStoreRentalDeposit', [1001]],
     ['rentGoods', '微信', 'orderWxPayForApp', [1001]],
+    // the server chooses the period the video fee pays: the first fee, or a renewal
+    ['video', '微信', 'videoServiceOrderWxPayForApp', []],
+    ['video', '支付宝', 'videoServiceOrderAliPay', []],
   ] as const)('%s by %s asks %s', async (type, way, routine, args) => {
     fakePayment();
     await open(type, 1001);
     await pay(way);
     expect(vi.mocked(RequestUtil[routine]).mock.calls[0].slice(1)).toEqual(args);
-  });
-
-  it.each([
-    ['the first fee of a period', '微信', undefined],
-    ['the first fee of a period', '支付宝', undefined],
-    ['a renewal', '微信', 8801],
-    ['a renewal', '支付宝', 8801],
-  ] as const)('the video fee: %s by %s names the fee payment it follows', async (_name, way, renews) => {
-    fakePayment();
-    await open('video', undefined, renews);
-    await pay(way);
-    const routine = way === '微信' ? 'videoServiceOrderWxPayForApp' : 'videoServiceOrderAliPay';
-    expect(vi.mocked(RequestUtil[routine]).mock.calls[0].slice(1)).toEqual([renews]);
   });
 
   it.each([

@@ -26,15 +26,13 @@ export interface PayPageProps {
   amount: number;
   /** The order id of the two order kinds, the store id of the two deposits; none for the video fee. */
   id?: Int;
-  /** A renewal of the video fee: the fee payment whose period it follows. None for the first fee of a period. */
-  renews?: Int;
 }
 
 /**
  * Pays an order, a deposit or the video fee with Alipay or WeChat. Once paid, the page closes with
  * PAID (or gives its place to the result, which tells its opener the same).
  */
-export function PayPage({ type, amount, id, renews }: PayPageProps) {
+export function PayPage({ type, amount, id }: PayPageProps) {
   const [way, setWay] = useState<PayWay | undefined>(undefined);
 
   const base = useBasePage({
@@ -60,7 +58,7 @@ export function PayPage({ type, amount, id, renews }: PayPageProps) {
   }
 
   async function videoServiceOrderAliPay(intercept: BaseIntercept) {
-    const answer = await RequestUtil.videoServiceOrderAliPay(intercept, renews);
+    const answer = await RequestUtil.videoServiceOrderAliPay(intercept);
     if (!answer.data) {
       showToast(DATA_FAILED);
       return;
@@ -96,7 +94,7 @@ export function PayPage({ type, amount, id, renews }: PayPageProps) {
         return;
       case 'video':
         if (chosen === 'wx')
-          await weChat.pay((await RequestUtil.videoServiceOrderWxPayForApp(intercept, renews)).data);
+          await weChat.pay((await RequestUtil.videoServiceOrderWxPayForApp(intercept)).data);
         else await videoServiceOrderAliPay(intercept);
         return;
       default:

@@ -57,15 +57,15 @@ export function PayRecordsPage() {
     ),
   );
 
-  // A failed request shows the error view (its tap asks again), never an empty list.
-  const list = records.failed ? [] : (records.data ?? []);
-
   async function renew() {
-    // The renewal pays the period after the newest payment's.
-    const result = await payVideoFee(fee.data, () => void fee.load(), list[0]?.id);
+    // The server pays the period after the last paid one.
+    const result = await payVideoFee(fee.data, () => void fee.load());
     // the load applies nothing once the page has gone
     if (result === PAID) void records.load();
   }
+
+  // A failed request shows the error view (its tap asks again), never an empty list.
+  const list = records.failed ? [] : (records.data ?? []);
   return (
     <BaseWidget base={page}>
       <div className={styles.scroll}>

@@ -1,6 +1,5 @@
 import { BaseCommon } from '@/base/BaseCommon';
 import { showToast } from '@/utils/toast';
-import type { Int } from '@/json/value';
 import { PayPage } from '@/pages';
 import type { PAID } from '@/ui/common/pageResults';
 
@@ -19,13 +18,12 @@ export function feeAmount(monthlyFee: string | undefined | null): number | undef
 export const FEE_UNKNOWN_TEXT = '月费获取失败，请稍后重试';
 
 /**
- * Opens the payment of the monthly video fee (a renewal names the fee payment whose period it
- * follows); says so instead when the fee is unknown. Resolves with PAID once paid.
+ * Opens the payment of the monthly video fee (the server pays the present period, or the next one
+ * while a period runs); says so instead when the fee is unknown. Resolves with PAID once paid.
  */
 export function payVideoFee(
   monthlyFee: string | undefined,
   reload: () => void,
-  renews?: Int,
 ): Promise<typeof PAID | undefined> | null {
   const amount = feeAmount(monthlyFee);
   if (amount === undefined) {
@@ -33,5 +31,5 @@ export function payVideoFee(
     reload();
     return null;
   }
-  return BaseCommon.openPage(PayPage, { type: 'video', amount, renews });
+  return BaseCommon.openPage(PayPage, { type: 'video', amount });
 }
