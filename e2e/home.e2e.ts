@@ -4,6 +4,7 @@ type Box = { x: number; y: number; width: number; height: number };
 import { afterEach, describe, expect, it } from 'vitest';
 import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 import { BuyingRoad, HomeTab, LOGGED_IN, answers, onPage, title, toast } from './pages/Home';
+import { dateOf } from './pages/Videos';
 
 const app = sharedAppUnderTest();
 
@@ -156,15 +157,37 @@ describe('home dashboard', () => {
     await page!.getByRole('heading', { name: '视频管理' }).waitFor();
   });
 
-  it('tells the refusal of a fee paid meanwhile and stays on the payment page', async () => {
+  it('pays the month after when another phone of the store pays this one meanwhile', async () => {
     const home = await openHome();
     await home.openEntry('视频管理');
     await page!.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await onPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
-    // another phone of the store pays the month first
-    await app.server.control.state({ videoService: { paid: true } });
+    const paidAt = `${dateOf(0)} 08:00:00`;
+    const other = { id: 8901, storeId: 1001, income: false, amount: 30, createTime: paidAt };
+    await app.server.control.state({
+      videoService: { paid: true },
+      videoFeePayments: [{ ...other, startTime: paidAt, paymentMethod: 'wechat', type: 'videoMonthlyFee' }],
+    });
     await new BuyingRoad(page!).pay('支付宝');
-    await toast(page!, '本月视频服务费已缴纳');
+    await toast(page!, '支付成功');
+    const payments = (await app.server.control.readState()).videoFeePayments;
+    expect(payments.map((p: { startTime: string }) => p.startTime)).toEqual([
+      `${dateOf(30)} 08:00:00`,
+      paidAt,
+    ]);
+  });
+
+  it('tells the refusal of a deposit paid meanwhile and stays on the payment page', async () => {
+    await app.server.control.state({ store: { salesEnabled: false } });
+    const home = await openHome();
+    await home.openEntry('采购管理');
+    await home.depositDialog().getByRole('button', { name: '去支付' }).click();
+    await onPage(page!, 'ShopWalletPage').getByRole('button', { name: '去支付' }).first().click();
+    await onPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
+    // another phone of the store pays the deposit first
+    await app.server.control.state({ store: { salesEnabled: true } });
+    await new BuyingRoad(page!).pay('支付宝');
+    await toast(page!, '店铺押金已缴纳');
     expect(await onPage(page!, 'PayPage').count()).toBe(1);
     expect(Object.keys((await app.server.control.readState()).payments)).toEqual([]);
   });

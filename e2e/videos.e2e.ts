@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sharedAppUnderTest } from './harness';
 import { openLoggedIn } from './pages/App';
-import { clip, PostVideo, VideoManager } from './pages/Videos';
+import { BuyingRoad, onPage } from './pages/Home';
+import { clip, dateOf, PostVideo, VideoManager } from './pages/Videos';
 
 const app = sharedAppUnderTest();
 let page: Page | undefined;
@@ -164,14 +165,60 @@ describe('the records', () => {
     await videos.page.waitForFunction(
       () => !document.querySelector<HTMLVideoElement>('.video-item video')?.paused,
     );
-    await videos.openPayRecords();
+    const records = await videos.openPayRecords();
     // the video page beneath stops playing while it is covered
     expect(await player.evaluate((v: HTMLVideoElement) => v.paused && v.currentTime < v.duration)).toBe(true);
-    await videos.page.getByText('有效期：2026-12-15 - 2027-01-14').waitFor();
+    // the demo's last period ended ten days ago
+    await records.period(dateOf(-40), dateOf(-10)).waitFor();
     await videos.page.getByText('￥30.0/月').first().waitFor();
     await videos.page.getByRole('button', { name: '续费' }).click();
     await videos.page.getByRole('heading', { name: '支付' }).waitFor();
   });
+
+  // A renewal pays the period after the last paid one, also while that one runs.
+  it.each(['支付宝', '微信'] as const)(
+    'renews by %s while the month is paid: back on the list, the new period follows the last',
+    async (way) => {
+      const paidAt = `${dateOf(-10)} 10:20:30`;
+      await app.server.control.state({
+        videoService: { paid: true },
+        videoFeePayments: [
+          {
+            id: 8801,
+            storeId: 1001,
+            income: false,
+            amount: 30,
+            createTime: paidAt,
+            startTime: paidAt,
+            paymentMethod: 'alipay',
+            type: 'videoMonthlyFee',
+          },
+        ],
+      });
+      const videos = await openManager();
+      const records = await videos.openPayRecords();
+      await records.period(dateOf(-10), dateOf(20)).waitFor();
+      const road = new BuyingRoad(videos.page);
+      for (const [start, end] of [
+        [20, 50],
+        [50, 80],
+      ]) {
+        await records.renew();
+        await road.pay(way);
+        if (way === '微信') {
+          const result = onPage(videos.page, 'PayResultPage');
+          await result.getByText('支付成功').waitFor();
+          await result.getByRole('button', { name: '返回' }).click();
+        } else await toast(videos.page, '支付成功');
+        await records.period(dateOf(start), dateOf(end)).waitFor();
+      }
+      expect(await records.periods().count()).toBe(3);
+      expect(await videos.page.locator('[data-page="PayPage"]').count()).toBe(0);
+      // the server chooses the period: the app asks as for any month, with an empty body
+      const path = way === '微信' ? '/api/videoServiceOrder/wxPayForApp' : '/api/videoServiceOrder/aliPay';
+      expect((await app.server.control.journal(path)).map((e) => e.body)).toEqual([{}, {}]);
+    },
+  );
 
   it('shows a failed list of fee payments as a failure, and lists them on a retry', async () => {
     await app.server.control.fault({

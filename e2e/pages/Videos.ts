@@ -79,9 +79,39 @@ export class VideoManager {
     await this.root.getByRole('button', { name: '发布视频' }).click();
   }
 
-  async openPayRecords(): Promise<void> {
+  async openPayRecords(): Promise<PayRecords> {
     await this.root.getByRole('button', { name: '购买记录' }).click();
     await this.page.getByRole('heading', { name: '购买记录' }).waitFor();
+    return new PayRecords(this.page);
+  }
+}
+
+/** "购买记录": the fee payments, newest first, each with the period it pays, and "续费". */
+/** The date `days` from today (negative: before), as the fee records write it ("2026-12-15"). */
+export function dateOf(days: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+}
+
+export class PayRecords {
+  constructor(readonly page: Page) {}
+
+  get root() {
+    return this.page.locator('[data-page="PayRecordsPage"]');
+  }
+
+  /** The row of the payment whose period runs from `start` to `end` (dates as "2026-12-15"). */
+  period(start: string, end: string) {
+    return this.root.getByText(`有效期：${start} - ${end}`, { exact: true });
+  }
+
+  periods() {
+    return this.root.getByText(/^有效期：/);
+  }
+
+  async renew(): Promise<void> {
+    await this.root.getByRole('button', { name: '续费' }).click();
   }
 }
 

@@ -4,7 +4,9 @@
  * review state), their likes and comments, and the store's payments of the
  * monthly video-service fee. The clips lie under attachments/videos/.
  */
+import { timeText } from '../define';
 import { dec, type Dec } from '../json';
+import { daysFromNow } from './days';
 
 export const DEMO_STORE = { id: 1001, name: 'Velmora西湖旗舰店' };
 // Ids apart from those that registrations get (1002 on), so a new store owns none of these videos.
@@ -67,9 +69,48 @@ export interface DemoVideoFeePayment {
   storeId: number;
   income: boolean;
   amount: Dec | number;
+  /** When it was paid. */
   createTime: string;
+  /** When the 30-day period it pays starts: when it was paid, or for a renewal when the period before ended. */
+  startTime: string;
   paymentMethod: string;
   type: string;
+}
+
+/** How long a period of the video service that one fee pays lasts. */
+export const FEE_PERIOD_MS = 30 * 24 * 3600_000;
+
+/** A time as the demo writes it ("2026-12-15 10:20:30", local time), in milliseconds. */
+function timeOf(text: string): number {
+  return Date.parse(text.replace(' ', 'T'));
+}
+
+/** When the period a fee payment pays ends, in milliseconds. */
+export function feePeriodEnd(payment: Pick<DemoVideoFeePayment, 'startTime'>): number {
+  return timeOf(payment.startTime) + FEE_PERIOD_MS;
+}
+
+/** Whether a fee payment's period runs at the time `now`. */
+export function feePeriodRuns(payment: DemoVideoFeePayment, now: number): boolean {
+  return timeOf(payment.startTime) <= now && now < feePeriodEnd(payment);
+}
+
+/**
+ * The store's fee payment whose period ends last (of two that end together, the later paid), which
+ * a renewal continues; undefined while the store has paid none.
+ */
+export function lastFeePayment(payments: readonly DemoVideoFeePayment[], storeId: number) {
+  let last: DemoVideoFeePayment | undefined;
+  for (const p of payments) {
+    if (p.storeId !== storeId) continue;
+    if (
+      !last ||
+      feePeriodEnd(p) > feePeriodEnd(last) ||
+      (feePeriodEnd(p) === feePeriodEnd(last) && p.id > last.id)
+    )
+      last = p;
+  }
+  return last;
 }
 
 /**
@@ -220,22 +261,30 @@ export function demoComments(videos: DemoVideo[]): DemoComment[] {
   return comments;
 }
 
-/** One payment of the monthly fee a month, the newest first when listed. */
+/**
+ * One payment of the monthly fee a month, the newest first when listed: consecutive 30-day
+ * periods, the last of which ended ten days before the seed, so the demo store has not paid the
+ * present month (its flag "videoService.paid" is false) and 视频管理 first offers the fee.
+ */
 export function demoVideoFeePayments(): DemoVideoFeePayment[] {
-  const months = [
-    ['2026-12-15 10:20:30', 'alipay'],
-    ['2026-11-15 09:12:05', 'wechat'],
-    ['2026-10-16 20:45:11', 'alipay'],
-    ['2026-09-16 14:03:48', 'wechat'],
-    ['2026-08-17 11:30:00', 'alipay'],
+  const months: [daysAgo: number, at: [number, number, number], paymentMethod: string][] = [
+    [40, [10, 20, 30], 'alipay'],
+    [70, [9, 12, 5], 'wechat'],
+    [100, [20, 45, 11], 'alipay'],
+    [130, [14, 3, 48], 'wechat'],
+    [160, [11, 30, 0], 'alipay'],
   ];
-  return months.map(([createTime, paymentMethod], i) => ({
-    id: 8801 + i,
-    storeId: DEMO_STORE.id,
-    income: false,
-    amount: dec(30),
-    createTime: createTime,
-    paymentMethod: paymentMethod,
-    type: 'videoMonthlyFee',
-  }));
+  return months.map(([daysAgo, at, paymentMethod], i) => {
+    const paid = timeText(daysFromNow(-daysAgo, ...at));
+    return {
+      id: 8801 + i,
+      storeId: DEMO_STORE.id,
+      income: false,
+      amount: dec(30),
+      createTime: paid,
+      startTime: paid,
+      paymentMethod: paymentMethod,
+      type: 'videoMonthlyFee',
+    };
+  });
 }

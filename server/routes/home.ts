@@ -1,6 +1,7 @@
-import { ApiError, defineRoutes, timeText, type DemoState } from '../define';
+import { ApiError, defineRoutes, type DemoState } from '../define';
 import { dec } from '../json';
 import { SECOND_STORE, secondStoreStatistics } from '../data/secondStore';
+import { feePeriodRuns } from '../data/videos';
 import { ownStoreId } from './ownStore';
 
 export interface HomeFigures {
@@ -29,18 +30,13 @@ declare module '../define' {
 
 const SCALES = ['DAY', 'WEEK', 'MONTH', 'YEAR'];
 
-/** How long a paid month of the video service lasts. */
-const FEE_PERIOD_MS = 30 * 24 * 3600_000;
-
 /**
  * Whether the store has paid this month's video fee: the demo store's flag is "videoService.paid";
- * another store has paid when one of its fee payments is less than a month old.
+ * another store has paid while the period of one of its fee payments runs.
  */
 export function videoFeePaid(state: DemoState, storeId: number, now = Date.now()): boolean {
   if (storeId === state.store.id) return state.videoService.paid === true;
-  const since = timeText(now - FEE_PERIOD_MS);
-  const payments: { storeId?: number; createTime?: string }[] = state.videoFeePayments ?? [];
-  return payments.some((p) => p.storeId === storeId && String(p.createTime) >= since);
+  return state.videoFeePayments.some((p) => p.storeId === storeId && feePeriodRuns(p, now));
 }
 
 /** A store that has sold nothing yet (one registered since the start) has all figures at 0. */

@@ -1,9 +1,11 @@
 // @vitest-environment node
-// What is paid is paid once: an order, a deposit, the month's video fee. A start for what is not
-// awaiting payment is refused with why, and of the payments started while it was, one settles.
+// What is paid is paid once: an order, a deposit, a period of the video fee. A start for an order or
+// a deposit that is not awaiting payment is refused with why; the video fee's start pays the present
+// period, or the next one while a period runs. Of the payments started for one thing, one settles.
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_TOKEN } from '../data/demo';
+import { timeText } from '../define';
 import { encodeJson } from '../json';
 import { patchState, postTo, readDemoState, routeTestServer } from '../testServer';
 
@@ -38,7 +40,8 @@ interface Target {
   /** Makes it await payment. */
   unpaid: unknown;
   starts: [path: string, body: unknown][];
-  refusal: string;
+  /** Why a start once it is paid is refused; none where a start then pays the next (the video fee). */
+  refusal?: string;
   /** What shows it paid: changes once, with the one settlement. */
   paid: () => Promise<unknown>;
 }
@@ -71,13 +74,13 @@ const TARGETS: Record<string, Target> = {
     refusal: '调租押金已缴纳',
     paid: async () => (await readDemoState(app)).store.rentalEnabled,
   },
+  // The demo's fee payments have all ended: the present period awaits its fee.
   "the month's video fee": {
     unpaid: {},
     starts: [
       ['/api/videoServiceOrder/wxPayForApp', {}],
       ['/api/videoServiceOrder/aliPay', {}],
     ],
-    refusal: '本月视频服务费已缴纳',
     paid: feeRecords,
   },
 };
@@ -101,16 +104,6 @@ describe.each(Object.entries(TARGETS))('%s is paid once', (_name, target) => {
     expect(encodeJson(await readDemoState(app))).toBe(before);
   });
 
-  it('a start once it is paid is refused with why, and starts nothing', async () => {
-    await patchState(app, target.unpaid);
-    expect(await settle((await start(...wechat)).data)).toBe(true);
-    const before = encodeJson(await readDemoState(app));
-    for (const [path, body] of target.starts) {
-      expect(await start(path, body)).toEqual({ code: 500, message: target.refusal, data: null });
-    }
-    expect(encodeJson(await readDemoState(app))).toBe(before);
-  });
-
   it('of 20 payments started and settled at once, one settles', async () => {
     await patchState(app, target.unpaid);
     const unpaid = await target.paid();
@@ -131,6 +124,108 @@ describe.each(Object.entries(TARGETS))('%s is paid once', (_name, target) => {
   });
 });
 
+// An order or a deposit, once paid, awaits no payment; the video fee's next start is a renewal (below).
+describe.each(Object.entries(TARGETS).filter(([, t]) => t.refusal !== undefined))(
+  '%s once paid',
+  (_name, target) => {
+    it('a start once it is paid is refused with why, and starts nothing', async () => {
+      await patchState(app, target.unpaid);
+      expect(await settle((await start(...target.starts[0])).data)).toBe(true);
+      const before = encodeJson(await readDemoState(app));
+      for (const [path, body] of target.starts) {
+        expect(await start(path, body)).toEqual({ code: 500, message: target.refusal, data: null });
+      }
+      expect(encodeJson(await readDemoState(app))).toBe(before);
+    });
+  },
+);
+
+const VIDEO_ROADS = ['/api/videoServiceOrder/wxPayForApp', '/api/videoServiceOrder/aliPay'] as const;
+const DAY = 24 * 3600_000;
+
+/** A fee payment of the store, paid (and its period started) that many days ago. */
+function feePayment(id: number, storeId: number, daysAgo: number) {
+  const at = timeText(Date.now() - daysAgo * DAY);
+  const paid = { createTime: at, startTime: at, paymentMethod: 'alipay', type: 'videoMonthlyFee' };
+  return { id, storeId, income: false, amount: 30, ...paid };
+}
+
+/** The demo store's fee payments as the records page lists them, newest first. */
+async function feeList() {
+  const pageable = { size: 999, page: 1, desc: 'createTime' };
+  const answer = await start('/api/storeTransaction/findVideoMonthlyFeeWithMe', { pageable });
+  return answer.data as { id: number; createTime: string; startTime: string }[];
+}
+
+const isPaid = async () => (await start('/api/videoServiceOrder/isPayVideoMonthlyFee', {})).data;
+
+/** When the period starting `daysOn` days after the payment's period starts, as the records write it. */
+const periodStart = (payment: { startTime: string }, daysOn: number) =>
+  timeText(Date.parse(payment.startTime.replace(' ', 'T')) + daysOn * DAY);
+
+// The video fee's start, an empty body, pays the present period while none runs, else the one after
+// the last paid (a renewal): each period once.
+describe('the video fee pays one 30-day period at a time', () => {
+  const tenDaysIn = feePayment(8801, 1001, 10);
+  // Another store's period, which ends later, has nothing to do with the demo store's.
+  const running = { videoService: { paid: true }, videoFeePayments: [tenDaysIn, feePayment(8900, 1201, 3)] };
+
+  it('renewed twice in a row, by each road, while a period runs: the two periods after it', async () => {
+    await patchState(app, running);
+    for (const road of VIDEO_ROADS) {
+      const started = await start(road, {});
+      expect(started.code).toBe(200);
+      expect(await settle(started.data)).toBe(true);
+    }
+    expect((await feeList()).map((r) => r.startTime)).toEqual([
+      periodStart(tenDaysIn, 60),
+      periodStart(tenDaysIn, 30),
+      periodStart(tenDaysIn, 0),
+    ]);
+    expect(await isPaid()).toBe('true');
+  });
+
+  it('of 20 renewals started and settled at once, one settles: the next period, one record', async () => {
+    await patchState(app, running);
+    const outcomes = await Promise.all(
+      Array.from({ length: 20 }, async (_, i) => {
+        const started = await start(VIDEO_ROADS[i % 2], {});
+        expect(started.code).toBe(200);
+        return (await settle(started.data)) ? 'settled' : 'refused';
+      }),
+    );
+    expect(outcomes.filter((o) => o === 'settled')).toHaveLength(1);
+    expect((await feeList()).map((r) => r.startTime)).toEqual([
+      periodStart(tenDaysIn, 30),
+      periodStart(tenDaysIn, 0),
+    ]);
+  });
+
+  it('a renewal started before another one settles is refused and records nothing', async () => {
+    await patchState(app, running);
+    const first = await start(VIDEO_ROADS[0], {});
+    const second = await start(VIDEO_ROADS[1], {});
+    expect(await settle(first.data)).toBe(true);
+    const before = encodeJson(await readDemoState(app));
+    expect(await settle(second.data)).toBe(false);
+    expect(encodeJson(await readDemoState(app))).toBe(before);
+  });
+
+  it.each([
+    ['after the last period has ended', [feePayment(8801, 1001, 40)]],
+    ['as the first fee of all', []],
+  ])('paid %s, the period starts when paid and opens the video service', async (_case, payments) => {
+    await patchState(app, { videoFeePayments: payments });
+    expect(await isPaid()).toBe('false');
+    const started = await start(VIDEO_ROADS[1], {});
+    expect(await settle(started.data)).toBe(true);
+    const [paid] = await feeList();
+    expect(paid.startTime).toBe(paid.createTime);
+    expect(await feeList()).toHaveLength(payments.length + 1);
+    expect(await isPaid()).toBe('true');
+  });
+});
+
 describe('what awaits no payment', () => {
   it.each([
     ['a paid order', '/api/order/wxPayForApp', { order: { id: 20261201 } }, {}, '订单已支付'],
@@ -142,13 +237,6 @@ describe('what awaits no payment', () => {
       '店铺押金已缴纳',
     ],
     ['a paid rental deposit', '/api/store/wxPayStoreRentalDeposit', {}, {}, '调租押金已缴纳'],
-    [
-      'a paid month',
-      '/api/videoServiceOrder/aliPay',
-      {},
-      { videoService: { paid: true } },
-      '本月视频服务费已缴纳',
-    ],
     ['an unknown order', '/api/order/aliPayForApp', { order: { id: 5 } }, {}, '订单不存在'],
   ])('%s is refused', async (_case, path, body, patch, message) => {
     await patchState(app, patch);

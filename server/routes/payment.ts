@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, defineRoutes, timeText, type Account, type DemoState, type SentBody } from '../define';
 import { dec, num } from '../json';
 import { requireManager } from './account';
-import { videoFeePaid } from './home';
+import { feePeriodEnd, lastFeePayment } from '../data/videos';
 import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
 
@@ -10,7 +10,14 @@ import { orderTotal, ordersOf } from './purchase';
 export type PaymentTarget =
   | { kind: 'order'; id: number; storeId: number }
   | { kind: 'saleDeposit' | 'rentalDeposit'; storeId: number }
-  | { kind: 'video'; storeId: number };
+  /**
+   * A 30-day period of the video service: the one after the store's fee payment `follows`, its last
+   * when the payment started (null: it had paid none). It starts when that one's period ends, or when
+   * paid once that has ended (so the first fee pays the present period, a renewal the next). It is
+   * paid only while `follows` is still the store's last fee payment: the starts that follow one
+   * payment settle one period.
+   */
+  | { kind: 'video'; storeId: number; follows: number | null };
 
 export interface PendingPayment {
   target: PaymentTarget;
@@ -56,8 +63,14 @@ function settledAlready(state: DemoState, target: PaymentTarget): string | null 
     case 'rentalDeposit':
       return storeById(state, target.storeId)?.rentalEnabled === true ? '调租押金已缴纳' : null;
     case 'video':
-      return videoFeePaid(state, target.storeId) ? '本月视频服务费已缴纳' : null;
+      // Once another payment follows the same one, the period after it is paid.
+      return lastFeeId(state, target.storeId) === target.follows ? null : '该期视频服务费已缴纳';
   }
+}
+
+/** The id of the store's fee payment whose period ends last, or null while it has paid none. */
+function lastFeeId(state: DemoState, storeId: number): number | null {
+  return lastFeePayment(state.videoFeePayments, storeId)?.id ?? null;
 }
 
 /**
@@ -78,17 +91,22 @@ function settle(state: DemoState, payment: PendingPayment): boolean {
   } else if (t.kind === 'rentalDeposit') {
     const store = storeById(state, t.storeId);
     if (store) store.rentalEnabled = true;
-  } else {
+  } else if (t.kind === 'video') {
     // The demo store's month is its flag; another store's is its fee record below.
     if (t.storeId === state.store.id) state.videoService.paid = true;
-    // The fee records list the new month's payment first.
+    const now = Date.now();
+    // The period starts when the one it follows ends, or now when that one has ended (or is none).
+    const followed = lastFeePayment(state.videoFeePayments, t.storeId);
+    const start = followed ? Math.max(now, feePeriodEnd(followed)) : now;
+    // The fee records list the new payment first.
     const records = state.videoFeePayments;
     records.unshift({
       id: Math.max(8800, ...records.map((r) => r.id)) + 1,
       storeId: t.storeId,
       income: false,
       amount: dec(payment.amount),
-      createTime: timeText(),
+      createTime: timeText(now),
+      startTime: timeText(start),
       paymentMethod: payment.channel,
       type: 'videoMonthlyFee',
     });
@@ -224,20 +242,24 @@ export default defineRoutes((ctx) => {
 
   const videoFee = () => num(ctx.state.videoService.monthlyFee) ?? 0;
 
+  /**
+   * The period a video fee (an empty body) pays: the present one while none runs, else the one after
+   * the last paid (a renewal, started while a period runs).
+   */
+  const videoPeriod = (clerk: unknown): PaymentTarget => {
+    const storeId = storeIdOf(clerk);
+    return { kind: 'video', storeId, follows: lastFeeId(ctx.state, storeId) };
+  };
+
   ctx.api(
     '/api/videoServiceOrder/wxPayForApp',
-    ({ clerk }) => wechatData(begin('wechat', { kind: 'video', storeId: storeIdOf(clerk) }, videoFee())),
+    ({ clerk }) => wechatData(begin('wechat', videoPeriod(clerk), videoFee())),
     { record: 'WxPayEntity' },
   );
 
   ctx.api(
     '/api/videoServiceOrder/aliPay',
-    ({ clerk }) =>
-      alipayText(
-        begin('alipay', { kind: 'video', storeId: storeIdOf(clerk) }, videoFee()),
-        videoFee(),
-        '视频服务月费',
-      ),
+    ({ clerk }) => alipayText(begin('alipay', videoPeriod(clerk), videoFee()), videoFee(), '视频服务月费'),
     { record: 'AlipayEntity' },
   );
 

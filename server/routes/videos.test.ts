@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { routeTestServer, postTo, patchState } from '../testServer';
+import { feePeriodEnd } from '../data/videos';
 
 let app: FastifyInstance;
 
@@ -14,6 +15,11 @@ interface VideoRow {
   url: string;
   isLike: boolean;
   praiseQuantity: number;
+}
+
+interface FeeRow {
+  createTime: string;
+  startTime: string;
 }
 
 const patch = (state: unknown) => patchState(app, state);
@@ -136,10 +142,14 @@ describe('videos', () => {
     expect((await post('/api/video/unknown', {})).code).toBe(500);
   });
 
-  it('lists the fee payments newest first', async () => {
-    const { data } = await post<{ createTime: string }[]>('/api/storeTransaction/findVideoMonthlyFeeWithMe', {
+  // The demo store's month is unpaid, so 视频管理 first offers the fee: its last period has ended.
+  it('lists the fee payments newest first, their periods ended before today', async () => {
+    const { data } = await post<FeeRow[]>('/api/storeTransaction/findVideoMonthlyFeeWithMe', {
       pageable: { size: 999, page: 1, desc: 'createTime' },
     });
     expect(data[0].createTime > data[1].createTime).toBe(true);
+    expect((await post('/api/videoServiceOrder/isPayVideoMonthlyFee', {})).data).toBe('false');
+    const ends = data.map(feePeriodEnd);
+    expect(Math.max(...ends)).toBeLessThan(Date.now());
   });
 });

@@ -555,6 +555,7 @@ export const CATALOGUE_FIELDS: Readonly<Record<string, readonly (readonly [strin
     ['paymentMethod', 'text'],
     ['id', 'int'],
     ['type', 'text'],
+    ['startTime', 'text'],
   ],
   MyStoreInfoEntity: [
     ['code', 'int'],

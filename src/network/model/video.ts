@@ -139,6 +139,7 @@ export class VideoPayRecordEntity extends record('VideoPayRecordEntity', {
   data: recList(() => VideoPayRecordData),
 }) {}
 
+/** "startTime": when the period the payment pays starts (a renewal's starts when the period before ends). */
 export class VideoPayRecordData extends record('VideoPayRecordData', {
   income: flag,
   amount: dec,
@@ -146,6 +147,7 @@ export class VideoPayRecordData extends record('VideoPayRecordData', {
   paymentMethod: text,
   id: int,
   type: text,
+  startTime: text,
 }) {}
 
 export const {

@@ -69,10 +69,15 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const respond = (r: WeChatResponse) => act(() => [...listeners].forEach((l) => l(r)));
 const topPage = () => stack.entries[stack.entries.length - 1]?.pageName;
 
-async function open(type: string, id?: number) {
+/** Opens the payment page over an opener; `closed` resolves with what the page closes with. */
+async function open(type: string, id?: number): Promise<{ closed: Promise<unknown> }> {
   render(<NavigatorHost initial={<div>opener</div>} history={false} />);
-  await act(async () => void BaseCommon.openPage(PayPage, { type, amount: 30.5, id }));
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = BaseCommon.openPage(PayPage, { type, amount: 30.5, id });
+  });
   await flush();
+  return { closed };
 }
 
 async function pay(way: '支付宝' | '微信') {
@@ -116,6 +121,9 @@ describe('PayPage', () => {
     ['deposit', '支付宝', 'aliPayStoreSaleDeposit', [1001]],
     ['rentDeposit', '支付宝', 'aliPayStoreRentalDeposit', [1001]],
     ['rentGoods', '微信', 'orderWxPayForApp', [1001]],
+    // the server chooses the period the video fee pays: the first fee, or a renewal
+    ['video', '微信', 'videoServiceOrderWxPayForApp', []],
+    ['video', '支付宝', 'videoServiceOrderAliPay', []],
   ] as const)('%s by %s asks %s', async (type, way, routine, args) => {
     fakePayment();
     await open(type, 1001);
@@ -157,10 +165,10 @@ describe('PayPage', () => {
     ['platGoods', '支付宝', '查看采购单'],
     ['rentDeposit', '支付宝', '返回钱包'],
   ] as const)(
-    'a %s paid by %s: the result page takes its place, leading on with %s',
+    'a %s paid by %s: the result page takes its place, leading on with %s; its opener learns it was paid',
     async (type, way, button) => {
       fakePayment();
-      await open(type, 9);
+      const { closed } = await open(type, 9);
       await pay(way);
       if (way === '微信') respond({ kind: 'pay', errCode: 0 });
       await flush();
@@ -168,8 +176,10 @@ describe('PayPage', () => {
       expect(stack.entries.map((e) => e.pageName)).not.toContain('PayPage');
       expect(screen.getByText('支付成功')).toBeTruthy();
       expect(screen.getByText(button)).toBeTruthy();
-      act(() => BaseCommon.closePage());
+      // the result answers for the payment page: its opener hears PAID once the result is left
+      act(() => navigator.back());
       await flush();
+      await expect(closed).resolves.toBe('paid');
       expect(screen.getByText('opener')).toBeTruthy();
     },
   );
@@ -206,12 +216,22 @@ describe('PayPage', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
-  it('closes itself with a toast after the video fee is paid through Alipay', async () => {
+  it('closes itself with a toast after the video fee is paid through Alipay, telling its opener', async () => {
     fakePayment();
-    await open('video');
+    const { closed } = await open('video');
     await pay('支付宝');
     expect(toasts).toContain('支付成功');
     expect(stack.entries.map((e) => e.pageName)).not.toContain('PayPage');
+    await expect(closed).resolves.toBe('paid');
+  });
+
+  it('closes with nothing when it is left unpaid', async () => {
+    fakePayment({ status: '6001' });
+    const { closed } = await open('video');
+    await pay('支付宝');
+    expect(toasts).toContain('支付失败');
+    act(() => BaseCommon.closePage());
+    await expect(closed).resolves.toBeUndefined();
   });
 });
 

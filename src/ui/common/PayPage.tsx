@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
@@ -11,6 +12,7 @@ import { argb } from '@/utils/theme';
 import { CustomButton } from '@/ui/common/widget/CustomButton';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { AliPayManager } from './AliPayManager';
+import { PAID } from './pageResults';
 import { showPaid, showPayFailed } from './payResults';
 import { DATA_FAILED, useWeChatPay } from './useWeChatPay';
 import styles from './PayPage.module.css';
@@ -26,7 +28,10 @@ export interface PayPageProps {
   id?: Int;
 }
 
-/** Pays an order, a deposit or the video fee with Alipay or WeChat. */
+/**
+ * Pays an order, a deposit or the video fee with Alipay or WeChat. Once paid, the page closes with
+ * PAID (or gives its place to the result, which tells its opener the same).
+ */
 export function PayPage({ type, amount, id }: PayPageProps) {
   const [way, setWay] = useState<PayWay | undefined>(undefined);
 
@@ -62,7 +67,7 @@ export function PayPage({ type, amount, id }: PayPageProps) {
     if (paid === undefined || !base.mounted) return;
     if (paid) {
       showToast('支付成功');
-      BaseCommon.closePage();
+      BaseCommon.closePage<typeof PayPage>(PAID);
     } else {
       showToast('支付失败');
     }
@@ -120,6 +125,7 @@ export function PayPage({ type, amount, id }: PayPageProps) {
   );
 }
 PayPage.pageName = 'PayPage';
+PayPage.result = closesWith<typeof PAID>();
 
 function PayType({ label, chosen, onTap }: { label: string; chosen: boolean; onTap: () => void }) {
   return (

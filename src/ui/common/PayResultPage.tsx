@@ -31,6 +31,8 @@ export function PayResultPage({ icon, title, buttonText, type, success }: PayRes
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle('支付结果');
+      // However a success is left, the page the payment was opened from hears it was paid.
+      if (success) base.setBackResult(PAID);
     },
   });
 

@@ -12,19 +12,18 @@ const SUCCESS_BUTTON: Record<string, string> = {
 
 /**
  * A success takes the payment page's place, so going back from its result never
- * lands on a page that offers to pay the same thing again. A kind it does not
- * know shows nothing.
+ * lands on a page that offers to pay the same thing again; the result answers the
+ * payment page's opener (with PAID, however it is left), so the list the payment
+ * was opened from loads again. A kind it does not know shows nothing.
  */
 export function showPaid(type: string): void {
   const buttonText = SUCCESS_BUTTON[type];
   if (buttonText === undefined) return;
-  void BaseCommon.openPageReplacement(PayResultPage, {
-    icon: 'icon_home_pay_through',
-    title: '支付成功',
-    buttonText,
-    type,
-    success: true,
-  });
+  void BaseCommon.openPageReplacement(
+    PayResultPage,
+    { icon: 'icon_home_pay_through', title: '支付成功', buttonText, type, success: true },
+    { answersOpener: true },
+  );
 }
 
 /** A failure lies above the payment page: "继续支付" uncovers it, its way still chosen. */

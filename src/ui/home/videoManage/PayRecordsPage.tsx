@@ -8,6 +8,7 @@ import { decimalText } from '@/json/value';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { CustomButton } from '@/ui/common/widget/CustomButton';
 import { DividerLine } from '@/base/widget/DividerLine';
+import { PAID } from '@/ui/common/pageResults';
 import { payVideoFee } from './videoFee';
 import { feePeriod } from './videoText';
 import styles from './VideoRecords.module.css';
@@ -17,7 +18,8 @@ function amountText(amount: VideoPayRecordData['amount']): string {
 }
 
 const RecordRow = memo(function RecordRow({ record }: { record: VideoPayRecordData }) {
-  const period = feePeriod(record.createTime);
+  // A renewal's period starts when the one before it ends; a payment that says nothing of it, when paid.
+  const period = feePeriod(record.startTime ?? record.createTime);
   return (
     <>
       <div className={styles.payment}>
@@ -56,9 +58,10 @@ export function PayRecordsPage() {
   );
 
   async function renew() {
+    // The server pays the period after the last paid one.
     const result = await payVideoFee(fee.data, () => void fee.load());
     // the load applies nothing once the page has gone
-    if (result !== undefined && result !== null) void records.load();
+    if (result === PAID) void records.load();
   }
 
   // A failed request shows the error view (its tap asks again), never an empty list.

@@ -1,6 +1,7 @@
 import { BaseCommon } from '@/base/BaseCommon';
 import { showToast } from '@/utils/toast';
 import { PayPage } from '@/pages';
+import type { PAID } from '@/ui/common/pageResults';
 
 /** The text of the fee offer, the fee exactly as the server sent it. */
 export function videoServiceText(monthlyFee: string | undefined): string {
@@ -16,8 +17,14 @@ export function feeAmount(monthlyFee: string | undefined | null): number | undef
 
 export const FEE_UNKNOWN_TEXT = '月费获取失败，请稍后重试';
 
-/** Opens the payment of the monthly video fee; says so instead when the fee is unknown. */
-export function payVideoFee(monthlyFee: string | undefined, reload: () => void): Promise<unknown> | null {
+/**
+ * Opens the payment of the monthly video fee (the server pays the present period, or the next one
+ * while a period runs); says so instead when the fee is unknown. Resolves with PAID once paid.
+ */
+export function payVideoFee(
+  monthlyFee: string | undefined,
+  reload: () => void,
+): Promise<typeof PAID | undefined> | null {
   const amount = feeAmount(monthlyFee);
   if (amount === undefined) {
     showToast(FEE_UNKNOWN_TEXT);
