@@ -1,16 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { newPhonePage, type AppUnderTest } from '../harness';
 import { pickRow } from './picker';
+import { LOGGED_IN } from './session';
 
 /** The settings of a logged-in clerk of the demo store. */
-export const MANAGER_STORAGE = {
-  token: 'demo-token',
-  isOpenStore: true,
-  StoreId: 1001,
-  role: 'manager',
-  version: '1.0.0',
-  __e2e: true,
-};
+/** The demo manager's session. */
+export const MANAGER_STORAGE = LOGGED_IN;
 
 /** The "我的" tab and the account pages behind it, by their screen texts. */
 export class AccountPages {

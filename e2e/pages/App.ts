@@ -64,14 +64,9 @@ export function startApp(
   return newPhonePage(app.browser, url ?? app.server.url, { storage });
 }
 
-/** The settings of a clerk logged in to the demo store, with the e2e hook on. */
-export const LOGGED_IN = {
-  token: 'demo-token',
-  isOpenStore: true,
-  StoreId: 1001,
-  version: '1.0.0',
-  __e2e: true,
-};
+import { LOGGED_IN } from './session';
+
+export { LOGGED_IN };
 
 /** The app started logged in, once the main tabbed page shows. */
 export async function openLoggedIn(app: AppUnderTest): Promise<Page> {

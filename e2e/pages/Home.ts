@@ -1,12 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-export const LOGGED_IN = {
-  token: 'demo-token',
-  isOpenStore: true,
-  StoreId: 1001,
-  version: '1.0.0',
-  __e2e: true,
-};
+export { LOGGED_IN } from './session';
 
 /** A page of the stack by its class name (pages beneath stay mounted). */
 export const onPage = (p: Page, name: string): Locator => p.locator(`[data-page="${name}"]`).last();

@@ -1,19 +1,13 @@
 // The main tabbed page.
 import type { AppUnderTest } from '../harness';
 import { AppScreen, startApp } from './App';
-import { APP_VERSION } from './Login';
 
 export const TABS = ['首页', '订单', '扫码', '商品', '我的'] as const;
 export type TabName = (typeof TABS)[number];
 
-/** A logged-in clerk of an open store, with the test hook on. */
-export const LOGGED_IN = {
-  token: 'demo-token',
-  isOpenStore: true,
-  StoreId: 1,
-  version: APP_VERSION,
-  __e2e: true,
-};
+import { LOGGED_IN } from './session';
+
+export { LOGGED_IN };
 
 export class LeadPage extends AppScreen {
   /** Starts the app logged in; with `before`, from that address first (so a back can leave the app). */

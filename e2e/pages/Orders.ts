@@ -1,13 +1,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 
-export const LOGGED_IN = {
-  token: 'demo-token',
-  isOpenStore: true,
-  StoreId: 1001,
-  version: '1.0.0',
-  __e2e: true,
-};
+export { LOGGED_IN } from './session';
 
 /** The page on top of the navigator (pages beneath stay mounted, hidden). */
 export function topPage(page: Page, name: string): Locator {

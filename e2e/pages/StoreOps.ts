@@ -2,14 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 import { newPhonePage, type AppUnderTest } from '../harness';
 import { pickRow } from './picker';
 
-/** The demo clerk logged in, with the store open. */
-export const LOGGED_IN = {
-  token: 'demo-token',
-  isOpenStore: true,
-  StoreId: 1,
-  version: '1.0.0',
-  __e2e: true,
-};
+import { LOGGED_IN } from './session';
+
+export { LOGGED_IN };
 
 /** The app on its main page, logged in as the demo clerk. */
 export async function openApp(app: AppUnderTest): Promise<StoreOps> {
