@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { shot, sharedAppUnderTest } from './harness';
 import { openLoggedIn } from './pages/App';
 import { Editor, PICTURES, Specifications, VIDEOS, seen } from './pages/Editor';
+import { restingBox } from './pages/motion';
 
 const app = sharedAppUnderTest();
 
@@ -331,7 +332,7 @@ describe('picture pages', () => {
       // the cards are more than the page holds: it scrolls, and the box after them comes into view whole
       const box = page.getByText(last, { exact: true });
       await box.scrollIntoViewIfNeeded();
-      const shown = (await box.boundingBox())!;
+      const shown = await restingBox(box);
       expect(shown.y + shown.height).toBeLessThanOrEqual(812);
       await shot(page, `pictures-${name}`);
     },
