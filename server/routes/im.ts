@@ -14,6 +14,8 @@ declare module '../define' {
     imMessages: StoredMessage[];
     /** Live messaging sessions: session → user name. */
     imSessions: Record<string, string>;
+    /** By user name, the messages that came while no stream of that user was open, oldest first. */
+    imWaiting: Record<string, StoredMessage[]>;
   }
 }
 
@@ -23,7 +25,9 @@ const MESSAGE_KINDS = new Set(['txt', 'img', 'voice', 'video', 'file', 'location
  * The clerk's account on the messaging service ("/api/user/getEaseMobAccountInfoWithMe")
  * and the stand-in of the messaging service itself: login, logout and a
  * server-sent-events stream of incoming messages. Tests deliver a message with
- * POST /__test/im/deliver {from?, to?, text?, type?, body?, attributes?}.
+ * POST /__test/im/deliver {from?, to?, text?, type?, body?, attributes?}. As the real service
+ * does, a message that finds no open stream of its addressee (a phone still logging in, or
+ * between two connections) waits, and the user's next stream gets it as soon as it opens.
  *
  * State keys: "imAccount", the demo clerk's messaging account
  * {id, easeMobPassword, nickname, avatar}; "customers", the customers'
@@ -117,6 +121,19 @@ export default defineRoutes((ctx) => {
   };
   /** Open message streams with their user name. */
   const streams = new Set<{ user: string; res: ServerResponse }>();
+  ctx.seed('imWaiting', () => ({}));
+  const waiting = {
+    take: (user: string): StoredMessage[] => {
+      const own = Object.prototype.hasOwnProperty.call(ctx.state.imWaiting, user);
+      const list = own ? ctx.state.imWaiting[user] : [];
+      delete ctx.state.imWaiting[user];
+      return list;
+    },
+    add: (user: string, message: StoredMessage) => {
+      const own = Object.prototype.hasOwnProperty.call(ctx.state.imWaiting, user);
+      ctx.state.imWaiting[user] = [...(own ? ctx.state.imWaiting[user] : []), message];
+    },
+  };
   let nextMessage = 1;
 
   ctx.seed('customers', seedCustomers);
@@ -311,6 +328,8 @@ export default defineRoutes((ctx) => {
       connection: 'keep-alive',
     });
     res.write(': connected\n\n');
+    const missed = waiting.take(user);
+    if (missed.length > 0) res.write(`data: ${JSON.stringify(missed)}\n\n`);
     const stream = { user, res };
     streams.add(stream);
     request.raw.on('close', () => streams.delete(stream));
@@ -343,13 +362,15 @@ export default defineRoutes((ctx) => {
         unknown
       >,
     };
-    if (allImAccounts().some((a) => String(a.id) === to)) ctx.state.imMessages.push(message);
+    const known = allImAccounts().some((a) => String(a.id) === to);
+    if (known) ctx.state.imMessages.push(message);
     let delivered = 0;
     for (const s of streams) {
       if (s.user !== to) continue;
       s.res.write(`data: ${JSON.stringify([message])}\n\n`);
       delivered++;
     }
+    if (known && delivered === 0) waiting.add(to, message);
     return reply
       .type('application/json; charset=utf-8')
       .send(JSON.stringify({ code: 200, message: '成功', data: { delivered, message } }));
