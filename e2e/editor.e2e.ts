@@ -292,6 +292,18 @@ describe('product editor', () => {
   });
 });
 
+describe('the editor on the smallest phone', () => {
+  it('shows each row whole at 320 x 568, the pictures row wrapping its two states', async () => {
+    page = await openApp();
+    await page.setViewportSize({ width: 320, height: 568 });
+    const editor = await openEditor(page, { isSave: true, type: 'ordinary' });
+    await editor.title('新增商品').waitFor();
+    await editor.row('轮播图和视频').getByText('视频未上传 轮播图未上传').waitFor();
+    expect(await editor.cutTexts()).toEqual([]);
+    await shot(page, 'editor-320x568');
+  });
+});
+
 describe('picture pages', () => {
   const stored = ['tshirt-white', 'dress-floral', 'backpack-green', 'cable', 'camera-body'].map(
     (name) => `products/own/${name}.png`,
