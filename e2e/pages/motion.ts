@@ -16,23 +16,19 @@ export interface Box {
  * with its box as it then stands.
  */
 export async function untilStill(target: Locator, frames = 3): Promise<Box> {
-  return target.evaluate(
-    (el, frames) =>
-      new Promise<Box>((done) => {
-        let last = '';
-        let same = 0;
-        const look = () => {
-          const r = el.getBoundingClientRect();
-          const now = `${r.left},${r.top},${r.width},${r.height},${getComputedStyle(el).transform}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= frames) done({ x: r.left, y: r.top, width: r.width, height: r.height });
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      }),
-    frames,
-  );
+  // one loop of frames and no named helper inside: the function runs in the page as written,
+  // whichever tool compiled this file (npm run screens runs it through tsx)
+  return target.evaluate(async (el, frames) => {
+    let last = '';
+    for (let same = 0; ;) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const r = el.getBoundingClientRect();
+      const now = `${r.left},${r.top},${r.width},${r.height},${getComputedStyle(el).transform}`;
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (same >= frames) return { x: r.left, y: r.top, width: r.width, height: r.height };
+    }
+  }, frames);
 }
 
 /**
