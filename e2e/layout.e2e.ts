@@ -1,8 +1,9 @@
 // The app at 320 px wide, the narrowest phone it serves, and on a 1024 x 768 screen, on the five
-// tabs and the deeper pages: nothing seen overlaps, no word breaks inside itself, no box cuts off
-// what it holds, every control can be hit with a finger (44 x 44 px), every button, tab and link
-// tells a screen reader what it does, axe-core finds nothing serious, and on the wide screen
-// everything stays inside the app's column.
+// tabs and the deeper pages (and, on the wide screen, under each kind of picker, sheet, dialog and
+// toast): nothing seen overlaps, no word breaks inside itself, no box cuts off what it holds, every
+// control can be hit with a finger (44 x 44 px), every button, tab and link tells a screen reader
+// what it does by a name that starts with the text it shows, axe-core finds nothing serious, and
+// on the wide screen everything stays inside the app's column.
 import { AxeBuilder } from '@axe-core/playwright';
 import axe from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
