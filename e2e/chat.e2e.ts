@@ -198,6 +198,14 @@ describe('customer chat', () => {
     await page.getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => page!.getByTestId('unread-dot').count()).toBe(0);
   });
+
+  it('marks the home button for a message that came while the phone was still logging in to the service', async () => {
+    // a busy phone: its messaging login answers late, so the message finds no stream open
+    await app.server.control.fault({ path: '/api/im/login', delayMs: 2000 });
+    page = await openApp();
+    expect(await app.server.control.deliverMessage({ from: '30002', text: '在吗？' })).toBe(0);
+    await page.getByTestId('unread-dot').waitFor();
+  });
 });
 
 describe('platform dispute request', () => {

@@ -4,6 +4,7 @@ import { shot, sharedAppUnderTest } from './harness';
 import { openLoggedIn } from './pages/App';
 import { Editor, PICTURES, Specifications, VIDEOS, seen } from './pages/Editor';
 import { GoodsTab } from './pages/Goods';
+import { restingBox } from './pages/motion';
 
 const app = sharedAppUnderTest();
 
@@ -330,6 +331,18 @@ describe('product editor', () => {
   });
 });
 
+describe('the editor on the smallest phone', () => {
+  it('shows each row whole at 320 x 568, the pictures row wrapping its two states', async () => {
+    page = await openApp();
+    await page.setViewportSize({ width: 320, height: 568 });
+    const editor = await openEditor(page, { isSave: true, type: 'ordinary' });
+    await editor.title('新增商品').waitFor();
+    await editor.row('轮播图和视频').getByText('视频未上传 轮播图未上传').waitFor();
+    expect(await editor.cutTexts()).toEqual([]);
+    await shot(page, 'editor-320x568');
+  });
+});
+
 describe('picture pages', () => {
   const stored = ['tshirt-white', 'dress-floral', 'backpack-green', 'cable', 'camera-body'].map(
     (name) => `products/own/${name}.png`,
@@ -370,7 +383,7 @@ describe('picture pages', () => {
       // the cards are more than the page holds: it scrolls, and the box after them comes into view whole
       const box = page.getByText(last, { exact: true });
       await box.scrollIntoViewIfNeeded();
-      const shown = (await box.boundingBox())!;
+      const shown = await restingBox(box);
       expect(shown.y + shown.height).toBeLessThanOrEqual(812);
       await shot(page, `pictures-${name}`);
     },

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 import { LOGGED_IN } from './pages/App';
+import { restingBox } from './pages/motion';
 
 const app = sharedAppUnderTest();
 
@@ -72,13 +73,13 @@ describe('the page frame', () => {
         const caption = page.getByText('网络错误啦~~~', { exact: true });
         await caption.waitFor();
         // the picture and its caption lie whole between the app bar and the screen's bottom
-        const bar = (await page.locator('.base-app-bar').last().boundingBox())!;
-        const view = (await page.locator('.base-error-view button').boundingBox())!;
+        const bar = await restingBox(page.locator('.base-app-bar').last());
+        const view = await restingBox(page.locator('.base-error-view button'));
         expect(view.y).toBeGreaterThanOrEqual(bar.y + bar.height);
         expect(view.y + view.height).toBeLessThanOrEqual(height);
         // the view itself is the whole content area below the app bar, in white
         const errorView = page.locator('.base-error-view').last();
-        expect(await errorView.boundingBox()).toEqual({
+        expect(await restingBox(errorView)).toEqual({
           x: 0,
           y: bar.y + bar.height,
           width,

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 import { BuyingRoad, HomeTab, LOGGED_IN, answers, onPage, title, toast } from './pages/Home';
 import { dateOf } from './pages/Videos';
+import { restingBox } from './pages/motion';
 
 const app = sharedAppUnderTest();
 
@@ -92,7 +93,7 @@ describe('home dashboard', () => {
     for (const label of ['分类管理', '营销管理', '评价管理', '售后管理']) {
       const entry = home.root.getByRole('button', { name: label, exact: true });
       await entry.scrollIntoViewIfNeeded();
-      expect(overlap((await entry.boundingBox())!, (await button.boundingBox())!), label).toBe(false);
+      expect(overlap(await restingBox(entry), await restingBox(button)), label).toBe(false);
     }
   });
 
@@ -352,8 +353,8 @@ describe('purchase list', () => {
     const list = onPage(page!, 'PurchaseManagePage');
     const caption = list.getByText('网络错误啦~~~');
     await caption.waitFor();
-    const tabs = (await list.getByText('非平台采购', { exact: true }).boundingBox())!;
-    const view = (await list.locator('.base-error-view').first().boundingBox())!;
+    const tabs = await restingBox(list.getByText('非平台采购', { exact: true }));
+    const view = await restingBox(list.locator('.base-error-view').first());
     expect(view.y).toBeGreaterThanOrEqual(tabs.y + tabs.height);
     expect(view.y + view.height).toBe(812);
     expect(view.width).toBe(375);

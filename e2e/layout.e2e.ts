@@ -1,8 +1,9 @@
 // The app at 320 px wide, the narrowest phone it serves, and on a 1024 x 768 screen, on the five
-// tabs and the deeper pages: nothing seen overlaps, no word breaks inside itself, no box cuts off
-// what it holds, every control can be hit with a finger (44 x 44 px), every button, tab and link
-// tells a screen reader what it does, axe-core finds nothing serious, and on the wide screen
-// everything stays inside the app's column.
+// tabs and the deeper pages (and, on the wide screen, under each kind of picker, sheet, dialog and
+// toast): nothing seen overlaps, no word breaks inside itself, no box cuts off what it holds, every
+// control can be hit with a finger (44 x 44 px), every button, tab and link tells a screen reader
+// what it does by a name that starts with the text it shows, axe-core finds nothing serious, and
+// on the wide screen everything stays inside the app's column.
 import { AxeBuilder } from '@axe-core/playwright';
 import axe from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
@@ -59,8 +60,8 @@ interface Findings {
   overlaps: string[];
   brokenWords: string[];
   smallHits: string[];
-  /** The controls a screen reader names (button, tab, link), by the probe's mark. */
-  named: { mark: string; what: string }[];
+  /** The controls a screen reader names (button, tab, link), by the probe's mark, with the text each shows. */
+  named: { mark: string; what: string; shows: string }[];
 }
 
 /**
@@ -309,13 +310,15 @@ function measure(touch: number): Findings {
   }
 
   // --- the controls to name, marked for the accessibility tree
-  const named: { mark: string; what: string }[] = [];
+  const named: { mark: string; what: string; shows: string }[] = [];
+  // what a control shows: its rendered text, pictures' and hidden parts' left out
+  const shows = (el: Element) => (el instanceof HTMLElement ? el.innerText : (el.textContent ?? ''));
   let n = 0;
   for (const box of onTop) {
     if (!box.el.matches(NAMED) || named.some((c) => c.what === describe(box.el))) continue;
     const mark = String(++n);
     box.el.setAttribute('data-layout-probe', mark);
-    named.push({ mark, what: describe(box.el) });
+    named.push({ mark, what: describe(box.el), shows: shows(box.el) });
   }
   for (const el of controls) {
     if (!el.matches(NAMED) || el.hasAttribute('data-layout-probe')) continue;
@@ -325,7 +328,7 @@ function measure(touch: number): Findings {
       continue;
     const mark = String(++n);
     el.setAttribute('data-layout-probe', mark);
-    named.push({ mark, what: describe(el) });
+    named.push({ mark, what: describe(el), shows: shows(el) });
   }
   return { overlaps, brokenWords, smallHits, named };
 }
@@ -700,10 +703,12 @@ function outsideColumn(): string[] {
 
 /** The serious and critical findings of axe-core, each rule with the elements it names. */
 async function axeFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .options({ rules: Object.fromEntries(EXPERIMENTAL.map((id) => [id, { enabled: true }])) })
-    .disableRules(IGNORED_RULES)
-    .analyze();
+  // one table of rules: AxeBuilder's disableRules() would replace it, dropping the experimental ones
+  const rules = Object.fromEntries([
+    ...EXPERIMENTAL.map((id) => [id, { enabled: true }] as const),
+    ...IGNORED_RULES.map((id) => [id, { enabled: false }] as const),
+  ]);
+  const results = await new AxeBuilder({ page }).options({ rules }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => {
@@ -723,7 +728,7 @@ interface Visit {
 /** What one visit found; a walk that could not reach its screen keeps the reason. */
 interface Seen {
   found: Findings;
-  names: { what: string; role: string; name: string }[];
+  names: { what: string; role: string; name: string; shows: string }[];
   clipped: string[];
   outside: string[];
   axe: string[];
@@ -736,10 +741,25 @@ const visit = (name: string, width: number, height: number): Visit => ({
   height,
 });
 
+/**
+ * Each kind of thing that opens over a page, seen on the wide screen, where it must open inside the
+ * column: a day picker, a list picker, a cascade, an action sheet, a popup, a dialog, a drawer (the
+ * goods filter, among the deeper pages) and a toast.
+ */
+const OVER = [
+  'picker-day',
+  'picker-list',
+  'picker-region',
+  'sheet-actions',
+  'sheet-goods-choice',
+  'video-fee-dialog',
+  'toast',
+];
+
 const VISITS: Visit[] = [
   ...TABS.flatMap((name) => [SHORT, TALL].map((height) => visit(name, WIDTH, height))),
   ...DEEP.map((name) => visit(name, WIDTH, SHORT)),
-  ...[...TABS, ...DEEP].map((name) => visit(name, WIDE.width, WIDE.height)),
+  ...[...TABS, ...DEEP, ...OVER].map((name) => visit(name, WIDE.width, WIDE.height)),
 ];
 
 async function walk(browser: Browser, server: TestServer, target: Visit): Promise<Seen> {
@@ -775,15 +795,16 @@ async function walk(browser: Browser, server: TestServer, target: Visit): Promis
     await page.goto(server.url);
     await target.screen.go(page);
     await settle(page);
+    // first what lies outside the column, while a toast is still on screen
+    const outside = phone ? [] : await page.evaluate(outsideColumn);
     await shot(page, `layout-${target.label.replace(' ', '-')}`);
     const found = await page.evaluate(measure, TOUCH);
     const names: Seen['names'] = [];
-    for (const { mark, what } of found.named) {
+    for (const { mark, what, shows } of found.named) {
       const named = await accessibleName(page, mark);
-      names.push({ what, role: named?.role ?? '?', name: named?.name ?? '(not read)' });
+      names.push({ what, role: named?.role ?? '?', name: named?.name ?? '(not read)', shows });
     }
     const clipped = await page.evaluate(clipping, { tolerance: CUT, band: BARE });
-    const outside = phone ? [] : await page.evaluate(outsideColumn);
     const axe = await axeFindings(page);
     return { found, names, clipped, outside, axe };
   } finally {
@@ -853,6 +874,15 @@ describe('the app', () => {
       const files = names.filter((c) => looksLikeFileName(c.name)).map((c) => `${c.what}: named "${c.name}"`);
       expect(names.length, `${label}: controls found`).toBeGreaterThan(0);
       expect([...unnamed, ...files].join('\n'), `${label}: controls without a name of what they do`).toBe('');
+    });
+
+    it('names every control starting with the text it shows', () => {
+      // a person who says what they see ("我的佣金 ¥ 0.00") reaches the control by that name
+      const flat = (text: string) => text.replace(/\s+/g, '').toLowerCase();
+      const unlike = result()
+        .names.filter((c) => c.name !== '(not read)' && !flat(c.name).startsWith(flat(c.shows)))
+        .map((c) => `${c.what}: shows "${c.shows.replace(/\s+/g, ' ').trim()}", named "${c.name}"`);
+      expect(unlike.join('\n'), `${label}: names that do not start with what the control shows`).toBe('');
     });
 
     it('cuts off nothing a box holds', () => {

@@ -1,17 +1,11 @@
-import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sharedAppUnderTest } from './harness';
 import { LeadPage } from './pages/Lead';
 import { openManagement } from './pages/Goods';
 import { ScanPage } from './pages/Scan';
+import { restingBox as box } from './pages/motion';
 
 const app = sharedAppUnderTest();
-
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('not on screen');
-  return b;
-}
 
 describe('the app on screens of every width', () => {
   it('is a centred phone-width column on a wide screen, its drawer inside the column, and fills a phone', async () => {

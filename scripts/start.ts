@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   console.log(`  Velmora商家端 is running: open ${url}`);
   console.log("  (a phone-sized window works best, e.g. 375 x 812 in the browser's device toolbar)");
   console.log(
-    `  Local back end: http://127.0.0.1:${address.port}  -  demo clerk 13800138000, see the README for the demo login`,
+    `  Local back end: http://127.0.0.1:${address.port}  -  demo manager 13800138000, see the README for the demo logins`,
   );
   console.log('  Press Ctrl+C to stop.');
   console.log('');

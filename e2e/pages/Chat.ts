@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { restingBox } from './motion';
 
 /** The conversation list "顾客咨询", reached from the home tab's floating customer-service button. */
 export class ConversationList {
@@ -103,7 +104,7 @@ export class ChatPage {
    * sends on the lift has been handled.
    */
   async longPress(text: string): Promise<void> {
-    const box = (await this.bubble(text).locator('.chat-message-body').boundingBox())!;
+    const box = await restingBox(this.bubble(text).locator('.chat-message-body'));
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const cdp = await this.page.context().newCDPSession(this.page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { join } from 'node:path';
 import { expect } from 'vitest';
 import { pickWheel, seen } from './Goods';
+import { restingBox } from './motion';
 
 export { seen };
 
@@ -24,6 +25,39 @@ export class Editor {
 
   row(title: string): Locator {
     return this.page.getByRole('button').filter({ hasText: title }).last();
+  }
+
+  /**
+   * The texts of the editor's rows that their row does not show whole: cut by a box of theirs
+   * (an ellipsis included) or reaching past the row. Read once the rows have come to rest.
+   */
+  async cutTexts(): Promise<string[]> {
+    const form = this.page.locator('[data-page="SaveAndEditPage"]').last();
+    await restingBox(form.getByRole('button').first());
+    return form.evaluate((root) => {
+      const cut: string[] = [];
+      for (const row of root.querySelectorAll('[role="button"]')) {
+        const r = row.getBoundingClientRect();
+        for (const el of [row, ...row.querySelectorAll('*')]) {
+          const texts = [...el.childNodes].filter((n) => n instanceof Text && /\S/.test(n.data));
+          if (texts.length === 0) continue;
+          const style = getComputedStyle(el);
+          const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+          const cutByBox =
+            clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+          const past = texts.some((text) => {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            return [...range.getClientRects()].some(
+              (d) =>
+                d.left < r.left - 1 || d.right > r.right + 1 || d.top < r.top - 1 || d.bottom > r.bottom + 1,
+            );
+          });
+          if (cutByBox || past) cut.push((el.textContent ?? '').trim());
+        }
+      }
+      return cut;
+    });
   }
 
   /** Leaves the page by the back key; with unsaved entries, answers "放弃编辑？" with `answer`. */

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { untilStill } from './motion';
+import { restingBox, untilStill } from './motion';
 
 /** Waits for a toast (or any one text) to show. */
 export const seen = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
@@ -29,7 +29,7 @@ export async function pickWheel(page: Page, name: string | null, confirm: string
 
 /** Slides a row sideways and taps its red "删除". */
 export async function swipeDelete(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
+  const box = await restingBox(row);
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
@@ -97,13 +97,12 @@ export class GoodsTab {
       { x: number; y: number; width: number; height: number }
     >
   > {
-    const box = async (l: Locator) => (await l.boundingBox())!;
     return {
-      title: await box(this.page.getByRole('heading', { name: '销售商品列表' })),
-      待审批商品: await box(this.page.getByRole('button', { name: '待审批商品' })),
-      新增: await box(this.page.getByRole('button', { name: '新增' })),
-      搜索: await box(this.page.getByRole('button', { name: '搜索', exact: true })),
-      筛选: await box(this.page.getByRole('button', { name: '筛选' })),
+      title: await restingBox(this.page.getByRole('heading', { name: '销售商品列表' })),
+      待审批商品: await restingBox(this.page.getByRole('button', { name: '待审批商品' })),
+      新增: await restingBox(this.page.getByRole('button', { name: '新增' })),
+      搜索: await restingBox(this.page.getByRole('button', { name: '搜索', exact: true })),
+      筛选: await restingBox(this.page.getByRole('button', { name: '筛选' })),
     };
   }
 

@@ -10,12 +10,6 @@ export class GuideScreen extends AppScreen {
     await this.picture(1).waitFor({ timeout });
   }
 
-  /** Whether picture n lies on screen, its left edge at the screen's. */
-  async showing(n: 1 | 2 | 3): Promise<boolean> {
-    const box = await this.picture(n).boundingBox();
-    return box !== null && Math.abs(box.x) < 2;
-  }
-
   /** One finger swipe to the left; resolves once picture n has settled on screen. */
   async swipeTo(n: 2 | 3, timeout = 8000): Promise<void> {
     const width = this.page.viewportSize()?.width ?? 375;

@@ -1,6 +1,6 @@
 // The start of the app: the first-start guide and the splash.
 import { AppScreen } from './App';
-import { untilStill } from './motion';
+import { restingBox, untilStill } from './motion';
 
 export class LaunchScreen extends AppScreen {
   guidePicture(n: 1 | 2 | 3) {
@@ -23,9 +23,9 @@ export class LaunchScreen extends AppScreen {
     return this.page.getByText('立即进入');
   }
 
-  /** The left edge of "立即进入": off screen until the last picture shows. */
+  /** The left edge of "立即进入" once the pictures have come to rest: off screen until the last picture shows. */
   async enterButtonLeft(): Promise<number> {
-    return (await this.enterButton().boundingBox())?.x ?? -1;
+    return (await restingBox(this.enterButton())).x;
   }
 
   /** One swipe to the left by touch, as a finger does it. */

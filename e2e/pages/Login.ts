@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { AppUnderTest } from '../harness';
 import { AppScreen, startApp } from './App';
+import { restingBox } from './motion';
 
 export const DEMO_PHONE = '13800138000';
 export const DEMO_PASSWORD = '123456';
@@ -52,7 +53,7 @@ export class LoginPage extends AppScreen {
   /** The sizes of the page's small controls, by their names. */
   async controlSizes(): Promise<Record<string, [number, number]>> {
     const size = async (name: string, role: 'checkbox' | 'button' | 'link') => {
-      const box = (await this.page.getByRole(role, { name, exact: true }).first().boundingBox())!;
+      const box = await restingBox(this.page.getByRole(role, { name, exact: true }).first());
       return [Math.round(box.width), Math.round(box.height)] as [number, number];
     };
     return {

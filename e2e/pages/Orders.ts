@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { restingBox } from './motion';
 
 export { LOGGED_IN } from './session';
 
@@ -118,8 +119,8 @@ export class ShipPage {
     const wheel = view.locator('.adm-picker-view-column-wheel');
     for (let i = 0; i < row; i++) {
       const before = await wheel.evaluate((el) => getComputedStyle(el).transform);
-      const box = await view.boundingBox();
-      await this.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      const box = await restingBox(view);
+      await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await this.page.mouse.wheel(0, 60);
       await expect.poll(() => wheel.evaluate((el) => getComputedStyle(el).transform)).not.toBe(before);
     }

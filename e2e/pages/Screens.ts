@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import type { Control } from '../../test/backendControl';
 import { MANAGER_STORAGE } from './Account';
+import { restingBox } from './motion';
 
 type Storage = Record<string, unknown>;
 
@@ -136,14 +137,7 @@ const picker =
     await page.getByText(row, { exact: true }).locator('visible=true').first().click({ timeout: 15_000 });
     const sheet = page.locator('.adm-picker');
     await sheet.locator('.adm-picker-view-column-item').first().waitFor({ timeout: 15_000 });
-    let last = '';
-    for (let still = 0; still < 3;) {
-      const box = await sheet.boundingBox();
-      const now = JSON.stringify(box);
-      still = now === last ? still + 1 : 0;
-      last = now;
-      await page.evaluate('new Promise((done) => requestAnimationFrame(() => done()))');
-    }
+    await restingBox(sheet);
   };
 
 /** The first card of a list page, by its test id, then the page it opens. */
@@ -318,4 +312,33 @@ export const SCREENS: Screen[] = [
   },
   { name: 'picker-region', go: picker('NonPlatformPurchasePage', {}, '非平台采购', '请选择') },
   { name: 'picker-day', go: picker('EditCouponPage', {}, '添加优惠卷', '开始时间') },
+  // the other sheets, popups and toasts over their pages
+  {
+    name: 'sheet-actions',
+    go: async (p) => {
+      await open('AddWithdrawalAccountPage', {}, '到账账号')(p);
+      await tap(p, '提现到');
+      await restingBox(p.getByRole('dialog').filter({ hasText: '银行卡' }));
+    },
+  },
+  {
+    name: 'sheet-goods-choice',
+    go: async (p) => {
+      await home('采购管理', '采购管理')(p);
+      await p.locator('[data-page="PurchaseManagePage"] .base-app-bar img').last().click({ timeout: 15_000 });
+      await tap(p, '平台采购');
+      await tap(p, '杭州织锦服饰厂');
+      await tap(p, '商务修身长袖衬衫 免烫抗皱');
+      await tap(p, '选择');
+      await restingBox(p.getByRole('dialog', { name: '选择规格' }));
+    },
+  },
+  {
+    name: 'toast',
+    go: async (p) => {
+      await open('EditCouponPage', {}, '添加优惠卷')(p);
+      await tap(p, '提交');
+      await p.getByRole('status').first().waitFor({ timeout: 15_000 });
+    },
+  },
 ];

@@ -1,24 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
-
-/** Resolves once the element has kept its place for two frames running (a slide or a wheel has come to rest). */
-async function atRest(target: Locator): Promise<void> {
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((done) => {
-        let last = '';
-        let still = 0;
-        const tick = () => {
-          const r = el.getBoundingClientRect();
-          const now = `${r.top},${r.left},${getComputedStyle(el).transform}`;
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 2) done();
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
-}
+import type { Page } from 'playwright-core';
+import { restingBox, untilStill } from './motion';
 
 /** One frame of the page: a finger's moves land on separate frames, as on a phone. */
 const nextFrame = (page: Page) =>
@@ -29,14 +10,10 @@ export async function pickRow(page: Page, name: string): Promise<void> {
   const picker = page.locator('.adm-picker');
   await picker.waitFor();
   // The sheet slides up; measure the rows once it has stopped.
-  await atRest(picker.locator('.adm-picker-view-column-item[data-selected="true"]'));
-  const current = await picker.locator('.adm-picker-view-column-item[data-selected="true"]').boundingBox();
-  const target = await picker
-    .locator('.adm-picker-view-column-item')
-    .filter({ hasText: name })
-    .first()
-    .boundingBox();
-  if (!current || !target) throw new Error(`no row ${name} in the picker`);
+  const current = await restingBox(picker.locator('.adm-picker-view-column-item[data-selected="true"]'));
+  const row = picker.locator('.adm-picker-view-column-item').filter({ hasText: name }).first();
+  if ((await row.count()) === 0) throw new Error(`no row ${name} in the picker`);
+  const target = await restingBox(row);
   const x = current.x + current.width / 2;
   const y = current.y + current.height / 2;
   const dy = target.y - current.y;
@@ -51,7 +28,7 @@ export async function pickRow(page: Page, name: string): Promise<void> {
       await nextFrame(page);
     }
     // The finger holds still until the wheel has followed it, so lifting it flings nothing.
-    await atRest(picker.locator('.adm-picker-view-column-wheel').first());
+    await untilStill(picker.locator('.adm-picker-view-column-wheel').first());
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
@@ -82,7 +59,7 @@ export async function pickerLooks(page: Page): Promise<{
   rowHeight: number;
 }> {
   const picker = page.locator('.adm-picker');
-  await atRest(picker.locator('.adm-picker-view-column-item[data-selected="true"]'));
+  await untilStill(picker.locator('.adm-picker-view-column-item[data-selected="true"]'));
   return picker.evaluate((root) => {
     const left = root.getBoundingClientRect().left;
     const look = (item: Element): PickerText => {

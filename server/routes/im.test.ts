@@ -101,6 +101,32 @@ describe('messaging account and stand-in', () => {
     expect((await readDemoState(app)).imMessages.some((m) => m.from === '10086')).toBe(false);
   });
 
+  it('keeps what came while the user had no stream open and hands it to the next stream at once', async () => {
+    await post('/__test/reset', {});
+    // the phone is still logging in: nobody takes the first message
+    const early = await post<{ delivered: number }>('/__test/im/deliver', { from: '30002', text: '在吗？' });
+    expect(early.data.delivered).toBe(0);
+    const { data } = await post<{ session: string }>('/api/im/login', {
+      username: '20001',
+      password: demoPassword,
+    });
+    await post('/__test/im/deliver', { from: '30002', text: '押金可以少一点吗' });
+    const stream = await fetch(`${url}/api/im/events?session=${data.session}`);
+    const reader = stream.body!.getReader();
+    let text = new TextDecoder().decode((await reader.read()).value);
+    // one more once the stream is open, which goes straight to it
+    const live = await post<{ delivered: number }>('/__test/im/deliver', { from: '30002', text: '好的' });
+    expect(live.data.delivered).toBe(1);
+    while (!text.includes('好的')) text += new TextDecoder().decode((await reader.read()).value);
+    const texts = [...text.matchAll(/^data: (.*)$/gm)].flatMap(([, batch]) =>
+      (JSON.parse(batch) as { body: { text: string } }[]).map((m) => m.body.text),
+    );
+    expect(texts).toEqual(['在吗？', '押金可以少一点吗', '好的']);
+    // handed over once
+    expect((await readDemoState(app)).imWaiting).toEqual({});
+    await reader.cancel();
+  });
+
   it('refuses a stream without a session', async () => {
     expect((await fetch(`${url}/api/im/events?session=nope`)).status).toBe(401);
   });

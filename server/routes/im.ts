@@ -17,6 +17,8 @@ declare module '../define' {
     imMessages: StoredMessage[];
     /** Live messaging sessions: session → user name. */
     imSessions: Record<string, string>;
+    /** By user name, the messages that came while no stream of that user was open, oldest first. */
+    imWaiting: Record<string, StoredMessage[]>;
   }
 }
 
@@ -138,7 +140,9 @@ export function storedParts(
  * and the stand-in of the messaging service itself: login, logout and a
  * server-sent-events stream of incoming messages. Tests deliver a message with
  * POST /__test/im/deliver {from?, to?, text?, type?, body?, attributes?}, from a demo customer
- * (30001 unless told).
+ * (30001 unless told). As the real service does, a message that finds no open stream of its
+ * addressee (a phone still logging in, or between two connections) waits, and the user's next
+ * stream gets it as soon as it opens.
  *
  * State keys: "imAccount", the demo clerk's messaging account
  * {id, easeMobPassword, nickname, avatar}; "customers", the customers'
@@ -232,6 +236,19 @@ export default defineRoutes((ctx) => {
   };
   /** Open message streams with their user name. */
   const streams = new Set<{ user: string; res: ServerResponse }>();
+  ctx.seed('imWaiting', () => ({}));
+  const waiting = {
+    take: (user: string): StoredMessage[] => {
+      const own = Object.prototype.hasOwnProperty.call(ctx.state.imWaiting, user);
+      const list = own ? ctx.state.imWaiting[user] : [];
+      delete ctx.state.imWaiting[user];
+      return list;
+    },
+    add: (user: string, message: StoredMessage) => {
+      const own = Object.prototype.hasOwnProperty.call(ctx.state.imWaiting, user);
+      ctx.state.imWaiting[user] = [...(own ? ctx.state.imWaiting[user] : []), message];
+    },
+  };
   let nextMessage = 1;
 
   ctx.seed('customers', seedCustomers);
@@ -426,6 +443,8 @@ export default defineRoutes((ctx) => {
       connection: 'keep-alive',
     });
     res.write(': connected\n\n');
+    const missed = waiting.take(user);
+    if (missed.length > 0) res.write(`data: ${JSON.stringify(missed)}\n\n`);
     const stream = { user, res };
     streams.add(stream);
     request.raw.on('close', () => streams.delete(stream));
@@ -474,13 +493,15 @@ export default defineRoutes((ctx) => {
       ...parts,
       serverTime: Date.now(),
     };
-    if (allImAccounts().some((a) => String(a.id) === to)) ctx.state.imMessages.push(message);
+    const known = allImAccounts().some((a) => String(a.id) === to);
+    if (known) ctx.state.imMessages.push(message);
     let delivered = 0;
     for (const s of streams) {
       if (s.user !== to) continue;
       s.res.write(`data: ${JSON.stringify([message])}\n\n`);
       delivered++;
     }
+    if (known && delivered === 0) waiting.add(to, message);
     return reply
       .type('application/json; charset=utf-8')
       .send(JSON.stringify({ code: 200, message: '成功', data: { delivered, message } }));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { Overlay } from '@/base/dialog/Overlay';
@@ -46,11 +46,14 @@ export function AlertDialog(props: {
   cancelText: string;
   sureText: string;
 }) {
+  const titleId = useId();
   return (
     <Overlay tone="dialog">
-      <div role="alertdialog" className={styles.alert}>
+      <div role="alertdialog" aria-labelledby={titleId} className={styles.alert}>
         <div className={styles.alertText}>
-          <div className={styles.alertTitle}>{props.title}</div>
+          <div id={titleId} className={styles.alertTitle}>
+            {props.title}
+          </div>
           {props.content ? <div className={styles.alertContent}>{props.content}</div> : null}
         </div>
         <div className={styles.alertActions}>

@@ -8,10 +8,12 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Unit tests load no style sheets, so antd-mobile's picker wheel would measure its row
 // height as "auto" (and complain of the unit). Give the measuring element the height its
-// own sheet gives it. (Files of the node environment have no document.)
+// own sheet gives it (files of the node environment have no document)…
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
-  sheet.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+  // and its pixel tester (which the popover's placement asks) is fixed, as its global sheet has it
+  sheet.textContent =
+    '.adm-picker-view-item-height-measure { height: 34px; } .adm-px-tester { position: fixed; }';
   document.head.appendChild(sheet);
 }
 

@@ -20,7 +20,7 @@ export function ChooseDialog({ list }: { list: string[] }) {
   const close = useCloseEntry<typeof ChooseDialog>();
   return (
     <Overlay tone="choice" align="bottom" testId="choose-dialog">
-      <div role="dialog" className={styles.sheet}>
+      <div role="dialog" aria-label="请选择" className={styles.sheet}>
         <div className={styles.list}>
           {list.map((text, i) => (
             <div key={i} role="button" className={`vm-pressable ${styles.row}`} onClick={() => close(text)}>

@@ -40,7 +40,7 @@ export function TipsDialog({
   const close = useCloseEntry<typeof TipsDialog>();
   return (
     <Overlay tone="light" padding="0 50px">
-      <div role="dialog" className={styles.dialog}>
+      <div role="dialog" aria-label={message ?? undefined} className={styles.dialog}>
         <div className={styles.body}>
           <div className={styles.message}>{message}</div>
           <div className={styles.field}>

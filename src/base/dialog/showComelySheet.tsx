@@ -32,7 +32,7 @@ export function ComelySheet({ titles, callbacks }: { titles: string[]; callbacks
       maskClassName={styles.mask}
       bodyClassName={styles.clearBody}
     >
-      <div role="dialog" className={styles.comely} {...swipe}>
+      <div role="dialog" aria-label="请选择" className={styles.comely} {...swipe}>
         <div className={styles.card}>
           {titles.map((title, i) => (
             <Fragment key={i}>

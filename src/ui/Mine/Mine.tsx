@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { BaseInnerWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
@@ -28,7 +27,7 @@ function ManageItem({ title, picture, action }: { title: string; picture: string
 /**
  * The store's logo, name and description, one button to the store's profile; the QR code's mark
  * beside the name is a button of its own, laid over the header rather than inside it. The
- * header's name starts with the store's name it shows, the description is read as its description.
+ * header's name is what it shows, the store's name and its description, then what it opens.
  */
 function StoreHeader({
   store,
@@ -39,13 +38,13 @@ function StoreHeader({
   onOpen: () => void;
   onQr: () => void;
 }) {
-  const descriptionId = useId();
+  // the name and the description as they stand on screen, one after the other
+  const shown = `${store?.name ?? ''}${store?.description ?? ''}`.trim();
   return (
     <div className={styles.header}>
       <button
         type="button"
-        aria-label={store?.name ? `${store.name}，店铺信息` : '店铺信息'}
-        aria-describedby={store?.description ? descriptionId : undefined}
+        aria-label={shown ? `${shown}，店铺信息` : '店铺信息'}
         className={`vm-pressable ${styles.open}`}
         onClick={onOpen}
       >
@@ -53,9 +52,7 @@ function StoreHeader({
           {store?.logo ? BaseCommon.netImage(attachmentUrl(store.logo), 70, 70) : null}
         </div>
         <span className={`vm-ellipsis ${styles.name}`}>{text(store?.name)}</span>
-        <span id={descriptionId} aria-hidden="true" className={`vm-ellipsis ${styles.description}`}>
-          {text(store?.description)}
-        </span>
+        <span className={`vm-ellipsis ${styles.description}`}>{text(store?.description)}</span>
       </button>
       <button type="button" aria-label="店铺二维码" className={`vm-pressable ${styles.qr}`} onClick={onQr}>
         <Picture name="icon_me_code" className={styles.qrPicture} />

@@ -1,11 +1,9 @@
-import { closesWith } from '@/base/pageTypes';
-import type { CHANGED } from '@/ui/common/pageResults';
 import type { Int } from '@/json/value';
 import { BaseWidget } from '@/base/BaseWidget';
 import { DepositDecisionButtons, Foot, FootButton } from '@/ui/common/orderManage/orderFoot';
 import { MineContainer } from '@/ui/Mine/widget/MineContainer';
 import { RentGoods, RentInfo, RentStatusAndAddress } from './RentOrderParts';
-import { useRentOrderDetail } from './useRentOrderDetail';
+import { rentOrderDetailResult, useRentOrderDetail } from './useRentOrderDetail';
 import type { RentSide } from './rentRules';
 import styles from './RentOrderDetailPage.module.css';
 
@@ -58,4 +56,4 @@ export function RentOrderDetailPage({ id, type }: { id: Int; type: RentSide }) {
   );
 }
 RentOrderDetailPage.pageName = 'RentOrderDetailPage';
-RentOrderDetailPage.result = closesWith<typeof CHANGED>();
+RentOrderDetailPage.result = rentOrderDetailResult;

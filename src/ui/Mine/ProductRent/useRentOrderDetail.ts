@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { Int } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { orderStatusOf } from '@/utils/StatusAction';
 import { useAction, useLoad } from '@/base/usePageRequest';
 import { showTipsDialog } from '@/base/dialog/TipsDialog';
@@ -13,8 +14,10 @@ import { TextDialog } from '@/ui/common/orderManage/orderFoot';
 import { transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
 import { useOrderDecisions } from '@/ui/common/orderManage/useOrderDecisions';
 import { CHANGED } from '@/ui/common/pageResults';
-import type { RentOrderDetailPage } from './RentOrderDetailPage';
 import { depositAmount, depositBar, rentButton, rentTotal, type RentSide } from './rentRules';
+
+/** What the rental's detail closes with after a change: the page declares it as its result. */
+export const rentOrderDetailResult = closesWith<typeof CHANGED>();
 
 /** The rental detail's state: the order, its count-down, and what either store does with it. */
 export function useRentOrderDetail(id: Int, type: RentSide) {
@@ -64,7 +67,7 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
   const applyRefund = useAction(base, async (intercept, amount: number) => {
     await RequestUtil.applyRefundRentalUrl(intercept, id, amount);
     showToast('退押申请已提交');
-    BaseCommon.closePage<typeof RentOrderDetailPage>(CHANGED);
+    BaseCommon.closePage<{ result: typeof rentOrderDetailResult }>(CHANGED);
   });
 
   const button = rentButton(status, type);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
-import { closesWith } from '@/base/pageTypes';
 import type { MyStoreInfoData } from '@/network/model';
 import { attachmentUrl } from '@/network/config';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
@@ -11,7 +10,7 @@ import { CommonEditRow } from '@/ui/common/widget/CommonEditRow';
 import { SelectRowWidget } from '@/ui/common/widget/SelectRowWidget';
 import { licencePaths } from '@/ui/Mine/accountFormat';
 import { LicenceBoxes } from './LicenceBoxes';
-import { useEditShopInfo } from './useEditShopInfo';
+import { editShopInfoResult, useEditShopInfo } from './useEditShopInfo';
 import styles from './EditShopInfoPage.module.css';
 
 function Block({ title, children }: { title: string; children?: ReactNode }) {
@@ -91,4 +90,4 @@ export function EditShopInfoPage({ record }: { record?: MyStoreInfoData }) {
   );
 }
 EditShopInfoPage.pageName = 'EditShopInfoPage';
-EditShopInfoPage.result = closesWith<'saved'>();
+EditShopInfoPage.result = editShopInfoResult;

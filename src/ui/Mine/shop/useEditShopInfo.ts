@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { showComelySheet } from '@/base/dialog/showComelySheet';
 import { RequestUtil } from '@/network/RequestUtil';
@@ -12,8 +13,10 @@ import { checkRules, useForm } from '@/ui/common/widget/useForm';
 import { useRegionCascade } from '@/ui/common/widget/RegionCascade';
 import { AvatarChangePage } from '@/pages';
 import { areaText } from '@/ui/Mine/accountFormat';
-import type { EditShopInfoPage } from './EditShopInfoPage';
 import { profileChanged, profileRules, type ProfileDraft, type ProfileForm } from './shopProfileRules';
+
+/** What the profile editor closes with once the profile is saved: the page declares it as its result. */
+export const editShopInfoResult = closesWith<'saved'>();
 
 /** The store profile editor's state: the form, the region, the licences and the logo, and "提交". */
 export function useEditShopInfo(record: MyStoreInfoData | undefined) {
@@ -66,7 +69,7 @@ export function useEditShopInfo(record: MyStoreInfoData | undefined) {
     // Only a profile the server has taken carries the new logo into the settings.
     if (logo !== undefined) LocalStorage.save('store_avatar', logo);
     showToast('提交成功');
-    BaseCommon.closePage<typeof EditShopInfoPage>('saved');
+    BaseCommon.closePage<{ result: typeof editShopInfoResult }>('saved');
   });
 
   function submit() {

@@ -31,7 +31,6 @@ export const CommissionWidget = memo(function CommissionWidget({
   return (
     <div
       role={onTap ? 'button' : undefined}
-      aria-label={onTap ? title : undefined}
       className={onTap ? `vm-pressable ${styles.card}` : styles.card}
       onClick={onTap}
     >

@@ -97,7 +97,8 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
   return (
     <BaseWidget base={base}>
       <div className={styles.frame}>
-        <div className={styles.scroll}>
+        {/* a keyboard scrolls the page once it has the focus */}
+        <div className={styles.scroll} tabIndex={0}>
           <BannerWidget pictures={pictures} />
           <TitleWidget
             price={choice.shownPrice}

@@ -15,7 +15,10 @@ export interface SelectRowWidgetProps {
   textAlign: TextAlign;
 }
 
-/** A row 54 high: title, value and an optional arrow. A tap anywhere closes the keyboard, then runs `callBack`. */
+/**
+ * A row 54 high: title, value and an optional arrow; a long value wraps and the row grows. A tap
+ * anywhere closes the keyboard, then runs `callBack`.
+ */
 export const SelectRowWidget = memo(function SelectRowWidget({
   title,
   content,
@@ -35,6 +38,7 @@ export const SelectRowWidget = memo(function SelectRowWidget({
       value={content === '' ? null : content}
       placeholder={placeholder}
       picture={showIcon ? 'a6_2_dianji' : undefined}
+      lines={0}
       onTap={tap}
       valueStyle={{ textAlign }}
     />

@@ -10,7 +10,7 @@ import styles from './ValueRow.module.css';
  *
  *   <ValueRow look="select" title="所在地区" value={regionText} placeholder="请选择" picture="a6_2_dianji" onTap={pick} />
  *
- * - `look`: "card" (white, 15 all round, title column 100 wide), "select" (54 high, value one line),
+ * - `look`: "card" (white, 15 all round, title column 100 wide), "select" (54 high at least),
  *   "plain" (grey value that wraps, picture 30 wide), "line" (small texts, left one yields) or
  *   "columns" (2 : 5 columns, both wrap).
  * - `value`: null or undefined shows `placeholder` (grey) when one is given, else nothing.

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseWidget } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
-import { closesWith } from '@/base/pageTypes';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
 import { attachmentUrl } from '@/network/config';
@@ -12,7 +11,7 @@ import { argb } from '@/utils/theme';
 import { CustomButton } from '@/ui/common/widget/CustomButton';
 import { FilletContainer } from '@/ui/common/widget/FilletContainer';
 import { productPictureUrl } from '@/ui/common/productPicture';
-import { MAX_PICTURES, useApplyForAfterSale } from './applyForAfterSaleModel';
+import { MAX_PICTURES, applyForAfterSaleResult, useApplyForAfterSale } from './applyForAfterSaleModel';
 import styles from './ApplyForAfterSale.module.css';
 
 const amountRules = [new PrecisionLimitFormatter(2)];
@@ -107,7 +106,7 @@ export function ApplyForAfterSale({ order }: { order: PlatPurchaseListData }) {
   );
 }
 ApplyForAfterSale.pageName = 'ApplyForAfterSale';
-ApplyForAfterSale.result = closesWith<'applied'>();
+ApplyForAfterSale.result = applyForAfterSaleResult;
 
 function Row({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
+import { closesWith } from '@/base/pageTypes';
 import { showChooseDialog } from '@/base/dialog/ChooseDialog';
 import { showFreightDialog } from '@/base/dialog/FreightDialog';
 import { useAction } from '@/base/usePageRequest';
@@ -9,7 +10,6 @@ import type { PlatPurchaseListData } from '@/network/model/purchase';
 import { pictures, sourceOf } from '@/platform/pictures';
 import { showToast } from '@/utils/toast';
 import { filled, isMoney, useForm, type FormRules } from '@/ui/common/widget/useForm';
-import type { ApplyForAfterSale } from './ApplyForAfterSale';
 
 export const REASONS: { id: number; text: string }[] = [
   '我不想要了',
@@ -71,6 +71,9 @@ export function buildIssue(
   };
 }
 
+/** What the return request page closes with once the request has gone: the page declares it as its result. */
+export const applyForAfterSaleResult = closesWith<'applied'>();
+
 /** State and actions of the return request page. */
 export function useApplyForAfterSale(order: PlatPurchaseListData) {
   const paid = paidText(order);
@@ -104,7 +107,7 @@ export function useApplyForAfterSale(order: PlatPurchaseListData) {
     console.log(order.id);
     const { description, amount } = form.get();
     await RequestUtil.issueApply(intercept, buildIssue(order, chosen, description, images, amount.trim()));
-    BaseCommon.closePage<typeof ApplyForAfterSale>('applied');
+    BaseCommon.closePage<{ result: typeof applyForAfterSaleResult }>('applied');
   });
 
   async function selectReason() {

@@ -24,6 +24,8 @@ const coupon = (enabled: boolean) =>
   });
 
 beforeEach(() => {
+  // the card writes the coupon it opens to the console
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   toasts = [];
   setToastSink((t) => toasts.push(t));
   request.enableCoupon.mockReset().mockResolvedValue({ code: 200 });
