@@ -4,6 +4,7 @@ import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 import { LOGGED_IN, topPage } from './pages/Orders';
 import { readFile } from 'node:fs/promises';
 import { ScanPage, readBarcodePicture } from './pages/Scan';
+import { restingBox } from './pages/motion';
 
 const app = sharedAppUnderTest();
 let page: Page | undefined;
@@ -194,8 +195,8 @@ describe('barcode page', () => {
     const qr = topPage(page, 'QrPage');
     const barcode = qr.getByRole('img', { name: code });
     await expect.poll(() => barcode.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
-    const body = (await qr.getByTestId('barcode-body').boundingBox())!;
-    const shown = (await barcode.boundingBox())!;
+    const body = await restingBox(qr.getByTestId('barcode-body'));
+    const shown = await restingBox(barcode);
     expect(shown.x).toBeGreaterThanOrEqual(body.x);
     expect(shown.x + shown.width).toBeLessThanOrEqual(body.x + body.width + 0.5);
     // narrowed, not squashed: its height follows its width
