@@ -13,11 +13,13 @@ export function ChildDialog(props: {
   cancelText: string;
   sureText: string;
 }) {
+  // The dialog is named by what its child says.
+  const childId = useId();
   return (
     <Overlay tone="dialog" onTapOutside={props.onOutside} testId="dialog-mask">
-      <div role="dialog" className={styles.childDialog}>
+      <div role="dialog" aria-labelledby={childId} className={styles.childDialog}>
         <CommonContainerWidget marginLeft={35} marginRight={35}>
-          {props.child ?? <div />}
+          <div id={childId}>{props.child ?? <div />}</div>
           <div className={styles.actions}>
             <button type="button" className={`vm-pressable ${styles.action}`} onClick={props.onCancel}>
               {props.cancelText}

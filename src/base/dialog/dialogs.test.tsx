@@ -283,8 +283,9 @@ describe('every dialog lies on the one overlay', () => {
     expect(overlays[0].style.background).toBe(veil);
   });
 
-  it('the card dialog closes on a tap of the veil, not of the card', async () => {
+  it('the card dialog is named by its child, and closes on a tap of the veil, not of the card', async () => {
     act(() => BaseCommon.showDialogWithChild(<span>内容</span>));
+    expect(screen.getByRole('dialog', { name: '内容' })).toBeInTheDocument();
     await userEvent.click(screen.getByText('内容'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('dialog-mask'));
