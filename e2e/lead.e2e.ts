@@ -52,12 +52,10 @@ describe('main tabbed page', () => {
       (window as any).__masks = [];
       hook.bus.on(hook.ChangeMask).listen((e: { mask: boolean }) => (window as any).__masks.push(e.mask));
     });
-    // wait until the stand-in's message stream is open, then deliver
+    // a message that comes before the phone's message stream is open waits for it
+    await app.server.control.deliverMessage({ from: '30001', text: '在吗' });
     await expect
-      .poll(() => app.server.control.deliverMessage({ from: '30001', text: '在吗' }), { timeout: 5000 })
-      .toBeGreaterThan(0);
-    await expect
-      .poll(() => p.page.evaluate(() => (window as any).__masks as boolean[]), { timeout: 3000 })
+      .poll(() => p.page.evaluate(() => (window as any).__masks as boolean[]), { timeout: 10_000 })
       .toContain(true);
   });
 
