@@ -5,6 +5,7 @@ import { openLoggedIn } from './pages/App';
 import { Editor, PICTURES, Specifications, VIDEOS, seen } from './pages/Editor';
 import { GoodsTab } from './pages/Goods';
 import { restingBox } from './pages/motion';
+import { openLoggedInAs, SECOND_MANAGER_PHONE } from './pages/Login';
 
 const app = sharedAppUnderTest();
 
@@ -247,38 +248,90 @@ describe('product editor', () => {
     expect(product.effective).toBe(true);
   });
 
-  it('changes the price of a product on sale as it stands, and the save succeeds', async () => {
-    page = await openApp();
+  // One of each kind on sale: the demo store's own, one of its serial-coded goods (a rental, with
+  // its deposit), and one of the second store's, opened by its manager.
+  it.each([
+    [
+      'an own product of the demo store',
+      {
+        logIn: openApp,
+        name: '纯棉圆领短袖T恤 夏季百搭',
+        sent: {
+          id: 3001,
+          category: { id: 1011 },
+          platformCategory: { id: 801, name: '服饰穿搭' },
+          shipment: { id: 5014, name: '服装轻小件' },
+          brand: { id: 401 },
+        },
+        prices: ['49'],
+        saved: [49, 59, 59],
+      },
+    ],
+    [
+      'a serial-coded rental of the demo store',
+      {
+        logIn: openApp,
+        name: '四人自动速开露营帐篷',
+        sent: {
+          id: 8104,
+          images: 'order-goods/tent.png',
+          category: { id: 2021 },
+          platformCategory: { id: 804, name: '露营户外' },
+          shipment: { id: 5004, name: '大件物流' },
+          brand: { id: 402 },
+          labelName: '热租;周末',
+          rentalDeposit: '400.0',
+        },
+        prices: ['30'],
+        saved: [30],
+      },
+    ],
+    [
+      'a product of the second store',
+      {
+        logIn: () => openLoggedInAs(app, SECOND_MANAGER_PHONE),
+        name: '城西款保温杯 500ml',
+        sent: {
+          id: 8202,
+          images: 'order-goods/cup.png',
+          category: { id: 6011 },
+          platformCategory: { id: 807, name: '家居日用' },
+          shipment: { id: 5101, name: '城西同城配送' },
+          brand: { id: 451 },
+          labelName: '热销',
+        },
+        prices: ['79'],
+        saved: [79],
+      },
+    ],
+  ])('changes the price of %s on sale as it stands, and the save succeeds', async (_kind, row) => {
+    page = await row.logIn();
     const tab = new GoodsTab(page);
     await tab.open();
-    await tab.row('纯棉圆领短袖T恤 夏季百搭').click();
+    await tab.search(row.name);
+    await tab.row(row.name).click();
     const editor = new Editor(page);
     await editor.title('查看商品详情').waitFor();
     // the product comes with its platform category and freight template, so nothing is to be chosen again
-    await editor.row('平台分类').filter({ hasText: '服饰穿搭' }).waitFor();
-    await editor.row('选择运费模板').filter({ hasText: '服装轻小件' }).waitFor();
+    await editor.row('平台分类').filter({ hasText: row.sent.platformCategory.name }).waitFor();
+    await editor.row('选择运费模板').filter({ hasText: row.sent.shipment.name }).waitFor();
     await editor.action('编辑');
     await editor.action('下一步');
     await page.getByRole('heading', { name: '编辑规格', exact: true }).waitFor();
-    const updated = (await lastBody('/api/product/update')).product;
-    expect(updated).toMatchObject({
-      id: 3001,
-      platformCategory: { id: 801, name: '服饰穿搭' },
-      shipment: { id: 5014, name: '服装轻小件' },
-      brand: { id: 401 },
-    });
+    expect((await lastBody('/api/product/update')).product).toMatchObject(row.sent);
 
     const goods = await new Specifications(page).openGoods();
-    await goods.setPrices(['49']);
+    await goods.setPrices(row.prices);
     await goods.save();
     await page.getByRole('button').filter({ hasText: '规格明细' }).filter({ hasText: '已设置' }).waitFor();
     await page.getByRole('button', { name: '保存', exact: true }).last().click();
     await seen(page, '操作成功，请刷新查看');
-    const product = (await app.server.control.readState()).products.find((p: any) => p.id === 3001);
-    expect(product.goodsList.map((g: any) => Number(g.salePrice))).toEqual([49, 59, 59]);
+    const product = (await app.server.control.readState()).products.find((p: any) => p.id === row.sent.id);
+    expect(product.goodsList.map((g: any) => Number(g.salePrice))).toEqual(row.saved);
     expect(product).toMatchObject({
-      platformCategory: { id: 801 },
-      shipment: { id: 5014 },
+      platformCategory: { id: row.sent.platformCategory.id },
+      shipment: { id: row.sent.shipment.id },
+      category: row.sent.category,
       effective: true,
     });
   });

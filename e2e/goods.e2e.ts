@@ -54,7 +54,7 @@ describe('goods tab', () => {
     await drawer.confirm();
     await expect
       .poll(() => goods.names())
-      .toEqual(['全画幅微单相机 日租', '拍立得相机 含相纸', '复古胶片相机 体验装']);
+      .toEqual(['全画幅微单相机 日租', '拍立得相机 含相纸', '复古胶片相机 体验装', '全画幅微单相机套机']);
     expect(await lastBody('/api/product/searchWithMe')).toMatchObject({
       product: { name: '', type: 'rental', sellable: true },
       categoryList: [{ id: 2011 }],
@@ -62,7 +62,9 @@ describe('goods tab', () => {
 
     await goods.delete('拍立得相机 含相纸');
     await seen(page, '删除成功');
-    await expect.poll(() => goods.names()).toEqual(['全画幅微单相机 日租', '复古胶片相机 体验装']);
+    await expect
+      .poll(() => goods.names())
+      .toEqual(['全画幅微单相机 日租', '复古胶片相机 体验装', '全画幅微单相机套机']);
     const state = await app.server.control.readState();
     expect(state.products.some((p: { id: number }) => p.id === 3102)).toBe(false);
 
@@ -77,7 +79,7 @@ describe('goods tab', () => {
     await goods.row('全画幅微单相机 日租').click();
     await page.getByRole('heading', { name: '查看商品详情' }).waitFor();
     await page.goBack();
-    expect(await goods.names()).toEqual(['全画幅微单相机 日租', '复古胶片相机 体验装']);
+    expect(await goods.names()).toEqual(['全画幅微单相机 日租', '复古胶片相机 体验装', '全画幅微单相机套机']);
   });
 
   it('shows what the editor saved once its steps close; a product only viewed reloads nothing', async () => {
@@ -185,11 +187,11 @@ describe('categories', () => {
     await categories.open();
     await expect
       .poll(() => categories.boxNames())
-      .toEqual(['服装', '箱包', '数码配件', '鞋靴配饰', '新品推荐']);
+      .toEqual(['服装', '箱包', '数码配件', '鞋靴配饰', '新品推荐', '日用百货']);
 
     let form = await categories.startAdding('普通商品分类');
     const offered = await form.pickFather('服装');
-    expect(offered).toEqual(['无', '服装', '箱包', '数码配件', '鞋靴配饰', '新品推荐']);
+    expect(offered).toEqual(['无', '服装', '箱包', '数码配件', '鞋靴配饰', '新品推荐', '日用百货']);
     await expect.poll(() => form.father().textContent()).toContain('服装');
     await (await form.fill({ name: '围巾', position: '4' })).save();
     await seen(page, '添加成功');
@@ -217,6 +219,7 @@ describe('categories', () => {
       '礼服租赁',
       '节日道具',
       '会员专享',
+      '家居家电',
     ]);
     await (await form.fill({ name: '三脚架', position: '3' })).save();
     await seen(page, '添加成功');

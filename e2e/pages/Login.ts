@@ -10,6 +10,19 @@ export const DEMO_PASSWORD = '123456';
 export const DEMO_CODE = '123456';
 export const APP_VERSION = '1.0.0';
 
+export const SECOND_MANAGER_PHONE = '13800138002';
+
+/**
+ * The app logged in through the login page with a demo phone and the demo password (the second
+ * store's manager, say), once the main tabbed page shows; the e2e hook is on.
+ */
+export async function openLoggedInAs(app: AppUnderTest, phone: string): Promise<Page> {
+  const login = await LoginPage.open(app, { isShow: '同意', __e2e: true });
+  await login.passwordLogin(phone);
+  await login.page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10_000 });
+  return login.page;
+}
+
 export class LoginPage extends AppScreen {
   /** Starts the app with the guide already seen; by default the consent is given too. */
   static async open(

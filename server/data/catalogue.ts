@@ -68,6 +68,16 @@ const ORDINARY: Tree = [
     ],
   ],
   [105, '新品推荐', []],
+  [
+    106,
+    '日用百货',
+    [
+      [1061, '杯壶'],
+      [1062, '家具'],
+      [1063, '灯具'],
+      [1064, '粮油'],
+    ],
+  ],
 ];
 
 const RENTAL: Tree = [
@@ -85,6 +95,7 @@ const RENTAL: Tree = [
     [
       [2021, '帐篷'],
       [2022, '登山包'],
+      [2023, '骑行'],
     ],
   ],
   [
@@ -97,6 +108,7 @@ const RENTAL: Tree = [
   ],
   [204, '节日道具', [[2041, '灯笼']]],
   [205, '会员专享', []],
+  [206, '家居家电', [[2061, '按摩椅']]],
 ];
 
 /** The back office's categories, which the purchases awaiting approval are filed under. */

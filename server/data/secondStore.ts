@@ -7,7 +7,7 @@
  */
 import { timeText, type Account } from '../define';
 import type { DemoProduct } from './products/index';
-import { scanGoodsProducts } from './products/scanGoods';
+import { listed, scanGoodsProducts } from './products/scanGoods';
 import { demoOrders, FIRST_ORDER_ID, type DemoOrder } from './orders/orders';
 import { demoIssues, type DemoIssue } from './aftersale/issues';
 import { demoEvaluations, type DemoEvaluation } from './evaluations/evaluations';
@@ -136,33 +136,59 @@ export function secondStoreShipments(): DemoShipment[] {
 
 /**
  * The demo store's scanned products this store sells too, under its own ids, names and serial
- * codes, each sent by one of the store's own freight templates.
+ * codes, each in one of the store's own categories, of one of its brands, and sent by one of its
+ * freight templates.
  */
-const PRODUCTS: [demoId: number, name: string, template: number][] = [
-  [8101, '城西款纯棉T恤', 5102],
-  [8102, '城西款保温杯 500ml', 5101],
-  [8103, '城西款长粒香米 5kg', 5101],
-  [8104, '城西款双人露营帐篷', 5103],
+const PRODUCTS: [
+  demoId: number,
+  name: string,
+  template: number,
+  category: number,
+  brand: number,
+  labels: string[],
+  rentalDeposit?: number,
+][] = [
+  [8101, '城西款纯棉T恤', 5102, 6021, 451, ['热销']],
+  [8102, '城西款保温杯 500ml', 5101, 6011, 451, ['热销']],
+  [8103, '城西款长粒香米 5kg', 5101, 6012, 451, ['新品']],
+  [8104, '城西款双人露营帐篷', 5103, 7011, 453, ['周末'], 300],
 ];
 const productIdOf = (demoId: number) => demoId + 100;
 
 export function secondStoreProducts(): DemoProduct[] {
   const demo = new Map(scanGoodsProducts().map((p) => [p.id, p]));
   const templates = secondStoreShipments();
-  return PRODUCTS.map(([demoId, name, template]) => {
-    const p = structuredClone(demo.get(demoId)!);
-    return {
+  const categories = secondStoreCategories();
+  const brands = secondStoreBrands();
+  return PRODUCTS.map(([demoId, name, template, categoryId, brandId, labels, rentalDeposit]) => {
+    // made anew above, so shared with none of the demo store's records; its prices stay decimals
+    // (a structured clone would turn them into plain objects)
+    const p = demo.get(demoId)!;
+    const id = productIdOf(demoId);
+    const category = categories.find((c) => c.id === categoryId)!;
+    const father = categories.find((c) => c.id === category.parent?.id)!;
+    const brand = brands.find((b) => b.id === brandId)!;
+    const sold = {
       ...p,
-      id: productIdOf(demoId),
+      id,
       name,
       store: { id: SECOND_STORE.id },
-      shipment: shipmentOf(templates, template),
       goodsList: p.goodsList.map((g) => ({
         ...g,
         id: g.id + 1000,
         number: String(g.number).replace(/^VM81/, 'VM82'),
       })),
     };
+    return listed(sold, {
+      category: { id: category.id, name: category.name, parent: { id: father.id, name: father.name } },
+      platformCategory: p.platformCategory!,
+      shipment: shipmentOf(templates, template),
+      brand: { id: brand.id, name: brand.name },
+      labels,
+      specifications: (p.attributeList ?? []).map((a) => a.name),
+      position: id - 8200,
+      rentalDeposit,
+    });
   });
 }
 
@@ -254,6 +280,8 @@ export function secondStoreCategories(): DemoCategory[] {
     row(601, '日用百货', 'OrdinaryProduct', 1, null),
     row(6011, '杯壶', 'OrdinaryProduct', 1, 601),
     row(6012, '粮油', 'OrdinaryProduct', 2, 601),
+    row(602, '服饰', 'OrdinaryProduct', 2, null),
+    row(6021, 'T恤', 'OrdinaryProduct', 1, 602),
     row(701, '露营出租', 'RentalProduct', 1, null),
     row(7011, '帐篷', 'RentalProduct', 1, 701),
   ];
@@ -263,6 +291,7 @@ export function secondStoreBrands(): DemoBrand[] {
   return [
     { id: 451, name: '拾味', enabled: true, store: { id: SECOND_STORE.id } },
     { id: 452, name: '城西优选', enabled: false, store: { id: SECOND_STORE.id } },
+    { id: 453, name: '野径', enabled: true, store: { id: SECOND_STORE.id } },
   ];
 }
 

@@ -103,7 +103,7 @@ describe('the store’s products', () => {
     ['a name matches a part of it', { name: '帐篷' }, [], 3],
     ['ordinary only', { type: 'ordinary' }, [], 22],
     ['rental, off sale', { type: 'rental', sellable: false }, [], 2],
-    ['second-level categories', { type: 'rental' }, [{ id: 2011 }, { id: 2021 }], 5],
+    ['second-level categories', { type: 'rental' }, [{ id: 2011 }, { id: 2021 }], 7],
   ])('filters: %s', async (_what, filter, categoryList, count) => {
     const rows: ProductRow[] = [];
     for (let page = 1; ; page++) {
@@ -166,7 +166,14 @@ describe('category trees', () => {
 
   it('answers one two-level tree per kind, in position order', async () => {
     const ordinary = await tree('OrdinaryProduct');
-    expect(ordinary.map((c) => c.name)).toEqual(['服装', '箱包', '数码配件', '鞋靴配饰', '新品推荐']);
+    expect(ordinary.map((c) => c.name)).toEqual([
+      '服装',
+      '箱包',
+      '数码配件',
+      '鞋靴配饰',
+      '新品推荐',
+      '日用百货',
+    ]);
     expect(ordinary[0].children.map((c) => c.name)).toEqual(['男装T恤', '女装连衣裙', '卫衣外套']);
     expect(ordinary[4].children).toEqual([]);
     const rental = await tree('RentalProduct');
@@ -213,7 +220,7 @@ describe('category trees', () => {
         child: { type: 'RentalProduct', name: '' },
       })
     ).data;
-    expect(all).toHaveLength(12);
+    expect(all).toHaveLength(15);
     const found = (
       await post<CategoryRow[]>('/api/category/searchWithMe', {
         parent: null,

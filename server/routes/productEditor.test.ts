@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { postTo, readDemoState, routeTestServer, type Answer } from '../testServer';
+import type { DemoProduct } from '../data/products/types';
+import { postTo, readDemoState, routeTestServer, type Answer, type AsJson } from '../testServer';
 import { codeOf, combinations, moneyOf } from './productEditor';
 
 let app: FastifyInstance;
@@ -28,6 +29,16 @@ interface GoodsRow {
 }
 
 routeTestServer((built) => (app = built));
+
+/** The second store's manager, whose store has brand 451 and freight templates of its own (51xx). */
+async function secondManager(): Promise<string> {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/clerk/loginByPhoneAndPassword',
+    payload: { phone: '13800138002', password: '123456' },
+  });
+  return (JSON.parse(res.body) as Answer<{ token: string }>).data.token;
+}
 
 const base = {
   name: '  亚麻衬衫 ',
@@ -165,15 +176,6 @@ describe('products, specifications and goods', () => {
 });
 
 describe('the brand and freight template a product names', () => {
-  /** The second store's manager, whose store has brand 451 and freight templates of its own (51xx). */
-  async function secondManager(): Promise<string> {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/clerk/loginByPhoneAndPassword',
-      payload: { phone: '13800138002', password: '123456' },
-    });
-    return (JSON.parse(res.body) as Answer<{ token: string }>).data.token;
-  }
   const products = async () => JSON.stringify((await readDemoState(app)).products);
 
   it.each([
@@ -252,44 +254,56 @@ describe("the demo stores' products on sale", () => {
   it('of one category share their platform category', async () => {
     const state = await readDemoState(app);
     const filed = new Map<number, Set<number>>();
-    for (const p of state.products.filter((p) => p.store?.id === 1001 && p.category))
+    for (const p of state.products.filter((p) => STORES.includes(Number(p.store?.id)) && p.category))
       filed.set(p.category!.id, (filed.get(p.category!.id) ?? new Set()).add(Number(p.platformCategory?.id)));
     expect([...filed.values()].filter((ids) => ids.size > 1)).toEqual([]);
   });
 
-  it('of the demo store save back unchanged as the editor sends them', async () => {
+  it('answer the prices of their goods as amounts', async () => {
     const state = await readDemoState(app);
-    const own = state.products.filter((p) => p.store?.id === 1001 && p.sellable && p.category);
+    const unpriced = state.products
+      .filter((p) => p.sellable && STORES.includes(Number(p.store?.id)))
+      .flatMap((p) => p.goodsList.filter((g) => typeof g.salePrice !== 'number').map((g) => [p.id, g.id]));
+    expect(unpriced).toEqual([]);
+  });
+
+  /** What the editor shows of a product and sends back on a save. */
+  const edited = (p: AsJson<DemoProduct>) => ({
+    name: p.name,
+    images: p.images,
+    thumbnail: p.thumbnail,
+    video: p.video,
+    description: p.description,
+    position: p.position,
+    category: p.category,
+    sellable: p.sellable,
+    platformCategory: p.platformCategory,
+    labelName: p.labelName,
+    shipment: p.shipment,
+    brand: p.brand,
+    ...(p.type === 'rental' ? { rentalDeposit: p.rentalDeposit } : {}),
+  });
+
+  it.each([
+    ['the demo store', 1001, async () => 'demo-token'],
+    ['the second store', 1201, secondManager],
+  ])('of %s save back unchanged as the editor sends them', async (_store, storeId, logIn) => {
+    const token = await logIn();
+    const state = await readDemoState(app);
+    const own = state.products.filter((p) => p.store?.id === storeId && p.sellable);
+    expect(own.length).toBeGreaterThan(0);
     for (const p of own) {
-      const body = {
-        id: p.id,
-        name: p.name,
-        images: p.images,
-        thumbnail: p.thumbnail,
-        video: p.video,
-        description: p.description,
-        position: p.position,
-        category: { id: p.category!.id },
-        sellable: p.sellable,
-        platformCategory: p.platformCategory,
-        labelName: p.labelName,
-        shipment: p.shipment,
-        brand: p.brand,
-        ...(p.type === 'rental' ? { rentalDeposit: p.rentalDeposit } : {}),
-      };
+      const body = { id: p.id, ...edited(p), category: { id: p.category?.id } };
       // what the editor refuses to send without
-      expect([p.id, [p.thumbnail, p.images, p.labelName].every((t) => t !== ''), p.brand !== null]).toEqual([
+      expect([p.id, [p.thumbnail, p.images, p.labelName].every((t) => t), p.brand && p.category]).toEqual([
         p.id,
         true,
-        true,
+        expect.anything(),
       ]);
-      expect([p.id, (await post('/api/product/update', { product: body })).code]).toEqual([p.id, 200]);
+      const saved = await postTo(app, '/api/product/update', { product: body }, token);
+      expect([p.id, saved.code, saved.message]).toEqual([p.id, 200, '成功']);
     }
     const after = new Map((await readDemoState(app)).products.map((p) => [p.id, p]));
-    for (const p of own)
-      expect([after.get(p.id)?.platformCategory, after.get(p.id)?.shipment]).toEqual([
-        p.platformCategory,
-        p.shipment,
-      ]);
+    for (const p of own) expect(edited(after.get(p.id)!)).toEqual(edited(p));
   });
 });

@@ -1,7 +1,8 @@
 import { dec } from '../../json';
+import { categoryName, fatherOf, money, seedBrands } from '../catalogue';
 import { seedShipments, shipmentOf } from '../shipments';
 import { platformCategoryOf } from '../videos';
-import type { DemoProduct } from './types';
+import type { DemoGoods, DemoNamed, DemoProduct, DemoProductCategory, DemoProductShipment } from './types';
 
 const STORE = { id: 1001 };
 
@@ -15,7 +16,6 @@ function goods(id: number, number: string, specifications: string, salePrice: nu
     stocks,
     actualStocks: stocks,
     image: null,
-    valueList: [],
   };
 }
 
@@ -37,19 +37,104 @@ function product(
   };
 }
 
-/** Each product's platform category and the freight template its parcels go by. */
-const FILING: Record<number, [platformCategory: number, template: number]> = {
-  8101: [801, 5014], // a T-shirt: 服饰穿搭, 服装轻小件
-  8102: [807, 5020], // a cup: 家居日用, 家居日用
-  8103: [808, 5001], // rice: 食品生鲜, 全国标准快递
-  8104: [804, 5004], // a tent: 露营户外, 大件物流
-  8105: [807, 5004], // a chair: 家居日用, 大件物流
-  8106: [802, 5018], // earbuds: 数码影音, 数码配件
-  8107: [807, 5020], // a lamp: 家居日用, 家居日用
-  8108: [804, 5004], // a bicycle: 露营户外, 大件物流
-  8109: [805, 5009], // a camera: 摄影器材, 顺丰特快
-  8110: [807, 5013], // a massage chair: 家居日用, 家电送装
+type ListingRow = [
+  category: number,
+  platformCategory: number,
+  template: number,
+  brand: number,
+  labels: string[],
+  specifications: string[],
+  rentalDeposit?: number,
+];
+
+/**
+ * Each product's store category, the platform category it is filed under and the freight
+ * template its parcels go by (those of the store's own products of its category), its brand,
+ * labels, the names of the specifications its goods choose from and, for a rental, its deposit.
+ */
+const LISTING: Record<number, ListingRow> = {
+  8101: [1011, 801, 5014, 401, ['热销'], ['颜色', '尺码']], // 男装T恤, 服饰穿搭, 服装轻小件, Velmora
+  8102: [1061, 807, 5020, 420, ['热销'], ['颜色']], // 杯壶, 家居日用, 家居日用, 一方
+  8103: [1064, 808, 5001, 406, ['新品'], ['规格']], // 粮油, 食品生鲜, 全国标准快递, 青禾
+  8104: [2021, 804, 5004, 402, ['热租', '周末'], ['颜色', '规格'], 400], // 帐篷, 露营户外, 大件物流, 山野行者
+  8105: [1062, 807, 5004, 419, ['新品'], ['颜色']], // 家具, 家居日用, 大件物流, 森屿
+  8106: [1031, 802, 5018, 412, ['热销'], ['颜色']], // 耳机, 数码影音, 数码配件, 星河电子
+  8107: [1063, 807, 5020, 415, ['热销'], ['光色']], // 灯具, 家居日用, 家居日用, 暖阳
+  8108: [2023, 804, 5004, 411, ['周末'], ['颜色', '尺寸'], 200], // 骑行, 露营户外, 大件物流, 小鹿森林
+  8109: [2011, 805, 5009, 405, ['专业'], ['套餐'], 1500], // 相机, 摄影器材, 顺丰特快, 拾光影像
+  8110: [2061, 807, 5013, 423, ['热租'], ['款式'], 1000], // 按摩椅, 家居日用, 家电送装, 晴川
 };
+
+/** What the product editor shows of a product beside its name, pictures and goods. */
+export interface Listing {
+  category: DemoProductCategory;
+  platformCategory: DemoNamed;
+  shipment: DemoProductShipment;
+  brand: DemoNamed;
+  labels: string[];
+  /** The names of the specifications, in the order of each goods' "白色;L". */
+  specifications: string[];
+  position: number;
+  rentalDeposit?: number;
+}
+
+/**
+ * A product of serial-coded goods with what the editor needs to save it as it stands: banners
+ * and a description of its own picture, its listing, and specifications made from its goods'
+ * "白色;L", each goods coded by its values as the editor codes the goods it makes.
+ */
+export function listed(p: DemoProduct, l: Listing): DemoProduct {
+  const picture = p.thumbnail.split(';')[0];
+  const attributeList = l.specifications.map((name, k) => {
+    const id = p.id * 10 + k;
+    const names = [...new Set(p.goodsList.map((g) => specificationsOf(g)[k]))];
+    return {
+      id,
+      name,
+      type: 'text',
+      ordinary: true,
+      valueList: names.map((v, j) => ({ id: id * 10 + j + 1, name: v })),
+    };
+  });
+  const goodsList = p.goodsList.map((g) => {
+    const values = attributeList.map((a, k) => a.valueList.find((v) => v.name === specificationsOf(g)[k])!);
+    return {
+      ...g,
+      code: codeOf(values.map((v) => v.id)),
+      name: values.map((v, k) => `${attributeList[k].name}:${v.name}`).join(';'),
+      valueList: values.map((v) => ({ ...v })),
+    };
+  });
+  return {
+    ...p,
+    images: picture,
+    video: '',
+    description: JSON.stringify({
+      descriptionText: `${p.name}，门店现货，支持到店自提与同城配送。`,
+      descriptionImage: [picture],
+    }),
+    salable: p.sellable,
+    effective: true,
+    position: l.position,
+    slogan: l.labels[0] ?? '',
+    labelName: l.labels.join(';'),
+    labelList: l.labels.map((label, i) => ({ id: p.id * 10 + i + 1, name: label })),
+    category: l.category,
+    platformCategory: l.platformCategory,
+    brand: l.brand,
+    shipment: l.shipment,
+    attributeList,
+    goodsList,
+    ...(l.rentalDeposit === undefined ? {} : { rentalDeposit: money(l.rentalDeposit) }),
+  };
+}
+
+function specificationsOf(g: DemoGoods): string[] {
+  return String(g.specifications ?? '').split(';');
+}
+
+/** The codes of a goods: the ids of its values, ascending, joined by "-". */
+const codeOf = (ids: number[]) => [...ids].sort((a, b) => a - b).join('-');
 
 /**
  * Demo store products whose goods carry serial codes, so stock in and out by
@@ -57,17 +142,26 @@ const FILING: Record<number, [platformCategory: number, template: number]> = {
  */
 export function scanGoodsProducts(): DemoProduct[] {
   const templates = seedShipments();
-  return unfiled().map((p) => {
-    const [platformCategory, template] = FILING[p.id];
-    return {
-      ...p,
+  const brands = seedBrands();
+  return unlisted().map((p) => {
+    const [category, platformCategory, template, brandId, labels, specifications, rentalDeposit] =
+      LISTING[p.id];
+    const brand = brands.find((b) => b.id === brandId)!;
+    return listed(p, {
+      category: { id: category, name: categoryName(category), parent: fatherOf(category) },
       platformCategory: platformCategoryOf(platformCategory),
       shipment: shipmentOf(templates, template),
-    };
+      brand: { id: brand.id, name: brand.name },
+      labels,
+      specifications,
+      // the goods list keeps these after the store's own products, newest first
+      position: p.id - 8100,
+      rentalDeposit,
+    });
   });
 }
 
-function unfiled(): DemoProduct[] {
+function unlisted(): DemoProduct[] {
   return [
     {
       id: 8101,

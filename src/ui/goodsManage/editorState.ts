@@ -7,7 +7,7 @@ import {
   type ProductDetailModelData,
 } from '@/network/model';
 import { readDescription, type DescriptionMap } from '@/ui/common/goodsManage/productDescription';
-import type { EditorForm } from './editorRules';
+import { editorCheck, type EditorForm } from './editorRules';
 import type { AttributeModel } from './specModels';
 
 /** What the product editor shows besides its four text inputs and the lists it picks from. */
@@ -138,6 +138,20 @@ function loaded(s: EditorState, a: Extract<EditorAction, { type: 'loaded' }>): E
   const shipment = d.shipment && a.shipments.filter((t) => sameId(t.id, d.shipment?.id)).at(-1);
   if (shipment) next.shipment = shipment;
   return next;
+}
+
+/**
+ * What stops "下一步" on the form being edited: the toast of the first check that fails, or null.
+ * A product already saved goes on only once its goods have their figures.
+ */
+export function nextStepFailure(
+  values: EditorForm,
+  s: EditorState,
+  { isSave, type }: { isSave: boolean; type: string },
+): string | null {
+  const failure = editorCheck(values, { ...s, type });
+  if (failure !== null) return failure;
+  return !isSave && s.product.effective !== true ? '请输入规格设置' : null;
 }
 
 export function editorReducer(s: EditorState, a: EditorAction): EditorState {

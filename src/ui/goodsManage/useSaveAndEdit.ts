@@ -10,8 +10,8 @@ import { showToast } from '@/utils/toast';
 import { CHANGED } from '@/ui/common/pageResults';
 import { useForm } from '@/ui/common/widget/useForm';
 import { SpecificationsManage } from '@/pages';
-import { editorCheck, editorSnapshot, type EditorForm } from './editorRules';
-import { editorReducer, formOfProduct, initialEditorState } from './editorState';
+import { editorSnapshot, type EditorForm } from './editorRules';
+import { editorReducer, formOfProduct, initialEditorState, nextStepFailure } from './editorState';
 import { editorPickers } from './editorPickers';
 
 const BRAND_LIMIT = 50;
@@ -180,13 +180,9 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
       dispatch({ type: 'edit' });
       return;
     }
-    const failure = editorCheck(form.get(), { ...s, type });
+    const failure = nextStepFailure(form.get(), s, { isSave, type });
     if (failure !== null) {
       showToast(failure);
-      return;
-    }
-    if (!isSave && s.product.effective !== true) {
-      showToast('请输入规格设置');
       return;
     }
     void save.run();
