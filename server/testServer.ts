@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import type { DemoState } from './define';
-import type { Dec } from './json';
+import { parseJsonText, type Dec } from './json';
+import { bodySchemaOf, refusalMessage, type SchemaError } from './schemas/index';
 
 /**
  * The in-process back end of one route test file: built before its first
@@ -41,19 +42,38 @@ export interface Answer<T = unknown> {
 }
 
 /** Posts a JSON body to a route as the app does, with an "Access-Token". */
-export async function postTo<T = unknown>(
+export function postTo<T = unknown>(
   app: FastifyInstance,
   url: string,
   body: unknown,
   token: string,
 ): Promise<Answer<T>> {
+  return postJsonText<T>(app, url, JSON.stringify(body), token);
+}
+
+/** Posts a body given as JSON text, so its numbers go exactly as written ("1e-9", "12.3400"). */
+export async function postJsonText<T = unknown>(
+  app: FastifyInstance,
+  url: string,
+  text: string,
+  token: string,
+): Promise<Answer<T>> {
   const res = await app.inject({
     method: 'POST',
     url,
-    payload: JSON.stringify(body),
+    payload: text,
     headers: { 'content-type': 'application/json', 'access-token': token },
   });
   return JSON.parse(res.body) as Answer<T>;
+}
+
+/** The schema's word on a body written as JSON text: null when it fits, else the refusal it answers. */
+export function schemaVerdict(app: FastifyInstance, path: string, text: string): string | null {
+  const schema = bodySchemaOf(path)!;
+  const validate = app.validatorCompiler!({ schema, method: 'POST', url: path, httpPart: 'body' }) as ((
+    data: unknown,
+  ) => boolean) & { errors?: SchemaError[] | null };
+  return validate(parseJsonText(text)) ? null : refusalMessage(validate.errors);
 }
 
 /** Merges a patch into the demo state (`/__test/state`). */

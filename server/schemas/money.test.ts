@@ -4,9 +4,9 @@
 // keeps nothing.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { encodeJson, num, parseJsonText } from '../json';
+import { encodeJson, num } from '../json';
 import { DEMO_TOKEN } from '../data/demo';
-import { bodySchemaOf, refusalMessage, type SchemaError } from './index';
+import { postJsonText, schemaVerdict } from '../testServer';
 import { moneyValue } from './kinds';
 
 const app = await buildServer();
@@ -18,24 +18,8 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
-async function post(path: string, payload: string): Promise<{ code: unknown; message: unknown }> {
-  const res = await app.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'access-token': DEMO_TOKEN, 'content-type': 'application/json' },
-    payload,
-  });
-  return JSON.parse(res.body) as { code: unknown; message: unknown };
-}
-
-/** The schema's word on a body written as JSON text: null when it fits, else the refusal. */
-function verdict(path: string, text: string): string | null {
-  const schema = bodySchemaOf(path)!;
-  const validate = app.validatorCompiler!({ schema, method: 'POST', url: path, httpPart: 'body' }) as ((
-    data: unknown,
-  ) => boolean) & { errors?: SchemaError[] | null };
-  return validate(parseJsonText(text)) ? null : refusalMessage(validate.errors);
-}
+const post = (path: string, payload: string) => postJsonText(app, path, payload, DEMO_TOKEN);
+const verdict = (path: string, text: string) => schemaVerdict(app, path, text);
 
 const stateText = () => encodeJson(app.demoState);
 
