@@ -6,7 +6,7 @@ import { RequestUtil } from '@/network/RequestUtil';
 import { MyError } from '@/network/MyError';
 import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
 import { showToast } from '@/utils/toast';
-import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
+import { InputWidget } from '@/base/widget/InputWidget';
 import { useControllerText, useTextController } from '@/utils/TextEditingController';
 import { MineContainer } from '@/ui/Mine/widget/MineContainer';
 import { WideButton } from '@/ui/Mine/withdraw/WideButton';
@@ -67,7 +67,6 @@ export function CommissionSetPage() {
                 hintText="请输入"
                 label="用户交易分佣"
                 textAlign="end"
-                textInputType={TextInputType.decimal}
                 inputFormatters={[formatter]}
               />
             </div>

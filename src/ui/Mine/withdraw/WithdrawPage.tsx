@@ -8,7 +8,7 @@ import type { WithdrawalAccountListData } from '@/network/model';
 import { CommissionWithdrawalEvent, TestEventBus } from '@/utils/TestEventBus';
 import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
 import { showToast } from '@/utils/toast';
-import { InputWidget, TextInputType } from '@/base/widget/InputWidget';
+import { InputWidget } from '@/base/widget/InputWidget';
 import { useTextController, useControllerText } from '@/utils/TextEditingController';
 import { DividerLine } from '@/base/widget/DividerLine';
 import { SelectWithdrawalAccountPage } from '@/pages';
@@ -90,7 +90,6 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
                 controller={amountController}
                 hintText="请输入金额"
                 label="提现金额"
-                textInputType={TextInputType.decimal}
                 inputFormatters={[formatter]}
               />
             </div>
