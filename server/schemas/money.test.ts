@@ -2,21 +2,15 @@
 // Money in a body: a plain decimal of at most two places, judged as written (never through a
 // binary approximation), more than 0 where money moves; every refusal names its field and
 // keeps nothing.
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
 import { encodeJson, num } from '../json';
 import { DEMO_TOKEN } from '../data/demo';
-import { postJsonText, schemaVerdict } from '../testServer';
+import { postJsonText, routeTestServer, schemaVerdict } from '../testServer';
 import { moneyValue } from './kinds';
 
-const app = await buildServer();
-await app.ready();
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+let app!: FastifyInstance;
+routeTestServer((built) => (app = built));
 
 const post = (path: string, payload: string) => postJsonText(app, path, payload, DEMO_TOKEN);
 const verdict = (path: string, text: string) => schemaVerdict(app, path, text);

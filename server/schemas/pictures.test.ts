@@ -1,20 +1,14 @@
 // @vitest-environment node
 // Pictures, videos and chat files a body names are files this server stores: an upload or
 // one of the demo's own pictures, never an address elsewhere that the app would then load.
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
 import { encodeJson } from '../json';
 import { DEMO_TOKEN } from '../data/demo';
-import { postJsonText, schemaVerdict } from '../testServer';
+import { postJsonText, routeTestServer, schemaVerdict } from '../testServer';
 
-const app = await buildServer();
-await app.ready();
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
-});
+let app!: FastifyInstance;
+routeTestServer((built) => (app = built));
 
 const post = (path: string, payload: string) => postJsonText(app, path, payload, DEMO_TOKEN);
 const verdict = (path: string, text: string) => schemaVerdict(app, path, text);
