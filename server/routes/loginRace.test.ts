@@ -62,6 +62,19 @@ async function setPassword(password: string) {
   return postTo(app, '/api/clerk/update', { clerk }, 'demo-token');
 }
 
+/** A password login with the old password, held once its hash is being checked. */
+async function loginHeldAtTheHash() {
+  const held = gate.hold(OLD);
+  const pending = postTo<Login>(
+    app,
+    '/api/clerk/loginByPhoneAndPassword',
+    { phone: CLERK, password: OLD },
+    'null',
+  );
+  await held.reached;
+  return { held, pending };
+}
+
 describe('a password login that overlaps a change of the account', () => {
   it.each([
     ["the manager's edit of the clerk's password", () => setPassword('new_pass1')],
@@ -82,14 +95,7 @@ describe('a password login that overlaps a change of the account', () => {
       async () => postTo(app, '/api/clerk/deleteById', { id: await clerkId() }, 'demo-token'),
     ],
   ])('is refused when %s ends while the old password is checked', async (_what, change) => {
-    const held = gate.hold(OLD);
-    const pending = postTo<Login>(
-      app,
-      '/api/clerk/loginByPhoneAndPassword',
-      { phone: CLERK, password: OLD },
-      'null',
-    );
-    await held.reached;
+    const { held, pending } = await loginHeldAtTheHash();
     expect((await change()).code).toBe(200);
     held.release();
     const answer = await pending;
@@ -98,14 +104,7 @@ describe('a password login that overlaps a change of the account', () => {
   });
 
   it('is checked again and let in when the password set meanwhile is the one it gave', async () => {
-    const held = gate.hold(OLD);
-    const pending = postTo<Login>(
-      app,
-      '/api/clerk/loginByPhoneAndPassword',
-      { phone: CLERK, password: OLD },
-      'null',
-    );
-    await held.reached;
+    const { held, pending } = await loginHeldAtTheHash();
     expect((await setPassword(OLD)).code).toBe(200);
     held.release();
     const answer = await pending;
