@@ -47,7 +47,9 @@ export function useEditShopInfo(record: MyStoreInfoData | undefined) {
       void region._findChildrenRegion();
     },
   });
-  const region = useRegionCascade(base);
+  // A failed tree load shows the error view, whose tap loads it again; without a record the
+  // page's own error view stays.
+  const region = useRegionCascade(base, { errorView: record?.id !== undefined });
 
   /** The profile as edited, as of the newest render (the texts as of now). */
   const draft = useRef<() => ProfileDraft>(() => start);
