@@ -5,12 +5,15 @@ import type { DrawerContentWidgetProps } from './drawerRecords';
 
 /**
  * The filter drawer with one list (loaded when a drawer first opens; pages take it as
- * `DrawerContentWidget`): exactly one chip is chosen, the first when the drawer opens. "重置"
- * chooses the first again; "确定" hands the chosen index to `callBack` and closes the drawer.
+ * `DrawerContentWidget`): at most one chip is chosen, the one of `opensWith` when the drawer opens
+ * (the first unless told, none for null). "重置" chooses the first; "确定" hands the chosen index
+ * (null for none) to `callBack` and closes the drawer.
  */
 export default function ChoiceDrawer(props: DrawerContentWidgetProps) {
   const [{ dataList, title }] = useState(() => ({ dataList: props.dataList, title: props.title }));
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(
+    props.opensWith === undefined ? 0 : props.opensWith,
+  );
   const confirm = () => {
     props.callBack?.(selectedIndex);
     BaseCommon.closePage();
@@ -21,7 +24,7 @@ export default function ChoiceDrawer(props: DrawerContentWidgetProps) {
         look="outline"
         title={title}
         options={dataList}
-        chosen={selectedIndex}
+        chosen={selectedIndex ?? -1}
         onChoose={setSelectedIndex}
       />
     </FilterDrawer>

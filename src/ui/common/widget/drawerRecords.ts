@@ -53,6 +53,8 @@ export interface DrawerContentWidgetProps {
   /** The choices, in display order. */
   dataList: string[];
   title: string | null;
-  /** Called by "确定" with the chosen index. */
-  callBack?: (index: number) => void;
+  /** The chip chosen when the drawer opens: the first unless told; null opens with none chosen. */
+  opensWith?: number | null;
+  /** Called by "确定" with the chosen index, null when no chip was chosen. */
+  callBack?: (index: number | null) => void;
 }

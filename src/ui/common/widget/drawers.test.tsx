@@ -28,19 +28,26 @@ const tap = (name: string) => userEvent.click(screen.getByRole('button', { name 
 const drawerOpen = () => navigator.entries().length > 1;
 
 describe('DrawerContentWidget', () => {
-  it.each([
-    [[], 0],
-    [['租赁订单'], 1],
-    [['调租订单', '重置'], 0],
-    [['调租订单', '调租订单'], 2],
-  ])('taps %j then "确定" report %i and close', async (taps, index) => {
+  it.each<[number | null | undefined, string[], number | null]>([
+    [undefined, [], 0],
+    [undefined, ['租赁订单'], 1],
+    [undefined, ['调租订单', '重置'], 0],
+    [undefined, ['调租订单', '调租订单'], 2],
+    [null, [], null],
+    [null, ['租赁订单'], 1],
+    [null, ['调租订单', '重置'], 0],
+    [2, [], 2],
+  ])('opening on %s, taps %j then "确定" report %s and close', async (opensWith, taps, index) => {
     const callBack = vi.fn();
     await open(DrawerContentWidget, {
       dataList: ['普通订单', '租赁订单', '调租订单'],
       title: '订单类型',
+      opensWith,
       callBack,
     });
-    expect(screen.getByRole('button', { name: '普通订单' })).toHaveAttribute('aria-pressed', 'true');
+    const first = opensWith === undefined ? 0 : opensWith;
+    for (const [i, name] of ['普通订单', '租赁订单', '调租订单'].entries())
+      expect(screen.getByRole('button', { name })).toHaveAttribute('aria-pressed', String(i === first));
     for (const t of taps) await tap(t);
     await tap('确定');
     expect(callBack.mock.calls).toEqual([[index]]);

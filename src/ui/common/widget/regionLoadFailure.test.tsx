@@ -7,6 +7,7 @@ vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
 
 import { NavigatorHost } from '@/base/navigator';
 import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
+import { MyStoreInfoData } from '@/network/model';
 import { MyError } from '@/network/MyError';
 import { setToastSink } from '@/utils/toast';
 import { resetApp } from '../../../../test/unit/resetApp';
@@ -14,7 +15,7 @@ import { EditShopInfoPage } from '@/ui/Mine/shop/EditShopInfoPage';
 import { EditAddressPage } from '@/ui/home/addressManage/EditAddressPage';
 
 const TREE = { data: [{ id: 1, name: '中国', children: [{ id: 440000, name: '广东省', children: [] }] }] };
-const RECORD = { id: 9, name: '舞蹈服小店', area: { id: 440000, name: '广东省' } };
+const RECORD = Object.assign(new MyStoreInfoData(), { id: 9, name: '舞蹈服小店' });
 
 let toasts: string[] = [];
 const errorView = () => screen.queryByText('网络错误啦~~~');

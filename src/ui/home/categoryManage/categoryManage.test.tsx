@@ -262,6 +262,30 @@ describe('category tree', () => {
     },
   );
 
+  it.each<[string, () => ReactElement, () => unknown[]]>([
+    [
+      'the category tree',
+      () => <CategoryManagePage />,
+      () => request.searchByTypeAndStore.mock.calls.map((c) => c[1]),
+    ],
+    [
+      'the category search',
+      () => <CategorySearchPage />,
+      () => request.searchCategory.mock.calls.map((c) => (c[1] as { type: string }).type),
+    ],
+  ])(
+    'the kind drawer of %s opens with no kind chosen: "确定" alone loads rental',
+    async (_page, page, kinds) => {
+      show(page());
+      fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+      const confirm = await screen.findByRole('button', { name: '确定' }, { timeout: 5000 });
+      for (const name of ['普通商品', '租赁商品'])
+        expect(screen.getByRole('button', { name })).toHaveAttribute('aria-pressed', 'false');
+      fireEvent.click(confirm);
+      await waitFor(() => expect(kinds().at(-1)).toBe('RentalProduct'));
+    },
+  );
+
   it('a rental row opens the form against rental fathers', async () => {
     request.searchByTypeAndStore.mockImplementation((_i: unknown, type: string) =>
       Promise.resolve({ data: type === 'RentalProduct' ? RENTAL : ORDINARY }),

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const request = vi.hoisted(() => ({ searchOrder: vi.fn() }));
@@ -42,5 +42,37 @@ describe('orders awaiting shipment', () => {
     expect(request.searchOrder.mock.calls.map((c) => (c[1] as { page: number }).page)).toEqual(
       Array.from({ length: asked }, (_, i) => i + 1),
     );
+  });
+});
+
+describe('the order type drawer', () => {
+  const types = () => request.searchOrder.mock.calls.map((c) => (c[2] as { type: string | null }).type);
+  const openDrawer = async () => {
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    return screen.findByRole('button', { name: '确定' }, { timeout: 5000 });
+  };
+
+  it('opens with no type chosen: "确定" alone keeps every type, "重置" then "确定" chooses 普通订单', async () => {
+    request.searchOrder.mockResolvedValue({ data: [] });
+    render(<NavigatorHost initial={<ShipmentsManagePage />} history={false} />);
+    await waitFor(() => expect(types()).toEqual([null]));
+    fireEvent.click(await openDrawer());
+    for (const name of ['普通订单', '租赁订单', '调租订单'])
+      expect(screen.queryByRole('button', { name, pressed: true })).toBeNull();
+    await waitFor(() => expect(types()).toEqual([null, null]));
+
+    await openDrawer();
+    fireEvent.click(screen.getByRole('button', { name: '租赁订单' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(types()).toEqual([null, null, 'rental']));
+    // every opening starts anew, not at the type on show
+    fireEvent.click(await openDrawer());
+    await waitFor(() => expect(types()).toEqual([null, null, 'rental', 'rental']));
+
+    await openDrawer();
+    fireEvent.click(screen.getByRole('button', { name: '重置' }));
+    expect(screen.getByRole('button', { name: '普通订单' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(types()).toEqual([null, null, 'rental', 'rental', 'ordinary']));
   });
 });

@@ -54,6 +54,8 @@ export function ShipmentsManagePage() {
     void showDrawer(DrawerContentWidget, {
       dataList: ORDER_TYPES.map(([title]) => title),
       title: '订单类型',
+      // No type is chosen when it opens: "确定" alone keeps the type and reloads.
+      opensWith: null,
       callBack: chooseType,
     });
 
