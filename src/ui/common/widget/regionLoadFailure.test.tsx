@@ -51,7 +51,7 @@ describe.each<[string, () => ReactElement, boolean]>([
       return;
     }
     await waitFor(() => expect(errorView()).not.toBeNull());
-    act(() => fireEvent.click(errorView()!));
+    fireEvent.click(errorView()!);
     await waitFor(() => expect(errorView()).toBeNull());
     expect(request.findChildrenRegion).toHaveBeenCalledTimes(2);
     // the reloaded tree is what the region row offers
