@@ -42,20 +42,25 @@ describe.each<[string, () => ReactElement, boolean]>([
   ['the store profile editor', () => <EditShopInfoPage record={RECORD} />, true],
   ['the address editor', () => <EditAddressPage isEdit={false} />, false],
 ])('a failed region tree load in %s', (_page, page, showsErrorView) => {
-  it(showsErrorView ? 'shows the error view, whose tap loads the tree again' : 'shows only the toast', async () => {
-    render(<NavigatorHost initial={page()} history={false} />);
-    await waitFor(() => expect(toasts).toEqual(['地区查询失败']));
-    expect(request.findChildrenRegion).toHaveBeenCalledTimes(1);
-    if (!showsErrorView) {
-      expect(errorView()).toBeNull();
-      return;
-    }
-    await waitFor(() => expect(errorView()).not.toBeNull());
-    fireEvent.click(errorView()!);
-    await waitFor(() => expect(errorView()).toBeNull());
-    expect(request.findChildrenRegion).toHaveBeenCalledTimes(2);
-    // the reloaded tree is what the region row offers
-    fireEvent.click(screen.getByText('所在地区'));
-    expect(await screen.findByText('广东省', { selector: '.adm-picker-view-column-item *' })).toBeInTheDocument();
-  });
+  it(
+    showsErrorView ? 'shows the error view, whose tap loads the tree again' : 'shows only the toast',
+    async () => {
+      render(<NavigatorHost initial={page()} history={false} />);
+      await waitFor(() => expect(toasts).toEqual(['地区查询失败']));
+      expect(request.findChildrenRegion).toHaveBeenCalledTimes(1);
+      if (!showsErrorView) {
+        expect(errorView()).toBeNull();
+        return;
+      }
+      await waitFor(() => expect(errorView()).not.toBeNull());
+      fireEvent.click(errorView()!);
+      await waitFor(() => expect(errorView()).toBeNull());
+      expect(request.findChildrenRegion).toHaveBeenCalledTimes(2);
+      // the reloaded tree is what the region row offers
+      fireEvent.click(screen.getByText('所在地区'));
+      expect(
+        await screen.findByText('广东省', { selector: '.adm-picker-view-column-item *' }),
+      ).toBeInTheDocument();
+    },
+  );
 });
