@@ -12,7 +12,7 @@ import { usePagedList } from '@/ui/common/widget/RefreshList';
 import { CommentBox, showCommentSheet } from './VideoComments';
 import { commentCallback, showKeyBoardDialog } from './KeyBoardDialog';
 import { useVideoPlayer } from './useVideoPlayer';
-import { AuthorLine, ProductCard, SideActions, VideoStage } from './VideoItemParts';
+import { AuthorLine, ProductCard, SideActions, UNNAMED_PRODUCT, VideoStage } from './VideoItemParts';
 import styles from './VideoItem.module.css';
 
 export interface VideoItemProps {
@@ -105,7 +105,11 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
           onComments={() => showCommentSheet({ box, onWrite: writeComment })}
         />
         <AuthorLine thumbnail={product?.thumbnail} storeName={store?.name ?? ''} name={name ?? ''} />
-        <ProductCard thumbnail={product?.thumbnail} name={product?.name ?? ''} onTap={openProduct} />
+        <ProductCard
+          thumbnail={product?.thumbnail}
+          name={product?.name ?? UNNAMED_PRODUCT}
+          onTap={openProduct}
+        />
       </div>
     </BaseWidget>
   );

@@ -127,7 +127,10 @@ export function AuthorLine({
     <div className={styles.author}>
       <ProductPicture thumbnail={thumbnail} />
       <div className={styles.authorTexts}>
-        <span className={`vm-ellipsis ${styles.white} ${styles.storeName}`}>{storeName}</span>
+        {/* a store without a name keeps its line, empty */}
+        <span className={`vm-ellipsis ${styles.white} ${styles.storeName}`} data-testid="video-store-name">
+          {storeName}
+        </span>
         <span className={`${styles.white} ${styles.poster}`}>
           <span className="vm-ellipsis">{name}</span>
           <span className={styles.authorMark}>作者</span>
@@ -136,6 +139,9 @@ export function AuthorLine({
     </div>
   );
 }
+
+/** What the product card reads for a product without a name. */
+export const UNNAMED_PRODUCT = '舞蹈服出租销售';
 
 /** The card of the video's product; a tap opens the product. */
 export function ProductCard({
