@@ -21,10 +21,21 @@ describe('time labels', () => {
     expect(timeLabel(t, now)).toBe(label);
   });
 
-  it('labels a message only two minutes or more after the last label', () => {
-    const times = [at(2026, 12, 26, 10, 0, 0), at(2026, 12, 26, 10, 1, 59), at(2026, 12, 26, 10, 2, 0)];
-    expect(chatTimeLabels(times, NOW)).toEqual(['上午 10:00', null, '上午 10:02']);
+  const ten = (mi: number, s = 0) => at(2026, 12, 26, 10, mi, s);
+  it.each<[string, number[], (string | null)[]]>([
+    [
+      'two minutes or more after the last label',
+      [ten(0), ten(1, 59), ten(2)],
+      ['上午 10:00', null, '上午 10:02'],
+    ],
+    ['one message alone', [ten(0)], [null]],
+    ['every message within two minutes of the oldest', [ten(0), ten(1), ten(1, 59)], [null, null, null]],
+    ['a later message two minutes after the oldest', [ten(0), ten(2)], ['上午 10:00', '上午 10:02']],
+    ['a gap later in the chat', [ten(0), ten(1), ten(5), ten(6)], ['上午 10:00', null, '上午 10:05', null]],
+    ['no message', [], []],
+  ])('labels a chat of %s', (_what, times, labels) => {
+    expect(chatTimeLabels(times, NOW)).toEqual(labels);
     // the same on every drawing: nothing is carried from one list to the next
-    expect(chatTimeLabels(times, NOW)).toEqual(['上午 10:00', null, '上午 10:02']);
+    expect(chatTimeLabels(times, NOW)).toEqual(labels);
   });
 });

@@ -30,17 +30,25 @@ export function timeLabel(ms: number, now: number = Date.now()): string {
 /** Messages closer than this to the last label get none. */
 export const LABEL_GAP_MS = 120_000;
 
-/**
- * The chat's labels for a run of message times, oldest first: a message gets
- * one when it lies two minutes or more (either way) from the last label handed
- * out before it. Worked out from the page's own messages each time, so every
- * chat page labels its messages the same way however often it is drawn.
- */
-export function chatTimeLabels(times: readonly number[], now: number = Date.now()): (string | null)[] {
-  let last: number | null = null;
+/** The moments that get a label, oldest first, counting on from the label last handed out. */
+function labelled(times: readonly number[], last: number | null): (number | null)[] {
   return times.map((t) => {
     if (last !== null && Math.abs(t - last) < LABEL_GAP_MS) return null;
     last = t;
-    return timeLabel(t, now);
+    return t;
   });
+}
+
+/**
+ * The chat's labels for a run of message times, oldest first: a message gets
+ * one when it lies two minutes or more (either way) from the last label handed
+ * out before it, the first message included: the run counts on from the last
+ * label a going-over of the whole run hands out. So a chat whose messages all
+ * lie within two minutes of the oldest (one message alone too) shows no label,
+ * and a longer one labels its oldest message. Worked out from the page's own
+ * messages each time, so a chat reads the same however often it is drawn.
+ */
+export function chatTimeLabels(times: readonly number[], now: number = Date.now()): (string | null)[] {
+  const handedOut = labelled(times, null).filter((t) => t !== null);
+  return labelled(times, handedOut.at(-1) ?? null).map((t) => (t === null ? null : timeLabel(t, now)));
 }
