@@ -149,7 +149,9 @@ describe('the store wallet', () => {
       .toBe(true);
 
     await wallet.getByRole('button', { name: '申请退押' }).first().click();
-    await ui.page.getByText('申请退押，将无法发布租赁服务，确定退押吗？').waitFor();
+    // the question is drawn with its eight leading blanks
+    const question = ui.page.getByText('申请退押，将无法发布租赁服务，确定退押吗？');
+    expect(await question.innerText()).toBe('        申请退押，将无法发布租赁服务，确定退押吗？');
     await ui.dialogButton('确认');
     await ui.heading('提现').waitFor();
     expect(await ui.submitButton().isDisabled()).toBe(true);

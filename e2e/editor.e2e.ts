@@ -36,7 +36,8 @@ describe('product editor', () => {
     await page.getByRole('button', { name: '普通商品' }).click();
     const editor = new Editor(page);
     await editor.title('新增商品').waitFor();
-    await page.getByText('视频未上传  轮播图未上传').waitFor();
+    // the state is drawn with its two blanks
+    expect(await page.getByText('视频未上传  轮播图未上传').innerText()).toBe('视频未上传  轮播图未上传');
 
     await editor.action('下一步');
     await seen(page, '商品名称不能为空');
