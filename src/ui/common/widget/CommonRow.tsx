@@ -8,7 +8,7 @@ export interface CommonRowProps {
   /** The value on the right. With `hasAction`, null shows "请选择" (left out, it shows nothing). */
   trailing?: string | null;
   hasAction?: boolean;
-  /** What a tap on the right part does. */
+  /** What a tap on the row does: the whole row, its title included, is one button. */
   action?: () => void;
   /** Most lines of `trailing` without `hasAction`. */
   maxLines?: number;
@@ -36,7 +36,7 @@ export const CommonRow = memo(function CommonRow({
       placeholder={hasAction ? '请选择' : null}
       arrow={hasAction}
       lines={hasAction ? 0 : maxLines}
-      onValueTap={action}
+      onTap={action}
       style={borderRadius ? { borderRadius: radiusCss(borderRadius) } : undefined}
       titleStyle={textLook(titleColor, titleSize, argb.text, theme.font.body)}
     />

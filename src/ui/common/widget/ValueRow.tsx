@@ -15,7 +15,7 @@ import styles from './ValueRow.module.css';
  *   "columns" (2 : 5 columns, both wrap).
  * - `value`: null or undefined shows `placeholder` (grey) when one is given, else nothing.
  * - `arrow` shows the forward chevron after the value; `picture` a packaged picture instead.
- * - `onTap`: the whole row is one button; `onValueTap`: only the value part reacts.
+ * - `onTap`: the whole row is one button, its title included.
  * - `lines`: 1 cuts the value with an ellipsis, more clamps it to that many lines, 0 lets it wrap.
  * - `middle`: a text between title and value ("line").
  * - `style`, `titleStyle`, `valueStyle`: only for values a page works out at run time
@@ -29,7 +29,6 @@ export interface ValueRowProps {
   arrow?: boolean;
   picture?: string;
   onTap?: () => void;
-  onValueTap?: () => void;
   lines?: number;
   middle?: ReactNode;
   className?: string;
@@ -67,7 +66,6 @@ export const ValueRow = memo(function ValueRow({
   arrow = false,
   picture,
   onTap,
-  onValueTap,
   lines = 1,
   middle,
   className,
@@ -112,10 +110,7 @@ export const ValueRow = memo(function ValueRow({
           {middle}
         </span>
       )}
-      <div
-        className={join(styles.value, onValueTap && `vm-pressable ${styles.tappable}`)}
-        onClick={onValueTap}
-      >
+      <div className={styles.value}>
         {text}
         {arrow && (
           <>

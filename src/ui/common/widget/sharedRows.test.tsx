@@ -45,7 +45,7 @@ describe('the named rows show their title, value and arrow', () => {
       <CommonRow title="地址" trailing="上海市" hasAction action={() => undefined} />,
       '地址上海市',
       true,
-      false,
+      true,
     ],
     [
       'CommonRow, no choice yet',
@@ -135,13 +135,23 @@ describe('the named rows show their title, value and arrow', () => {
     expect(screen.getByText(text).getAttribute('style')).toBeNull();
   });
 
-  it('a CommonRow runs its action from a tap on the value part only', async () => {
-    const action = vi.fn();
-    render(<CommonRow title="地址" trailing="上海市" hasAction action={action} />);
-    await userEvent.click(screen.getByText('地址'));
-    expect(action).not.toHaveBeenCalled();
+  it.each<[string, (tap: () => void) => ReactElement]>([
+    ['CommonRow', (tap) => <CommonRow title="供应商地址" trailing="上海市" hasAction action={tap} />],
+    [
+      'SelectRowWidget',
+      (tap) => (
+        <SelectRowWidget title="供应商地址" content="上海市" showIcon textAlign="end" callBack={tap} />
+      ),
+    ],
+    ['CustomContainer', (tap) => <CustomContainer title="供应商地址" value="上海市" onTap={tap} />],
+  ])('a tappable %s takes the tap over the whole row, its title included', async (_name, row) => {
+    const tap = vi.fn();
+    render(row(tap));
+    await userEvent.click(screen.getByText('供应商地址'));
+    expect(tap).toHaveBeenCalledTimes(1);
     await userEvent.click(screen.getByText('上海市'));
-    expect(action).toHaveBeenCalledTimes(1);
+    expect(tap).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button')).toHaveTextContent('供应商地址上海市');
   });
 });
 
