@@ -1,5 +1,6 @@
 import { ApiError, defineRoutes, timeText, type DemoState, type SentBody } from '../define';
 import { ownStoreId } from './ownStore';
+import { moveStock } from './goodsStock';
 import { Dec, num } from '../json';
 import type { DemoGoods, DemoProduct } from '../data/products/types';
 
@@ -55,11 +56,13 @@ export default defineRoutes((ctx) => {
       if (!found) throw new ApiError(UNKNOWN_GOODS, '该商品暂未录入');
       const quantity = entryQuantity(body?.quantity);
       const goods = found.goods;
-      const actual = typeof goods.actualStocks === 'number' ? goods.actualStocks : 0;
-      if (out && quantity > actual) throw new ApiError(500, `库存不足，当前实际库存${actual}件`);
-      goods.actualStocks = actual + (out ? -quantity : quantity);
-      if (typeof goods.stocks === 'number')
-        goods.stocks = Math.max(0, goods.stocks + (out ? -quantity : quantity));
+      // Both stocks move together, each within its bounds: the warehouse's first, then what is for sale.
+      const move = out ? -quantity : quantity;
+      moveStock(
+        found,
+        { actualStocks: move, stocks: move },
+        (label, have) => `库存不足，当前${label}${have}件`,
+      );
       // The entry is listed with the store's stock entries.
       const id = Math.max(0, ...state.entries.map((e) => e.id)) + 1;
       const price = num(goods.salePrice) ?? 0;
