@@ -418,3 +418,61 @@ describe('the goods limit is a setting', () => {
     }
   });
 });
+
+describe('goods carry the text of their specification values', () => {
+  /** The names of the values a goods' code names, in the order of the product's specifications. */
+  function valueNames(p: AsJson<DemoProduct>, code: string | undefined): string[] {
+    const ids = String(code ?? '').split('-');
+    return (p.attributeList ?? []).map((a) => {
+      const named = (a.valueList ?? []).filter((v) => ids.includes(String(v.id)));
+      // one value of each specification
+      expect([p.id, code, a.id, named.length]).toEqual([p.id, code, a.id, 1]);
+      return named[0].name;
+    });
+  }
+
+  it('in every demo store’s, factory’s and supplier’s goods', async () => {
+    const products = (await readDemoState(app)).products;
+    const stores = new Set(products.map((p) => p.store?.id));
+    for (const store of [1001, 1201, 2001, 3001]) expect(stores.has(store)).toBe(true);
+    const wrong = products.flatMap((p) =>
+      (p.goodsList ?? [])
+        .filter((g) => g.specifications !== valueNames(p, g.code).join(';'))
+        .map((g) => [p.id, g.id, g.specifications]),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['the demo store', 'VM300101', '白色', 'demo-token'],
+    ['the demo store', 'VM310101', '单机身', 'demo-token'],
+    ['the demo store', 'VM810011', '白色;L', 'demo-token'],
+    ['the second store', 'VM820011', '白色;L', null],
+  ])('%s answers goods %s by number with "%s"', async (_store, number, text, token) => {
+    const answer = await postTo<{ specifications: string }>(
+      app,
+      '/api/goods/findByNumber',
+      { number },
+      token ?? (await secondManager()),
+    );
+    expect(answer.data.specifications).toBe(text);
+  });
+
+  it('in the goods the editor makes', async () => {
+    const id = await newProduct();
+    await addAttribute(id, '颜色', ['白', '黑']);
+    await addAttribute(id, '尺码', ['M', 'L']);
+    await post('/api/value/produce', { productId: id });
+    const goods = (await readDemoState(app)).products.find((p) => p.id === id)!.goodsList;
+    expect(goods.map((g) => g.specifications).sort()).toEqual(['白;L', '白;M', '黑;L', '黑;M']);
+    const black = goods.find((g) => g.specifications === '黑;L')!;
+    await post('/api/goods/batchUpdate', {
+      goodsList: [{ id: black.id, image: null, salePrice: 9, stocks: 1, number: 'VMNEW01', actualStocks: 1 }],
+    });
+    expect(
+      (await post<{ specifications: string }>('/api/goods/findByNumber', { number: 'VMNEW01' })).data,
+    ).toMatchObject({
+      specifications: '黑;L',
+    });
+  });
+});

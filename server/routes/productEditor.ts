@@ -3,6 +3,7 @@ import { num } from '../json';
 import { moneyValue } from '../schemas/kinds';
 import type { DemoAttribute, DemoGoods, DemoProduct, DemoValue } from '../data/products/types';
 import { money } from '../data/catalogue';
+import { specificationText } from '../data/products/specification';
 import { ownStoreId } from './ownStore';
 import { storeById } from './store';
 
@@ -109,10 +110,12 @@ export function produce(state: DemoState, product: DemoProduct, limit: number): 
     const code = codeOf(combo.map((c) => c.value.id));
     const kept = old.get(code);
     const name = combo.map((c) => `${c.attribute.name}:${c.value.name}`).join(';');
-    if (kept) return { ...kept, name };
+    const specifications = specificationText(attributes, code);
+    if (kept) return { ...kept, name, specifications };
     return {
       id: id++,
       code,
+      specifications,
       image: null,
       salePrice: null,
       stocks: null,
