@@ -1,7 +1,8 @@
 // @vitest-environment node
 // A goods' stock is one figure every route moves: an order takes what it sells when it is placed, so
 // two orders never sell the same pieces, and stock in and out keep it within the bounds the goods
-// editor holds it to (0 to 9999999), refusing what would pass them.
+// editor holds it to (0 to 9999999), refusing what would pass them. Stock out takes the pieces for
+// sale first, then those held for open orders.
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { postTo, readDemoState, routeTestServer } from '../testServer';
@@ -133,7 +134,7 @@ describe('stock in and out stay within 0 to 9999999', () => {
     ['in up to the limit', '/api/entry/inbound', 9, [9_999_980, 9_999_990], 200, [9_999_989, 9_999_999]],
     ['in past the limit', '/api/entry/inbound', 10, [9_999_980, 9_999_990], 500, [9_999_980, 9_999_990]],
     ['out of all that is for sale', '/api/entry/outbound', 5, [5, 8], 200, [0, 3]],
-    ['out of more than is for sale', '/api/entry/outbound', 6, [5, 8], 500, [5, 8]],
+    ['out of pieces held for orders too', '/api/entry/outbound', 6, [5, 8], 200, [0, 2]],
     ['out of more than lies in the warehouse', '/api/entry/outbound', 9, [20, 8], 500, [20, 8]],
   ])('stock %s', async (_what, path, quantity, [stocks, actual], code, [left, leftActual]) => {
     expect((await setStocks(stocks, actual)).code).toBe(200);
@@ -146,9 +147,6 @@ describe('stock in and out stay within 0 to 9999999', () => {
 
   it('names the stock that is short', async () => {
     await setStocks(5, 8);
-    expect((await post('/api/entry/outbound', { quantity: 6, goodsNumber: NUMBER })).message).toBe(
-      '库存不足，当前销售库存5件',
-    );
     expect((await post('/api/entry/outbound', { quantity: 9, goodsNumber: NUMBER })).message).toBe(
       '库存不足，当前实际库存8件',
     );

@@ -1,6 +1,6 @@
 import { ApiError, defineRoutes, timeText, type DemoState, type SentBody } from '../define';
 import { ownStoreId } from './ownStore';
-import { moveStock } from './goodsStock';
+import { moveStock, stockOf } from './goodsStock';
 import { Dec, num } from '../json';
 import type { DemoGoods, DemoProduct } from '../data/products/types';
 
@@ -56,11 +56,14 @@ export default defineRoutes((ctx) => {
       if (!found) throw new ApiError(UNKNOWN_GOODS, '该商品暂未录入');
       const quantity = entryQuantity(body?.quantity);
       const goods = found.goods;
-      // Both stocks move together, each within its bounds: the warehouse's first, then what is for sale.
-      const move = out ? -quantity : quantity;
+      // What comes in is for sale. What goes out leaves the warehouse: the pieces for sale first, then
+      // those held for open orders (which leave when the orders go), so the sales stock stops at 0.
+      const forSale = stockOf(goods, 'stocks');
       moveStock(
         found,
-        { actualStocks: move, stocks: move },
+        out
+          ? { actualStocks: -quantity, stocks: -Math.min(quantity, forSale) }
+          : { actualStocks: quantity, stocks: quantity },
         (label, have) => `库存不足，当前${label}${have}件`,
       );
       // The entry is listed with the store's stock entries.
