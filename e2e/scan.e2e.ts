@@ -125,6 +125,39 @@ describe('stock scanning', () => {
     await scan.scan('VM810031');
   });
 
+  it("the store's own goods show their specification text, and a stock in past 9999999 is refused", async () => {
+    // the goods has nearly all the stock it may have
+    const saved = await fetch(new URL('/api/goods/batchUpdate', app.server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
+      body: JSON.stringify({
+        goodsList: [
+          {
+            id: 300101,
+            image: null,
+            salePrice: 59,
+            stocks: 9_999_000,
+            number: 'VM300101',
+            actualStocks: 9_999_000,
+          },
+        ],
+      }),
+    });
+    expect(((await saved.json()) as { code: number }).code).toBe(200);
+    const scan = await openScan();
+    await scan.mode('手动');
+    await scan.open('入库');
+    await scan.scan('VM300101');
+    const dialog = scan.dialog();
+    await dialog.getByText('纯棉圆领短袖T恤 夏季百搭').waitFor();
+    expect(await dialog.textContent()).toContain('规格：白色');
+    await shot(page!, 'scan-quantity-own-goods');
+    await dialog.getByRole('textbox', { name: '数量' }).fill('99999');
+    await scan.answer('确定');
+    await scan.toast('实际库存不能超过9999999件，当前9999000件').waitFor();
+    expect(await actualStocks('VM300101')).toBe(9_999_000);
+  });
+
   it('a goods number not yet recorded offers the product editor in place of the scanner', async () => {
     const scan = await openScan();
     await scan.open('出库');

@@ -100,6 +100,25 @@ export interface ServerOptions {
   sessionIdleMs?: number;
   /** The clock sessions are timed by; Date.now when not given. */
   now?: () => number;
+  /**
+   * The most goods one product's specifications may make; the setting VELMORA_GOODS_LIMIT when not
+   * given, else GOODS_LIMIT.
+   */
+  goodsLimit?: number;
+}
+
+/** A product makes at most this many goods, one per combination of its specifications' values. */
+export const GOODS_LIMIT = 500;
+/** The setting of the goods limit. */
+export const GOODS_LIMIT_SETTING = 'VELMORA_GOODS_LIMIT';
+
+/** The goods limit a server is built with: the option, else the setting, else GOODS_LIMIT. */
+function goodsLimitOf(opts: ServerOptions): number {
+  const setting = process.env[GOODS_LIMIT_SETTING]?.trim();
+  const limit = opts.goodsLimit ?? (setting ? Number(setting) : GOODS_LIMIT);
+  if (!Number.isSafeInteger(limit) || limit < 1)
+    throw new Error(`${GOODS_LIMIT_SETTING} must be a whole number above 0, not "${setting ?? limit}"`);
+  return limit;
 }
 
 /** A session ends after a week without a request, unless set otherwise. */
@@ -430,6 +449,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const ctx: RouteContext = {
     app,
     state,
+    goodsLimit: goodsLimitOf(opts),
     api(path: string, handler, options: ApiOptions = {}) {
       const auth = options.auth ?? true;
       apiRoutes.push({ path, options });

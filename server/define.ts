@@ -143,6 +143,8 @@ export interface RouteContext {
   seed<K extends Extract<keyof DemoState, string>>(key: K, make: () => DemoState[K]): void;
   /** The live demo state. */
   readonly state: DemoState;
+  /** The most goods one product's specifications may make. */
+  readonly goodsLimit: number;
   /**
    * Starts a session of the account and returns its token. A session names its account by id,
    * so it never passes to another account that takes the same phone later.

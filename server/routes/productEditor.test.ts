@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import type { DemoProduct } from '../data/products/types';
 import { postTo, readDemoState, routeTestServer, type Answer, type AsJson } from '../testServer';
+import { buildServer } from '../app';
 import { codeOf, combinations, moneyOf } from './productEditor';
 
 let app: FastifyInstance;
@@ -305,5 +306,173 @@ describe("the demo stores' products on sale", () => {
     }
     const after = new Map((await readDemoState(app)).products.map((p) => [p.id, p]));
     for (const p of own) expect(edited(after.get(p.id)!)).toEqual(edited(p));
+  });
+});
+
+describe('the goods specifications make stay within the limit', () => {
+  /** Gives a product specifications of these counts of values, straight into the state. */
+  function specify(productId: number, counts: number[]): void {
+    const product = app.demoState.products.find((p) => p.id === productId)!;
+    product.attributeList = counts.map((count, a) => ({
+      id: 95000 + a,
+      name: `规格${a}`,
+      type: 'text',
+      ordinary: true,
+      valueList: Array.from({ length: count }, (_, v) => ({ id: 950000 + a * 1000 + v, name: `值${v}` })),
+    }));
+  }
+  const goodsOf = (productId: number) => app.demoState.products.find((p) => p.id === productId)!.goodsList;
+
+  it.each([
+    ['/api/value/produce', [200, 200, 200], { productId: 3001 }],
+    ['/api/attribute/deleteById', [200, 200, 200, 2], { id: 95003, autoProduce: true }],
+  ])('%s refuses specifications of %j values at once, making nothing', async (path, counts, body) => {
+    specify(3001, counts);
+    const before = goodsOf(3001);
+    const started = Date.now();
+    const res = await post(path, body);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(res).toMatchObject({ code: 500, message: expect.stringContaining('规格组合过多') });
+    expect(res.message).toContain('8000000');
+    expect(goodsOf(3001)).toBe(before);
+    // a refused delete keeps the specification
+    expect(app.demoState.products.find((p) => p.id === 3001)!.attributeList).toHaveLength(counts.length);
+  });
+
+  it('makes goods up to the limit, and refuses values that would take them past it', async () => {
+    const id = await newProduct();
+    await addAttribute(
+      id,
+      '颜色',
+      Array.from({ length: 25 }, (_, i) => `色${i}`),
+    );
+    const size = await addAttribute(
+      id,
+      '尺码',
+      Array.from({ length: 20 }, (_, i) => `码${i}`),
+    );
+    const made = await post<unknown[]>('/api/value/produce', { productId: id });
+    expect([made.code, made.data.length]).toEqual([200, 500]);
+    const more = await post('/api/value/batchSave', {
+      valueList: [{ name: '加大' }],
+      attribute: { id: size },
+    });
+    expect(more).toMatchObject({ code: 500, message: expect.stringContaining('规格组合过多') });
+    const product = (await readDemoState(app)).products.find((p) => p.id === id)!;
+    expect(product.attributeList?.find((a) => a.id === size)?.valueList).toHaveLength(20);
+    expect(product.goodsList).toHaveLength(500);
+  });
+});
+
+describe('the goods limit is a setting', () => {
+  /** Makes goods of two specifications on a fresh product; the answer's code and message. */
+  async function produceOn(server: FastifyInstance, values: [number, number]) {
+    const call = <T>(url: string, body: unknown) => postTo<T>(server, url, body, 'demo-token');
+    const saved = await call<Saved>('/api/product/save', { product: { type: 'ordinary', ...base } });
+    const id = saved.data.id;
+    for (const [name, count] of [
+      ['颜色', values[0]],
+      ['尺码', values[1]],
+    ] as const) {
+      const attribute = await call<Saved>('/api/attribute/save', {
+        attribute: { type: 'text', name, product: { id } },
+      });
+      const product = server.demoState.products.find((p) => p.id === id)!;
+      product.attributeList!.find((a) => a.id === attribute.data.id)!.valueList = Array.from(
+        { length: count },
+        (_, v) => ({ id: attribute.data.id * 100 + v, name: `${name}${v}` }),
+      );
+    }
+    return call('/api/value/produce', { productId: id });
+  }
+
+  it.each([
+    ['the option', { goodsLimit: 6 }, undefined],
+    ['the setting', {}, '6'],
+  ])('by %s', async (_by, options, setting) => {
+    const before = process.env.VELMORA_GOODS_LIMIT;
+    if (setting === undefined) delete process.env.VELMORA_GOODS_LIMIT;
+    else process.env.VELMORA_GOODS_LIMIT = setting;
+    const server = await buildServer(options);
+    try {
+      expect((await produceOn(server, [2, 3])).code).toBe(200);
+      expect(await produceOn(server, [2, 4])).toMatchObject({
+        code: 500,
+        message: expect.stringContaining('最多6个'),
+      });
+    } finally {
+      await server.close();
+      if (before === undefined) delete process.env.VELMORA_GOODS_LIMIT;
+      else process.env.VELMORA_GOODS_LIMIT = before;
+    }
+  });
+
+  it('refuses a setting that is no count of goods', async () => {
+    const before = process.env.VELMORA_GOODS_LIMIT;
+    process.env.VELMORA_GOODS_LIMIT = 'many';
+    try {
+      await expect(buildServer()).rejects.toThrow('VELMORA_GOODS_LIMIT');
+    } finally {
+      if (before === undefined) delete process.env.VELMORA_GOODS_LIMIT;
+      else process.env.VELMORA_GOODS_LIMIT = before;
+    }
+  });
+});
+
+describe('goods carry the text of their specification values', () => {
+  /** The names of the values a goods' code names, in the order of the product's specifications. */
+  function valueNames(p: AsJson<DemoProduct>, code: string | undefined): string[] {
+    const ids = String(code ?? '').split('-');
+    return (p.attributeList ?? []).map((a) => {
+      const named = (a.valueList ?? []).filter((v) => ids.includes(String(v.id)));
+      // one value of each specification
+      expect([p.id, code, a.id, named.length]).toEqual([p.id, code, a.id, 1]);
+      return named[0].name;
+    });
+  }
+
+  it('in every demo store’s, factory’s and supplier’s goods', async () => {
+    const products = (await readDemoState(app)).products;
+    const stores = new Set(products.map((p) => p.store?.id));
+    for (const store of [1001, 1201, 2001, 3001]) expect(stores.has(store)).toBe(true);
+    const wrong = products.flatMap((p) =>
+      (p.goodsList ?? [])
+        .filter((g) => g.specifications !== valueNames(p, g.code).join(';'))
+        .map((g) => [p.id, g.id, g.specifications]),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['the demo store', 'VM300101', '白色', 'demo-token'],
+    ['the demo store', 'VM310101', '单机身', 'demo-token'],
+    ['the demo store', 'VM810011', '白色;L', 'demo-token'],
+    ['the second store', 'VM820011', '白色;L', null],
+  ])('%s answers goods %s by number with "%s"', async (_store, number, text, token) => {
+    const answer = await postTo<{ specifications: string }>(
+      app,
+      '/api/goods/findByNumber',
+      { number },
+      token ?? (await secondManager()),
+    );
+    expect(answer.data.specifications).toBe(text);
+  });
+
+  it('in the goods the editor makes', async () => {
+    const id = await newProduct();
+    await addAttribute(id, '颜色', ['白', '黑']);
+    await addAttribute(id, '尺码', ['M', 'L']);
+    await post('/api/value/produce', { productId: id });
+    const goods = (await readDemoState(app)).products.find((p) => p.id === id)!.goodsList;
+    expect(goods.map((g) => g.specifications).sort()).toEqual(['白;L', '白;M', '黑;L', '黑;M']);
+    const black = goods.find((g) => g.specifications === '黑;L')!;
+    await post('/api/goods/batchUpdate', {
+      goodsList: [{ id: black.id, image: null, salePrice: 9, stocks: 1, number: 'VMNEW01', actualStocks: 1 }],
+    });
+    expect(
+      (await post<{ specifications: string }>('/api/goods/findByNumber', { number: 'VMNEW01' })).data,
+    ).toMatchObject({
+      specifications: '黑;L',
+    });
   });
 });

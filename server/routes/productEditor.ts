@@ -3,6 +3,7 @@ import { num } from '../json';
 import { moneyValue } from '../schemas/kinds';
 import type { DemoAttribute, DemoGoods, DemoProduct, DemoValue } from '../data/products/types';
 import { money } from '../data/catalogue';
+import { specificationText } from '../data/products/specification';
 import { ownStoreId } from './ownStore';
 import { storeById } from './store';
 
@@ -74,9 +75,29 @@ export function combinations<V>(lists: V[][]): V[][] {
   return filled.reduce<V[][]>((acc, list) => acc.flatMap((combo) => list.map((v) => [...combo, v])), [[]]);
 }
 
-/** The goods of every combination of values; a goods whose combination stays keeps its prices, stocks, picture and code. */
-export function produce(state: DemoState, product: DemoProduct): void {
+/**
+ * How many goods specifications make: the product of their counts of values (those without values
+ * left out), counted without making any; none with values make none.
+ */
+export function goodsCount(attributes: readonly DemoAttribute[]): number {
+  const counts = attributes.map((a) => (a.valueList ?? []).length).filter((n) => n > 0);
+  return counts.length === 0 ? 0 : counts.reduce((n, c) => n * c, 1);
+}
+
+/** Refuses specifications that would make more goods than a product may have. */
+export function needGoodsWithin(attributes: readonly DemoAttribute[], limit: number): void {
+  const count = goodsCount(attributes);
+  if (count > limit)
+    throw new ApiError(500, `规格组合过多：将生成${count}个商品规格，一个商品最多${limit}个，请减少规格值`);
+}
+
+/**
+ * The goods of every combination of values; a goods whose combination stays keeps its prices, stocks,
+ * picture and code. Specifications that would make more than `limit` goods are refused before any is made.
+ */
+export function produce(state: DemoState, product: DemoProduct, limit: number): void {
   const attributes = product.attributeList ?? [];
+  needGoodsWithin(attributes, limit);
   const old = new Map((product.goodsList ?? []).map((g) => [g.code, g]));
   let id = nextId(
     state.products.flatMap((p) => (p.goodsList ?? []).map((g) => g.id)),
@@ -89,10 +110,12 @@ export function produce(state: DemoState, product: DemoProduct): void {
     const code = codeOf(combo.map((c) => c.value.id));
     const kept = old.get(code);
     const name = combo.map((c) => `${c.attribute.name}:${c.value.name}`).join(';');
-    if (kept) return { ...kept, name };
+    const specifications = specificationText(attributes, code);
+    if (kept) return { ...kept, name, specifications };
     return {
       id: id++,
       code,
+      specifications,
       image: null,
       salePrice: null,
       stocks: null,
@@ -336,8 +359,11 @@ export default defineRoutes((ctx) => {
     '/api/attribute/deleteById',
     ({ body, clerk }) => {
       const { product, attribute } = findAttribute(ctx.state, ownStoreId(ctx.state, clerk), body?.id);
-      product.attributeList = (product.attributeList ?? []).filter((a) => a !== attribute);
-      if (body?.autoProduce === true) produce(ctx.state, product);
+      const rest = (product.attributeList ?? []).filter((a) => a !== attribute);
+      // Goods the rest would make too many of are refused before the specification goes.
+      if (body?.autoProduce === true) needGoodsWithin(rest, ctx.goodsLimit);
+      product.attributeList = rest;
+      if (body?.autoProduce === true) produce(ctx.state, product, ctx.goodsLimit);
       return 'success';
     },
     { record: 'TestModelEntity', example: { id: 30010, autoProduce: true } },
@@ -346,7 +372,11 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/value/batchSave',
     ({ body, clerk }) => {
-      const { attribute } = findAttribute(ctx.state, ownStoreId(ctx.state, clerk), body?.attribute?.id);
+      const { product, attribute } = findAttribute(
+        ctx.state,
+        ownStoreId(ctx.state, clerk),
+        body?.attribute?.id,
+      );
       const names = Array.isArray(body?.valueList) ? body.valueList.map((v) => textOf(v?.name)) : [];
       if (names.length === 0 || names.some((n) => n.trim() === '')) throw new ApiError(500, '请输入规格值');
       let id = nextId(
@@ -354,7 +384,13 @@ export default defineRoutes((ctx) => {
         900000,
       );
       const saved = names.map((name) => ({ id: id++, name }));
-      attribute.valueList = [...(attribute.valueList ?? []), ...saved];
+      const valueList = [...(attribute.valueList ?? []), ...saved];
+      // Values that would make the product's goods too many are refused before they are kept.
+      needGoodsWithin(
+        (product.attributeList ?? []).map((a) => (a === attribute ? { ...a, valueList } : a)),
+        ctx.goodsLimit,
+      );
+      attribute.valueList = valueList;
       return saved;
     },
     { record: 'SaveListModelEntity', example: { valueList: [{ name: '加大' }], attribute: { id: 30010 } } },
@@ -364,7 +400,7 @@ export default defineRoutes((ctx) => {
     '/api/value/produce',
     ({ body, clerk }) => {
       const product = ownProduct(ctx.state, ownStoreId(ctx.state, clerk), body?.productId);
-      produce(ctx.state, product);
+      produce(ctx.state, product, ctx.goodsLimit);
       return product.goodsList.map((g) => ({ id: g.id, name: g.name }));
     },
     { record: 'SaveListModelEntity', example: { productId: 3001 } },

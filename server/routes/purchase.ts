@@ -7,6 +7,7 @@ import {
   type DemoPurchaseOrder,
 } from '../data/purchases';
 import { addressesOf } from './address';
+import { takeStock } from './goodsStock';
 import { regionPath } from './region';
 import { storeOf } from './store';
 import type { DemoAddress } from '../data/addresses';
@@ -324,6 +325,7 @@ export default defineRoutes((ctx) => {
         factory: { id: found.product.factory.id, name: found.product.factory.name },
         remarks: typeof body?.remarks === 'string' ? body.remarks : '',
       };
+      takeStock(found, order.goodsQuantity);
       ctx.state.purchaseOrders.push(order);
       return { id: order.id };
     },
@@ -352,6 +354,7 @@ export default defineRoutes((ctx) => {
       const end = parseTime(body?.receiveEndTime);
       if (start === undefined || end === undefined) throw new ApiError(500, '领取时间错误');
       if (start > end) throw new ApiError(500, '开始时间晚于结束时间');
+      takeStock(found, made.goodsQuantity);
       ctx.state.deployOrders.push({
         ...made,
         type: 'deploy',

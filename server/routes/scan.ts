@@ -1,5 +1,6 @@
 import { ApiError, defineRoutes, timeText, type DemoState, type SentBody } from '../define';
 import { ownStoreId } from './ownStore';
+import { moveStock, stockOf } from './goodsStock';
 import { Dec, num } from '../json';
 import type { DemoGoods, DemoProduct } from '../data/products/types';
 
@@ -55,11 +56,16 @@ export default defineRoutes((ctx) => {
       if (!found) throw new ApiError(UNKNOWN_GOODS, '该商品暂未录入');
       const quantity = entryQuantity(body?.quantity);
       const goods = found.goods;
-      const actual = typeof goods.actualStocks === 'number' ? goods.actualStocks : 0;
-      if (out && quantity > actual) throw new ApiError(500, `库存不足，当前实际库存${actual}件`);
-      goods.actualStocks = actual + (out ? -quantity : quantity);
-      if (typeof goods.stocks === 'number')
-        goods.stocks = Math.max(0, goods.stocks + (out ? -quantity : quantity));
+      // What comes in is for sale. What goes out leaves the warehouse: the pieces for sale first, then
+      // those held for open orders (which leave when the orders go), so the sales stock stops at 0.
+      const forSale = stockOf(goods, 'stocks');
+      moveStock(
+        found,
+        out
+          ? { actualStocks: -quantity, stocks: -Math.min(quantity, forSale) }
+          : { actualStocks: quantity, stocks: quantity },
+        (label, have) => `库存不足，当前${label}${have}件`,
+      );
       // The entry is listed with the store's stock entries.
       const id = Math.max(0, ...state.entries.map((e) => e.id)) + 1;
       const price = num(goods.salePrice) ?? 0;

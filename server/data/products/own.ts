@@ -1,6 +1,7 @@
 import { categoryName, fatherOf, money, OWN_STORE_ID, OWN_STORE_NAME } from '../catalogue';
 import { seedShipments, shipmentOf } from '../shipments';
 import { platformCategoryOf } from '../videos';
+import { specificationText } from './specification';
 import type { DemoProduct } from './types';
 
 type Row = [
@@ -424,11 +425,13 @@ function productOf(row: Row, index: number, type: 'ordinary' | 'rental'): DemoPr
   const attributeId = id * 10;
   const [attributeName, valueNames] = attribute;
   const valueList = valueNames.map((value, i) => ({ id: attributeId * 10 + i + 1, name: value }));
+  const attributeList = [{ id: attributeId, name: attributeName, type: 'text', ordinary: true, valueList }];
   const goodsList = valueList.map((value, i) => {
     const stock = stocks[i] ?? 0;
     return {
       id: id * 100 + i + 1,
       code: String(value.id),
+      specifications: specificationText(attributeList, String(value.id)),
       image: thumbnail,
       salePrice: money(salePrice),
       stocks: stock,
@@ -475,7 +478,7 @@ function productOf(row: Row, index: number, type: 'ordinary' | 'rental'): DemoPr
     platformCategory: platformCategoryOf(platformCategory),
     brand: brand ? { id: brand[0], name: brand[1] } : null,
     shipment: shipmentOf(seedShipments(), template),
-    attributeList: [{ id: attributeId, name: attributeName, type: 'text', ordinary: true, valueList }],
+    attributeList,
     goodsList,
     store,
   };

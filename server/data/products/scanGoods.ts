@@ -2,6 +2,7 @@ import { dec } from '../../json';
 import { categoryName, fatherOf, money, seedBrands } from '../catalogue';
 import { seedShipments, shipmentOf } from '../shipments';
 import { platformCategoryOf } from '../videos';
+import { specificationText } from './specification';
 import type { DemoGoods, DemoNamed, DemoProduct, DemoProductCategory, DemoProductShipment } from './types';
 
 const STORE = { id: 1001 };
@@ -98,9 +99,11 @@ export function listed(p: DemoProduct, l: Listing): DemoProduct {
   });
   const goodsList = p.goodsList.map((g) => {
     const values = attributeList.map((a, k) => a.valueList.find((v) => v.name === specificationsOf(g)[k])!);
+    const code = codeOf(values.map((v) => v.id));
     return {
       ...g,
-      code: codeOf(values.map((v) => v.id)),
+      code,
+      specifications: specificationText(attributeList, code),
       name: values.map((v, k) => `${attributeList[k].name}:${v.name}`).join(';'),
       valueList: values.map((v) => ({ ...v })),
     };

@@ -1,4 +1,5 @@
 import type { DemoGoods, DemoProduct } from './types';
+import { specificationText } from './specification';
 import { demoFactories, demoSupplierCategories, demoSupplierStores, type DemoCategory } from '../supply';
 
 /** Product pictures under the attachment folder "supply/". */
@@ -94,13 +95,14 @@ function specifications(
   let i = 0;
   for (const a of first) {
     for (const b of second) {
+      const code = [a.id, b.id].sort((x, y) => x - y).join('-');
       goodsList.push({
         id: counter.goods++,
-        code: [a.id, b.id].sort((x, y) => x - y).join('-'),
+        code,
         image: picture,
         salePrice: Math.round((price + i * 5) * 100) / 100,
         stocks: stock(i),
-        specifications: `${a.name}; ${b.name}`,
+        specifications: specificationText(attributeList, code),
       });
       i++;
     }
