@@ -30,12 +30,10 @@ export interface DemoPurchaseItem {
 
 export interface DemoPurchaseOrder {
   id: number;
-  type: 'purchase' | 'deploy';
+  type: 'purchase';
   status: string;
   createTime: string;
   factory?: { id: number; name: string };
-  /** The store the goods are rented from (rentals between stores). */
-  fromStore?: { id: number; name: string };
   store: { id: number };
   account: { id: number; phone: string; username: string };
   consigneeName: string;
@@ -45,9 +43,6 @@ export interface DemoPurchaseOrder {
   goodsQuantity: number;
   goodsAmount: number;
   freightAmount: number;
-  rentalDays?: number;
-  receiveStartTime?: string;
-  receiveEndTime?: string;
   itemList: DemoPurchaseItem[];
 }
 

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { routeTestServer, postTo, patchState, readDemoState } from '../testServer';
-import { orderTotal } from './purchase';
 
 let app: FastifyInstance;
 
@@ -146,9 +145,10 @@ describe('orders and payment', () => {
   it('takes a rental of no days, which costs its freight alone', async () => {
     const created = await post<{ id: number }>('/api/order/createDeployOrder', { ...rental, rentalDays: 0 });
     expect(created.code).toBe(200);
-    const order = (await readState()).deployOrders.find((o) => o.id === created.data?.id);
-    expect(order?.rentalDays).toBe(0);
-    expect(order && orderTotal(order)).toBe(order?.freightAmount);
+    const order = (await readState()).orders.find((o) => o.id === created.data?.id);
+    expect(order?.itemList[0].rentalDays).toBe(0);
+    expect(order?.goodsAmount).toBe(0);
+    expect(order?.paymentAmount).toBe(order?.freightAmount);
   });
 
   it('charges the address freight and marks an order paid once WeChat says 0', async () => {
