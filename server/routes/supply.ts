@@ -94,9 +94,9 @@ export function offeredToAll(state: DemoState, p: DemoProduct): boolean {
   return letsOut(p) && letsRentals(storeById(state, p.store?.id));
 }
 
-/** A merchant store's category tree of one kind, two levels, as a supplier's is answered. */
+/** A merchant store's category tree, two levels, as a supplier's is answered. */
 function storeTree(state: DemoState, storeId: number): SupplierCategories['tree'] {
-  const own = (state.categories as StoreCategory[]).filter((c) => c.store?.id === storeId && c.enabled);
+  const own = state.categories.filter((c) => c.store?.id === storeId && c.enabled);
   const byPosition = (a: StoreCategory, b: StoreCategory) => a.position - b.position;
   const node = (c: StoreCategory, children: SupplierCategories['tree']) => ({
     id: c.id,
