@@ -15,6 +15,8 @@ export interface DemoIssue {
   images?: string;
   type?: string;
   quantity?: number;
+  /** The refund asked for, in yuan. */
+  amount?: number;
 }
 
 export interface DemoPurchaseItem {

@@ -1,5 +1,6 @@
 import { ApiError, defineRoutes, paginate, timeText, type DemoState, type SentBody } from '../define';
 import { dec, num } from '../json';
+import { moneyValue } from '../schemas/kinds';
 import {
   demoOutsidePurchases,
   demoPurchaseOrders,
@@ -231,6 +232,11 @@ export default defineRoutes((ctx) => {
       const quantity = num(issue.quantity);
       if (quantity === undefined || !Number.isInteger(quantity) || quantity < 1 || quantity > item.quantity)
         throw new ApiError(500, '退货数量错误');
+      // The refund asked for (the app sends what was paid unless the merchant asks less) is never above it.
+      const amount = moneyValue(issue.amount);
+      const paid = num(order.goodsAmount) ?? 0;
+      if (amount !== undefined && Math.round(amount * 100) > Math.round(paid * 100))
+        throw new ApiError(500, `退款金额不能超过￥${paid.toFixed(2)}`);
       const current = item.issue;
       if (current && !CLOSED_RETURNS.has(String(current.status))) throw new ApiError(500, '该商品已申请退货');
       const ids = ctx.state.purchaseOrders.flatMap((o) => o.itemList.map((it) => it.issue?.id ?? 0));
@@ -244,6 +250,7 @@ export default defineRoutes((ctx) => {
         images: typeof issue.images === 'string' ? issue.images : '',
         type: 'return',
         quantity,
+        ...(amount === undefined ? {} : { amount }),
       };
       return null;
     },
