@@ -375,13 +375,14 @@ describe('a rental made through 去调租', () => {
     expect((await names('demo-token')).slice(0, 2)).toEqual([1201, 3001]);
     expect((await names(lessor)).slice(0, 2)).toEqual([1001, 3001]);
     const shop = (
-      await post<{ id: number }[]>('/api/product/findByStore', {
+      await post<{ id: number; salePrice: number }[]>('/api/product/findByStore', {
         store: { id: 1201 },
         categoryList: [],
         pageable: { page: 1, size: 100 },
       })
     ).data;
-    expect(shop.map((p) => p.id)).toEqual([8204]);
+    // priced on the shelf as its goods are, 35.0 a day
+    expect(shop.map((p) => [p.id, p.salePrice])).toEqual([[8204, 35]]);
     // an ordinary goods of the second store is not to be rented
     expect(await post('/api/order/createDeployOrder', { ...made, goods: { id: 82011 } })).toMatchObject({
       code: 500,

@@ -32,10 +32,21 @@ function categoryIds(list: unknown): Set<number> {
   return ids;
 }
 
-/** A product as a shop lists it. */
+/** A product as a shop lists it; one that names no price of its own shows its cheapest goods'. */
 function listed(p: DemoProduct) {
-  const { attributeList: _a, goodsList: _g, description: _d, shipment: _s, ...row } = p;
-  return row;
+  const { attributeList: _a, goodsList, description: _d, shipment: _s, ...row } = p;
+  if (row.salePrice !== undefined && row.salePrice !== null) return row;
+  const priced = (goodsList ?? []).filter((g) => num(g.salePrice) !== undefined);
+  const cheapest = priced.reduce<(typeof priced)[number] | undefined>(
+    (low, g) => (low === undefined || num(g.salePrice)! < num(low.salePrice)! ? g : low),
+    undefined,
+  );
+  if (!cheapest) return row;
+  return {
+    ...row,
+    salePrice: cheapest.salePrice!,
+    originalPrice: row.originalPrice ?? cheapest.originalPrice ?? undefined,
+  };
 }
 
 function shopProducts(
