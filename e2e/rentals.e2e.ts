@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { newPhonePage, shot, sharedAppUnderTest } from './harness';
+import { BuyingRoad } from './pages/Home';
+import { openLoggedInAs, SECOND_MANAGER_PHONE } from './pages/Login';
 import { LOGGED_IN, topPage } from './pages/Orders';
-import { GiveBackPage, RentListPage, VoucherPage } from './pages/Rentals';
+import { fillRentalTerms, GiveBackPage, RentListPage, VoucherPage } from './pages/Rentals';
 
 const app = sharedAppUnderTest();
 let page: Page | undefined;
@@ -189,5 +191,56 @@ describe('rentals between stores', () => {
     const detail = topPage(page!, 'RentOrderDetailPage');
     await detail.locator('.base-error-view button').click();
     await detail.getByText(`订单号： ${order.id}`).waitFor();
+  });
+});
+
+describe('a rental made through 去调租', () => {
+  it('is listed awaiting payment, pays from its detail, and the lessor store lists it to ship', async () => {
+    const lists = await openLists();
+    await lists.cards().first().waitFor();
+    await lists.goRent();
+    const road = new BuyingRoad(page!);
+    await road.openSupplier('拾味生活馆（城西银泰店）');
+    await road.openProduct('城西款双人露营帐篷');
+    await road.choose(['橙色', '四人款'], 1, '立即调租');
+    await road.settlement().getByText('拾味生活馆（城西银泰店）').waitFor();
+    await fillRentalTerms(page!, '3');
+    await road.submitOrder();
+    await topPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
+    const made = (await app.server.control.readState()).orders.find(
+      (o: any) => o.purchaseStore?.id === OWN && o.store.id === 1201,
+    );
+    expect(made).toMatchObject({ status: 'non-payment', goodsQuantity: 2, goodsAmount: 210 });
+
+    // left unpaid, it waits in "我租别人的" once the road back closes
+    await lists.backHere();
+    await expect.poll(() => lists.card(made.id).first().textContent()).toContain('待付款');
+    expect(await lists.card(made.id).first().textContent()).toContain('拾味生活馆（城西银泰店）');
+    await shot(page!, 'rental-made');
+    const detail = await lists.openOrder(made.id);
+    await detail.button('支付').click();
+    await road.pay('微信');
+    const result = topPage(page!, 'PayResultPage');
+    await result.getByText('支付成功').waitFor();
+    await result.getByRole('button', { name: '查看采购单' }).click();
+    await expect.poll(() => lists.card(made.id).first().textContent()).toContain('待发货');
+    const [paid] = await app.server.control.journal('/api/order/wxPayForApp');
+    expect(paid.body).toEqual({ order: { id: made.id } });
+
+    // the store that lets the tent finds it in "别人租我的", to ship
+    const lessor = await openLoggedInAs(app, SECOND_MANAGER_PHONE);
+    try {
+      const theirs = new RentListPage(lessor);
+      await theirs.open();
+      await theirs.tab('别人租我的');
+      const card = theirs.card(made.id);
+      await expect.poll(() => card.first().textContent()).toContain('待发货');
+      expect(await card.first().textContent()).toContain(made.consigneeName);
+      const shipping = await theirs.openOrder(made.id);
+      await shipping.button('去发货').waitFor();
+      await shot(lessor, 'rental-let');
+    } finally {
+      await lessor.context().close();
+    }
   });
 });

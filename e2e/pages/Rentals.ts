@@ -24,6 +24,29 @@ export class RentListPage {
     await this.root.getByRole('heading', { name: '商品调租' }).waitFor();
   }
 
+  /** "去调租": the stores to rent from. */
+  async goRent(): Promise<void> {
+    await this.root.getByRole('button', { name: '去调租' }).click();
+    await topPage(this.page, 'PlatformPurchasePage').waitFor();
+  }
+
+  /** Walks back to the lists page by page, closing the choice sheet the goods detail keeps open. */
+  async backHere(): Promise<void> {
+    for (let left = 8; left > 0 && !(await this.root.isVisible()); left--) {
+      const sheet = this.page.getByRole('dialog', { name: '选择规格' });
+      if (await sheet.isVisible()) {
+        await sheet.getByRole('button', { name: '关闭' }).click();
+        await sheet.waitFor({ state: 'hidden' });
+        continue;
+      }
+      const pages = this.page.locator('.base-page');
+      const open = await pages.count();
+      await pages.last().getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => pages.count()).toBeLessThan(open);
+    }
+    await this.root.waitFor();
+  }
+
   async tab(title: '我租别人的' | '别人租我的'): Promise<void> {
     await this.root.getByRole('tab', { name: title }).click();
   }
@@ -133,4 +156,18 @@ export class GiveBackPage {
   async submit(): Promise<void> {
     await this.root.getByRole('button', { name: '提交' }).click();
   }
+}
+
+/** The rental's terms on "订单结算": the days, a pick-up period of today, and the agreement ticked. */
+export async function fillRentalTerms(page: Page, days: string): Promise<void> {
+  const settle = topPage(page, 'OrderSettlementPage');
+  await settle.getByLabel('租赁天数').fill(days);
+  for (const name of ['开始时间', '结束时间']) {
+    const cell = settle.getByRole('button', { name });
+    await cell.click();
+    await page.getByText('确定', { exact: true }).last().click();
+    // the cell reads the chosen day
+    await cell.waitFor({ state: 'detached' });
+  }
+  await settle.getByRole('checkbox', { name: '同意调租协议' }).click();
 }

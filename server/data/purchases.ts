@@ -15,6 +15,8 @@ export interface DemoIssue {
   images?: string;
   type?: string;
   quantity?: number;
+  /** The refund asked for, in yuan. */
+  amount?: number;
 }
 
 export interface DemoPurchaseItem {
@@ -30,12 +32,10 @@ export interface DemoPurchaseItem {
 
 export interface DemoPurchaseOrder {
   id: number;
-  type: 'purchase' | 'deploy';
+  type: 'purchase';
   status: string;
   createTime: string;
   factory?: { id: number; name: string };
-  /** The store the goods are rented from (rentals between stores). */
-  fromStore?: { id: number; name: string };
   store: { id: number };
   account: { id: number; phone: string; username: string };
   consigneeName: string;
@@ -45,9 +45,6 @@ export interface DemoPurchaseOrder {
   goodsQuantity: number;
   goodsAmount: number;
   freightAmount: number;
-  rentalDays?: number;
-  receiveStartTime?: string;
-  receiveEndTime?: string;
   itemList: DemoPurchaseItem[];
 }
 

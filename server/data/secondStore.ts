@@ -172,7 +172,7 @@ export function secondStoreProducts(): DemoProduct[] {
       ...p,
       id,
       name,
-      store: { id: SECOND_STORE.id },
+      store: { ...SECOND_STORE },
       goodsList: p.goodsList.map((g) => ({
         ...g,
         id: g.id + 1000,

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { routeTestServer, postTo, patchState, readDemoState } from '../testServer';
-import { orderTotal } from './purchase';
 
 let app: FastifyInstance;
 
@@ -96,6 +95,25 @@ describe('return requests', () => {
     expect(res).toMatchObject({ code: 500, message });
   });
 
+  it.each([
+    ['nothing', 0, () => '退款金额须大于0'],
+    ['less than nothing', -1, () => '退款金额须大于0'],
+    ['a cent above what was paid', 0.01, (paid: number) => `退款金额不能超过￥${paid.toFixed(2)}`],
+  ])('refuses a refund of %s, and records nothing', async (_name, more, message) => {
+    const order = (await readState()).purchaseOrders.find((o) => o.itemList[0].id === 60001)!;
+    const amount = more > 0 ? Math.round((order.goodsAmount + more) * 100) / 100 : more;
+    expect(await apply({ amount })).toMatchObject({ code: 500, message: message(order.goodsAmount) });
+    const after = (await readState()).purchaseOrders.find((o) => o.id === order.id);
+    expect(after?.itemList[0].issue ?? null).toBeNull();
+  });
+
+  it('keeps the refund asked for, up to what was paid', async () => {
+    const order = (await readState()).purchaseOrders.find((o) => o.itemList[0].id === 60001)!;
+    expect((await apply({ amount: order.goodsAmount })).code).toBe(200);
+    const after = (await readState()).purchaseOrders.find((o) => o.id === order.id);
+    expect(after?.itemList[0].issue).toMatchObject({ status: 'apply', amount: order.goodsAmount });
+  });
+
   it('refuses a line of a purchase not paid yet, and records nothing', async () => {
     const unpaid = (await readState()).purchaseOrders.find((o) => o.status === 'unpaid');
     expect(unpaid?.id).toBe(20261211);
@@ -146,9 +164,10 @@ describe('orders and payment', () => {
   it('takes a rental of no days, which costs its freight alone', async () => {
     const created = await post<{ id: number }>('/api/order/createDeployOrder', { ...rental, rentalDays: 0 });
     expect(created.code).toBe(200);
-    const order = (await readState()).deployOrders.find((o) => o.id === created.data?.id);
-    expect(order?.rentalDays).toBe(0);
-    expect(order && orderTotal(order)).toBe(order?.freightAmount);
+    const order = (await readState()).orders.find((o) => o.id === created.data?.id);
+    expect(order?.itemList[0].rentalDays).toBe(0);
+    expect(order?.goodsAmount).toBe(0);
+    expect(order?.paymentAmount).toBe(order?.freightAmount);
   });
 
   it('charges the address freight and marks an order paid once WeChat says 0', async () => {

@@ -14,6 +14,8 @@ routeTestServer((built) => (app = built));
 
 /** The demo store's purchase order awaiting payment. */
 const ORDER = 20261211;
+/** A rental the demo store takes from another store, listed awaiting payment. */
+const RENTAL = 2026122650;
 
 const start = (path: string, body: unknown) => postTo(app, path, body, DEMO_TOKEN);
 
@@ -55,6 +57,15 @@ const TARGETS: Record<string, Target> = {
     ],
     refusal: '订单已支付',
     paid: orderStatus,
+  },
+  'a rental taken from another store': {
+    unpaid: {},
+    starts: [
+      ['/api/order/wxPayForApp', { order: { id: RENTAL } }],
+      ['/api/order/aliPayForApp', { order: { id: RENTAL } }],
+    ],
+    refusal: '订单已支付',
+    paid: async () => (await readDemoState(app)).orders.find((o) => o.id === RENTAL)?.status,
   },
   'the sale deposit': {
     unpaid: { store: { salesEnabled: false } },
@@ -238,6 +249,10 @@ describe('what awaits no payment', () => {
     ],
     ['a paid rental deposit', '/api/store/wxPayStoreRentalDeposit', {}, {}, '调租押金已缴纳'],
     ['an unknown order', '/api/order/aliPayForApp', { order: { id: 5 } }, {}, '订单不存在'],
+    ['a paid rental', '/api/order/aliPayForApp', { order: { id: 2026122652 } }, {}, '订单已支付'],
+    ['a cancelled rental', '/api/order/wxPayForApp', { order: { id: 2026122663 } }, {}, '订单已取消'],
+    // another store rents it from the demo store: that store pays
+    ['a rental the store lets', '/api/order/wxPayForApp', { order: { id: 2026122640 } }, {}, '订单不存在'],
   ])('%s is refused', async (_case, path, body, patch, message) => {
     await patchState(app, patch);
     expect(await start(path, body)).toEqual({ code: 500, message, data: null });

@@ -5,10 +5,12 @@ import { requireManager } from './account';
 import { feePeriodEnd, lastFeePayment } from '../data/videos';
 import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
+import { rentalTakenBy } from './rentals';
 
 /** What a payment pays for once it succeeds. */
 export type PaymentTarget =
-  | { kind: 'order'; id: number; storeId: number }
+  /** A purchase from a factory ("order"), or a rental the store takes from another store ("rental"). */
+  | { kind: 'order' | 'rental'; id: number; storeId: number }
   | { kind: 'saleDeposit' | 'rentalDeposit'; storeId: number }
   /**
    * A 30-day period of the video service: the one after the store's fee payment `follows`, its last
@@ -58,6 +60,12 @@ function settledAlready(state: DemoState, target: PaymentTarget): string | null 
       if (!order) return '订单不存在';
       return order.status === 'unpaid' ? null : '订单已支付';
     }
+    case 'rental': {
+      const rental = rentalTakenBy(state, target.storeId, target.id);
+      if (!rental) return '订单不存在';
+      if (rental.status === 'non-payment') return null;
+      return rental.status === 'canceled' || rental.status === 'rejected' ? '订单已取消' : '订单已支付';
+    }
     case 'saleDeposit':
       return storeById(state, target.storeId)?.salesEnabled === true ? '店铺押金已缴纳' : null;
     case 'rentalDeposit':
@@ -78,13 +86,21 @@ function lastFeeId(state: DemoState, storeId: number): number | null {
  * What is paid is paid once: a settlement that finds it paid already (by another payment, or by
  * this one before) is refused and records nothing. Returns whether it settled.
  */
-function settle(state: DemoState, payment: PendingPayment): boolean {
+function settle(state: DemoState, payment: PendingPayment, ref: string): boolean {
   if (payment.paid || settledAlready(state, payment.target) !== null) return false;
   payment.paid = true;
   const t = payment.target;
   if (t.kind === 'order') {
     const order = ordersOf(state, t.storeId).find((o) => o.id === t.id);
     if (order) order.status = 'unshipped';
+  } else if (t.kind === 'rental') {
+    // Paid, the rental waits for the lessor to ship it.
+    Object.assign(rentalTakenBy(state, t.storeId, t.id) ?? {}, {
+      status: 'non-shipment',
+      paymentTime: timeText(),
+      paymentMethod: payment.channel === 'wechat' ? 'wxPay' : 'aliPay',
+      paymentNumber: ref,
+    });
   } else if (t.kind === 'saleDeposit') {
     const store = storeById(state, t.storeId);
     if (store) store.salesEnabled = true;
@@ -156,14 +172,17 @@ export default defineRoutes((ctx) => {
       `sign=${randomBytes(24).toString('base64url')}`,
     ].join('&');
 
-  /** The clerk's unpaid order of this body's "order.id". */
-  const unpaidOrder = (body: SentBody<'/api/order/wxPayForApp'>, clerk: unknown) => {
+  /**
+   * What this body's "order.id" names for the clerk's store to pay, and its amount: a purchase
+   * from a factory, or a rental the store takes from another store (of the orders list).
+   */
+  const orderToPay = (body: SentBody<'/api/order/wxPayForApp'>, clerk: unknown) => {
     const storeId = storeIdOf(clerk);
-    const id = num(body?.order?.id);
-    const order = ordersOf(ctx.state, storeId).find((o) => o.id === id);
-    if (!order) throw new ApiError(500, '订单不存在');
-    if (order.status !== 'unpaid') throw new ApiError(500, '订单已支付');
-    return { order, storeId };
+    const id = num(body?.order?.id) ?? -1;
+    const purchase = ordersOf(ctx.state, storeId).find((o) => o.id === id);
+    if (purchase) return { target: { kind: 'order', id, storeId } as const, amount: orderTotal(purchase) };
+    const rental = rentalTakenBy(ctx.state, storeId, id);
+    return { target: { kind: 'rental', id, storeId } as const, amount: num(rental?.paymentAmount) ?? 0 };
   };
 
   /** The manager's own store, which a deposit body names (when it names one); the deposits are the manager's. */
@@ -182,8 +201,8 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/order/wxPayForApp',
     ({ body, clerk }) => {
-      const { order, storeId } = unpaidOrder(body, clerk);
-      return wechatData(begin('wechat', { kind: 'order', id: order.id, storeId }, orderTotal(order)));
+      const { target, amount } = orderToPay(body, clerk);
+      return wechatData(begin('wechat', target, amount));
     },
     { record: 'WxPayEntity', example: { order: { id: 20261211 } } },
   );
@@ -191,13 +210,8 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/order/aliPayForApp',
     ({ body, clerk }) => {
-      const { order, storeId } = unpaidOrder(body, clerk);
-      const amount = orderTotal(order);
-      return alipayText(
-        begin('alipay', { kind: 'order', id: order.id, storeId }, amount),
-        amount,
-        `订单${order.id}`,
-      );
+      const { target, amount } = orderToPay(body, clerk);
+      return alipayText(begin('alipay', target, amount), amount, `订单${target.id}`);
     },
     { record: 'StringModelEntity', example: { order: { id: 20261211 } } },
   );
@@ -286,15 +300,16 @@ export default defineRoutes((ctx) => {
     // "4000": the payment failed (the order is unknown, or paid already).
     if (!payment || payment.channel !== 'alipay') return { resultStatus: '4000' };
     const resultStatus = String(ctx.state.payment.alipayResultStatus);
-    if (resultStatus === '9000' && !settle(ctx.state, payment)) return { resultStatus: '4000' };
+    if (resultStatus === '9000' && !settle(ctx.state, payment, ref)) return { resultStatus: '4000' };
     return { resultStatus };
   });
 
   standIn('/standin/payment/wechat', (body) => {
-    const payment = ownPayment(typeof body?.prepayId === 'string' ? body.prepayId : '');
+    const ref = typeof body?.prepayId === 'string' ? body.prepayId : '';
+    const payment = ownPayment(ref);
     if (!payment || payment.channel !== 'wechat') return { errCode: -1 };
     const errCode = Number(ctx.state.payment.wechatErrCode);
-    if (errCode === 0 && !settle(ctx.state, payment)) return { errCode: -1 };
+    if (errCode === 0 && !settle(ctx.state, payment, ref)) return { errCode: -1 };
     return { errCode };
   });
 });

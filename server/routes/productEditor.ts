@@ -6,6 +6,7 @@ import { money } from '../data/catalogue';
 import { specificationText } from '../data/products/specification';
 import { ownStoreId } from './ownStore';
 import { storeById } from './store';
+import { offeredToAll } from './supply';
 
 /**
  * The product editor's back end: a product's base data (save, update, read),
@@ -29,13 +30,11 @@ export const moneyOf = (value: unknown): number | undefined => moneyValue(value)
 const own = (state: DemoState, storeId: number) => state.products.filter((p) => p.store?.id === storeId);
 
 /**
- * A product the store may read: its own, or one offered to every store (a factory's,
- * or a supplier store's on the rental list). Another merchant store's products stay its own.
+ * A product the store may read: its own, or one offered to every store (a factory's, or one
+ * on the rental list). Another merchant store's other products stay its own.
  */
 function readableBy(state: DemoState, storeId: number, p: DemoProduct): boolean {
-  if (p.store?.id === storeId || p.factory) return true;
-  const suppliers: { id: number }[] = Array.isArray(state.supplierStores) ? state.supplierStores : [];
-  return suppliers.some((s) => s.id === p.store?.id);
+  return p.store?.id === storeId || offeredToAll(state, p);
 }
 
 function ownProduct(state: DemoState, storeId: number, id: unknown): DemoProduct {

@@ -1,5 +1,6 @@
 import { ApiError, defineRoutes, paginate, timeText, type DemoState, type SentBody } from '../define';
 import { dec, num } from '../json';
+import { moneyValue } from '../schemas/kinds';
 import {
   demoOutsidePurchases,
   demoPurchaseOrders,
@@ -9,14 +10,15 @@ import {
 import { addressesOf } from './address';
 import { takeStock } from './goodsStock';
 import { regionPath } from './region';
-import { storeOf } from './store';
+import { placeRental } from './rentals';
+import { storeById, storeOf } from './store';
+import { offeredToAll } from './supply';
 import type { DemoAddress } from '../data/addresses';
 import type { DemoGoods, DemoProduct } from '../data/products/types';
 
 declare module '../define' {
   interface DemoState {
     purchaseOrders: DemoPurchaseOrder[];
-    deployOrders: DemoPurchaseOrder[];
     outsidePurchases: DemoOutsidePurchase[];
   }
 }
@@ -33,13 +35,10 @@ export function findGoods(
   return null;
 }
 
-/** Goods offered to every store: a factory's, or a supplier store's on the rental list; none of another merchant store's. */
+/** Goods offered to every store: a factory's, or those a store lets on the rental list; no other goods of another store. */
 export function offeredGoods(state: DemoState, goodsId: number): ReturnType<typeof findGoods> {
   const found = findGoods(state, goodsId);
-  if (!found) return null;
-  const suppliers: { id: number }[] = Array.isArray(state.supplierStores) ? state.supplierStores : [];
-  const offered = found.product.factory || suppliers.some((s) => s.id === found.product.store?.id);
-  return offered ? found : null;
+  return found && offeredToAll(state, found.product) ? found : null;
 }
 
 /** What the first piece of a parcel costs to each province (yuan); elsewhere 15. */
@@ -90,24 +89,21 @@ const money = (n: number) => Math.round(n * 100) / 100;
 const now = (): string => timeText();
 
 function nextOrderId(state: DemoState): number {
-  return (
-    Math.max(20261200, ...state.purchaseOrders.map((o) => o.id), ...state.deployOrders.map((o) => o.id)) + 1
-  );
+  return Math.max(20261200, ...state.purchaseOrders.map((o) => o.id)) + 1;
 }
 
-/** What the order costs: its goods (times the rental days) and its freight. */
+/** What a purchase costs: its goods and its freight. */
 export function orderTotal(order: DemoPurchaseOrder): number {
-  return money(order.goodsAmount * (order.rentalDays ?? 1) + order.freightAmount);
+  return money(order.goodsAmount + order.freightAmount);
 }
 
-/** An order of the clerk's store placed with a factory or another store. */
+/** The purchases of the clerk's store from the platform's factories (its rentals are in the orders list). */
 export function ordersOf(state: DemoState, storeId: number): DemoPurchaseOrder[] {
-  return [...state.purchaseOrders, ...state.deployOrders].filter((o) => o.store.id === storeId);
+  return state.purchaseOrders.filter((o) => o.store.id === storeId);
 }
 
 export default defineRoutes((ctx) => {
   ctx.seed('purchaseOrders', demoPurchaseOrders);
-  ctx.seed('deployOrders', () => []);
   ctx.seed('outsidePurchases', demoOutsidePurchases);
 
   const storeIdOf = (clerk: unknown) => storeOf(ctx.state, clerk as never).store.id;
@@ -237,6 +233,11 @@ export default defineRoutes((ctx) => {
       const quantity = num(issue.quantity);
       if (quantity === undefined || !Number.isInteger(quantity) || quantity < 1 || quantity > item.quantity)
         throw new ApiError(500, '退货数量错误');
+      // The refund asked for (the app sends what was paid unless the merchant asks less) is never above it.
+      const amount = moneyValue(issue.amount);
+      const paid = num(order.goodsAmount) ?? 0;
+      if (amount !== undefined && Math.round(amount * 100) > Math.round(paid * 100))
+        throw new ApiError(500, `退款金额不能超过￥${paid.toFixed(2)}`);
       const current = item.issue;
       if (current && !CLOSED_RETURNS.has(String(current.status))) throw new ApiError(500, '该商品已申请退货');
       const ids = ctx.state.purchaseOrders.flatMap((o) => o.itemList.map((it) => it.issue?.id ?? 0));
@@ -250,6 +251,7 @@ export default defineRoutes((ctx) => {
         images: typeof issue.images === 'string' ? issue.images : '',
         type: 'return',
         quantity,
+        ...(amount === undefined ? {} : { amount }),
       };
       return null;
     },
@@ -347,7 +349,7 @@ export default defineRoutes((ctx) => {
         found.product.store.id === storeId
       )
         throw new ApiError(500, '商品不存在');
-      const made = orderOf(body, storeId, found, 80000, ctx.state.deployOrders);
+      const made = orderOf(body, storeId, found, 80000, []);
       // No days at all is a rental of the freight alone.
       const rentalDays = wholeAtLeast(0, body?.rentalDays, '租赁天数错误');
       const start = parseTime(body?.receiveStartTime);
@@ -355,15 +357,42 @@ export default defineRoutes((ctx) => {
       if (start === undefined || end === undefined) throw new ApiError(500, '领取时间错误');
       if (start > end) throw new ApiError(500, '开始时间晚于结束时间');
       takeStock(found, made.goodsQuantity);
-      ctx.state.deployOrders.push({
-        ...made,
-        type: 'deploy',
-        fromStore: { id: found.product.store.id, name: String(found.product.store.name ?? '') },
+      const address = addressesOf(ctx.state, storeId).find((a) => a.id === made.address.id)!;
+      const [line] = made.itemList;
+      const lessorId = found.product.store.id;
+      const renter = storeOf(ctx.state, clerk as never).store;
+      const who = clerk as { id: number; phone: string; name?: string; realname?: unknown };
+      const rental = placeRental(ctx.state, {
+        lessor: {
+          id: lessorId,
+          name: String(found.product.store.name ?? storeById(ctx.state, lessorId)?.name ?? ''),
+        },
+        renter: { id: storeId, name: String(renter.name ?? '') },
+        account: {
+          id: who.id,
+          nickname: who.name ?? '',
+          username: who.phone,
+          realname: typeof who.realname === 'string' ? who.realname : (who.name ?? ''),
+        },
+        consignee: {
+          name: address.name,
+          phone: address.phone,
+          address:
+            regionPath(ctx.state.regions, address.regionId)
+              .map((r) => r.name)
+              .join('') + address.detail,
+        },
+        product: line.product,
+        specifications: line.specifications,
+        price: line.price,
+        quantity: line.quantity,
         rentalDays,
-        receiveStartTime: body?.receiveStartTime ?? undefined,
-        receiveEndTime: body?.receiveEndTime ?? undefined,
+        freight: made.freightAmount,
+        deposit: (num(found.product.rentalDeposit) ?? 0) * line.quantity,
+        receiveStartTime: String(body?.receiveStartTime),
+        receiveEndTime: String(body?.receiveEndTime),
       });
-      return { id: made.id };
+      return { id: rental.id };
     },
     {
       record: 'SaveModelEntity',

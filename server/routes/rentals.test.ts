@@ -247,3 +247,148 @@ describe('evaluations', () => {
     expect((await post('/api/evaluation/get', { id: 1 })).code).toBe(500);
   });
 });
+
+describe('a rental made through 去调租', () => {
+  /** The second store's rental goods: a tent at 35.0 a day, with a deposit of 300.0 a piece. */
+  const TENT = 82041;
+  const made = {
+    goods: { id: TENT },
+    address: { id: 3001 },
+    quantity: 2,
+    rentalDays: 3,
+    receiveStartTime: '2027-01-05 00:00:00',
+    receiveEndTime: '2027-01-07 23:59:59',
+  };
+  const pageable = { pageable: { page: 1, size: 10, desc: 'createTime' } };
+  const secondManager = async () =>
+    (
+      await post<{ token: string }>('/api/clerk/loginByPhoneAndPassword', {
+        phone: '13800138002',
+        password: '123456',
+      })
+    ).data.token;
+  const as = <T = unknown>(token: string, url: string, body: unknown) => postTo<T>(app, url, body, token);
+  const rows = async (token: string, path: string) =>
+    (await as<(OrderRow & { consigneeName: string; goodsAmount: number })[]>(token, path, pageable)).data;
+
+  /** Hands a started payment to its payment app, which pays at once. */
+  const payWith = async (way: 'wechat' | 'alipay', id: number) => {
+    const started = await post<unknown>(
+      way === 'wechat' ? '/api/order/wxPayForApp' : '/api/order/aliPayForApp',
+      { order: { id } },
+    );
+    expect([started.code, started.message]).toEqual([200, '成功']);
+    const res = await app.inject({
+      method: 'POST',
+      url: `/standin/payment/${way}`,
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify(
+        way === 'alipay'
+          ? { orderText: started.data }
+          : { prepayId: (started.data as { prepayid: string }).prepayid },
+      ),
+    });
+    return (JSON.parse(res.body) as { data: unknown }).data;
+  };
+
+  it.each(['wechat', 'alipay'] as const)(
+    'is one record: the renter lists it awaiting payment, pays it by %s, and the lessor lists it to ship',
+    async (way) => {
+      const created = await post<{ id: number }>('/api/order/createDeployOrder', made);
+      expect(created.code).toBe(200);
+      const id = created.data.id;
+      const [first] = await rows('demo-token', '/api/order/findDeployWithMyStore');
+      expect(first).toMatchObject({
+        id,
+        status: 'non-payment',
+        store: { id: 1201, name: '拾味生活馆（城西银泰店）' },
+        goodsAmount: 210,
+      });
+      expect(await detail(id)).toMatchObject({
+        status: 'non-payment',
+        freightAmount: expect.any(Number),
+        receiveStartTime: made.receiveStartTime,
+        receiveEndTime: made.receiveEndTime,
+        consigneeName: '陈晓明',
+        itemList: [{ quantity: 2, price: 35, rentalDays: 3, amount: 210 }],
+      });
+
+      expect(await payWith(way, id)).toEqual(way === 'wechat' ? { errCode: 0 } : { resultStatus: '9000' });
+      const paid = (await demo()).orders.find((o) => o.id === id)!;
+      expect(paid).toMatchObject({
+        status: 'non-shipment',
+        paymentMethod: way === 'wechat' ? 'wxPay' : 'aliPay',
+      });
+      expect(paid.paymentTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(await post('/api/order/aliPayForApp', { order: { id } })).toMatchObject({
+        message: '订单已支付',
+      });
+
+      const lessor = await secondManager();
+      const theirs = await rows(lessor, '/api/order/findDeployedWithMyStore');
+      expect(theirs.map((r) => [r.id, r.status, r.consigneeName])).toEqual([[id, 'non-shipment', '陈晓明']]);
+      // the lessor does not pay for it, and the renter's other stores see nothing of it
+      expect((await as(lessor, '/api/order/wxPayForApp', { order: { id } })).message).toBe('订单不存在');
+      expect((await rows(lessor, '/api/order/findDeployWithMyStore')).map((r) => r.id)).not.toContain(id);
+    },
+  );
+
+  it('walks every later step between the two stores to the deposit refund', async () => {
+    const id = (await post<{ id: number }>('/api/order/createDeployOrder', made)).data.id;
+    await payWith('alipay', id);
+    const lessor = await secondManager();
+    const step = async (token: string, url: string, body: object) =>
+      expect((await as(token, url, { id, ...body })).message).toBe('成功');
+    await step(lessor, '/api/order/shipDeployOrder', { deliveryCertificate: 'upload/v.png' });
+    await step('demo-token', '/api/order/returnGoods', { courier: { id: 301 }, trackNumber: 'SF1' });
+    await step(lessor, '/api/order/confirmReceipt', {});
+    // the deposit is the goods' own: 300.0 a piece
+    expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 600.01 })).message).toBe(
+      '退押金额不能超过押金600.00元',
+    );
+    await step('demo-token', '/api/order/applyRefundRental', { refundRentalAmount: 600 });
+    await step(lessor, '/api/order/rejectRefundRental', { reason: '有划痕' });
+    await step('demo-token', '/api/order/applyRefundRental', { refundRentalAmount: 550 });
+    await step(lessor, '/api/order/acceptRefundRental', {});
+    expect(await detail(id)).toMatchObject({ status: 'finished', refundAgainRentalAmount: 550 });
+    expect((await as<OrderRow>(lessor, '/api/order/get', { id })).data.status).toBe('finished');
+  });
+
+  it("takes a supplier store's goods too, and the other store's acts play on it", async () => {
+    const id = (
+      await post<{ id: number }>('/api/order/createDeployOrder', { ...made, goods: { id: 901369 } })
+    ).data.id;
+    expect((await rows('demo-token', '/api/order/findDeployWithMyStore'))[0]).toMatchObject({
+      id,
+      status: 'non-payment',
+    });
+    await patch({ rentalPeer: { [id]: ['pay', 'ship'] } });
+    expect((await detail(id)).status).toBe('shipped');
+  });
+
+  it('the rental list offers the stores that let rentals, never the own store, nor their other goods', async () => {
+    const names = async (token: string) =>
+      (await as<{ id: number }[]>(token, '/api/store/find', { pageable: { page: 1, size: 100 } })).data.map(
+        (s) => s.id,
+      );
+    const lessor = await secondManager();
+    expect((await names('demo-token')).slice(0, 2)).toEqual([1201, 3001]);
+    expect((await names(lessor)).slice(0, 2)).toEqual([1001, 3001]);
+    const shop = (
+      await post<{ id: number; salePrice: number }[]>('/api/product/findByStore', {
+        store: { id: 1201 },
+        categoryList: [],
+        pageable: { page: 1, size: 100 },
+      })
+    ).data;
+    // priced on the shelf as its goods are, 35.0 a day
+    expect(shop.map((p) => [p.id, p.salePrice])).toEqual([[8204, 35]]);
+    // an ordinary goods of the second store is not to be rented
+    expect(await post('/api/order/createDeployOrder', { ...made, goods: { id: 82011 } })).toMatchObject({
+      code: 500,
+      message: '商品不存在',
+    });
+    expect(await post('/api/product/findById', { id: 8201 })).toMatchObject({ code: 500 });
+    expect((await post('/api/product/findById', { id: 8204 })).code).toBe(200);
+  });
+});

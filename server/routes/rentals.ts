@@ -1,9 +1,10 @@
-import { ApiError, defineRoutes, paginate } from '../define';
-import { demoOrders, type DemoOrder } from '../data/orders/orders';
+import { ApiError, defineRoutes, paginate, timeText } from '../define';
+import { dec } from '../json';
+import { demoOrders, FIRST_ORDER_ID, type DemoOrder, type DemoOrderStore } from '../data/orders/orders';
 import { letsToOthers, rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
 import { findOrder, LIST_KEYS, needLessor, needStatus, sameId, stamp } from './orders';
 import { ownStoreId } from './ownStore';
-import type { Account, SentBody } from '../define';
+import type { Account, DemoState, SentBody } from '../define';
 
 /** A rental row names the other store as well. */
 const RENT_KEYS = [...LIST_KEYS, 'store'] as const;
@@ -38,6 +39,97 @@ export function refundAmount(order: DemoOrder, value: unknown): number {
   const deposit = cents(order.deposit ?? 0) ?? 0;
   if (asked > deposit) throw new ApiError(500, `退押金额不能超过押金${(deposit / 100).toFixed(2)}元`);
   return asked / 100;
+}
+
+/** The id of a new order of the orders list, one above every order's there (an order's id is also its pick-up code). */
+function newOrderId(state: DemoState): number {
+  return state.orders.reduce((high, o) => Math.max(high, Number(o.id) || 0), FIRST_ORDER_ID) + 1;
+}
+
+const money = (n: number) => Math.round(n * 100) / 100;
+
+/** What a new rental between two stores is made of; the rest starts as an order awaiting payment's. */
+export interface RentalTerms {
+  /** The store that lets the goods, and the store that rents them. */
+  lessor: DemoOrderStore;
+  renter: DemoOrderStore;
+  account: DemoOrder['account'];
+  consignee: { name: string; phone: string; address: string };
+  product: { id: number; name: string; thumbnail: string };
+  specifications: string;
+  /** Rent per piece and day, in yuan. */
+  price: number;
+  quantity: number;
+  rentalDays: number;
+  freight: number;
+  deposit: number;
+  receiveStartTime: string;
+  receiveEndTime: string;
+}
+
+/**
+ * Adds a rental between two stores to the orders list, awaiting payment, and returns it: the one
+ * record both stores' rental lists, its detail, its payment and every later step read.
+ */
+export function placeRental(state: DemoState, t: RentalTerms): DemoOrder {
+  const id = newOrderId(state);
+  const goodsAmount = money(t.price * t.quantity * t.rentalDays);
+  const order: DemoOrder = {
+    id,
+    type: 'deploy',
+    status: 'non-payment',
+    createTime: timeText(),
+    goodsQuantity: t.quantity,
+    goodsAmount: dec(goodsAmount),
+    freightAmount: dec(t.freight),
+    discountAmount: dec(0),
+    paymentAmount: dec(money(goodsAmount + t.freight)),
+    itemList: [
+      {
+        id: id * 10,
+        product: t.product,
+        specifications: t.specifications,
+        price: dec(t.price),
+        quantity: t.quantity,
+        amount: dec(goodsAmount),
+        rentalDays: t.rentalDays,
+      },
+    ],
+    deliveryMethod: 'package',
+    pickUpTime: null,
+    paymentTime: null,
+    deliveryTime: null,
+    receivingTime: null,
+    paymentNumber: null,
+    paymentMethod: null,
+    account: t.account,
+    consigneeName: t.consignee.name,
+    consigneePhone: t.consignee.phone,
+    consigneeAddress: t.consignee.address,
+    buyerRemark: null,
+    sellerRemark: null,
+    returnTrackingNumber: null,
+    courier: null,
+    trackingNumber: null,
+    handledRefundRental: false,
+    refundRentalAmount: null,
+    rejectRefundRentalReason: null,
+    refundAgainRentalAmount: null,
+    deposit: dec(money(t.deposit)),
+    store: t.lessor,
+    purchaseStore: t.renter,
+    receiveStartTime: t.receiveStartTime,
+    receiveEndTime: t.receiveEndTime,
+    deliveryCertificate: null,
+    returnCourier: null,
+  };
+  state.orders.push(order);
+  return order;
+}
+
+/** The rental with this id that the store takes from another store (the one it pays), or undefined. */
+export function rentalTakenBy(state: DemoState, storeId: number, id: unknown): DemoOrder | undefined {
+  return state.orders.find((o) => sameId(o.id, id) && rentsFromOthers(o, storeId));
 }
 
 export default defineRoutes((ctx) => {

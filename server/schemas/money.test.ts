@@ -66,6 +66,14 @@ const FIELDS: [field: string, path: string, body: string, name: string, words: s
       true,
     ],
     [
+      'a purchase return refund',
+      '/api/issue/apply',
+      '{"issue":{"item":{"id":60001},"reason":"做工问题","type":"return","quantity":1,"amount":$}}',
+      '退款金额',
+      `退款金额${RANGE}`,
+      true,
+    ],
+    [
       'a dispute refund',
       '/api/argument/save',
       '{"argument":{"order":{"id":2026122601},"phone":"13800138000","amount":$,"reason":"少发"}}',

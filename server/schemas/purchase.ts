@@ -14,6 +14,7 @@ import {
   longText,
   obj,
   pageable,
+  positiveAmount,
   ref,
   storedPaths,
   text,
@@ -56,6 +57,8 @@ export const purchaseBodies = {
       images: storedPaths('凭证图片', PATHS),
       type: text('售后类型', SHORT),
       quantity: int('退货数量', 0, QUANTITY_MAX),
+      // The refund asked for, when the app sends one: money that moves, so more than 0.
+      amount: positiveAmount('退款金额', MONEY_MAX),
     }),
   }),
   '/api/order/createPurchaseOrder': body({
