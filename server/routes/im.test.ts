@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { readDemoState, type Answer } from '../testServer';
 import { FIRST_ORDER_ID } from '../data/orders/orders';
+import { DEMO_CLERK_PHONE } from '../data/clerks';
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../data/demo';
 
 let app: FastifyInstance;
 let url: string;
@@ -24,15 +26,25 @@ interface Message {
   serverTime: number;
 }
 
-/** The demo store's messaging password, as the app is given it. */
-let demoPassword = '';
+/** The demo store's messaging password, as the app session `token` is given it. */
+async function passwordOf(token = 'demo-token'): Promise<string> {
+  return (await post<{ easeMobPassword: string }>('/api/user/getEaseMobAccountInfoWithMe', {}, token)).data
+    .easeMobPassword;
+}
+
+/** A messaging session of the demo store's account, opened with the password the app session is given. */
+async function chatSession(token = 'demo-token'): Promise<string> {
+  const answer = await post<{ session: string }>('/api/im/login', {
+    username: '20001',
+    password: await passwordOf(token),
+  });
+  expect(answer.code).toBe(200);
+  return answer.data.session;
+}
 
 beforeAll(async () => {
   app = await buildServer();
   url = (await app.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
-  demoPassword = (
-    await post<{ easeMobPassword: string }>('/api/user/getEaseMobAccountInfoWithMe', {}, 'demo-token')
-  ).data.easeMobPassword;
 });
 afterAll(async () => {
   await app.close();
@@ -58,18 +70,15 @@ describe('messaging account and stand-in', () => {
   ])('login %s / %s answers %i', async (username, password, code) => {
     const answer = await post('/api/im/login', {
       username,
-      password: password === 'its password' ? demoPassword : password,
+      password: password === 'its password' ? await passwordOf() : password,
     });
     expect(answer.code).toBe(code);
     if (code === 202) expect(answer.message).toBe('202');
   });
 
   it('delivers a test message to the logged-in user stream', async () => {
-    const { data } = await post<{ session: string }>('/api/im/login', {
-      username: '20001',
-      password: demoPassword,
-    });
-    const stream = await fetch(`${url}/api/im/events?session=${data.session}`);
+    const session = await chatSession();
+    const stream = await fetch(`${url}/api/im/events?session=${session}`);
     const reader = stream.body!.getReader();
     await reader.read(); // the opening comment
     const delivered = await post<{ delivered: number }>('/__test/im/deliver', {
@@ -106,12 +115,9 @@ describe('messaging account and stand-in', () => {
     // the phone is still logging in: nobody takes the first message
     const early = await post<{ delivered: number }>('/__test/im/deliver', { from: '30002', text: '在吗？' });
     expect(early.data.delivered).toBe(0);
-    const { data } = await post<{ session: string }>('/api/im/login', {
-      username: '20001',
-      password: demoPassword,
-    });
+    const session = await chatSession();
     await post('/__test/im/deliver', { from: '30002', text: '押金可以少一点吗' });
-    const stream = await fetch(`${url}/api/im/events?session=${data.session}`);
+    const stream = await fetch(`${url}/api/im/events?session=${session}`);
     const reader = stream.body!.getReader();
     let text = new TextDecoder().decode((await reader.read()).value);
     // one more once the stream is open, which goes straight to it
@@ -132,14 +138,151 @@ describe('messaging account and stand-in', () => {
   });
 });
 
+describe('a messaging session ends with the app session that opened it', () => {
+  /** The demo store's plain clerk (account 2), logged in anew. */
+  async function clerkToken(): Promise<string> {
+    const answer = await post<{ token: string }>('/api/clerk/loginByPhoneAndPassword', {
+      phone: DEMO_CLERK_PHONE,
+      password: DEMO_PASSWORD,
+    });
+    return answer.data.token;
+  }
+
+  /** A stream of the session; `ended` settles once the server has closed it. */
+  async function streamOf(session: string): Promise<{ ended: Promise<boolean> }> {
+    const res = await fetch(`${url}/api/im/events?session=${session}`);
+    expect(res.status).toBe(200);
+    const reader = res.body!.getReader();
+    await reader.read(); // the opening comment
+    const ended = (async () => {
+      for (;;) if ((await reader.read()).done) return true;
+    })();
+    return { ended };
+  }
+
+  /** What the session still answers: its conversations, a page of history, a send. */
+  async function answers(session: string): Promise<number[]> {
+    return Promise.all(
+      (
+        [
+          ['/api/im/conversations', {}],
+          ['/api/im/messages', { conversationId: '30001', pageSize: 15 }],
+          ['/api/im/send', { message: { to: '30001', type: 'txt', body: { text: '还在' } } }],
+        ] as const
+      ).map(async ([path, body]) => (await post(path, { ...body, session })).code),
+    );
+  }
+
+  it.each([
+    [
+      'the manager deletes the clerk',
+      (token: string) => post('/api/clerk/deleteById', { id: 2 }, 'demo-token').then(() => token),
+    ],
+    [
+      "the manager sets the clerk's password",
+      (token: string) =>
+        post(
+          '/api/clerk/update',
+          {
+            clerk: {
+              id: 2,
+              realname: '李小华',
+              phone: DEMO_CLERK_PHONE,
+              username: 'lixiaohua',
+              password: 'abc123',
+            },
+          },
+          'demo-token',
+        ).then(() => token),
+    ],
+    [
+      'the password is reset by phone',
+      async (token: string) => {
+        await post('/api/captcha/sendToPhone', { phone: DEMO_CLERK_PHONE });
+        await post('/api/clerk/resetPasswordByPhone', {
+          phone: DEMO_CLERK_PHONE,
+          code: DEMO_SMS_CODE,
+          newPassword: 'abc123',
+        });
+        return token;
+      },
+    ],
+    ['the app session goes idle', (token: string) => post('/__test/expire', { token }).then(() => token)],
+  ])('when %s, the session, its stream and its password end', async (_when, end) => {
+    await post('/__test/reset', {});
+    const token = await clerkToken();
+    const password = await passwordOf(token);
+    const session = await chatSession(token);
+    const stream = await streamOf(session);
+    // The manager's own session is not the clerk's: it stays open throughout.
+    const managers = await chatSession();
+    expect(await answers(session)).toEqual([200, 200, 200]);
+    const before = (await readDemoState(app)).imMessages.length;
+    await end(token);
+    expect(await stream.ended).toBe(true);
+    expect(await answers(session)).toEqual([401, 401, 401]);
+    expect((await readDemoState(app)).imMessages).toHaveLength(before);
+    expect((await fetch(`${url}/api/im/events?session=${session}`)).status).toBe(401);
+    expect((await post('/api/im/login', { username: '20001', password })).code).toBe(202);
+    expect(await answers(managers)).toEqual([200, 200, 200]);
+  });
+
+  it('a reset ends every session and stream, and changes the password of a session that lives on', async () => {
+    await post('/__test/reset', {});
+    const password = await passwordOf();
+    const session = await chatSession();
+    const stream = await streamOf(session);
+    await post('/__test/reset', {});
+    expect(await stream.ended).toBe(true);
+    expect(await answers(session)).toEqual([401, 401, 401]);
+    expect((await post('/api/im/login', { username: '20001', password })).code).toBe(202);
+    // The demo token lives on after a reset: it is handed a new password, which opens the account.
+    const renewed = await passwordOf();
+    expect(renewed).not.toBe(password);
+    expect((await post('/api/im/login', { username: '20001', password: renewed })).code).toBe(200);
+  });
+
+  it('a stream ends by itself once its app session has been idle too long', async () => {
+    const idle = await buildServer({ sessionIdleMs: 400 });
+    const idleUrl = (await idle.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
+    try {
+      const call = async <T>(path: string, body: unknown, token = 'null') =>
+        (await (
+          await fetch(idleUrl + path, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'access-token': token },
+            body: JSON.stringify(body),
+          })
+        ).json()) as Answer<T>;
+      const password = (
+        await call<{ easeMobPassword: string }>('/api/user/getEaseMobAccountInfoWithMe', {}, 'demo-token')
+      ).data.easeMobPassword;
+      const { session } = (await call<{ session: string }>('/api/im/login', { username: '20001', password }))
+        .data;
+      const res = await fetch(`${idleUrl}/api/im/events?session=${session}`);
+      const reader = res.body!.getReader();
+      await reader.read();
+      const started = Date.now();
+      while (!(await reader.read()).done);
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect((await call('/api/im/conversations', { session })).code).toBe(401);
+    } finally {
+      await idle.close();
+    }
+  });
+
+  it('refuses a password for another account than the one it was handed for', async () => {
+    await post('/__test/reset', {});
+    const password = await passwordOf();
+    expect((await post('/api/im/login', { username: '20101', password })).code).toBe(202);
+    expect((await post('/api/im/login', { username: '20001', password })).code).toBe(200);
+  });
+});
+
 describe('the stand-in keeps the clerk conversations', () => {
   async function session(): Promise<string> {
     await post('/__test/reset', {});
-    const { data } = await post<{ session: string }>('/api/im/login', {
-      username: '20001',
-      password: demoPassword,
-    });
-    return data.session;
+    return chatSession();
   }
 
   it('lists conversations newest first and pages a conversation from its newest end', async () => {

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { ApiError, defineRoutes, sendEnvelope, type Account, type DemoState } from '../define';
 import { Dec } from '../json';
@@ -7,6 +7,7 @@ import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage 
 import { SECOND_STORE } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
 import { ANSWER_HEADERS } from '../headers';
+import { DEMO_TOKEN } from '../data/demo';
 
 declare module '../define' {
   interface DemoState {
@@ -145,7 +146,7 @@ export function storedParts(
  * stream gets it as soon as it opens.
  *
  * State keys: "imAccount", the demo clerk's messaging account
- * {id, easeMobPassword, nickname, avatar}; "customers", the customers'
+ * {id, nickname, avatar} (its password is handed to each app session, see `imPasswordOf`); "customers", the customers'
  * accounts; "imMessages", the clerk's stored conversations.
  *
  * The stand-in's own calls (POST, {session, …}): "/api/im/conversations" (peer
@@ -155,20 +156,31 @@ export function storedParts(
  */
 
 /**
- * What the messaging accounts' passwords are derived from: the setting VELMORA_IM_SECRET when
- * given (for a fixed password across starts), else random at each start of the server. Each
- * account's password is its own, so one store's password opens no other store's account.
+ * What the messaging passwords are derived from: the setting VELMORA_IM_SECRET when given (for the
+ * same passwords across starts), else random at each start of the server.
  */
 const IM_SECRET = process.env.VELMORA_IM_SECRET || randomBytes(32).toString('hex');
 
-/** The password of the messaging account with this id. */
-export function imPasswordOf(accountId: number): string {
-  return createHmac('sha256', IM_SECRET).update(`messaging-account:${accountId}`).digest('base64url');
+/**
+ * The messaging password handed to one app session for its store's messaging account: its own to
+ * that session, account and reset of the demo state, so it opens nothing once the session ends,
+ * for no other store, and never again after a reset.
+ */
+export function imPasswordOf(generation: number, accountId: number, token: string): string {
+  return createHmac('sha256', IM_SECRET)
+    .update(`messaging-account:${generation}:${accountId}:${token}`)
+    .digest('base64url');
 }
 
+/** How a handed-out password is looked up: by its digest, so no lookup compares the password itself. */
+const digestOf = (password: string) => createHash('sha256').update(password).digest('base64url');
+
+/** How often open streams are checked against the app sessions that opened them (for one gone idle). */
+const STREAM_CHECK_MS = 1000;
+
+/** A store's messaging account; its password is handed to each app session of the store's clerks. */
 export interface ImAccount {
   id: number;
-  easeMobPassword: string;
   nickname: string;
   avatar: string;
 }
@@ -185,16 +197,9 @@ declare module '../define' {
 /** The service's answer to a wrong user name or password. */
 const AUTH_FAILED = 202;
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 export default defineRoutes((ctx) => {
   ctx.seed('imAccount', (): ImAccount => ({
     id: 20001,
-    easeMobPassword: imPasswordOf(20001),
     nickname: '演示店员',
     avatar: '',
   }));
@@ -202,7 +207,6 @@ export default defineRoutes((ctx) => {
   ctx.seed('imAccounts', (): Record<string, ImAccount> => ({
     [String(SECOND_STORE.id)]: {
       id: 20101,
-      easeMobPassword: imPasswordOf(20101),
       nickname: SECOND_STORE.name,
       avatar: '',
     },
@@ -219,23 +223,87 @@ export default defineRoutes((ctx) => {
     const others = ctx.state.imAccounts;
     if (!Object.prototype.hasOwnProperty.call(others, key)) {
       const id = Math.max(...allImAccounts().map((a) => a.id)) + 1;
-      others[key] = { id, easeMobPassword: imPasswordOf(id), nickname: '', avatar: '' };
+      others[key] = { id, nickname: '', avatar: '' };
     }
     return others[key];
   }
 
-  /** Messaging sessions: session → user name (demo-state key "imSessions", so a reset ends them). */
-  ctx.seed('imSessions', () => ({}));
-  const sessions = {
-    get: (session: string): string | undefined =>
-      Object.prototype.hasOwnProperty.call(ctx.state.imSessions, session)
-        ? ctx.state.imSessions[session]
-        : undefined,
-    set: (session: string, user: string) => void (ctx.state.imSessions[session] = user),
-    delete: (session: string) => void delete ctx.state.imSessions[session],
-  };
-  /** Open message streams with their user name. */
-  const streams = new Set<{ user: string; res: ServerResponse }>();
+  // A messaging session lives as long as the app session whose password opened it: deleting the
+  // clerk, changing the password or leaving the app idle ends it and its streams, and a reset of
+  // the demo state ends them all and changes every password handed out.
+
+  /** The passwords handed out, by digest: the app session each was handed to and for which account. */
+  const grants = new Map<string, { token: string; imId: number }>();
+  /** Messaging session → the app session whose password opened it. */
+  const openedBy = new Map<string, string>();
+  /** Open message streams with their session and user name. */
+  const streams = new Set<{ session: string; user: string; res: ServerResponse }>();
+  /** Counts the resets of the demo state, so that no password outlives one. */
+  let generation = 0;
+  let streamCheck: NodeJS.Timeout | null = null;
+
+  function endSession(session: string): void {
+    delete ctx.state.imSessions[session];
+    openedBy.delete(session);
+    for (const s of streams) {
+      if (s.session !== session) continue;
+      s.res.end();
+      streams.delete(s);
+    }
+  }
+
+  /** The user of a messaging session while it and the app session that opened it live; else it ends. */
+  function liveUser(session: unknown): string | undefined {
+    if (typeof session !== 'string' || !Object.prototype.hasOwnProperty.call(ctx.state.imSessions, session))
+      return undefined;
+    const user = ctx.state.imSessions[session];
+    const token = openedBy.get(session);
+    const clerk = token === undefined ? null : ctx.liveAccountOf(token);
+    if (clerk && String(imAccountOf(clerk).id) === user) return user;
+    endSession(session);
+    return undefined;
+  }
+
+  /** Ends every messaging session, stream and password whose app session has ended. */
+  function endOrphans(): void {
+    for (const session of Object.keys(ctx.state.imSessions)) liveUser(session);
+    for (const [digest, grant] of grants) if (!ctx.liveAccountOf(grant.token)) grants.delete(digest);
+  }
+  ctx.onSessionsEnded(endOrphans);
+
+  /** While streams are open, they are checked now and then for an app session that went idle. */
+  function watchStreams(): void {
+    if (streams.size === 0) {
+      if (streamCheck) clearInterval(streamCheck);
+      streamCheck = null;
+    } else if (!streamCheck) {
+      streamCheck = setInterval(() => {
+        endOrphans();
+        watchStreams();
+      }, STREAM_CHECK_MS);
+      streamCheck.unref();
+    }
+  }
+
+  /** The password of the app session `token` for its store's messaging account. */
+  function passwordFor(token: string, account: ImAccount): string {
+    for (const [digest, grant] of grants) if (!ctx.liveAccountOf(grant.token)) grants.delete(digest);
+    const password = imPasswordOf(generation, account.id, token);
+    grants.set(digestOf(password), { token, imId: account.id });
+    return password;
+  }
+
+  // Messaging sessions (session → user name) are demo state: a reset ends them, their streams and
+  // every password handed out.
+  ctx.seed('imSessions', () => {
+    generation++;
+    grants.clear();
+    openedBy.clear();
+    for (const s of streams) s.res.end();
+    streams.clear();
+    watchStreams();
+    return {};
+  });
   ctx.seed('imWaiting', () => ({}));
   const waiting = {
     take: (user: string): StoredMessage[] => {
@@ -270,6 +338,7 @@ export default defineRoutes((ctx) => {
     (body: Record<string, unknown> = {}) =>
     (state: DemoState) => {
       state.imSessions.example = String(state.imAccount.id);
+      openedBy.set('example', DEMO_TOKEN);
       return { ...body, session: 'example' };
     };
   /** The stand-in's own calls are read by the messaging client, not as the app's records. */
@@ -281,7 +350,7 @@ export default defineRoutes((ctx) => {
 
   /** The user name of a live messaging session, else a failure. */
   function userOf(body: { session?: unknown } | undefined): string {
-    const user = typeof body?.session === 'string' ? sessions.get(body.session) : undefined;
+    const user = liveUser(body?.session);
     if (!user) throw new ApiError(401, 'unknown session');
     return user;
   }
@@ -384,27 +453,36 @@ export default defineRoutes((ctx) => {
     standIn({ conversationId: '30002' }),
   );
 
-  ctx.api('/api/user/getEaseMobAccountInfoWithMe', ({ clerk }) => ({ ...imAccountOf(clerk) }), {
-    record: 'HxAccountModelEntity',
-    example: {},
-  });
+  ctx.api(
+    '/api/user/getEaseMobAccountInfoWithMe',
+    ({ clerk, token }) => {
+      const account = imAccountOf(clerk);
+      return { ...account, easeMobPassword: passwordFor(token ?? '', account) };
+    },
+    { record: 'HxAccountModelEntity', example: {} },
+  );
 
   ctx.api(
     '/api/im/login',
     ({ body }) => {
       const username: unknown = body?.username;
       const password: unknown = body?.password;
-      const account = allImAccounts().find((a) => String(a.id) === username);
+      const grant = typeof password === 'string' ? grants.get(digestOf(password)) : undefined;
+      // The password opens its account while the app session it was handed to lives (and its clerk
+      // still belongs to that account's store).
+      const clerk = grant ? ctx.liveAccountOf(grant.token) : null;
       if (
+        !grant ||
+        !clerk ||
         typeof username !== 'string' ||
-        typeof password !== 'string' ||
-        !account ||
-        !sameText(password, account.easeMobPassword)
+        username !== String(grant.imId) ||
+        imAccountOf(clerk).id !== grant.imId
       ) {
         throw new ApiError(AUTH_FAILED, String(AUTH_FAILED));
       }
       const session = randomBytes(16).toString('hex');
-      sessions.set(session, username);
+      ctx.state.imSessions[session] = username;
+      openedBy.set(session, grant.token);
       return { session, username };
     },
     // The in-browser messaging client reads this answer itself.
@@ -413,7 +491,7 @@ export default defineRoutes((ctx) => {
       record: false,
       example: (state: DemoState) => ({
         username: String(state.imAccount.id),
-        password: state.imAccount.easeMobPassword,
+        password: passwordFor(DEMO_TOKEN, state.imAccount),
       }),
     },
   );
@@ -421,8 +499,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/im/logout',
     ({ body }) => {
-      const session: unknown = body?.session;
-      if (typeof session === 'string') sessions.delete(session);
+      if (liveUser(body?.session) !== undefined) endSession(body?.session as string);
       return null;
     },
     { auth: false, record: false, example: { session: 'none' } },
@@ -430,8 +507,8 @@ export default defineRoutes((ctx) => {
 
   ctx.app.get('/api/im/events', (request, reply) => {
     const session = (request.query as { session?: unknown }).session;
-    const user = typeof session === 'string' ? sessions.get(session) : undefined;
-    if (!user) {
+    const user = liveUser(session);
+    if (typeof session !== 'string' || !user) {
       return reply.status(401).type('text/plain').send('unknown session');
     }
     reply.hijack();
@@ -445,14 +522,19 @@ export default defineRoutes((ctx) => {
     res.write(': connected\n\n');
     const missed = waiting.take(user);
     if (missed.length > 0) res.write(`data: ${JSON.stringify(missed)}\n\n`);
-    const stream = { user, res };
+    const stream = { session, user, res };
     streams.add(stream);
-    request.raw.on('close', () => streams.delete(stream));
+    watchStreams();
+    request.raw.on('close', () => {
+      streams.delete(stream);
+      watchStreams();
+    });
   });
 
   ctx.app.addHook('preClose', async () => {
     for (const s of streams) s.res.end();
     streams.clear();
+    watchStreams();
   });
 
   ctx.app.post('/__test/im/deliver', async (request, reply) => {
@@ -496,6 +578,7 @@ export default defineRoutes((ctx) => {
     const known = allImAccounts().some((a) => String(a.id) === to);
     if (known) ctx.state.imMessages.push(message);
     let delivered = 0;
+    endOrphans();
     for (const s of streams) {
       if (s.user !== to) continue;
       s.res.write(`data: ${JSON.stringify([message])}\n\n`);
