@@ -335,7 +335,7 @@ describe('the stand-in keeps the clerk conversations', () => {
   });
 
   it.each([
-    ['a text', 'txt', { text: '好的\n稍等', url: 'http://x/a', nick: 'x' }, { text: '好的\n稍等' }],
+    ['a text', 'txt', { text: '好的\n稍等👩‍💻', url: 'http://x/a', nick: 'x' }, { text: '好的\n稍等👩‍💻' }],
     [
       'a picture',
       'img',
@@ -387,14 +387,37 @@ describe('the stand-in keeps the clerk conversations', () => {
     ['a picture address', { type: 'img', body: { remotePath: 'upload/a.png\u001b' } }, '文件地址'],
     ['a location', { type: 'location', body: { address: '文三路\n88 号' } }, '位置'],
     ['a text', { type: 'txt', body: { text: '好\u0007的' } }, '消息内容'],
+    [
+      'a file name shown the wrong way round',
+      { type: 'file', body: { remotePath: 'upload/a.exe', displayName: 'invoice\u202Efdp.exe' } },
+      '文件名',
+      '不可见字符',
+    ],
+    ['a text', { type: 'txt', body: { text: '好的\u200B' } }, '消息内容', '不可见字符'],
+    [
+      'an attribute',
+      { type: 'txt', body: { text: '好' }, attributes: { mapExtra: '{}\u2028' } },
+      '消息扩展',
+      '不可见字符',
+    ],
+    [
+      'a custom parameter',
+      { type: 'custom', body: { event: 'e', params: { k: 'v\u2066' } } },
+      '自定义参数',
+      '不可见字符',
+    ],
+    ['a location', { type: 'location', body: { address: '文三路\uD800' } }, '位置', '无效字符'],
     ['an attribute', { type: 'txt', body: { text: '好' }, attributes: { mapExtra: '{}\u0000' } }, '消息扩展'],
-  ])('refuses a control character in %s, and stores nothing', async (_what, message, title) => {
-    const s = await session();
-    const before = (await readDemoState(app)).imMessages.length;
-    const answer = await post('/api/im/send', { session: s, message: { to: '30002', ...message } });
-    expect([answer.code, answer.message]).toEqual([500, `${title}不能含有控制字符`]);
-    expect((await readDemoState(app)).imMessages).toHaveLength(before);
-  });
+  ])(
+    'refuses a control or invisible character in %s, and stores nothing',
+    async (_what, message, title, words = '控制字符') => {
+      const s = await session();
+      const before = (await readDemoState(app)).imMessages.length;
+      const answer = await post('/api/im/send', { session: s, message: { to: '30002', ...message } });
+      expect([answer.code, answer.message]).toEqual([500, `${title}不能含有${words}`]);
+      expect((await readDemoState(app)).imMessages).toHaveLength(before);
+    },
+  );
 
   it.each([
     ['a number as text', { type: 'img', body: { remotePath: 'upload/a.png', width: '100' } }],

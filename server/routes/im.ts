@@ -2,7 +2,7 @@ import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { ApiError, defineRoutes, sendEnvelope, type Account, type DemoState } from '../define';
 import { Dec } from '../json';
-import { LONG_TEXT_PATTERN, ONE_LINE_PATTERN } from '../schemas/kinds';
+import { LONG_TEXT, ONE_LINE, forbiddenTextMessage } from '../schemas/kinds';
 import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage } from '../data/chat';
 import { SECOND_STORE } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
@@ -69,14 +69,12 @@ const ATTRIBUTE_FIELDS: Record<string, [title: string, rule: FieldRule]> = {
 
 const MESSAGE_KINDS = new Set(Object.keys(KIND_FIELDS));
 
-const ONE_LINE = new RegExp(ONE_LINE_PATTERN);
-const LINES = new RegExp(LONG_TEXT_PATTERN);
-
-/** A field's value as stored, or a refusal: a text without control characters, a finite number. */
+/** A field's value as stored, or a refusal: a text without control or invisible characters, a finite number. */
 function checkedField(title: string, rule: FieldRule, value: unknown): unknown {
   const wrong = () => new ApiError(400, '消息格式不对');
   const checkedText = (text: string, pattern: RegExp) => {
-    if (!pattern.test(text)) throw new ApiError(500, `${title}不能含有控制字符`);
+    if (!pattern.test(text))
+      throw new ApiError(500, forbiddenTextMessage(title, text, pattern === LONG_TEXT));
     return text;
   };
   const n = typeof value === 'number' ? value : value instanceof Dec ? value.value : undefined;
@@ -84,7 +82,7 @@ function checkedField(title: string, rule: FieldRule, value: unknown): unknown {
     case 'line':
     case 'lines':
       if (typeof value !== 'string') throw wrong();
-      return checkedText(value, rule === 'line' ? ONE_LINE : LINES);
+      return checkedText(value, rule === 'line' ? ONE_LINE : LONG_TEXT);
     case 'number':
       if (n === undefined || !Number.isFinite(n)) throw wrong();
       return value;
