@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import { CHAT_PAGE_CHARS, CHAT_PAGE_MESSAGES, CHAT_PARAMS_MAX, CHAT_TEXT_MAX } from './im';
 import { readDemoState, type Answer } from '../testServer';
 import { FIRST_ORDER_ID } from '../data/orders/orders';
 import { DEMO_CLERK_PHONE } from '../data/clerks';
@@ -467,6 +468,174 @@ describe('the stand-in keeps the clerk conversations', () => {
     const answer = await post('/api/user/getAccountInfo', { id: 30001 }, 'demo-token');
     expect(answer.data).toMatchObject({ nickname: '王小美', avatar: 'demo/avatar-30001.png' });
     expect((await post('/api/user/getAccountInfo', { id: 1 }, 'demo-token')).code).toBe(500);
+  });
+});
+
+describe('chat sizes, numbers and addressees', () => {
+  async function session(): Promise<string> {
+    await post('/__test/reset', {});
+    return chatSession();
+  }
+  const text = (n: number) => '好'.repeat(n);
+  const send = async (s: string, message: Record<string, unknown>) =>
+    post<Message>('/api/im/send', { session: s, message: { to: '30002', type: 'txt', ...message } });
+
+  it.each([
+    ['a text too long', { body: { text: text(CHAT_TEXT_MAX + 1) } }, `消息内容不能超过${CHAT_TEXT_MAX}个字`],
+    [
+      'a "mapExtra" too long',
+      { body: { text: '好' }, attributes: { mapExtra: `{"a":"${text(CHAT_TEXT_MAX)}"}` } },
+      `消息扩展不能超过${CHAT_TEXT_MAX}个字`,
+    ],
+    [
+      'custom parameters of too many keys',
+      {
+        type: 'custom',
+        body: {
+          event: 'e',
+          params: Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${i}`, 'v'])),
+        },
+      },
+      `自定义参数不能超过${CHAT_PARAMS_MAX}项`,
+    ],
+    [
+      'a custom parameter too long',
+      { type: 'custom', body: { event: 'e', params: { k: text(101) } } },
+      '自定义参数不能超过100个字',
+    ],
+    [
+      'a file name too long',
+      { type: 'file', body: { remotePath: 'upload/a.pdf', displayName: text(101) } },
+      '文件名不能超过100个字',
+    ],
+    [
+      'a latitude past the pole',
+      { type: 'location', body: { address: '北', latitude: 90.01, longitude: 0 } },
+      '纬度须为-90到90之间的数',
+    ],
+    [
+      'a latitude past the south pole',
+      { type: 'location', body: { address: '南', latitude: -91, longitude: 0 } },
+      '纬度须为-90到90之间的数',
+    ],
+    [
+      'a longitude out of range',
+      { type: 'location', body: { address: '东', latitude: 0, longitude: 180.5 } },
+      '经度须为-180到180之间的数',
+    ],
+    [
+      'a picture of negative width',
+      { type: 'img', body: { remotePath: 'upload/a.png', width: -1 } },
+      '图片宽度须为0到100000之间的数',
+    ],
+    [
+      'a file of negative size',
+      { type: 'file', body: { remotePath: 'upload/a.pdf', fileSize: -1 } },
+      `文件大小须为0到${200 * 1024 * 1024}之间的数`,
+    ],
+    [
+      'a voice of negative duration',
+      { type: 'voice', body: { remotePath: 'upload/v.amr', duration: -6 } },
+      '语音时长须为0到86400之间的数',
+    ],
+    [
+      'a video longer than a day',
+      { type: 'video', body: { remotePath: 'upload/v.mp4', duration: 86401 } },
+      '视频时长须为0到86400之间的数',
+    ],
+    [
+      'a voice attribute duration in text past its bound',
+      { body: { text: '好' }, attributes: { duration: '1e9' } },
+      '语音时长须为0到86400之间的数',
+    ],
+  ])('refuses %s, and stores nothing', async (_what, message, refusal) => {
+    const s = await session();
+    const before = (await readDemoState(app)).imMessages.length;
+    const answer = await send(s, message);
+    expect([answer.code, answer.message]).toEqual([500, refusal]);
+    expect((await readDemoState(app)).imMessages).toHaveLength(before);
+  });
+
+  it('takes what lies on the bounds', async () => {
+    const s = await session();
+    const bounds = [
+      { body: { text: text(CHAT_TEXT_MAX) }, attributes: { mapExtra: text(CHAT_TEXT_MAX), duration: '0' } },
+      { type: 'location', body: { address: '南极', latitude: -90, longitude: 180 } },
+      { type: 'location', body: { address: '北极', latitude: 90, longitude: -180 } },
+      { type: 'voice', body: { remotePath: 'upload/v.amr', duration: 86400, fileSize: 0 } },
+    ];
+    for (const message of bounds) expect((await send(s, message)).code).toBe(200);
+  });
+
+  it.each([
+    ['a customer', '30003', 200],
+    ['a factory whose customer service the app opens', '2001', 200],
+    ['a store to rent from, whose customer service the app opens', '3001', 200],
+    ["another store's messaging account", '20101', 500],
+    ["the store's own messaging account", '20001', 500],
+    ["the service's own notices", 'admin', 500],
+    ['no one known', '99999', 500],
+  ])('to %s (%s) answers %i', async (_whom, to, code) => {
+    const s = await session();
+    const answer = await post('/api/im/send', {
+      session: s,
+      message: { to, type: 'txt', body: { text: '您好' } },
+    });
+    expect(answer.code).toBe(code);
+    if (code !== 200) expect(answer.message).toBe('接收人不存在');
+    const stored = (await readDemoState(app)).imMessages.filter((m) => m.to === to && m.body.text === '您好');
+    expect(stored).toHaveLength(code === 200 ? 1 : 0);
+  });
+
+  it('a page of history is bounded by its characters too, and the pages still meet', async () => {
+    const s = await session();
+    // Sixty of the largest messages a session can send.
+    const big = { body: { text: text(CHAT_TEXT_MAX) }, attributes: { mapExtra: text(CHAT_TEXT_MAX) } };
+    const ids: string[] = [];
+    for (let i = 0; i < 60; i++) ids.push((await send(s, big)).data.msgId);
+    const read: string[] = [];
+    let startMsgId = '';
+    for (;;) {
+      const res = await fetch(url + '/api/im/messages', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ session: s, conversationId: '30002', startMsgId, pageSize: 50 }),
+      });
+      const text = await res.text();
+      const page = (JSON.parse(text) as Answer<Message[]>).data;
+      if (page.length === 0) break;
+      expect(page.length).toBeLessThanOrEqual(CHAT_PAGE_MESSAGES);
+      expect(text.length).toBeLessThan(CHAT_PAGE_CHARS + 1024);
+      read.unshift(...page.map((m) => m.msgId));
+      startMsgId = page[0].msgId;
+    }
+    // Every message once, in order, the sixty last.
+    expect(read.slice(-60)).toEqual(ids);
+    expect(new Set(read).size).toBe(read.length);
+  });
+
+  it('a test delivery keeps the same bounds, and goes to a messaging account only', async () => {
+    await post('/__test/reset', {});
+    const deliver = async (message: Record<string, unknown>) => {
+      const res = await fetch(url + '/__test/im/deliver', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(message),
+      });
+      return [res.status, ((await res.json()) as Answer).message];
+    };
+    const before = (await readDemoState(app)).imMessages.length;
+    expect(await deliver({ type: 'location', body: { address: '北', latitude: 91, longitude: 0 } })).toEqual([
+      400,
+      '纬度须为-90到90之间的数',
+    ]);
+    expect(await deliver({ text: text(CHAT_TEXT_MAX + 1) })).toEqual([
+      400,
+      `消息内容不能超过${CHAT_TEXT_MAX}个字`,
+    ]);
+    expect((await deliver({ to: '30002', text: '在吗' }))[0]).toBe(400);
+    expect((await readDemoState(app)).imMessages).toHaveLength(before);
+    expect(await deliver({ to: '20101', text: '在吗' })).toEqual([200, '成功']);
   });
 });
 

@@ -2,7 +2,7 @@ import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { ApiError, defineRoutes, sendEnvelope, type Account, type DemoState } from '../define';
 import { Dec } from '../json';
-import { LONG_TEXT, ONE_LINE, forbiddenTextMessage } from '../schemas/kinds';
+import { LINE, LONG_TEXT, MESSAGE, NAME, ONE_LINE, PARAGRAPH, forbiddenTextMessage } from '../schemas/kinds';
 import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage } from '../data/chat';
 import { SECOND_STORE } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
@@ -26,77 +26,137 @@ declare module '../define' {
 /** Who a test message is from unless told: the demo customer of the longest conversation. */
 const DEFAULT_SENDER = '30001';
 
-/** How a field of a message is checked: a text of one line or of several, a number, or either. */
-type FieldRule = 'line' | 'lines' | 'number' | 'numberOrText' | 'texts';
+/** A whole number of a setting, read at start: above 0, or the server does not start. */
+function countSetting(name: string, fallback: number): number {
+  const setting = process.env[name]?.trim();
+  if (!setting) return fallback;
+  const n = Number(setting);
+  if (!Number.isSafeInteger(n) || n <= 0)
+    throw new Error(`${name} must be a whole number above 0, not "${setting}"`);
+  return n;
+}
+
+/** The longest chat text (a message's text, "mapExtra"), in characters: the setting VELMORA_CHAT_TEXT_MAX. */
+export const CHAT_TEXT_MAX = countSetting('VELMORA_CHAT_TEXT_MAX', MESSAGE);
+/** The most entries of a custom message's parameters: the setting VELMORA_CHAT_PARAMS_MAX. */
+export const CHAT_PARAMS_MAX = countSetting('VELMORA_CHAT_PARAMS_MAX', 20);
+/** The most messages of a page of history, and the most characters their JSON text takes together. */
+export const CHAT_PAGE_MESSAGES = 50;
+export const CHAT_PAGE_CHARS = 256 * 1024;
+/** The longest voice or video, in seconds (a day), and the largest file a message describes (as an upload, 200 MB). */
+const DURATION_MAX = 24 * 60 * 60;
+const FILE_SIZE_MAX = 200 * 1024 * 1024;
+/** The widest and tallest picture, in pixels. */
+const PICTURE_SIDE_MAX = 100_000;
+
+/**
+ * How a field of a message is checked: a text of one line or of several, up to `max` characters;
+ * a number from `min` to `max`, as a number or (`orText`) as its text; texts by key, up to
+ * `entries` of them.
+ */
+type FieldRule =
+  | { kind: 'line' | 'lines'; max: number }
+  | { kind: 'number'; min: number; max: number; orText?: boolean }
+  | { kind: 'texts'; entries: number };
+type Field = [title: string, rule: FieldRule];
+
+const line = (title: string, max: number): Field => [title, { kind: 'line', max }];
+const lines = (title: string, max: number): Field => [title, { kind: 'lines', max }];
+const number = (title: string, min: number, max: number, orText = false): Field => [
+  title,
+  { kind: 'number', min, max, orText },
+];
+const path = (title: string) => line(title, PARAGRAPH);
+const fileSize = number('文件大小', 0, FILE_SIZE_MAX);
 
 /** Each message kind's own body fields, with their names for a refusal. */
-const KIND_FIELDS: Record<string, Record<string, [title: string, rule: FieldRule]>> = {
-  txt: { text: ['消息内容', 'lines'] },
+const KIND_FIELDS: Record<string, Record<string, Field>> = {
+  txt: { text: lines('消息内容', CHAT_TEXT_MAX) },
   img: {
-    remotePath: ['文件地址', 'line'],
-    thumbnailRemotePath: ['缩略图地址', 'line'],
-    displayName: ['文件名', 'line'],
-    width: ['图片宽度', 'number'],
-    height: ['图片高度', 'number'],
-    fileSize: ['文件大小', 'number'],
+    remotePath: path('文件地址'),
+    thumbnailRemotePath: path('缩略图地址'),
+    displayName: line('文件名', LINE),
+    width: number('图片宽度', 0, PICTURE_SIDE_MAX),
+    height: number('图片高度', 0, PICTURE_SIDE_MAX),
+    fileSize,
   },
-  voice: {
-    remotePath: ['文件地址', 'line'],
-    duration: ['语音时长', 'number'],
-    fileSize: ['文件大小', 'number'],
-  },
+  voice: { remotePath: path('文件地址'), duration: number('语音时长', 0, DURATION_MAX), fileSize },
   video: {
-    remotePath: ['文件地址', 'line'],
-    thumbnailRemotePath: ['缩略图地址', 'line'],
-    duration: ['视频时长', 'number'],
-    fileSize: ['文件大小', 'number'],
+    remotePath: path('文件地址'),
+    thumbnailRemotePath: path('缩略图地址'),
+    duration: number('视频时长', 0, DURATION_MAX),
+    fileSize,
   },
-  file: {
-    remotePath: ['文件地址', 'line'],
-    displayName: ['文件名', 'line'],
-    fileSize: ['文件大小', 'number'],
+  file: { remotePath: path('文件地址'), displayName: line('文件名', LINE), fileSize },
+  location: {
+    address: line('位置', LINE),
+    latitude: number('纬度', -90, 90),
+    longitude: number('经度', -180, 180),
   },
-  location: { address: ['位置', 'line'], latitude: ['纬度', 'number'], longitude: ['经度', 'number'] },
-  cmd: { event: ['自定义事件', 'line'] },
-  custom: { event: ['自定义事件', 'line'], params: ['自定义参数', 'texts'] },
+  cmd: { event: line('自定义事件', NAME) },
+  custom: {
+    event: line('自定义事件', NAME),
+    params: ['自定义参数', { kind: 'texts', entries: CHAT_PARAMS_MAX }],
+  },
 };
 
 /** The attributes a message may carry: "mapExtra" (a JSON text) and a voice message's "duration". */
-const ATTRIBUTE_FIELDS: Record<string, [title: string, rule: FieldRule]> = {
-  mapExtra: ['消息扩展', 'lines'],
-  duration: ['语音时长', 'numberOrText'],
+const ATTRIBUTE_FIELDS: Record<string, Field> = {
+  mapExtra: lines('消息扩展', CHAT_TEXT_MAX),
+  duration: number('语音时长', 0, DURATION_MAX, true),
 };
 
 const MESSAGE_KINDS = new Set(Object.keys(KIND_FIELDS));
 
-/** A field's value as stored, or a refusal: a text without control or invisible characters, a finite number. */
+/** Whether a text is longer than `max` characters (counted as the schemas count them, by code point). */
+function longerThan(text: string, max: number): boolean {
+  if (text.length <= max) return false;
+  if (text.length > 2 * max) return true;
+  let n = 0;
+  for (const _ of text) if (++n > max) return true;
+  return false;
+}
+
+/**
+ * A field's value as stored, or a refusal: a text of its length without control or invisible
+ * characters, a number within its range.
+ */
 function checkedField(title: string, rule: FieldRule, value: unknown): unknown {
   const wrong = () => new ApiError(400, '消息格式不对');
-  const checkedText = (text: string, pattern: RegExp) => {
-    if (!pattern.test(text))
-      throw new ApiError(500, forbiddenTextMessage(title, text, pattern === LONG_TEXT));
+  const checkedText = (text: string, max: number, pattern: RegExp, name = title) => {
+    if (longerThan(text, max)) throw new ApiError(500, `${name}不能超过${max}个字`);
+    if (!pattern.test(text)) throw new ApiError(500, forbiddenTextMessage(name, text, pattern === LONG_TEXT));
     return text;
   };
-  const n = typeof value === 'number' ? value : value instanceof Dec ? value.value : undefined;
-  switch (rule) {
+  switch (rule.kind) {
     case 'line':
     case 'lines':
       if (typeof value !== 'string') throw wrong();
-      return checkedText(value, rule === 'line' ? ONE_LINE : LONG_TEXT);
-    case 'number':
+      return checkedText(value, rule.max, rule.kind === 'line' ? ONE_LINE : LONG_TEXT);
+    case 'number': {
+      const text = rule.orText && typeof value === 'string' && value.trim() !== '';
+      const n =
+        typeof value === 'number'
+          ? value
+          : value instanceof Dec
+            ? value.value
+            : text
+              ? Number(value)
+              : undefined;
       if (n === undefined || !Number.isFinite(n)) throw wrong();
+      if (n < rule.min || n > rule.max)
+        throw new ApiError(500, `${title}须为${rule.min}到${rule.max}之间的数`);
       return value;
-    case 'numberOrText':
-      if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
-      if (n === undefined || !Number.isFinite(n)) throw wrong();
-      return value;
+    }
     case 'texts': {
       if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Dec)
         throw wrong();
+      const entries = Object.entries(value);
+      if (entries.length > rule.entries) throw new ApiError(500, `${title}不能超过${rule.entries}项`);
       const texts: Record<string, string> = {};
-      for (const [key, item] of Object.entries(value)) {
+      for (const [key, item] of entries) {
         if (typeof item !== 'string') throw wrong();
-        texts[checkedText(key, ONE_LINE)] = checkedText(item, ONE_LINE);
+        texts[checkedText(key, NAME, ONE_LINE)] = checkedText(item, LINE, ONE_LINE);
       }
       return texts;
     }
@@ -104,10 +164,7 @@ function checkedField(title: string, rule: FieldRule, value: unknown): unknown {
 }
 
 /** The fields of `given` that `fields` names, checked; every other key is left out. */
-function keptFields(
-  fields: Record<string, [title: string, rule: FieldRule]>,
-  given: unknown,
-): Record<string, unknown> {
+function keptFields(fields: Record<string, Field>, given: unknown): Record<string, unknown> {
   const kept: Record<string, unknown> = {};
   if (typeof given !== 'object' || given === null || Array.isArray(given)) return kept;
   for (const [key, [title, rule]] of Object.entries(fields)) {
@@ -353,6 +410,16 @@ export default defineRoutes((ctx) => {
     return user;
   }
 
+  /**
+   * Whom a store's messaging account writes to: a customer (the conversations' partners) or a
+   * supplier whose customer service the app opens from 平台采购 (a factory or a store to rent from,
+   * by its id). Never a store's messaging account, its own or another's, nor anyone unknown.
+   */
+  function isPartner(to: string): boolean {
+    const named = (list: { id: number }[]) => list.some((r) => String(r.id) === to);
+    return named(ctx.state.customers) || named(ctx.state.factories) || named(ctx.state.supplierStores);
+  }
+
   /** The stored messages of one user's conversation with a peer, oldest first. */
   function conversation(user: string, peer: string): StoredMessage[] {
     return ctx.state.imMessages.filter(
@@ -384,13 +451,22 @@ export default defineRoutes((ctx) => {
     '/api/im/messages',
     ({ body }) => {
       const list = conversation(userOf(body), peerOf(body));
-      const size = Math.min(Math.max(Number(body?.pageSize) || 15, 1), 50);
+      const size = Math.min(Math.max(Number(body?.pageSize) || 15, 1), CHAT_PAGE_MESSAGES);
       const start =
         typeof body?.startMsgId === 'string' && body.startMsgId !== ''
           ? list.findIndex((m) => m.msgId === body.startMsgId)
           : -1;
-      const before = start >= 0 ? list.slice(0, start) : list;
-      return before.slice(Math.max(0, before.length - size));
+      const end = start >= 0 ? start : list.length;
+      // From the newest back, up to the page's count and its characters (a message at least), so
+      // the next page starts where this one ends.
+      let first = end;
+      let chars = 0;
+      while (first > 0 && end - first < size) {
+        chars += JSON.stringify(list[first - 1]).length;
+        if (chars > CHAT_PAGE_CHARS && first < end) break;
+        first--;
+      }
+      return list.slice(first, end);
     },
     standIn({ conversationId: '30001', startMsgId: '', pageSize: 15 }),
   );
@@ -409,6 +485,7 @@ export default defineRoutes((ctx) => {
       ) {
         throw new ApiError(400, '消息格式不对');
       }
+      if (!isPartner(m.to)) throw new ApiError(500, '接收人不存在');
       const stored: StoredMessage = {
         msgId: `m${Date.now()}-${nextMessage++}`,
         conversationId: m.to,
@@ -539,6 +616,16 @@ export default defineRoutes((ctx) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
     const account = ctx.state.imAccount;
     const to = typeof b.to === 'string' ? b.to : String(account.id);
+    // To a store's messaging account (the demo store's unless told); any other is refused.
+    if (!allImAccounts().some((a) => String(a.id) === to)) {
+      return sendEnvelope(
+        reply,
+        400,
+        "unknown addressee: to names a store's messaging account (20001 unless given)",
+        null,
+        400,
+      );
+    }
     // From a customer the conversation list can show (it names each by its account); any other is refused.
     const from = typeof b.from === 'string' ? b.from : DEFAULT_SENDER;
     if (!ctx.state.customers.some((c) => String(c.id) === from)) {
@@ -573,8 +660,7 @@ export default defineRoutes((ctx) => {
       ...parts,
       serverTime: Date.now(),
     };
-    const known = allImAccounts().some((a) => String(a.id) === to);
-    if (known) ctx.state.imMessages.push(message);
+    ctx.state.imMessages.push(message);
     let delivered = 0;
     endOrphans();
     for (const s of streams) {
@@ -582,7 +668,7 @@ export default defineRoutes((ctx) => {
       s.res.write(`data: ${JSON.stringify([message])}\n\n`);
       delivered++;
     }
-    if (known && delivered === 0) waiting.add(to, message);
+    if (delivered === 0) waiting.add(to, message);
     return reply
       .type('application/json; charset=utf-8')
       .send(JSON.stringify({ code: 200, message: '成功', data: { delivered, message } }));
