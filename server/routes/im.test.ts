@@ -244,7 +244,9 @@ describe('a messaging session ends with the app session that opened it', () => {
   });
 
   it('a stream ends by itself once its app session has been idle too long', async () => {
-    const idle = await buildServer({ sessionIdleMs: 400 });
+    // The sessions' clock stands still until the test moves it past the idle time.
+    let clock = Date.now();
+    const idle = await buildServer({ sessionIdleMs: 60_000, now: () => clock });
     const idleUrl = (await idle.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
     try {
       const call = async <T>(path: string, body: unknown, token = 'null') =>
@@ -258,11 +260,14 @@ describe('a messaging session ends with the app session that opened it', () => {
       const password = (
         await call<{ easeMobPassword: string }>('/api/user/getEaseMobAccountInfoWithMe', {}, 'demo-token')
       ).data.easeMobPassword;
-      const { session } = (await call<{ session: string }>('/api/im/login', { username: '20001', password }))
-        .data;
+      const login = await call<{ session: string }>('/api/im/login', { username: '20001', password });
+      expect(login.code).toBe(200);
+      const session = login.data.session;
       const res = await fetch(`${idleUrl}/api/im/events?session=${session}`);
       const reader = res.body!.getReader();
       await reader.read();
+      // No request comes meanwhile: the stream's own check finds the session gone.
+      clock += 60_000;
       const started = Date.now();
       while (!(await reader.read()).done);
       expect(Date.now() - started).toBeLessThan(5000);
