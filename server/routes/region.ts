@@ -42,9 +42,11 @@ export function seedRegions(): Region[] {
   const cities = byPrefix(areaList.city_list, 2);
   for (const group of cities.values())
     for (const city of group) city.children = districts.get(String(city.id).slice(0, 4)) ?? [];
-  const provinces = Object.entries(areaList.province_list).map(
-    ([code, name]): Region => ({ children: cities.get(code.slice(0, 2)) ?? [], name, id: Number(code) }),
-  );
+  const provinces = Object.entries(areaList.province_list).map(([code, name]): Region => ({
+    children: cities.get(code.slice(0, 2)) ?? [],
+    name,
+    id: Number(code),
+  }));
   return [{ children: provinces, ...ROOT }];
 }
 
