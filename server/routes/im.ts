@@ -200,8 +200,8 @@ export function storedParts(
  * addressee (a phone still logging in, or between two connections) waits, and the user's next
  * stream gets it as soon as it opens.
  *
- * State keys: "imAccount", the demo clerk's messaging account
- * {id, nickname, avatar} (its password is handed to each app session, see `imPasswordOf`); "customers", the customers'
+ * State keys: "imAccount", the demo clerk's messaging account {id, nickname, avatar} (its
+ * password is handed to each app session, see `imPasswordOf`); "customers", the customers'
  * accounts; "imMessages", the clerk's stored conversations.
  *
  * The stand-in's own calls (POST, {session, …}): "/api/im/conversations" (peer
@@ -322,6 +322,7 @@ export default defineRoutes((ctx) => {
   /** Ends every messaging session, stream and password whose app session has ended. */
   function endOrphans(): void {
     for (const session of Object.keys(ctx.state.imSessions)) liveUser(session);
+    for (const s of streams) if (liveUser(s.session) === undefined) endSession(s.session);
     for (const [digest, grant] of grants) if (!ctx.liveAccountOf(grant.token)) grants.delete(digest);
   }
   ctx.onSessionsEnded(endOrphans);
