@@ -341,6 +341,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const now = opts.now ?? Date.now;
   const idleSince = (session: { seen: number }, at: number) => at - session.seen >= sessionIdleMs;
   const faults = new Faults();
+  /** Who hears of sessions that ended or aged (the messaging stand-in ends what they opened). */
+  const sessionsEnded: (() => void)[] = [];
+  const tellSessionsEnded = () => {
+    for (const listener of sessionsEnded) listener();
+  };
 
   const reset = () => {
     for (const key of Object.keys(stateByKey)) delete stateByKey[key];
@@ -363,8 +368,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       return null;
     }
     session.seen = at;
+    return accountById(session.account);
+  };
+
+  const accountById = (id: number): Account | null => {
     const accounts: Account[] | undefined = state.accounts;
-    return (Array.isArray(accounts) && accounts.find((a) => a.id === session.account)) || null;
+    return (Array.isArray(accounts) && accounts.find((a) => a.id === id)) || null;
   };
 
   const tokenHeader = (request: FastifyRequest): string | null => {
@@ -501,12 +510,21 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     },
     revokeToken(token) {
       sessions.delete(token);
+      tellSessionsEnded();
     },
     revokeSessionsOf(account, except) {
       for (const [token, session] of sessions)
         if (session.account === account.id && token !== except) sessions.delete(token);
+      tellSessionsEnded();
     },
     clerkOf,
+    liveAccountOf(token) {
+      const session = sessions.get(token);
+      return session && !idleSince(session, now()) ? accountById(session.account) : null;
+    },
+    onSessionsEnded(listener) {
+      sessionsEnded.push(listener);
+    },
   };
 
   const modules =
@@ -561,6 +579,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       const at = now();
       const aged = token === undefined ? [...sessions.values()] : [sessions.get(token)!];
       for (const session of aged) session.seen = Math.min(session.seen, at - sessionIdleMs);
+      tellSessionsEnded();
       return sendEnvelope(reply, 200, SUCCESS_MESSAGE, { expired: aged.length });
     });
     app.post('/__test/bulk', async (request, reply) => {

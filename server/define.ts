@@ -156,6 +156,13 @@ export interface RouteContext {
   revokeSessionsOf(account: Account, except?: string | null): void;
   /** The account logged in with a token, or null. */
   clerkOf(token: string | null | undefined): Account | null;
+  /**
+   * The account of a token's session while it lives, or null; unlike `clerkOf` it is no request of
+   * the session's, so the session's idle time runs on.
+   */
+  liveAccountOf(token: string): Account | null;
+  /** Calls `listener` after sessions have ended or been aged (a deletion, a password change, a test's expiry). */
+  onSessionsEnded(listener: () => void): void;
   /** The raw fastify instance. */
   readonly app: FastifyInstance;
 }

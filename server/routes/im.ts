@@ -1,12 +1,13 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { ApiError, defineRoutes, sendEnvelope, type Account, type DemoState } from '../define';
 import { Dec } from '../json';
-import { LONG_TEXT_PATTERN, ONE_LINE_PATTERN } from '../schemas/kinds';
+import { LINE, LONG_TEXT, MESSAGE, NAME, ONE_LINE, PARAGRAPH, forbiddenTextMessage } from '../schemas/kinds';
 import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage } from '../data/chat';
 import { SECOND_STORE } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
 import { ANSWER_HEADERS } from '../headers';
+import { DEMO_TOKEN } from '../data/demo';
 
 declare module '../define' {
   interface DemoState {
@@ -25,79 +26,137 @@ declare module '../define' {
 /** Who a test message is from unless told: the demo customer of the longest conversation. */
 const DEFAULT_SENDER = '30001';
 
-/** How a field of a message is checked: a text of one line or of several, a number, or either. */
-type FieldRule = 'line' | 'lines' | 'number' | 'numberOrText' | 'texts';
+/** A whole number of a setting, read at start: above 0, or the server does not start. */
+function countSetting(name: string, fallback: number): number {
+  const setting = process.env[name]?.trim();
+  if (!setting) return fallback;
+  const n = Number(setting);
+  if (!Number.isSafeInteger(n) || n <= 0)
+    throw new Error(`${name} must be a whole number above 0, not "${setting}"`);
+  return n;
+}
+
+/** The longest chat text (a message's text, "mapExtra"), in characters: the setting VELMORA_CHAT_TEXT_MAX. */
+export const CHAT_TEXT_MAX = countSetting('VELMORA_CHAT_TEXT_MAX', MESSAGE);
+/** The most entries of a custom message's parameters: the setting VELMORA_CHAT_PARAMS_MAX. */
+export const CHAT_PARAMS_MAX = countSetting('VELMORA_CHAT_PARAMS_MAX', 20);
+/** The most messages of a page of history, and the most characters their JSON text takes together. */
+export const CHAT_PAGE_MESSAGES = 50;
+export const CHAT_PAGE_CHARS = 256 * 1024;
+/** The longest voice or video, in seconds (a day), and the largest file a message describes (as an upload, 200 MB). */
+const DURATION_MAX = 24 * 60 * 60;
+const FILE_SIZE_MAX = 200 * 1024 * 1024;
+/** The widest and tallest picture, in pixels. */
+const PICTURE_SIDE_MAX = 100_000;
+
+/**
+ * How a field of a message is checked: a text of one line or of several, up to `max` characters;
+ * a number from `min` to `max`, as a number or (`orText`) as its text; texts by key, up to
+ * `entries` of them.
+ */
+type FieldRule =
+  | { kind: 'line' | 'lines'; max: number }
+  | { kind: 'number'; min: number; max: number; orText?: boolean }
+  | { kind: 'texts'; entries: number };
+type Field = [title: string, rule: FieldRule];
+
+const line = (title: string, max: number): Field => [title, { kind: 'line', max }];
+const lines = (title: string, max: number): Field => [title, { kind: 'lines', max }];
+const number = (title: string, min: number, max: number, orText = false): Field => [
+  title,
+  { kind: 'number', min, max, orText },
+];
+const path = (title: string) => line(title, PARAGRAPH);
+const fileSize = number('文件大小', 0, FILE_SIZE_MAX);
 
 /** Each message kind's own body fields, with their names for a refusal. */
-const KIND_FIELDS: Record<string, Record<string, [title: string, rule: FieldRule]>> = {
-  txt: { text: ['消息内容', 'lines'] },
+const KIND_FIELDS: Record<string, Record<string, Field>> = {
+  txt: { text: lines('消息内容', CHAT_TEXT_MAX) },
   img: {
-    remotePath: ['文件地址', 'line'],
-    thumbnailRemotePath: ['缩略图地址', 'line'],
-    displayName: ['文件名', 'line'],
-    width: ['图片宽度', 'number'],
-    height: ['图片高度', 'number'],
-    fileSize: ['文件大小', 'number'],
+    remotePath: path('文件地址'),
+    thumbnailRemotePath: path('缩略图地址'),
+    displayName: line('文件名', LINE),
+    width: number('图片宽度', 0, PICTURE_SIDE_MAX),
+    height: number('图片高度', 0, PICTURE_SIDE_MAX),
+    fileSize,
   },
-  voice: {
-    remotePath: ['文件地址', 'line'],
-    duration: ['语音时长', 'number'],
-    fileSize: ['文件大小', 'number'],
-  },
+  voice: { remotePath: path('文件地址'), duration: number('语音时长', 0, DURATION_MAX), fileSize },
   video: {
-    remotePath: ['文件地址', 'line'],
-    thumbnailRemotePath: ['缩略图地址', 'line'],
-    duration: ['视频时长', 'number'],
-    fileSize: ['文件大小', 'number'],
+    remotePath: path('文件地址'),
+    thumbnailRemotePath: path('缩略图地址'),
+    duration: number('视频时长', 0, DURATION_MAX),
+    fileSize,
   },
-  file: {
-    remotePath: ['文件地址', 'line'],
-    displayName: ['文件名', 'line'],
-    fileSize: ['文件大小', 'number'],
+  file: { remotePath: path('文件地址'), displayName: line('文件名', LINE), fileSize },
+  location: {
+    address: line('位置', LINE),
+    latitude: number('纬度', -90, 90),
+    longitude: number('经度', -180, 180),
   },
-  location: { address: ['位置', 'line'], latitude: ['纬度', 'number'], longitude: ['经度', 'number'] },
-  cmd: { event: ['自定义事件', 'line'] },
-  custom: { event: ['自定义事件', 'line'], params: ['自定义参数', 'texts'] },
+  cmd: { event: line('自定义事件', NAME) },
+  custom: {
+    event: line('自定义事件', NAME),
+    params: ['自定义参数', { kind: 'texts', entries: CHAT_PARAMS_MAX }],
+  },
 };
 
 /** The attributes a message may carry: "mapExtra" (a JSON text) and a voice message's "duration". */
-const ATTRIBUTE_FIELDS: Record<string, [title: string, rule: FieldRule]> = {
-  mapExtra: ['消息扩展', 'lines'],
-  duration: ['语音时长', 'numberOrText'],
+const ATTRIBUTE_FIELDS: Record<string, Field> = {
+  mapExtra: lines('消息扩展', CHAT_TEXT_MAX),
+  duration: number('语音时长', 0, DURATION_MAX, true),
 };
 
 const MESSAGE_KINDS = new Set(Object.keys(KIND_FIELDS));
 
-const ONE_LINE = new RegExp(ONE_LINE_PATTERN);
-const LINES = new RegExp(LONG_TEXT_PATTERN);
+/** Whether a text is longer than `max` characters (counted as the schemas count them, by code point). */
+function longerThan(text: string, max: number): boolean {
+  if (text.length <= max) return false;
+  if (text.length > 2 * max) return true;
+  let n = 0;
+  for (const _ of text) if (++n > max) return true;
+  return false;
+}
 
-/** A field's value as stored, or a refusal: a text without control characters, a finite number. */
+/**
+ * A field's value as stored, or a refusal: a text of its length without control or invisible
+ * characters, a number within its range.
+ */
 function checkedField(title: string, rule: FieldRule, value: unknown): unknown {
   const wrong = () => new ApiError(400, '消息格式不对');
-  const checkedText = (text: string, pattern: RegExp) => {
-    if (!pattern.test(text)) throw new ApiError(500, `${title}不能含有控制字符`);
+  const checkedText = (text: string, max: number, pattern: RegExp, name = title) => {
+    if (longerThan(text, max)) throw new ApiError(500, `${name}不能超过${max}个字`);
+    if (!pattern.test(text)) throw new ApiError(500, forbiddenTextMessage(name, text, pattern === LONG_TEXT));
     return text;
   };
-  const n = typeof value === 'number' ? value : value instanceof Dec ? value.value : undefined;
-  switch (rule) {
+  switch (rule.kind) {
     case 'line':
     case 'lines':
       if (typeof value !== 'string') throw wrong();
-      return checkedText(value, rule === 'line' ? ONE_LINE : LINES);
-    case 'number':
+      return checkedText(value, rule.max, rule.kind === 'line' ? ONE_LINE : LONG_TEXT);
+    case 'number': {
+      const text = rule.orText && typeof value === 'string' && value.trim() !== '';
+      const n =
+        typeof value === 'number'
+          ? value
+          : value instanceof Dec
+            ? value.value
+            : text
+              ? Number(value)
+              : undefined;
       if (n === undefined || !Number.isFinite(n)) throw wrong();
+      if (n < rule.min || n > rule.max)
+        throw new ApiError(500, `${title}须为${rule.min}到${rule.max}之间的数`);
       return value;
-    case 'numberOrText':
-      if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
-      if (n === undefined || !Number.isFinite(n)) throw wrong();
-      return value;
+    }
     case 'texts': {
       if (typeof value !== 'object' || value === null || Array.isArray(value) || value instanceof Dec)
         throw wrong();
+      const entries = Object.entries(value);
+      if (entries.length > rule.entries) throw new ApiError(500, `${title}不能超过${rule.entries}项`);
       const texts: Record<string, string> = {};
-      for (const [key, item] of Object.entries(value)) {
+      for (const [key, item] of entries) {
         if (typeof item !== 'string') throw wrong();
-        texts[checkedText(key, ONE_LINE)] = checkedText(item, ONE_LINE);
+        texts[checkedText(key, NAME, ONE_LINE)] = checkedText(item, LINE, ONE_LINE);
       }
       return texts;
     }
@@ -105,10 +164,7 @@ function checkedField(title: string, rule: FieldRule, value: unknown): unknown {
 }
 
 /** The fields of `given` that `fields` names, checked; every other key is left out. */
-function keptFields(
-  fields: Record<string, [title: string, rule: FieldRule]>,
-  given: unknown,
-): Record<string, unknown> {
+function keptFields(fields: Record<string, Field>, given: unknown): Record<string, unknown> {
   const kept: Record<string, unknown> = {};
   if (typeof given !== 'object' || given === null || Array.isArray(given)) return kept;
   for (const [key, [title, rule]] of Object.entries(fields)) {
@@ -144,8 +200,8 @@ export function storedParts(
  * addressee (a phone still logging in, or between two connections) waits, and the user's next
  * stream gets it as soon as it opens.
  *
- * State keys: "imAccount", the demo clerk's messaging account
- * {id, easeMobPassword, nickname, avatar}; "customers", the customers'
+ * State keys: "imAccount", the demo clerk's messaging account {id, nickname, avatar} (its
+ * password is handed to each app session, see `imPasswordOf`); "customers", the customers'
  * accounts; "imMessages", the clerk's stored conversations.
  *
  * The stand-in's own calls (POST, {session, …}): "/api/im/conversations" (peer
@@ -155,20 +211,31 @@ export function storedParts(
  */
 
 /**
- * What the messaging accounts' passwords are derived from: the setting VELMORA_IM_SECRET when
- * given (for a fixed password across starts), else random at each start of the server. Each
- * account's password is its own, so one store's password opens no other store's account.
+ * What the messaging passwords are derived from: the setting VELMORA_IM_SECRET when given (for the
+ * same passwords across starts), else random at each start of the server.
  */
 const IM_SECRET = process.env.VELMORA_IM_SECRET || randomBytes(32).toString('hex');
 
-/** The password of the messaging account with this id. */
-export function imPasswordOf(accountId: number): string {
-  return createHmac('sha256', IM_SECRET).update(`messaging-account:${accountId}`).digest('base64url');
+/**
+ * The messaging password handed to one app session for its store's messaging account: its own to
+ * that session, account and reset of the demo state, so it opens nothing once the session ends,
+ * for no other store, and never again after a reset.
+ */
+export function imPasswordOf(generation: number, accountId: number, token: string): string {
+  return createHmac('sha256', IM_SECRET)
+    .update(`messaging-account:${generation}:${accountId}:${token}`)
+    .digest('base64url');
 }
 
+/** How a handed-out password is looked up: by its digest, so no lookup compares the password itself. */
+const digestOf = (password: string) => createHash('sha256').update(password).digest('base64url');
+
+/** How often open streams are checked against the app sessions that opened them (for one gone idle). */
+const STREAM_CHECK_MS = 1000;
+
+/** A store's messaging account; its password is handed to each app session of the store's clerks. */
 export interface ImAccount {
   id: number;
-  easeMobPassword: string;
   nickname: string;
   avatar: string;
 }
@@ -185,16 +252,9 @@ declare module '../define' {
 /** The service's answer to a wrong user name or password. */
 const AUTH_FAILED = 202;
 
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 export default defineRoutes((ctx) => {
   ctx.seed('imAccount', (): ImAccount => ({
     id: 20001,
-    easeMobPassword: imPasswordOf(20001),
     nickname: '演示店员',
     avatar: '',
   }));
@@ -202,7 +262,6 @@ export default defineRoutes((ctx) => {
   ctx.seed('imAccounts', (): Record<string, ImAccount> => ({
     [String(SECOND_STORE.id)]: {
       id: 20101,
-      easeMobPassword: imPasswordOf(20101),
       nickname: SECOND_STORE.name,
       avatar: '',
     },
@@ -219,23 +278,88 @@ export default defineRoutes((ctx) => {
     const others = ctx.state.imAccounts;
     if (!Object.prototype.hasOwnProperty.call(others, key)) {
       const id = Math.max(...allImAccounts().map((a) => a.id)) + 1;
-      others[key] = { id, easeMobPassword: imPasswordOf(id), nickname: '', avatar: '' };
+      others[key] = { id, nickname: '', avatar: '' };
     }
     return others[key];
   }
 
-  /** Messaging sessions: session → user name (demo-state key "imSessions", so a reset ends them). */
-  ctx.seed('imSessions', () => ({}));
-  const sessions = {
-    get: (session: string): string | undefined =>
-      Object.prototype.hasOwnProperty.call(ctx.state.imSessions, session)
-        ? ctx.state.imSessions[session]
-        : undefined,
-    set: (session: string, user: string) => void (ctx.state.imSessions[session] = user),
-    delete: (session: string) => void delete ctx.state.imSessions[session],
-  };
-  /** Open message streams with their user name. */
-  const streams = new Set<{ user: string; res: ServerResponse }>();
+  // A messaging session lives as long as the app session whose password opened it: deleting the
+  // clerk, changing the password or leaving the app idle ends it and its streams, and a reset of
+  // the demo state ends them all and changes every password handed out.
+
+  /** The passwords handed out, by digest: the app session each was handed to and for which account. */
+  const grants = new Map<string, { token: string; imId: number }>();
+  /** Messaging session → the app session whose password opened it. */
+  const openedBy = new Map<string, string>();
+  /** Open message streams with their session and user name. */
+  const streams = new Set<{ session: string; user: string; res: ServerResponse }>();
+  /** Counts the resets of the demo state, so that no password outlives one. */
+  let generation = 0;
+  let streamCheck: NodeJS.Timeout | null = null;
+
+  function endSession(session: string): void {
+    delete ctx.state.imSessions[session];
+    openedBy.delete(session);
+    for (const s of streams) {
+      if (s.session !== session) continue;
+      s.res.end();
+      streams.delete(s);
+    }
+  }
+
+  /** The user of a messaging session while it and the app session that opened it live; else it ends. */
+  function liveUser(session: unknown): string | undefined {
+    if (typeof session !== 'string' || !Object.prototype.hasOwnProperty.call(ctx.state.imSessions, session))
+      return undefined;
+    const user = ctx.state.imSessions[session];
+    const token = openedBy.get(session);
+    const clerk = token === undefined ? null : ctx.liveAccountOf(token);
+    if (clerk && String(imAccountOf(clerk).id) === user) return user;
+    endSession(session);
+    return undefined;
+  }
+
+  /** Ends every messaging session, stream and password whose app session has ended. */
+  function endOrphans(): void {
+    for (const session of Object.keys(ctx.state.imSessions)) liveUser(session);
+    for (const s of streams) if (liveUser(s.session) === undefined) endSession(s.session);
+    for (const [digest, grant] of grants) if (!ctx.liveAccountOf(grant.token)) grants.delete(digest);
+  }
+  ctx.onSessionsEnded(endOrphans);
+
+  /** While streams are open, they are checked now and then for an app session that went idle. */
+  function watchStreams(): void {
+    if (streams.size === 0) {
+      if (streamCheck) clearInterval(streamCheck);
+      streamCheck = null;
+    } else if (!streamCheck) {
+      streamCheck = setInterval(() => {
+        endOrphans();
+        watchStreams();
+      }, STREAM_CHECK_MS);
+      streamCheck.unref();
+    }
+  }
+
+  /** The password of the app session `token` for its store's messaging account. */
+  function passwordFor(token: string, account: ImAccount): string {
+    for (const [digest, grant] of grants) if (!ctx.liveAccountOf(grant.token)) grants.delete(digest);
+    const password = imPasswordOf(generation, account.id, token);
+    grants.set(digestOf(password), { token, imId: account.id });
+    return password;
+  }
+
+  // Messaging sessions (session → user name) are demo state: a reset ends them, their streams and
+  // every password handed out.
+  ctx.seed('imSessions', () => {
+    generation++;
+    grants.clear();
+    openedBy.clear();
+    for (const s of streams) s.res.end();
+    streams.clear();
+    watchStreams();
+    return {};
+  });
   ctx.seed('imWaiting', () => ({}));
   const waiting = {
     take: (user: string): StoredMessage[] => {
@@ -270,6 +394,7 @@ export default defineRoutes((ctx) => {
     (body: Record<string, unknown> = {}) =>
     (state: DemoState) => {
       state.imSessions.example = String(state.imAccount.id);
+      openedBy.set('example', DEMO_TOKEN);
       return { ...body, session: 'example' };
     };
   /** The stand-in's own calls are read by the messaging client, not as the app's records. */
@@ -281,9 +406,19 @@ export default defineRoutes((ctx) => {
 
   /** The user name of a live messaging session, else a failure. */
   function userOf(body: { session?: unknown } | undefined): string {
-    const user = typeof body?.session === 'string' ? sessions.get(body.session) : undefined;
+    const user = liveUser(body?.session);
     if (!user) throw new ApiError(401, 'unknown session');
     return user;
+  }
+
+  /**
+   * Whom a store's messaging account writes to: a customer (the conversations' partners) or a
+   * supplier whose customer service the app opens from 平台采购 (a factory or a store to rent from,
+   * by its id). Never a store's messaging account, its own or another's, nor anyone unknown.
+   */
+  function isPartner(to: string): boolean {
+    const named = (list: { id: number }[]) => list.some((r) => String(r.id) === to);
+    return named(ctx.state.customers) || named(ctx.state.factories) || named(ctx.state.supplierStores);
   }
 
   /** The stored messages of one user's conversation with a peer, oldest first. */
@@ -317,13 +452,22 @@ export default defineRoutes((ctx) => {
     '/api/im/messages',
     ({ body }) => {
       const list = conversation(userOf(body), peerOf(body));
-      const size = Math.min(Math.max(Number(body?.pageSize) || 15, 1), 50);
+      const size = Math.min(Math.max(Number(body?.pageSize) || 15, 1), CHAT_PAGE_MESSAGES);
       const start =
         typeof body?.startMsgId === 'string' && body.startMsgId !== ''
           ? list.findIndex((m) => m.msgId === body.startMsgId)
           : -1;
-      const before = start >= 0 ? list.slice(0, start) : list;
-      return before.slice(Math.max(0, before.length - size));
+      const end = start >= 0 ? start : list.length;
+      // From the newest back, up to the page's count and its characters (a message at least), so
+      // the next page starts where this one ends.
+      let first = end;
+      let chars = 0;
+      while (first > 0 && end - first < size) {
+        chars += JSON.stringify(list[first - 1]).length;
+        if (chars > CHAT_PAGE_CHARS && first < end) break;
+        first--;
+      }
+      return list.slice(first, end);
     },
     standIn({ conversationId: '30001', startMsgId: '', pageSize: 15 }),
   );
@@ -342,6 +486,7 @@ export default defineRoutes((ctx) => {
       ) {
         throw new ApiError(400, '消息格式不对');
       }
+      if (!isPartner(m.to)) throw new ApiError(500, '接收人不存在');
       const stored: StoredMessage = {
         msgId: `m${Date.now()}-${nextMessage++}`,
         conversationId: m.to,
@@ -384,27 +529,36 @@ export default defineRoutes((ctx) => {
     standIn({ conversationId: '30002' }),
   );
 
-  ctx.api('/api/user/getEaseMobAccountInfoWithMe', ({ clerk }) => ({ ...imAccountOf(clerk) }), {
-    record: 'HxAccountModelEntity',
-    example: {},
-  });
+  ctx.api(
+    '/api/user/getEaseMobAccountInfoWithMe',
+    ({ clerk, token }) => {
+      const account = imAccountOf(clerk);
+      return { ...account, easeMobPassword: passwordFor(token ?? '', account) };
+    },
+    { record: 'HxAccountModelEntity', example: {} },
+  );
 
   ctx.api(
     '/api/im/login',
     ({ body }) => {
       const username: unknown = body?.username;
       const password: unknown = body?.password;
-      const account = allImAccounts().find((a) => String(a.id) === username);
+      const grant = typeof password === 'string' ? grants.get(digestOf(password)) : undefined;
+      // The password opens its account while the app session it was handed to lives (and its clerk
+      // still belongs to that account's store).
+      const clerk = grant ? ctx.liveAccountOf(grant.token) : null;
       if (
+        !grant ||
+        !clerk ||
         typeof username !== 'string' ||
-        typeof password !== 'string' ||
-        !account ||
-        !sameText(password, account.easeMobPassword)
+        username !== String(grant.imId) ||
+        imAccountOf(clerk).id !== grant.imId
       ) {
         throw new ApiError(AUTH_FAILED, String(AUTH_FAILED));
       }
       const session = randomBytes(16).toString('hex');
-      sessions.set(session, username);
+      ctx.state.imSessions[session] = username;
+      openedBy.set(session, grant.token);
       return { session, username };
     },
     // The in-browser messaging client reads this answer itself.
@@ -413,7 +567,7 @@ export default defineRoutes((ctx) => {
       record: false,
       example: (state: DemoState) => ({
         username: String(state.imAccount.id),
-        password: state.imAccount.easeMobPassword,
+        password: passwordFor(DEMO_TOKEN, state.imAccount),
       }),
     },
   );
@@ -421,8 +575,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/im/logout',
     ({ body }) => {
-      const session: unknown = body?.session;
-      if (typeof session === 'string') sessions.delete(session);
+      if (liveUser(body?.session) !== undefined) endSession(body?.session as string);
       return null;
     },
     { auth: false, record: false, example: { session: 'none' } },
@@ -430,8 +583,8 @@ export default defineRoutes((ctx) => {
 
   ctx.app.get('/api/im/events', (request, reply) => {
     const session = (request.query as { session?: unknown }).session;
-    const user = typeof session === 'string' ? sessions.get(session) : undefined;
-    if (!user) {
+    const user = liveUser(session);
+    if (typeof session !== 'string' || !user) {
       return reply.status(401).type('text/plain').send('unknown session');
     }
     reply.hijack();
@@ -445,20 +598,35 @@ export default defineRoutes((ctx) => {
     res.write(': connected\n\n');
     const missed = waiting.take(user);
     if (missed.length > 0) res.write(`data: ${JSON.stringify(missed)}\n\n`);
-    const stream = { user, res };
+    const stream = { session, user, res };
     streams.add(stream);
-    request.raw.on('close', () => streams.delete(stream));
+    watchStreams();
+    request.raw.on('close', () => {
+      streams.delete(stream);
+      watchStreams();
+    });
   });
 
   ctx.app.addHook('preClose', async () => {
     for (const s of streams) s.res.end();
     streams.clear();
+    watchStreams();
   });
 
   ctx.app.post('/__test/im/deliver', async (request, reply) => {
     const b = (request.body ?? {}) as Record<string, unknown>;
     const account = ctx.state.imAccount;
     const to = typeof b.to === 'string' ? b.to : String(account.id);
+    // To a store's messaging account (the demo store's unless told); any other is refused.
+    if (!allImAccounts().some((a) => String(a.id) === to)) {
+      return sendEnvelope(
+        reply,
+        400,
+        "unknown addressee: to names a store's messaging account (20001 unless given)",
+        null,
+        400,
+      );
+    }
     // From a customer the conversation list can show (it names each by its account); any other is refused.
     const from = typeof b.from === 'string' ? b.from : DEFAULT_SENDER;
     if (!ctx.state.customers.some((c) => String(c.id) === from)) {
@@ -493,15 +661,15 @@ export default defineRoutes((ctx) => {
       ...parts,
       serverTime: Date.now(),
     };
-    const known = allImAccounts().some((a) => String(a.id) === to);
-    if (known) ctx.state.imMessages.push(message);
+    ctx.state.imMessages.push(message);
     let delivered = 0;
+    endOrphans();
     for (const s of streams) {
       if (s.user !== to) continue;
       s.res.write(`data: ${JSON.stringify([message])}\n\n`);
       delivered++;
     }
-    if (known && delivered === 0) waiting.add(to, message);
+    if (delivered === 0) waiting.add(to, message);
     return reply
       .type('application/json; charset=utf-8')
       .send(JSON.stringify({ code: 200, message: '成功', data: { delivered, message } }));

@@ -411,8 +411,9 @@ describe('messaging', () => {
     expect(await opens(second, demo.password)).toBe(202);
     expect(await opens(demo, second.password)).toBe(202);
     expect(await opens(second, demo.password + 'x')).toBe(202);
-    // The same store's manager and clerk are given the same account.
-    expect((await chatOf(await login(SECOND_MANAGER_PHONE))).password).toBe(second.password);
+    // The same store's manager and clerk are given the same account, each with a password of their own session.
+    const manager = await chatOf(await login(SECOND_MANAGER_PHONE));
+    expect([manager.id, manager.password === second.password]).toEqual([second.id, false]);
   });
 
   it.each(CHAT)(

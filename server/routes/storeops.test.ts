@@ -80,16 +80,66 @@ describe('answers read as the records the app reads them with', () => {
 });
 
 describe('regions', () => {
-  it('offers the provinces under the country, among them one without cities and a city without districts', async () => {
+  it("offers the whole country's tree: 34 province-level regions, their cities and their districts", async () => {
     const provinces = (
       await post<{ id: number; name: string }[]>('/api/region/findChildren', { region: { id: 100000 } })
     ).data;
-    expect(provinces.length).toBeGreaterThan(10);
+    expect(provinces).toHaveLength(34);
     expect(provinces[0]).toEqual({ name: '北京市', id: 110000 });
+    const names = provinces.map((p) => p.name);
+    for (const name of ['河北省', '黑龙江省', '广西壮族自治区', '内蒙古自治区', '宁夏回族自治区', '台湾省'])
+      expect(names).toContain(name);
+    expect(names).toEqual(expect.arrayContaining(['香港特别行政区', '澳门特别行政区']));
     const tree = (await post<Region[]>('/api/region/findDescendant', { id: '1' })).data[0].children;
-    expect(tree.find((p) => p.name === '香港特别行政区')?.children).toEqual([]);
-    const gd = tree.find((p) => p.id === 440000);
-    expect(gd?.children.find((c) => c.name === '东莞市')?.children).toEqual([]);
+    expect(tree.map((p) => p.id)).toEqual(provinces.map((p) => p.id));
+    const cities = tree.flatMap((p) => p.children);
+    const districts = cities.flatMap((c) => c.children);
+    expect(cities.length).toBeGreaterThan(330);
+    expect(districts.length).toBeGreaterThan(2800);
+    // Every code sits under the region its first digits name.
+    for (const p of tree) {
+      expect(p.children.length, p.name).toBeGreaterThan(0);
+      for (const c of p.children) {
+        expect(String(c.id).slice(0, 2), c.name).toBe(String(p.id).slice(0, 2));
+        for (const d of c.children) expect(String(d.id).slice(0, 4), d.name).toBe(String(c.id).slice(0, 4));
+      }
+    }
+    expect((await post('/api/region/findChildren', { region: { id: 330100 } })).data).toContainEqual({
+      name: '西湖区',
+      id: 330106,
+    });
+  });
+
+  it('names every region the demo records name, by its code', async () => {
+    // Every id a record gives a region under: an address's, a freight rule's, a store's area.
+    const text = (await app.inject({ method: 'GET', url: '/__test/state' })).body;
+    const named = new Set<number>([
+      ...[...text.matchAll(/"regionIds?":\[?([\d,]+)/g)].flatMap(([, ids]) => ids.split(',').map(Number)),
+      ...[...text.matchAll(/"area":\{"id":(\d+)/g)].map(([, id]) => Number(id)),
+    ]);
+    expect(named.size).toBeGreaterThan(5);
+    const tree = (await post<Region[]>('/api/region/findDescendant', { id: '1' })).data;
+    const ids = new Set<number>();
+    const walk = (list: Region[]) => list.forEach((r) => (ids.add(r.id), walk(r.children)));
+    walk(tree);
+    expect([...named].filter((id) => !ids.has(id))).toEqual([]);
+  });
+
+  it('answers a region and the whole tree quickly, however often', async () => {
+    const tree = (await post<Region[]>('/api/region/findDescendant', { id: '1' })).data[0].children;
+    const districts = tree.flatMap((p) => p.children.flatMap((c) => c.children));
+    const started = performance.now();
+    for (let i = 0; i < 300; i++) {
+      const d = districts[(i * 37) % districts.length];
+      const found = await post<Region[]>('/api/region/findDescendant', { id: d.id });
+      expect(found.data[0].id).toBe(d.id);
+      await post('/api/region/findChildren', { region: { id: tree[i % tree.length].id } });
+    }
+    // Each lookup is one step of an index: 600 calls take far less than the loose bound.
+    expect(performance.now() - started).toBeLessThan(5000);
+    const whole = performance.now();
+    for (let i = 0; i < 5; i++) await post('/api/region/findDescendant', { id: '1' });
+    expect(performance.now() - whole).toBeLessThan(2500);
   });
 });
 

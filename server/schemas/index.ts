@@ -30,7 +30,16 @@ import { supplyBodies } from './supply';
 import { videoBodies } from './videos';
 import { walletBodies } from './wallet';
 import type { UploadPath } from '../define';
-import { amountFault, body, type Infer, type JsonSchema, type NumberRule, type Schema } from './kinds';
+import {
+  LONG_TEXT_PATTERN,
+  amountFault,
+  body,
+  forbiddenTextMessage,
+  type Infer,
+  type JsonSchema,
+  type NumberRule,
+  type Schema,
+} from './kinds';
 
 export { AJV_OPTIONS } from './kinds';
 
@@ -101,8 +110,9 @@ export function refusalMessage(errors: readonly SchemaError[] | null | undefined
   if (!error) return MALFORMED_BODY_MESSAGE;
   const schema = error.parentSchema ?? {};
   const title = typeof schema.title === 'string' ? schema.title : undefined;
-  // A control character is never a value a field's own words were written for.
-  if (error.keyword === 'pattern') return `${title ?? '文字'}不能含有控制字符`;
+  // A control or invisible character is never a value a field's own words were written for.
+  if (error.keyword === 'pattern')
+    return forbiddenTextMessage(title ?? '文字', error.data, schema.pattern === LONG_TEXT_PATTERN);
   // Nor are money's places and sign, nor a file that is not stored here.
   if (error.keyword === 'vmPath') {
     const form = (schema.vmPath as { form?: string } | undefined)?.form;

@@ -225,10 +225,40 @@ export const RICH_TEXT = 10_000; // a product's text-and-pictures description
 
 const worded = (message: string | undefined): JsonSchema => (message ? { vmMessage: message } : {});
 
-/** A text of one line: no control character at all (NUL, escape, a line break …). */
-export const ONE_LINE_PATTERN = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
-/** A long text, typed in a box of several lines: line breaks and tabs, but no other control character. */
-export const LONG_TEXT_PATTERN = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f]*$';
+/**
+ * What no stored text holds: control characters (`\p{Cc}`: NUL, escape, a line break …), the
+ * invisible format characters (`\p{Cf}`: the direction marks, embeddings, overrides and isolates
+ * U+061C, U+200E/F, U+202A–202E and U+2066–2069 that turn text round, the zero-width U+200B–200D,
+ * U+2060 and U+FEFF, the soft hyphen, the tag characters …), the line and paragraph separators
+ * U+2028/2029, and a surrogate half without its pair. Two of them make emoji, and pass there only:
+ * the joiner U+200D between two pictographs (👩‍💻, 🏳️‍🌈, ❤️‍🔥) and the tags of a flag (🏴󠁧󠁢󠁳󠁣󠁴󠁿).
+ * The app's own emoji travel as codes ("[/ee_5]"); these are the ones a phone's keyboard types.
+ */
+const FORBIDDEN = String.raw`\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}`;
+const EMOJI_JOINER = String.raw`(?<=\p{Extended_Pictographic}[\u{FE0F}\u{1F3FB}-\u{1F3FF}]?)\u{200D}(?=\p{Extended_Pictographic})`;
+const FLAG_TAGS = String.raw`(?<=\u{1F3F4})[\u{E0030}-\u{E0039}\u{E0061}-\u{E007A}]{2,7}\u{E007F}`;
+/** The breaks of a text of several lines: a line break and a tab. */
+const LINE_BREAKS = String.raw`\t\n\r`;
+
+/** A text of one line: none of the characters above. A pattern with the "u" flag (as ajv reads patterns). */
+export const ONE_LINE_PATTERN = `^(?:[^${FORBIDDEN}]|${EMOJI_JOINER}|${FLAG_TAGS})*$`;
+/** A long text, typed in a box of several lines: line breaks and tabs too. */
+export const LONG_TEXT_PATTERN = `^(?:[^${FORBIDDEN}]|[${LINE_BREAKS}]|${EMOJI_JOINER}|${FLAG_TAGS})*$`;
+export const ONE_LINE = new RegExp(ONE_LINE_PATTERN, 'u');
+export const LONG_TEXT = new RegExp(LONG_TEXT_PATTERN, 'u');
+
+/**
+ * Why a text is refused, in the words of the field: "店铺名称不能含有控制字符" for a control
+ * character, "…不能含有不可见字符" for an invisible or direction character, "…不能含有无效字符" for
+ * a surrogate half. `lines` when the field keeps line breaks and tabs.
+ */
+export function forbiddenTextMessage(title: string, text: unknown, lines = false): string {
+  const value = typeof text === 'string' ? text : '';
+  const controls = lines ? /[^\P{Cc}\t\n\r]/u : /\p{Cc}/u;
+  if (controls.test(value)) return `${title}不能含有控制字符`;
+  if (/\p{Cs}/u.test(value)) return `${title}不能含有无效字符`;
+  return `${title}不能含有不可见字符`;
+}
 
 /** A text of one line (a name, a phone number, a code …). */
 export const text = (title: string, maxLength: number, message?: string): Schema<string | null> =>

@@ -375,7 +375,31 @@ function withText(value: unknown, at: (string | number)[], text: string): unknow
   return copy;
 }
 
-describe('texts refuse control characters', () => {
+/**
+ * What no text of a body holds, with the words a refusal names it in: a control character, an
+ * invisible or direction character (the override that shows "Velmora\u202Egnp." as "Velmora.png",
+ * the isolates, zero-width ones, a joiner that joins no emoji, the separators) and a surrogate half.
+ */
+const FORBIDDEN_CHARACTERS: [name: string, char: string, words: string][] = [
+  ['a NUL', '\u0000', '控制字符'],
+  ['a right-to-left override', '\u202E', '不可见字符'],
+  ['a right-to-left mark', '\u200F', '不可见字符'],
+  ['an Arabic letter mark', '\u061C', '不可见字符'],
+  ['a left-to-right embedding', '\u202A', '不可见字符'],
+  ['a first-strong isolate', '\u2068', '不可见字符'],
+  ['a pop directional isolate', '\u2069', '不可见字符'],
+  ['a zero-width space', '\u200B', '不可见字符'],
+  ['a zero-width non-joiner', '\u200C', '不可见字符'],
+  ['a joiner outside an emoji', '\u200D', '不可见字符'],
+  ['a byte-order mark', '\uFEFF', '不可见字符'],
+  ['a line separator', '\u2028', '不可见字符'],
+  ['a paragraph separator', '\u2029', '不可见字符'],
+  ['a tag character', '\u{E0041}', '不可见字符'],
+  ['a lone high surrogate', '\uD800', '无效字符'],
+  ['a lone low surrogate', '\uDC00', '无效字符'],
+];
+
+describe('texts refuse control, invisible and direction characters', () => {
   const examples = routes
     .filter(([path]) => !UPLOAD_PATHS.has(path))
     .map(([path, { options }]) => {
@@ -384,23 +408,34 @@ describe('texts refuse control characters', () => {
       return [path, example ?? {}] as const;
     });
 
-  it.each(examples)('%s: a NUL in any text it reads is refused, naming the field', async (path, example) => {
+  it.each(examples)('%s: each in any text it reads is refused, naming the field', async (path, example) => {
     const validate = validatorOf(path);
     const refused = textsOf(example).filter(([at, text]) => {
       // A text field of the schema is one whose length it caps; the others are left to their rules.
       if (validate(withText(example, at, BIG)) || validate.errors?.[0]?.keyword !== 'maxLength') return false;
-      expect(validate(withText(example, at, `${text}\u0000`)), at.join('.')).toBe(false);
-      expect(refusalMessage(validate.errors), at.join('.')).toMatch(/^.+不能含有控制字符$/);
+      for (const [name, char, words] of FORBIDDEN_CHARACTERS) {
+        const where = `${name} in ${at.join('.')}`;
+        expect(validate(withText(example, at, `${text}${char}`)), where).toBe(false);
+        expect(refusalMessage(validate.errors), where).toMatch(new RegExp(`^.+不能含有${words}$`));
+      }
       return true;
     });
     if (refused.length === 0) return;
     // The route itself answers so, and keeps nothing.
     const [at, text] = refused[0];
-    await app.inject({ method: 'POST', url: '/__test/reset' });
-    const before = stateText();
-    const answer = await post(path, encodeJson(withText(example, at, `${text}\u0000`)));
-    expect(answer).toMatchObject({ code: 500, message: expect.stringMatching(/不能含有控制字符$/) });
-    expect(stateText()).toBe(before);
+    for (const [char, words] of [
+      ['\u0000', '控制字符'],
+      ['\u202E', '不可见字符'],
+    ]) {
+      await app.inject({ method: 'POST', url: '/__test/reset' });
+      const before = stateText();
+      const answer = await post(path, encodeJson(withText(example, at, `${text}${char}`)));
+      expect(answer).toMatchObject({
+        code: 500,
+        message: expect.stringMatching(new RegExp(`不能含有${words}$`)),
+      });
+      expect(stateText()).toBe(before);
+    }
   });
 
   const store = {
@@ -465,6 +500,48 @@ describe('texts refuse control characters', () => {
       '/api/store/updateMyStore',
       { store: { ...store, description: '第一行\n第二行\r\n\t第三行' } },
       null,
+    ],
+    [
+      'a name shown the wrong way round',
+      '/api/store/updateMyStore',
+      { store: { ...store, name: 'Velmora\u202Egnp.' } },
+      '店铺名称不能含有不可见字符',
+    ],
+    [
+      'a surrogate half in a product name',
+      '/api/product/save',
+      { product: { type: 'ordinary', name: '衬衫\uD83D' } },
+      '商品名称不能含有无效字符',
+    ],
+    [
+      'a control character beside an invisible one, named as a control character',
+      '/api/coupon/save',
+      { coupon: { name: '\u200B\u0000券' } },
+      '优惠券名称不能含有控制字符',
+    ],
+    [
+      'an invisible character in a text of several lines',
+      '/api/comment/save',
+      { comment: { content: '好看\n\u2066真的\u2069', video: { id: 1 } } },
+      '评论不能含有不可见字符',
+    ],
+    [
+      'emoji a keyboard joins, in a store name',
+      '/api/store/updateMyStore',
+      { store: { ...store, name: '👩‍💻小店🏳️‍🌈' } },
+      null,
+    ],
+    [
+      'emoji of several joins, skin tones and a flag of tags, in a comment',
+      '/api/comment/save',
+      { comment: { content: '👩🏽‍⚕️❤️‍🔥👨‍👩‍👧‍👦\n🏴󠁧󠁢󠁳󠁣󠁴󠁿😀[/ee_5]', video: { id: 1 } } },
+      null,
+    ],
+    [
+      'a joiner after an emoji that joins nothing',
+      '/api/comment/save',
+      { comment: { content: '好看😀\u200D', video: { id: 1 } } },
+      '评论不能含有不可见字符',
     ],
     [
       'a line break in a chat message',
