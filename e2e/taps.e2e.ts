@@ -3,6 +3,7 @@ import type { Locator } from 'playwright-core';
 import { sharedAppUnderTest } from './harness';
 import { openApp, type StoreOps } from './pages/StoreOps';
 import { Brands } from './pages/Goods';
+import { Editor } from './pages/Editor';
 import { doubleTap, overlap, tapOn, tapsReachPages } from './pages/touch';
 
 const app = sharedAppUnderTest();
@@ -13,6 +14,16 @@ afterEach(async () => {
   await ops?.page.context().close();
   ops = undefined;
 });
+
+/** A new ordinary product's editor, opened from the goods tab as its "新增" does. */
+async function newProduct(o: StoreOps): Promise<Editor> {
+  await o.page.evaluate(() => {
+    void (window as any).__velmora.openPage('SaveAndEditPage', { isSave: true, type: 'ordinary' });
+  });
+  const editor = new Editor(o.page);
+  await editor.title('新增商品').waitFor();
+  return editor;
+}
 
 /** A control of a page hidden beneath the top one. */
 const under = (o: StoreOps, pageName: string, name: string): Locator =>
@@ -31,6 +42,8 @@ interface Road {
   writes?: string;
   /** What a tap on the control beneath writes. */
   beneathWrites?: string;
+  /** What a tap on the control beneath shows. */
+  beneathShows?: string;
   /** Once the first tap is done: what it did shows. */
   closed(o: StoreOps): Promise<void>;
   /** A tap on the control beneath once the moment is over: what it does. */
@@ -122,6 +135,42 @@ const roads: [string, Road][] = [
       afterwards: (o) => o.heading('修改').waitFor(),
     },
   ],
+  [
+    'the new label\'s "确定" over the label list\'s "保存"',
+    {
+      closes: 'SaveLabelPage',
+      uncovers: 'SetLabelPage',
+      async reach(o) {
+        const editor = await newProduct(o);
+        await editor.row('选择标签').click();
+        await editor.title('设置商品标签').waitFor();
+        await o.page.getByText('+ 新增').click();
+        await editor.title('新增商品标签').waitFor();
+        await o.page.getByLabel('标签名称').fill('新品');
+      },
+      closing: (o) => o.top('SaveLabelPage').getByRole('button', { name: '确定', exact: true }),
+      beneath: (o) => under(o, 'SetLabelPage', '保存'),
+      closed: (o) => o.top('SetLabelPage').getByTestId('label-row').filter({ hasText: '新品' }).waitFor(),
+      afterwards: (o) => new Editor(o.page).row('选择标签').filter({ hasText: '已设置' }).waitFor(),
+    },
+  ],
+  [
+    'the label list\'s "保存" over the product editor\'s "下一步"',
+    {
+      closes: 'SetLabelPage',
+      uncovers: 'SaveAndEditPage',
+      async reach(o) {
+        const editor = await newProduct(o);
+        await editor.row('选择标签').click();
+        await editor.title('设置商品标签').waitFor();
+      },
+      closing: (o) => o.top('SetLabelPage').getByRole('button', { name: '保存', exact: true }),
+      beneath: (o) => under(o, 'SaveAndEditPage', '下一步'),
+      beneathShows: '商品名称不能为空',
+      closed: (o) => new Editor(o.page).title('新增商品').waitFor(),
+      afterwards: (o) => o.toast('商品名称不能为空'),
+    },
+  ],
 ];
 
 describe('a second tap meant for a closing page', () => {
@@ -149,6 +198,7 @@ describe('a second tap meant for a closing page', () => {
       expect(await o.top(road.uncovers).isVisible()).toBe(true);
       if (road.writes) expect(await app.server.control.journal(road.writes)).toHaveLength(1);
       if (road.beneathWrites) expect(await app.server.control.journal(road.beneathWrites)).toEqual([]);
+      if (road.beneathShows) expect(await page.getByText(road.beneathShows).count()).toBe(0);
       await road.closed(o);
 
       // the next tap is the merchant's own, and goes through
