@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { sharedAppUnderTest } from './harness';
+import { shot, sharedAppUnderTest } from './harness';
 import { openApp } from './pages/StoreOps';
 import { VideoManager } from './pages/Videos';
 import { TestPageScreen } from './pages/Developer';
@@ -54,6 +54,7 @@ describe('every length that follows the screen takes the app column', () => {
       expect(box.x).toBeGreaterThanOrEqual(left - 0.5);
       expect(box.x + box.width).toBeLessThanOrEqual(left + COLUMN_WIDTH[size.width] + 0.5);
     }
+    await shot(page, 'column-comment-panel-1024');
     // the comment sheet: two thirds of the column's height, which is the window's
     const body = page.locator('.adm-popup-body').filter({ has: sheet.root }).first();
     for (const size of [PHONE, WIDE]) {
@@ -76,6 +77,7 @@ describe('every length that follows the screen takes the app column', () => {
     }
     // the column less 204, as on the phone
     expect(widths).toEqual([375 - 204, 430 - 204]);
+    await shot(page, 'column-category-search-1024');
 
     const screen = await TestPageScreen.open(app);
     await page.context().close();
@@ -86,6 +88,7 @@ describe('every length that follows the screen takes the app column', () => {
       await resize(page, size);
       expect((await restingBox(drawer)).width).toBeCloseTo(0.8 * COLUMN_WIDTH[size.width], 0);
     }
+    await shot(page, 'column-drawer-1024');
   });
 
   it("draws the freight editor's bar one ninth of the column's width high", async () => {
