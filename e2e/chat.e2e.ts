@@ -191,12 +191,15 @@ describe('customer chat', () => {
       });
     await deliver('30002', '在吗？');
     await page.getByTestId('unread-dot').waitFor();
-    const chat = await (await ConversationList.open(page)).openChat('李建国');
+    const list = await ConversationList.open(page);
+    await expect.poll(() => page!.getByTestId('unread-dot').count()).toBe(0);
+    const chat = await list.openChat('李建国');
     await deliver('30002', '押金可以少一点吗');
     await chat.bubble('押金可以少一点吗').waitFor();
     await page.getByRole('button', { name: '返回' }).first().click();
     await page.getByRole('button', { name: '返回' }).first().click();
-    await expect.poll(() => page!.getByTestId('unread-dot').count()).toBe(0);
+    // the message that came into the open chat marks the home button too, 500 ms after it came
+    await page.getByTestId('unread-dot').waitFor();
   });
 
   it('marks the home button for a message that came while the phone was still logging in to the service', async () => {

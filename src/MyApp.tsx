@@ -61,11 +61,12 @@ export async function _initEasemob(): Promise<void> {
 }
 
 function readScreen(): void {
-  ScreenAdapter.screenWidth = window.innerWidth;
-  ScreenAdapter.screenHeight = window.innerHeight;
+  ScreenAdapter.read();
   ScreenAdapter.designWidth = 300;
   ScreenAdapter.designHeight = 800;
 }
+
+let followingScreen = false;
 
 /**
  * The root app's home: picks the picture folder, starts the messaging client,
@@ -79,8 +80,11 @@ export function Main() {
     return true;
   });
   useEffect(() => {
-    window.addEventListener('resize', readScreen);
-    return () => window.removeEventListener('resize', readScreen);
+    // kept for the app's whole run, past the launch page: a window resized (a phone turned, a
+    // desktop window dragged) later still scales what opens after it to the column it then has
+    if (followingScreen) return;
+    followingScreen = true;
+    window.addEventListener('resize', () => ScreenAdapter.read());
   }, []);
   return <LaunchPage />;
 }

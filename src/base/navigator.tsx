@@ -36,7 +36,8 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { attachHistory, stack, type EntryKind, type OpenOptions, type StackEntry } from './stack';
+import { createPortal } from 'react-dom';
+import { attachHistory, stack, tapGuard, type EntryKind, type OpenOptions, type StackEntry } from './stack';
 import { pageElement, type CloseArgs, type Openable, type PropsOf, type ResultOf } from './pageTypes';
 import { addBackButtonListener } from '@/platform/app';
 import styles from './navigator.module.css';
@@ -144,6 +145,36 @@ const EntryView = memo(function EntryView({ entry, hidden }: { entry: StackEntry
   );
 });
 
+/** Stops a tap, and the mouse events and click made from it, at the shield. */
+function swallow(e: { preventDefault(): void; stopPropagation(): void }): void {
+  e.preventDefault();
+  e.stopPropagation();
+}
+
+/**
+ * While the tap guard holds, an invisible layer over the whole app (at the end of the body, over
+ * the sheets and pickers too) takes every tap, so none reaches the page a closing entry uncovered,
+ * and no field beneath takes the focus.
+ */
+function TapShield() {
+  const active = useSyncExternalStore(tapGuard.subscribe, tapGuard.isActive);
+  if (!active) return null;
+  return createPortal(
+    <div
+      className={styles.tapShield}
+      data-tap-shield=""
+      aria-hidden
+      onPointerDown={swallow}
+      onMouseDown={swallow}
+      onMouseUp={swallow}
+      onTouchEnd={swallow}
+      onClick={swallow}
+      onContextMenu={swallow}
+    />,
+    document.body,
+  );
+}
+
 /**
  * The root component that renders the stack. `initial` becomes the first
  * entry (route "/"). `history` (on by default) keeps browser history in step
@@ -185,6 +216,7 @@ export function NavigatorHost({ initial, history = true }: { initial: ReactEleme
         ...entries.map((e, i) => <EntryView key={e.id} entry={e} hidden={i < firstShown} />),
         ...(prepared ? [<EntryView key={prepared.id} entry={prepared} hidden />] : []),
       ]}
+      <TapShield />
     </div>
   );
 }

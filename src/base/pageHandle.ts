@@ -2,6 +2,7 @@ import { notifyPageGone, type BasePageHandle } from './BaseFunction';
 import { NavigatorManger } from './NavigatorManger';
 import { addAppStateListener, exitApp } from '@/platform/app';
 import { LanguageUtil } from '@/utils/LanguageUtil';
+import { columnSize } from '@/utils/ScreenAdapter';
 import { argb } from '@/utils/theme';
 
 /** The hooks and overrides a page hands to `useBasePage`. */
@@ -210,8 +211,9 @@ export class PageHandle implements BasePageHandle {
   /** Opens or closes the page's own drawer (the frame's `drawer`). */
   setDrawerOpen = (open: boolean): void => this.update({ drawerOpen: open });
 
-  getScreenWidth = (): number => window.innerWidth;
-  getScreenHeight = (): number => window.innerHeight;
+  /** The app column's size (the window on a phone, the centred column on a wide screen). */
+  getScreenWidth = (): number => columnSize().width;
+  getScreenHeight = (): number => columnSize().height;
   getTopBarHeight = (): number => measureTopInset();
   getText = (key: string): string => LanguageUtil.getText(key);
   finishPageOrApp = (): void => exitApp();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { onPageGone, type BaseFunction } from '@/base/BaseFunction';
+import { useColumnSize } from '@/utils/ScreenAdapter';
 import { Overlay } from './Overlay';
 import styles from './SelectMenu.module.css';
 
@@ -153,12 +154,7 @@ function useOutsideGesture(dismiss: () => void) {
 }
 
 function MenuLayout({ menu, anchorBottom }: { menu: SelectMenu; anchorBottom: number }) {
-  const [screenHeight, setScreenHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const onResize = () => setScreenHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+  const screenHeight = useColumnSize().height;
   const { height } = menu.options;
   const top = menuTop(anchorBottom, height, screenHeight);
   const outside = useOutsideGesture(menu.dismiss);

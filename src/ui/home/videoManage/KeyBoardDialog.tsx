@@ -5,7 +5,7 @@ import { useCloseEntry } from '@/base/navigator';
 import { Overlay } from '@/base/dialog/Overlay';
 import { keyboardVisible, onKeyboardChange } from '@/platform/keyboard';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
-import { ScreenAdapter } from '@/utils/ScreenAdapter';
+import { ScreenAdapter, useColumnSize } from '@/utils/ScreenAdapter';
 import { showToast } from '@/utils/toast';
 import { EmojiInput, NO_SELECTION, type EmojiInputHandle } from '@/utils/emotion/EmojiInput';
 import { insertEmojiCode, type InputValue, type RememberedValue } from './videoText';
@@ -115,6 +115,8 @@ export function KeyBoardDialog({ callback, text, title }: KeyBoardDialogProps) {
     input.current?.setValue(next);
   }
 
+  // drawn again when the column changes size, whose width the screen scale follows
+  useColumnSize();
   const panelPadding = ScreenAdapter.scale(17) || 17;
   return (
     <Overlay tone="none" align="bottom">
