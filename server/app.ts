@@ -43,6 +43,7 @@ import { AJV_OPTIONS, UPLOAD_PATHS, bodySchemaOf, refusalMessage, type SchemaErr
 import { ownedTempDir, releaseTempDir } from './processLife';
 import { routedTarget } from './paths';
 import { ANSWER_HEADERS } from './headers';
+import { recheckIds } from './ids';
 
 export {
   ApiError,
@@ -506,6 +507,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       if (!isPlainObject(request.body))
         return sendEnvelope(reply, 400, 'the patch must be a JSON object', null, 400);
       deepMerge(stateByKey, request.body);
+      recheckIds(state);
       return ok(reply);
     });
     app.post('/__test/fault', async (request, reply) => {

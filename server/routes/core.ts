@@ -13,6 +13,7 @@ import {
   type Account,
   type DemoState,
 } from '../define';
+import { nextId } from '../ids';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../data/demo';
 import { seedClerks } from '../data/clerks';
 import { secondStoreAccounts } from '../data/secondStore';
@@ -46,16 +47,12 @@ declare module '../define' {
   interface DemoState {
     /** The clerks that can log in, passwords hashed. */
     accounts: Account[];
-    /** The highest account id given out since the reset: an id is never given twice, even once its account is gone. */
-    lastAccountId: number;
   }
 }
 
 /** A new account's id: one no account has had since the reset, so no session or record of a gone account names it. */
 export function newAccountId(state: DemoState): number {
-  const id = Math.max(state.lastAccountId ?? 0, ...state.accounts.map((a) => a.id)) + 1;
-  state.lastAccountId = id;
-  return id;
+  return nextId(state, 'account', 0, () => state.accounts.map((a) => a.id));
 }
 
 const demoPasswordHash = await hashPassword(DEMO_PASSWORD);
@@ -91,7 +88,8 @@ export default defineRoutes((ctx) => {
     ...seedClerks(demoPasswordHash),
     ...secondStoreAccounts(demoPasswordHash),
   ]);
-  ctx.seed('lastAccountId', () => Math.max(...ctx.state.accounts.map((a) => a.id)));
+  // Every kind's id counter starts again from the seeded records.
+  ctx.seed('ids', () => ({}));
 
   // One file under the part "file". An upload that is refused or breaks off keeps nothing on disk.
   ctx.api(

@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { ApiError, defineRoutes, sendEnvelope, type Account, type DemoState } from '../define';
@@ -218,7 +219,7 @@ export default defineRoutes((ctx) => {
     const key = String(storeId);
     const others = ctx.state.imAccounts;
     if (!Object.prototype.hasOwnProperty.call(others, key)) {
-      const id = Math.max(...allImAccounts().map((a) => a.id)) + 1;
+      const id = nextId(ctx.state, 'imAccount', 0, () => allImAccounts().map((a) => a.id));
       others[key] = { id, easeMobPassword: imPasswordOf(id), nickname: '', avatar: '' };
     }
     return others[key];

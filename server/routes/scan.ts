@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { ApiError, defineRoutes, timeText, type DemoState, type SentBody } from '../define';
 import { ownStoreId } from './ownStore';
 import { Dec, num } from '../json';
@@ -61,7 +62,7 @@ export default defineRoutes((ctx) => {
       if (typeof goods.stocks === 'number')
         goods.stocks = Math.max(0, goods.stocks + (out ? -quantity : quantity));
       // The entry is listed with the store's stock entries.
-      const id = Math.max(0, ...state.entries.map((e) => e.id)) + 1;
+      const id = nextId(state, 'entry', 0, () => state.entries.map((e) => e.id));
       const price = num(goods.salePrice) ?? 0;
       const thumbnail =
         typeof found.product.thumbnail === 'string' ? found.product.thumbnail.split(';')[0] : null;

@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { ApiError, defineRoutes, type Account, type DemoState } from '../define';
 import { loadSeed } from '../data/demo';
 import { dec, num } from '../json';
@@ -201,8 +202,6 @@ export function areaChain(tree: Region[], id: number | undefined): AreaLink | nu
   return null;
 }
 
-let nextCertificationId = 900;
-
 export default defineRoutes((ctx) => {
   ctx.seed('store', () => seedFile().store);
   ctx.seed('certification', () => seedFile().certification);
@@ -234,7 +233,11 @@ export default defineRoutes((ctx) => {
       const found = storeOf(ctx.state, account);
       if (found.store.status === 'pass') throw new ApiError(500, '店铺已开通，无需重复申请');
       const application: Certification = {
-        id: nextCertificationId++,
+        id: nextId(ctx.state, 'certification', 899, () =>
+          [ctx.state.certification, ...Object.values(ctx.state.otherStores).map((o) => o.certification)].map(
+            (c) => c?.id,
+          ),
+        ),
         type: 'open',
         status: 'pending',
         name: form.name,

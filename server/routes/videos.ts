@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import type { FastifyRequest } from 'fastify';
 import {
   ApiError,
@@ -250,7 +251,7 @@ export default defineRoutes((ctx) => {
         thumbnail: typeof row.thumbnail === 'string' ? row.thumbnail : null,
       };
       const profile = storeProfileOf(ctx, clerk);
-      const id = Math.max(6000, ...ctx.state.videos.map((v) => v.id)) + 1;
+      const id = nextId(ctx.state, 'video', 6000, () => ctx.state.videos.map((v) => v.id));
       ctx.state.videos.push({
         id,
         name,
@@ -311,7 +312,7 @@ export default defineRoutes((ctx) => {
       if (content.length > COMMENT_LIMIT) throw new ApiError(500, `评论不能超过${COMMENT_LIMIT}个字`);
       const store = storeProfileOf(ctx, clerk);
       ctx.state.videoComments.push({
-        id: Math.max(9000, ...ctx.state.videoComments.map((c) => c.id)) + 1,
+        id: nextId(ctx.state, 'videoComment', 9000, () => ctx.state.videoComments.map((c) => c.id)),
         video: { id: video.id },
         content,
         createTime: now(),
