@@ -5,7 +5,7 @@ import { dec, num } from '../json';
 import { isStoredPath, moneyValue } from '../schemas/kinds';
 import type { Region } from './region';
 import { secondStoreProfile, SECOND_STORE } from '../data/secondStore';
-import { requireManager } from './roles';
+import { jobOf, requireManager } from './roles';
 
 /** The store profile, under the keys of "/api/store/getMyStoreInfo". */
 export type StoreProfile = Record<string, unknown> & { id: number; status: string };
@@ -63,6 +63,23 @@ export function storeById(state: DemoState, id: number): StoreProfile | undefine
   if (state.store.id === id) return state.store;
   const others = state.otherStores;
   return Object.prototype.hasOwnProperty.call(others, String(id)) ? others[String(id)].store : undefined;
+}
+
+/** The store's money in its profile: its wallet's and commission's, which only its manager sees. */
+export const STORE_MONEY_FIELDS = [
+  'balance',
+  'salesDeposit',
+  'rentalDeposit',
+  'commissionAmount',
+  'commissionRate',
+] as const;
+
+/** The store profile as an account sees it: whole for the manager, without the money for a plain clerk. */
+export function profileFor(account: Account, store: StoreProfile): StoreProfile {
+  if (jobOf(account) === 'manager') return store;
+  const shown: StoreProfile = { ...store };
+  for (const key of STORE_MONEY_FIELDS) delete shown[key];
+  return shown;
 }
 
 /** Demo-state keys whose entries are by store id. */
@@ -210,8 +227,8 @@ export default defineRoutes((ctx) => {
   }));
   ctx.seed('lastStoreId', () => handedOut.get(ctx.state) ?? 0);
 
-  // The app asks for the profile without a body.
-  ctx.api('/api/store/getMyStoreInfo', ({ clerk }) => storeOf(ctx.state, clerk!).store, {
+  // The app asks for the profile without a body. A plain clerk's holds none of the store's money.
+  ctx.api('/api/store/getMyStoreInfo', ({ clerk }) => profileFor(clerk!, storeOf(ctx.state, clerk!).store), {
     record: 'MyStoreInfoEntity',
     example: null,
   });
