@@ -101,6 +101,33 @@ export interface ServerOptions {
   sessionIdleMs?: number;
   /** The clock sessions are timed by; Date.now when not given. */
   now?: () => number;
+  /**
+   * The origin the addresses this server hands out start with ("https://demo.example.com"); the setting
+   * VELMORA_PUBLIC_ORIGIN when not given, else none: they are paths of this server.
+   */
+  publicOrigin?: string;
+}
+
+/** The setting of the public origin. */
+export const PUBLIC_ORIGIN_SETTING = 'VELMORA_PUBLIC_ORIGIN';
+
+/** The public origin a server is built with: the option, else the setting, else none. */
+function publicOriginOf(opts: ServerOptions): string | null {
+  const text = (opts.publicOrigin ?? process.env[PUBLIC_ORIGIN_SETTING] ?? '').trim().replace(/\/+$/, '');
+  if (text === '') return null;
+  let origin: string | null = null;
+  try {
+    const url = new URL(text);
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text.toLowerCase())
+      origin = url.origin;
+  } catch {
+    origin = null;
+  }
+  if (origin === null)
+    throw new Error(
+      `${PUBLIC_ORIGIN_SETTING} must be an http or https origin such as https://demo.example.com, not "${text}"`,
+    );
+  return origin;
 }
 
 /** A session ends after a week without a request, unless set otherwise. */
@@ -431,6 +458,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const ctx: RouteContext = {
     app,
     state,
+    publicOrigin: publicOriginOf(opts),
     api(path: string, handler, options: ApiOptions = {}) {
       const auth = options.auth ?? true;
       apiRoutes.push({ path, options });
