@@ -42,7 +42,7 @@ import { DEMO_PHONE, DEMO_TOKEN } from './data/demo';
 import { AJV_OPTIONS, UPLOAD_PATHS, bodySchemaOf, refusalMessage, type SchemaError } from './schemas/index';
 import { ownedTempDir, releaseTempDir } from './processLife';
 import { routedTarget } from './paths';
-import { ANSWER_HEADERS } from './headers';
+import { ANSWER_HEADERS, UNREADABLE_REQUEST_MESSAGE, answerClientError } from './headers';
 import { recheckIds } from './ids';
 
 export {
@@ -280,6 +280,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
     ajv: AJV_OPTIONS as NonNullable<FastifyServerOptions['ajv']>,
+    // Every answer carries the same headers and names nothing of the request: the HTTP parser's
+    // refusals, the router's (a malformed URL), and a request without its Host, which Node would
+    // otherwise answer itself (it is refused in onRequest below).
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : error.statusCode === 500 ? 500 : 400;
+      reply.headers(ANSWER_HEADERS);
+      void sendEnvelope(reply, status, UNREADABLE_REQUEST_MESSAGE, null, status);
+    },
+    http: { requireHostHeader: false },
   });
   const testControl = opts.testControl ?? true;
   const closing = new AbortController();
@@ -387,7 +397,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(ANSWER_HEADERS);
     const target = routedTarget(request.url);
-    if (!target) return sendEnvelope(reply, 400, '请求格式错误', null, 400);
+    if (!target) return sendEnvelope(reply, 400, UNREADABLE_REQUEST_MESSAGE, null, 400);
+    if (request.headers.host === undefined && request.raw.httpVersion === '1.1')
+      return sendEnvelope(reply, 400, UNREADABLE_REQUEST_MESSAGE, null, 400);
     const { path, query } = target;
     // The route the router found names its area too, should its reading of a target ever differ.
     const route = request.routeOptions.url ?? path;

@@ -1,9 +1,12 @@
 // @vitest-environment node
 // Answers that carry records (the API, the controls, the stand-ins, their refusals) are never
 // kept by a cache nor read as another type than they name; files keep their own cache rule.
-import { describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
 import { DEMO_TOKEN } from './data/demo';
+import { ANSWER_HEADERS } from './headers';
 import { postTo, routeTestServer } from './testServer';
 
 let app: FastifyInstance;
@@ -69,5 +72,76 @@ describe('answers that carry records', () => {
       'content-security-policy': 'sandbox',
       'x-content-type-options': 'nosniff',
     });
+  });
+});
+
+/** Writes a request as raw bytes and reads the whole answer: its status, headers and body. */
+function rawAnswer(
+  port: number,
+  request: string,
+): Promise<{ status: number; headers: Record<string, string>; body: string }> {
+  return new Promise((done, fail) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString();
+      const split = text.indexOf('\r\n\r\n');
+      const [line, ...fields] = text.slice(0, split).split('\r\n');
+      const headers = Object.fromEntries(
+        fields.map((f) => [f.slice(0, f.indexOf(':')).toLowerCase(), f.slice(f.indexOf(':') + 1).trim()]),
+      );
+      done({ status: Number(line.split(' ')[1]), headers, body: text.slice(split + 4) });
+    });
+    socket.on('error', fail);
+  });
+}
+
+describe("the framework's and the HTTP parser's own answers", () => {
+  let server: FastifyInstance;
+  let port = 0;
+  beforeAll(async () => {
+    server = await buildServer();
+    port = Number(new URL(await server.listen({ port: 0, host: '127.0.0.1' })).port);
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const host = 'Host: 127.0.0.1\r\nConnection: close\r\n';
+  it.each([
+    ['a malformed URL', `GET /api/%E0%A4%A HTTP/1.1\r\n${host}\r\n`, 400, '请求格式错误'],
+    [
+      'a malformed URL posted to the API',
+      `POST /api/x%E0%A4%A/y HTTP/1.1\r\n${host}Content-Length: 0\r\n\r\n`,
+      400,
+      '请求格式错误',
+    ],
+    ['a request line the parser cannot read', 'GARBAGE <script>\r\n\r\n', 400, '请求格式错误'],
+    ['a header name with a space', `GET / HTTP/1.1\r\n${host}Bad Header: x\r\n\r\n`, 400, '请求格式错误'],
+    [
+      'a length that is no number',
+      `POST /api/x HTTP/1.1\r\n${host}Content-Length: abc\r\n\r\n`,
+      400,
+      '请求格式错误',
+    ],
+    ['a request without its Host', 'GET /api/x HTTP/1.1\r\nConnection: close\r\n\r\n', 400, '请求格式错误'],
+    [
+      'headers over the size limit',
+      `GET / HTTP/1.1\r\n${host}X-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      '请求头过大',
+    ],
+  ])('%s carries the headers of every answer and echoes nothing', async (_what, request, status, message) => {
+    const answer = await rawAnswer(port, request);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toMatchObject(ANSWER_HEADERS);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(answer.body)).toEqual({ code: status, message, data: null });
+  });
+
+  it('a request of HTTP/1.0 needs no Host', async () => {
+    const answer = await rawAnswer(port, 'POST /api/nothing HTTP/1.0\r\nContent-Length: 0\r\n\r\n');
+    expect([answer.status, answer.headers]).toMatchObject([200, ANSWER_HEADERS]);
   });
 });

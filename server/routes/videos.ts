@@ -75,7 +75,8 @@ function ownVideoPath(ctx: RouteContext, url: string, raw: FastifyRequest): stri
   const m = /^(?:(https?:\/\/[^/?#]+))?(\/attachment\/(.+))$/i.exec(url);
   if (!m) return null;
   const [, origin, path, stored] = m;
-  const known = [ctx.publicOrigin, `http://${raw.headers.host}`, `https://${raw.headers.host}`];
+  const host = raw.headers.host;
+  const known = [ctx.publicOrigin, ...(host ? [`http://${host}`, `https://${host}`] : [])];
   const fromHere = origin === undefined || known.some((o) => o?.toLowerCase() === origin.toLowerCase());
   return fromHere && isStoredPath(stored) ? path : null;
 }
