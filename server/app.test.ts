@@ -22,6 +22,7 @@ import {
 } from './app';
 import { JOURNAL_BYTES } from './control';
 import { readDemoState, type Answer } from './testServer';
+import { MP4_BYTES, isoMedia } from '../test/unit/mediaBytes';
 import core, {
   UPLOAD_KIND_MESSAGE,
   UPLOAD_MALFORMED_MESSAGE,
@@ -78,8 +79,7 @@ const probe = defineRoutes((ctx) => {
 
 let app: FastifyInstance;
 const auth = { 'access-token': 'demo-token' };
-/** The first bytes of an MP4 clip: its "ftyp" box. */
-const MP4_HEAD = Buffer.from('\x00\x00\x00\x18ftypmp42\x00\x00\x00\x00mp42isom', 'latin1');
+const MP4_HEAD = Buffer.from(MP4_BYTES);
 
 async function post(url: string, body?: unknown, headers: Record<string, string> = auth) {
   const res = await app.inject({
@@ -564,29 +564,11 @@ describe('upload and attachments', () => {
     ],
     ['a GIF', 'a.gif', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), '.gif', 'image/gif'],
     ['a WebP', 'a.webp', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'), '.webp', 'image/webp'],
-    [
-      'an iPhone photo',
-      'IMG_2.HEIC',
-      Buffer.from('\x00\x00\x00\x18ftypheic\x00\x00\x00\x00', 'latin1'),
-      '.heic',
-      'image/heic',
-    ],
+    ['an iPhone photo', 'IMG_2.HEIC', Buffer.from(isoMedia('heic')), '.heic', 'image/heic'],
     ['an MP4 clip', 'clip.mp4', MP4_HEAD, '.mp4', 'video/mp4'],
     ['a clip shot as ".jpg"', 'VID_1.jpg', MP4_HEAD, '.mp4', 'video/mp4'],
-    [
-      'an iPhone clip',
-      'IMG_3.MOV',
-      Buffer.from('\x00\x00\x00\x14ftypqt  \x00\x00\x00\x00', 'latin1'),
-      '.mov',
-      'video/quicktime',
-    ],
-    [
-      'a 3GP clip',
-      'a.3gp',
-      Buffer.from('\x00\x00\x00\x18ftyp3gp4\x00\x00\x00\x00', 'latin1'),
-      '.3gp',
-      'video/3gpp',
-    ],
+    ['an iPhone clip', 'IMG_3.MOV', Buffer.from(isoMedia('qt  ')), '.mov', 'video/quicktime'],
+    ['a 3GP clip', 'a.3gp', Buffer.from(isoMedia('3gp4')), '.3gp', 'video/3gpp'],
     ['a WebM clip', 'a.webm', Buffer.from('1a45dfa39f4286810142f7', 'hex'), '.webm', 'video/webm'],
   ])(
     'stores %s by its content and serves it as its media type, never as a page',

@@ -1,13 +1,12 @@
 // @vitest-environment node
 // Answers that carry records (the API, the controls, the stand-ins, their refusals) are never
 // kept by a cache nor read as another type than they name; files keep their own cache rule.
-import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { DEMO_TOKEN } from './data/demo';
 import { ANSWER_HEADERS } from './headers';
-import { postTo, routeTestServer } from './testServer';
+import { postTo, routeTestServer, sendRawText } from './testServer';
 
 let app: FastifyInstance;
 routeTestServer((built) => (app = built));
@@ -75,28 +74,6 @@ describe('answers that carry records', () => {
   });
 });
 
-/** Writes a request as raw bytes and reads the whole answer: its status, headers and body. */
-function rawAnswer(
-  port: number,
-  request: string,
-): Promise<{ status: number; headers: Record<string, string>; body: string }> {
-  return new Promise((done, fail) => {
-    const socket = connect(port, '127.0.0.1', () => socket.write(request));
-    const chunks: Buffer[] = [];
-    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-    socket.on('close', () => {
-      const text = Buffer.concat(chunks).toString();
-      const split = text.indexOf('\r\n\r\n');
-      const [line, ...fields] = text.slice(0, split).split('\r\n');
-      const headers = Object.fromEntries(
-        fields.map((f) => [f.slice(0, f.indexOf(':')).toLowerCase(), f.slice(f.indexOf(':') + 1).trim()]),
-      );
-      done({ status: Number(line.split(' ')[1]), headers, body: text.slice(split + 4) });
-    });
-    socket.on('error', fail);
-  });
-}
-
 describe("the framework's and the HTTP parser's own answers", () => {
   let server: FastifyInstance;
   let port = 0;
@@ -133,15 +110,15 @@ describe("the framework's and the HTTP parser's own answers", () => {
       '请求头过大',
     ],
   ])('%s carries the headers of every answer and echoes nothing', async (_what, request, status, message) => {
-    const answer = await rawAnswer(port, request);
+    const answer = await sendRawText(port, request);
     expect(answer.status).toBe(status);
     expect(answer.headers).toMatchObject(ANSWER_HEADERS);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(JSON.parse(answer.body)).toEqual({ code: status, message, data: null });
+    expect(JSON.parse(answer.text)).toEqual({ code: status, message, data: null });
   });
 
   it('a request of HTTP/1.0 needs no Host', async () => {
-    const answer = await rawAnswer(port, 'POST /api/nothing HTTP/1.0\r\nContent-Length: 0\r\n\r\n');
+    const answer = await sendRawText(port, 'POST /api/nothing HTTP/1.0\r\nContent-Length: 0\r\n\r\n');
     expect([answer.status, answer.headers]).toMatchObject([200, ANSWER_HEADERS]);
   });
 });

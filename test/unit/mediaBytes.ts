@@ -3,7 +3,8 @@
 /** A JPEG photo's start. */
 export const JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 
-const isoMedia = (brand: string) =>
+/** The start of an ISO media file (MP4, QuickTime, 3GP, HEIC …): its "ftyp" box with its brand. */
+export const isoMedia = (brand: string) =>
   new Uint8Array([
     0,
     0,
