@@ -42,7 +42,12 @@ import { DEMO_PHONE, DEMO_TOKEN } from './data/demo';
 import { AJV_OPTIONS, UPLOAD_PATHS, bodySchemaOf, refusalMessage, type SchemaError } from './schemas/index';
 import { ownedTempDir, releaseTempDir } from './processLife';
 import { routedTarget } from './paths';
-import { ANSWER_HEADERS, UNREADABLE_REQUEST_MESSAGE, answerClientError } from './headers';
+import {
+  ANSWER_HEADERS,
+  UNREADABLE_REQUEST_MESSAGE,
+  answerClientError,
+  answerUnmetExpectation,
+} from './headers';
 import { recheckIds } from './ids';
 
 export {
@@ -290,7 +295,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       void sendEnvelope(reply, status, UNREADABLE_REQUEST_MESSAGE, null, status);
     },
     http: { requireHostHeader: false },
+    // A request that comes while the server closes is answered as any other, headers and all.
+    return503OnClosing: false,
   });
+  app.server.on('checkExpectation', answerUnmetExpectation);
   const testControl = opts.testControl ?? true;
   const closing = new AbortController();
   const journal = new Journal();

@@ -102,6 +102,12 @@ describe("the framework's and the HTTP parser's own answers", () => {
       400,
       '请求格式错误',
     ],
+    [
+      'an expectation the server does not meet',
+      `POST /api/x HTTP/1.1\r\n${host}Expect: x\r\nContent-Length: 2\r\n\r\n{}`,
+      417,
+      '请求格式错误',
+    ],
     ['a request without its Host', 'GET /api/x HTTP/1.1\r\nConnection: close\r\n\r\n', 400, '请求格式错误'],
     [
       'headers over the size limit',

@@ -65,3 +65,24 @@ export function answerClientError(
   }
   socket.destroy(error);
 }
+
+/**
+ * Answers a request whose "Expect" header names anything but "100-continue", which Node would
+ * otherwise refuse itself without the headers of every answer.
+ */
+export function answerUnmetExpectation(
+  _request: unknown,
+  response: {
+    writeHead(status: number, headers: Record<string, string>): unknown;
+    end(body: string): unknown;
+  },
+): void {
+  const body = JSON.stringify({ code: 417, message: UNREADABLE_REQUEST_MESSAGE, data: null });
+  response.writeHead(417, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+    connection: 'close',
+    ...ANSWER_HEADERS,
+  });
+  response.end(body);
+}
