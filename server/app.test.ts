@@ -22,7 +22,9 @@ import {
 } from './app';
 import { JOURNAL_BYTES } from './control';
 import { readDemoState, type Answer } from './testServer';
+import { MP4_BYTES, isoMedia } from '../test/unit/mediaBytes';
 import core, {
+  UPLOAD_KIND_MESSAGE,
   UPLOAD_MALFORMED_MESSAGE,
   UPLOAD_ONE_FILE_MESSAGE,
   UPLOAD_TOO_LARGE_MESSAGE,
@@ -77,6 +79,7 @@ const probe = defineRoutes((ctx) => {
 
 let app: FastifyInstance;
 const auth = { 'access-token': 'demo-token' };
+const MP4_HEAD = Buffer.from(MP4_BYTES);
 
 async function post(url: string, body?: unknown, headers: Record<string, string> = auth) {
   const res = await app.inject({
@@ -540,9 +543,74 @@ describe('upload and attachments', () => {
 
   it('takes a file larger than the JSON body limit', async () => {
     const res = await upload([
-      { name: 'file', filename: 'clip.mp4', type: 'video/mp4', content: Buffer.alloc(BODY_LIMIT * 2) },
+      {
+        name: 'file',
+        filename: 'clip.mp4',
+        type: 'video/mp4',
+        content: Buffer.concat([MP4_HEAD, Buffer.alloc(BODY_LIMIT * 2)]),
+      },
     ]);
     expect(res.json<{ code: number }>().code).toBe(200);
+  });
+
+  it.each([
+    ['a JPEG photo', 'IMG_1.jpg', Buffer.from('ffd8ffe000104a464946', 'hex'), '.jpg', 'image/jpeg'],
+    [
+      "a PNG under a page's name",
+      'e.html',
+      Buffer.from('89504e470d0a1a0a0000000d', 'hex'),
+      '.png',
+      'image/png',
+    ],
+    ['a GIF', 'a.gif', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), '.gif', 'image/gif'],
+    ['a WebP', 'a.webp', Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'), '.webp', 'image/webp'],
+    ['an iPhone photo', 'IMG_2.HEIC', Buffer.from(isoMedia('heic')), '.heic', 'image/heic'],
+    ['an MP4 clip', 'clip.mp4', MP4_HEAD, '.mp4', 'video/mp4'],
+    ['a clip shot as ".jpg"', 'VID_1.jpg', MP4_HEAD, '.mp4', 'video/mp4'],
+    ['an iPhone clip', 'IMG_3.MOV', Buffer.from(isoMedia('qt  ')), '.mov', 'video/quicktime'],
+    ['a 3GP clip', 'a.3gp', Buffer.from(isoMedia('3gp4')), '.3gp', 'video/3gpp'],
+    ['a WebM clip', 'a.webm', Buffer.from('1a45dfa39f4286810142f7', 'hex'), '.webm', 'video/webm'],
+  ])(
+    'stores %s by its content and serves it as its media type, never as a page',
+    async (_what, filename, content, ext, type) => {
+      const res = await upload([{ name: 'file', filename, type: 'text/html', content }]);
+      const path = res.json<{ code: number; data: string }>().data;
+      expect(path).toMatch(new RegExp(`^upload/[0-9a-f-]{36}\\${ext}$`));
+      const served = await app.inject({ method: 'GET', url: `/attachment/${path}` });
+      expect([
+        served.statusCode,
+        served.headers['content-type'],
+        served.headers['content-security-policy'],
+      ]).toEqual([200, type, 'sandbox']);
+    },
+  );
+
+  it.each([
+    ['a page', 'e.html', 'text/html', '<!doctype html><script>alert(1)</script>'],
+    ["a page under a picture's name", 'a.png', 'image/png', '<html><body>x</body></html>'],
+    [
+      'a drawing with a script',
+      'a.svg',
+      'image/svg+xml',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+    ],
+    ['a text', 'a.txt', 'text/plain', 'hello'],
+    ['an empty file', 'a.jpg', 'image/jpeg', ''],
+  ])('refuses %s and keeps nothing', async (_what, filename, type, content) => {
+    const before = await readdir(app.attachmentDir);
+    const res = await upload([{ name: 'file', filename, type, content }]);
+    expect(res.json()).toEqual({ code: 400, message: UPLOAD_KIND_MESSAGE, data: null });
+    expect(await readdir(app.attachmentDir)).toEqual(before);
+  });
+
+  it('serves a stored file of no picture or video kind as a download', async () => {
+    await writeFile(join(app.attachmentDir, 'left.html'), '<script>alert(1)</script>');
+    const served = await app.inject({ method: 'GET', url: '/attachment/upload/left.html' });
+    expect([
+      served.statusCode,
+      served.headers['content-type'],
+      served.headers['content-disposition'],
+    ]).toEqual([200, 'application/octet-stream', 'attachment']);
   });
 
   it.each([

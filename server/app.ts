@@ -42,7 +42,13 @@ import { DEMO_PHONE, DEMO_TOKEN } from './data/demo';
 import { AJV_OPTIONS, UPLOAD_PATHS, bodySchemaOf, refusalMessage, type SchemaError } from './schemas/index';
 import { ownedTempDir, releaseTempDir } from './processLife';
 import { routedTarget } from './paths';
-import { ANSWER_HEADERS } from './headers';
+import {
+  ANSWER_HEADERS,
+  UNREADABLE_REQUEST_MESSAGE,
+  answerClientError,
+  answerUnmetExpectation,
+} from './headers';
+import { recheckIds } from './ids';
 
 export {
   ApiError,
@@ -105,6 +111,11 @@ export interface ServerOptions {
    * given, else GOODS_LIMIT.
    */
   goodsLimit?: number;
+  /**
+   * The origin the addresses this server hands out start with ("https://demo.example.com"); the setting
+   * VELMORA_PUBLIC_ORIGIN when not given, else none: they are paths of this server.
+   */
+  publicOrigin?: string;
 }
 
 /** A product makes at most this many goods, one per combination of its specifications' values. */
@@ -119,6 +130,28 @@ function goodsLimitOf(opts: ServerOptions): number {
   if (!Number.isSafeInteger(limit) || limit < 1)
     throw new Error(`${GOODS_LIMIT_SETTING} must be a whole number above 0, not "${setting ?? limit}"`);
   return limit;
+}
+
+/** The setting of the public origin. */
+export const PUBLIC_ORIGIN_SETTING = 'VELMORA_PUBLIC_ORIGIN';
+
+/** The public origin a server is built with: the option, else the setting, else none. */
+function publicOriginOf(opts: ServerOptions): string | null {
+  const text = (opts.publicOrigin ?? process.env[PUBLIC_ORIGIN_SETTING] ?? '').trim().replace(/\/+$/, '');
+  if (text === '') return null;
+  let origin: string | null = null;
+  try {
+    const url = new URL(text);
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text.toLowerCase())
+      origin = url.origin;
+  } catch {
+    origin = null;
+  }
+  if (origin === null)
+    throw new Error(
+      `${PUBLIC_ORIGIN_SETTING} must be an http or https origin such as https://demo.example.com, not "${text}"`,
+    );
+  return origin;
 }
 
 /** A session ends after a week without a request, unless set otherwise. */
@@ -271,7 +304,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
     ajv: AJV_OPTIONS as NonNullable<FastifyServerOptions['ajv']>,
+    // Every answer carries the same headers and names nothing of the request: the HTTP parser's
+    // refusals, the router's (a malformed URL), and a request without its Host, which Node would
+    // otherwise answer itself (it is refused in onRequest below).
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : error.statusCode === 500 ? 500 : 400;
+      reply.headers(ANSWER_HEADERS);
+      void sendEnvelope(reply, status, UNREADABLE_REQUEST_MESSAGE, null, status);
+    },
+    http: { requireHostHeader: false },
+    // A request that comes while the server closes is answered as any other, headers and all.
+    return503OnClosing: false,
   });
+  app.server.on('checkExpectation', answerUnmetExpectation);
   const testControl = opts.testControl ?? true;
   const closing = new AbortController();
   const journal = new Journal();
@@ -387,7 +433,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(ANSWER_HEADERS);
     const target = routedTarget(request.url);
-    if (!target) return sendEnvelope(reply, 400, '请求格式错误', null, 400);
+    if (!target) return sendEnvelope(reply, 400, UNREADABLE_REQUEST_MESSAGE, null, 400);
+    if (request.headers.host === undefined && request.raw.httpVersion === '1.1')
+      return sendEnvelope(reply, 400, UNREADABLE_REQUEST_MESSAGE, null, 400);
     const { path, query } = target;
     // The route the router found names its area too, should its reading of a target ever differ.
     const route = request.routeOptions.url ?? path;
@@ -459,6 +507,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     app,
     state,
     goodsLimit: goodsLimitOf(opts),
+    publicOrigin: publicOriginOf(opts),
     api(path: string, handler, options: ApiOptions = {}) {
       const auth = options.auth ?? true;
       apiRoutes.push({ path, options });
@@ -544,6 +593,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       if (!isPlainObject(request.body))
         return sendEnvelope(reply, 400, 'the patch must be a JSON object', null, 400);
       deepMerge(stateByKey, request.body);
+      recheckIds(state);
       return ok(reply);
     });
     app.post('/__test/fault', async (request, reply) => {

@@ -24,7 +24,7 @@ interface Answer {
 
 async function send(
   url: string,
-  payload: string | undefined,
+  payload: string | Buffer | undefined,
   headers: Record<string, string>,
 ): Promise<Answer> {
   const res = await app.inject({ method: 'POST', url, payload, headers });
@@ -197,9 +197,11 @@ describe('the API reads JSON only', () => {
 
   it('the upload path takes its multipart form', async () => {
     const boundary = 'vmBoundary';
-    const payload =
+    const payload = Buffer.from(
       `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
-      `Content-Type: image/png\r\n\r\npng\r\n--${boundary}--\r\n`;
+        `Content-Type: image/png\r\n\r\n\x89PNG\r\n\x1a\n\r\n--${boundary}--\r\n`,
+      'latin1',
+    );
     const answer = await send('/api/attachment/upload', payload, {
       'content-type': `multipart/form-data; boundary=${boundary}`,
       'access-token': DEMO_TOKEN,

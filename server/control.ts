@@ -1,6 +1,7 @@
 import { setJournalNote } from './define';
 import type { FastifyRequest } from 'fastify';
 import { Dec, RawJson, encodeJson, parseJsonText } from './json';
+import { recheckIds } from './ids';
 
 /** How the next answers of one path fail (or are held back). */
 export interface FaultSpec {
@@ -427,5 +428,7 @@ export function addBulkOrders(state: Row, spec: BulkSpec): number | string {
     orders.push(copy);
   }
   state.orders = orders;
+  // The orders came in behind the id counters: they count them at their next use.
+  recheckIds(state as never);
   return spec.orders;
 }

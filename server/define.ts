@@ -146,6 +146,11 @@ export interface RouteContext {
   /** The most goods one product's specifications may make. */
   readonly goodsLimit: number;
   /**
+   * The origin this server is reached at by the app ("https://demo.example.com"), which the addresses it
+   * hands out start with; null when not set, and they are paths of this server ("/attachment/…").
+   */
+  readonly publicOrigin: string | null;
+  /**
    * Starts a session of the account and returns its token. A session names its account by id,
    * so it never passes to another account that takes the same phone later.
    */

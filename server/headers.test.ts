@@ -1,10 +1,12 @@
 // @vitest-environment node
 // Answers that carry records (the API, the controls, the stand-ins, their refusals) are never
 // kept by a cache nor read as another type than they name; files keep their own cache rule.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
 import { DEMO_TOKEN } from './data/demo';
-import { postTo, routeTestServer } from './testServer';
+import { ANSWER_HEADERS } from './headers';
+import { postTo, routeTestServer, sendRawText } from './testServer';
 
 let app: FastifyInstance;
 routeTestServer((built) => (app = built));
@@ -69,5 +71,60 @@ describe('answers that carry records', () => {
       'content-security-policy': 'sandbox',
       'x-content-type-options': 'nosniff',
     });
+  });
+});
+
+describe("the framework's and the HTTP parser's own answers", () => {
+  let server: FastifyInstance;
+  let port = 0;
+  beforeAll(async () => {
+    server = await buildServer();
+    port = Number(new URL(await server.listen({ port: 0, host: '127.0.0.1' })).port);
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  const host = 'Host: 127.0.0.1\r\nConnection: close\r\n';
+  it.each([
+    ['a malformed URL', `GET /api/%E0%A4%A HTTP/1.1\r\n${host}\r\n`, 400, '请求格式错误'],
+    [
+      'a malformed URL posted to the API',
+      `POST /api/x%E0%A4%A/y HTTP/1.1\r\n${host}Content-Length: 0\r\n\r\n`,
+      400,
+      '请求格式错误',
+    ],
+    ['a request line the parser cannot read', 'GARBAGE <script>\r\n\r\n', 400, '请求格式错误'],
+    ['a header name with a space', `GET / HTTP/1.1\r\n${host}Bad Header: x\r\n\r\n`, 400, '请求格式错误'],
+    [
+      'a length that is no number',
+      `POST /api/x HTTP/1.1\r\n${host}Content-Length: abc\r\n\r\n`,
+      400,
+      '请求格式错误',
+    ],
+    [
+      'an expectation the server does not meet',
+      `POST /api/x HTTP/1.1\r\n${host}Expect: x\r\nContent-Length: 2\r\n\r\n{}`,
+      417,
+      '请求格式错误',
+    ],
+    ['a request without its Host', 'GET /api/x HTTP/1.1\r\nConnection: close\r\n\r\n', 400, '请求格式错误'],
+    [
+      'headers over the size limit',
+      `GET / HTTP/1.1\r\n${host}X-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      '请求头过大',
+    ],
+  ])('%s carries the headers of every answer and echoes nothing', async (_what, request, status, message) => {
+    const answer = await sendRawText(port, request);
+    expect(answer.status).toBe(status);
+    expect(answer.headers).toMatchObject(ANSWER_HEADERS);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(answer.text)).toEqual({ code: status, message, data: null });
+  });
+
+  it('a request of HTTP/1.0 needs no Host', async () => {
+    const answer = await sendRawText(port, 'POST /api/nothing HTTP/1.0\r\nContent-Length: 0\r\n\r\n');
+    expect([answer.status, answer.headers]).toMatchObject([200, ANSWER_HEADERS]);
   });
 });

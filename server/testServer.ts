@@ -104,7 +104,7 @@ export function sendRaw(
   target: string,
   headers: Record<string, string> = {},
   body = '',
-): Promise<{ status: number; text: string }> {
+): Promise<RawAnswer> {
   const head = {
     host: '127.0.0.1',
     connection: 'close',
@@ -117,14 +117,37 @@ export function sendRaw(
       .map(([name, value]) => `${name}: ${value}\r\n`)
       .join('') +
     `\r\n${body}`;
+  return sendRawText(port, request);
+}
+
+/** An answer read off a socket: its status, its headers (names in lower case) and its body text. */
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+/** Writes a request as the text given, byte for byte (broken ones too), and reads the whole answer. */
+export function sendRawText(port: number, request: string): Promise<RawAnswer> {
   return new Promise((done, fail) => {
     const socket = connect(port, '127.0.0.1', () => socket.write(request));
     const chunks: Buffer[] = [];
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
-    socket.on('end', () => {
+    socket.on('close', () => {
       const answer = Buffer.concat(chunks).toString();
       const split = answer.indexOf('\r\n\r\n');
-      done({ status: Number(answer.split(' ', 2)[1]), text: split === -1 ? '' : answer.slice(split + 4) });
+      const [line = '', ...fields] = answer.slice(0, split === -1 ? undefined : split).split('\r\n');
+      const headers = Object.fromEntries(
+        fields.map((f) => [
+          f.slice(0, f.indexOf(':')).trim().toLowerCase(),
+          f.slice(f.indexOf(':') + 1).trim(),
+        ]),
+      );
+      done({
+        status: Number(line.split(' ', 2)[1]),
+        headers,
+        text: split === -1 ? '' : answer.slice(split + 4),
+      });
     });
     socket.on('error', fail);
   });

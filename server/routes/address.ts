@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { ApiError, defineRoutes, type SentBody, type DemoState } from '../define';
 import { num } from '../json';
 import { seedAddresses, type DemoAddress } from '../data/addresses';
@@ -83,7 +84,7 @@ export default defineRoutes((ctx) => {
     '/api/address/save',
     ({ body, clerk }) => {
       const fields = addressFields(ctx.state, body);
-      const id = Math.max(3000, ...ctx.state.addresses.map((a) => a.id)) + 1;
+      const id = nextId(ctx.state, 'address', 3000, () => ctx.state.addresses.map((a) => a.id));
       const made: DemoAddress = { id, storeId: ownStoreId(ctx.state, clerk), zipcode: null, ...fields };
       ctx.state.addresses.push(made);
       keepOneDefault(ctx.state, made);

@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { ApiError, defineRoutes, paginate, type SentBody, type DemoState } from '../define';
 import { dec, num } from '../json';
 import { seedCoupons, seedVouchers, type DemoCoupon, type DemoVoucher } from '../data/coupons';
@@ -183,7 +184,7 @@ export default defineRoutes((ctx) => {
     '/api/coupon/save',
     ({ body, clerk }) => {
       const fields = couponFields(body);
-      const id = Math.max(2000, ...ctx.state.coupons.map((c) => c.id)) + 1;
+      const id = nextId(ctx.state, 'coupon', 2000, () => ctx.state.coupons.map((c) => c.id));
       ctx.state.coupons.push({
         id,
         storeId: ownStoreId(ctx.state, clerk),

@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { ApiError, defineRoutes, timeText, type DemoState } from '../define';
 import { Dec, num } from '../json';
 import { isStoreOrder, sameId } from './orders';
@@ -44,8 +45,6 @@ declare module '../define' {
   }
 }
 
-let nextId = 7001;
-
 export default defineRoutes((ctx) => {
   ctx.seed('arguments', () => []);
 
@@ -73,7 +72,7 @@ export default defineRoutes((ctx) => {
       );
       if (open) throw new ApiError(500, '该订单已申请平台介入，请等待处理');
       ctx.state.arguments.push({
-        id: nextId++,
+        id: nextId(ctx.state, 'argument', 7000, () => ctx.state.arguments.map((d) => d.id)),
         storeId,
         order: { id: orderId },
         status: 'open',

@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { ApiError, defineRoutes, paginate, type SentBody, type DemoState } from '../define';
 import { dec, num } from '../json';
 import { seedShipments, type DemoFreightRule, type DemoShipment } from '../data/shipments';
@@ -102,7 +103,9 @@ export default defineRoutes((ctx) => {
   const own = (clerk: Parameters<typeof ownStoreId>[1]) =>
     ctx.state.shipments.filter((s) => s.storeId === ownStoreId(ctx.state, clerk));
   const nextRuleId = () =>
-    Math.max(9100, ...ctx.state.shipments.flatMap((s) => s.freightRuleList.map((r) => r.id))) + 1;
+    nextId(ctx.state, 'freightRule', 9100, () =>
+      ctx.state.shipments.flatMap((s) => s.freightRuleList.map((r) => r.id)),
+    );
   const find = (clerk: Parameters<typeof ownStoreId>[1], id: unknown) => {
     const found = own(clerk).find((s) => s.id === num(id));
     if (!found) throw new ApiError(500, '运费模板不存在');
@@ -158,9 +161,8 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/shipment/save',
     ({ body, clerk }) => {
-      let ruleId = nextRuleId();
-      const fields = shipmentFields(ctx.state, body, () => ruleId++);
-      const id = Math.max(5000, ...ctx.state.shipments.map((s) => s.id)) + 1;
+      const fields = shipmentFields(ctx.state, body, nextRuleId);
+      const id = nextId(ctx.state, 'shipment', 5000, () => ctx.state.shipments.map((s) => s.id));
       ctx.state.shipments.push({
         id,
         storeId: ownStoreId(ctx.state, clerk),
@@ -177,11 +179,7 @@ export default defineRoutes((ctx) => {
     '/api/shipment/update',
     ({ body, clerk }) => {
       const found = find(clerk, body?.shipment?.id);
-      let ruleId = nextRuleId();
-      Object.assign(
-        found,
-        shipmentFields(ctx.state, body, () => ruleId++),
-      );
+      Object.assign(found, shipmentFields(ctx.state, body, nextRuleId));
       return null;
     },
     { record: 'CommonEntity', example: { shipment: { ...example.shipment, id: 5002 } } },

@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import {
   ApiError,
   defineRoutes,
@@ -216,7 +217,7 @@ function registerCategories(ctx: RouteContext): void {
       const { name, enabled, position, parentId } = readCategoryForm(form);
       const storeId = storeOfClerk(clerk);
       checkFather(ctx.state, storeId, type, parentId);
-      const id = Math.max(0, ...ctx.state.categories.map((c) => c.id)) + 1;
+      const id = nextId(ctx.state, 'category', 0, () => ctx.state.categories.map((c) => c.id));
       ctx.state.categories.push({
         id,
         name,
@@ -328,7 +329,7 @@ function registerBrands(ctx: RouteContext): void {
     ({ body, clerk }) => {
       const storeId = ownStoreId(ctx.state, clerk);
       const { name, enabled } = readBrandForm(ctx.state, storeId, body?.brand);
-      const id = Math.max(400, ...ctx.state.brands.map((b) => b.id)) + 1;
+      const id = nextId(ctx.state, 'brand', 400, () => ctx.state.brands.map((b) => b.id));
       ctx.state.brands.push({ id, name, enabled, store: { id: storeId } });
       return id;
     },

@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { nextId } from '../ids';
 import type { ServerResponse } from 'node:http';
 import { ApiError, defineRoutes, sendEnvelope, type Account, type DemoState } from '../define';
 import { Dec } from '../json';
@@ -277,7 +278,7 @@ export default defineRoutes((ctx) => {
     const key = String(storeId);
     const others = ctx.state.imAccounts;
     if (!Object.prototype.hasOwnProperty.call(others, key)) {
-      const id = Math.max(...allImAccounts().map((a) => a.id)) + 1;
+      const id = nextId(ctx.state, 'imAccount', 0, () => allImAccounts().map((a) => a.id));
       others[key] = { id, nickname: '', avatar: '' };
     }
     return others[key];

@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { randomBytes } from 'node:crypto';
 import { ApiError, defineRoutes, timeText, type Account, type DemoState, type SentBody } from '../define';
 import { dec, num } from '../json';
@@ -117,7 +118,7 @@ function settle(state: DemoState, payment: PendingPayment, ref: string): boolean
     // The fee records list the new payment first.
     const records = state.videoFeePayments;
     records.unshift({
-      id: Math.max(8800, ...records.map((r) => r.id)) + 1,
+      id: nextId(state, 'videoFeePayment', 8800, () => records.map((r) => r.id)),
       storeId: t.storeId,
       income: false,
       amount: dec(payment.amount),

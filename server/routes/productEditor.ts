@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { ApiError, defineRoutes, type BodyOf, type DemoState } from '../define';
 import { num } from '../json';
 import { moneyValue } from '../schemas/kinds';
@@ -41,10 +42,6 @@ function ownProduct(state: DemoState, storeId: number, id: unknown): DemoProduct
   const product = own(state, storeId).find((p) => p.id === wholeOf(id));
   if (!product) throw new ApiError(500, '商品不存在');
   return product;
-}
-
-function nextId(values: number[], floor: number): number {
-  return values.reduce((m, v) => Math.max(m, v), floor) + 1;
 }
 
 const allAttributes = (state: DemoState) => state.products.flatMap((p) => p.attributeList ?? []);
@@ -98,10 +95,6 @@ export function produce(state: DemoState, product: DemoProduct, limit: number): 
   const attributes = product.attributeList ?? [];
   needGoodsWithin(attributes, limit);
   const old = new Map((product.goodsList ?? []).map((g) => [g.code, g]));
-  let id = nextId(
-    state.products.flatMap((p) => (p.goodsList ?? []).map((g) => g.id)),
-    product.id * 100,
-  );
   const combos = combinations<{ attribute: DemoAttribute; value: DemoValue }>(
     attributes.map((a) => (a.valueList ?? []).map((v) => ({ attribute: a, value: v }))),
   );
@@ -112,7 +105,9 @@ export function produce(state: DemoState, product: DemoProduct, limit: number): 
     const specifications = specificationText(attributes, code);
     if (kept) return { ...kept, name, specifications };
     return {
-      id: id++,
+      id: nextId(state, 'goods', product.id * 100, () =>
+        state.products.flatMap((p) => (p.goodsList ?? []).map((g) => g.id)),
+      ),
       code,
       specifications,
       image: null,
@@ -254,10 +249,7 @@ export default defineRoutes((ctx) => {
       if (type !== 'ordinary' && type !== 'rental') throw new ApiError(500, '商品类型不正确');
       const storeId = ownStoreId(ctx.state, clerk);
       const fields = readProduct(ctx.state, storeId, body?.product, type);
-      let id = nextId(
-        own(ctx.state, storeId).map((p) => p.id),
-        3000,
-      );
+      let id = nextId(ctx.state, `product@${storeId}`, 3000, () => own(ctx.state, storeId).map((p) => p.id));
       // Ids are the platform's: one after the store's last that no product has.
       while (ctx.state.products.some((p) => p.id === id)) id++;
       const storeName = storeById(ctx.state, storeId)?.name;
@@ -338,10 +330,7 @@ export default defineRoutes((ctx) => {
       const name = textOf(form?.name).trim();
       if (name === '') throw new ApiError(500, '请输入规格名');
       const product = ownProduct(ctx.state, ownStoreId(ctx.state, clerk), form?.product?.id);
-      const id = nextId(
-        allAttributes(ctx.state).map((a) => a.id),
-        90000,
-      );
+      const id = nextId(ctx.state, 'attribute', 90000, () => allAttributes(ctx.state).map((a) => a.id));
       product.attributeList = [
         ...(product.attributeList ?? []),
         { id, name, type: 'text', ordinary: true, valueList: [] },
@@ -378,11 +367,12 @@ export default defineRoutes((ctx) => {
       );
       const names = Array.isArray(body?.valueList) ? body.valueList.map((v) => textOf(v?.name)) : [];
       if (names.length === 0 || names.some((n) => n.trim() === '')) throw new ApiError(500, '请输入规格值');
-      let id = nextId(
-        allAttributes(ctx.state).flatMap((a) => (a.valueList ?? []).map((v) => v.id)),
-        900000,
-      );
-      const saved = names.map((name) => ({ id: id++, name }));
+      const saved = names.map((name) => ({
+        id: nextId(ctx.state, 'value', 900000, () =>
+          allAttributes(ctx.state).flatMap((a) => (a.valueList ?? []).map((v) => v.id)),
+        ),
+        name,
+      }));
       const valueList = [...(attribute.valueList ?? []), ...saved];
       // Values that would make the product's goods too many are refused before they are kept.
       needGoodsWithin(

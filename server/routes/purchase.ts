@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { ApiError, defineRoutes, paginate, timeText, type DemoState, type SentBody } from '../define';
 import { dec, num } from '../json';
 import { moneyValue } from '../schemas/kinds';
@@ -89,7 +90,7 @@ const money = (n: number) => Math.round(n * 100) / 100;
 const now = (): string => timeText();
 
 function nextOrderId(state: DemoState): number {
-  return Math.max(20261200, ...state.purchaseOrders.map((o) => o.id)) + 1;
+  return nextId(state, 'purchaseOrder', 20261200, () => state.purchaseOrders.map((o) => o.id));
 }
 
 /** What a purchase costs: its goods and its freight. */
@@ -156,11 +157,6 @@ export default defineRoutes((ctx) => {
       if (!supplierName || !supplierAddress) throw new ApiError(500, '请完善供应商信息');
       const lines = Array.isArray(form.purchaseProductList) ? form.purchaseProductList : [];
       if (lines.length === 0) throw new ApiError(500, '至少添加一个商品');
-      let lineId =
-        Math.max(
-          70000,
-          ...ctx.state.outsidePurchases.flatMap((p) => p.purchaseProductList.map((l) => l.id)),
-        ) + 1;
       const purchaseProductList = lines.map((l: Record<string, unknown>) => {
         const quantity = wholeAtLeastOne(l.productQuantity, '请完善商品规格');
         const price = num(l.productPrice);
@@ -172,14 +168,18 @@ export default defineRoutes((ctx) => {
         )
           throw new ApiError(500, '请完善商品规格');
         return {
-          id: lineId++,
+          id: nextId(ctx.state, 'outsidePurchaseLine', 70000, () =>
+            ctx.state.outsidePurchases.flatMap((p) => p.purchaseProductList.map((l) => l.id)),
+          ),
           productName: l.productName,
           productSpecification: typeof l.productSpecification === 'string' ? l.productSpecification : '',
           productQuantity: quantity,
           productPrice: price,
         };
       });
-      const id = Math.max(30000, ...ctx.state.outsidePurchases.map((p) => p.id)) + 1;
+      const id = nextId(ctx.state, 'outsidePurchase', 30000, () =>
+        ctx.state.outsidePurchases.map((p) => p.id),
+      );
       ctx.state.outsidePurchases.push({
         id,
         store: { id: storeIdOf(clerk) },
@@ -240,9 +240,10 @@ export default defineRoutes((ctx) => {
         throw new ApiError(500, `退款金额不能超过￥${paid.toFixed(2)}`);
       const current = item.issue;
       if (current && !CLOSED_RETURNS.has(String(current.status))) throw new ApiError(500, '该商品已申请退货');
-      const ids = ctx.state.purchaseOrders.flatMap((o) => o.itemList.map((it) => it.issue?.id ?? 0));
       item.issue = {
-        id: Math.max(4000, ...ids) + 1,
+        id: nextId(ctx.state, 'purchaseReturn', 4000, () =>
+          ctx.state.purchaseOrders.flatMap((o) => o.itemList.map((it) => it.issue?.id ?? 0)),
+        ),
         status: 'apply',
         rejectReason: '',
         modified: false,
@@ -298,7 +299,12 @@ export default defineRoutes((ctx) => {
       freightAmount: freightFor(ctx.state, address, found.product, quantity),
       itemList: [
         {
-          id: Math.max(lineFloor, ...list.flatMap((o) => o.itemList.map((it) => it.id))) + 1,
+          id: nextId(
+            ctx.state,
+            list === ctx.state.purchaseOrders ? 'purchaseOrderLine' : 'deployOrderLine',
+            lineFloor,
+            () => list.flatMap((o) => o.itemList.map((it) => it.id)),
+          ),
           product: {
             id: found.product.id,
             name: found.product.name,

@@ -1,5 +1,6 @@
 import { ApiError, defineRoutes, paginate, timeText } from '../define';
 import { dec } from '../json';
+import { nextId } from '../ids';
 import { demoOrders, FIRST_ORDER_ID, type DemoOrder, type DemoOrderStore } from '../data/orders/orders';
 import { letsToOthers, rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
 import { findOrder, LIST_KEYS, needLessor, needStatus, sameId, stamp } from './orders';
@@ -43,7 +44,7 @@ export function refundAmount(order: DemoOrder, value: unknown): number {
 
 /** The id of a new order of the orders list, one above every order's there (an order's id is also its pick-up code). */
 function newOrderId(state: DemoState): number {
-  return state.orders.reduce((high, o) => Math.max(high, Number(o.id) || 0), FIRST_ORDER_ID) + 1;
+  return nextId(state, 'order', FIRST_ORDER_ID, () => state.orders.map((o) => o.id));
 }
 
 const money = (n: number) => Math.round(n * 100) / 100;

@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { ApiError, defineRoutes, timeText, type DemoState, type SentBody } from '../define';
 import { ownStoreId } from './ownStore';
 import { moveStock, stockOf } from './goodsStock';
@@ -67,7 +68,7 @@ export default defineRoutes((ctx) => {
         (label, have) => `库存不足，当前${label}${have}件`,
       );
       // The entry is listed with the store's stock entries.
-      const id = Math.max(0, ...state.entries.map((e) => e.id)) + 1;
+      const id = nextId(state, 'entry', 0, () => state.entries.map((e) => e.id));
       const price = num(goods.salePrice) ?? 0;
       const thumbnail =
         typeof found.product.thumbnail === 'string' ? found.product.thumbnail.split(';')[0] : null;

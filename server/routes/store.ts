@@ -1,10 +1,11 @@
+import { nextId } from '../ids';
 import { ApiError, defineRoutes, type Account, type DemoState } from '../define';
 import { loadSeed } from '../data/demo';
 import { dec, num } from '../json';
 import { isStoredPath, moneyValue } from '../schemas/kinds';
 import type { Region } from './region';
 import { secondStoreProfile, SECOND_STORE } from '../data/secondStore';
-import { requireManager } from './roles';
+import { jobOf, requireManager } from './roles';
 
 /** The store profile, under the keys of "/api/store/getMyStoreInfo". */
 export type StoreProfile = Record<string, unknown> & { id: number; status: string };
@@ -62,6 +63,23 @@ export function storeById(state: DemoState, id: number): StoreProfile | undefine
   if (state.store.id === id) return state.store;
   const others = state.otherStores;
   return Object.prototype.hasOwnProperty.call(others, String(id)) ? others[String(id)].store : undefined;
+}
+
+/** The store's money in its profile: its wallet's and commission's, which only its manager sees. */
+export const STORE_MONEY_FIELDS = [
+  'balance',
+  'salesDeposit',
+  'rentalDeposit',
+  'commissionAmount',
+  'commissionRate',
+] as const;
+
+/** The store profile as an account sees it: whole for the manager, without the money for a plain clerk. */
+export function profileFor(account: Account, store: StoreProfile): StoreProfile {
+  if (jobOf(account) === 'manager') return store;
+  const shown: StoreProfile = { ...store };
+  for (const key of STORE_MONEY_FIELDS) delete shown[key];
+  return shown;
 }
 
 /** Demo-state keys whose entries are by store id. */
@@ -201,8 +219,6 @@ export function areaChain(tree: Region[], id: number | undefined): AreaLink | nu
   return null;
 }
 
-let nextCertificationId = 900;
-
 export default defineRoutes((ctx) => {
   ctx.seed('store', () => seedFile().store);
   ctx.seed('certification', () => seedFile().certification);
@@ -211,8 +227,8 @@ export default defineRoutes((ctx) => {
   }));
   ctx.seed('lastStoreId', () => handedOut.get(ctx.state) ?? 0);
 
-  // The app asks for the profile without a body.
-  ctx.api('/api/store/getMyStoreInfo', ({ clerk }) => storeOf(ctx.state, clerk!).store, {
+  // The app asks for the profile without a body. A plain clerk's holds none of the store's money.
+  ctx.api('/api/store/getMyStoreInfo', ({ clerk }) => profileFor(clerk!, storeOf(ctx.state, clerk!).store), {
     record: 'MyStoreInfoEntity',
     example: null,
   });
@@ -234,7 +250,11 @@ export default defineRoutes((ctx) => {
       const found = storeOf(ctx.state, account);
       if (found.store.status === 'pass') throw new ApiError(500, '店铺已开通，无需重复申请');
       const application: Certification = {
-        id: nextCertificationId++,
+        id: nextId(ctx.state, 'certification', 899, () =>
+          [ctx.state.certification, ...Object.values(ctx.state.otherStores).map((o) => o.certification)].map(
+            (c) => c?.id,
+          ),
+        ),
         type: 'open',
         status: 'pending',
         name: form.name,

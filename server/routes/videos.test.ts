@@ -27,7 +27,7 @@ const patch = (state: unknown) => patchState(app, state);
 routeTestServer((built) => (app = built));
 
 describe('videos', () => {
-  it('lists the approved videos of a category with full addresses, highest id first', async () => {
+  it('lists the approved videos of a category with their paths, highest id first', async () => {
     const { data } = await post<VideoRow[]>('/api/video/find', {
       pageable: { page: 1, size: 50, desc: 'id' },
       category: { id: 801 },
@@ -35,7 +35,7 @@ describe('videos', () => {
     expect(data.length).toBeGreaterThan(1);
     expect(data.every((v) => v.status === '审核通过')).toBe(true);
     expect(data.map((v) => v.id)).toEqual([...data.map((v) => v.id)].sort((a, b) => b - a));
-    expect(data[0].url).toMatch(/^http:\/\/[^/]+\/attachment\/videos\/clip-\d\.mp4$/);
+    expect(data[0].url).toMatch(/^\/attachment\/videos\/clip-\d\.mp4$/);
   });
 
   it('toggles the store like and counts it', async () => {
@@ -118,7 +118,7 @@ describe('videos', () => {
     });
     expect(data[0]).toMatchObject({
       name: '新视频',
-      url,
+      url: '/attachment/upload/abc.mp4',
       status: '待审核',
       category: { id: 802 },
       product: { id: 3011 },
@@ -152,4 +152,67 @@ describe('videos', () => {
     const ends = data.map(feePeriodEnd);
     expect(Math.max(...ends)).toBeLessThan(Date.now());
   });
+});
+
+describe('the addresses of videos', () => {
+  const save = (url: string, host: string, on = app) =>
+    on.inject({
+      method: 'POST',
+      url: '/api/video/save',
+      payload: { video: { category: { id: 801 }, name: '新视频', product: { id: 3001 }, url } },
+      headers: { host, 'content-type': 'application/json', 'access-token': 'demo-token' },
+    });
+  const urlsListed = async (host: string, on = app) => {
+    const answers = await Promise.all(
+      [
+        ['/api/video/find', { pageable: { page: 1, size: 50 }, category: { id: 801 } }],
+        ['/api/video/findVideoWithMyStore', { pageable: { page: 1, size: 50 } }],
+        ['/api/video/get', { id: 6001 }],
+      ].map(async ([path, body]) => {
+        const res = await on.inject({
+          method: 'POST',
+          url: path as string,
+          payload: body as object,
+          headers: { host, 'content-type': 'application/json', 'access-token': 'demo-token' },
+        });
+        const data = (JSON.parse(res.body) as { data: { url: string } | { url: string }[] }).data;
+        return (Array.isArray(data) ? data : [data]).map((v) => v.url);
+      }),
+    );
+    return answers.flat();
+  };
+
+  it('keeps the path of a video posted with a Host of its own, and answers no Host back', async () => {
+    const res = await save('https://evil.example/attachment/upload/abc.mp4', 'evil.example');
+    expect(JSON.parse(res.body)).toMatchObject({ code: 200 });
+    expect(app.demoState.videos.at(-1)!.url).toBe('/attachment/upload/abc.mp4');
+    const urls = await urlsListed('evil.example');
+    expect(urls).toContain('/attachment/upload/abc.mp4');
+    expect(urls.every((u) => u.startsWith('/attachment/'))).toBe(true);
+  });
+
+  it('answers the addresses under the public origin when one is set, whatever the Host', async () => {
+    const { buildServer } = await import('../app');
+    const served = await buildServer({ publicOrigin: 'https://demo.example.com/' });
+    try {
+      expect(
+        JSON.parse((await save('https://demo.example.com/attachment/upload/a.mp4', 'x', served)).body),
+      ).toMatchObject({
+        code: 200,
+      });
+      const urls = await urlsListed('evil.example', served);
+      expect(urls).toContain('https://demo.example.com/attachment/upload/a.mp4');
+      expect(urls.every((u) => u.startsWith('https://demo.example.com/attachment/'))).toBe(true);
+    } finally {
+      await served.close();
+    }
+  });
+
+  it.each(['demo.example.com', 'ftp://demo.example.com', 'https://demo.example.com/app', 'https://a:443'])(
+    'refuses to start with the public origin %s',
+    async (origin) => {
+      const { buildServer } = await import('../app');
+      await expect(buildServer({ publicOrigin: origin })).rejects.toThrow('VELMORA_PUBLIC_ORIGIN');
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import type { FastifyRequest } from 'fastify';
 import {
   ApiError,
@@ -57,23 +58,27 @@ function idOf(value: unknown): number | null {
 
 const now = (): string => timeText();
 
-/** A video's address as the app plays it: one on this server gets the origin the app called. */
-function absolute(url: string, raw: FastifyRequest): string {
-  return url.startsWith('/') ? `${raw.protocol}://${raw.headers.host ?? '127.0.0.1'}${url}` : url;
+/**
+ * A video's address as the app plays it: a file of this server is its path, after the public origin
+ * when one is set. Never the Host a request named: the answer goes to every store's app.
+ */
+function absolute(ctx: RouteContext, url: string): string {
+  return url.startsWith('/') && ctx.publicOrigin !== null ? ctx.publicOrigin + url : url;
 }
 
 /**
- * Whether a posted video's address names a file stored on this server: "/attachment/" and a
- * stored path, alone or after the origin the app called (the app sends its attachment address).
+ * The path kept of a posted video's address, or null when it names no file stored on this server:
+ * "/attachment/" and a stored path, alone or after the public origin or the origin the app called
+ * (the app sends its attachment address). Only the path is kept, never the origin it was sent with.
  */
-function isOwnVideo(url: string, raw: FastifyRequest): boolean {
-  const m = /^(?:(https?):\/\/([^/?#]+))?\/attachment\/(.+)$/i.exec(url);
-  if (!m) return false;
-  const [, scheme, host, path] = m;
-  const ownHost = raw.headers.host?.toLowerCase();
-  return (
-    (scheme === undefined || (host !== undefined && host.toLowerCase() === ownHost)) && isStoredPath(path)
-  );
+function ownVideoPath(ctx: RouteContext, url: string, raw: FastifyRequest): string | null {
+  const m = /^(?:(https?:\/\/[^/?#]+))?(\/attachment\/(.+))$/i.exec(url);
+  if (!m) return null;
+  const [, origin, path, stored] = m;
+  const host = raw.headers.host;
+  const known = [ctx.publicOrigin, ...(host ? [`http://${host}`, `https://${host}`] : [])];
+  const fromHere = origin === undefined || known.some((o) => o?.toLowerCase() === origin.toLowerCase());
+  return fromHere && isStoredPath(stored) ? path : null;
 }
 
 /** The filmed product as the shared products table has it now (its snapshot while the table lacks it). */
@@ -98,7 +103,7 @@ function commentsOf(ctx: RouteContext, videoId: number): DemoComment[] {
   return ctx.state.videoComments.filter((c) => c.video.id === videoId);
 }
 
-function listed(ctx: RouteContext, v: DemoVideo, raw: FastifyRequest) {
+function listed(ctx: RouteContext, v: DemoVideo) {
   return {
     product: productOf(ctx, v.product),
     commentQuantity: commentsOf(ctx, v.id).length,
@@ -108,7 +113,7 @@ function listed(ctx: RouteContext, v: DemoVideo, raw: FastifyRequest) {
     store: { ...v.store },
     id: v.id,
     category: { id: v.category.id },
-    url: absolute(v.url, raw),
+    url: absolute(ctx, v.url),
     status: v.status,
   };
 }
@@ -161,10 +166,10 @@ export default defineRoutes((ctx) => {
   // The approved videos of a category, every store's.
   ctx.api(
     '/api/video/find',
-    ({ body, raw }) => {
+    ({ body }) => {
       const categoryId = idOf(body?.category?.id);
       const rows = ctx.state.videos.filter((v) => v.status === VIDEO_PASSED && v.category.id === categoryId);
-      return paginate(rows, body?.pageable).map((v) => listed(ctx, v, raw));
+      return paginate(rows, body?.pageable).map((v) => listed(ctx, v));
     },
     {
       record: 'VideoManagerEntity',
@@ -174,7 +179,7 @@ export default defineRoutes((ctx) => {
 
   ctx.api(
     '/api/video/get',
-    ({ body, raw, clerk }) => {
+    ({ body, clerk }) => {
       const v = videoById(ctx, clerk, body?.id);
       const storeId = storeIdOf(ctx, clerk);
       return {
@@ -190,7 +195,7 @@ export default defineRoutes((ctx) => {
           name: ctx.state.videoCategories.find((c) => c.id === v.category.id)?.name ?? null,
           id: v.category.id,
         },
-        url: absolute(v.url, raw),
+        url: absolute(ctx, v.url),
         account: null,
         status: v.status,
         isLike: v.likes.includes(storeId),
@@ -202,7 +207,7 @@ export default defineRoutes((ctx) => {
   // The demo store's own videos, in every review state.
   ctx.api(
     '/api/video/findVideoWithMyStore',
-    ({ body, raw, clerk }) => {
+    ({ body, clerk }) => {
       const storeId = storeIdOf(ctx, clerk);
       const rows = ctx.state.videos.filter((v) => v.store.id === storeId);
       return paginate(rows, body?.pageable).map((v) => {
@@ -217,7 +222,7 @@ export default defineRoutes((ctx) => {
           praiseQuantity: praiseOf(v),
           id: v.id,
           category: category ? { name: category.name, id: category.id } : null,
-          url: absolute(v.url, raw),
+          url: absolute(ctx, v.url),
           reviewTime: v.reviewTime,
           status: v.status,
         };
@@ -237,9 +242,9 @@ export default defineRoutes((ctx) => {
       if (!ctx.state.videoCategories.some((c) => c.id === categoryId)) throw new ApiError(500, '请选择分类');
       const productId = idOf(video.product?.id);
       if (productId === null) throw new ApiError(500, '请添加商品');
-      const url = typeof video.url === 'string' ? video.url : '';
-      // Only a file stored here is kept: the videos are played by every store's app.
-      if (!isOwnVideo(url, raw)) throw new ApiError(500, '请添加素材');
+      // Only a file stored here is kept, by its path: the videos are played by every store's app.
+      const url = ownVideoPath(ctx, typeof video.url === 'string' ? video.url : '', raw);
+      if (url === null) throw new ApiError(500, '请添加素材');
       const storeId = storeIdOf(ctx, clerk);
       // The filmed product is one of the store's own.
       const row = ctx.state.products.find((p) => p.id === productId && p.store?.id === storeId);
@@ -250,7 +255,7 @@ export default defineRoutes((ctx) => {
         thumbnail: typeof row.thumbnail === 'string' ? row.thumbnail : null,
       };
       const profile = storeProfileOf(ctx, clerk);
-      const id = Math.max(6000, ...ctx.state.videos.map((v) => v.id)) + 1;
+      const id = nextId(ctx.state, 'video', 6000, () => ctx.state.videos.map((v) => v.id));
       ctx.state.videos.push({
         id,
         name,
@@ -311,7 +316,7 @@ export default defineRoutes((ctx) => {
       if (content.length > COMMENT_LIMIT) throw new ApiError(500, `评论不能超过${COMMENT_LIMIT}个字`);
       const store = storeProfileOf(ctx, clerk);
       ctx.state.videoComments.push({
-        id: Math.max(9000, ...ctx.state.videoComments.map((c) => c.id)) + 1,
+        id: nextId(ctx.state, 'videoComment', 9000, () => ctx.state.videoComments.map((c) => c.id)),
         video: { id: video.id },
         content,
         createTime: now(),

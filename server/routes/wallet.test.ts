@@ -104,6 +104,32 @@ describe('the manager gate', () => {
   ])('%s serves a clerk as well', async (path, body) => {
     expect((await post(path, body, clerkToken)).code).toBe(200);
   });
+
+  it.each([
+    ['13800138000', '13800138001'],
+    ['13800138002', '13800138003'],
+  ])(
+    'the store profile holds its money for the manager %s only, not for the clerk %s',
+    async (manager, clerk) => {
+      const profileOf = async (phone: string) => {
+        const login = await post<Session>(
+          '/api/clerk/loginByPhoneAndPassword',
+          { phone, password: '123456' },
+          'null',
+        );
+        return (await post<Record<string, unknown>>('/api/store/getMyStoreInfo', {}, login.data.token)).data;
+      };
+      const money = ['balance', 'salesDeposit', 'rentalDeposit', 'commissionAmount', 'commissionRate'];
+      const whole = await profileOf(manager);
+      const plain = await profileOf(clerk);
+      expect(Object.keys(whole)).toEqual(expect.arrayContaining(money));
+      const { balance, salesDeposit, rentalDeposit, commissionAmount, commissionRate, ...rest } = whole;
+      expect([balance, salesDeposit, rentalDeposit, commissionAmount, commissionRate]).not.toContain(
+        undefined,
+      );
+      expect(plain).toEqual(rest);
+    },
+  );
 });
 
 describe('clerks', () => {

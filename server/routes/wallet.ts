@@ -1,3 +1,4 @@
+import { nextId } from '../ids';
 import { ApiError, defineRoutes, paginate, type Account, type SentBody } from '../define';
 import { dec, num, type Dec } from '../json';
 import {
@@ -169,7 +170,7 @@ export default defineRoutes((ctx) => {
       const method = text(form.paymentMethod);
       const realname = text(form.realname);
       const list = ctx.state.withdrawalAccounts;
-      const id = Math.max(600, ...list.map((a) => a.id)) + 1;
+      const id = nextId(ctx.state, 'withdrawalAccount', 600, () => list.map((a) => a.id));
       if (method === 'bank') {
         const bankName = text(form.bankName);
         const bankCardNumber = text(form.bankCardNumber);
@@ -219,7 +220,7 @@ export default defineRoutes((ctx) => {
       own.commissionAmount = dec((cents(balance) - cents(amount)) / 100);
       const list = ctx.state.withdrawals;
       list.unshift({
-        id: Math.max(660_000, ...list.map((w) => w.id)) + 1,
+        id: nextId(ctx.state, 'withdrawal', 660_000, () => list.map((w) => w.id)),
         storeId: own.id,
         accountId: account.id,
         amount: dec(amount),
@@ -282,7 +283,7 @@ export default defineRoutes((ctx) => {
           throw new ApiError(500, '退押申请审核中，请勿重复提交');
         }
         list.push({
-          id: Math.max(550_000, ...list.map((r) => r.id)) + 1,
+          id: nextId(ctx.state, 'refund', 550_000, () => list.map((r) => r.id)),
           storeId: own.id,
           kind,
           accountId: account.id,

@@ -169,9 +169,9 @@ describe("a posted video's address", () => {
   it.each([
     ['the attachment address of the host the app called', 'http://localhost:80/attachment/upload/a.mp4'],
     ['the same over https', 'HTTPS://LOCALHOST:80/attachment/upload/a.mp4'],
-    ["a stored file's own path", '/attachment/videos/clip-1.mp4'],
-  ])('takes %s', async (_case, url) => {
+    ["a stored file's own path", '/attachment/upload/a.mp4'],
+  ])('takes %s, keeping its path only', async (_case, url) => {
     expect(await post('/api/video/save', video(url))).toMatchObject({ code: 200 });
-    expect(app.demoState.videos.at(-1)).toMatchObject({ url });
+    expect(app.demoState.videos.at(-1)).toMatchObject({ url: '/attachment/upload/a.mp4' });
   });
 });

@@ -24,6 +24,7 @@ import { nativeHttpTransport, type NativeHttp } from './nativeHttp';
 import { TransportError, type Transport } from './transport';
 import { registerRequestHandlers } from './requestHandlers';
 import { startBackend, type TestBackend } from '../../test/unit/testBackend';
+import { JPEG_BYTES, MOV_BYTES, MP4_BYTES } from '../../test/unit/mediaBytes';
 
 // The toast host is replaced by a recorder below; the component library stays out of the node run.
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
@@ -378,10 +379,10 @@ describe('cancellation with the page', () => {
 describe('upload', () => {
   const UPLOAD = '/api/attachment/upload';
   it.each([
-    [{ path: '/storage/b/IMG_1.jpg', data: new Blob(['jpg']) }, 'image', 'IMG_1.jpg', 'image/jpeg'],
-    [{ path: '/storage/b/IMG_1.jpg', data: new Blob(['mp4']) }, 'video', 'IMG_1.jpg', 'video/mp4'],
-    [new File(['x'], 'photo.JPG'), 'image', 'photo.JPG', 'image/jpeg'],
-    [new File(['x'], 'a.b.mov'), 'video', 'a.b.mov', 'video/quicktime'],
+    [{ path: '/storage/b/IMG_1.jpg', data: new Blob([JPEG_BYTES]) }, 'image', 'IMG_1.jpg', 'image/jpeg'],
+    [{ path: '/storage/b/IMG_1.jpg', data: new Blob([MP4_BYTES]) }, 'video', 'IMG_1.jpg', 'video/mp4'],
+    [new File([JPEG_BYTES], 'photo.JPG'), 'image', 'photo.JPG', 'image/jpeg'],
+    [new File([MOV_BYTES], 'a.b.mov'), 'video', 'a.b.mov', 'video/quicktime'],
   ] as const)('sends one part "file" (%#)', async (file, type, name, mime) => {
     LocalStorage.save('token', 'demo-token');
     const page = fakePage();

@@ -10,6 +10,7 @@ import * as M from './model';
 import { MyError } from './MyError';
 import { RequestUtil, type CouponValues, type ProductValues } from './RequestUtil';
 import { startBackend, type TestBackend } from '../../test/unit/testBackend';
+import { MP4_BYTES } from '../../test/unit/mediaBytes';
 
 vi.mock('@/base/BaseCommon', () => ({ BaseCommon: { closeAllAndOpenPage: vi.fn(() => Promise.resolve()) } }));
 vi.mock('antd-mobile', () => ({ Toast: { show: vi.fn() } }));
@@ -840,7 +841,7 @@ describe('routines with a rule of their own', () => {
   it('upload sends the file under the part "file" and yields the stored path', async () => {
     const answer = await RequestUtil.upload(
       I,
-      { path: '/storage/DCIM/IMG_1.jpg', data: new Blob(['x']) },
+      { path: '/storage/DCIM/IMG_1.jpg', data: new Blob([MP4_BYTES]) },
       { type: 'video' },
     );
     expect(answer).toBeInstanceOf(M.TestModelEntity);

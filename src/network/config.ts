@@ -56,3 +56,13 @@ export function attachmentUrl(path: string | null | undefined): string {
   if (/^(https?:|data:|blob:)/i.test(path)) return path;
   return getAttachmentBase() + path.replace(/^\/+/, '');
 }
+
+/**
+ * A file address the back end answered: a path of its own ("/attachment/videos/clip-1.mp4") is taken
+ * on the back end's address (never on the page's, which on a phone is the shell's); a whole address
+ * stays as it is.
+ */
+export function serverFileUrl(address: string | null | undefined): string {
+  if (!address) return '';
+  return address.startsWith('/') && !address.startsWith('//') ? getApiBase() + address : address;
+}

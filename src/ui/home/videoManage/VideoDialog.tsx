@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import type { VideoRecordData } from '@/network/model';
 import { DividerLine } from '@/base/widget/DividerLine';
+import { serverFileUrl } from '@/network/config';
 import styles from './VideoRecords.module.css';
 
 const VIDEO_HEIGHT = 321;
@@ -39,7 +40,7 @@ export const VideoDialog = memo(function VideoDialog({ record }: { record: Video
       <div role="button" aria-label={playing ? '暂停' : '播放'} onClick={toggle} className={styles.player}>
         <video
           ref={controller}
-          src={record.url ?? undefined}
+          src={serverFileUrl(record.url) || undefined}
           preload="metadata"
           playsInline
           onLoadedMetadata={(e) => {

@@ -4,6 +4,7 @@ import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction, useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
+import { serverFileUrl } from '@/network/config';
 import type { CommentListModelData, VideoManagerDataProduct, VideoManagerDataStore } from '@/network/model';
 import { showToast } from '@/utils/toast';
 import { argb } from '@/utils/theme';
@@ -36,7 +37,7 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
       page.setAppBarVisible(false);
       page.setTopBarVisible(false);
       page.setBackgroundColor(argb.black);
-      void player.begin(url, String(id));
+      void player.begin(serverFileUrl(url), String(id));
       void detail.load();
     },
     onDestroy() {
