@@ -6,7 +6,7 @@
  */
 import { timeText } from '../define';
 import { dec, type Dec } from '../json';
-import { daysFromNow } from './days';
+import { daysFromNow, timeOfText } from './days';
 
 export const DEMO_STORE = { id: 1001, name: 'Velmora西湖旗舰店' };
 // Ids apart from those that registrations get (1002 on), so a new store owns none of these videos.
@@ -80,10 +80,7 @@ export interface DemoVideoFeePayment {
 /** How long a period of the video service that one fee pays lasts. */
 export const FEE_PERIOD_MS = 30 * 24 * 3600_000;
 
-/** A time as the demo writes it ("2026-12-15 10:20:30", local time), in milliseconds. */
-function timeOf(text: string): number {
-  return Date.parse(text.replace(' ', 'T'));
-}
+const timeOf = timeOfText;
 
 /** When the period a fee payment pays ends, in milliseconds. */
 export function feePeriodEnd(payment: Pick<DemoVideoFeePayment, 'startTime'>): number {

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_TOKEN } from '../data/demo';
 import { timeText } from '../define';
+import { timeOfText } from '../data/days';
 import { encodeJson } from '../json';
 import { patchState, postTo, readDemoState, routeTestServer } from '../testServer';
 
@@ -161,7 +162,7 @@ const isPaid = async () => (await start('/api/videoServiceOrder/isPayVideoMonthl
 
 /** When the period starting `daysOn` days after the payment's period starts, as the records write it. */
 const periodStart = (payment: { startTime: string }, daysOn: number) =>
-  timeText(Date.parse(payment.startTime.replace(' ', 'T')) + daysOn * DAY);
+  timeText(timeOfText(payment.startTime) + daysOn * DAY);
 
 // The video fee's start, an empty body, pays the present period while none runs, else the one after
 // the last paid (a renewal): each period once.

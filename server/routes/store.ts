@@ -65,7 +65,7 @@ export function storeById(state: DemoState, id: number): StoreProfile | undefine
 }
 
 /** Demo-state keys whose entries are by store id. */
-const BY_STORE_ID = new Set(['otherStores', 'imAccounts', 'homeStatistics']);
+const BY_STORE_ID = new Set(['otherStores', 'imAccounts']);
 
 /** A store id as a record holds it: a whole number, or its text; anything else names none. */
 function storeIdIn(value: unknown): number {
