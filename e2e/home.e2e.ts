@@ -164,14 +164,15 @@ describe('home dashboard', () => {
     await page!.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await onPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
     const paidAt = `${dateOf(0)} 08:00:00`;
-    const other = { id: 8901, storeId: 1001, income: false, amount: 30, createTime: paidAt };
+    const other = { id: 8901, storeId: 1001, income: false, amount: 30, createTime: paidAt, reason: '' };
+    const fee = { startTime: paidAt, paymentMethod: 'wechat', type: '视频服务月费', kind: 'videoMonthlyFee' };
     await app.server.control.state({
       videoService: { paid: true },
-      videoFeePayments: [{ ...other, startTime: paidAt, paymentMethod: 'wechat', type: 'videoMonthlyFee' }],
+      storeTransactions: [{ ...other, ...fee }],
     });
     await new BuyingRoad(page!).pay('支付宝');
     await toast(page!, '支付成功');
-    const payments = (await app.server.control.readState()).videoFeePayments;
+    const payments = (await app.server.control.readState()).storeTransactions;
     expect(payments.map((p: { startTime: string }) => p.startTime)).toEqual([
       `${dateOf(30)} 08:00:00`,
       paidAt,

@@ -425,7 +425,7 @@ export function newToken(): string {
 }
 
 /** A time as the back end writes it, on the platform's clock: "2025-05-01 08:30:00". */
-export { timeText } from './data/days';
+export { timeText } from './clock';
 
 let journalNote: (request: FastifyRequest, body: unknown) => void = () => undefined;
 

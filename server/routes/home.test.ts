@@ -34,7 +34,7 @@ describe('dashboard figures', () => {
   });
 
   it("follow the store's orders: a shipment and a pick-up move them", async () => {
-    const state = app.demoState as DemoState;
+    const state = app.demoState;
     const own = state.orders.filter((o) => o.store.id === 1001);
     // placed now, so they count under 今日 whatever the hour of the seed
     const toShip = own.find((o) => o.status === 'non-shipment' && o.type === 'ordinary')!;
@@ -112,7 +112,7 @@ describe('dashboard figures', () => {
       process.env.TZ = zone;
       vi.useFakeTimers({ toFake: ['Date'], now: NOW });
       try {
-        fixture(app.demoState as DemoState);
+        fixture(app.demoState);
         for (const timeScale of PERIODS) {
           const got = await figures(timeScale);
           const [revenue, orders, pickUps, ships] = expected[timeScale];

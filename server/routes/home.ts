@@ -1,6 +1,6 @@
 import { ApiError, defineRoutes, type DemoState } from '../define';
 import { dec, num } from '../json';
-import { feePeriodRuns } from '../data/videos';
+import { feePeriodRuns, isFeePayment } from '../data/videos';
 import { PERIODS, periodStartAt, timeOfText, type Period } from '../data/days';
 import { sameId } from './orders';
 import { ownStoreId } from './ownStore';
@@ -33,7 +33,9 @@ declare module '../define' {
  */
 export function videoFeePaid(state: DemoState, storeId: number, now = Date.now()): boolean {
   if (storeId === state.store.id) return state.videoService.paid === true;
-  return state.videoFeePayments.some((p) => p.storeId === storeId && feePeriodRuns(p, now));
+  return state.storeTransactions.some(
+    (p) => p.storeId === storeId && isFeePayment(p) && feePeriodRuns(p, now),
+  );
 }
 
 const whole = (v: unknown): number => {

@@ -253,7 +253,14 @@ const LISTS: [
   ],
   ['/api/withdrawal/findWithdrawalByStore', page, 'withdrawals', byStoreId, false],
   ['/api/storeTransaction/findCommissionIncomeWithStore', page, 'commissionItems', byStoreId, false],
-  ['/api/storeTransaction/findVideoMonthlyFeeWithMe', page, 'videoFeePayments', byStoreId, false],
+  ['/api/storeTransaction/findVideoMonthlyFeeWithMe', page, 'storeTransactions', byStoreId, false],
+  [
+    '/api/storeTransaction/searchByStoreTransaction',
+    { ...page, timeScale: 'YEAR', storeTransaction: { income: false } },
+    'storeTransactions',
+    byStoreId,
+    false,
+  ],
 ];
 
 describe("lists hold only the caller's store's rows", () => {
@@ -288,7 +295,7 @@ describe("lists hold only the caller's store's rows", () => {
     const before = { demo: await figures(DEMO_TOKEN), second: await figures(second) };
     expect(before.second).not.toEqual(before.demo);
     // a new order and more stock of the second store move its figures alone
-    const state = app.demoState as DemoState;
+    const state = app.demoState;
     const own = state.orders.find((o) => o.store.id === SECOND_STORE.id)!;
     state.orders.push({ ...own, id: 99_000_001, createTime: timeText() });
     state.products.find((p) => p.store.id === SECOND_STORE.id)!.goodsList[0].stocks! += 5;
@@ -529,7 +536,7 @@ describe('a registered store', () => {
     ['a brand', (s) => void (s.brands[0].store = { id: NAMED })],
     ['a category', (s) => void (s.categories[0].store = { id: NAMED })],
     ['a clerk', (s) => void (s.accounts[1].storeId = NAMED)],
-    ['a bill', (s) => void (s.bills[0].storeId = NAMED)],
+    ['a store transaction', (s) => void (s.storeTransactions[0].storeId = NAMED)],
     ['a chat account', (s) => void (s.imAccounts[NAMED] = { ...s.imAccount, id: 29_999 })],
     ['another store', (s) => void (s.otherStores[NAMED] = s.otherStores[String(SECOND_STORE.id)])],
   ])('gets an id above the store that %s names', async (_kind, name) => {

@@ -1,19 +1,32 @@
-import { ApiError, defineRoutes, paginate, type Account, type SentBody } from '../define';
+import {
+  ApiError,
+  defineRoutes,
+  paginate,
+  timeText,
+  type Account,
+  type DemoState,
+  type SentBody,
+} from '../define';
 import { dec, num, type Dec } from '../json';
 import {
-  seedBills,
+  bookTransaction,
   seedCommission,
+  seedTransactions,
   seedWithdrawalAccounts,
   seedWithdrawals,
-  timeText,
-  type DemoBill,
+  type Booking,
   type DemoCommissionItem,
+  type DemoStoreTransaction,
   type DemoWithdrawal,
   type DemoWithdrawalAccount,
 } from '../data/wallet';
+import { PERIODS, daysFromNow, periodStartAt, timeOfText, type Period } from '../data/days';
+import { demoVideoFeePayments } from '../data/videos';
+import { demoPurchaseOrders } from '../data/purchases';
 import { moneyValue } from '../schemas/kinds';
 import { requireManager, storeIdOf } from './account';
 import { storeOf } from './store';
+import { orderTotal } from './purchase';
 
 /** A deposit refund asked for from the wallet, waiting for the platform's review. */
 export interface DemoRefund {
@@ -28,7 +41,12 @@ export interface DemoRefund {
 
 declare module '../define' {
   interface DemoState {
-    bills: DemoBill[];
+    /**
+     * Every store's transactions, newest first: what it paid or received through the app (video fees,
+     * deposits, purchases, withdrawals) and the money of its customers' orders. The wallet's bills
+     * and the video fee's records are this one list.
+     */
+    storeTransactions: DemoStoreTransaction[];
     commissionItems: DemoCommissionItem[];
     withdrawalAccounts: DemoWithdrawalAccount[];
     withdrawals: DemoWithdrawal[];
@@ -52,24 +70,58 @@ function checkedAmount(value: unknown, available: number, short: string): number
   return amount;
 }
 
-/** The start of the period that "timeScale" names, in local time. */
-export function periodStart(scale: string, now = new Date()): Date {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  switch (scale) {
-    case 'WEEK': {
-      const back = (day.getDay() + 6) % 7;
-      return new Date(day.getFullYear(), day.getMonth(), day.getDate() - back);
-    }
-    case 'MONTH':
-      return new Date(now.getFullYear(), now.getMonth(), 1);
-    case 'YEAR':
-      return new Date(now.getFullYear(), 0, 1);
-    case 'DAY':
-      return day;
-    default:
-      throw new ApiError(500, '时间范围错误');
-  }
+/** The start of the period that "timeScale" names, on the platform's clock. */
+export function periodStart(scale: string, now: Date | number = Date.now()): Date {
+  if (!(PERIODS as readonly string[]).includes(scale)) throw new ApiError(500, '时间范围错误');
+  return new Date(periodStartAt(scale as Period, now));
 }
+
+/** Books a store transaction of the store now: what the fee, deposit, purchase and withdrawal routes pay. */
+export function book(state: DemoState, entry: Booking): DemoStoreTransaction {
+  return bookTransaction(state.storeTransactions, entry);
+}
+
+/** The demo store's records of what it paid, as its transactions book them. */
+function seededPayments(state: DemoState) {
+  const paidOn = timeText(daysFromNow(-200, 10, 30));
+  return {
+    videoFees: demoVideoFeePayments(),
+    purchases: demoPurchaseOrders()
+      .filter((o) => o.status !== 'unpaid')
+      .map((o) => ({
+        id: o.id,
+        storeId: o.store.id,
+        type: o.type,
+        amount: orderTotal(o),
+        createTime: o.createTime,
+      })),
+    deposits: [
+      {
+        storeId: DEMO_STORE,
+        kind: 'salesDeposit' as const,
+        amount: num(state.store.salesDeposit) ?? 0,
+        createTime: paidOn,
+      },
+      {
+        storeId: DEMO_STORE,
+        kind: 'rentalDeposit' as const,
+        amount: num(state.store.rentalDeposit) ?? 0,
+        createTime: paidOn,
+      },
+    ].filter((d) => d.amount > 0),
+    withdrawals: seedWithdrawals(DEMO_STORE),
+  };
+}
+
+/** A store transaction as the wallet's bills list it. */
+const billRecord = (t: DemoStoreTransaction) => ({
+  income: t.income,
+  type: t.type,
+  amount: t.amount,
+  createTime: t.createTime,
+  id: t.id,
+  reason: t.reason,
+});
 
 function withdrawalRecord(w: DemoWithdrawal) {
   return {
@@ -98,7 +150,7 @@ function accountRecord(a: DemoWithdrawalAccount) {
 }
 
 export default defineRoutes((ctx) => {
-  ctx.seed('bills', () => seedBills(DEMO_STORE));
+  ctx.seed('storeTransactions', () => seedTransactions(DEMO_STORE, seededPayments(ctx.state)));
   ctx.seed('commissionItems', () => seedCommission(DEMO_STORE));
   ctx.seed('withdrawalAccounts', () => seedWithdrawalAccounts(DEMO_MANAGER));
   ctx.seed('withdrawals', () => seedWithdrawals(DEMO_STORE));
@@ -128,13 +180,13 @@ export default defineRoutes((ctx) => {
     '/api/storeTransaction/searchByStoreTransaction',
     ({ body, clerk }) => {
       const storeId = storeIdOf(ctx.state, requireManager(clerk));
-      const from = timeText(periodStart(text(body?.timeScale)));
+      const from = periodStart(text(body?.timeScale)).getTime();
       const income = body?.storeTransaction?.income;
       if (typeof income !== 'boolean') throw new ApiError(500, '参数错误');
-      const rows = ctx.state.bills.filter(
-        (b) => b.storeId === storeId && b.income === income && b.createTime >= from,
+      const rows = ctx.state.storeTransactions.filter(
+        (b) => b.storeId === storeId && b.income === income && timeOfText(b.createTime) >= from,
       );
-      return paginate(rows, body?.pageable).map(({ storeId: _s, ...bill }) => bill);
+      return paginate(rows, body?.pageable).map(billRecord);
     },
     {
       record: 'StoreTransactionListEntity',
@@ -218,17 +270,19 @@ export default defineRoutes((ctx) => {
       const amount = checkedAmount(body?.withdrawal?.amount, balance, '可提现余额不足');
       own.commissionAmount = dec((cents(balance) - cents(amount)) / 100);
       const list = ctx.state.withdrawals;
+      const id = Math.max(660_000, ...list.map((w) => w.id)) + 1;
       list.unshift({
-        id: Math.max(660_000, ...list.map((w) => w.id)) + 1,
+        id,
         storeId: own.id,
         accountId: account.id,
         amount: dec(amount),
-        createTime: timeText(new Date()),
+        createTime: timeText(),
         status: 'pending',
         realname: account.realname,
         alipayName: account.paymentMethod === 'alipay' ? (account.alipayName ?? null) : null,
         bankCardNumber: account.paymentMethod === 'bank' ? (account.bankCardNumber ?? null) : null,
       });
+      book(ctx.state, { storeId: own.id, kind: 'withdrawal', amount, reason: `提现申请 ${id}` });
       return null;
     },
     { record: 'CommonEntity', example: { withdrawal: { amount: 10.5 }, withdrawalAccount: { id: 601 } } },
@@ -248,6 +302,12 @@ export default defineRoutes((ctx) => {
       own.commissionAmount = dec(
         (cents(num(own.commissionAmount) ?? 0) + cents(found.amount.valueOf())) / 100,
       );
+      book(ctx.state, {
+        storeId,
+        kind: 'withdrawalReturn',
+        amount: found.amount.valueOf(),
+        reason: `提现申请 ${found.id}`,
+      });
     }
     return null;
   };
@@ -287,7 +347,7 @@ export default defineRoutes((ctx) => {
           kind,
           accountId: account.id,
           amount: dec(amount),
-          createTime: timeText(new Date()),
+          createTime: timeText(),
           status: 'pending',
         });
         return 'true';
