@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { routeTestServer, postTo, patchState, readDemoState } from '../testServer';
 import { orderTotal } from './purchase';
+import type { HomeFigures } from './home';
 import { timeText, type DemoState } from '../define';
 import { dec } from '../json';
 
@@ -16,16 +17,8 @@ const readState = () => readDemoState(app);
 
 routeTestServer((built) => (app = built));
 
-type Figures = {
-  revenueInToday: number;
-  totalSalesStocks: number;
-  totalActualStocks: number;
-  totalOrderQuantity: number;
-  nonPickUpOrderQuantity: number;
-  nonShipOrderQuantity: number;
-};
 const figures = async (timeScale: string, token = 'demo-token') =>
-  (await post<Figures>('/api/statistics/getHomePageStatisticData', { timeScale }, token)).data;
+  (await post<HomeFigures>('/api/statistics/getHomePageStatisticData', { timeScale }, token)).data;
 const PERIODS = ['DAY', 'WEEK', 'MONTH', 'YEAR'];
 
 describe('dashboard figures', () => {
