@@ -16,6 +16,7 @@ export const TRANSACTION_TITLES = {
   deploy: '调租支出',
   withdrawal: '佣金提现',
   withdrawalReturn: '提现退回',
+  refund: '退款',
 } as const;
 export type TransactionKind = keyof typeof TRANSACTION_TITLES;
 
@@ -104,9 +105,9 @@ export interface DemoWithdrawal {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The money of customers' orders, which the platform books for the store. */
+/** The money of customers' orders and the platform's fee of them, which the platform books for the store. */
 const INCOME_TYPES = ['订单收入', '租赁收入', '同城配送收入', '自提订单收入'];
-const EXPENSE_TYPES = ['平台服务费', '退款'];
+const EXPENSE_TYPES = ['平台服务费'];
 
 function money(n: number): Dec {
   return dec(Math.round(n * 100) / 100);
@@ -132,13 +133,15 @@ export interface SeededPayments {
   }[];
   deposits: { storeId: number; kind: 'salesDeposit' | 'rentalDeposit'; amount: number; createTime: string }[];
   withdrawals: { id: number; storeId: number; amount: Dec | number; createTime: string; status: string }[];
+  /** After-sales refunds the store granted its customers. */
+  refunds: { id: number; storeId: number; amount: Dec | number; createTime: string }[];
 }
 
 /**
  * The store's transactions, newest first: the money of its customers' orders (13 of each side
  * today, one of each a day before that this year), and what it paid through the app: its video
- * fees, its paid purchases, its deposits and its withdrawal requests (a refused one's amount back
- * an hour later).
+ * fees, its paid purchases, its deposits, the refunds it granted and its withdrawal requests (a
+ * refused one's amount back an hour later).
  */
 export function seedTransactions(
   storeId: number,
@@ -189,6 +192,13 @@ export function seedTransactions(
     });
   for (const d of paid.deposits)
     book(d.kind, { storeId: d.storeId, amount: money(d.amount), createTime: d.createTime });
+  for (const r of paid.refunds)
+    book('refund', {
+      storeId: r.storeId,
+      amount: r.amount,
+      createTime: r.createTime,
+      reason: `售后单号 ${r.id}`,
+    });
   for (const w of paid.withdrawals) {
     const entry = { storeId: w.storeId, amount: w.amount, reason: `提现申请 ${w.id}` };
     book('withdrawal', { ...entry, createTime: w.createTime });

@@ -261,6 +261,18 @@ describe('one list of store transactions', () => {
     expect(amount).toBeGreaterThan(0);
   });
 
+  it('an after-sales refund granted is one bill under 支出 今日; an exchange is none', async () => {
+    const issues = (await state()).issues.filter(
+      (i) => i.storeId === 1001 && ['agree', 'buyer_shipped', 'seller_shipped'].includes(i.status),
+    );
+    const refund = issues.find((i) => i.type !== 'exchange')!;
+    const exchange = issues.find((i) => i.type === 'exchange')!;
+    const before = await bills('DAY', false);
+    expect((await post('/api/issue/success', { id: refund.id })).code).toBe(200);
+    expect((await post('/api/issue/success', { id: exchange.id })).code).toBe(200);
+    expect(await added(false, before)).toEqual([['退款', refund.amount]]);
+  });
+
   it('a withdrawal is a bill under 支出, and its refusal gives the amount back under 收入', async () => {
     const spent = await bills('DAY', false);
     const earned = await bills('DAY', true);

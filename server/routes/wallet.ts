@@ -23,6 +23,7 @@ import {
 import { PERIODS, daysFromNow, periodStartAt, timeOfText, type Period } from '../data/days';
 import { demoVideoFeePayments } from '../data/videos';
 import { demoPurchaseOrders } from '../data/purchases';
+import { demoIssues, type DemoIssue } from '../data/aftersale/issues';
 import { moneyValue } from '../schemas/kinds';
 import { requireManager, storeIdOf } from './account';
 import { storeOf } from './store';
@@ -76,6 +77,13 @@ export function periodStart(scale: string, now: Date | number = Date.now()): Dat
   return new Date(periodStartAt(scale as Period, now));
 }
 
+/** An after-sales request whose money went back to the customer (an exchange gives goods back, no money). */
+export const refunded = (issue: DemoIssue): boolean =>
+  issue.status === 'success' &&
+  issue.type !== 'exchange' &&
+  Number(issue.amount?.valueOf()) > 0 &&
+  issue.issueProgressList.length > 0;
+
 /** Books a store transaction of the store now: what the fee, deposit, purchase and withdrawal routes pay. */
 export function book(state: DemoState, entry: Booking): DemoStoreTransaction {
   return bookTransaction(state.storeTransactions, entry);
@@ -110,6 +118,14 @@ function seededPayments(state: DemoState) {
       },
     ].filter((d) => d.amount > 0),
     withdrawals: seedWithdrawals(DEMO_STORE),
+    refunds: demoIssues()
+      .filter(refunded)
+      .map((i) => ({
+        id: i.id,
+        storeId: i.storeId,
+        amount: i.amount,
+        createTime: i.issueProgressList.at(-1)!.createTime,
+      })),
   };
 }
 
