@@ -117,7 +117,7 @@ function seededPayments(state: DemoState) {
         createTime: paidOn,
       },
     ].filter((d) => d.amount > 0),
-    withdrawals: seedWithdrawals(DEMO_STORE),
+    withdrawals: state.withdrawals,
     refunds: demoIssues()
       .filter(refunded)
       .map((i) => ({
@@ -166,10 +166,11 @@ function accountRecord(a: DemoWithdrawalAccount) {
 }
 
 export default defineRoutes((ctx) => {
-  ctx.seed('storeTransactions', () => seedTransactions(DEMO_STORE, seededPayments(ctx.state)));
   ctx.seed('commissionItems', () => seedCommission(DEMO_STORE));
   ctx.seed('withdrawalAccounts', () => seedWithdrawalAccounts(DEMO_MANAGER));
   ctx.seed('withdrawals', () => seedWithdrawals(DEMO_STORE));
+  // after the store and the withdrawals, which it books
+  ctx.seed('storeTransactions', () => seedTransactions(DEMO_STORE, seededPayments(ctx.state)));
   ctx.seed('refunds', () => []);
 
   const store = (clerk: Account) => storeOf(ctx.state, clerk).store;
