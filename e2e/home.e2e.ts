@@ -6,6 +6,7 @@ import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 import { BuyingRoad, HomeTab, LOGGED_IN, answers, onPage, title, toast } from './pages/Home';
 import { dateOf } from './pages/Videos';
 import { restingBox } from './pages/motion';
+import { periodStartAt, timeText } from '../server/clock';
 
 const app = sharedAppUnderTest();
 
@@ -30,20 +31,57 @@ const PNG = Buffer.from(
 
 const STATISTICS = '/api/statistics/getHomePageStatisticData';
 
+interface Figures {
+  revenueInToday: number;
+  totalOrderQuantity: number;
+}
+/** The demo store's figures of a period, as the back end works them out from its orders. */
+async function serverFigures(timeScale: string): Promise<Figures> {
+  const res = await fetch(`${app.server.url}${STATISTICS}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'Access-Token': 'demo-token' },
+    body: JSON.stringify({ timeScale }),
+  });
+  return ((await res.json()) as { data: Figures }).data;
+}
+/** A decimal as the dashboard writes it: it keeps its point. */
+const decimalText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/**
+ * Makes this year's revenue differ from today's and this week's: one order of the demo store now
+ * counts as paid at the start of the year (the first second of it, on the platform's clock).
+ */
+async function paidEarlierThisYear(): Promise<void> {
+  const { orders } = await app.server.control.readState();
+  const own = (orders as { store: { id: number }; paymentTime: string | null; createTime: string }[]).filter(
+    (o) => o.store.id === 1001 && o.paymentTime !== null,
+  );
+  const early = own[own.length - 1];
+  const yearStart = timeText(periodStartAt('YEAR') + 1000);
+  early.paymentTime = yearStart;
+  early.createTime = yearStart;
+  await app.server.control.state({ orders });
+}
+
 describe('home dashboard', () => {
   it('shows the figures of a period and switches to another', async () => {
+    const [today, month] = [await serverFigures('DAY'), await serverFigures('MONTH')];
+    await app.server.control.clearJournal();
     const home = await openHome();
-    await expect.poll(() => home.figure('今日营收').textContent()).toBe('1286.5');
+    await expect.poll(() => home.figure('今日营收').textContent()).toBe(decimalText(today.revenueInToday));
     await shot(page!, 'home-dashboard');
     await home.choosePeriod('本月');
-    await expect.poll(() => home.figure('本月营收').textContent()).toBe('42518.0');
-    expect(await home.figure('订单总额').textContent()).toBe('538');
+    await expect.poll(() => home.figure('本月营收').textContent()).toBe(decimalText(month.revenueInToday));
+    expect(await home.figure('订单总额').textContent()).toBe(String(month.totalOrderQuantity));
     expect(await home.period('本月').getAttribute('aria-checked')).toBe('true');
     const asked = await app.server.control.journal('/api/statistics/getHomePageStatisticData');
     expect(asked.map((e) => (e.body as { timeScale: string }).timeScale)).toEqual(['DAY', 'MONTH']);
   });
 
   it('drops the figures of a period no longer chosen', async () => {
+    await paidEarlierThisYear();
+    const year = decimalText((await serverFigures('YEAR')).revenueInToday);
+    expect(year).not.toBe(decimalText((await serverFigures('WEEK')).revenueInToday));
     await app.server.control.fault({
       path: '/api/statistics/getHomePageStatisticData',
       delayMs: 1500,
@@ -51,11 +89,11 @@ describe('home dashboard', () => {
     });
     const home = await openHome();
     await home.choosePeriod('本周');
-    await home.choosePeriod('本月');
-    await expect.poll(() => home.figure('本月营收').textContent(), { timeout: 8000 }).toBe('42518.0');
+    await home.choosePeriod('今年');
+    await expect.poll(() => home.figure('今年营收').textContent(), { timeout: 8000 }).toBe(year);
     // the late answers of 今日 and 本周 arrive, and change nothing
     await expect.poll(() => answers(page!, STATISTICS), { timeout: 8000 }).toBe(3);
-    expect(await home.figure('本月营收').textContent()).toBe('42518.0');
+    expect(await home.figure('今年营收').textContent()).toBe(year);
   });
 
   it.each([
@@ -74,13 +112,14 @@ describe('home dashboard', () => {
   ])(
     'shows a malformed answer (%s) as a failure, not as figures',
     async (_case, rawBody, httpStatus, message) => {
+      const month = decimalText((await serverFigures('MONTH')).revenueInToday);
       await app.server.control.fault({ path: STATISTICS, rawBody, httpStatus, times: 1 });
       const home = await openHome();
       await toast(page!, message);
       expect(await home.figures()).toEqual(['--', '--', '--', '--', '--', '--']);
       // the next period's answer is read as usual
       await home.choosePeriod('本月');
-      await expect.poll(() => home.figure('本月营收').textContent()).toBe('42518.0');
+      await expect.poll(() => home.figure('本月营收').textContent()).toBe(month);
     },
   );
 
@@ -164,14 +203,15 @@ describe('home dashboard', () => {
     await page!.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await onPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
     const paidAt = `${dateOf(0)} 08:00:00`;
-    const other = { id: 8901, storeId: 1001, income: false, amount: 30, createTime: paidAt };
+    const other = { id: 8901, storeId: 1001, income: false, amount: 30, createTime: paidAt, reason: '' };
+    const fee = { startTime: paidAt, paymentMethod: 'wechat', type: '视频服务月费', kind: 'videoMonthlyFee' };
     await app.server.control.state({
       videoService: { paid: true },
-      videoFeePayments: [{ ...other, startTime: paidAt, paymentMethod: 'wechat', type: 'videoMonthlyFee' }],
+      storeTransactions: [{ ...other, ...fee }],
     });
     await new BuyingRoad(page!).pay('支付宝');
     await toast(page!, '支付成功');
-    const payments = (await app.server.control.readState()).videoFeePayments;
+    const payments = (await app.server.control.readState()).storeTransactions;
     expect(payments.map((p: { startTime: string }) => p.startTime)).toEqual([
       `${dateOf(30)} 08:00:00`,
       paidAt,

@@ -182,7 +182,7 @@ describe('the records', () => {
       const paidAt = `${dateOf(-10)} 10:20:30`;
       await app.server.control.state({
         videoService: { paid: true },
-        videoFeePayments: [
+        storeTransactions: [
           {
             id: 8801,
             storeId: 1001,
@@ -191,7 +191,9 @@ describe('the records', () => {
             createTime: paidAt,
             startTime: paidAt,
             paymentMethod: 'alipay',
-            type: 'videoMonthlyFee',
+            type: '视频服务月费',
+            reason: '',
+            kind: 'videoMonthlyFee',
           },
         ],
       });

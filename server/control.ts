@@ -1,4 +1,5 @@
-import { setJournalNote } from './define';
+import { setJournalNote, timeText } from './define';
+import { timeOfText } from './data/days';
 import type { FastifyRequest } from 'fastify';
 import { Dec, RawJson, encodeJson, parseJsonText } from './json';
 import { recheckIds } from './ids';
@@ -395,13 +396,6 @@ function copyTree(value: unknown): unknown {
   return out;
 }
 
-/** "2026-12-26 20:05:00", in local time as the demo data writes it. */
-function stamp(ms: number): string {
-  const t = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
-}
-
 /**
  * Adds `spec.orders` copies of the demo store's orders of one type, in turn, each with a new
  * id (and line ids) and created a minute before the one added before it, so a long list
@@ -416,14 +410,14 @@ export function addBulkOrders(state: Row, spec: BulkSpec): number | string {
   if (sources.length === 0) return `the store has no ${type} order to copy`;
   let nextId = orders.reduce((max, o) => Math.max(max, idOf(o.id) || 0), 0) + 1;
   const oldest = orders.reduce((min, o) => {
-    const at = typeof o.createTime === 'string' ? Date.parse(o.createTime.replace(' ', 'T')) : NaN;
+    const at = timeOfText(o.createTime);
     return Number.isNaN(at) ? min : Math.min(min, at);
   }, Date.now());
   for (let k = 0; k < spec.orders; k++) {
     const copy = copyTree(sources[k % sources.length]) as Row;
     const id = nextId++;
     copy.id = id;
-    copy.createTime = stamp(oldest - (k + 1) * 60_000);
+    copy.createTime = timeText(oldest - (k + 1) * 60_000);
     if (Array.isArray(copy.itemList)) (copy.itemList as Row[]).forEach((line, j) => (line.id = id * 10 + j));
     orders.push(copy);
   }

@@ -438,12 +438,8 @@ export function newToken(): string {
   return randomBytes(24).toString('hex');
 }
 
-/** A time as the back end writes it, in local time: "2025-05-01 08:30:00". */
-export function timeText(time: Date | number = Date.now()): string {
-  const d = new Date(time);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+/** A time as the back end writes it, on the platform's clock: "2025-05-01 08:30:00". */
+export { timeText } from './clock';
 
 let journalNote: (request: FastifyRequest, body: unknown) => void = () => undefined;
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { daysFromNow, timeText } from '../../server/data/days';
 
 /** A clip of the fixtures folder, as a file chooser takes it. */
 export function clip(name: string): { name: string; mimeType: string; buffer: Buffer } {
@@ -89,9 +90,8 @@ export class VideoManager {
 /** "购买记录": the fee payments, newest first, each with the period it pays, and "续费". */
 /** The date `days` from today (negative: before), as the fee records write it ("2026-12-15"). */
 export function dateOf(days: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  // the day on the back end's clock (the platform's zone), whatever the machine's zone
+  return timeText(daysFromNow(days)).slice(0, 10);
 }
 
 export class PayRecords {

@@ -3,6 +3,7 @@
  * messaging stand-in keeps them. Times are relative to the moment of seeding,
  * so the chat shows labels of today, yesterday, this year and last year.
  */
+import { dayTimeBefore } from './days';
 
 /** A customer's account, as "/api/user/getAccountInfo" answers it. */
 export interface DemoCustomer {
@@ -37,11 +38,9 @@ export function seedCustomers(): DemoCustomer[] {
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
-/** A moment `daysAgo` days before now at the given local hour and minute. */
+/** A moment `daysAgo` days before now at the given hour and minute of the platform's day. */
 function at(now: number, daysAgo: number, hour: number, minute: number): number {
-  const d = new Date(now - daysAgo * DAY);
-  d.setHours(hour, minute, 0, 0);
-  return Math.min(d.getTime(), now - MINUTE);
+  return Math.min(dayTimeBefore(now, daysAgo, hour, minute), now - MINUTE);
 }
 
 export function seedChatMessages(clerk: string, now = Date.now()): StoredMessage[] {

@@ -1,11 +1,12 @@
 /**
  * A second open store beside the demo store, with its own manager and clerk,
  * products and goods, orders, after-sales requests, evaluations, categories,
- * brands, videos, stock entries and home figures. It lives in the demo state
+ * brands, videos and stock entries. It lives in the demo state
  * beside the demo store's records (its profile under "otherStores"), so each
  * route can be seen to keep the two stores' records apart.
  */
 import { timeText, type Account } from '../define';
+import { daysFromNow } from './days';
 import type { DemoProduct } from './products/index';
 import { listed, scanGoodsProducts } from './products/scanGoods';
 import { demoOrders, FIRST_ORDER_ID, type DemoOrder } from './orders/orders';
@@ -17,12 +18,7 @@ import { shipmentOf, type DemoShipment } from './shipments';
 import { VIDEO_PASSED, VIDEO_PENDING, type DemoVideo } from './videos';
 
 /** A time `days` before now, at the given hour. */
-function daysAgo(days: number, hour: number): Date {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  d.setHours(hour, 0, 0, 0);
-  return d;
-}
+const daysAgo = (days: number, hour: number): Date => daysFromNow(-days, hour);
 
 export const SECOND_STORE = { id: 1201, name: '拾味生活馆（城西银泰店）' };
 
@@ -351,27 +347,4 @@ export function secondStoreEntries(): DemoEntry[] {
     };
   };
   return [entry(8501, 'inbound', shirt, 20, 4), entry(8502, 'outbound', cup, 3, 1)];
-}
-
-/** The store's home figures by "timeScale". */
-export function secondStoreStatistics() {
-  const figures = (
-    revenueInToday: number,
-    totalOrderQuantity: number,
-    nonPickUp: number,
-    nonShip: number,
-  ) => ({
-    revenueInToday,
-    totalSalesStocks: 410,
-    totalActualStocks: 388,
-    totalOrderQuantity,
-    nonPickUpOrderQuantity: nonPickUp,
-    nonShipOrderQuantity: nonShip,
-  });
-  return {
-    DAY: figures(318.6, 4, 1, 2),
-    WEEK: figures(2104.3, 27, 2, 3),
-    MONTH: figures(8830.9, 96, 4, 6),
-    YEAR: figures(90210.5, 1030, 4, 6),
-  };
 }

@@ -5,8 +5,9 @@
  * monthly video-service fee. The clips lie under attachments/videos/.
  */
 import { timeText } from '../define';
-import { dec, type Dec } from '../json';
-import { daysFromNow } from './days';
+import { dec } from '../json';
+import { daysFromNow, timeOfText } from './days';
+import type { DemoStoreTransaction, SeededPayments } from './wallet';
 
 export const DEMO_STORE = { id: 1001, name: 'Velmora西湖旗舰店' };
 // Ids apart from those that registrations get (1002 on), so a new store owns none of these videos.
@@ -63,27 +64,24 @@ export interface DemoComment {
   account: { id: number; username: string; realname: string; avatar: string };
 }
 
-export interface DemoVideoFeePayment {
-  id: number;
-  /** The store that paid. */
-  storeId: number;
-  income: boolean;
-  amount: Dec | number;
-  /** When it was paid. */
-  createTime: string;
-  /** When the 30-day period it pays starts: when it was paid, or for a renewal when the period before ended. */
+/**
+ * A payment of the video fee: one of the store transactions. Its `startTime` is when the 30-day
+ * period it pays starts: when it was paid, or for a renewal when the period before ended.
+ */
+export type DemoVideoFeePayment = DemoStoreTransaction & {
+  kind: 'videoMonthlyFee';
   startTime: string;
   paymentMethod: string;
-  type: string;
-}
+};
+
+/** Whether a store transaction is a payment of the video fee. */
+export const isFeePayment = (t: DemoStoreTransaction): t is DemoVideoFeePayment =>
+  t.kind === 'videoMonthlyFee' && typeof t.startTime === 'string';
 
 /** How long a period of the video service that one fee pays lasts. */
 export const FEE_PERIOD_MS = 30 * 24 * 3600_000;
 
-/** A time as the demo writes it ("2026-12-15 10:20:30", local time), in milliseconds. */
-function timeOf(text: string): number {
-  return Date.parse(text.replace(' ', 'T'));
-}
+const timeOf = timeOfText;
 
 /** When the period a fee payment pays ends, in milliseconds. */
 export function feePeriodEnd(payment: Pick<DemoVideoFeePayment, 'startTime'>): number {
@@ -99,10 +97,10 @@ export function feePeriodRuns(payment: DemoVideoFeePayment, now: number): boolea
  * The store's fee payment whose period ends last (of two that end together, the later paid), which
  * a renewal continues; undefined while the store has paid none.
  */
-export function lastFeePayment(payments: readonly DemoVideoFeePayment[], storeId: number) {
+export function lastFeePayment(payments: readonly DemoStoreTransaction[], storeId: number) {
   let last: DemoVideoFeePayment | undefined;
   for (const p of payments) {
-    if (p.storeId !== storeId) continue;
+    if (p.storeId !== storeId || !isFeePayment(p)) continue;
     if (
       !last ||
       feePeriodEnd(p) > feePeriodEnd(last) ||
@@ -266,7 +264,7 @@ export function demoComments(videos: DemoVideo[]): DemoComment[] {
  * periods, the last of which ended ten days before the seed, so the demo store has not paid the
  * present month (its flag "videoService.paid" is false) and 视频管理 first offers the fee.
  */
-export function demoVideoFeePayments(): DemoVideoFeePayment[] {
+export function demoVideoFeePayments(): SeededPayments['videoFees'] {
   const months: [daysAgo: number, at: [number, number, number], paymentMethod: string][] = [
     [40, [10, 20, 30], 'alipay'],
     [70, [9, 12, 5], 'wechat'],
@@ -274,17 +272,8 @@ export function demoVideoFeePayments(): DemoVideoFeePayment[] {
     [130, [14, 3, 48], 'wechat'],
     [160, [11, 30, 0], 'alipay'],
   ];
-  return months.map(([daysAgo, at, paymentMethod], i) => {
+  return months.map(([daysAgo, at, paymentMethod]) => {
     const paid = timeText(daysFromNow(-daysAgo, ...at));
-    return {
-      id: 8801 + i,
-      storeId: DEMO_STORE.id,
-      income: false,
-      amount: dec(30),
-      createTime: paid,
-      startTime: paid,
-      paymentMethod: paymentMethod,
-      type: 'videoMonthlyFee',
-    };
+    return { storeId: DEMO_STORE.id, amount: dec(30), createTime: paid, startTime: paid, paymentMethod };
   });
 }

@@ -2,6 +2,7 @@ import { ApiError, defineRoutes, paginate, type DemoState } from '../define';
 import { demoIssues, FIRST_ISSUE_ID, type DemoIssue } from '../data/aftersale/issues';
 import { sameId, stamp } from './orders';
 import { ownStoreId } from './ownStore';
+import { book, refunded } from './wallet';
 import { secondStoreIssues, secondStoreOrders } from '../data/secondStore';
 import type { Account } from '../define';
 
@@ -93,7 +94,15 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const issue = findIssue(state, clerk, body?.id);
       need(issue, UNDER_WAY);
-      return advance(issue, 'success', `商家同意退款，¥${String(issue.amount?.valueOf() ?? '')} 已原路退回`);
+      advance(issue, 'success', `商家同意退款，¥${String(issue.amount?.valueOf() ?? '')} 已原路退回`);
+      if (refunded(issue))
+        book(state, {
+          storeId: issue.storeId,
+          kind: 'refund',
+          amount: Number(issue.amount.valueOf()),
+          reason: `售后单号 ${issue.id}`,
+        });
+      return null;
     },
     { record: 'CommonEntity', example: { id: FIRST_ISSUE_ID + 2 } },
   );

@@ -3,6 +3,7 @@ import { ApiError, defineRoutes, paginate, type SentBody, type DemoState } from 
 import { dec, num } from '../json';
 import { seedCoupons, seedVouchers, type DemoCoupon, type DemoVoucher } from '../data/coupons';
 import { ownStoreId } from './ownStore';
+import { timeOfText } from '../data/days';
 
 declare module '../define' {
   interface DemoState {
@@ -14,10 +15,7 @@ declare module '../define' {
 /** Not started yet (1), claimable now (0), ended (-1): worked out from the claim period. */
 export type CouponStatus = 1 | 0 | -1;
 
-function instant(text: string): number {
-  const t = Date.parse(text.length <= 10 ? `${text}T00:00:00` : text.slice(0, 19).replace(' ', 'T'));
-  return Number.isNaN(t) ? NaN : t;
-}
+const instant = timeOfText;
 
 export function couponStatus(c: Pick<DemoCoupon, 'startTime' | 'endTime'>, now = Date.now()): CouponStatus {
   if (now < instant(c.startTime)) return 1;

@@ -1,7 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { routeTestServer, postTo, patchState, readDemoState } from '../testServer';
+import type { HomeFigures } from './home';
+import { timeText, type DemoState } from '../define';
+import { dec } from '../json';
 
 let app: FastifyInstance;
 
@@ -13,19 +16,113 @@ const readState = () => readDemoState(app);
 
 routeTestServer((built) => (app = built));
 
+const figures = async (timeScale: string, token = 'demo-token') =>
+  (await post<HomeFigures>('/api/statistics/getHomePageStatisticData', { timeScale }, token)).data;
+const PERIODS = ['DAY', 'WEEK', 'MONTH', 'YEAR'];
+
 describe('dashboard figures', () => {
-  it('answers distinct figures for each period and refuses an unknown one', async () => {
-    const revenues = new Set<number>();
-    for (const timeScale of ['DAY', 'WEEK', 'MONTH', 'YEAR']) {
-      const res = await post<{ revenueInToday: number }>('/api/statistics/getHomePageStatisticData', {
-        timeScale,
-      });
-      expect(res.code).toBe(200);
-      revenues.add(res.data.revenueInToday);
-    }
-    expect(revenues.size).toBe(4);
+  it('refuses an unknown period', async () => {
     expect((await post('/api/statistics/getHomePageStatisticData', { timeScale: 'HOUR' })).code).toBe(500);
   });
+
+  it("follow the store's orders: a shipment and a pick-up move them", async () => {
+    const state = app.demoState;
+    const own = state.orders.filter((o) => o.store.id === 1001);
+    // placed now, so they count under 今日 whatever the hour of the seed
+    const toShip = own.find((o) => o.status === 'non-shipment' && o.type === 'ordinary')!;
+    const toPick = own.filter((o) => o.status === 'non-pickup');
+    for (const o of [toShip, ...toPick]) o.createTime = timeText();
+    const before = await figures('DAY');
+    expect(before.nonShipOrderQuantity).toBeGreaterThan(0);
+    expect(before.nonPickUpOrderQuantity).toBeGreaterThanOrEqual(2);
+
+    const ship = { id: toShip.id, courier: { id: 301 }, trackingNumber: 'SF1234567890' };
+    expect((await post('/api/order/ship', ship)).code).toBe(200);
+    for (const o of toPick.slice(0, 2))
+      expect((await post('/api/order/confirmPickUp', { id: o.id })).code).toBe(200);
+
+    expect(await figures('DAY')).toEqual({
+      ...before,
+      nonShipOrderQuantity: before.nonShipOrderQuantity - 1,
+      nonPickUpOrderQuantity: before.nonPickUpOrderQuantity - 2,
+      timeScale: 'DAY',
+    });
+  });
+
+  it("count the stock of the store's goods: a stock entry moves both stocks", async () => {
+    const before = await figures('MONTH');
+    expect(before.totalSalesStocks).toBeGreaterThan(0);
+    expect((await post('/api/entry/inbound', { quantity: 7, goodsNumber: 'VM810011' })).code).toBe(200);
+    const after = await figures('MONTH');
+    expect(after.totalSalesStocks - before.totalSalesStocks).toBe(7);
+    expect(after.totalActualStocks - before.totalActualStocks).toBe(7);
+  });
+
+  // Wednesday 16 December 2026, 10:00 in China (02:00 UTC): each period counts from its start on the
+  // platform's clock, whatever zone the machine runs in.
+  const NOW = Date.UTC(2026, 11, 16, 2, 0, 0);
+  const placed: [time: string, amount: number][] = [
+    ['2026-12-16 06:00:00', 1], // today (the day before in UTC)
+    ['2026-12-14 07:00:00', 2], // Monday: this week (Sunday in UTC)
+    ['2026-12-13 23:59:59', 4], // last Sunday: this month
+    ['2026-12-01 00:00:00', 8], // this month (November in UTC)
+    ['2026-11-30 23:59:59', 16], // this year
+    ['2026-01-01 05:00:00', 32], // this year (the last in UTC)
+    ['2025-12-31 23:59:59', 64], // last year
+  ];
+  const fixture = (state: DemoState) => {
+    const [sample] = state.orders.filter((o) => o.store.id === 1001 && o.type === 'ordinary');
+    const order = (id: number, storeId: number, time: string, amount: number, status: string) => ({
+      ...sample,
+      id,
+      store: { ...sample.store, id: storeId },
+      status,
+      createTime: time,
+      paymentTime: time,
+      paymentAmount: dec(amount),
+    });
+    state.orders = [
+      ...placed.map(([time, amount], i) =>
+        order(1 + i, 1001, time, amount, i % 2 ? 'non-shipment' : 'non-pickup'),
+      ),
+      // another store's order of today, and an unpaid one of today
+      order(100, 1201, '2026-12-16 09:00:00', 1000, 'non-shipment'),
+      { ...order(101, 1001, '2026-12-16 09:30:00', 0, 'non-payment'), paymentTime: null },
+    ];
+  };
+  const expected: Record<string, [revenue: number, orders: number, pickUps: number, ships: number]> = {
+    DAY: [1, 2, 1, 0],
+    WEEK: [3, 3, 1, 1],
+    MONTH: [15, 5, 2, 2],
+    YEAR: [63, 7, 3, 3],
+  };
+
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Shanghai'])(
+    'count each period from its start in China, on a machine in %s',
+    async (zone) => {
+      const machineZone = process.env.TZ;
+      process.env.TZ = zone;
+      vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+      try {
+        fixture(app.demoState);
+        for (const timeScale of PERIODS) {
+          const got = await figures(timeScale);
+          const [revenue, orders, pickUps, ships] = expected[timeScale];
+          expect([
+            timeScale,
+            got.revenueInToday,
+            got.totalOrderQuantity,
+            got.nonPickUpOrderQuantity,
+            got.nonShipOrderQuantity,
+          ]).toEqual([timeScale, revenue, orders, pickUps, ships]);
+        }
+      } finally {
+        vi.useRealTimers();
+        if (machineZone === undefined) delete process.env.TZ;
+        else process.env.TZ = machineZone;
+      }
+    },
+  );
 
   it('says whether the video service is paid as text', async () => {
     expect((await post('/api/videoServiceOrder/isPayVideoMonthlyFee', {})).data).toBe('false');

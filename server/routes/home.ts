@@ -1,7 +1,8 @@
 import { ApiError, defineRoutes, type DemoState } from '../define';
-import { dec } from '../json';
-import { SECOND_STORE, secondStoreStatistics } from '../data/secondStore';
-import { feePeriodRuns } from '../data/videos';
+import { dec, num } from '../json';
+import { feePeriodRuns, isFeePayment } from '../data/videos';
+import { PERIODS, periodStartAt, timeOfText, type Period } from '../data/days';
+import { sameId } from './orders';
 import { ownStoreId } from './ownStore';
 
 export interface HomeFigures {
@@ -22,13 +23,9 @@ export interface VideoService {
 
 declare module '../define' {
   interface DemoState {
-    /** The dashboard's figures by store id, then by "timeScale". */
-    homeStatistics: Record<string, Record<string, HomeFigures>>;
     videoService: VideoService;
   }
 }
-
-const SCALES = ['DAY', 'WEEK', 'MONTH', 'YEAR'];
 
 /**
  * Whether the store has paid this month's video fee: the demo store's flag is "videoService.paid";
@@ -36,77 +33,73 @@ const SCALES = ['DAY', 'WEEK', 'MONTH', 'YEAR'];
  */
 export function videoFeePaid(state: DemoState, storeId: number, now = Date.now()): boolean {
   if (storeId === state.store.id) return state.videoService.paid === true;
-  return state.videoFeePayments.some((p) => p.storeId === storeId && feePeriodRuns(p, now));
+  return state.storeTransactions.some(
+    (p) => p.storeId === storeId && isFeePayment(p) && feePeriodRuns(p, now),
+  );
 }
 
-/** A store that has sold nothing yet (one registered since the start) has all figures at 0. */
-const NOTHING_YET: HomeFigures = {
-  revenueInToday: 0,
-  totalSalesStocks: 0,
-  totalActualStocks: 0,
-  totalOrderQuantity: 0,
-  nonPickUpOrderQuantity: 0,
-  nonShipOrderQuantity: 0,
+const whole = (v: unknown): number => {
+  const n = num(v);
+  return n !== undefined && Number.isFinite(n) ? n : 0;
 };
 
-/** The demo stores' dashboard figures, by store id and period ("timeScale"). */
-export function seedHomeStatistics(): Record<string, Record<string, HomeFigures>> {
-  return { '1001': demoStoreStatistics(), [String(SECOND_STORE.id)]: secondStoreStatistics() };
-}
-
-/** The demo store's dashboard figures for each period ("timeScale"). */
-function demoStoreStatistics(): Record<string, HomeFigures> {
+/**
+ * The dashboard's figures of a store for the period that holds `now`, worked out from its records:
+ * the revenue of the orders it sells or lets that were paid in the period, the stock of its goods,
+ * and of the orders placed with it in the period, how many there are and how many wait for their
+ * pick-up and for their shipment (as the order tab and 发货管理 list them).
+ */
+export function homeFigures(
+  state: DemoState,
+  storeId: number,
+  period: Period,
+  now = Date.now(),
+): HomeFigures {
+  const from = periodStartAt(period, now);
+  // a time later in the period counts too: the demo's orders of this hour may stand a few minutes ahead
+  const within = (text: unknown) => timeOfText(text) >= from;
+  let revenueCents = 0;
+  let orders = 0;
+  let pickUps = 0;
+  let shipments = 0;
+  for (const order of state.orders) {
+    if (!sameId(order.store?.id, storeId)) continue;
+    if (order.paymentTime && within(order.paymentTime))
+      revenueCents += Math.round(whole(order.paymentAmount) * 100);
+    if (!within(order.createTime)) continue;
+    orders++;
+    if (order.status === 'non-pickup') pickUps++;
+    if (order.status === 'non-shipment') shipments++;
+  }
+  let sales = 0;
+  let actual = 0;
+  for (const product of state.products) {
+    if (!sameId(product.store?.id, storeId) || !Array.isArray(product.goodsList)) continue;
+    for (const goods of product.goodsList) {
+      sales += whole(goods.stocks);
+      actual += whole(goods.actualStocks);
+    }
+  }
   return {
-    DAY: {
-      revenueInToday: 1286.5,
-      totalSalesStocks: 3260,
-      totalActualStocks: 2984,
-      totalOrderQuantity: 18,
-      nonPickUpOrderQuantity: 3,
-      nonShipOrderQuantity: 5,
-    },
-    WEEK: {
-      revenueInToday: 9630.8,
-      totalSalesStocks: 3260,
-      totalActualStocks: 2984,
-      totalOrderQuantity: 126,
-      nonPickUpOrderQuantity: 11,
-      nonShipOrderQuantity: 17,
-    },
-    MONTH: {
-      revenueInToday: 42518.0,
-      totalSalesStocks: 3260,
-      totalActualStocks: 2984,
-      totalOrderQuantity: 538,
-      nonPickUpOrderQuantity: 26,
-      nonShipOrderQuantity: 41,
-    },
-    YEAR: {
-      revenueInToday: 506372.3,
-      totalSalesStocks: 3260,
-      totalActualStocks: 2984,
-      totalOrderQuantity: 6421,
-      nonPickUpOrderQuantity: 26,
-      nonShipOrderQuantity: 41,
-    },
+    revenueInToday: revenueCents / 100,
+    totalSalesStocks: sales,
+    totalActualStocks: actual,
+    totalOrderQuantity: orders,
+    nonPickUpOrderQuantity: pickUps,
+    nonShipOrderQuantity: shipments,
   };
 }
 
 export default defineRoutes((ctx) => {
-  ctx.seed('homeStatistics', seedHomeStatistics);
   ctx.seed('videoService', (): VideoService => ({ monthlyFee: '30', paid: false }));
 
   ctx.api(
     '/api/statistics/getHomePageStatisticData',
     ({ body, clerk }) => {
       const timeScale = body?.timeScale;
-      if (typeof timeScale !== 'string' || !SCALES.includes(timeScale))
+      if (typeof timeScale !== 'string' || !(PERIODS as readonly string[]).includes(timeScale))
         throw new ApiError(500, '统计周期错误');
-      const all = ctx.state.homeStatistics;
-      const key = String(ownStoreId(ctx.state, clerk));
-      const own = Object.prototype.hasOwnProperty.call(all, key) ? all[key] : undefined;
-      const figures =
-        own && Object.prototype.hasOwnProperty.call(own, timeScale) ? own[timeScale] : NOTHING_YET;
+      const figures = homeFigures(ctx.state, ownStoreId(ctx.state, clerk), timeScale as Period);
       return { ...figures, revenueInToday: dec(figures.revenueInToday), timeScale };
     },
     { record: 'HomeStatisticModelEntity', example: { timeScale: 'DAY' } },

@@ -3,6 +3,7 @@ import { couriers, demoOrders, type DemoCourier, type DemoOrder } from '../data/
 import { rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
 import { secondStoreOrders } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
+import { timeOfText } from '../data/days';
 
 declare module '../define' {
   interface DemoState {
@@ -108,7 +109,7 @@ export function stamp(now = Date.now()): string {
 /** The parcel's tracking steps, newest first, made up from its shipping time. */
 export function trackingSteps(order: DemoOrder): { context: string; time: string }[] {
   if (!order.trackingNumber || !order.deliveryTime) return [];
-  const shippedAt = new Date(String(order.deliveryTime).replace(' ', 'T')).getTime();
+  const shippedAt = timeOfText(order.deliveryTime);
   const city = /(\S+?市)/.exec(String(order.consigneeAddress ?? ''))?.[1] ?? '杭州市';
   const name = order.courier?.name ?? '快递';
   const steps = [

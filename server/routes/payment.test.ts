@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { DEMO_TOKEN } from '../data/demo';
 import { timeText } from '../define';
+import { timeOfText } from '../data/days';
 import { encodeJson } from '../json';
 import { patchState, postTo, readDemoState, routeTestServer } from '../testServer';
 
@@ -36,7 +37,9 @@ async function settle(started: unknown): Promise<boolean> {
 
 const orderStatus = async () => (await readDemoState(app)).purchaseOrders.find((o) => o.id === ORDER)?.status;
 const feeRecords = async () =>
-  (await readDemoState(app)).videoFeePayments.filter((p) => p.storeId === 1001).length;
+  (await readDemoState(app)).storeTransactions.filter(
+    (p) => p.storeId === 1001 && p.kind === 'videoMonthlyFee',
+  ).length;
 
 interface Target {
   /** Makes it await payment. */
@@ -157,8 +160,8 @@ const DAY = 24 * 3600_000;
 /** A fee payment of the store, paid (and its period started) that many days ago. */
 function feePayment(id: number, storeId: number, daysAgo: number) {
   const at = timeText(Date.now() - daysAgo * DAY);
-  const paid = { createTime: at, startTime: at, paymentMethod: 'alipay', type: 'videoMonthlyFee' };
-  return { id, storeId, income: false, amount: 30, ...paid };
+  const paid = { createTime: at, startTime: at, paymentMethod: 'alipay', kind: 'videoMonthlyFee' };
+  return { id, storeId, income: false, amount: 30, type: '视频服务月费', reason: '', ...paid };
 }
 
 /** The demo store's fee payments as the records page lists them, newest first. */
@@ -172,14 +175,14 @@ const isPaid = async () => (await start('/api/videoServiceOrder/isPayVideoMonthl
 
 /** When the period starting `daysOn` days after the payment's period starts, as the records write it. */
 const periodStart = (payment: { startTime: string }, daysOn: number) =>
-  timeText(Date.parse(payment.startTime.replace(' ', 'T')) + daysOn * DAY);
+  timeText(timeOfText(payment.startTime) + daysOn * DAY);
 
 // The video fee's start, an empty body, pays the present period while none runs, else the one after
 // the last paid (a renewal): each period once.
 describe('the video fee pays one 30-day period at a time', () => {
   const tenDaysIn = feePayment(8801, 1001, 10);
   // Another store's period, which ends later, has nothing to do with the demo store's.
-  const running = { videoService: { paid: true }, videoFeePayments: [tenDaysIn, feePayment(8900, 1201, 3)] };
+  const running = { videoService: { paid: true }, storeTransactions: [tenDaysIn, feePayment(8900, 1201, 3)] };
 
   it('renewed twice in a row, by each road, while a period runs: the two periods after it', async () => {
     await patchState(app, running);
@@ -226,7 +229,7 @@ describe('the video fee pays one 30-day period at a time', () => {
     ['after the last period has ended', [feePayment(8801, 1001, 40)]],
     ['as the first fee of all', []],
   ])('paid %s, the period starts when paid and opens the video service', async (_case, payments) => {
-    await patchState(app, { videoFeePayments: payments });
+    await patchState(app, { storeTransactions: payments });
     expect(await isPaid()).toBe('false');
     const started = await start(VIDEO_ROADS[1], {});
     expect(await settle(started.data)).toBe(true);

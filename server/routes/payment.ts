@@ -1,12 +1,12 @@
-import { nextId } from '../ids';
 import { randomBytes } from 'node:crypto';
 import { ApiError, defineRoutes, timeText, type Account, type DemoState, type SentBody } from '../define';
-import { dec, num } from '../json';
+import { num } from '../json';
 import { requireManager } from './account';
 import { feePeriodEnd, lastFeePayment } from '../data/videos';
 import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
 import { rentalTakenBy } from './rentals';
+import { book } from './wallet';
 
 /** What a payment pays for once it succeeds. */
 export type PaymentTarget =
@@ -79,11 +79,12 @@ function settledAlready(state: DemoState, target: PaymentTarget): string | null 
 
 /** The id of the store's fee payment whose period ends last, or null while it has paid none. */
 function lastFeeId(state: DemoState, storeId: number): number | null {
-  return lastFeePayment(state.videoFeePayments, storeId)?.id ?? null;
+  return lastFeePayment(state.storeTransactions, storeId)?.id ?? null;
 }
 
 /**
- * Settles a payment as the platform's notice would: marks what it paid for and records the fee.
+ * Settles a payment as the platform's notice would: marks what it paid for and books it as one of the
+ * store's transactions (which the wallet's bills and the fee's records list).
  * What is paid is paid once: a settlement that finds it paid already (by another payment, or by
  * this one before) is refused and records nothing. Returns whether it settled.
  */
@@ -91,9 +92,17 @@ function settle(state: DemoState, payment: PendingPayment, ref: string): boolean
   if (payment.paid || settledAlready(state, payment.target) !== null) return false;
   payment.paid = true;
   const t = payment.target;
+  const paidWith = payment.channel;
   if (t.kind === 'order') {
     const order = ordersOf(state, t.storeId).find((o) => o.id === t.id);
     if (order) order.status = 'unshipped';
+    book(state, {
+      storeId: t.storeId,
+      kind: 'purchase',
+      amount: payment.amount,
+      reason: `订单号 ${t.id}`,
+      paymentMethod: paidWith,
+    });
   } else if (t.kind === 'rental') {
     // Paid, the rental waits for the lessor to ship it.
     Object.assign(rentalTakenBy(state, t.storeId, t.id) ?? {}, {
@@ -102,30 +111,45 @@ function settle(state: DemoState, payment: PendingPayment, ref: string): boolean
       paymentMethod: payment.channel === 'wechat' ? 'wxPay' : 'aliPay',
       paymentNumber: ref,
     });
+    book(state, {
+      storeId: t.storeId,
+      kind: 'deploy',
+      amount: payment.amount,
+      reason: `订单号 ${t.id}`,
+      paymentMethod: paidWith,
+    });
   } else if (t.kind === 'saleDeposit') {
     const store = storeById(state, t.storeId);
     if (store) store.salesEnabled = true;
+    book(state, {
+      storeId: t.storeId,
+      kind: 'salesDeposit',
+      amount: payment.amount,
+      paymentMethod: paidWith,
+    });
   } else if (t.kind === 'rentalDeposit') {
     const store = storeById(state, t.storeId);
     if (store) store.rentalEnabled = true;
+    book(state, {
+      storeId: t.storeId,
+      kind: 'rentalDeposit',
+      amount: payment.amount,
+      paymentMethod: paidWith,
+    });
   } else if (t.kind === 'video') {
     // The demo store's month is its flag; another store's is its fee record below.
     if (t.storeId === state.store.id) state.videoService.paid = true;
     const now = Date.now();
     // The period starts when the one it follows ends, or now when that one has ended (or is none).
-    const followed = lastFeePayment(state.videoFeePayments, t.storeId);
+    const followed = lastFeePayment(state.storeTransactions, t.storeId);
     const start = followed ? Math.max(now, feePeriodEnd(followed)) : now;
-    // The fee records list the new payment first.
-    const records = state.videoFeePayments;
-    records.unshift({
-      id: nextId(state, 'videoFeePayment', 8800, () => records.map((r) => r.id)),
+    // The fee records are the store's transactions of the fee, the new payment first.
+    book(state, {
       storeId: t.storeId,
-      income: false,
-      amount: dec(payment.amount),
-      createTime: timeText(now),
+      kind: 'videoMonthlyFee',
+      amount: payment.amount,
       startTime: timeText(start),
-      paymentMethod: payment.channel,
-      type: 'videoMonthlyFee',
+      paymentMethod: paidWith,
     });
   }
   return true;

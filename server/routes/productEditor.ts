@@ -1,5 +1,5 @@
 import { nextId } from '../ids';
-import { ApiError, defineRoutes, type BodyOf, type DemoState } from '../define';
+import { ApiError, defineRoutes, timeText, type BodyOf, type DemoState } from '../define';
 import { num } from '../json';
 import { moneyValue } from '../schemas/kinds';
 import type { DemoAttribute, DemoGoods, DemoProduct, DemoValue } from '../data/products/types';
@@ -219,7 +219,7 @@ function readProduct(state: DemoState, storeId: number, form: ProductForm, type:
     shipment: shipment ? { name: shipment.name, id: shipment.id, free: shipment.free } : null,
     brand: brand ? { id: brand.id, name: brand.name } : null,
     slogan: labels[0] ?? '',
-    updateTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    updateTime: timeText(),
   };
   if (type === 'rental') {
     const deposit = moneyOf(form?.rentalDeposit);

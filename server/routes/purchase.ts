@@ -1,5 +1,6 @@
 import { nextId } from '../ids';
 import { ApiError, defineRoutes, paginate, timeText, type DemoState, type SentBody } from '../define';
+import { parseTime } from '../data/days';
 import { dec, num } from '../json';
 import { moneyValue } from '../schemas/kinds';
 import {
@@ -62,20 +63,6 @@ export function freightFor(
 
 /** Return states after which a goods line may be asked back again. */
 const CLOSED_RETURNS = new Set(['fail', 'seller_reject', 'cancel']);
-
-const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** A "yyyy-MM-dd HH:mm:ss" time as a number of milliseconds, or undefined when it is not one. */
-export function parseTime(text: unknown): number | undefined {
-  if (typeof text !== 'string') return undefined;
-  const m = TIME.exec(text);
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number];
-  const t = new Date(y, mo - 1, d, h, mi, s);
-  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || h > 23 || mi > 59 || s > 59)
-    return undefined;
-  return t.getTime();
-}
 
 function wholeAtLeast(least: number, value: unknown, message: string): number {
   const n = num(value);

@@ -83,7 +83,7 @@ export function profileFor(account: Account, store: StoreProfile): StoreProfile 
 }
 
 /** Demo-state keys whose entries are by store id. */
-const BY_STORE_ID = new Set(['otherStores', 'imAccounts', 'homeStatistics']);
+const BY_STORE_ID = new Set(['otherStores', 'imAccounts']);
 
 /** A store id as a record holds it: a whole number, or its text; anything else names none. */
 function storeIdIn(value: unknown): number {

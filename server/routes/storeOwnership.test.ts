@@ -4,7 +4,7 @@
 // ids: each answers as it does for an id nobody has, and nothing changes.
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import type { ApiRoute, DemoState } from '../define';
+import { timeText, type ApiRoute, type DemoState } from '../define';
 import { patchState, postTo, readDemoState, routeTestServer, type AsJson } from '../testServer';
 import { DEMO_PASSWORD, DEMO_TOKEN } from '../data/demo';
 import {
@@ -12,7 +12,6 @@ import {
   SECOND_FIRST_ORDER_ID,
   SECOND_MANAGER_PHONE,
   SECOND_STORE,
-  secondStoreStatistics,
 } from '../data/secondStore';
 import { FIRST_ORDER_ID } from '../data/orders/orders';
 
@@ -254,7 +253,14 @@ const LISTS: [
   ],
   ['/api/withdrawal/findWithdrawalByStore', page, 'withdrawals', byStoreId, false],
   ['/api/storeTransaction/findCommissionIncomeWithStore', page, 'commissionItems', byStoreId, false],
-  ['/api/storeTransaction/findVideoMonthlyFeeWithMe', page, 'videoFeePayments', byStoreId, false],
+  ['/api/storeTransaction/findVideoMonthlyFeeWithMe', page, 'storeTransactions', byStoreId, false],
+  [
+    '/api/storeTransaction/searchByStoreTransaction',
+    { ...page, timeScale: 'YEAR', storeTransaction: { income: false } },
+    'storeTransactions',
+    byStoreId,
+    false,
+  ],
 ];
 
 describe("lists hold only the caller's store's rows", () => {
@@ -278,15 +284,26 @@ describe("lists hold only the caller's store's rows", () => {
   it("the home figures are the store's own", async () => {
     const figures = async (token: string) =>
       (
-        await postTo<{ totalOrderQuantity: number }>(
+        await postTo<{ totalOrderQuantity: number; totalSalesStocks: number }>(
           app,
           '/api/statistics/getHomePageStatisticData',
-          { timeScale: 'WEEK' },
+          { timeScale: 'YEAR' },
           token,
         )
       ).data;
-    expect(await figures(await login(SECOND_MANAGER_PHONE))).toMatchObject(secondStoreStatistics().WEEK);
-    expect((await figures(DEMO_TOKEN)).totalOrderQuantity).toBe(126);
+    const second = await login(SECOND_MANAGER_PHONE);
+    const before = { demo: await figures(DEMO_TOKEN), second: await figures(second) };
+    expect(before.second).not.toEqual(before.demo);
+    // a new order and more stock of the second store move its figures alone
+    const state = app.demoState;
+    const own = state.orders.find((o) => o.store.id === SECOND_STORE.id)!;
+    state.orders.push({ ...own, id: 99_000_001, createTime: timeText() });
+    state.products.find((p) => p.store.id === SECOND_STORE.id)!.goodsList[0].stocks! += 5;
+    expect(await figures(DEMO_TOKEN)).toEqual(before.demo);
+    expect(await figures(second)).toMatchObject({
+      totalOrderQuantity: before.second.totalOrderQuantity + 1,
+      totalSalesStocks: before.second.totalSalesStocks + 5,
+    });
   });
 });
 
@@ -520,9 +537,8 @@ describe('a registered store', () => {
     ['a brand', (s) => void (s.brands[0].store = { id: NAMED })],
     ['a category', (s) => void (s.categories[0].store = { id: NAMED })],
     ['a clerk', (s) => void (s.accounts[1].storeId = NAMED)],
-    ['a bill', (s) => void (s.bills[0].storeId = NAMED)],
+    ['a store transaction', (s) => void (s.storeTransactions[0].storeId = NAMED)],
     ['a chat account', (s) => void (s.imAccounts[NAMED] = { ...s.imAccount, id: 29_999 })],
-    ['the dashboard figures', (s) => void (s.homeStatistics[NAMED] = s.homeStatistics['1001'])],
     ['another store', (s) => void (s.otherStores[NAMED] = s.otherStores[String(SECOND_STORE.id)])],
   ])('gets an id above the store that %s names', async (_kind, name) => {
     name(app.demoState as State);

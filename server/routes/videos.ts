@@ -19,13 +19,12 @@ import {
   VIDEO_PASSED,
   VIDEO_PENDING,
   demoComments,
-  demoVideoFeePayments,
   demoVideos,
+  isFeePayment,
   videoCategories,
   type DemoComment,
   type DemoVideo,
   type DemoVideoCategory,
-  type DemoVideoFeePayment,
   type FilmedProduct,
 } from '../data/videos';
 import { secondStoreVideos } from '../data/secondStore';
@@ -40,8 +39,6 @@ declare module '../define' {
     /** Every store's videos, the demo store's own in every review state. */
     videos: DemoVideo[];
     videoComments: DemoComment[];
-    /** The demo store's payments of the monthly video-service fee. */
-    videoFeePayments: DemoVideoFeePayment[];
   }
 }
 
@@ -155,7 +152,6 @@ export default defineRoutes((ctx) => {
   ctx.seed('videoCategories', videoCategories);
   ctx.seed('videos', () => [...demoVideos(), ...secondStoreVideos()]);
   ctx.seed('videoComments', () => demoComments(demoVideos()));
-  ctx.seed('videoFeePayments', demoVideoFeePayments);
 
   ctx.api(
     '/api/category/findByVideoType',
@@ -351,9 +347,9 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const storeId = storeIdOf(ctx, clerk);
       return paginate(
-        ctx.state.videoFeePayments.filter((p) => p.storeId === storeId),
+        ctx.state.storeTransactions.filter((p) => p.storeId === storeId && isFeePayment(p)),
         body?.pageable,
-      ).map(({ storeId: _s, ...payment }) => payment);
+      ).map(({ storeId: _s, reason: _r, kind: _k, ...payment }) => payment);
     },
     { record: 'VideoPayRecordEntity', example: { pageable: { size: 999, page: 1, desc: 'createTime' } } },
   );

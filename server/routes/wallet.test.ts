@@ -183,13 +183,137 @@ describe('bills by period', () => {
     },
   );
 
+  // On the platform's clock (China, UTC+8), whatever the machine's zone: 2026-12-27 is a Sunday.
+  const china = (text: string) => new Date(`${text}+08:00`);
   it.each([
-    ['DAY', new Date(2026, 11, 26, 15), new Date(2026, 11, 26)],
-    ['WEEK', new Date(2026, 11, 27, 15), new Date(2026, 11, 21)],
-    ['MONTH', new Date(2026, 11, 26), new Date(2026, 11, 1)],
-    ['YEAR', new Date(2026, 11, 26), new Date(2026, 0, 1)],
-  ])('%s starts where it should', (scale, now, start) => {
-    expect(periodStart(scale, now)).toEqual(start);
+    ['DAY', '2026-12-26T15:00:00', '2026-12-26T00:00:00'],
+    ['DAY', '2026-12-27T07:59:59', '2026-12-27T00:00:00'],
+    ['WEEK', '2026-12-27T15:00:00', '2026-12-21T00:00:00'],
+    ['WEEK', '2026-12-28T01:00:00', '2026-12-28T00:00:00'],
+    ['MONTH', '2026-12-01T03:00:00', '2026-12-01T00:00:00'],
+    ['YEAR', '2026-01-01T06:00:00', '2026-01-01T00:00:00'],
+  ])('%s at %s starts at %s in China', (scale, now, start) => {
+    expect(periodStart(scale, china(now))).toEqual(china(start));
+  });
+});
+
+describe('one list of store transactions', () => {
+  interface Bill {
+    id: number;
+    type: string;
+    amount: number;
+    income: boolean;
+    createTime: string;
+  }
+  const bills = async (timeScale: string, income: boolean) =>
+    (
+      await post<Bill[]>('/api/storeTransaction/searchByStoreTransaction', {
+        timeScale,
+        storeTransaction: { income },
+        pageable: { page: 1, size: 999 },
+      })
+    ).data;
+  const feeRecords = async () =>
+    (
+      await post<Bill[]>('/api/storeTransaction/findVideoMonthlyFeeWithMe', {
+        pageable: { size: 999, page: 1, desc: 'createTime' },
+      })
+    ).data;
+  /** Pays through the WeChat stand-in what a start handed over. */
+  const payByWechat = async (path: string, body: unknown) => {
+    const started = await post<{ prepayid: string }>(path, body);
+    expect(started.code).toBe(200);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/standin/payment/wechat',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ prepayId: started.data.prepayid }),
+    });
+    expect(JSON.parse(res.body).data.errCode).toBe(0);
+  };
+  /** Today's new bills of one side, since `before`. */
+  const added = async (income: boolean, before: Bill[]) => {
+    const seen = new Set(before.map((b) => b.id));
+    return (await bills('DAY', income)).filter((b) => !seen.has(b.id)).map((b) => [b.type, b.amount]);
+  };
+
+  it('the video fee paid today is one bill under 支出 今日 and the newest fee record', async () => {
+    const before = await bills('DAY', false);
+    // no fee was paid today: no bill of it stands there
+    expect(before.filter((b) => b.type === '视频服务月费')).toEqual([]);
+    await payByWechat('/api/videoServiceOrder/wxPayForApp', {});
+    expect(await added(false, before)).toEqual([['视频服务月费', 30]]);
+    const bill = (await bills('DAY', false)).find((b) => b.type === '视频服务月费')!;
+    const [record] = await feeRecords();
+    expect(record).toMatchObject({ id: bill.id, amount: 30, createTime: bill.createTime });
+  });
+
+  it('the fee bills of the demo are its fee records, and no other', async () => {
+    const feeBills = (await state()).storeTransactions
+      .filter((t) => t.storeId === 1001 && t.type === '视频服务月费')
+      .map((t) => t.id);
+    const records = (await feeRecords()).map((r) => r.id);
+    expect(records.length).toBeGreaterThan(0);
+    expect([...records].sort()).toEqual([...feeBills].sort());
+  });
+
+  it.each([
+    [
+      'the sales deposit',
+      { store: { salesEnabled: false } },
+      '/api/store/wxPayStoreSaleDeposit',
+      '店铺押金',
+      5000,
+    ],
+    [
+      'the rental deposit',
+      { store: { rentalEnabled: false } },
+      '/api/store/wxPayStoreRentalDeposit',
+      '调租押金',
+      2000,
+    ],
+  ])('paying %s is one bill under 支出 今日', async (_name, unpaid, path, type, amount) => {
+    await patchState(app, unpaid);
+    const before = await bills('DAY', false);
+    await payByWechat(path, {});
+    expect(await added(false, before)).toEqual([[type, amount]]);
+  });
+
+  it('a paid purchase is one bill under 支出 今日', async () => {
+    const before = await bills('DAY', false);
+    await payByWechat('/api/order/wxPayForApp', { order: { id: 20261211 } });
+    const [[type, amount]] = await added(false, before);
+    expect(type).toBe('采购支出');
+    expect(amount).toBeGreaterThan(0);
+  });
+
+  it('an after-sales refund granted is one bill under 支出 今日; an exchange is none', async () => {
+    const issues = (await state()).issues.filter(
+      (i) => i.storeId === 1001 && ['agree', 'buyer_shipped', 'seller_shipped'].includes(i.status),
+    );
+    const refund = issues.find((i) => i.type !== 'exchange')!;
+    const exchange = issues.find((i) => i.type === 'exchange')!;
+    const before = await bills('DAY', false);
+    expect((await post('/api/issue/success', { id: refund.id })).code).toBe(200);
+    expect((await post('/api/issue/success', { id: exchange.id })).code).toBe(200);
+    expect(await added(false, before)).toEqual([['退款', refund.amount]]);
+  });
+
+  it('a withdrawal is a bill under 支出, and its refusal gives the amount back under 收入', async () => {
+    const spent = await bills('DAY', false);
+    const earned = await bills('DAY', true);
+    const asked = await post('/api/withdrawal/save', {
+      withdrawal: { amount: 56.8 },
+      withdrawalAccount: { id: 601 },
+    });
+    expect(asked.code).toBe(200);
+    expect(await added(false, spent)).toEqual([['佣金提现', 56.8]]);
+    const [request] = (await state()).withdrawals;
+    expect((await post('/api/withdrawal/refuse', { withdrawal: { id: request.id } })).code).toBe(200);
+    expect(await added(true, earned)).toEqual([['提现退回', 56.8]]);
+    // deciding again books nothing more
+    expect((await post('/api/withdrawal/refuse', { withdrawal: { id: request.id } })).code).toBe(500);
+    expect(await added(true, earned)).toHaveLength(1);
   });
 });
 

@@ -1,20 +1,35 @@
 import { nextId } from '../ids';
-import { ApiError, defineRoutes, paginate, type Account, type SentBody } from '../define';
+import {
+  ApiError,
+  defineRoutes,
+  paginate,
+  timeText,
+  type Account,
+  type DemoState,
+  type SentBody,
+} from '../define';
 import { dec, num, type Dec } from '../json';
 import {
-  seedBills,
+  bookTransaction,
+  FIRST_TRANSACTION_ID,
   seedCommission,
+  seedTransactions,
   seedWithdrawalAccounts,
   seedWithdrawals,
-  timeText,
-  type DemoBill,
+  type Booking,
   type DemoCommissionItem,
+  type DemoStoreTransaction,
   type DemoWithdrawal,
   type DemoWithdrawalAccount,
 } from '../data/wallet';
+import { PERIODS, daysFromNow, periodStartAt, timeOfText, type Period } from '../data/days';
+import { demoVideoFeePayments } from '../data/videos';
+import { demoPurchaseOrders } from '../data/purchases';
+import { demoIssues, type DemoIssue } from '../data/aftersale/issues';
 import { moneyValue } from '../schemas/kinds';
 import { requireManager, storeIdOf } from './account';
 import { storeOf } from './store';
+import { orderTotal } from './purchase';
 
 /** A deposit refund asked for from the wallet, waiting for the platform's review. */
 export interface DemoRefund {
@@ -29,7 +44,12 @@ export interface DemoRefund {
 
 declare module '../define' {
   interface DemoState {
-    bills: DemoBill[];
+    /**
+     * Every store's transactions, newest first: what it paid or received through the app (video fees,
+     * deposits, purchases, withdrawals) and the money of its customers' orders. The wallet's bills
+     * and the video fee's records are this one list.
+     */
+    storeTransactions: DemoStoreTransaction[];
     commissionItems: DemoCommissionItem[];
     withdrawalAccounts: DemoWithdrawalAccount[];
     withdrawals: DemoWithdrawal[];
@@ -53,24 +73,75 @@ function checkedAmount(value: unknown, available: number, short: string): number
   return amount;
 }
 
-/** The start of the period that "timeScale" names, in local time. */
-export function periodStart(scale: string, now = new Date()): Date {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  switch (scale) {
-    case 'WEEK': {
-      const back = (day.getDay() + 6) % 7;
-      return new Date(day.getFullYear(), day.getMonth(), day.getDate() - back);
-    }
-    case 'MONTH':
-      return new Date(now.getFullYear(), now.getMonth(), 1);
-    case 'YEAR':
-      return new Date(now.getFullYear(), 0, 1);
-    case 'DAY':
-      return day;
-    default:
-      throw new ApiError(500, '时间范围错误');
-  }
+/** The start of the period that "timeScale" names, on the platform's clock. */
+export function periodStart(scale: string, now: Date | number = Date.now()): Date {
+  if (!(PERIODS as readonly string[]).includes(scale)) throw new ApiError(500, '时间范围错误');
+  return new Date(periodStartAt(scale as Period, now));
 }
+
+/** An after-sales request whose money went back to the customer (an exchange gives goods back, no money). */
+export const refunded = (issue: DemoIssue): boolean =>
+  issue.status === 'success' &&
+  issue.type !== 'exchange' &&
+  Number(issue.amount?.valueOf()) > 0 &&
+  issue.issueProgressList.length > 0;
+
+/** Books a store transaction of the store now: what the fee, deposit, purchase and withdrawal routes pay. */
+export function book(state: DemoState, entry: Booking): DemoStoreTransaction {
+  const list = state.storeTransactions;
+  const id = nextId(state, 'storeTransaction', FIRST_TRANSACTION_ID, () => list.map((t) => t.id));
+  return bookTransaction(list, entry, Date.now(), id);
+}
+
+/** The demo store's records of what it paid, as its transactions book them. */
+function seededPayments(state: DemoState) {
+  const paidOn = timeText(daysFromNow(-200, 10, 30));
+  return {
+    videoFees: demoVideoFeePayments(),
+    purchases: demoPurchaseOrders()
+      .filter((o) => o.status !== 'unpaid')
+      .map((o) => ({
+        id: o.id,
+        storeId: o.store.id,
+        type: o.type,
+        amount: orderTotal(o),
+        createTime: o.createTime,
+      })),
+    deposits: [
+      {
+        storeId: DEMO_STORE,
+        kind: 'salesDeposit' as const,
+        amount: num(state.store.salesDeposit) ?? 0,
+        createTime: paidOn,
+      },
+      {
+        storeId: DEMO_STORE,
+        kind: 'rentalDeposit' as const,
+        amount: num(state.store.rentalDeposit) ?? 0,
+        createTime: paidOn,
+      },
+    ].filter((d) => d.amount > 0),
+    withdrawals: state.withdrawals,
+    refunds: demoIssues()
+      .filter(refunded)
+      .map((i) => ({
+        id: i.id,
+        storeId: i.storeId,
+        amount: i.amount,
+        createTime: i.issueProgressList.at(-1)!.createTime,
+      })),
+  };
+}
+
+/** A store transaction as the wallet's bills list it. */
+const billRecord = (t: DemoStoreTransaction) => ({
+  income: t.income,
+  type: t.type,
+  amount: t.amount,
+  createTime: t.createTime,
+  id: t.id,
+  reason: t.reason,
+});
 
 function withdrawalRecord(w: DemoWithdrawal) {
   return {
@@ -99,10 +170,11 @@ function accountRecord(a: DemoWithdrawalAccount) {
 }
 
 export default defineRoutes((ctx) => {
-  ctx.seed('bills', () => seedBills(DEMO_STORE));
   ctx.seed('commissionItems', () => seedCommission(DEMO_STORE));
   ctx.seed('withdrawalAccounts', () => seedWithdrawalAccounts(DEMO_MANAGER));
   ctx.seed('withdrawals', () => seedWithdrawals(DEMO_STORE));
+  // after the store and the withdrawals, which it books
+  ctx.seed('storeTransactions', () => seedTransactions(DEMO_STORE, seededPayments(ctx.state)));
   ctx.seed('refunds', () => []);
 
   const store = (clerk: Account) => storeOf(ctx.state, clerk).store;
@@ -129,13 +201,13 @@ export default defineRoutes((ctx) => {
     '/api/storeTransaction/searchByStoreTransaction',
     ({ body, clerk }) => {
       const storeId = storeIdOf(ctx.state, requireManager(clerk));
-      const from = timeText(periodStart(text(body?.timeScale)));
+      const from = periodStart(text(body?.timeScale)).getTime();
       const income = body?.storeTransaction?.income;
       if (typeof income !== 'boolean') throw new ApiError(500, '参数错误');
-      const rows = ctx.state.bills.filter(
-        (b) => b.storeId === storeId && b.income === income && b.createTime >= from,
+      const rows = ctx.state.storeTransactions.filter(
+        (b) => b.storeId === storeId && b.income === income && timeOfText(b.createTime) >= from,
       );
-      return paginate(rows, body?.pageable).map(({ storeId: _s, ...bill }) => bill);
+      return paginate(rows, body?.pageable).map(billRecord);
     },
     {
       record: 'StoreTransactionListEntity',
@@ -219,17 +291,19 @@ export default defineRoutes((ctx) => {
       const amount = checkedAmount(body?.withdrawal?.amount, balance, '可提现余额不足');
       own.commissionAmount = dec((cents(balance) - cents(amount)) / 100);
       const list = ctx.state.withdrawals;
+      const id = nextId(ctx.state, 'withdrawal', 660_000, () => list.map((w) => w.id));
       list.unshift({
-        id: nextId(ctx.state, 'withdrawal', 660_000, () => list.map((w) => w.id)),
+        id,
         storeId: own.id,
         accountId: account.id,
         amount: dec(amount),
-        createTime: timeText(new Date()),
+        createTime: timeText(),
         status: 'pending',
         realname: account.realname,
         alipayName: account.paymentMethod === 'alipay' ? (account.alipayName ?? null) : null,
         bankCardNumber: account.paymentMethod === 'bank' ? (account.bankCardNumber ?? null) : null,
       });
+      book(ctx.state, { storeId: own.id, kind: 'withdrawal', amount, reason: `提现申请 ${id}` });
       return null;
     },
     { record: 'CommonEntity', example: { withdrawal: { amount: 10.5 }, withdrawalAccount: { id: 601 } } },
@@ -249,6 +323,12 @@ export default defineRoutes((ctx) => {
       own.commissionAmount = dec(
         (cents(num(own.commissionAmount) ?? 0) + cents(found.amount.valueOf())) / 100,
       );
+      book(ctx.state, {
+        storeId,
+        kind: 'withdrawalReturn',
+        amount: found.amount.valueOf(),
+        reason: `提现申请 ${found.id}`,
+      });
     }
     return null;
   };
@@ -288,7 +368,7 @@ export default defineRoutes((ctx) => {
           kind,
           accountId: account.id,
           amount: dec(amount),
-          createTime: timeText(new Date()),
+          createTime: timeText(),
           status: 'pending',
         });
         return 'true';

@@ -4,6 +4,7 @@
  */
 import { dec, type Dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
+import { startOfHour, timeBefore } from '../days';
 import { FIRST_ORDER_ID } from '../orders/orders';
 
 /** One step a request went through. */
@@ -98,17 +99,13 @@ const plan: [status: string, type: string, product: number, quantity: number, ph
   ['pending', 'return', 8102, 1, 6],
 ];
 
-function time(base: number, minutesBefore: number): string {
-  const t = new Date(base - minutesBefore * 60_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
-}
+const time = timeBefore;
 
 export const FIRST_ISSUE_ID = 6001;
 
 export function demoIssues(now = Date.now()): DemoIssue[] {
   const products = new Map(scanGoodsProducts().map((p) => [p.id, p]));
-  const base = new Date(now).setMinutes(0, 0, 0);
+  const base = startOfHour(now);
   return plan.map(([status, type, productId, quantity, photos], i) => {
     const product = products.get(productId)!;
     const goods = product.goodsList[0];

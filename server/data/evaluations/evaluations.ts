@@ -1,6 +1,7 @@
 /** Customers' evaluations of the demo store's goods, with their pictures and the order they came from. */
 import { dec, type Dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
+import { startOfHour, timeBefore } from '../days';
 import { FIRST_ORDER_ID } from '../orders/orders';
 import { BUYER_PHOTOS } from '../aftersale/issues';
 
@@ -49,17 +50,13 @@ const customers: [nickname: string | null, phone: string][] = [
 
 const productIds = [8101, 8102, 8103, 8104, 8105, 8106, 8107, 8108, 8109, 8110];
 
-function time(base: number, minutesBefore: number): string {
-  const t = new Date(base - minutesBefore * 60_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
-}
+const time = timeBefore;
 
 export const FIRST_EVALUATION_ID = 9001;
 
 export function demoEvaluations(now = Date.now()): DemoEvaluation[] {
   const products = new Map(scanGoodsProducts().map((p) => [p.id, p]));
-  const base = new Date(now).setMinutes(0, 0, 0);
+  const base = startOfHour(now);
   return said.map(([scores, content, photos], i) => {
     const product = products.get(productIds[i % productIds.length])!;
     const goods = product.goodsList[0];

@@ -6,6 +6,7 @@
  */
 import { dec, type Dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
+import { startOfHour, timeBefore } from '../days';
 
 export interface DemoCourier {
   id: number;
@@ -318,11 +319,7 @@ export const VOUCHERS = ['rentals/voucher-1.png', 'rentals/voucher-2.png', 'rent
 /** Order ids: also the pick-up code the customer shows. */
 export const FIRST_ORDER_ID = 2026122601;
 
-function time(base: number, minutesBefore: number): string {
-  const t = new Date(base - minutesBefore * 60_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())} ${p(t.getHours())}:${p(t.getMinutes())}:${p(t.getSeconds())}`;
-}
+const time = timeBefore;
 
 const AFTER_PAYMENT = new Set(['non-payment', 'rejected', 'canceled']);
 const SHIPPED = new Set([
@@ -374,7 +371,7 @@ function deployFields(plan: Plan, i: number, base: number, created: number): Dep
 /** The demo orders, newest first; `now` is when the deadlines start counting. */
 export function demoOrders(now = Date.now()): DemoOrder[] {
   const products = new Map(scanGoodsProducts().map((p) => [p.id, p]));
-  const base = new Date(now).setMinutes(0, 0, 0) + 3600_000;
+  const base = startOfHour(now) + 3600_000;
   return plans.map((plan, i) => {
     const id = FIRST_ORDER_ID + i;
     const [name, phone, address] = plan.from ? OWN_CONSIGNEE : buyers[i % buyers.length];
