@@ -279,11 +279,14 @@ describe('one list of store transactions', () => {
     expect(await added(false, before)).toEqual([[type, amount]]);
   });
 
-  it('a paid purchase is one bill under 支出 今日', async () => {
+  it.each([
+    ['a purchase from a factory', 20261211, '采购支出'],
+    ['a rental from another store', 2026122650, '调租支出'],
+  ])('%s, paid, is one bill under 支出 今日', async (_what, id, title) => {
     const before = await bills('DAY', false);
-    await payByWechat('/api/order/wxPayForApp', { order: { id: 20261211 } });
+    await payByWechat('/api/order/wxPayForApp', { order: { id } });
     const [[type, amount]] = await added(false, before);
-    expect(type).toBe('采购支出');
+    expect(type).toBe(title);
     expect(amount).toBeGreaterThan(0);
   });
 
