@@ -401,6 +401,40 @@ describe('picture pages', () => {
     (name) => `products/own/${name}.png`,
   );
 
+  it('a chooser of one picture takes one, and one with room for n says "最多只能选择" n "张图片" past it', async () => {
+    page = await openApp();
+    const editor = new Editor(page);
+    const open = (name: string, props: object) =>
+      page!.evaluate(([name, props]) => void (window as any).__velmora.openPage(name, props), [
+        name,
+        props,
+      ] as const);
+    const cells = () => page!.locator('.base-page').last().getByTestId('picture-cell');
+    await open('UploadThumbnailPage', {
+      title: '缩略图',
+      content: '+请上传商品的缩略图',
+      imageLength: 1,
+      imageList: [],
+      isReadOnly: false,
+    });
+    await editor.title('缩略图').waitFor();
+    const single = page.waitForEvent('filechooser');
+    await page.getByText('+请上传商品的缩略图（0/1）').click();
+    expect((await single).isMultiple()).toBe(false);
+    await (await single).setFiles([PICTURES.tshirt]);
+    await expect.poll(() => cells().count()).toBe(1);
+
+    // three banners held, room for two, three chosen: the first two are kept, and the page says why
+    await open('UploadViedoAndBannerPage', { imageList: stored.slice(0, 3), videoPath: '' });
+    await editor.title('轮播图/视频').waitFor();
+    const several = page.waitForEvent('filechooser');
+    await page.getByText(/^\+请上传轮播图/).click();
+    expect((await several).isMultiple()).toBe(true);
+    await (await several).setFiles([PICTURES.tshirt, PICTURES.dress, PICTURES.jpeg]);
+    await page.getByText('最多只能选择2张图片', { exact: true }).waitFor();
+    await expect.poll(() => cells().count()).toBe(5);
+  });
+
   it.each([
     ['轮播图/视频', 375, 'UploadViedoAndBannerPage', { imageList: stored, videoPath: '' }, '+请上传商品视频'],
     [
