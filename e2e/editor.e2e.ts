@@ -197,6 +197,21 @@ describe('product editor', () => {
     await page.getByRole('heading', { name: '销售商品列表' }).waitFor();
   });
 
+  it('draws the chosen category names as their placeholders, 0xFFB3B3B3 at 14', async () => {
+    page = await openApp();
+    await openEditor(page, { id: 3001, isSave: false, type: 'ordinary' });
+    const row = page.locator('.base-page').last().getByText('选择分类', { exact: true }).locator('xpath=..');
+    const names = row.getByRole('button');
+    await expect.poll(() => names.allTextContents()).toEqual(['服装', '男装T恤']);
+    const looks = await names.evaluateAll((els) =>
+      els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize]),
+    );
+    expect(looks).toEqual([
+      ['rgb(179, 179, 179)', '14px'],
+      ['rgb(179, 179, 179)', '14px'],
+    ]);
+  });
+
   it('views a product read-only, edits it and changes its specifications', async () => {
     page = await openApp();
     const editor = await openEditor(page, { id: 3001, isSave: false, type: 'ordinary' });
@@ -400,6 +415,23 @@ describe('picture pages', () => {
   const stored = ['tshirt-white', 'dress-floral', 'backpack-green', 'cable', 'camera-body'].map(
     (name) => `products/own/${name}.png`,
   );
+
+  it('sets the close marks of the pictures and of the video 5 from the top and 10 from the right of their box, 28 by 28', async () => {
+    page = await openApp();
+    await page.evaluate(
+      (props) => void (window as any).__velmora.openPage('UploadViedoAndBannerPage', props),
+      { imageList: stored.slice(0, 1), videoPath: 'videos/clip-1.mp4' },
+    );
+    await new Editor(page).title('轮播图/视频').waitFor();
+    await page.getByTestId('product-video').waitFor();
+    for (const name of ['删除图片', '删除视频']) {
+      const mark = page.locator('.base-page').last().getByRole('button', { name });
+      const [box, parent] = await Promise.all([restingBox(mark), restingBox(mark.locator('xpath=..'))]);
+      expect([box.width, box.height]).toEqual([28, 28]);
+      expect(box.y - parent.y).toBe(5);
+      expect(parent.x + parent.width - (box.x + box.width)).toBe(10);
+    }
+  });
 
   it('a chooser of one picture takes one, and one with room for n says "最多只能选择" n "张图片" past it', async () => {
     page = await openApp();
