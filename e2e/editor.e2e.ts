@@ -416,7 +416,7 @@ describe('picture pages', () => {
     (name) => `products/own/${name}.png`,
   );
 
-  it('sets the close marks of the pictures and of the video 5 from the top and 10 from the right of their box, 28 by 28', async () => {
+  it("sets the video's close mark 5 from the top and 10 from the right of its box, a picture's where its hit area fits", async () => {
     page = await openApp();
     await page.evaluate(
       (props) => void (window as any).__velmora.openPage('UploadViedoAndBannerPage', props),
@@ -424,12 +424,16 @@ describe('picture pages', () => {
     );
     await new Editor(page).title('轮播图/视频').waitFor();
     await page.getByTestId('product-video').waitFor();
-    for (const name of ['删除图片', '删除视频']) {
+    // a picture's white box clips at its rounded corner: its mark sits 14 in, its 44 x 44 hit area inside
+    for (const [name, top, right] of [
+      ['删除视频', 5, 10],
+      ['删除图片', 14, 14],
+    ] as const) {
       const mark = page.locator('.base-page').last().getByRole('button', { name });
       const [box, parent] = await Promise.all([restingBox(mark), restingBox(mark.locator('xpath=..'))]);
       expect([box.width, box.height]).toEqual([28, 28]);
-      expect(box.y - parent.y).toBe(5);
-      expect(parent.x + parent.width - (box.x + box.width)).toBe(10);
+      expect(box.y - parent.y).toBe(top);
+      expect(parent.x + parent.width - (box.x + box.width)).toBe(right);
     }
   });
 
