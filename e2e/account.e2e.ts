@@ -201,11 +201,19 @@ describe('the store wallet', () => {
       ['YEAR', true],
       ['YEAR', false],
     ]);
-    // no bill of the month stands under 今年, in either list, and no error view stands in their place
+    // no bill of the month stands under 今年, in either list, and neither reads as having no bills:
+    // each shows its failure, whose tap asks again
+    const visibleList = wallet.locator('[role="tabpanel"]:visible');
     expect(await rows().count()).toBe(0);
+    await visibleList.getByText('网络错误啦~~~').waitFor();
     await wallet.getByRole('tab', { name: '收入' }).click();
     expect(await rows().count()).toBe(0);
-    expect(await wallet.getByText('网络错误啦~~~').count()).toBe(0);
+    await visibleList.getByText('网络错误啦~~~').waitFor();
+    expect(await wallet.getByText('暂无数据~').count()).toBe(0);
+    await visibleList.getByText('网络错误啦~~~').click();
+    await expect.poll(() => rows().count()).toBeGreaterThan(0);
+    const asked2 = await bodies('/api/storeTransaction/searchByStoreTransaction');
+    expect(asked2.at(-1)).toMatchObject({ timeScale: 'YEAR', storeTransaction: { income: true } });
   });
 
   it('pays an unpaid deposit and reloads the store when the payment page closes', async () => {
@@ -317,6 +325,21 @@ describe('commission and withdrawals', () => {
     await ui.top('CommissionSetPage').getByRole('button', { name: '确认' }).click();
     await ui.mine.getByText('退出').waitFor();
     expect(await bodies('/api/store/updateMyStore')).toEqual([{ rate: 12.5 }]);
+  });
+
+  it('a store without withdrawal requests or commission income shows no row and the ended footer', async () => {
+    await app.server.control.state({ withdrawals: [], commissionItems: [] });
+    ui = await AccountPages.open(app);
+    await ui.entry('提现记录');
+    const log = ui.top('WithdrawLogPage');
+    await log.getByRole('status').filter({ hasText: '没有更多数据' }).waitFor();
+    expect(await log.getByText('暂无数据~').count()).toBe(0);
+    await ui.back();
+    await ui.mine.getByRole('button', { name: '我的佣金' }).click();
+    await ui.top('MyCommissionPage').getByText('收入明细').click();
+    const income = ui.top('AccountBalancePage');
+    await income.getByRole('status').filter({ hasText: '没有更多数据' }).waitFor();
+    expect(await income.getByText('暂无数据~').count()).toBe(0);
   });
 
   it.each([

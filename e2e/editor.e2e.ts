@@ -198,6 +198,21 @@ describe('product editor', () => {
     await page.getByRole('heading', { name: '销售商品列表' }).waitFor();
   });
 
+  it('draws the chosen category names as their placeholders, 0xFFB3B3B3 at 14', async () => {
+    page = await openApp();
+    await openEditor(page, { id: 3001, isSave: false, type: 'ordinary' });
+    const row = page.locator('.base-page').last().getByText('选择分类', { exact: true }).locator('xpath=..');
+    const names = row.getByRole('button');
+    await expect.poll(() => names.allTextContents()).toEqual(['服装', '男装T恤']);
+    const looks = await names.evaluateAll((els) =>
+      els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize]),
+    );
+    expect(looks).toEqual([
+      ['rgb(179, 179, 179)', '14px'],
+      ['rgb(179, 179, 179)', '14px'],
+    ]);
+  });
+
   it('views a product read-only, edits it and changes its specifications', async () => {
     page = await openApp();
     const editor = await openEditor(page, { id: 3001, isSave: false, type: 'ordinary' });
@@ -401,6 +416,61 @@ describe('picture pages', () => {
   const stored = ['tshirt-white', 'dress-floral', 'backpack-green', 'cable', 'camera-body'].map(
     (name) => `products/own/${name}.png`,
   );
+
+  it("sets the video's close mark 5 from the top and 10 from the right of its box, a picture's where its hit area fits", async () => {
+    page = await openApp();
+    await page.evaluate(
+      (props) => void (window as any).__velmora.openPage('UploadViedoAndBannerPage', props),
+      { imageList: stored.slice(0, 1), videoPath: 'videos/clip-1.mp4' },
+    );
+    await new Editor(page).title('轮播图/视频').waitFor();
+    await page.getByTestId('product-video').waitFor();
+    // a picture's white box clips at its rounded corner: its mark sits 14 in, its 44 x 44 hit area inside
+    for (const [name, top, right] of [
+      ['删除视频', 5, 10],
+      ['删除图片', 14, 14],
+    ] as const) {
+      const mark = page.locator('.base-page').last().getByRole('button', { name });
+      const [box, parent] = await Promise.all([restingBox(mark), restingBox(mark.locator('xpath=..'))]);
+      expect([box.width, box.height]).toEqual([28, 28]);
+      expect(box.y - parent.y).toBe(top);
+      expect(parent.x + parent.width - (box.x + box.width)).toBe(right);
+    }
+  });
+
+  it('a chooser of one picture takes one, and one with room for n says "最多只能选择" n "张图片" past it', async () => {
+    page = await openApp();
+    const editor = new Editor(page);
+    const open = (name: string, props: object) =>
+      page!.evaluate(([name, props]) => void (window as any).__velmora.openPage(name, props), [
+        name,
+        props,
+      ] as const);
+    const cells = () => page!.locator('.base-page').last().getByTestId('picture-cell');
+    await open('UploadThumbnailPage', {
+      title: '缩略图',
+      content: '+请上传商品的缩略图',
+      imageLength: 1,
+      imageList: [],
+      isReadOnly: false,
+    });
+    await editor.title('缩略图').waitFor();
+    const single = page.waitForEvent('filechooser');
+    await page.getByText('+请上传商品的缩略图（0/1）').click();
+    expect((await single).isMultiple()).toBe(false);
+    await (await single).setFiles([PICTURES.tshirt]);
+    await expect.poll(() => cells().count()).toBe(1);
+
+    // three banners held, room for two, three chosen: the first two are kept, and the page says why
+    await open('UploadViedoAndBannerPage', { imageList: stored.slice(0, 3), videoPath: '' });
+    await editor.title('轮播图/视频').waitFor();
+    const several = page.waitForEvent('filechooser');
+    await page.getByText(/^\+请上传轮播图/).click();
+    expect((await several).isMultiple()).toBe(true);
+    await (await several).setFiles([PICTURES.tshirt, PICTURES.dress, PICTURES.jpeg]);
+    await page.getByText('最多只能选择2张图片', { exact: true }).waitFor();
+    await expect.poll(() => cells().count()).toBe(5);
+  });
 
   it.each([
     ['轮播图/视频', 375, 'UploadViedoAndBannerPage', { imageList: stored, videoPath: '' }, '+请上传商品视频'],

@@ -382,6 +382,20 @@ describe('buying from the platform', () => {
 });
 
 describe('purchase list', () => {
+  it('a store without purchases shows no card and the ended footer in both tabs, not the empty view', async () => {
+    await app.server.control.state({ purchaseOrders: [], outsidePurchases: [] });
+    const home = await openHome();
+    await home.openEntry('采购管理');
+    const list = onPage(page!, 'PurchaseManagePage');
+    for (const tab of ['平台采购', '非平台采购']) {
+      await list.getByText(tab, { exact: true }).click();
+      const ended = list.getByRole('status').filter({ hasText: '没有更多数据' });
+      await expect.poll(() => ended.filter({ visible: true }).count()).toBe(1);
+    }
+    expect(await list.getByText('暂无数据~').count()).toBe(0);
+    expect(await list.getByText(/^采购单号：|^供应商$/).count()).toBe(0);
+  });
+
   it('fills the tab below its titles with the error view of a failed list, which stays until a retry brings the rows', async () => {
     const home = await openHome();
     await app.server.control.fault({

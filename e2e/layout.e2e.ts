@@ -762,14 +762,16 @@ const VISITS: Visit[] = [
   ...[...TABS, ...DEEP, ...OVER].map((name) => visit(name, WIDE.width, WIDE.height)),
 ];
 
-async function walk(browser: Browser, server: TestServer, target: Visit): Promise<Seen> {
-  await server.control.reset();
-  await target.screen.seed?.(server.control);
-  const storage = target.screen.storage ?? MANAGER;
+/** A browser context of this size holding these settings for the server's origin. */
+function sizedContext(
+  browser: Browser,
+  server: TestServer,
+  size: { width: number; height: number },
+  storage: Screen['storage'] = MANAGER,
+) {
   const origin = new URL(server.url).origin;
-  const size = { width: target.width, height: target.height };
-  const phone = target.width < WIDE.width;
-  const context = await browser.newContext({
+  const phone = size.width < WIDE.width;
+  return browser.newContext({
     viewport: size,
     screen: size,
     deviceScaleFactor: phone ? 2 : 1,
@@ -790,6 +792,14 @@ async function walk(browser: Browser, server: TestServer, target: Visit): Promis
       ],
     },
   });
+}
+
+async function walk(browser: Browser, server: TestServer, target: Visit): Promise<Seen> {
+  await server.control.reset();
+  await target.screen.seed?.(server.control);
+  const size = { width: target.width, height: target.height };
+  const phone = target.width < WIDE.width;
+  const context = await sizedContext(browser, server, size, target.screen.storage);
   try {
     const page = await context.newPage();
     await page.goto(server.url);
@@ -897,6 +907,138 @@ describe('the app', () => {
     it('has no serious or critical accessibility violation', () => {
       expect(result().axe.join('\n'), `${label}: axe-core`).toBe('');
     });
+  });
+});
+
+/**
+ * How the bar holding the buttons of these labels lies, measured in the page: the labels whose
+ * text runs over more than one line, and how the bar is cut (past the screen's bottom, or a
+ * button reaching out of it).
+ */
+function footerBar(labels: string[]): { wrapped: string[]; cut: string[] } {
+  const pages = document.querySelectorAll('.base-page');
+  const top = pages[pages.length - 1];
+  const buttons = labels.map(
+    (label) =>
+      [...top.querySelectorAll('button, [role="button"]')].find(
+        (el) => el.textContent?.trim() === label && el.checkVisibility(),
+      ) ?? null,
+  );
+  const missing = labels.filter((_, i) => !buttons[i]);
+  if (missing.length) return { wrapped: [], cut: missing.map((l) => `no button "${l}"`) };
+  // the bar: the nearest box holding them all
+  let bar = buttons[0]!.parentElement!;
+  while (!buttons.every((b) => bar.contains(b))) bar = bar.parentElement!;
+  const box = bar.getBoundingClientRect();
+  const cut: string[] = [];
+  if (box.bottom > window.innerHeight + 0.5)
+    cut.push(`the bar ends ${box.bottom - window.innerHeight}px below the screen`);
+  if (box.left < -0.5 || box.right > window.innerWidth + 0.5) cut.push('the bar reaches past the screen');
+  const wrapped: string[] = [];
+  buttons.forEach((button, i) => {
+    const b = button!.getBoundingClientRect();
+    if (
+      b.top < box.top - 0.5 ||
+      b.bottom > box.bottom + 0.5 ||
+      b.left < box.left - 0.5 ||
+      b.right > box.right + 0.5
+    )
+      cut.push(`"${labels[i]}" reaches out of the bar`);
+    const text = [...button!.querySelectorAll('*'), button!]
+      .flatMap((el) => [...el.childNodes])
+      .find((n): n is Text => n instanceof Text && n.data.trim() === labels[i]);
+    const range = document.createRange();
+    range.selectNodeContents(text ?? button!);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    if (lines.size > 1) wrapped.push(`"${labels[i]}" runs over ${lines.size} lines`);
+  });
+  return { wrapped, cut };
+}
+
+describe('footer bars of buttons at 320 x 568', () => {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await server?.stop();
+  });
+
+  const OWN = 1001;
+  type Order = Record<string, any>;
+  /** Puts one order of the demo data into the status the bar needs and gives its id. */
+  async function orderIn(control: TestServer['control'], pick: (o: Order) => boolean, patch: Order) {
+    const { orders } = await control.readState();
+    const order = (orders as Order[]).find(pick);
+    if (!order) throw new Error('no demo order to set up');
+    const { argumentDeadlineAt: _gone, ...rest } = order;
+    await control.state({ orders: orders.map((o: Order) => (o === order ? { ...rest, ...patch } : o)) });
+    return order.id as number;
+  }
+  const refunding = { status: 'deposit-refunding', handledRefundRental: false };
+
+  it.each<[string, string, (c: TestServer['control']) => Promise<Record<string, unknown>>, string[]]>([
+    [
+      "the lessor's deposit bar of a store-to-store rental",
+      'RentOrderDetailPage',
+      async (c) => ({
+        id: await orderIn(c, (o) => o.type === 'deploy' && o.store?.id === OWN, refunding),
+        type: 'other',
+      }),
+      ['平台客服', '拒绝退押', '同意退押'],
+    ],
+    [
+      "the renter's deposit bar of a store-to-store rental",
+      'RentOrderDetailPage',
+      async (c) => ({
+        id: await orderIn(c, (o) => o.type === 'deploy' && o.purchaseStore?.id === OWN, refunding),
+        type: 'mine',
+      }),
+      ['平台客服', '已申请退押'],
+    ],
+    [
+      "a customer rental's deposit bar",
+      'GeneralOrderDetailPage',
+      async (c) => ({
+        id: await orderIn(c, (o) => o.type === 'rental', { status: 'returned', handledRefundRental: false }),
+      }),
+      ['拒绝退押', '同意退押'],
+    ],
+    [
+      'the pick-up bar of an order',
+      'GeneralOrderDetailPage',
+      async (c) => ({ id: await orderIn(c, (o) => o.type === 'ordinary', { status: 'non-pickup' }) }),
+      ['确认用户提货'],
+    ],
+    [
+      'the decision bar of an after-sales request',
+      'AfterSaleOrderDetailPage',
+      async (c) => {
+        const { issues } = await c.readState();
+        return { id: (issues as Order[]).find((i) => i.status === 'agree' && i.storeId === OWN)!.id };
+      },
+      ['平台客服', '拒绝退款', '同意退款'],
+    ],
+  ])('%s keeps every label on one line, the bar whole', async (_name, pageName, setUp, labels) => {
+    await server!.control.reset();
+    const props = await setUp(server!.control);
+    const context = await sizedContext(browser!, server!, { width: 320, height: 568 });
+    try {
+      const page = await context.newPage();
+      await page.goto(server!.url);
+      await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 15_000 });
+      await page.evaluate(([name, props]) => void (window as any).__velmora.openPage(name, props), [
+        pageName,
+        props,
+      ] as const);
+      for (const label of labels)
+        await page.locator('.base-page').last().getByRole('button', { name: label, exact: true }).waitFor();
+      await settle(page);
+      await shot(page, `footer-bar-320-${pageName}-${labels.length}`);
+      expect(await page.evaluate(footerBar, labels)).toEqual({ wrapped: [], cut: [] });
+    } finally {
+      await context.close();
+    }
   });
 });
 

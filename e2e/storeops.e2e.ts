@@ -416,6 +416,17 @@ describe('delivery address book', () => {
     });
   });
 
+  it('a failed load shows the error view, not the empty one, and its tap brings the addresses', async () => {
+    await app.server.control.fault({ path: '/api/address/findWithMe', code: 500, message: '服务器繁忙' });
+    ops = await openApp(app);
+    await ops.openAddressBook();
+    const book = ops.top('AddressManagePage');
+    await book.getByText('网络错误啦~~~').waitFor();
+    expect(await book.getByText('暂无数据~').count()).toBe(0);
+    await book.getByText('网络错误啦~~~').click();
+    await book.getByText('李芳').waitFor();
+  });
+
   it('shows the empty view for a store without addresses', async () => {
     await app.server.control.state({ addresses: [] });
     ops = await openApp(app);

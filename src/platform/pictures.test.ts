@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserPictures, sourceOf } from './pictures';
 
 const input = () => document.querySelector<HTMLInputElement>('input[type="file"]');
@@ -21,13 +21,27 @@ describe('pictures in a browser', () => {
     expect(input()).toBeNull();
   });
 
-  it('keeps at most the limit of several pictures', async () => {
-    const picked = new BrowserPictures().pickSeveral(2);
-    const el = input()!;
-    expect(el.multiple).toBe(true);
-    const files = [1, 2, 3].map((n) => new File(['x'], `${n}.png`, { type: 'image/png' }));
-    Object.defineProperty(el, 'files', { value: files });
-    el.dispatchEvent(new Event('change'));
-    expect((await picked).map((p) => p.path)).toEqual(['1.png', '2.png']);
-  });
+  // The browser's file dialog takes any number: the chooser keeps the first that fit and says so.
+  it.each([
+    [2, 3, true, ['1.png', '2.png'], true],
+    [2, 2, true, ['1.png', '2.png'], false],
+    [1, 1, false, ['1.png'], false],
+    [1, 2, false, ['1.png'], true],
+  ])(
+    'with room for %i, %i chosen (multiple: %s) keeps %j, too many said: %s',
+    async (limit, count, multiple, kept, said) => {
+      const tooMany = vi.fn();
+      const picked = new BrowserPictures().pickSeveral(limit, tooMany);
+      const el = input()!;
+      expect(el.multiple).toBe(multiple);
+      const files = Array.from(
+        { length: count },
+        (_, i) => new File(['x'], `${i + 1}.png`, { type: 'image/png' }),
+      );
+      Object.defineProperty(el, 'files', { value: files });
+      el.dispatchEvent(new Event('change'));
+      expect((await picked).map((p) => p.path)).toEqual(kept);
+      expect(tooMany).toHaveBeenCalledTimes(said ? 1 : 0);
+    },
+  );
 });

@@ -22,8 +22,12 @@ export interface PickedPicture {
 export interface PictureService {
   /** One picture from the camera or the photo library; null when the clerk cancels. */
   pickOne(source: PictureSource): Promise<PickedPicture | null>;
-  /** Up to `limit` pictures from the photo library (the first `limit` when more are chosen); [] when cancelled. */
-  pickSeveral(limit: number): Promise<PickedPicture[]>;
+  /**
+   * Up to `limit` pictures from the photo library; [] when cancelled. A chooser that can be given
+   * more (a browser's file dialog) keeps the first `limit` and calls `tooMany`, as the phone's
+   * picker says so on the tap past its limit. A limit of 1 chooses one picture.
+   */
+  pickSeveral(limit: number, tooMany?: () => void): Promise<PickedPicture[]>;
 }
 
 /** The text of a source choice ("相机" takes a picture, anything else picks one). */
@@ -67,11 +71,11 @@ export class NativePictures implements PictureService {
       throw e;
     }
   }
-  async pickSeveral(limit: number): Promise<PickedPicture[]> {
+  async pickSeveral(limit: number, tooMany?: () => void): Promise<PickedPicture[]> {
     if (limit <= 0) return [];
     try {
       const { photos } = await (await this.camera()).pickImages({ limit, quality: 100 });
-      const chosen = photos.slice(0, limit);
+      const chosen = keepWithin(photos, limit, tooMany);
       return await Promise.all(chosen.map((p, i) => fromWebPath(p.webPath, p.format, i)));
     } catch (e) {
       if (isCancel(e)) return [];
@@ -87,11 +91,17 @@ export class BrowserPictures implements PictureService {
     const file = files[0];
     return file ? { path: file.name, data: file } : null;
   }
-  async pickSeveral(limit: number): Promise<PickedPicture[]> {
+  async pickSeveral(limit: number, tooMany?: () => void): Promise<PickedPicture[]> {
     if (limit <= 0) return [];
-    const files = await chooseFiles({ multiple: true, capture: false });
-    return files.slice(0, limit).map((f) => ({ path: f.name, data: f }));
+    const files = await chooseFiles({ multiple: limit > 1, capture: false });
+    return keepWithin(files, limit, tooMany).map((f) => ({ path: f.name, data: f }));
   }
+}
+
+/** The first `limit` of what was chosen; more than that is said through `tooMany`. */
+function keepWithin<T>(chosen: readonly T[], limit: number, tooMany: (() => void) | undefined): T[] {
+  if (chosen.length > limit) tooMany?.();
+  return chosen.slice(0, limit);
 }
 
 function chooseFiles(opts: { multiple: boolean; capture: boolean }): Promise<File[]> {

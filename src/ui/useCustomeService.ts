@@ -5,7 +5,7 @@ import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
-import { pictures } from '@/platform/pictures';
+import { pickPictures } from '@/ui/common/pickPictures';
 import { showToast } from '@/utils/toast';
 import { useForm, type FormRules } from '@/ui/common/widget/useForm';
 
@@ -59,7 +59,7 @@ export function useCustomeService(id: Int | null | undefined) {
       const room = MAX_IMAGES - imageList.length;
       let picked;
       try {
-        picked = await pictures().pickSeveral(room);
+        picked = await pickPictures(room);
       } catch (e) {
         base.log('选择图片失败', e instanceof Error ? e.message : String(e));
         return;

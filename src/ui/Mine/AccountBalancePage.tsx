@@ -64,7 +64,7 @@ export function AccountBalancePage() {
 
   return (
     <BaseWidget base={base}>
-      <RefreshList list={monthList} renderItem={renderMonth} itemKey={monthKey} />
+      <RefreshList list={monthList} renderItem={renderMonth} itemKey={monthKey} emptyEnds />
     </BaseWidget>
   );
 }

@@ -81,7 +81,7 @@ export function AuditGoodsPage() {
       <GoodsSearchBar controller={searchController} onSearch={_search} onFilter={_openDrawer} />
       <div className={styles.gap} />
       <div className={styles.listArea}>
-        <RefreshList list={list} itemKey={itemKey} renderItem={renderItem} empty={<div />} />
+        <RefreshList list={list} itemKey={itemKey} renderItem={renderItem} emptyEnds />
       </div>
     </BaseWidget>
   );

@@ -75,7 +75,7 @@ export function GoodsManagerPage() {
       />
       <div className={styles.gap} />
       <div className={styles.listArea}>
-        <RefreshList list={goods.list} itemKey={itemKey} renderItem={renderItem} empty={<div />} />
+        <RefreshList list={goods.list} itemKey={itemKey} renderItem={renderItem} emptyEnds />
       </div>
     </div>
   );

@@ -51,11 +51,7 @@ export function CategoryText({
 }) {
   const chosen = name !== null && name !== undefined;
   return (
-    <span
-      role="button"
-      className={`vm-pressable ${styles.category}${chosen ? ` ${styles.categoryChosen}` : ''}`}
-      onClick={onTap}
-    >
+    <span role="button" className={`vm-pressable ${styles.category}`} onClick={onTap}>
       {chosen ? name : placeholder}
     </span>
   );

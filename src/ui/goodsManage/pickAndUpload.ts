@@ -1,10 +1,11 @@
 import { BaseCommon } from '@/base/BaseCommon';
 import type { BaseFunction } from '@/base/BaseFunction';
-import { pictures } from '@/platform/pictures';
+import type { PickedPicture } from '@/platform/pictures';
+import { pickPictures } from '@/ui/common/pickPictures';
 import { timedFileName } from '@/ui/common/goodsManage/editorWidgets';
 
 /**
- * Picks up to `limit` pictures, uploads them one after the other and hands back
+ * Picks up to `limit` pictures (more are refused with "最多只能选择…张图片"), uploads them one after the other and hands back
  * the stored paths. A failed upload has been reported by its interceptor and
  * ends the run: the paths stored before it are kept.
  */
@@ -14,9 +15,10 @@ export async function pickAndUpload(
   onStored: (path: string) => void,
 ): Promise<void> {
   if (limit <= 0) return;
-  let picked: Awaited<ReturnType<ReturnType<typeof pictures>['pickSeveral']>> = [];
+  let picked: PickedPicture[] = [];
   try {
-    picked = await pictures().pickSeveral(limit);
+    // more than fit: "最多只能选择" limit "张图片", the first ones kept
+    picked = await pickPictures(limit);
   } catch (e) {
     base.log('选择图片', e instanceof Error ? e.message : String(e));
     return;

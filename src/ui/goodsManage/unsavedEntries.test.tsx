@@ -175,13 +175,17 @@ describe('an existing product in the editor', () => {
     expect(await screen.findByText('放弃编辑？')).toBeVisible();
   });
 
-  it('shows chosen categories in the body colour, placeholders in grey', async () => {
+  it('draws chosen categories as their placeholders are drawn, in the grey of a hint', async () => {
     await openProduct();
-    expect(screen.getByRole('button', { name: '摄影器材' }).className).toMatch(/categoryChosen/);
-    expect(screen.getByRole('button', { name: '相机' }).className).toMatch(/categoryChosen/);
+    const chosen = [
+      screen.getByRole('button', { name: '摄影器材' }),
+      screen.getByRole('button', { name: '相机' }),
+    ];
+    const looks = chosen.map((el) => el.className);
     resetApp();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await open(<SaveAndEditPage isSave type="ordinary" />);
-    expect(screen.getByRole('button', { name: '一级分类' }).className).not.toMatch(/categoryChosen/);
+    const placeholder = screen.getByRole('button', { name: '一级分类' }).className;
+    expect(looks).toEqual([placeholder, placeholder]);
   });
 });

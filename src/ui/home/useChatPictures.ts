@@ -1,6 +1,7 @@
 import type { PageHandle } from '@/base/BaseWidget';
 import { imClient } from '@/platform/im';
 import { pictures, type PickedPicture } from '@/platform/pictures';
+import { pickPictures } from '@/ui/common/pickPictures';
 import { showToast } from '@/utils/toast';
 import { errorText, settingText } from './chatSupport';
 import type { ChatMessages } from './useChatMessages';
@@ -37,7 +38,7 @@ export function useChatPictures(
 
   async function _chooseImageMsg() {
     try {
-      const picked = await pictures().pickSeveral(9);
+      const picked = await pickPictures(9, '超出选择数量');
       if (picked.length > 0 && base.mounted) _sendImageMessageMuti(picked);
     } catch (e) {
       showToast(errorText(e));

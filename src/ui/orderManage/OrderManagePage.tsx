@@ -61,8 +61,14 @@ export function OrderManagePage() {
         <MyTabBar controller={_tabController} tabs={_tabTitles} />
       </div>
       <TabView controller={_tabController}>
-        <RefreshList list={ordinary} renderItem={ordinaryCard} itemKey={key} empty={ordinaryEmpty} />
-        <RefreshList list={rent} renderItem={rentCard} itemKey={key} empty={rentEmpty} />
+        <RefreshList
+          list={ordinary}
+          renderItem={ordinaryCard}
+          itemKey={key}
+          empty={ordinaryEmpty}
+          emptyEnds
+        />
+        <RefreshList list={rent} renderItem={rentCard} itemKey={key} empty={rentEmpty} emptyEnds />
       </TabView>
     </BaseInnerWidget>
   );

@@ -90,7 +90,6 @@ const RentOrderCard = memo(function RentOrderCard({
 });
 
 const key = (order: RentOrderListData, i: number) => String(order.id ?? `row-${i}`);
-const blank = <div />;
 
 /** The store-to-store rentals: those the store takes from other stores and those it lets to them. */
 export function RentManagePage() {
@@ -158,8 +157,8 @@ export function RentManagePage() {
           <MyTabBar controller={_tabController} tabs={_tabTitles} />
         </MineContainer>
         <TabView controller={_tabController}>
-          <RefreshList list={_deployList} renderItem={mineCard} itemKey={key} empty={blank} />
-          <RefreshList list={_deployedList} renderItem={otherCard} itemKey={key} empty={blank} />
+          <RefreshList list={_deployList} renderItem={mineCard} itemKey={key} emptyEnds />
+          <RefreshList list={_deployedList} renderItem={otherCard} itemKey={key} emptyEnds />
         </TabView>
       </div>
     </BaseWidget>

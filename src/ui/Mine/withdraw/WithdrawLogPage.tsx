@@ -109,7 +109,7 @@ export function WithdrawLogPage() {
 
   return (
     <BaseWidget base={base}>
-      <RefreshList list={list} header={top} renderItem={item} itemKey={recordKey} />
+      <RefreshList list={list} header={top} renderItem={item} itemKey={recordKey} emptyEnds />
     </BaseWidget>
   );
 }

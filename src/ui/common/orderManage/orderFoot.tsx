@@ -4,7 +4,11 @@ import { InputWidget } from '@/base/widget/InputWidget';
 import type { TextEditingController } from '@/utils/TextEditingController';
 import styles from './orderFoot.module.css';
 
-/** A pill button of an order's foot bar: white text on the accent colour, or on the refusing colour. */
+/**
+ * A pill button of an order's foot bar: white text on the accent colour, or on the refusing colour.
+ * Its label stays on one line; on a narrow bar the room beside it gives way first (down to a
+ * little), so three buttons fit at 320 wide.
+ */
 export function FootButton({
   text,
   onTap,
@@ -23,7 +27,9 @@ export function FootButton({
       disabled={disabled}
       onClick={onTap}
     >
-      {text}
+      <span aria-hidden className={styles.room} />
+      <span className={styles.label}>{text}</span>
+      <span aria-hidden className={styles.room} />
     </button>
   );
 }

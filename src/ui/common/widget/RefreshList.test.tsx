@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { RefreshList, usePagedList, type LoadReason } from './RefreshList';
 import { VIRTUAL_FROM } from './ListRows';
@@ -159,7 +160,7 @@ describe('usePagedList', () => {
     });
   });
 
-  it('clear() empties the list back to page 1, and a failed refresh that keeps its rows keeps it so', async () => {
+  it('clear() empties the list back to page 1; a failed refresh then has no rows to keep and fails', async () => {
     const { loader, calls } = controlledLoader();
     const { result } = renderHook(() => usePagedList(base, loader, [], { keepRowsOnFailure: true }));
     await act(async () => calls[0].resolve(['a']));
@@ -168,9 +169,8 @@ describe('usePagedList', () => {
     act(() => result.current.clear());
     void act(() => void result.current.refresh());
     await act(async () => calls[2].reject(new Error('offline')));
-    expect(result.current).toMatchObject({ items: [], page: 1, hasMore: true, refreshFailed: false });
-    void act(() => void result.current.loadMore());
-    expect(calls[3].page).toBe(2);
+    // nothing to show again, so the list shows its failure rather than an empty list
+    expect(result.current).toMatchObject({ items: [], page: 1, hasMore: true, refreshFailed: true });
   });
 
   it('waits for the page to ask when not immediate', async () => {
@@ -212,20 +212,26 @@ describe('usePagedList', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it.each([
-    [false, [], true],
-    [true, ['a', 'b'], false],
-  ])('a failed refresh, keeping its rows: %s, leaves %j (failed: %s)', async (keep, rows, failed) => {
-    const { loader, calls } = controlledLoader();
-    const { result } = renderHook(() => usePagedList(base, loader, [], { keepRowsOnFailure: keep }));
-    await act(async () => calls[0].resolve(['a', 'b']));
-    void act(() => void result.current.refresh());
-    await act(async () => calls[1].reject(new Error('boom')));
-    expect(result.current.items).toEqual(rows);
-    expect(result.current.refreshFailed).toBe(failed);
-    expect(result.current.loading).toBe(false);
-    expect(console.log).toHaveBeenCalledWith('列表刷新失败', new Error('boom'));
-  });
+  it.each<[boolean, string[], string[], boolean]>([
+    [false, ['a', 'b'], [], true],
+    [true, ['a', 'b'], ['a', 'b'], false],
+    // an empty list has no rows to keep: its failure must not read as "no rows"
+    [false, [], [], true],
+    [true, [], [], true],
+  ])(
+    'a failed refresh, keeping its rows: %s, over %j leaves %j (failed: %s)',
+    async (keep, had, rows, failed) => {
+      const { loader, calls } = controlledLoader();
+      const { result } = renderHook(() => usePagedList(base, loader, [], { keepRowsOnFailure: keep }));
+      await act(async () => calls[0].resolve(had));
+      void act(() => void result.current.refresh());
+      await act(async () => calls[1].reject(new Error('boom')));
+      expect(result.current.items).toEqual(rows);
+      expect(result.current.refreshFailed).toBe(failed);
+      expect(result.current.loading).toBe(false);
+      expect(console.log).toHaveBeenCalledWith('列表刷新失败', new Error('boom'));
+    },
+  );
 });
 
 describe('RefreshList', () => {
@@ -257,6 +263,33 @@ describe('RefreshList', () => {
     for (const other of ['没有订单', '暂无数据~', '网络错误啦~~~'].filter((t) => t !== shown))
       expect(screen.queryByText(other)).toBeNull();
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  // A list that ends on its first page: no card, no empty view (but its own, given), and the ended footer.
+  it.each<[string, () => Promise<unknown>, ReactNode, string | null, string | null]>([
+    ['an empty first page', () => Promise.resolve([]), undefined, null, '没有更多数据'],
+    [
+      'an empty first page under its own text',
+      () => Promise.resolve([]),
+      <div>暂无商品</div>,
+      '暂无商品',
+      '没有更多数据',
+    ],
+    ['an answer without its data', () => Promise.resolve(undefined), undefined, '暂无数据~', null],
+    ['a failed first page', () => Promise.reject(new Error('服务器异常')), undefined, '网络错误啦~~~', null],
+  ])('emptyEnds: %s', async (_name, answer, empty, shown, footer) => {
+    function Purchases() {
+      const list = usePagedList(base, answer as () => Promise<string[]>, []);
+      return <RefreshList list={list} renderItem={(s) => <div>{s}</div>} empty={empty} emptyEnds />;
+    }
+    const { container } = render(<Purchases />);
+    await waitFor(() => expect(container.querySelector('.refresh-list')).not.toBeNull());
+    if (shown) expect(await screen.findByText(shown)).toBeInTheDocument();
+    else await waitFor(() => expect(screen.getByRole('status')).toBeInTheDocument());
+    for (const other of ['暂无商品', '暂无数据~', '网络错误啦~~~'].filter((t) => t !== shown))
+      expect(screen.queryByText(other)).toBeNull();
+    if (footer) expect(screen.getByRole('status')).toHaveTextContent(footer);
+    else expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('ends the list when a later page comes back without a list', async () => {

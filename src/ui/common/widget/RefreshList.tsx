@@ -30,6 +30,8 @@
  * screen ("加载更多", "松开以加载更多", "加载中...", "加载完成", "加载失败");
  * it never fires by itself, so a short list sends no extra requests. After
  * the last page the footer reads "没有更多数据". `header` scrolls with the rows.
+ * With `emptyEnds` an empty first page shows no empty view (only `empty`, when given) and the
+ * footer's "没有更多数据", as a list whose end its first page is.
  * With `pullEmpty={false}` the empty view stands still: it cannot be pulled to
  * refresh (a list the page refreshes itself when something changes).
  * Rows draw through `ListRows`: each again only when its item changes, and
@@ -78,6 +80,12 @@ export interface RefreshListProps<T> {
   empty?: ReactNode;
   /** False: the empty view cannot be pulled to refresh. */
   pullEmpty?: boolean;
+  /**
+   * True: a list that ends on an empty first page says so as any ended list does, with no card
+   * and the footer's "没有更多数据" (under `empty`, when given). An answer with no list at all still
+   * shows the shared empty view.
+   */
+  emptyEnds?: boolean;
   /** The scrolling box's own class (its margins, its padding). */
   className?: string;
   style?: CSSProperties;
@@ -90,6 +98,7 @@ export function RefreshList<T>({
   header,
   empty,
   pullEmpty = true,
+  emptyEnds = false,
   className,
   style,
 }: RefreshListProps<T>) {
@@ -102,8 +111,11 @@ export function RefreshList<T>({
   // A failed list keeps its error view while its retry runs, under the page's loading view.
   const showError = list.loaded && list.items.length === 0 && list.refreshFailed;
   const showEmpty = settled && !list.refreshFailed;
-  const emptyView = list.unlisted ? BaseCommon.emptyWidget() : (empty ?? BaseCommon.emptyWidget());
-  const footer = footerText(list, pullUp);
+  const endsEmpty = emptyEnds && !list.unlisted;
+  const emptyView = list.unlisted
+    ? BaseCommon.emptyWidget()
+    : (empty ?? (endsEmpty ? null : BaseCommon.emptyWidget()));
+  const footer = showEmpty && endsEmpty ? '没有更多数据' : footerText(list, pullUp);
 
   const boxClass = ['refresh-list', styles.scroller, showError ? styles.scrollerFailed : '', className ?? '']
     .filter(Boolean)

@@ -34,8 +34,9 @@
  *   `list.reloadAfter(BaseCommon.openPage(EditBrandPage, props))`. A page left without a
  *   change reloads nothing, and a list that has gone asks for nothing. With `immediate: false` nothing loads until the page calls
  *   `refresh()` (e.g. from `onResume`). With `keepRowsOnFailure: true` a failed
- *   refresh leaves the list as it was before it, with no error view (the
- *   wallet's bills, whose loader says "网络错误" itself).
+ *   refresh leaves the rows the list had before it, with no error view (the
+ *   wallet's bills, whose loader says "网络错误" itself); a list that had none
+ *   shows the failure as any list does.
  * - Each answer sets the state once (its rows, page and flags together), and
  *   a load-more keeps the rows already there as they are, so only the new
  *   rows draw.
@@ -85,7 +86,7 @@ export interface PagedList<T> extends PagedListState<T> {
 export interface PagedListOptions {
   /** False: nothing loads until the page calls `refresh()`. */
   immediate?: boolean;
-  /** A failed refresh leaves the list as it was before it, with no error view. */
+  /** A failed refresh leaves the rows the list had before it, with no error view (none: the error view). */
   keepRowsOnFailure?: boolean;
   /** Given, a page of fewer rows than this is the last one. */
   pageSize?: number;
@@ -172,7 +173,8 @@ export function usePagedList<T>(
         });
       } catch (e) {
         if (gen === generation.current) console.log('列表刷新失败', e);
-        if (!keepRowsOnFailure) settle({ refreshFailed: true });
+        // With no rows to show again, the failure shows as one: never as an empty list.
+        if (!keepRowsOnFailure || before.items.length === 0) settle({ refreshFailed: true });
         else {
           // the list shows again what it had, as it had it (the loader has told the clerk)
           if (inflight.current === token) inflight.current = null;

@@ -68,8 +68,20 @@ export function ActualStockManagePage() {
         </div>
         <SwipeTabPages controller={tabs}>
           {[
-            <RefreshList key="outbound" list={outbound} itemKey={entryKey} renderItem={renderOutbound} />,
-            <RefreshList key="inbound" list={inbound} itemKey={entryKey} renderItem={renderInbound} />,
+            <RefreshList
+              key="outbound"
+              list={outbound}
+              itemKey={entryKey}
+              renderItem={renderOutbound}
+              emptyEnds
+            />,
+            <RefreshList
+              key="inbound"
+              list={inbound}
+              itemKey={entryKey}
+              renderItem={renderInbound}
+              emptyEnds
+            />,
           ]}
         </SwipeTabPages>
       </div>

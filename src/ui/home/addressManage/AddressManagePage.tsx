@@ -29,12 +29,9 @@ export function AddressManagePage() {
       void _findAddressWithMe();
     },
   });
-  const book = useLoad(
-    base,
-    (intercept) => RequestUtil.findAddressWithMe(intercept).then((e) => e.data ?? []),
-    {
-      errorView: false,
-    },
+  // A failed load shows the page's error view (its tap asks again), never an empty book.
+  const book = useLoad(base, (intercept) =>
+    RequestUtil.findAddressWithMe(intercept).then((e) => e.data ?? []),
   );
   const addresses = book.data ?? [];
 
@@ -91,7 +88,8 @@ export function AddressManagePage() {
       appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" size={24} onTap={_addAddress} />}
     >
       {addresses.length === 0 ? (
-        BaseCommon.emptyWidget()
+        // no addresses is an answer: under a failure's error view nothing stands
+        !book.failed && BaseCommon.emptyWidget()
       ) : (
         <div className={styles.scroll}>
           <div className={styles.box}>{addresses.map((_, i) => _buildAddressItem(i))}</div>

@@ -53,7 +53,7 @@ export function AfterSaleManagePage() {
 
   return (
     <BaseWidget base={base}>
-      <RefreshList list={list} renderItem={_buildOrderItem} itemKey={issueKey} empty={<div />} />
+      <RefreshList list={list} renderItem={_buildOrderItem} itemKey={issueKey} emptyEnds />
     </BaseWidget>
   );
 }

@@ -54,7 +54,7 @@ export function BrandManagePage() {
       base={base}
       appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" onTap={_add} size={24} />}
     >
-      <RefreshList list={list} itemKey={brandKey} renderItem={renderBrand} empty={empty} />
+      <RefreshList list={list} itemKey={brandKey} renderItem={renderBrand} empty={empty} emptyEnds />
     </BaseWidget>
   );
 }

@@ -32,7 +32,7 @@ export function EvaluationManagePage() {
 
   return (
     <BaseWidget base={base}>
-      <RefreshList list={list} renderItem={renderEvaluation} itemKey={evaluationKey} empty={<div />} />
+      <RefreshList list={list} renderItem={renderEvaluation} itemKey={evaluationKey} emptyEnds />
     </BaseWidget>
   );
 }

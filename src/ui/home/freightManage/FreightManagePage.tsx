@@ -53,7 +53,7 @@ export function FreightManagePage() {
       base={base}
       appBarRight={<CommonAppBarRightIconWidget imageName="a1_tianjia" size={24} onTap={_add} />}
     >
-      <RefreshList list={list} itemKey={(d, i) => d.id ?? `row-${i}`} renderItem={renderItem} />
+      <RefreshList list={list} itemKey={(d, i) => d.id ?? `row-${i}`} renderItem={renderItem} emptyEnds />
     </BaseWidget>
   );
 }

@@ -53,7 +53,7 @@ export function CouponLogPage() {
 
   return (
     <BaseWidget base={base}>
-      <RefreshList list={list} itemKey={(v, i) => v.id ?? `row-${i}`} renderItem={renderTaken} />
+      <RefreshList list={list} itemKey={(v, i) => v.id ?? `row-${i}`} renderItem={renderTaken} emptyEnds />
     </BaseWidget>
   );
 }

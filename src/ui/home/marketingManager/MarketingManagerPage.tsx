@@ -126,5 +126,5 @@ function CouponTab({
     ),
     [switchable, refresh, reloadAll],
   );
-  return <RefreshList list={list} itemKey={couponKey} header={gap} renderItem={renderItem} />;
+  return <RefreshList list={list} itemKey={couponKey} header={gap} renderItem={renderItem} emptyEnds />;
 }

@@ -93,10 +93,10 @@ export function PurchaseManagePage() {
         <MyTabBar controller={tabs} tabs={TITLES} />
       </div>
       <div className={tabClass(0)}>
-        <RefreshList list={platList} itemKey={rowKey} renderItem={renderPlat} />
+        <RefreshList list={platList} itemKey={rowKey} renderItem={renderPlat} emptyEnds />
       </div>
       <div className={tabClass(1)}>
-        <RefreshList list={nonPlatList} itemKey={rowKey} renderItem={renderNonPlat} />
+        <RefreshList list={nonPlatList} itemKey={rowKey} renderItem={renderNonPlat} emptyEnds />
       </div>
     </BaseWidget>
   );

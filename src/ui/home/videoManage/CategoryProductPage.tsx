@@ -49,6 +49,7 @@ export function CategoryProductPage() {
         itemKey={productKey}
         empty={<div className={styles.noProducts}>暂无商品</div>}
         renderItem={renderProduct}
+        emptyEnds
       />
     </BaseWidget>
   );
