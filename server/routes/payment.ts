@@ -93,27 +93,22 @@ function settle(state: DemoState, payment: PendingPayment, ref: string): boolean
   payment.paid = true;
   const t = payment.target;
   const paidWith = payment.channel;
-  if (t.kind === 'order') {
-    const order = ordersOf(state, t.storeId).find((o) => o.id === t.id);
-    if (order) order.status = 'unshipped';
+  if (t.kind === 'order' || t.kind === 'rental') {
+    if (t.kind === 'order') {
+      const order = ordersOf(state, t.storeId).find((o) => o.id === t.id);
+      if (order) order.status = 'unshipped';
+    } else {
+      // Paid, the rental waits for the lessor to ship it.
+      Object.assign(rentalTakenBy(state, t.storeId, t.id) ?? {}, {
+        status: 'non-shipment',
+        paymentTime: timeText(),
+        paymentMethod: payment.channel === 'wechat' ? 'wxPay' : 'aliPay',
+        paymentNumber: ref,
+      });
+    }
     book(state, {
       storeId: t.storeId,
-      kind: 'purchase',
-      amount: payment.amount,
-      reason: `订单号 ${t.id}`,
-      paymentMethod: paidWith,
-    });
-  } else if (t.kind === 'rental') {
-    // Paid, the rental waits for the lessor to ship it.
-    Object.assign(rentalTakenBy(state, t.storeId, t.id) ?? {}, {
-      status: 'non-shipment',
-      paymentTime: timeText(),
-      paymentMethod: payment.channel === 'wechat' ? 'wxPay' : 'aliPay',
-      paymentNumber: ref,
-    });
-    book(state, {
-      storeId: t.storeId,
-      kind: 'deploy',
+      kind: t.kind === 'order' ? 'purchase' : 'deploy',
       amount: payment.amount,
       reason: `订单号 ${t.id}`,
       paymentMethod: paidWith,
