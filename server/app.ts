@@ -31,6 +31,7 @@ import {
   isRouteModule,
   newToken,
   sendEnvelope,
+  wholeSetting,
   type Account,
   type ApiOptions,
   type ApiRoute,
@@ -125,10 +126,9 @@ export const GOODS_LIMIT_SETTING = 'VELMORA_GOODS_LIMIT';
 
 /** The goods limit a server is built with: the option, else the setting, else GOODS_LIMIT. */
 function goodsLimitOf(opts: ServerOptions): number {
-  const setting = process.env[GOODS_LIMIT_SETTING]?.trim();
-  const limit = opts.goodsLimit ?? (setting ? Number(setting) : GOODS_LIMIT);
+  const limit = opts.goodsLimit ?? wholeSetting(GOODS_LIMIT_SETTING, GOODS_LIMIT);
   if (!Number.isSafeInteger(limit) || limit < 1)
-    throw new Error(`${GOODS_LIMIT_SETTING} must be a whole number above 0, not "${setting ?? limit}"`);
+    throw new Error(`goodsLimit must be a whole number above 0, not ${limit}`);
   return limit;
 }
 

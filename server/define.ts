@@ -34,6 +34,16 @@ export class ApiError extends Error {
   }
 }
 
+/** A whole-number setting of the environment, read at start: above 0, or the server does not start. */
+export function wholeSetting(name: string, fallback: number): number {
+  const setting = process.env[name]?.trim();
+  if (!setting) return fallback;
+  const n = Number(setting);
+  if (!Number.isSafeInteger(n) || n <= 0)
+    throw new Error(`${name} must be a whole number above 0, not "${setting}"`);
+  return n;
+}
+
 /** An account that can log in. The demo clerk is seeded by the core routes. */
 export interface Account {
   id: number;

@@ -27,6 +27,9 @@ export class RawJson {
 export const dec = (value: number): Dec => new Dec(value);
 export const rawJson = (text: string): RawJson => new RawJson(text);
 
+/** An amount of money rounded to whole cents. */
+export const money = (n: number): number => Math.round(n * 100) / 100;
+
 /**
  * Reads any number a body may carry (a `Dec`, a number, a bigint or numeric text). Text is read
  * only as plain decimal digits ("12", "-3", "12.5"): "0x10", " 12", "1e2" are no number.

@@ -1,7 +1,7 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { nextId } from '../ids';
 import type { ServerResponse } from 'node:http';
-import { ApiError, defineRoutes, sendEnvelope, type Account, type DemoState } from '../define';
+import { ApiError, defineRoutes, sendEnvelope, wholeSetting, type Account, type DemoState } from '../define';
 import { Dec } from '../json';
 import { LINE, LONG_TEXT, MESSAGE, NAME, ONE_LINE, PARAGRAPH, forbiddenTextMessage } from '../schemas/kinds';
 import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage } from '../data/chat';
@@ -27,20 +27,10 @@ declare module '../define' {
 /** Who a test message is from unless told: the demo customer of the longest conversation. */
 const DEFAULT_SENDER = '30001';
 
-/** A whole number of a setting, read at start: above 0, or the server does not start. */
-function countSetting(name: string, fallback: number): number {
-  const setting = process.env[name]?.trim();
-  if (!setting) return fallback;
-  const n = Number(setting);
-  if (!Number.isSafeInteger(n) || n <= 0)
-    throw new Error(`${name} must be a whole number above 0, not "${setting}"`);
-  return n;
-}
-
 /** The longest chat text (a message's text, "mapExtra"), in characters: the setting VELMORA_CHAT_TEXT_MAX. */
-export const CHAT_TEXT_MAX = countSetting('VELMORA_CHAT_TEXT_MAX', MESSAGE);
+export const CHAT_TEXT_MAX = wholeSetting('VELMORA_CHAT_TEXT_MAX', MESSAGE);
 /** The most entries of a custom message's parameters: the setting VELMORA_CHAT_PARAMS_MAX. */
-export const CHAT_PARAMS_MAX = countSetting('VELMORA_CHAT_PARAMS_MAX', 20);
+export const CHAT_PARAMS_MAX = wholeSetting('VELMORA_CHAT_PARAMS_MAX', 20);
 /** The most messages of a page of history, and the most characters their JSON text takes together. */
 export const CHAT_PAGE_MESSAGES = 50;
 export const CHAT_PAGE_CHARS = 256 * 1024;

@@ -1,7 +1,7 @@
 import { nextId } from '../ids';
 import { ApiError, defineRoutes, paginate, timeText, type DemoState, type SentBody } from '../define';
 import { parseTime } from '../data/days';
-import { dec, num } from '../json';
+import { dec, money, num } from '../json';
 import { moneyValue } from '../schemas/kinds';
 import {
   demoOutsidePurchases,
@@ -71,8 +71,6 @@ function wholeAtLeast(least: number, value: unknown, message: string): number {
 }
 
 const wholeAtLeastOne = (value: unknown, message: string) => wholeAtLeast(1, value, message);
-
-const money = (n: number) => Math.round(n * 100) / 100;
 
 const now = (): string => timeText();
 

@@ -1,5 +1,5 @@
 import { ApiError, defineRoutes, paginate, timeText } from '../define';
-import { dec } from '../json';
+import { dec, money } from '../json';
 import { nextId } from '../ids';
 import { demoOrders, FIRST_ORDER_ID, type DemoOrder, type DemoOrderStore } from '../data/orders/orders';
 import { letsToOthers, rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
@@ -46,8 +46,6 @@ export function refundAmount(order: DemoOrder, value: unknown): number {
 function newOrderId(state: DemoState): number {
   return nextId(state, 'order', FIRST_ORDER_ID, () => state.orders.map((o) => o.id));
 }
-
-const money = (n: number) => Math.round(n * 100) / 100;
 
 /** What a new rental between two stores is made of; the rest starts as an order awaiting payment's. */
 export interface RentalTerms {
