@@ -20,7 +20,7 @@ import {
   verifyPassword,
   type JournalEntry,
 } from './app';
-import { JOURNAL_BYTES } from './control';
+import { JOURNAL_BYTES, SECRET_MASK } from './control';
 import { readDemoState, type Answer } from './testServer';
 import { MP4_BYTES, isoMedia } from '../test/unit/mediaBytes';
 import core, {
@@ -307,8 +307,9 @@ describe('test control', () => {
       bodyText: '{"price":12.0}',
       body: { price: 12 },
     });
-    expect(first?.headers['access-token']).toBe('null');
-    expect(second).toMatchObject({ path: '/api/t/store', headers: { 'access-token': 'demo-token' } });
+    // the session token is kept masked, whatever it is
+    expect(first?.headers['access-token']).toBe(SECRET_MASK);
+    expect(second).toMatchObject({ path: '/api/t/store', headers: { 'access-token': SECRET_MASK } });
     expect(await journal('/api/t/store')).toHaveLength(1);
     await app.inject({ method: 'POST', url: '/__test/journal/clear' });
     expect(await journal()).toEqual([]);

@@ -8,7 +8,7 @@ import { BODY_DEPTH_LIMIT, BODY_TOO_DEEP_MESSAGE, BODY_TYPE_MESSAGE } from './ap
 import { routeTestServer } from './testServer';
 import { encodeJson, nestsDeeperThan } from './json';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN } from './data/demo';
-import type { JournalEntry } from './control';
+import { SECRET_MASK, type JournalEntry } from './control';
 
 let app: FastifyInstance;
 routeTestServer((built) => {
@@ -110,7 +110,8 @@ describe('nesting depth', () => {
       expect(journal.status).toBe(200);
       if (path.startsWith('/api/')) {
         const [entry] = journal.data.filter((e) => e.path === path);
-        expect(entry.bodyText).toBe(deep);
+        // as sent, but for the messaging session id
+        expect(entry.bodyText).toBe(chat ? deep.replace(session, SECRET_MASK) : deep);
         expect(entry.body).toBeUndefined();
       }
       if (chat) {
