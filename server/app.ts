@@ -19,6 +19,7 @@ import {
   deepMerge,
   faultProblem,
   isPlainObject,
+  patchProblem,
   type BulkSpec,
   type FaultSpec,
 } from './control';
@@ -597,6 +598,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     app.post('/__test/state', async (request, reply) => {
       if (!isPlainObject(request.body))
         return sendEnvelope(reply, 400, 'the patch must be a JSON object', null, 400);
+      const problem = patchProblem(stateByKey, request.body);
+      if (problem) return sendEnvelope(reply, 400, problem, null, 400);
       deepMerge(stateByKey, request.body);
       recheckIds(state);
       return ok(reply);

@@ -412,6 +412,33 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return proto === Object.prototype || proto === null;
 }
 
+/** The kind of a value of the state, as a patch may not change it. */
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Dec || typeof value === 'number' || typeof value === 'bigint') return 'a number';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'true or false';
+  return 'an object';
+}
+
+/**
+ * Why a patch may not be merged into the state, or null when it may: it would change the kind of
+ * one of the state's keys (`{"imSessions": null}`, a list where an object stands), which the routes
+ * and the server's timers read as their seed made it. A key the state does not hold yet (or holds
+ * as null) takes anything; what a key holds inside may change as the tests need.
+ */
+export function patchProblem(state: Record<string, unknown>, patch: Record<string, unknown>): string | null {
+  for (const [key, value] of Object.entries(patch)) {
+    if (FORBIDDEN_KEYS.has(key)) continue;
+    const current = Object.prototype.hasOwnProperty.call(state, key) ? state[key] : undefined;
+    if (current === null || current === undefined) continue;
+    const [was, becomes] = [kindOf(current), kindOf(value)];
+    if (was !== becomes) return `"${key}" is ${was}: a patch cannot make it ${becomes}`;
+  }
+  return null;
+}
+
 /**
  * Merges a patch into a target in place: objects merge key by key, anything
  * else (lists, texts, numbers, null) replaces what was there.

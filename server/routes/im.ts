@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { nextId } from '../ids';
+import { guarded } from '../timers';
 import type { ServerResponse } from 'node:http';
 import { ApiError, defineRoutes, sendEnvelope, wholeSetting, type Account, type DemoState } from '../define';
 import { Dec } from '../json';
@@ -324,10 +325,13 @@ export default defineRoutes((ctx) => {
       if (streamCheck) clearInterval(streamCheck);
       streamCheck = null;
     } else if (!streamCheck) {
-      streamCheck = setInterval(() => {
-        endOrphans();
-        watchStreams();
-      }, STREAM_CHECK_MS);
+      streamCheck = setInterval(
+        guarded(ctx.app.log, 'the check of the open message streams', () => {
+          endOrphans();
+          watchStreams();
+        }),
+        STREAM_CHECK_MS,
+      );
       streamCheck.unref();
     }
   }
