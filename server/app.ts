@@ -601,7 +601,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       const problem = patchProblem(stateByKey, request.body);
       if (problem) return sendEnvelope(reply, 400, problem, null, 400);
       deepMerge(stateByKey, request.body);
-      recheckIds(state);
+      recheckIds(state, request.body);
       return ok(reply);
     });
     app.post('/__test/fault', async (request, reply) => {

@@ -1,8 +1,8 @@
 import { setJournalNote, timeText } from './define';
-import { timeOfText } from './data/days';
 import type { FastifyRequest } from 'fastify';
 import { Dec, RawJson, encodeJson, parseJsonText } from './json';
-import { recheckIds } from './ids';
+import { checkIdsBeforePatch, recheckIds } from './ids';
+import { noteOrderTime, orderTime } from './data/orderIndex';
 
 /** How the next answers of one path fail (or are held back). */
 export interface FaultSpec {
@@ -504,21 +504,28 @@ export function addBulkOrders(state: Row, spec: BulkSpec): number | string {
   const storeId = idOf((state.store as Row | undefined)?.id);
   const sources = orders.filter((o) => o.type === type && idOf((o.store as Row | undefined)?.id) === storeId);
   if (sources.length === 0) return `the store has no ${type} order to copy`;
+  checkIdsBeforePatch(state as never);
   let nextId = orders.reduce((max, o) => Math.max(max, idOf(o.id) || 0), 0) + 1;
   const oldest = orders.reduce((min, o) => {
-    const at = timeOfText(o.createTime);
+    const at = orderTime(o, 'createTime');
     return Number.isNaN(at) ? min : Math.min(min, at);
   }, Date.now());
   for (let k = 0; k < spec.orders; k++) {
-    const copy = copyTree(sources[k % sources.length]) as Row;
+    const source = sources[k % sources.length];
+    const copy = copyTree(source) as Row;
     const id = nextId++;
     copy.id = id;
-    copy.createTime = timeText(oldest - (k + 1) * 60_000);
+    const at = oldest - (k + 1) * 60_000;
+    copy.createTime = timeText(at);
+    // the times are known here: the figures never read them
+    noteOrderTime(copy, 'createTime', at);
+    noteOrderTime(copy, 'paymentTime', orderTime(source, 'paymentTime'));
     if (Array.isArray(copy.itemList)) (copy.itemList as Row[]).forEach((line, j) => (line.id = id * 10 + j));
     orders.push(copy);
   }
   state.orders = orders;
-  // The orders came in behind the id counters: they count them at their next use.
-  recheckIds(state as never);
+  // The orders came in behind the id counters: they count them at their next use. The copies name
+  // the stores their sources name, and nothing else.
+  recheckIds(state as never, { orders: sources });
   return spec.orders;
 }

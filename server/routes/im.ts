@@ -1,8 +1,15 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { nextId } from '../ids';
-import { guarded } from '../timers';
 import type { ServerResponse } from 'node:http';
-import { ApiError, defineRoutes, sendEnvelope, wholeSetting, type Account, type DemoState } from '../define';
+import {
+  ApiError,
+  defineRoutes,
+  guarded,
+  sendEnvelope,
+  wholeSetting,
+  type Account,
+  type DemoState,
+} from '../define';
 import { Dec } from '../json';
 import { LINE, LONG_TEXT, MESSAGE, NAME, ONE_LINE, PARAGRAPH, forbiddenTextMessage } from '../schemas/kinds';
 import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage } from '../data/chat';
