@@ -165,7 +165,7 @@ describe('long numbers', () => {
     [
       'a number of 200 KB to the login, as its password',
       '/api/clerk/loginByPhoneAndPassword',
-      `{"phone":"${DEMO_PHONE}","password":1.${zeros(200_000)}1}`,
+      `{"phone":"${DEMO_PHONE}","password":1.5${zeros(200_000)}1}`,
       `{"phone":"${DEMO_PHONE}","password":"******"}`,
     ],
     ['an id of 200 KB of digits', '/api/order/get', `{"id":${'7'.repeat(200_000)}}`, null],
