@@ -40,7 +40,8 @@ describe('the built app and its back end', () => {
     expect((await apiPost('/api/nowhere', { n: 1 }, 'demo-token')).status).toBe(502);
     const [, second] = await app.server.control.journal('/api/nowhere');
     expect(second).toMatchObject({ path: '/api/nowhere', bodyText: '{"n":1}' });
-    expect(second?.headers['access-token']).toBe('demo-token');
+    // the journal keeps the session token masked
+    expect(second?.headers['access-token']).toBe('******');
   });
 });
 

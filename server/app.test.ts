@@ -20,7 +20,7 @@ import {
   verifyPassword,
   type JournalEntry,
 } from './app';
-import { JOURNAL_BYTES } from './control';
+import { JOURNAL_BYTES, SECRET_MASK } from './control';
 import { readDemoState, type Answer } from './testServer';
 import { MP4_BYTES, isoMedia } from '../test/unit/mediaBytes';
 import core, {
@@ -307,8 +307,9 @@ describe('test control', () => {
       bodyText: '{"price":12.0}',
       body: { price: 12 },
     });
-    expect(first?.headers['access-token']).toBe('null');
-    expect(second).toMatchObject({ path: '/api/t/store', headers: { 'access-token': 'demo-token' } });
+    // the session token is kept masked, whatever it is
+    expect(first?.headers['access-token']).toBe(SECRET_MASK);
+    expect(second).toMatchObject({ path: '/api/t/store', headers: { 'access-token': SECRET_MASK } });
     expect(await journal('/api/t/store')).toHaveLength(1);
     await app.inject({ method: 'POST', url: '/__test/journal/clear' });
     expect(await journal()).toEqual([]);
@@ -378,6 +379,22 @@ describe('the journal', () => {
       '{"pass\\qword":1, "code": 123456,',
       '{"pass\\qword":1, "code": "******",',
     ],
+    ['a password sent as a list', '{"password":["123456"],"id":7}', '{"password":"******","id":7}'],
+    [
+      'a nested password sent as an object',
+      '{"clerk":{"id":7,"password":{"value":"pw","again":["pw"]}}}',
+      '{"clerk":{"id":7,"password":"******"}}',
+    ],
+    [
+      'a messaging session id',
+      '{"session":"5f2a9c1d","conversationId":"30001"}',
+      '{"session":"******","conversationId":"30001"}',
+    ],
+    [
+      'a list and an object in text that is not JSON',
+      '{"password": [ "123456" , "pw" ], "clerk": {"password" : { "a": "pw", "b": "}" }}, "phone"',
+      '{"password": "******", "clerk": {"password" : "******"}, "phone"',
+    ],
     [
       'no secret, kept exactly',
       '{ "price" : 12.0, "id": 12345678901234567890 }',
@@ -387,7 +404,18 @@ describe('the journal', () => {
     await post('/api/t/echo', sent);
     const [entry] = await journal('/api/t/echo');
     expect(entry?.bodyText).toBe(kept);
-    expect(JSON.stringify(entry?.body ?? null)).not.toMatch(/123456"|"pw"|"1234"|"n"/);
+    expect(JSON.stringify(entry?.body ?? null)).not.toMatch(/123456"|"pw"|"1234"|"n"|5f2a9c1d/);
+  });
+
+  it('keeps no session token or messaging session id of the headers or the query', async () => {
+    await post('/api/t/echo?session=5f2a9c1d&page=2&access%2Dtoken=abc', '{}', {
+      'access-token': 'demo-token',
+      authorization: 'Bearer abc',
+    });
+    const [entry] = await journal('/api/t/echo');
+    expect(entry?.query).toBe('session=******&page=2&access%2Dtoken=******');
+    expect(entry?.headers).toMatchObject({ 'access-token': SECRET_MASK, authorization: SECRET_MASK });
+    expect(JSON.stringify(entry)).not.toMatch(/demo-token|5f2a9c1d|abc/);
   });
 
   it('holds a bounded number of bytes and always the newest request', async () => {

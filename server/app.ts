@@ -10,7 +10,7 @@ import Fastify, {
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { nestsDeeperThan, parseJsonText } from './json';
+import { NUMBER_TEXT_LIMIT, boundPassed, parseJsonText } from './json';
 import {
   Faults,
   Journal,
@@ -19,6 +19,7 @@ import {
   deepMerge,
   faultProblem,
   isPlainObject,
+  patchProblem,
   type BulkSpec,
   type FaultSpec,
 } from './control';
@@ -182,6 +183,8 @@ export const UPLOAD_LIMIT = 200 * 1024 * 1024;
  */
 export const BODY_DEPTH_LIMIT = 32;
 export const BODY_TOO_DEEP_MESSAGE = `请求内容嵌套过深，不能超过 ${BODY_DEPTH_LIMIT} 层`;
+/** The answer to a body with a number longer than any the app writes (`NUMBER_TEXT_LIMIT`). */
+export const NUMBER_TOO_LONG_MESSAGE = `请求内容中的数字过长，不能超过 ${NUMBER_TEXT_LIMIT} 个字符`;
 /** The answer to an API body that is neither JSON nor, on an upload path, a multipart form. */
 export const BODY_TYPE_MESSAGE = '请求内容须为 JSON（content-type: application/json）';
 
@@ -339,9 +342,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       journal.keepText(request, text, undefined);
       return undefined;
     }
-    if (nestsDeeperThan(text, BODY_DEPTH_LIMIT)) {
+    // Too deep, or a number longer than any the app writes: refused before anything reads it, and
+    // the journal keeps it as text it never parses.
+    const passed = boundPassed(text, BODY_DEPTH_LIMIT, NUMBER_TEXT_LIMIT);
+    if (passed !== null) {
       journal.keepUnread(request, text);
-      throw new BodyRefusal(400, BODY_TOO_DEEP_MESSAGE);
+      throw new BodyRefusal(400, passed === 'depth' ? BODY_TOO_DEEP_MESSAGE : NUMBER_TOO_LONG_MESSAGE);
     }
     let parsed: unknown;
     try {
@@ -592,8 +598,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     app.post('/__test/state', async (request, reply) => {
       if (!isPlainObject(request.body))
         return sendEnvelope(reply, 400, 'the patch must be a JSON object', null, 400);
+      const problem = patchProblem(stateByKey, request.body);
+      if (problem) return sendEnvelope(reply, 400, problem, null, 400);
       deepMerge(stateByKey, request.body);
-      recheckIds(state);
+      recheckIds(state, request.body);
       return ok(reply);
     });
     app.post('/__test/fault', async (request, reply) => {

@@ -4,11 +4,11 @@
 // a reset are refused before anything reads them, and a page of another site can change nothing.
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { BODY_DEPTH_LIMIT, BODY_TOO_DEEP_MESSAGE, BODY_TYPE_MESSAGE } from './app';
+import { BODY_DEPTH_LIMIT, BODY_TOO_DEEP_MESSAGE, BODY_TYPE_MESSAGE, NUMBER_TOO_LONG_MESSAGE } from './app';
 import { routeTestServer } from './testServer';
-import { encodeJson, nestsDeeperThan } from './json';
+import { NUMBER_TEXT_LIMIT, encodeJson, nestsDeeperThan } from './json';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN } from './data/demo';
-import type { JournalEntry } from './control';
+import { SECRET_MASK, type JournalEntry } from './control';
 
 let app: FastifyInstance;
 routeTestServer((built) => {
@@ -110,7 +110,8 @@ describe('nesting depth', () => {
       expect(journal.status).toBe(200);
       if (path.startsWith('/api/')) {
         const [entry] = journal.data.filter((e) => e.path === path);
-        expect(entry.bodyText).toBe(deep);
+        // as sent, but for the messaging session id
+        expect(entry.bodyText).toBe(chat ? deep.replace(session, SECRET_MASK) : deep);
         expect(entry.body).toBeUndefined();
       }
       if (chat) {
@@ -145,6 +146,61 @@ describe('nesting depth', () => {
       .data;
     expect(entry.bodyText).not.toContain('s3cret');
     expect(entry.bodyText).toContain('"password":"******"');
+  });
+});
+
+// A number's text used to be read in time that grew with the square of its runs of zeros: one body
+// held every request up for seconds, before any login or schema.
+describe('long numbers', () => {
+  const zeros = (n: number) => '0'.repeat(n);
+  /** How long a call takes, in ms, with its answer. */
+  const timed = async <T>(call: Promise<T>) => {
+    const started = performance.now();
+    const answer = await call;
+    return { answer, ms: performance.now() - started };
+  };
+
+  it.each([
+    ['a decimal of 60,000 zeros to a text page', '/api/page/findByKey', `{"key":1.5${zeros(60_000)}1}`, null],
+    [
+      'a number of 200 KB to the login, as its password',
+      '/api/clerk/loginByPhoneAndPassword',
+      `{"phone":"${DEMO_PHONE}","password":1.5${zeros(200_000)}1}`,
+      `{"phone":"${DEMO_PHONE}","password":"******"}`,
+    ],
+    ['an id of 200 KB of digits', '/api/order/get', `{"id":${'7'.repeat(200_000)}}`, null],
+  ])('%s is refused at once, and holds up no other request', async (_case, path, body, journaled) => {
+    const [refused, other] = await Promise.all([
+      timed(postJson(path, body, DEMO_TOKEN)),
+      timed(postJson('/api/store/getMyStoreInfo', {}, DEMO_TOKEN)),
+    ]);
+    expect(refused.answer).toEqual({ status: 400, code: 400, message: NUMBER_TOO_LONG_MESSAGE, data: null });
+    expect(other.answer.code).toBe(200);
+    // generous bounds for a busy machine: the 60,000 zeros alone used to take seconds
+    expect(refused.ms).toBeLessThan(1000);
+    expect(other.ms).toBeLessThan(1000);
+    // the journal keeps the text unread, and reading it back costs no more
+    const shown = await timed(get<JournalEntry[]>(`/__test/journal?path=${path}`));
+    expect(shown.ms).toBeLessThan(1000);
+    const [entry] = shown.answer.data;
+    expect(entry.bodyText).toBe(journaled ?? body);
+    expect(entry.body).toBeUndefined();
+  });
+
+  it(`reads a number of ${NUMBER_TEXT_LIMIT} characters and refuses one a character longer`, async () => {
+    const decimal = (length: number) => `0.${zeros(length - 3)}1`;
+    expect(decimal(NUMBER_TEXT_LIMIT)).toHaveLength(NUMBER_TEXT_LIMIT);
+    const sent = (length: number) =>
+      postJson('/api/page/findByKey', `{"key":"用户协议","extra":[${decimal(length)}]}`, DEMO_TOKEN);
+    expect(await sent(NUMBER_TEXT_LIMIT)).toMatchObject({ status: 200, code: 200 });
+    expect(await sent(NUMBER_TEXT_LIMIT + 1)).toMatchObject({
+      status: 400,
+      message: NUMBER_TOO_LONG_MESSAGE,
+    });
+    // digits inside a text are no number
+    expect(
+      await postJson('/api/page/findByKey', { key: '用户协议', extra: zeros(1000) }, DEMO_TOKEN),
+    ).toMatchObject({ status: 200, code: 200 });
   });
 });
 

@@ -1,8 +1,8 @@
 import { setJournalNote, timeText } from './define';
-import { timeOfText } from './data/days';
 import type { FastifyRequest } from 'fastify';
 import { Dec, RawJson, encodeJson, parseJsonText } from './json';
-import { recheckIds } from './ids';
+import { checkIdsBeforePatch, recheckIds } from './ids';
+import { noteOrderTime, orderTime } from './data/orderIndex';
 
 /** How the next answers of one path fail (or are held back). */
 export interface FaultSpec {
@@ -34,7 +34,7 @@ export interface JournalEntry {
   headers: Record<string, string>;
   /** The parsed body (a whole decimal arrives as `Dec`, written back as 12.0), or what an upload noted. */
   body: unknown;
-  /** The body as received, when it was text; passwords and SMS codes masked. */
+  /** The body as received, when it was text; its secrets masked (as are the query's and the headers'). */
   bodyText: string | null;
   time: string;
 }
@@ -44,27 +44,32 @@ export const JOURNAL_ENTRIES = 2000;
 /** … and at most this many bytes of headers and bodies (the newest entry is always kept). */
 export const JOURNAL_BYTES = 4 * 1024 * 1024;
 
-/** What the journal shows in place of a password or an SMS code. */
+/** What the journal keeps in place of a secret: a password, an SMS code, a session token or id. */
 export const SECRET_MASK = '******';
 
-/** Body keys that hold a password or a code, at any depth. */
-const SECRET_KEY = /password|captcha|smscode|verifycode/i;
-const isSecretKey = (key: string) => key === 'code' || SECRET_KEY.test(key);
+/**
+ * Names that hold a secret: body keys at any depth and query parameters (passwords, SMS codes and
+ * captchas, session tokens and messaging session ids) and the headers of a login ("Access-Token").
+ */
+const SECRET_NAME = /password|captcha|smscode|verifycode|token|session/i;
+const isSecretKey = (key: string) => key === 'code' || SECRET_NAME.test(key);
+const isSecretHeader = (name: string) =>
+  SECRET_NAME.test(name) || /^(proxy-)?authorization$|^cookie$/i.test(name);
 
 /**
- * Stored once per request: the text as received, never a parsed copy beside it. Secrets are
- * masked when the journal is read (once per entry), so a request costs no parse or copy.
+ * Stored once per request, its secrets masked as it is kept (whatever their value: a text, a
+ * number, a list or an object), so the journal never holds one in the clear: the body's text, never
+ * a parsed copy beside it.
  */
 interface StoredEntry {
   method: string;
   path: string;
   query: string;
   headers: Record<string, string>;
-  /** The body text as received; what the journal shows is `masked`. */
+  /** The body text as received, its secrets masked. */
   text: string | null;
-  /** False for a body refused unread (nested too deep): shown as text only, never parsed. */
+  /** False for a body refused unread (nested too deep, a number too long): shown as text only, never parsed. */
   parse: boolean;
-  masked: string | null | undefined;
   /** What an upload noted about its file. */
   note: unknown;
   time: string;
@@ -122,43 +127,27 @@ export function faultProblem(spec: unknown): string | null {
   return null;
 }
 
-/** The parsed body with every password and code masked, or null when it holds none. */
-function maskedTree(value: unknown): unknown {
-  let found = false;
-  const walk = (v: unknown): unknown => {
-    if (Array.isArray(v)) return v.map(walk);
-    if (!isPlainObject(v)) return v;
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(v)) {
-      if (isSecretKey(key) && item !== null && !isPlainObject(item) && !Array.isArray(item)) {
-        out[key] = SECRET_MASK;
-        found = true;
-      } else {
-        out[key] = walk(item);
-      }
-    }
-    return out;
-  };
-  const masked = walk(value);
-  return found ? masked : null;
+/** Whether a parsed body holds a secret at any depth (it nests no deeper than the body limit). */
+function holdsSecret(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsSecret);
+  if (!isPlainObject(value)) return false;
+  for (const [key, item] of Object.entries(value)) if (isSecretKey(key) || holdsSecret(item)) return true;
+  return false;
 }
 
-/** A secret "key": value pair in text that is not JSON. */
-const SECRET_PAIR = /("(?:[^"\\]|\\.)*"\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,}\]]+)/g;
-
-/** The name in `"name" :`, its escapes read where they are valid JSON. */
-function keyName(pair: string): string {
-  const quoted = pair.slice(0, pair.lastIndexOf('"') + 1);
-  try {
-    return JSON.parse(quoted) as string;
-  } catch {
-    return quoted.slice(1, -1);
-  }
+/** A copy of the parsed body with the value of every secret key masked, whatever it holds. */
+function maskedTree(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskedTree);
+  if (!isPlainObject(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value))
+    out[key] = isSecretKey(key) ? SECRET_MASK : maskedTree(item);
+  return out;
 }
 
 /**
- * The body text to keep: as received, except that passwords and codes are
- * masked (a JSON body is then written anew from its masked tree).
+ * The body text to keep: as received, except that secrets are masked (a JSON body is then
+ * written anew from its masked tree; text that is no JSON has its secret pairs masked in place).
  */
 export function maskedBodyText(text: string, parsed?: unknown): string {
   let tree = parsed;
@@ -169,15 +158,105 @@ export function maskedBodyText(text: string, parsed?: unknown): string {
       return maskedPairs(text);
     }
   }
-  const masked = maskedTree(tree);
-  return masked === null ? text : encodeJson(masked);
+  return holdsSecret(tree) ? encodeJson(maskedTree(tree)) : text;
 }
 
-/** The text with the value of every secret `"key": value` pair masked, read without parsing it. */
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/** Where the string that opens at `at` ends (past its closing quote, or the end of the text). */
+function stringEnd(text: string, at: number): number {
+  for (let i = at + 1; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === BACKSLASH) i++;
+    else if (c === QUOTE) return i + 1;
+  }
+  return text.length;
+}
+
+/**
+ * Where the value that starts at `at` ends: a string, a list or an object up to its closing bracket
+ * (brackets inside strings do not count; the end of the text when it is cut off), else a bare token.
+ */
+function valueEnd(text: string, at: number): number {
+  const first = text.charCodeAt(at);
+  if (first === QUOTE) return stringEnd(text, at);
+  if (first === 0x5b || first === 0x7b) {
+    let depth = 0;
+    for (let i = at; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) i = stringEnd(text, i) - 1;
+      else if (c === 0x5b || c === 0x7b) depth++;
+      else if ((c === 0x5d || c === 0x7d) && --depth === 0) return i + 1;
+    }
+    return text.length;
+  }
+  const end = /[\s,}\]]/g;
+  end.lastIndex = at;
+  return end.exec(text)?.index ?? text.length;
+}
+
+/** The name a quoted key writes, its escapes read where they are valid JSON. */
+function keyName(quoted: string): string {
+  try {
+    return JSON.parse(quoted) as string;
+  } catch {
+    return quoted.slice(1, -1);
+  }
+}
+
+const skipBlanks = (text: string, at: number) => {
+  let i = at;
+  while (i < text.length && /\s/.test(text[i])) i++;
+  return i;
+};
+
+/**
+ * The text with the value of every secret `"key": value` pair masked (a text, a number, a list
+ * or an object, at any depth), read in one pass without parsing it: for a body that is no JSON, or
+ * one refused unread.
+ */
 function maskedPairs(text: string): string {
-  return text.replace(SECRET_PAIR, (pair: string, key: string) =>
-    isSecretKey(keyName(key)) ? `${key}"${SECRET_MASK}"` : pair,
-  );
+  const parts: string[] = [];
+  let copied = 0;
+  let i = 0;
+  while (i < text.length) {
+    if (text.charCodeAt(i) !== QUOTE) {
+      i++;
+      continue;
+    }
+    const end = stringEnd(text, i);
+    const colon = skipBlanks(text, end);
+    if (text[colon] !== ':' || !isSecretKey(keyName(text.slice(i, end)))) {
+      i = end;
+      continue;
+    }
+    const value = skipBlanks(text, colon + 1);
+    if (value >= text.length) break;
+    parts.push(text.slice(copied, value), `"${SECRET_MASK}"`);
+    copied = i = valueEnd(text, value);
+  }
+  parts.push(text.slice(copied));
+  return parts.join('');
+}
+
+/** A query with the value of every secret parameter masked ("session=******"), the others as sent. */
+function maskedQuery(query: string): string {
+  if (query === '') return query;
+  return query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq === -1 ? pair : pair.slice(0, eq);
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // a malformed escape: the name as sent
+      }
+      return isSecretKey(decoded) ? `${name}=${SECRET_MASK}` : pair;
+    })
+    .join('&');
 }
 
 const textBytes = (text: string | null) => (text === null ? 0 : Buffer.byteLength(text));
@@ -193,12 +272,13 @@ export class Journal {
   private head = 0;
   private bytes = 0;
 
-  open(request: FastifyRequest, path: string, query: string): void {
+  open(request: FastifyRequest, path: string, sentQuery: string): void {
     const headers: Record<string, string> = {};
+    const query = maskedQuery(sentQuery);
     let bytes = textBytes(path) + textBytes(query);
     for (const [key, value] of Object.entries(request.headers)) {
       if (value === undefined) continue;
-      const text = Array.isArray(value) ? value.join(', ') : value;
+      const text = isSecretHeader(key) ? SECRET_MASK : Array.isArray(value) ? value.join(', ') : value;
       headers[key] = text;
       bytes += textBytes(key) + textBytes(text);
     }
@@ -209,7 +289,6 @@ export class Journal {
       headers,
       text: null,
       parse: true,
-      masked: null,
       note: undefined,
       time: new Date().toISOString(),
       base: bytes,
@@ -224,27 +303,26 @@ export class Journal {
   }
 
   /**
-   * Keeps a request's body text, shown masked. `_parsed` (its JSON value when already read) is
-   * not held: the journal keeps no parsed copy beside the text, and reads it again when shown.
+   * Keeps a request's body text, its secrets masked. `parsed` (its JSON value when already read)
+   * is only looked through for secrets: the journal keeps no parsed copy beside the text, and reads
+   * it again when shown.
    */
-  keepText(request: FastifyRequest, text: string, _parsed?: unknown): void {
+  keepText(request: FastifyRequest, text: string, parsed?: unknown): void {
     const entry = journalOf.get(request);
     if (!entry) return;
     this.resize(entry, () => {
-      entry.text = text;
+      entry.text = maskedBodyText(text, parsed);
       entry.parse = true;
-      entry.masked = undefined;
     });
   }
 
-  /** Keeps the text of a body refused before it was parsed; the journal shows it as text and never parses it. */
+  /** Keeps the text of a body refused before it was parsed, its secrets masked; shown as text, never parsed. */
   keepUnread(request: FastifyRequest, text: string): void {
     const entry = journalOf.get(request);
     if (!entry) return;
     this.resize(entry, () => {
-      entry.text = text;
+      entry.text = maskedPairs(text);
       entry.parse = false;
-      entry.masked = undefined;
     });
   }
 
@@ -301,17 +379,8 @@ function noteBytes(note: unknown): number {
   return note === undefined ? 0 : textBytes(encodeJson(note));
 }
 
-/** The body text as the journal shows it: masked, worked out on the first read. */
-function maskedText(entry: StoredEntry): string | null {
-  if (entry.masked === undefined) {
-    entry.masked =
-      entry.text === null ? null : entry.parse ? maskedBodyText(entry.text) : maskedPairs(entry.text);
-  }
-  return entry.masked;
-}
-
 function shown(entry: StoredEntry): JournalEntry {
-  const text = maskedText(entry);
+  const text = entry.text;
   let body: unknown = entry.note;
   if (body === undefined && entry.parse && text !== null && text.trim() !== '') {
     try {
@@ -341,6 +410,33 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
     return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
+}
+
+/** The kind of a value of the state, as a patch may not change it. */
+function kindOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof Dec || typeof value === 'number' || typeof value === 'bigint') return 'a number';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'true or false';
+  return 'an object';
+}
+
+/**
+ * Why a patch may not be merged into the state, or null when it may: it would change the kind of
+ * one of the state's keys (`{"imSessions": null}`, a list where an object stands), which the routes
+ * and the server's timers read as their seed made it. A key the state does not hold yet (or holds
+ * as null) takes anything; what a key holds inside may change as the tests need.
+ */
+export function patchProblem(state: Record<string, unknown>, patch: Record<string, unknown>): string | null {
+  for (const [key, value] of Object.entries(patch)) {
+    if (FORBIDDEN_KEYS.has(key)) continue;
+    const current = Object.prototype.hasOwnProperty.call(state, key) ? state[key] : undefined;
+    if (current === null || current === undefined) continue;
+    const [was, becomes] = [kindOf(current), kindOf(value)];
+    if (was !== becomes) return `"${key}" is ${was}: a patch cannot make it ${becomes}`;
+  }
+  return null;
 }
 
 /**
@@ -408,21 +504,28 @@ export function addBulkOrders(state: Row, spec: BulkSpec): number | string {
   const storeId = idOf((state.store as Row | undefined)?.id);
   const sources = orders.filter((o) => o.type === type && idOf((o.store as Row | undefined)?.id) === storeId);
   if (sources.length === 0) return `the store has no ${type} order to copy`;
+  checkIdsBeforePatch(state as never);
   let nextId = orders.reduce((max, o) => Math.max(max, idOf(o.id) || 0), 0) + 1;
   const oldest = orders.reduce((min, o) => {
-    const at = timeOfText(o.createTime);
+    const at = orderTime(o, 'createTime');
     return Number.isNaN(at) ? min : Math.min(min, at);
   }, Date.now());
   for (let k = 0; k < spec.orders; k++) {
-    const copy = copyTree(sources[k % sources.length]) as Row;
+    const source = sources[k % sources.length];
+    const copy = copyTree(source) as Row;
     const id = nextId++;
     copy.id = id;
-    copy.createTime = timeText(oldest - (k + 1) * 60_000);
+    const at = oldest - (k + 1) * 60_000;
+    copy.createTime = timeText(at);
+    // the times are known here: the figures never read them
+    noteOrderTime(copy, 'createTime', at);
+    noteOrderTime(copy, 'paymentTime', orderTime(source, 'paymentTime'));
     if (Array.isArray(copy.itemList)) (copy.itemList as Row[]).forEach((line, j) => (line.id = id * 10 + j));
     orders.push(copy);
   }
   state.orders = orders;
-  // The orders came in behind the id counters: they count them at their next use.
-  recheckIds(state as never);
+  // The orders came in behind the id counters: they count them at their next use. The copies name
+  // the stores their sources name, and nothing else.
+  recheckIds(state as never, { orders: sources });
   return spec.orders;
 }

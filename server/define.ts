@@ -1,5 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { encodeJson } from './json';
 
 export const SUCCESS_MESSAGE = '成功';
@@ -42,6 +42,20 @@ export function wholeSetting(name: string, fallback: number): number {
   if (!Number.isSafeInteger(n) || n <= 0)
     throw new Error(`${name} must be a whole number above 0, not "${setting}"`);
   return n;
+}
+
+/**
+ * A timer's work, run so that a failure is logged and never ends the process: what a timer throws
+ * has no request to answer it, and Node ends the process on it. The timer runs again as set.
+ */
+export function guarded(log: FastifyBaseLogger, what: string, work: () => void): () => void {
+  return () => {
+    try {
+      work();
+    } catch (err) {
+      log.error({ err }, `${what} failed`);
+    }
+  };
 }
 
 /** An account that can log in. The demo clerk is seeded by the core routes. */

@@ -27,6 +27,13 @@ export class RawJson {
 export const dec = (value: number): Dec => new Dec(value);
 export const rawJson = (text: string): RawJson => new RawJson(text);
 
+/**
+ * The longest number text a body may carry. The app's longest numbers are 64-bit ids (20 characters
+ * with a sign) and the shortest text of a double (24, "-2.2250738585072014e-308"); a longer number is
+ * refused before anything reads it, so no number costs more than a glance.
+ */
+export const NUMBER_TEXT_LIMIT = 64;
+
 /** An amount of money rounded to whole cents. */
 export const money = (n: number): number => Math.round(n * 100) / 100;
 
@@ -38,7 +45,8 @@ export function num(value: unknown): number | undefined {
   if (value instanceof Dec) return value.value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && /^-?(\d+(\.\d*)?|\.\d+)$/.test(value)) return Number(value);
+  if (typeof value === 'string' && value.length <= NUMBER_TEXT_LIMIT && /^-?(\d+(\.\d*)?|\.\d+)$/.test(value))
+    return Number(value);
   return undefined;
 }
 
@@ -57,18 +65,25 @@ export function writtenAs(value: Dec): string | undefined {
   return writtenTexts.get(value);
 }
 
+const NUMBER_TEXT = /^[-+]?(\d*)(?:\.(\d*))?(?:[eE]([-+]?\d+))?$/;
+const ZERO = 0x30;
+
 /**
  * The digits of the decimal a number's text writes, without leading or trailing zeros, and the
- * power of ten of the last one: "12.50" gives ["125", -1], "1E2" ["1", 2], zero ["", 0].
+ * power of ten of the last one: "12.50" gives ["125", -1], "1E2" ["1", 2], zero ["", 0]. One pass
+ * over the text, however long its runs of zeros.
  */
 function decimalParts(text: string): [digits: string, power: number] | undefined {
-  const m = /^[-+]?(\d*)(?:\.(\d*))?(?:[eE]([-+]?\d+))?$/.exec(text);
+  const m = NUMBER_TEXT.exec(text);
   if (!m) return undefined;
   const [, whole = '', fraction = '', exponent = '0'] = m;
-  const digits = (whole + fraction).replace(/^0+/, '');
-  const kept = digits.replace(/0+$/, '');
-  if (kept === '') return ['', 0];
-  return [kept, Number(exponent) - fraction.length + digits.length - kept.length];
+  const digits = whole + fraction;
+  let first = 0;
+  while (first < digits.length && digits.charCodeAt(first) === ZERO) first++;
+  let end = digits.length;
+  while (end > first && digits.charCodeAt(end - 1) === ZERO) end--;
+  if (end === first) return ['', 0];
+  return [digits.slice(first, end), Number(exponent) - fraction.length + digits.length - end];
 }
 
 /**
@@ -87,6 +102,8 @@ function sameDecimal(a: string, b: string): boolean {
 }
 
 function parseNumber(text: string): number | bigint | Dec {
+  if (text.length > NUMBER_TEXT_LIMIT)
+    throw new SyntaxError(`a number is written with more than ${NUMBER_TEXT_LIMIT} characters`);
   if (/^-?\d+$/.test(text)) {
     const n = Number(text);
     return Number.isSafeInteger(n) ? n : BigInt(text);
@@ -99,35 +116,57 @@ function parseNumber(text: string): number | bigint | Dec {
   return dec;
 }
 
-/** Parses JSON text keeping integers, big integers and whole decimals apart. Throws on malformed text. */
+/**
+ * Parses JSON text keeping integers, big integers and whole decimals apart. Throws on malformed
+ * text and on a number longer than `NUMBER_TEXT_LIMIT`, before reading it.
+ */
 export function parseJsonText(text: string): unknown {
   return parse(text, null, parseNumber);
 }
 
+/** A bound of a body's text that `boundPassed` finds passed. */
+export type TextBound = 'depth' | 'number';
+
+/** Whether a character outside a string may be part of a number ("-12.5e+3"). */
+const inNumber = (c: number) =>
+  (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x2d || c === 0x2b || c === 0x65 || c === 0x45;
+
 /**
- * Whether JSON text nests its lists and objects deeper than `max`, found by one pass over the
- * text without parsing it (brackets inside strings do not count). Malformed text is the
- * parser's to refuse.
+ * The first bound JSON text passes, found by one pass over the text without parsing it: lists and
+ * objects nested deeper than `maxDepth`, or a number longer than `maxNumber` characters (brackets
+ * and digits inside strings do not count). Null within both; malformed text is the parser's to refuse.
  */
-export function nestsDeeperThan(text: string, max: number): boolean {
+export function boundPassed(text: string, maxDepth: number, maxNumber: number): TextBound | null {
   let depth = 0;
   let inString = false;
+  let run = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (inString) {
       // a backslash: the next character is escaped
       if (c === 0x5c) i++;
       else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
+      continue;
+    }
+    if (inNumber(c)) {
+      if (++run > maxNumber) return 'number';
+      continue;
+    }
+    run = 0;
+    if (c === 0x22) {
       inString = true;
     } else if (c === 0x5b || c === 0x7b) {
-      if (++depth > max) return true;
+      if (++depth > maxDepth) return 'depth';
     } else if (c === 0x5d || c === 0x7d) {
       depth--;
     }
   }
-  return false;
+  return null;
 }
+
+/** Whether JSON text nests its lists and objects deeper than `max` (see `boundPassed`). */
+export const nestsDeeperThan = (text: string, max: number): boolean =>
+  boundPassed(text, max, Infinity) === 'depth';
 
 /**
  * Writes a value as JSON text: `Dec` with its point, bigint as digits, `RawJson` verbatim, key order kept.

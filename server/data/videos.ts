@@ -88,29 +88,6 @@ export function feePeriodEnd(payment: Pick<DemoVideoFeePayment, 'startTime'>): n
   return timeOf(payment.startTime) + FEE_PERIOD_MS;
 }
 
-/** Whether a fee payment's period runs at the time `now`. */
-export function feePeriodRuns(payment: DemoVideoFeePayment, now: number): boolean {
-  return timeOf(payment.startTime) <= now && now < feePeriodEnd(payment);
-}
-
-/**
- * The store's fee payment whose period ends last (of two that end together, the later paid), which
- * a renewal continues; undefined while the store has paid none.
- */
-export function lastFeePayment(payments: readonly DemoStoreTransaction[], storeId: number) {
-  let last: DemoVideoFeePayment | undefined;
-  for (const p of payments) {
-    if (p.storeId !== storeId || !isFeePayment(p)) continue;
-    if (
-      !last ||
-      feePeriodEnd(p) > feePeriodEnd(last) ||
-      (feePeriodEnd(p) === feePeriodEnd(last) && p.id > last.id)
-    )
-      last = p;
-  }
-  return last;
-}
-
 /**
  * The platform's categories (801 on), which its videos and the stores' products are filed
  * under: 801 服饰穿搭, 802 数码影音, 803 箱包出行, 804 露营户外, 805 摄影器材, 806 婚礼礼服,

@@ -1,9 +1,11 @@
 import { ApiError, defineRoutes, type DemoState } from '../define';
 import { dec, num } from '../json';
-import { feePeriodRuns, isFeePayment } from '../data/videos';
-import { PERIODS, periodStartAt, timeOfText, type Period } from '../data/days';
+import { PERIODS, periodStartAt, type Period } from '../data/days';
+import { orderTime, ordersOfStore, type OrderTimeField } from '../data/orderIndex';
+import type { DemoOrder } from '../data/orders/orders';
 import { sameId } from './orders';
 import { ownStoreId } from './ownStore';
+import { feePeriodRunsAt } from './feeRecords';
 
 export interface HomeFigures {
   revenueInToday: number;
@@ -33,9 +35,7 @@ declare module '../define' {
  */
 export function videoFeePaid(state: DemoState, storeId: number, now = Date.now()): boolean {
   if (storeId === state.store.id) return state.videoService.paid === true;
-  return state.storeTransactions.some(
-    (p) => p.storeId === storeId && isFeePayment(p) && feePeriodRuns(p, now),
-  );
+  return feePeriodRunsAt(state.storeTransactions, storeId, now);
 }
 
 const whole = (v: unknown): number => {
@@ -57,16 +57,15 @@ export function homeFigures(
 ): HomeFigures {
   const from = periodStartAt(period, now);
   // a time later in the period counts too: the demo's orders of this hour may stand a few minutes ahead
-  const within = (text: unknown) => timeOfText(text) >= from;
+  const within = (order: DemoOrder, field: OrderTimeField) => orderTime(order, field) >= from;
   let revenueCents = 0;
   let orders = 0;
   let pickUps = 0;
   let shipments = 0;
-  for (const order of state.orders) {
-    if (!sameId(order.store?.id, storeId)) continue;
-    if (order.paymentTime && within(order.paymentTime))
+  for (const order of ordersOfStore(state.orders, storeId)) {
+    if (order.paymentTime && within(order, 'paymentTime'))
       revenueCents += Math.round(whole(order.paymentAmount) * 100);
-    if (!within(order.createTime)) continue;
+    if (!within(order, 'createTime')) continue;
     orders++;
     if (order.status === 'non-pickup') pickUps++;
     if (order.status === 'non-shipment') shipments++;

@@ -1,7 +1,15 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { nextId } from '../ids';
 import type { ServerResponse } from 'node:http';
-import { ApiError, defineRoutes, sendEnvelope, wholeSetting, type Account, type DemoState } from '../define';
+import {
+  ApiError,
+  defineRoutes,
+  guarded,
+  sendEnvelope,
+  wholeSetting,
+  type Account,
+  type DemoState,
+} from '../define';
 import { Dec } from '../json';
 import { LINE, LONG_TEXT, MESSAGE, NAME, ONE_LINE, PARAGRAPH, forbiddenTextMessage } from '../schemas/kinds';
 import { seedChatMessages, seedCustomers, type DemoCustomer, type StoredMessage } from '../data/chat';
@@ -324,10 +332,13 @@ export default defineRoutes((ctx) => {
       if (streamCheck) clearInterval(streamCheck);
       streamCheck = null;
     } else if (!streamCheck) {
-      streamCheck = setInterval(() => {
-        endOrphans();
-        watchStreams();
-      }, STREAM_CHECK_MS);
+      streamCheck = setInterval(
+        guarded(ctx.app.log, 'the check of the open message streams', () => {
+          endOrphans();
+          watchStreams();
+        }),
+        STREAM_CHECK_MS,
+      );
       streamCheck.unref();
     }
   }

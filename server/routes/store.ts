@@ -1,4 +1,4 @@
-import { nextId } from '../ids';
+import { nextId, readIdsOfPatches } from '../ids';
 import { ApiError, defineRoutes, type Account, type DemoState } from '../define';
 import { loadSeed } from '../data/demo';
 import { dec, num } from '../json';
@@ -106,11 +106,11 @@ function namesStores(key: string): 'one' | 'many' | null {
 }
 
 /**
- * The highest store id any record of the demo state names, at any depth: a field named
- * "…store" (a store, or its id), "…storeId", "…stores" (a list of stores, or stores by id),
- * and the keys of the entries kept by store id.
+ * The highest store id any record of the demo state (or of a patch of it) names, at any depth: a
+ * field named "…store" (a store, or its id), "…storeId", "…stores" (a list of stores, or stores
+ * by id), and the keys of the entries kept by store id.
  */
-export function highestStoreIdNamed(state: DemoState): number {
+export function highestStoreIdNamed(state: object): number {
   let highest = 0;
   const note = (value: unknown) => {
     const id = storeIdIn(idOfStore(value));
@@ -137,17 +137,22 @@ export function highestStoreIdNamed(state: DemoState): number {
   return highest;
 }
 
+// The store ids a patch brings are read from the patch: a registration never walks the whole state
+// but once after a reset (or a patch of the id counters).
+readIdsOfPatches('store', (patch) => [highestStoreIdNamed(patch)]);
+
 /** The highest store id each server has handed out, kept across resets of its demo state. */
 const handedOut = new WeakMap<DemoState, number>();
 
 /**
  * Opens an empty, not yet applied store for a newly registered account and returns its id:
  * one above every store id handed out before (also before a reset) and every store id a
- * record names, so a new store never takes over another store's records.
+ * record names, so a new store never takes over another store's records. The highest is kept
+ * as the id counter of stores, checked against the records once.
  */
 export function openEmptyStore(state: DemoState): number {
-  const id =
-    Math.max(storeIdIn(state.lastStoreId), handedOut.get(state) ?? 0, highestStoreIdNamed(state)) + 1;
+  const floor = Math.max(storeIdIn(state.lastStoreId), handedOut.get(state) ?? 0);
+  const id = nextId(state, 'store', floor, () => [highestStoreIdNamed(state)]);
   state.lastStoreId = id;
   handedOut.set(state, id);
   state.otherStores[String(id)] = {

@@ -10,7 +10,7 @@
  * holds, a number outside what its field can mean, money with more than two
  * decimal places, a picture that is not a file of this server.
  */
-import { Dec, decimalPlaces, writtenAs } from '../json';
+import { Dec, NUMBER_TEXT_LIMIT, decimalPlaces, writtenAs } from '../json';
 
 /** A JSON schema as ajv reads it, whatever it describes. */
 export type JsonSchema = Record<string, unknown>;
@@ -75,7 +75,8 @@ function decimalOf(data: unknown): { value: number; text: string } | undefined {
   if (data instanceof Dec) return { value: data.value, text: writtenAs(data) ?? String(data.value) };
   if (typeof data === 'number')
     return Number.isFinite(data) ? { value: data, text: String(data) } : undefined;
-  if (typeof data === 'string' && DECIMAL_TEXT.test(data)) return { value: Number(data), text: data };
+  if (typeof data === 'string' && data.length <= NUMBER_TEXT_LIMIT && DECIMAL_TEXT.test(data))
+    return { value: Number(data), text: data };
   return undefined;
 }
 
