@@ -95,8 +95,18 @@ afterEach(() => {
 describe('spotOf', () => {
   it.each([
     ['a footer button: its box, within a reach of the finger', footer, finger, [143, 758, 88, 44]],
-    ['a small icon: a fingertip around the finger', { left: 180, top: 32, right: 196, bottom: 48 }, { x: 188, y: 40 }, [166, 18, 44, 44]],
-    ['a veil over the whole screen: a reach around the finger', { left: 0, top: 0, right: 375, bottom: 812 }, { x: 100, y: 400 }, [56, 356, 88, 88]],
+    [
+      'a small icon: a fingertip around the finger',
+      { left: 180, top: 32, right: 196, bottom: 48 },
+      { x: 188, y: 40 },
+      [166, 18, 44, 44],
+    ],
+    [
+      'a veil over the whole screen: a reach around the finger',
+      { left: 0, top: 0, right: 375, bottom: 812 },
+      { x: 100, y: 400 },
+      [56, 356, 88, 88],
+    ],
   ])('%s', (_name, box, at, [left, top, width, height]) => {
     expect(spotOf(box, at.x, at.y)).toEqual({ left, top, width, height });
   });
@@ -112,21 +122,27 @@ describe('the spot of a tap after the screen changes under it', () => {
     ['a replacement', () => void BaseCommon.openPageReplacement(C, { tag: 'c' })],
     ['back to the root', () => BaseCommon.closeUntil('/')],
     ['close all and open', () => void BaseCommon.closeAllAndOpenPage(C, { tag: 'c' })],
-    ['a menu opening', () => new SelectMenu({ height: 100 }).show({ rect: { left: 0, top: 0, right: 375, bottom: 40 } })],
-  ])('takes no tap for a double tap after %s, and only there, and is gone by 0.5 s', async (_name, change) => {
-    await act(async () => void BaseCommon.openPage(B, { tag: 'b' }));
-    wait(1000);
-    expect(shield()).toBeNull();
-    action = change;
-    act(() => tap(screen.getByText('b go')));
-    // the guard covers the spot the finger tapped, not the screen
-    expect(shieldBox()).toEqual({ left: '143px', top: '758px', width: '88px', height: '44px' });
-    expect(shield()?.parentElement).toBe(document.body);
-    wait(399);
-    expect(shield()).not.toBeNull();
-    wait(101);
-    expect(shield()).toBeNull();
-  });
+    [
+      'a menu opening',
+      () => new SelectMenu({ height: 100 }).show({ rect: { left: 0, top: 0, right: 375, bottom: 40 } }),
+    ],
+  ])(
+    'takes no tap for a double tap after %s, and only there, and is gone by 0.5 s',
+    async (_name, change) => {
+      await act(async () => void BaseCommon.openPage(B, { tag: 'b' }));
+      wait(1000);
+      expect(shield()).toBeNull();
+      action = change;
+      act(() => tap(screen.getByText('b go')));
+      // the guard covers the spot the finger tapped, not the screen
+      expect(shieldBox()).toEqual({ left: '143px', top: '758px', width: '88px', height: '44px' });
+      expect(shield()?.parentElement).toBe(document.body);
+      wait(399);
+      expect(shield()).not.toBeNull();
+      wait(101);
+      expect(shield()).toBeNull();
+    },
+  );
 
   it('swallows the taps that land on it, keeps the back key working, and lasts from the latest change', async () => {
     await act(async () => void BaseCommon.openPage(B, { tag: 'b' }));
@@ -176,7 +192,9 @@ describe('a button that turns into another action in place', () => {
     await act(async () => undefined);
     expect(shield()).not.toBeNull(); // its own tap changed it
     wait(500);
-    act(() => tap(screen.getByText('保存'), { left: 16, top: 100, right: 359, bottom: 144 }, { x: 187, y: 122 }));
+    act(() =>
+      tap(screen.getByText('保存'), { left: 16, top: 100, right: 359, bottom: 144 }, { x: 187, y: 122 }),
+    );
     await act(async () => undefined);
     wait(500);
     // the count-down moves on while the finger is on another control
