@@ -5,7 +5,7 @@ import { NavigatorHost, navigator, setRoutes, useCloseEntry } from './navigator'
 import { BaseCommon } from './BaseCommon';
 import { BaseWidget, useBasePage } from './BaseWidget';
 import { NavigatorManger } from './NavigatorManger';
-import { SelectMenu } from './dialog/SelectMenu';
+import { SelectMenu } from '@/base/dialog/SelectMenu';
 import { spotOf } from './tapGuard';
 import { resetApp } from '../../test/unit/resetApp';
 
@@ -198,7 +198,7 @@ describe('a button that turns into another action in place', () => {
     await act(async () => undefined);
     wait(500);
     // the count-down moves on while the finger is on another control
-    act(() => fireEvent.click(countDown));
+    fireEvent.click(countDown);
     await act(async () => undefined);
     expect(countDown).toHaveTextContent('58s');
     expect(shield()).toBeNull();
