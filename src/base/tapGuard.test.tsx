@@ -84,6 +84,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   action = () => undefined;
   setRoutes({});
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   render(<NavigatorHost initial={<A tag="a" />} history={false} />);
 });
 
