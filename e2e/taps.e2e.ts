@@ -210,6 +210,8 @@ describe('a second tap meant for a closing page', () => {
       const o = ops;
       const { page } = o;
       await road.reach(o);
+      // the tap that opened the closing page has had its moment
+      await tapsReachPages(page);
       const at = await overlap(road.closing(o), road.beneath(o));
       // the pair: the closing control lies over a control of the page it uncovers
       expect(at).not.toBeNull();

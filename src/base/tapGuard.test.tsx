@@ -6,7 +6,7 @@ import { BaseCommon } from './BaseCommon';
 import { BaseWidget, useBasePage } from './BaseWidget';
 import { NavigatorManger } from './NavigatorManger';
 import { SelectMenu } from '@/base/dialog/SelectMenu';
-import { spotOf } from './tapGuard';
+import { spotOf, TAP_GUARD_MS } from './tapGuard';
 import { resetApp } from '../../test/unit/resetApp';
 
 /** What the button of the page on top does when tapped, set by each case. */
@@ -155,7 +155,7 @@ describe('the spot of a tap after the screen changes under it', () => {
     wait(200);
     act(() => navigator.back());
     expect(NavigatorManger.instance().pageNames()).toEqual(['A', 'B']);
-    wait(399);
+    wait(TAP_GUARD_MS - 1);
     expect(shield()).not.toBeNull();
     wait(1);
     expect(shield()).toBeNull();

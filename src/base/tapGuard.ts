@@ -9,8 +9,12 @@
  * through at once, and so does the back key.
  */
 
-/** How long after a change the spot of the latest tap takes no tap: the gap of a hurried double tap. */
-export const TAP_GUARD_MS = 400;
+/**
+ * How long after a change the spot of the latest tap takes no tap: a hurried double tap's second tap
+ * comes up to 400 ms after the first, and the change comes a little after the first tap's touch.
+ * A deliberate tap half a second after the change lands as meant.
+ */
+export const TAP_GUARD_MS = 450;
 
 /** Around where a finger came down, the spot covers at least a tap target (44 px)… */
 const FINGERTIP = 22;
