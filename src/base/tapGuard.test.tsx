@@ -186,22 +186,29 @@ describe('a button that turns into another action in place', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
-  it('holds nothing for a control that changes while the finger is elsewhere', async () => {
+  it('holds a tapped control once for a change, and nothing for one the finger has left', async () => {
     await act(async () => void BaseCommon.openPage(InPlace));
     const countDown = screen.getByText('60s');
+    const tick = async () => {
+      fireEvent.click(countDown); // a tick, with no finger on it
+      await act(async () => undefined);
+    };
     act(() => tap(countDown));
     await act(async () => undefined);
     expect(shield()).not.toBeNull(); // its own tap changed it
     wait(500);
+    // the next ticks of a count-down in the tapped control hold nothing
+    await tick();
+    expect(countDown).toHaveTextContent('58s');
+    expect(shield()).toBeNull();
     act(() =>
       tap(screen.getByText('保存'), { left: 16, top: 100, right: 359, bottom: 144 }, { x: 187, y: 122 }),
     );
     await act(async () => undefined);
     wait(500);
-    // the count-down moves on while the finger is on another control
-    fireEvent.click(countDown);
-    await act(async () => undefined);
-    expect(countDown).toHaveTextContent('58s');
+    // nor does a control the finger has left
+    await tick();
+    expect(countDown).toHaveTextContent('57s');
     expect(shield()).toBeNull();
   });
 });

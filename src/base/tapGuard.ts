@@ -100,8 +100,17 @@ class TapGuard {
     this.watch(control);
   }
 
-  /** Starts (or starts again) the moment in which the spot of the latest tap takes no tap. */
+  /**
+   * An entry opened or closed: starts (or starts again) the moment in which the spot of the latest
+   * tap takes no tap. What lies there is no longer the tapped control, so its own changes hold no more.
+   */
   hold(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
+    this.holdSpot();
+  }
+
+  private holdSpot(): void {
     if (this.last === null) return;
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
@@ -124,17 +133,20 @@ class TapGuard {
     if (e.target instanceof Element) this.noteTap(e.target, e.clientX, e.clientY);
   };
 
-  /** Until the next tap: the control turning into another action holds its spot. */
+  /**
+   * Until the next tap or the next opening or closing: the control turning into another action holds
+   * its spot, once (a count-down ticking in a tapped card holds it no more than that).
+   */
   private watch(control: Element): void {
     this.stopWatching?.();
     this.stopWatching = null;
     if (typeof MutationObserver === 'undefined') return;
-    let action = actionOf(control);
+    const action = actionOf(control);
     const observer = new MutationObserver(() => {
-      const now = actionOf(control);
-      if (now === action) return;
-      action = now;
-      this.hold();
+      if (actionOf(control) === action) return;
+      observer.disconnect();
+      this.stopWatching = null;
+      this.holdSpot();
     });
     observer.observe(control, {
       subtree: true,
