@@ -37,6 +37,27 @@ async function viewProduct(o: StoreOps): Promise<Editor> {
   return editor;
 }
 
+/** 营销管理 → a coupon → 优惠券详情. */
+async function toCoupon(o: StoreOps): Promise<void> {
+  await o.openMarketing();
+  await o.card('新店开业满100减20').click();
+  await o.heading('优惠券详情').waitFor();
+}
+
+/** 我的 → 店铺信息, its record shown. */
+async function toStoreProfile(o: StoreOps): Promise<void> {
+  await o.page.getByRole('tab', { name: '我的' }).click();
+  await o.page.getByRole('button', { name: '店铺信息' }).first().click();
+  await o.top('ShopAboutPage').getByText('浙江省杭州市西湖区文三路398号').waitFor();
+}
+
+/** 运费模板 → 样品寄送 → 编辑运费模板. */
+async function toFreightTemplate(o: StoreOps): Promise<void> {
+  await o.openFreight();
+  await o.text('样品寄送').click();
+  await o.heading('编辑运费模板').waitFor();
+}
+
 /** A control of a page hidden beneath the top one. */
 const under = (o: StoreOps, pageName: string, name: string): Locator =>
   o.page.locator(`[data-page="${pageName}"]`).getByRole('button', { name, exact: true, includeHidden: true });
@@ -69,9 +90,7 @@ const roads: [string, Road][] = [
       closes: 'AddRegionPage',
       uncovers: 'EditFreightPage',
       async reach(o) {
-        await o.openFreight();
-        await o.text('样品寄送').click();
-        await o.heading('编辑运费模板').waitFor();
+        await toFreightTemplate(o);
         await o.text('添加指定地区城市').click();
         await o.heading('添加指定地区城市').waitFor();
         await o.page.getByRole('button', { name: '选择地区' }).click();
@@ -96,9 +115,7 @@ const roads: [string, Road][] = [
       closes: 'EditCouponPage',
       uncovers: 'CouponDetailPage',
       async reach(o) {
-        await o.openMarketing();
-        await o.card('新店开业满100减20').click();
-        await o.heading('优惠券详情').waitFor();
+        await toCoupon(o);
         await o.page.getByRole('button', { name: '编辑', exact: true }).click();
         await o.heading('编辑优惠卷').waitFor();
         await expect.poll(() => o.field('优惠券名称').inputValue()).toBe('新店开业满100减20');
@@ -133,9 +150,7 @@ const roads: [string, Road][] = [
       closes: 'EditShopInfoPage',
       uncovers: 'ShopAboutPage',
       async reach(o) {
-        await o.page.getByRole('tab', { name: '我的' }).click();
-        await o.page.getByRole('button', { name: '店铺信息' }).first().click();
-        await o.top('ShopAboutPage').getByText('浙江省杭州市西湖区文三路398号').waitFor();
+        await toStoreProfile(o);
         await o.page.getByRole('button', { name: '修改' }).click();
         await o.heading('修改').waitFor();
         await o.top('EditShopInfoPage').getByText('浙江省杭州市西湖区', { exact: false }).first().waitFor();
@@ -264,9 +279,7 @@ const openings: [string, Opening][] = [
     {
       opens: 'EditCouponPage',
       async reach(o) {
-        await o.openMarketing();
-        await o.card('新店开业满100减20').click();
-        await o.heading('优惠券详情').waitFor();
+        await toCoupon(o);
       },
       opener: (o) => o.top('CouponDetailPage').getByRole('button', { name: '编辑', exact: true }),
       async opened(o) {
@@ -283,9 +296,7 @@ const openings: [string, Opening][] = [
     {
       opens: 'EditShopInfoPage',
       async reach(o) {
-        await o.page.getByRole('tab', { name: '我的' }).click();
-        await o.page.getByRole('button', { name: '店铺信息' }).first().click();
-        await o.top('ShopAboutPage').getByText('浙江省杭州市西湖区文三路398号').waitFor();
+        await toStoreProfile(o);
       },
       opener: (o) => o.top('ShopAboutPage').getByRole('button', { name: '修改', exact: true }),
       opened: (o) =>
@@ -312,9 +323,7 @@ const openings: [string, Opening][] = [
     {
       opens: 'AddRegionPage',
       async reach(o) {
-        await o.openFreight();
-        await o.text('样品寄送').click();
-        await o.heading('编辑运费模板').waitFor();
+        await toFreightTemplate(o);
       },
       opener: (o) => o.top('EditFreightPage').getByText('添加指定地区城市', { exact: true }),
       opened: (o) => o.heading('添加指定地区城市').waitFor(),

@@ -15,11 +15,9 @@ let action: () => void = () => undefined;
 function makePage(pageName: string) {
   function Page({ tag }: { tag: string }) {
     const base = useBasePage();
-    const [count, setCount] = useState(0);
     return (
       <BaseWidget base={base}>
         <button type="button" onClick={() => action()}>{`${tag} go`}</button>
-        <button type="button" onClick={() => setCount(count + 1)}>{`${tag} count ${count}`}</button>
       </BaseWidget>
     );
   }
