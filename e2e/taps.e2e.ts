@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { sharedAppUnderTest } from './harness';
 import { openApp, StoreOps } from './pages/StoreOps';
-import { Brands } from './pages/Goods';
-import { Editor } from './pages/Editor';
+import { Brands, Categories } from './pages/Goods';
+import { Editor, Specifications } from './pages/Editor';
 import { LoginPage } from './pages/Login';
 import { doubleTap, layoutBox, overlap, tapOn, tapsReachPages, type Point } from './pages/touch';
 
@@ -213,6 +213,43 @@ const roads: [string, Road][] = [
       beneath: (o) => under(o, 'MyCommissionPage', '返回'),
       closed: (o) => o.heading('我的佣金').waitFor(),
       afterwards: (o) => o.page.locator('[data-page="Mine"]').getByText('退出').waitFor(),
+    },
+  ],
+  [
+    '分类搜索 "取消" over 分类管理 "新增"',
+    {
+      closes: 'CategorySearchPage',
+      uncovers: 'CategoryManagePage',
+      async reach(o) {
+        const categories = new Categories(o.page);
+        await categories.open();
+        await categories.openSearch();
+      },
+      closing: (o) => o.top('CategorySearchPage').getByRole('button', { name: '取消', exact: true }),
+      beneath: (o) => under(o, 'CategoryManagePage', '新增'),
+      beneathShows: '选择新建分类类型',
+      closed: (o) => o.heading('分类管理').waitFor(),
+      afterwards: (o) => o.text('选择新建分类类型').waitFor(),
+    },
+  ],
+  [
+    '编辑规格明细 "保存" over 编辑规格 "保存"',
+    {
+      closes: 'EditSpecificationDetailPage',
+      uncovers: 'SpecificationsManage',
+      async reach(o) {
+        const editor = await viewProduct(o);
+        await editor.action('编辑');
+        await editor.title('编辑').waitFor();
+        await editor.action('下一步');
+        await o.heading('编辑规格').waitFor();
+        await new Specifications(o.page).openGoods();
+      },
+      closing: (o) => o.top('EditSpecificationDetailPage').getByRole('button', { name: '保存', exact: true }),
+      beneath: (o) => under(o, 'SpecificationsManage', '保存'),
+      beneathShows: '操作成功，请刷新查看',
+      closed: (o) => o.heading('编辑规格').waitFor(),
+      afterwards: (o) => o.toast('操作成功，请刷新查看'),
     },
   ],
 ];
