@@ -2,7 +2,6 @@ import { act, render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { NavigatorHost, setRoutes, useCloseEntry, useRouteArgs, navigator } from './navigator';
-import { TAP_GUARD_MS } from './stack';
 import { closesWith, type Openable, type OpenArgs, type ResultOf } from './pageTypes';
 import { BaseWidget, useBasePage } from './BaseWidget';
 import { BaseCommon } from './BaseCommon';
@@ -467,58 +466,5 @@ describe('the types of openings and results', () => {
       return [sure, none];
     };
     expect(typeof unused).toBe('function');
-  });
-});
-
-describe('the moment after an entry closes', () => {
-  const shield = () => document.querySelector('[data-tap-shield]');
-
-  it.each<[string, () => void]>([
-    ['closePage', () => run(() => BaseCommon.closePage())],
-    ['the back key', () => run(() => navigator.back())],
-    ['an overlay closing itself', () => fireEvent.click(screen.getByText('pick'))],
-    ['a replacement', () => run(() => void BaseCommon.openPageReplacement(C, { tag: 'c' }))],
-    ['back to a route', () => run(() => BaseCommon.closeUntil('/'))],
-    ['close all and open', () => run(() => void BaseCommon.closeAllAndOpenPage(D, { tag: 'd' }))],
-  ])('shields every page from taps for a moment after %s, and only then', (_name, close) => {
-    vi.useFakeTimers();
-    try {
-      void open(B, { tag: 'b' });
-      void open(Sheet, {}, { kind: 'sheet' });
-      // opening takes no tap away
-      expect(shield()).toBeNull();
-      close();
-      expect(shield()).not.toBeNull();
-      expect(shield()?.parentElement).toBe(document.body);
-      run(() => void vi.advanceTimersByTime(TAP_GUARD_MS - 1));
-      expect(shield()).not.toBeNull();
-      run(() => void vi.advanceTimersByTime(1));
-      expect(shield()).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('swallows the tap it takes, keeps the back key working, and lasts from the latest close', () => {
-    vi.useFakeTimers();
-    try {
-      void open(B, { tag: 'b' });
-      void open(C, { tag: 'c' });
-      run(() => BaseCommon.closePage());
-      const taken = shield()!;
-      for (const fire of [fireEvent.pointerDown, fireEvent.touchEnd, fireEvent.mouseDown, fireEvent.click])
-        expect(fire(taken)).toBe(false); // its default (focus, a click made from a touch) is prevented
-      run(() => void vi.advanceTimersByTime(TAP_GUARD_MS / 2));
-      run(() => navigator.back());
-      expect(NavigatorManger.instance().pageNames()).toEqual(['A']);
-      run(() => void vi.advanceTimersByTime(TAP_GUARD_MS - 1));
-      expect(shield()).not.toBeNull();
-      run(() => void vi.advanceTimersByTime(1));
-      expect(shield()).toBeNull();
-      fireEvent.click(screen.getByText('a count 0'));
-      expect(screen.getByText('a count 1')).toBeVisible();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

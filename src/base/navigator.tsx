@@ -36,8 +36,9 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { createPortal } from 'react-dom';
-import { attachHistory, stack, tapGuard, type EntryKind, type OpenOptions, type StackEntry } from './stack';
+import { attachHistory, stack, type EntryKind, type OpenOptions, type StackEntry } from './stack';
+import { tapGuard } from './tapGuard';
+import { TapShield } from './TapShield';
 import { pageElement, type CloseArgs, type Openable, type PropsOf, type ResultOf } from './pageTypes';
 import { addBackButtonListener } from '@/platform/app';
 import styles from './navigator.module.css';
@@ -145,36 +146,6 @@ const EntryView = memo(function EntryView({ entry, hidden }: { entry: StackEntry
   );
 });
 
-/** Stops a tap, and the mouse events and click made from it, at the shield. */
-function swallow(e: { preventDefault(): void; stopPropagation(): void }): void {
-  e.preventDefault();
-  e.stopPropagation();
-}
-
-/**
- * While the tap guard holds, an invisible layer over the whole app (at the end of the body, over
- * the sheets and pickers too) takes every tap, so none reaches the page a closing entry uncovered,
- * and no field beneath takes the focus.
- */
-function TapShield() {
-  const active = useSyncExternalStore(tapGuard.subscribe, tapGuard.isActive);
-  if (!active) return null;
-  return createPortal(
-    <div
-      className={styles.tapShield}
-      data-tap-shield=""
-      aria-hidden
-      onPointerDown={swallow}
-      onMouseDown={swallow}
-      onMouseUp={swallow}
-      onTouchEnd={swallow}
-      onClick={swallow}
-      onContextMenu={swallow}
-    />,
-    document.body,
-  );
-}
-
 /**
  * The root component that renders the stack. `initial` becomes the first
  * entry (route "/"). `history` (on by default) keeps browser history in step
@@ -192,9 +163,11 @@ export function NavigatorHost({ initial, history = true }: { initial: ReactEleme
   useLayoutEffect(() => {
     const detachHistory = history ? attachHistory() : () => undefined;
     const detachBack = addBackButtonListener(() => stack.handleBack());
+    const detachTaps = tapGuard.attach();
     return () => {
       detachHistory();
       detachBack();
+      detachTaps();
     };
   }, [history]);
 

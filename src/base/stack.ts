@@ -8,6 +8,7 @@ import {
   setBackActions,
 } from './pageHandle';
 import { exitApp, setBrowserExit } from '@/platform/app';
+import { tapGuard } from './tapGuard';
 
 /** Full pages cover what lies beneath; the other kinds are drawn over the page beneath. */
 export type EntryKind = 'page' | 'dialog' | 'sheet' | 'drawer' | 'picker';
@@ -58,55 +59,6 @@ function nameOf(element: ReactElement): string {
 }
 
 let nextEntryId = 1;
-
-/**
- * How long after an entry closes the pages take no tap: the second tap of a quick double tap meant
- * for the closing entry's button would otherwise land on the page it uncovered, on whatever lies there.
- */
-export const TAP_GUARD_MS = 400;
-
-/**
- * Whether taps are kept off the stack just now: from an entry's closing until `TAP_GUARD_MS` later.
- * The navigator draws a shield over everything while it holds, so touches, the mouse events and
- * clicks made from them, and the focus they would move all stop there. The back key is no tap and
- * still works.
- */
-class TapGuard {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private active = false;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  isActive = (): boolean => this.active;
-
-  /** Starts (or starts again) the moment in which no tap reaches a page. */
-  hold(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.set(false);
-    }, TAP_GUARD_MS);
-    this.set(true);
-  }
-
-  reset(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.set(false);
-  }
-
-  private set(active: boolean): void {
-    if (this.active === active) return;
-    this.active = active;
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-export const tapGuard = new TapGuard();
 
 /**
  * The app's one navigator: the open entries, oldest first. Pages beneath stay
@@ -188,6 +140,7 @@ class PageStack {
   open(element: ReactElement, opts: OpenOptions = {}): { id: number; result: Promise<unknown> } {
     const { entry, result } = this.makeEntry(element, opts);
     this.entries = [...this.entries, entry];
+    tapGuard.hold();
     this.changed();
     return { id: entry.id, result };
   }

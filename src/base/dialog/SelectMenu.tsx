@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { onPageGone, type BaseFunction } from '@/base/BaseFunction';
 import { useColumnSize } from '@/utils/ScreenAdapter';
+import { tapGuard } from '@/base/tapGuard';
 import { Overlay } from './Overlay';
 import styles from './SelectMenu.module.css';
 
@@ -89,6 +90,7 @@ export class SelectMenu {
     flushSync(() => {
       root.render(<MenuLayout menu={this} anchorBottom={r.bottom} />);
     });
+    tapGuard.hold();
   }
 
   /** Closes the menu (when it is open) and then calls `onDismiss`. */
@@ -99,6 +101,7 @@ export class SelectMenu {
     host.stop();
     host.root.unmount();
     host.el.remove();
+    tapGuard.hold();
     this.options.onDismiss?.();
   };
 
