@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { Int } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
@@ -35,21 +34,21 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     },
   });
 
-  // The error view's tap loads again.
-  const order = useLoad(base, (intercept) => RequestUtil.getOrder(intercept, id).then((e) => e.data), {
-    errorView: true,
-  });
+  // The error view's tap loads again. Every answer (the first, a retry, a reload after a change) starts the count-down anew.
+  const order = useLoad(
+    base,
+    async (intercept) => {
+      const data = (await RequestUtil.getOrder(intercept, id)).data;
+      base.log('调租订单状态', data?.status);
+      if (data && base.mounted) countdown.countOrder(data);
+      return data;
+    },
+    {
+      errorView: true,
+    },
+  );
   const detail = order.data;
   const status = orderStatusOf(detail?.status);
-
-  // Every answer sets the count-down anew from the server's seconds.
-  useEffect(() => {
-    if (!detail) return;
-    base.log('调租订单状态', detail.status);
-    const now = orderStatusOf(detail.status);
-    if (now === 'returned') countdown.countTime(Number(detail.refundRentalRemainTime ?? 0));
-    else if (now === 'deposit-refunding') countdown.countTime(Number(detail.argumentRemainTime ?? 0));
-  }, [detail, base, countdown]);
 
   const left = countdown.left;
   const running = left !== null && left > 0 ? transformTime(left) : null;
