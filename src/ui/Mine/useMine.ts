@@ -3,6 +3,7 @@ import { useBaseInnerPage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import type { Openable, OpenArgs } from '@/base/pageTypes';
 import { useLoad } from '@/base/usePageRequest';
+import { useReloadOnShow } from '@/base/useReloadOnShow';
 import { imClient } from '@/platform/im';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { CommissionWithdrawalEvent, TestEventBus, type Subscription } from '@/utils/TestEventBus';
@@ -20,6 +21,8 @@ import { storeProfileAnnouncingSales } from './storeProfile';
 import { NO_RIGHT, isManagerRole } from '@/ui/common/managerRole';
 import { commissionFigure, forgetSession } from './mineRules';
 import { RentDepositNotice } from './RentDepositNotice';
+
+const MINE_RECORDS = ['storeMoney'] as const;
 
 /** The account tab's state: the store record, the role, and what its header, card and entries do. */
 export function useMine() {
@@ -50,6 +53,8 @@ export function useMine() {
   const store = storeInfo.data;
   const isManager = isManagerRole(role);
   const { load } = storeInfo;
+  // A deposit paid or refunded (from the wallet, or the home page's way to it) opens or closes rentals.
+  useReloadOnShow(base, MINE_RECORDS, () => void load());
 
   /** Reloads the store record once the opened page has closed, whatever it closed with. */
   const thenReload = useCallback(
@@ -83,7 +88,7 @@ export function useMine() {
     BaseCommon.showDialogWithView(
       RentDepositNotice,
       {},
-      managerOnly(() => thenReload(BaseCommon.openPageWithName('/ShopWalletPage'))),
+      managerOnly(() => void BaseCommon.openPageWithName('/ShopWalletPage')),
       { sureText: '去支付' },
     );
   }
@@ -107,7 +112,7 @@ export function useMine() {
     openCommission: () => void open(MyCommissionPage),
     openEmployees: managerOnly(() => void open(EmployeeManagePage)),
     openRentals,
-    openWallet: managerOnly(() => thenReload(BaseCommon.openPageWithName('/ShopWalletPage'))),
+    openWallet: managerOnly(() => void BaseCommon.openPageWithName('/ShopWalletPage')),
     // The withdrawal requests are the manager's to decide, and the commission rate the manager's
     // to set (a money setting of the store), as the employees and the wallet are.
     openWithdrawLog: managerOnly(() => void open(WithdrawLogPage)),

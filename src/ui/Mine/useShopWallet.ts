@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction, useLoad } from '@/base/usePageRequest';
+import { useReloadOnShow } from '@/base/useReloadOnShow';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { StoreTransactionListData } from '@/network/model';
 import { showToast } from '@/utils/toast';
@@ -9,6 +10,8 @@ import { AgreementPage, PayPage, WithdrawPage } from '@/pages';
 import { usePagedList } from '@/ui/common/widget/RefreshList';
 import { storeProfileAnnouncingSales } from './storeProfile';
 import { BILL_FAILED, REFUND_WARNING, refundableAmount, type DepositKind, type Period } from './walletRules';
+
+const WALLET_RECORDS = ['storeMoney'] as const;
 
 /**
  * One page of the bills of one side for the period the page holds. A failed
@@ -56,6 +59,12 @@ export function useShopWallet() {
   const { refresh: refreshIncome, clear: clearIncome } = income;
   const { refresh: refreshExpense, clear: clearExpense } = expense;
 
+  // A deposit paid or refunded, or any other bill booked, shows here when the wallet is next shown.
+  useReloadOnShow(base, WALLET_RECORDS, () => {
+    void reload();
+    void refreshIncome().then(() => refreshExpense());
+  });
+
   const changeScaleTime = useCallback(
     async (next: Period) => {
       asked.current = next;
@@ -76,7 +85,6 @@ export function useShopWallet() {
         ? await RequestUtil.getStoreSaleDeposit(intercept)
         : await RequestUtil.getStoreRentalDeposit(intercept);
     await BaseCommon.openPage(PayPage, { type: kind, amount: answer.data ?? 0, id: store?.id });
-    void reload();
   });
 
   function returnDeposit(kind: DepositKind) {
@@ -84,7 +92,7 @@ export function useShopWallet() {
       () => {
         // The withdrawal page takes the dialog's place, so closing it comes straight back here.
         const amount = refundableAmount(store, kind);
-        void BaseCommon.openPageReplacement(WithdrawPage, { amount, type: kind }).then(() => reload());
+        void BaseCommon.openPageReplacement(WithdrawPage, { amount, type: kind });
       },
       null,
       { content: REFUND_WARNING, cancelText: '再想想', sureText: '确认' },

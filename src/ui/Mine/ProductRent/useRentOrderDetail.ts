@@ -14,6 +14,7 @@ import { transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderC
 import { useOrderDecisions } from '@/ui/common/orderManage/useOrderDecisions';
 import { CHANGED } from '@/ui/common/pageResults';
 import { depositAmount, depositBar, rentButton, rentTotal, type RentSide } from './rentRules';
+import { announceChange } from '@/utils/recordsChanged';
 
 /** What the rental's detail closes with after a change: the page declares it as its result. */
 export const rentOrderDetailResult = closesWith<typeof CHANGED>();
@@ -65,6 +66,7 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
   } = useOrderDecisions(base, id, changed);
   const applyRefund = useAction(base, async (intercept, amount: number) => {
     await RequestUtil.applyRefundRentalUrl(intercept, id, amount);
+    announceChange('orders');
     showToast('退押申请已提交');
     BaseCommon.closePage<{ result: typeof rentOrderDetailResult }>(CHANGED);
   });
