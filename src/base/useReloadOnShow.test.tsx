@@ -5,17 +5,18 @@ import { BaseTabBarWidget, PageController } from './BaseTabBarWidget';
 import { BaseInnerWidget, BaseWidget, useBaseInnerPage, useBasePage } from './BaseWidget';
 import { BaseCommon } from './BaseCommon';
 import { NavigatorHost } from './navigator';
-import { useReloadOnShow } from './useReloadOnShow';
+import { useReloadOnShow, type ReloadOnShow } from './useReloadOnShow';
 import { announceChange } from '@/utils/recordsChanged';
 import type { ChangedRecords } from '@/utils/TestEventBus';
 import { resetApp } from '../../test/unit/resetApp';
 
 let reloads: string[] = [];
+let ordersTab: ReloadOnShow | null = null;
 
 /** A tab showing orders, kept alive under the bar. */
 function OrdersTab() {
   const base = useBaseInnerPage({});
-  useReloadOnShow(base, ['orders'], () => reloads.push('orders tab'));
+  ordersTab = useReloadOnShow(base, ['orders'], () => reloads.push('orders tab'));
   return <BaseInnerWidget base={base}>orders tab</BaseInnerWidget>;
 }
 OrdersTab.pageName = 'OrdersTab';
@@ -126,5 +127,14 @@ describe('a kept-alive page that shows records changed elsewhere', () => {
     await settle();
     close();
     expect(reloads).toEqual(['orders tab']);
+  });
+
+  it('tells a page that reloads on its own closing rule whether the change already reloaded it', async () => {
+    await change();
+    close();
+    expect(ordersTab?.reloadedOnThisShow()).toBe(true);
+    act(() => void BaseCommon.openPage(Changer, { records: 'orders' }));
+    close();
+    expect(ordersTab?.reloadedOnThisShow()).toBe(false);
   });
 });

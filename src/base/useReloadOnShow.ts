@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { RecordsChanged, TestEventBus, type ChangedRecords } from '@/utils/TestEventBus';
 import { TabSlotContext, type TabSlot } from './BaseWidget';
 import type { PageHandle } from './pageHandle';
@@ -16,6 +16,14 @@ export function pageShown(base: PageHandle, slot: TabSlot | null): boolean {
   return base.mounted && entryShown(base.entryId) && (slot === null || slot.isShown());
 }
 
+export interface ReloadOnShow {
+  /**
+   * Whether `reload` ran since the page last came on screen: a page that also reloads when a page
+   * it opened closes (as its rules say) asks first, so one change loads the records once.
+   */
+  reloadedOnThisShow(): boolean;
+}
+
 /**
  * A kept-alive page (a tab, or a list or figures beneath other pages) that shows records the
  * merchant may change elsewhere: once a page announces a change of one of `records`
@@ -26,18 +34,25 @@ export function useReloadOnShow(
   base: PageHandle,
   records: readonly ChangedRecords[],
   reload: () => void,
-): void {
+): ReloadOnShow {
   const slot = useContext(TabSlotContext);
   const latest = useRef(reload);
   latest.current = reload;
+  const reloaded = useRef(false);
+  const [handle] = useState<ReloadOnShow>(() => ({ reloadedOnThisShow: () => reloaded.current }));
   const kinds = records.join(' ');
 
   useEffect(() => {
     const watched = new Set(kinds.split(' '));
     let stale = false;
     const check = () => {
-      if (!stale || !pageShown(base, slot)) return;
+      if (!pageShown(base, slot)) {
+        reloaded.current = false;
+        return;
+      }
+      if (!stale) return;
       stale = false;
+      reloaded.current = true;
       latest.current();
     };
     const sub = TestEventBus.eventBus.on(RecordsChanged).listen((e) => {
@@ -53,4 +68,6 @@ export function useReloadOnShow(
       offSlot?.();
     };
   }, [base, slot, kinds]);
+
+  return handle;
 }

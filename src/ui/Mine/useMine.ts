@@ -53,16 +53,20 @@ export function useMine() {
   const store = storeInfo.data;
   const isManager = isManagerRole(role);
   const { load } = storeInfo;
-  // A deposit paid or refunded (from the wallet, or the home page's way to it) opens or closes rentals.
-  useReloadOnShow(base, MINE_RECORDS, () => void load());
+  // A deposit paid or asked back (from the wallet opened here, or from the home page's way to it)
+  // opens or closes rentals: the record loads again when the tab is next shown.
+  const changes = useReloadOnShow(base, MINE_RECORDS, () => void load());
+  const { reloadedOnThisShow } = changes;
 
   /** Reloads the store record once the opened page has closed, whatever it closed with. */
   const thenReload = useCallback(
     (open: Promise<unknown>) => {
-      // The load drops its answer once the tab has gone.
-      void open.then(() => load());
+      // The load drops its answer once the tab has gone; one the change just asked for is enough.
+      void open.then(() => {
+        if (!reloadedOnThisShow()) void load();
+      });
     },
-    [load],
+    [load, reloadedOnThisShow],
   );
 
   const managerOnly = (action: () => void) => () => (isManager ? action() : showToast(NO_RIGHT));
@@ -88,7 +92,7 @@ export function useMine() {
     BaseCommon.showDialogWithView(
       RentDepositNotice,
       {},
-      managerOnly(() => void BaseCommon.openPageWithName('/ShopWalletPage')),
+      managerOnly(() => thenReload(BaseCommon.openPageWithName('/ShopWalletPage'))),
       { sureText: '去支付' },
     );
   }
@@ -112,7 +116,7 @@ export function useMine() {
     openCommission: () => void open(MyCommissionPage),
     openEmployees: managerOnly(() => void open(EmployeeManagePage)),
     openRentals,
-    openWallet: managerOnly(() => void BaseCommon.openPageWithName('/ShopWalletPage')),
+    openWallet: managerOnly(() => thenReload(BaseCommon.openPageWithName('/ShopWalletPage'))),
     // The withdrawal requests are the manager's to decide, and the commission rate the manager's
     // to set (a money setting of the store), as the employees and the wallet are.
     openWithdrawLog: managerOnly(() => void open(WithdrawLogPage)),

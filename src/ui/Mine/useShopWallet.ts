@@ -59,11 +59,9 @@ export function useShopWallet() {
   const { refresh: refreshIncome, clear: clearIncome } = income;
   const { refresh: refreshExpense, clear: clearExpense } = expense;
 
-  // A deposit paid or refunded, or any other bill booked, shows here when the wallet is next shown.
-  useReloadOnShow(base, WALLET_RECORDS, () => {
-    void reload();
-    void refreshIncome().then(() => refreshExpense());
-  });
+  // A bill booked elsewhere (a deposit paid or asked back) is listed when the wallet is next shown;
+  // the store record loads again when the payment or withdrawal page closes (below).
+  useReloadOnShow(base, WALLET_RECORDS, () => void refreshIncome().then(() => refreshExpense()));
 
   const changeScaleTime = useCallback(
     async (next: Period) => {
@@ -85,6 +83,7 @@ export function useShopWallet() {
         ? await RequestUtil.getStoreSaleDeposit(intercept)
         : await RequestUtil.getStoreRentalDeposit(intercept);
     await BaseCommon.openPage(PayPage, { type: kind, amount: answer.data ?? 0, id: store?.id });
+    void reload();
   });
 
   function returnDeposit(kind: DepositKind) {
@@ -92,7 +91,7 @@ export function useShopWallet() {
       () => {
         // The withdrawal page takes the dialog's place, so closing it comes straight back here.
         const amount = refundableAmount(store, kind);
-        void BaseCommon.openPageReplacement(WithdrawPage, { amount, type: kind });
+        void BaseCommon.openPageReplacement(WithdrawPage, { amount, type: kind }).then(() => reload());
       },
       null,
       { content: REFUND_WARNING, cancelText: '再想想', sureText: '确认' },

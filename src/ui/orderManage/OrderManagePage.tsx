@@ -49,8 +49,8 @@ export function OrderManagePage() {
   const rent = useOrderList(base, 'rental');
   const ordinary = useOrderList(base, 'ordinary');
   useReloadOnShow(base, ORDER_RECORDS, () => {
-    void rent.refresh();
     void ordinary.refresh();
+    void rent.refresh();
   });
 
   return (
