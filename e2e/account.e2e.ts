@@ -432,6 +432,41 @@ describe('employees', () => {
   });
 });
 
+describe('alerts that a tap outside closes', () => {
+  it.each([
+    [
+      'the deposit refund question on 店铺钱包',
+      async (pages: AccountPages) => {
+        await pages.openWallet();
+        const wallet = pages.top('ShopWalletPage');
+        await wallet.getByText('￥5000.0').waitFor();
+        await wallet.getByRole('button', { name: '申请退押' }).first().click();
+      },
+      'ShopWalletPage',
+    ],
+    [
+      'the delete question on 员工管理',
+      async (pages: AccountPages) => {
+        await pages.entry('员工管理');
+        const list = pages.top('EmployeeManagePage');
+        await list.getByText('何雪').waitFor();
+        await list.getByRole('button', { name: '删除' }).first().click();
+      },
+      'EmployeeManagePage',
+    ],
+  ])('%s closes on a tap beside it and does nothing else', async (_name, ask, pageName) => {
+    ui = await AccountPages.open(app);
+    await ask(ui);
+    await ui.page.getByRole('alertdialog').waitFor();
+    await app.server.control.clearJournal();
+    await ui.page.getByTestId('alert-mask').click({ position: { x: 10, y: 10 } });
+    await expect.poll(() => ui!.page.getByRole('alertdialog').count()).toBe(0);
+    // the page that asked is on top again, and nothing was sent
+    expect(await ui.page.locator('.base-page:visible').last().getAttribute('data-page')).toBe(pageName);
+    expect(await app.server.control.journal()).toEqual([]);
+  });
+});
+
 describe('editors left with unsaved entries', () => {
   // Each editor: how to open it from the account tab, and one row to type into.
   const editors = [

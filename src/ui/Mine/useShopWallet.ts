@@ -94,7 +94,7 @@ export function useShopWallet() {
         void BaseCommon.openPageReplacement(WithdrawPage, { amount, type: kind }).then(() => reload());
       },
       null,
-      { content: REFUND_WARNING, cancelText: '再想想', sureText: '确认' },
+      { content: REFUND_WARNING, cancelText: '再想想', sureText: '确认', closeOnTapOutside: true },
     );
   }
 
