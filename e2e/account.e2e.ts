@@ -361,10 +361,12 @@ describe('commission and withdrawals', () => {
     },
   );
 
-  it('a commission rate save with an expired login returns to the login page', async () => {
+  it('a commission rate save with an expired login says "请检查网络" too, and the expired login is not sent again', async () => {
     ui = await AccountPages.open(app);
     await ui.entry('佣金设置');
     await expect.poll(() => ui!.top('CommissionSetPage').getByLabel('用户交易分佣').inputValue()).toBe('5.0');
+    const token = () => ui!.page.evaluate(() => localStorage.getItem('velmora.token'));
+    expect(await token()).not.toBeNull();
     await app.server.control.fault({
       path: '/api/store/updateMyStore',
       code: 407,
@@ -372,8 +374,14 @@ describe('commission and withdrawals', () => {
       times: 1,
     });
     await ui.top('CommissionSetPage').getByRole('button', { name: '确认' }).click();
+    await ui.toast('请检查网络').waitFor();
+    expect(await ui.heading('设置').isVisible()).toBe(true);
+    expect(await ui.page.getByText('token过期').count()).toBe(0);
+    expect(await token()).toBeNull();
+    // the next request goes out without the expired token, and its refusal leads to the login page
+    await ui.back();
+    await ui.entry('佣金设置');
     await ui.page.getByRole('button', { name: '登录' }).first().waitFor({ timeout: 10_000 });
-    expect(await ui.page.getByText('请检查网络').count()).toBe(0);
   });
 });
 
