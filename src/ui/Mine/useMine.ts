@@ -55,8 +55,7 @@ export function useMine() {
   const { load } = storeInfo;
   // A deposit paid or asked back (from the wallet opened here, or from the home page's way to it)
   // opens or closes rentals: the record loads again when the tab is next shown.
-  const changes = useReloadOnShow(base, MINE_RECORDS, () => void load());
-  const { reloadedOnThisShow } = changes;
+  const { reloadedOnThisShow } = useReloadOnShow(base, MINE_RECORDS, () => void load());
 
   /** Reloads the store record once the opened page has closed, whatever it closed with. */
   const thenReload = useCallback(

@@ -35,7 +35,8 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     },
   });
 
-  // The error view's tap loads again. Every answer (the first, a retry, a reload after a change) starts the count-down anew.
+  // The error view's tap loads again. Every answer (the first, a retry, a reload after a change)
+  // starts the count-down anew.
   const order = useLoad(
     base,
     async (intercept) => {
