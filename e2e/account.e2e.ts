@@ -361,10 +361,12 @@ describe('commission and withdrawals', () => {
     },
   );
 
-  it('a commission rate save with an expired login returns to the login page', async () => {
+  it('a commission rate save with an expired login says "请检查网络" too, and the expired login is not sent again', async () => {
     ui = await AccountPages.open(app);
     await ui.entry('佣金设置');
     await expect.poll(() => ui!.top('CommissionSetPage').getByLabel('用户交易分佣').inputValue()).toBe('5.0');
+    const token = () => ui!.page.evaluate(() => localStorage.getItem('velmora.token'));
+    expect(await token()).not.toBeNull();
     await app.server.control.fault({
       path: '/api/store/updateMyStore',
       code: 407,
@@ -372,8 +374,14 @@ describe('commission and withdrawals', () => {
       times: 1,
     });
     await ui.top('CommissionSetPage').getByRole('button', { name: '确认' }).click();
+    await ui.toast('请检查网络').waitFor();
+    expect(await ui.heading('设置').isVisible()).toBe(true);
+    expect(await ui.page.getByText('token过期').count()).toBe(0);
+    expect(await token()).toBeNull();
+    // the next request goes out without the expired token, and its refusal leads to the login page
+    await ui.back();
+    await ui.entry('佣金设置');
     await ui.page.getByRole('button', { name: '登录' }).first().waitFor({ timeout: 10_000 });
-    expect(await ui.page.getByText('请检查网络').count()).toBe(0);
   });
 });
 
@@ -429,6 +437,41 @@ describe('employees', () => {
     await ui.dialogButton('确认');
     await ui.toast('删除成功').waitFor();
     await expect.poll(() => list.getByText('钱多多二').count()).toBe(0);
+  });
+});
+
+describe('alerts that a tap outside closes', () => {
+  it.each([
+    [
+      'the deposit refund question on 店铺钱包',
+      async (pages: AccountPages) => {
+        await pages.openWallet();
+        const wallet = pages.top('ShopWalletPage');
+        await wallet.getByText('￥5000.0').waitFor();
+        await wallet.getByRole('button', { name: '申请退押' }).first().click();
+      },
+      'ShopWalletPage',
+    ],
+    [
+      'the delete question on 员工管理',
+      async (pages: AccountPages) => {
+        await pages.entry('员工管理');
+        const list = pages.top('EmployeeManagePage');
+        await list.getByText('何雪').waitFor();
+        await list.getByRole('button', { name: '删除' }).first().click();
+      },
+      'EmployeeManagePage',
+    ],
+  ])('%s closes on a tap beside it and does nothing else', async (_name, ask, pageName) => {
+    ui = await AccountPages.open(app);
+    await ask(ui);
+    await ui.page.getByRole('alertdialog').waitFor();
+    await app.server.control.clearJournal();
+    await ui.page.getByTestId('alert-mask').click({ position: { x: 10, y: 10 } });
+    await expect.poll(() => ui!.page.getByRole('alertdialog').count()).toBe(0);
+    // the page that asked is on top again, and nothing was sent
+    expect(await ui.page.locator('.base-page:visible').last().getAttribute('data-page')).toBe(pageName);
+    expect(await app.server.control.journal()).toEqual([]);
   });
 });
 

@@ -510,7 +510,8 @@ describe('purchase list', () => {
       (e) => (e.body as { purchase: Record<string, any> }).purchase,
     );
     expect(sent.supplierName).toBe('杭州四季青服装批发市场');
-    expect(String(sent.supplierAddress)).toMatch(/杭海路38号$/);
+    // the first region of each level, a municipality's name written once
+    expect(sent.supplierAddress).toBe('北京市东城区杭海路38号');
     expect(sent.purchaseProductList).toEqual([
       {
         productSpecification: '白色 L',

@@ -225,7 +225,7 @@ describe('store application', () => {
     await form.openRegionPicker();
     await form.shot('region-picker');
     await form.confirmRegion();
-    await form.page.getByText('北京市北京市东城区').waitFor();
+    await form.page.getByText('北京市东城区', { exact: true }).waitFor();
 
     await form.fill({ description: '主营数码配件' });
     await form.submit();
@@ -239,7 +239,7 @@ describe('store application', () => {
     const sent = (saved?.body as { certification: Record<string, string> }).certification;
     expect(Object.keys(sent)).toEqual(['detailAddress', 'licenses', 'description', 'phone', 'name']);
     expect(sent).toMatchObject({
-      detailAddress: '北京市北京市东城区',
+      detailAddress: '北京市东城区',
       name: ' 西湖新店 ',
       // The contact phone goes as typed.
       phone: '0571-1234',

@@ -34,6 +34,8 @@ export interface DialogWithTwoButtonOptions {
   cancelText?: string;
   content?: string | null;
   sureText?: string;
+  /** A tap outside the alert closes it (running neither action); by default such taps do nothing. */
+  closeOnTapOutside?: boolean;
 }
 
 /** The common page helpers: navigation, two dialogs, pictures, upload, the empty view, phone numbers. */
@@ -123,7 +125,7 @@ export class BaseCommon {
     BaseCommon.showDialogWithChild(createElement(view, props), sureFunction, opts);
   }
 
-  /** An alert with a title, an optional content line and two actions; a tap outside does not close it. */
+  /** An alert with a title, an optional content line and two actions; a tap outside closes it only when asked. */
   static showDialogWithTwoButton(
     sureFunction: (() => void) | undefined,
     title: string | null | undefined,
@@ -139,6 +141,7 @@ export class BaseCommon {
         sureText={opts.sureText ?? '确定'}
         onCancel={() => (opts.cancelFunction ? opts.cancelFunction() : close())}
         onSure={() => (sureFunction ? sureFunction() : close())}
+        onOutside={opts.closeOnTapOutside === true ? close : undefined}
       />,
       { kind: 'dialog', pageName: 'DialogWithTwoButton' },
     ).id;

@@ -1,4 +1,5 @@
 import {
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -7,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { PageNameContext } from './navigator';
-import { TabSlotContext } from './BaseWidget';
+import { TabSlotContext, type TabSlot } from './BaseWidget';
 import { cssColor } from '@/utils/theme';
 import styles from './BaseTabBarWidget.module.css';
 
@@ -56,6 +57,27 @@ function pageNameOf(element: ReactElement): string | null {
   return typeof type !== 'string' && typeof type?.pageName === 'string' ? type.pageName : null;
 }
 
+/** What a tab page learns of its place: whether it shows, from the commit that shows or hides it. */
+class SlotState implements TabSlot {
+  private shown = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(readonly markKeepAlive: () => void) {}
+
+  isShown = (): boolean => this.shown;
+
+  subscribeShown = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
 /**
  * One tab's place in the page view. A tab page that asks for keep-alive
  * (every `useBaseInnerPage` page) stays mounted while other tabs show; any
@@ -63,7 +85,8 @@ function pageNameOf(element: ReactElement): string | null {
  */
 function TabSlot({ page, shown }: { page: ReactElement; shown: boolean }) {
   const keepAlive = useRef(false);
-  const [slot] = useState(() => ({ markKeepAlive: () => void (keepAlive.current = true) }));
+  const [slot] = useState(() => new SlotState(() => void (keepAlive.current = true)));
+  useLayoutEffect(() => slot.setShown(shown), [slot, shown]);
   if (!shown && !keepAlive.current) return null;
   return (
     <div

@@ -42,8 +42,16 @@ export { PageHandle } from './pageHandle';
 
 export { ERROR_IMAGE, ERROR_TEXT, ErrorView } from './frameViews';
 
-/** Set by the tab bar around each tab page: a tab page asks to be kept alive. */
-export const TabSlotContext = createContext<{ markKeepAlive(): void } | null>(null);
+/** Set by the tab bar around each tab page: a tab page asks to be kept alive, and learns when it shows. */
+export interface TabSlot {
+  markKeepAlive(): void;
+  /** Whether the tab is the one shown. */
+  isShown(): boolean;
+  /** Called after the tab is shown or hidden. */
+  subscribeShown(listener: () => void): () => void;
+}
+
+export const TabSlotContext = createContext<TabSlot | null>(null);
 
 function usePageHandle(kind: PageKind, options: BasePageOptions): PageHandle {
   const entry = useContext(EntryContext);

@@ -45,12 +45,14 @@ export function AlertDialog(props: {
   content?: string | null;
   onCancel: () => void;
   onSure: () => void;
+  /** A tap on the veil; left out, the alert stays. */
+  onOutside?: () => void;
   cancelText: string;
   sureText: string;
 }) {
   const titleId = useId();
   return (
-    <Overlay tone="dialog">
+    <Overlay tone="dialog" onTapOutside={props.onOutside} testId="alert-mask">
       <div role="alertdialog" aria-labelledby={titleId} className={styles.alert}>
         <div className={styles.alertText}>
           <div id={titleId} className={styles.alertTitle}>

@@ -43,6 +43,8 @@ export interface RequestOptions {
   indicator?: 'loading' | 'quiet';
   /** Off: the interceptor neither toasts the failure nor returns to login on 407; read `error` yourself. */
   handleFailure?: boolean;
+  /** With `handleFailure` off: a 407 still forgets the expired login, without leaving the page. */
+  forgetExpiredLogin?: boolean;
 }
 
 export interface LoadOptions extends RequestOptions {
@@ -54,7 +56,10 @@ export type PageRequest<A extends unknown[], R> = (intercept: BaseIntercept, ...
 
 /** The interceptor for a request of `base` with these options. */
 export function interceptFor(base: BaseFunction, options: RequestOptions = {}): BaseIntercept {
-  const opts = { isHandleFailure: options.handleFailure ?? true };
+  const opts = {
+    isHandleFailure: options.handleFailure ?? true,
+    forgetsExpiredLogin: options.forgetExpiredLogin === true,
+  };
   return options.indicator === 'quiet'
     ? new NoActionIntercept(base, opts)
     : new ShowLoadingIntercept(base, opts);

@@ -16,7 +16,7 @@ import { LocalStorage } from '@/utils/LocalStorage';
 import { setToastSink } from '@/utils/toast';
 import { apiUrl } from './config';
 import { HttpManager } from './HttpManager';
-import type { InterceptPage } from '@/network/intercept/BaseIntercept';
+import type { InterceptOptions, InterceptPage } from '@/network/intercept/BaseIntercept';
 import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { MyError } from './MyError';
@@ -60,10 +60,15 @@ const PATH = '/api/probe/echo';
 const http = () => HttpManager.getInstance();
 const probe = (
   page: InterceptPage | null,
-  opts: { isHandleFailure?: boolean; path?: string; body?: Record<string, unknown> } = {},
+  opts: InterceptOptions & { path?: string; body?: Record<string, unknown> } = {},
 ) =>
   http().post<NetProbeEntity>(NetProbeEntity.typeName, apiUrl(opts.path ?? PATH), {
-    baseIntercept: page ? new ShowLoadingIntercept(page, { isHandleFailure: opts.isHandleFailure }) : null,
+    baseIntercept: page
+      ? new ShowLoadingIntercept(page, {
+          isHandleFailure: opts.isHandleFailure,
+          forgetsExpiredLogin: opts.forgetsExpiredLogin,
+        })
+      : null,
     queryParameters: opts.body ?? { id: 1 },
   });
 
@@ -339,6 +344,24 @@ describe('expired login', () => {
     expect(loginOpened).toBe(0);
     expect(toasts).toEqual([]);
   });
+
+  it.each<[string, string | null, string | null]>([
+    ['forgets the expired token', null, null],
+    ['keeps a newer login', 'new', 'new'],
+  ])(
+    'without failure handling, but told to forget an expired login, %s and leaves the pages alone',
+    async (_what, newer, kept) => {
+      LocalStorage.save('token', 'demo-token');
+      await backend.fault({ path: PATH, code: 407, message: 'x' });
+      const answer = failure(probe(fakePage(), { isHandleFailure: false, forgetsExpiredLogin: true }));
+      // a login made while the request is on its way
+      if (newer !== null) LocalStorage.save('token', newer);
+      expect((await answer).code).toBe(407);
+      expect(LocalStorage.get('token')).toBe(kept);
+      expect(loginOpened).toBe(0);
+      expect(toasts).toEqual([]);
+    },
+  );
 });
 
 describe('cancellation with the page', () => {

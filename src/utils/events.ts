@@ -83,3 +83,15 @@ export class ChangeListen {
 
 /** Nothing fires it. */
 export class CategoryItemEvent {}
+
+/**
+ * The kinds of records the merchant changes on one page and sees on others: orders (shipped,
+ * picked up, decided on), goods stock (scanned in or out), products and their goods, and the
+ * store's money (bills, deposits, withdrawals).
+ */
+export type ChangedRecords = 'orders' | 'stock' | 'products' | 'storeMoney';
+
+/** The merchant changed records of a kind; a kept-alive page that shows them reloads on its next show. */
+export class RecordsChanged {
+  constructor(readonly records: ChangedRecords) {}
+}

@@ -292,6 +292,21 @@ describe('every dialog lies on the one overlay', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['closes, running neither action', { closeOnTapOutside: true }, 0],
+    ['stays, as alerts do unless asked', {}, 1],
+  ])('an alert tapped beside it %s', async (_name, opts, left) => {
+    const sure = vi.fn();
+    const cancel = vi.fn();
+    act(() => BaseCommon.showDialogWithTwoButton(sure, '提示', { ...opts, cancelFunction: cancel }));
+    await userEvent.click(screen.getByText('提示'));
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    await userEvent.click(screen.getByTestId('alert-mask'));
+    expect(screen.queryAllByRole('alertdialog')).toHaveLength(left);
+    expect(sure).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
+  });
+
   it('a menu dims only what lies under its anchor, and nothing with isMask false', () => {
     for (const [isMask, veil] of [
       [undefined, 'rgba(0, 0, 0, 0.439)'],

@@ -6,6 +6,11 @@ import { requestHandlers } from '@/network/requestHandlers';
 export interface InterceptOptions {
   /** Off: failures are not shown and 407 does not lead back to login; the page reads the error itself. */
   isHandleFailure?: boolean;
+  /**
+   * With failure handling off: a 407 still forgets the stored login it was sent with, so the expired
+   * token goes out no more (the page stays, and the next request that handles its failure returns to login).
+   */
+  forgetsExpiredLogin?: boolean;
 }
 
 /**
@@ -43,10 +48,12 @@ export function returnsToLogin(): number {
 export abstract class BaseIntercept {
   readonly baseFunction: InterceptPage | null;
   readonly isHandleFailure: boolean;
+  readonly forgetsExpiredLogin: boolean;
 
   constructor(baseFunction: InterceptPage | null, options: InterceptOptions = {}) {
     this.baseFunction = baseFunction;
     this.isHandleFailure = options.isHandleFailure ?? true;
+    this.forgetsExpiredLogin = options.forgetsExpiredLogin ?? false;
   }
 
   abstract beforeRequest(): void;
@@ -54,7 +61,11 @@ export abstract class BaseIntercept {
   abstract afterRequest(): void;
 
   requestFailure(message: string, code: number | null, request: FailedRequest = {}): void {
-    if (!this.isHandleFailure) return;
+    if (!this.isHandleFailure) {
+      if (code === 407 && this.forgetsExpiredLogin && BaseIntercept.isCurrentLogin(request))
+        LocalStorage.remove('token');
+      return;
+    }
     if (code === 407) {
       BaseIntercept.backToLogin(request);
       return;
@@ -67,6 +78,12 @@ export abstract class BaseIntercept {
     return this.baseFunction?.getClassName() ?? '';
   }
 
+  /** Whether the request went out with the login stored now (not before a return to login, nor with a replaced token). */
+  private static isCurrentLogin(request: FailedRequest): boolean {
+    if (request.sentAfterReturns !== undefined && request.sentAfterReturns !== returns) return false;
+    return request.sentToken === undefined || request.sentToken === MyIntercept.tokenValue();
+  }
+
   /**
    * The expired-login return: forget the token, close every page, open the
    * login page, say so in the centre. Every expired login returns, the second
@@ -75,8 +92,7 @@ export abstract class BaseIntercept {
    * stored (dropped, or replaced by a newer login), changes nothing.
    */
   private static backToLogin(request: FailedRequest): void {
-    if (request.sentAfterReturns !== undefined && request.sentAfterReturns !== returns) return;
-    if (request.sentToken !== undefined && request.sentToken !== MyIntercept.tokenValue()) return;
+    if (!BaseIntercept.isCurrentLogin(request)) return;
     returns++;
     LocalStorage.remove('token');
     const handlers = requestHandlers();

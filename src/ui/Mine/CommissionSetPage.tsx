@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
-import { interceptFor, useAction, useLoad } from '@/base/usePageRequest';
+import { useAction, useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
-import { MyError } from '@/network/MyError';
 import { PrecisionLimitFormatter } from '@/utils/PrecisionLimitFormatter';
 import { showToast } from '@/utils/toast';
 import { InputWidget } from '@/base/widget/InputWidget';
@@ -38,21 +37,20 @@ export function CommissionSetPage() {
     if (data) rate.text = data.commissionRate === undefined ? '0' : plainAmount(data.commissionRate);
   }
 
-  // A failed save says "请检查网络" and keeps the page; an expired login still returns to the
-  // login page, as it does from every page.
+  // A failed save says "请检查网络" and keeps the page, whatever the reason, an expired login too;
+  // the expired token is forgotten, so the next request elsewhere returns to the login page.
   const save = useAction(
     base,
     async (intercept) => {
       try {
         await RequestUtil.updateCommissionRate(intercept, Number(rate.text));
-      } catch (e) {
-        if (e instanceof MyError && e.code === 407) interceptFor(base).requestFailure(e.message, 407);
-        else showToast(SAVE_FAILED);
+      } catch {
+        showToast(SAVE_FAILED);
         return;
       }
       BaseCommon.closePage();
     },
-    { handleFailure: false },
+    { handleFailure: false, forgetExpiredLogin: true },
   );
 
   return (

@@ -1,6 +1,7 @@
 /** The small rules of the account pages' texts, kept apart from the pages so they can be checked alone. */
 import { decimalText } from '@/json/value';
 import { CommonRegular } from '@/utils/CommonRegular';
+import { joinRegionNames } from '@/ui/common/home/regionNames';
 
 /** A region and the regions above it, as the store profile holds them. */
 export interface AreaChain {
@@ -8,11 +9,12 @@ export interface AreaChain {
   parent?: AreaChain | string | null;
 }
 
-/** The names from the topmost region down to `area`, joined without separators; "" without an area. */
+/** The names from the topmost region down to `area`, joined as an address reads them; "" without an area. */
 export function areaText(area: AreaChain | null | undefined): string {
-  if (!area) return '';
-  const above = typeof area.parent === 'object' && area.parent !== null ? areaText(area.parent) : '';
-  return above + (area.name ?? '');
+  const names: (string | undefined)[] = [];
+  for (let a: AreaChain | string | null | undefined = area; typeof a === 'object' && a !== null; a = a.parent)
+    names.unshift(a.name);
+  return joinRegionNames(names);
 }
 
 /**

@@ -31,6 +31,10 @@ describe('texts of the account pages', () => {
       { name: '西湖区', parent: { name: '杭州市', parent: { name: '浙江省', parent: null } } },
       '浙江省杭州市西湖区',
     ],
+    [
+      { name: '东城区', parent: { name: '北京市', parent: { name: '北京市', parent: null } } },
+      '北京市东城区',
+    ],
     [{ name: '西湖区' }, '西湖区'],
     [{ parent: { name: '杭州市' } }, '杭州市'],
     [undefined, ''],

@@ -3,6 +3,7 @@ import { useBaseInnerPage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import type { Openable, OpenArgs } from '@/base/pageTypes';
 import { useLoad } from '@/base/usePageRequest';
+import { useReloadOnShow } from '@/base/useReloadOnShow';
 import { imClient } from '@/platform/im';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { CommissionWithdrawalEvent, TestEventBus, type Subscription } from '@/utils/TestEventBus';
@@ -20,6 +21,8 @@ import { storeProfileAnnouncingSales } from './storeProfile';
 import { NO_RIGHT, isManagerRole } from '@/ui/common/managerRole';
 import { commissionFigure, forgetSession } from './mineRules';
 import { RentDepositNotice } from './RentDepositNotice';
+
+const MINE_RECORDS = ['storeMoney'] as const;
 
 /** The account tab's state: the store record, the role, and what its header, card and entries do. */
 export function useMine() {
@@ -50,14 +53,19 @@ export function useMine() {
   const store = storeInfo.data;
   const isManager = isManagerRole(role);
   const { load } = storeInfo;
+  // A deposit paid or asked back (from the wallet opened here, or from the home page's way to it)
+  // opens or closes rentals: the record loads again when the tab is next shown.
+  const { reloadedOnThisShow } = useReloadOnShow(base, MINE_RECORDS, () => void load());
 
   /** Reloads the store record once the opened page has closed, whatever it closed with. */
   const thenReload = useCallback(
     (open: Promise<unknown>) => {
-      // The load drops its answer once the tab has gone.
-      void open.then(() => load());
+      // The load drops its answer once the tab has gone; one the change just asked for is enough.
+      void open.then(() => {
+        if (!reloadedOnThisShow()) void load();
+      });
     },
-    [load],
+    [load, reloadedOnThisShow],
   );
 
   const managerOnly = (action: () => void) => () => (isManager ? action() : showToast(NO_RIGHT));

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction, useLoad } from '@/base/usePageRequest';
+import { useReloadOnShow } from '@/base/useReloadOnShow';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { StoreTransactionListData } from '@/network/model';
 import { showToast } from '@/utils/toast';
@@ -9,6 +10,8 @@ import { AgreementPage, PayPage, WithdrawPage } from '@/pages';
 import { usePagedList } from '@/ui/common/widget/RefreshList';
 import { storeProfileAnnouncingSales } from './storeProfile';
 import { BILL_FAILED, REFUND_WARNING, refundableAmount, type DepositKind, type Period } from './walletRules';
+
+const WALLET_RECORDS = ['storeMoney'] as const;
 
 /**
  * One page of the bills of one side for the period the page holds. A failed
@@ -56,6 +59,10 @@ export function useShopWallet() {
   const { refresh: refreshIncome, clear: clearIncome } = income;
   const { refresh: refreshExpense, clear: clearExpense } = expense;
 
+  // A bill booked elsewhere (a deposit paid or asked back) is listed when the wallet is next shown;
+  // the store record loads again when the payment or withdrawal page closes (below).
+  useReloadOnShow(base, WALLET_RECORDS, () => void refreshIncome().then(() => refreshExpense()));
+
   const changeScaleTime = useCallback(
     async (next: Period) => {
       asked.current = next;
@@ -87,7 +94,7 @@ export function useShopWallet() {
         void BaseCommon.openPageReplacement(WithdrawPage, { amount, type: kind }).then(() => reload());
       },
       null,
-      { content: REFUND_WARNING, cancelText: '再想想', sureText: '确认' },
+      { content: REFUND_WARNING, cancelText: '再想想', sureText: '确认', closeOnTapOutside: true },
     );
   }
 

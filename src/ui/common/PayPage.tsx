@@ -16,6 +16,7 @@ import { PAID } from './pageResults';
 import { showPaid, showPayFailed } from './payResults';
 import { DATA_FAILED, useWeChatPay } from './useWeChatPay';
 import styles from './PayPage.module.css';
+import { announceChange } from '@/utils/recordsChanged';
 
 type PayWay = 'ali' | 'wx';
 
@@ -67,6 +68,7 @@ export function PayPage({ type, amount, id }: PayPageProps) {
     if (paid === undefined || !base.mounted) return;
     if (paid) {
       showToast('支付成功');
+      announceChange('storeMoney');
       BaseCommon.closePage<typeof PayPage>(PAID);
     } else {
       showToast('支付失败');

@@ -1,5 +1,6 @@
 import { BaseCommon } from '@/base/BaseCommon';
 import { PayResultPage } from '@/pages';
+import { announceChange } from '@/utils/recordsChanged';
 
 /** Where each kind's success leads on. */
 const SUCCESS_BUTTON: Record<string, string> = {
@@ -19,6 +20,8 @@ const SUCCESS_BUTTON: Record<string, string> = {
 export function showPaid(type: string): void {
   const buttonText = SUCCESS_BUTTON[type];
   if (buttonText === undefined) return;
+  // Every payment is a bill of the store's; a deposit also opens its sales or rentals.
+  announceChange('storeMoney');
   void BaseCommon.openPageReplacement(
     PayResultPage,
     { icon: 'icon_home_pay_through', title: '支付成功', buttonText, type, success: true },

@@ -16,6 +16,7 @@ import { InputWidget } from '@/base/widget/InputWidget';
 import { useTextController } from '@/utils/TextEditingController';
 import type { Attribute, Value } from './specModels';
 import styles from './AddSpecificationValuePage.module.css';
+import { announceChange } from '@/utils/recordsChanged';
 
 /** A value being entered; `saved` once the server holds it, so a retry never sends it again. */
 interface Entry {
@@ -91,6 +92,7 @@ export function AddSpecificationValuePage({
       );
     }
     await RequestUtil.produce(intercept, productId);
+    announceChange('products');
     BaseCommon.closePage();
     BaseCommon.closePage();
   });

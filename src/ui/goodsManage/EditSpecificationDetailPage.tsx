@@ -13,6 +13,7 @@ import { showToast } from '@/utils/toast';
 import { AttributeItemWidget } from '@/ui/common/goodsManage/AttributeItemWidget';
 import { valuesLine, type GoodsReport } from '@/ui/common/goodsManage/goodsInputs';
 import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWidget';
+import { announceChange } from '@/utils/recordsChanged';
 
 /** The goods of a product, one row each; "保存" collects every row and sends them all at once. */
 export function EditSpecificationDetailPage({
@@ -54,6 +55,7 @@ export function EditSpecificationDetailPage({
       actualStocks: g.actualStocks ?? null,
     }));
     await RequestUtil.batchUpdate(intercept, goodsList);
+    announceChange('products');
     BaseCommon.closePage<typeof EditSpecificationDetailPage>('成功');
   });
 

@@ -16,6 +16,7 @@ import { SelectRowWidget } from '@/ui/common/widget/SelectRowWidget';
 import { AddSpecificationsPage, EditSpecificationDetailPage } from '@/pages';
 import type { Attribute, AttributeModel, Value } from './specModels';
 import styles from './SpecificationsManage.module.css';
+import { announceChange } from '@/utils/recordsChanged';
 
 /** The list after a `RefreshAttribute`: a new specification is appended, values replace those of the one at `index`. */
 export function applyRefresh(
@@ -73,6 +74,7 @@ export function SpecificationsManage({
 
   const deleteById = useAction(base, async (intercept, index: number, id: Int) => {
     await RequestUtil.deleteById(intercept, id);
+    announceChange('products');
     setList((current) => current.filter((_, i) => i !== index));
     // The remaining specifications make other goods, which have no prices yet.
     setGoodsSet(false);

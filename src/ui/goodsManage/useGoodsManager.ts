@@ -17,6 +17,7 @@ import { usePagedList } from '@/ui/common/widget/RefreshList';
 import { useTextController } from '@/utils/TextEditingController';
 import { afterDrawerCommit, categoryGroups } from './categoryGroups';
 import { filterOfRadios, type GoodsFilter } from './goodsFilter';
+import { announceChange } from '@/utils/recordsChanged';
 
 const PAGE_SIZE = 10;
 
@@ -148,6 +149,7 @@ export function useGoodsManager(pageName: string) {
       RequestUtil.productDeleteById(null, product.id).then(
         () => {
           deleting.current = false;
+          announceChange('products');
           BaseCommon.closePage();
           setItems((items) => items.filter((p) => p !== product));
           showToast('删除成功');

@@ -13,6 +13,7 @@ import { SpecificationsManage } from '@/pages';
 import { editorSnapshot, type EditorForm } from './editorRules';
 import { editorReducer, formOfProduct, initialEditorState, nextStepFailure } from './editorState';
 import { editorPickers } from './editorPickers';
+import { announceChange } from '@/utils/recordsChanged';
 
 const BRAND_LIMIT = 50;
 
@@ -153,6 +154,7 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
     if (isSave) {
       const answer = await RequestUtil.saveProduct(intercept, type, body);
       base.setBackResult(CHANGED);
+      announceChange('products');
       void BaseCommon.openPageReplacement(
         SpecificationsManage,
         { productId: answer.data?.id ?? 0, effective: false },
@@ -161,6 +163,7 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
     } else {
       await RequestUtil.updateProduct(intercept, type, id ?? 0, body);
       base.setBackResult(CHANGED);
+      announceChange('products');
       void BaseCommon.openPageReplacement(
         SpecificationsManage,
         {

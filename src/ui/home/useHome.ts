@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState, type ComponentType } from 'reac
 import { useBaseInnerPage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { useAction, useLoad } from '@/base/usePageRequest';
+import { useReloadOnShow } from '@/base/useReloadOnShow';
 import { RequestUtil } from '@/network/RequestUtil';
 import { ChangeMask, SaleEnabled, TestEventBus, type Subscription } from '@/utils/TestEventBus';
 import { afterPaint } from '@/utils/afterPaint';
@@ -29,6 +30,8 @@ export interface HomeEntry {
   label: string;
   open: () => void;
 }
+
+const HOME_RECORDS = ['orders', 'stock', 'products'] as const;
 
 const open = (page: ComponentType) => () => void BaseCommon.openPage(page);
 
@@ -75,6 +78,8 @@ export function useHome(pageName: string) {
     (intercept, timeScale: string) => RequestUtil.findHomeStatistic(intercept, timeScale).then((e) => e.data),
     { errorView: false },
   );
+  // Orders shipped or picked up, stock scanned in or out and products saved elsewhere change the figures.
+  useReloadOnShow(base, HOME_RECORDS, () => void statistics.load(periodKey.current));
   const storeInfo = useLoad(
     base,
     (intercept) =>

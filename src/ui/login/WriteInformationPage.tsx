@@ -16,6 +16,7 @@ import { CustomButton } from '@/ui/common/widget/CustomButton';
 import { RegionPicker, type RegionNode } from '@/ui/common/RegionPicker';
 import { ResultPage } from './ResultPage';
 import styles from './WriteInformationPage.module.css';
+import { joinRegionNames } from '@/ui/common/home/regionNames';
 
 type Application = {
   name: string;
@@ -66,7 +67,7 @@ export function WriteInformationPage() {
     const tree = await regionTree(intercept);
     const choice = await BaseCommon.openPage(RegionPicker, { provinces: tree }, { kind: 'picker' });
     if (!choice) return;
-    const address = choice.province + choice.city + choice.district;
+    const address = joinRegionNames([choice.province, choice.city, choice.district]);
     console.log(address);
     form.set({ address });
   });

@@ -1,6 +1,6 @@
-import { useCallback } from 'react';
 import { BaseInnerWidget, useBaseInnerPage } from '@/base/BaseWidget';
 import type { BaseFunction } from '@/base/BaseFunction';
+import { useReloadOnShow } from '@/base/useReloadOnShow';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { OrderListData } from '@/network/model';
 import { argb } from '@/utils/theme';
@@ -13,6 +13,7 @@ import styles from './OrderManagePage.module.css';
 
 const _tabTitles = ['普通订单', '租赁订单'];
 const _size = 10;
+const ORDER_RECORDS = ['orders'] as const;
 
 /** One page of the store's orders of a type, newest first. */
 function useOrderList(base: BaseFunction, type: 'ordinary' | 'rental') {
@@ -26,13 +27,8 @@ function useOrderList(base: BaseFunction, type: 'ordinary' | 'rental') {
   );
 }
 
-/** An order's card, whose detail closing after a change loads its list again. */
-function useCard(refresh: () => Promise<void>) {
-  return useCallback(
-    (order: OrderListData) => <OrderItemWidget order={order} onChanged={() => void refresh()} />,
-    [refresh],
-  );
-}
+/** An order's card; an order changed on its detail or anywhere else loads both lists again when the tab shows. */
+const card = (order: OrderListData) => <OrderItemWidget order={order} />;
 
 const key = (order: OrderListData, i: number) => String(order.id ?? `row-${i}`);
 const rentEmpty = <div className={styles.rentEmpty}>暂无订单数据</div>;
@@ -52,8 +48,10 @@ export function OrderManagePage() {
   // The rental list is asked for first when the tab is made, then the ordinary one.
   const rent = useOrderList(base, 'rental');
   const ordinary = useOrderList(base, 'ordinary');
-  const rentCard = useCard(rent.refresh);
-  const ordinaryCard = useCard(ordinary.refresh);
+  useReloadOnShow(base, ORDER_RECORDS, () => {
+    void ordinary.refresh();
+    void rent.refresh();
+  });
 
   return (
     <BaseInnerWidget base={base}>
@@ -61,14 +59,8 @@ export function OrderManagePage() {
         <MyTabBar controller={_tabController} tabs={_tabTitles} />
       </div>
       <TabView controller={_tabController}>
-        <RefreshList
-          list={ordinary}
-          renderItem={ordinaryCard}
-          itemKey={key}
-          empty={ordinaryEmpty}
-          emptyEnds
-        />
-        <RefreshList list={rent} renderItem={rentCard} itemKey={key} empty={rentEmpty} emptyEnds />
+        <RefreshList list={ordinary} renderItem={card} itemKey={key} empty={ordinaryEmpty} emptyEnds />
+        <RefreshList list={rent} renderItem={card} itemKey={key} empty={rentEmpty} emptyEnds />
       </TabView>
     </BaseInnerWidget>
   );

@@ -10,6 +10,7 @@ import { showToast } from '@/utils/toast';
 import { useScanner } from '@/ui/common/widget/useScanner';
 import { orderIdFromCode } from './pickUpCode';
 import styles from './OrderQrCodeScanPage.module.css';
+import { announceChange } from '@/utils/recordsChanged';
 
 /** The code the server answers for a pick-up code that names no order awaiting pick-up. */
 const UNKNOWN_CODE = 403;
@@ -66,6 +67,7 @@ export function OrderQrCodeScanPage() {
         }
         return;
       }
+      announceChange('orders');
       // Whichever way the dialog closes, the page closes with 'picked-up' so the order is loaded again.
       await BaseCommon.openPage(SuccessDialog, {}, { kind: 'dialog', pageName: 'SuccessDialog' });
       BaseCommon.closePage<typeof OrderQrCodeScanPage>('picked-up');

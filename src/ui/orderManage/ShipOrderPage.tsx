@@ -8,6 +8,7 @@ import { RequestUtil } from '@/network/RequestUtil';
 import type { CourierListData } from '@/network/model';
 import { showToast } from '@/utils/toast';
 import { CourierForm } from '@/ui/common/orderManage/CourierForm';
+import { announceChange } from '@/utils/recordsChanged';
 
 export { shipCheck } from '@/ui/common/orderManage/CourierForm';
 
@@ -31,6 +32,7 @@ export function ShipOrderPage({ id }: { id: Int }) {
 
   const _orderShip = useAction(base, async (intercept, courierId: Int, tracking: string) => {
     await RequestUtil.orderShip(intercept, id, courierId, tracking);
+    announceChange('orders');
     showToast('发货成功');
     BaseCommon.closePage<typeof ShipOrderPage>('shipped');
   });

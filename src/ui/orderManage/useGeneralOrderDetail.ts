@@ -7,7 +7,7 @@ import { RequestUtil } from '@/network/RequestUtil';
 import { showToast } from '@/utils/toast';
 import { useTextController } from '@/utils/TextEditingController';
 import { CustomeService, OrderQrCodeScanPage, ShipOrderPage } from '@/pages';
-import { countdownSeconds, transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
+import { transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
 import { TextDialog } from '@/ui/common/orderManage/orderFoot';
 import { useOrderDecisions } from '@/ui/common/orderManage/useOrderDecisions';
 import { CHANGED } from '@/ui/common/pageResults';
@@ -43,7 +43,7 @@ export function useGeneralOrderDetail(id: Int) {
   );
   const getOrder = async () => {
     const data = await order.load();
-    if (data) countdown.countTime(countdownSeconds(data));
+    if (data) countdown.countOrder(data);
   };
   const logistics = useLoad(
     base,

@@ -15,6 +15,7 @@ import { showScanDialog } from './ScanDialog';
 import { useScanner } from '@/ui/common/widget/useScanner';
 import styles from './QrCodeScanPage.module.css';
 import { quantityOf } from './scanRules';
+import { announceChange } from '@/utils/recordsChanged';
 
 /** The code the server answers for a goods number it has not recorded. */
 const UNKNOWN_GOODS = 5000;
@@ -71,6 +72,7 @@ export function QrCodeScanPage({ isAutomatic, isOut, isReturnCode }: QrCodeScanP
       return;
     }
     showToast(isOut ? '出库成功' : '入库成功');
+    announceChange('stock');
     // The stock entries listed beneath have one more, however the scanner is left.
     base.setBackResult(CHANGED);
     scanner.reStart();

@@ -8,6 +8,7 @@ import { RequestUtil } from '@/network/RequestUtil';
 import type { CourierListData } from '@/network/model';
 import { showToast } from '@/utils/toast';
 import { CourierForm } from '@/ui/common/orderManage/CourierForm';
+import { announceChange } from '@/utils/recordsChanged';
 
 /** Sends rented goods back to the store they came from: the courier company and the tracking number. Closes with 1. */
 export function RentGiveBackPage({ id }: { id: Int }) {
@@ -29,6 +30,7 @@ export function RentGiveBackPage({ id }: { id: Int }) {
 
   const orderReturnGoods = useAction(base, async (intercept, courierId: Int, trackNumber: string) => {
     await RequestUtil.orderReturnGoods(intercept, id, courierId, trackNumber);
+    announceChange('orders');
     showToast('归还成功');
     BaseCommon.closePage<typeof RentGiveBackPage>('returned');
   });

@@ -99,6 +99,34 @@ describe('rental order detail', () => {
     else expect(screen.getByText(line)).toBeInTheDocument();
   });
 
+  it.each([
+    [
+      'returned',
+      { refundRentalRemainTime: 259189 },
+      '剩71:59:49自动退押',
+      '剩71:59:48自动退押',
+      '剩71:59:46自动退押',
+    ],
+    [
+      'deposit-refunding',
+      { argumentRemainTime: 172778 },
+      '剩47:59:38协商处理',
+      '剩47:59:37协商处理',
+      '剩47:59:35协商处理',
+    ],
+  ])('a %s order counts its time down once a second', async (status, times, first, second, fourth) => {
+    await open({ status, ...times });
+    expect(screen.getByText(first)).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText(second)).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(screen.getByText(fourth)).toBeInTheDocument();
+  });
+
   it('refuses a second application while the lessor has not answered', async () => {
     await open({ status: 'deposit-refunding', handledRefundRental: false, argumentRemainTime: 60 });
     fireEvent.click(screen.getByRole('button', { name: '已申请退押' }));

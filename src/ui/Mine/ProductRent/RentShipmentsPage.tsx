@@ -12,6 +12,7 @@ import { CommonAppBarRightWidget } from '@/ui/common/widget/CommonAppBarRightWid
 import { choosePictureSource } from '@/ui/common/widget/PictureSourceSheet';
 import { MineContainer } from '@/ui/Mine/widget/MineContainer';
 import styles from './RentShipmentsPage.module.css';
+import { announceChange } from '@/utils/recordsChanged';
 
 /** Ships a rental to the store that rents it, with a picture of the delivery voucher. Closes with 1 once shipped. */
 export function RentShipmentsPage({ id }: { id: Int }) {
@@ -43,6 +44,7 @@ export function RentShipmentsPage({ id }: { id: Int }) {
 
   const _orderShipDeployOrder = useAction(base, async (intercept, voucher: string) => {
     await RequestUtil.orderShipDeployOrder(intercept, id, voucher);
+    announceChange('orders');
     showToast('发货成功');
     BaseCommon.closePage<typeof RentShipmentsPage>('shipped');
   });

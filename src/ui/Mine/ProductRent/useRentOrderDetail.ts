@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { Int } from '@/json/value';
 import { useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
@@ -15,6 +14,7 @@ import { transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderC
 import { useOrderDecisions } from '@/ui/common/orderManage/useOrderDecisions';
 import { CHANGED } from '@/ui/common/pageResults';
 import { depositAmount, depositBar, rentButton, rentTotal, type RentSide } from './rentRules';
+import { announceChange } from '@/utils/recordsChanged';
 
 /** What the rental's detail closes with after a change: the page declares it as its result. */
 export const rentOrderDetailResult = closesWith<typeof CHANGED>();
@@ -35,21 +35,22 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     },
   });
 
-  // The error view's tap loads again.
-  const order = useLoad(base, (intercept) => RequestUtil.getOrder(intercept, id).then((e) => e.data), {
-    errorView: true,
-  });
+  // The error view's tap loads again. Every answer (the first, a retry, a reload after a change)
+  // starts the count-down anew.
+  const order = useLoad(
+    base,
+    async (intercept) => {
+      const data = (await RequestUtil.getOrder(intercept, id)).data;
+      base.log('调租订单状态', data?.status);
+      if (data && base.mounted) countdown.countOrder(data);
+      return data;
+    },
+    {
+      errorView: true,
+    },
+  );
   const detail = order.data;
   const status = orderStatusOf(detail?.status);
-
-  // Every answer sets the count-down anew from the server's seconds.
-  useEffect(() => {
-    if (!detail) return;
-    base.log('调租订单状态', detail.status);
-    const now = orderStatusOf(detail.status);
-    if (now === 'returned') countdown.countTime(Number(detail.refundRentalRemainTime ?? 0));
-    else if (now === 'deposit-refunding') countdown.countTime(Number(detail.argumentRemainTime ?? 0));
-  }, [detail, base, countdown]);
 
   const left = countdown.left;
   const running = left !== null && left > 0 ? transformTime(left) : null;
@@ -66,6 +67,7 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
   } = useOrderDecisions(base, id, changed);
   const applyRefund = useAction(base, async (intercept, amount: number) => {
     await RequestUtil.applyRefundRentalUrl(intercept, id, amount);
+    announceChange('orders');
     showToast('退押申请已提交');
     BaseCommon.closePage<{ result: typeof rentOrderDetailResult }>(CHANGED);
   });

@@ -112,7 +112,7 @@ export function EmployeeManagePage() {
           if (clerk.id !== undefined) void runRemove(clerk.id);
         },
         '提示',
-        { content: '确认删除吗？', cancelText: '取消', sureText: '确认' },
+        { content: '确认删除吗？', cancelText: '取消', sureText: '确认', closeOnTapOutside: true },
       ),
     [runRemove],
   );

@@ -8,6 +8,7 @@ import type { WithdrawalListData } from '@/network/model';
 import { RefreshList, usePagedList } from '@/ui/common/widget/RefreshList';
 import { plainAmount, withdrawalAccountText, withdrawalStatusText } from '@/ui/Mine/accountFormat';
 import styles from './WithdrawLogPage.module.css';
+import { announceChange } from '@/utils/recordsChanged';
 
 const STATUS_CLASS = { 待处理: styles.waiting, 已通过: styles.passed, 已拒绝: styles.refused } as const;
 
@@ -71,6 +72,7 @@ export function WithdrawLogPage() {
   const decide = useAction(base, async (intercept, record: WithdrawalListData, pass: boolean) => {
     if (pass) await RequestUtil.withdrawalPass(intercept, record);
     else await RequestUtil.withdrawalRefuse(intercept, record);
+    announceChange('storeMoney');
     const status = pass ? 'agree' : 'disagree';
     setItems((items) =>
       items.map((r) =>

@@ -18,6 +18,7 @@ import { isWithdrawable, plainAmount } from '@/ui/Mine/accountFormat';
 import { WideButton } from './WideButton';
 import { accountRows } from './withdrawRules';
 import styles from './WithdrawPage.module.css';
+import { announceChange } from '@/utils/recordsChanged';
 
 export interface WithdrawPageProps {
   /** The amount that may be taken out, in yuan. */
@@ -56,6 +57,7 @@ export function WithdrawPage({ amount, type }: WithdrawPageProps) {
       const refund = { id: account.id, amount: value };
       if (type === 'deposit') await RequestUtil.refundSaleDeposit(intercept, refund);
       else await RequestUtil.refundRentalDeposit(intercept, refund);
+      announceChange('storeMoney');
       showToast('申请成功，待审核');
       BaseCommon.closePage();
     }

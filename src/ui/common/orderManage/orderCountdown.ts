@@ -33,12 +33,16 @@ export interface OrderCountdown {
   left: number | null;
   /** Starts counting down from `seconds`, replacing a count-down that runs. */
   countTime(seconds: number): void;
+  /** Starts counting down the order's remaining time for its status (`countdownSeconds`). */
+  countOrder(order: Parameters<typeof countdownSeconds>[0]): void;
   cancel(): void;
 }
 
 /**
  * One count-down of whole seconds, ticking once a second. It follows the
  * clock, so a page hidden for a while (timers slowed) still shows the true time.
+ * Start it when an order's answer arrives (`countOrder`), not on every render:
+ * each start begins again from the answer's seconds.
  */
 export function useOrderCountdown(): OrderCountdown {
   const [left, setLeft] = useState<number | null>(null);
@@ -65,5 +69,10 @@ export function useOrderCountdown(): OrderCountdown {
     [cancel],
   );
 
-  return { left, countTime, cancel };
+  const countOrder = useCallback(
+    (order: Parameters<typeof countdownSeconds>[0]) => countTime(countdownSeconds(order)),
+    [countTime],
+  );
+
+  return { left, countTime, countOrder, cancel };
 }

@@ -18,6 +18,11 @@ const tree: RegionNode[] = [
   },
   { id: 810000, name: '香港特别行政区', children: [] },
   {
+    id: 500000,
+    name: '重庆市',
+    children: [{ id: 500100, name: '城区', children: [{ id: 500101, name: '城区', children: [] }] }],
+  },
+  {
     id: 310000,
     name: '上海市',
     children: [{ id: 310100, name: '上海市', children: [{ id: 310104, name: '徐汇区', children: [] }] }],
@@ -57,11 +62,20 @@ describe('the region cascade', () => {
     ['a province without cities ends at once', [1], [[0, '香港特别行政区', 810000, false]]],
     [
       'a municipality reads its name once',
-      [2, 0, 0],
+      [3, 0, 0],
       [
         [1, '上海市', 310000, true],
         [2, '上海市', 310100, true],
         [0, '上海市徐汇区', 310104, false],
+      ],
+    ],
+    [
+      'a district named as its city reads the name once',
+      [2, 0, 0],
+      [
+        [1, '重庆市', 500000, true],
+        [2, '重庆市城区', 500100, true],
+        [0, '重庆市城区', 500101, false],
       ],
     ],
     ['a row that does not exist changes nothing', [5], [[0, '', undefined, false]]],

@@ -30,6 +30,8 @@ export interface CascadeState {
   level: 0 | 1 | 2;
   regionId: Int | undefined;
   regionText: string;
+  /** The names chosen so far in this round, from the province down. */
+  chosenNames: readonly string[];
   provinces: readonly RegionNode[];
   cities: readonly RegionNode[];
   districts: readonly RegionNode[];
@@ -39,6 +41,7 @@ export const initialCascade: CascadeState = {
   level: 0,
   regionId: undefined,
   regionText: '',
+  chosenNames: [],
   provinces: [],
   cities: [],
   districts: [],
@@ -67,6 +70,7 @@ export function cascadeConfirm(s: CascadeState, index: number): { state: Cascade
     const state: CascadeState = {
       ...s,
       regionText: name,
+      chosenNames: [name],
       cities: below,
       regionId: chosen.id,
       level: below.length ? 1 : 0,
@@ -76,14 +80,23 @@ export function cascadeConfirm(s: CascadeState, index: number): { state: Cascade
   if (s.level === 1) {
     const state: CascadeState = {
       ...s,
-      regionText: joinRegionNames([s.regionText, name]),
+      regionText: joinRegionNames([...s.chosenNames, name]),
+      chosenNames: [...s.chosenNames, name],
       districts: below,
       regionId: chosen.id,
       level: below.length ? 2 : 0,
     };
     return { state, more: below.length > 0 };
   }
-  return { state: { ...s, regionText: s.regionText + name, regionId: chosen.id, level: 0 }, more: false };
+  const chosenNames = [...s.chosenNames, name];
+  const state: CascadeState = {
+    ...s,
+    regionText: joinRegionNames(chosenNames),
+    chosenNames,
+    regionId: chosen.id,
+    level: 0,
+  };
+  return { state, more: false };
 }
 
 export interface RegionCascade extends CascadeState {

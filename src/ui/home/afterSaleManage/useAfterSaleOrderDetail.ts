@@ -8,6 +8,7 @@ import { showToast } from '@/utils/toast';
 import { useTextController } from '@/utils/TextEditingController';
 import { CustomeService } from '@/pages';
 import { TextDialog } from '@/ui/common/orderManage/orderFoot';
+import { announceChange } from '@/utils/recordsChanged';
 
 /** Longest reason of a refusal. */
 export const REASON_MAX = 100;
@@ -34,6 +35,8 @@ export function useAfterSaleOrderDetail(id: Int) {
   });
   const refund = useAction(base, async (intercept) => {
     await RequestUtil.issueSuccess(intercept, id);
+    // a refund to the buyer is a bill of the store's
+    announceChange('storeMoney');
     await issue.load();
   });
   const reject = useAction(base, async (intercept, reason: string) => {

@@ -27,6 +27,7 @@ import { Card as SharedCard } from '@/base/widget/Card';
 import { RegionPicker, type RegionNode } from '@/ui/common/RegionPicker';
 import { NonPlatformPurchaseInfo, priceOf, quantityOf } from './nonPlatformPurchase';
 import styles from './NonPlatformPurchasePage.module.css';
+import { joinRegionNames } from '@/ui/common/home/regionNames';
 
 const priceFormatter = new PrecisionLimitFormatter(2);
 const hint = { color: argb.hint, fontSize: theme.font.body };
@@ -63,7 +64,7 @@ export function NonPlatformPurchasePage() {
     if (!tree || !base.mounted) return;
     const choice = await BaseCommon.openPage(RegionPicker, { provinces: tree }, { kind: 'picker' });
     if (!choice || !base.mounted) return;
-    setRegion(choice.province + choice.city + choice.district);
+    setRegion(joinRegionNames([choice.province, choice.city, choice.district]));
   }
 
   const _canAdd = () => lines.every((l) => l.complete);
