@@ -50,6 +50,7 @@ import {
   answerUnmetExpectation,
 } from './headers';
 import { recheckIds } from './ids';
+import { recordBoundsOf, type RecordKind } from './routes/bounds';
 
 export {
   ApiError,
@@ -117,6 +118,11 @@ export interface ServerOptions {
    * VELMORA_PUBLIC_ORIGIN when not given, else none: they are paths of this server.
    */
   publicOrigin?: string;
+  /**
+   * The most records of a kind one store makes for itself, by kind (`RECORD_KINDS` in bounds.ts);
+   * each kind's setting when not given, else its own bound.
+   */
+  recordBounds?: Partial<Record<RecordKind, number>>;
 }
 
 /** A product makes at most this many goods, one per combination of its specifications' values. */
@@ -507,6 +513,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     app,
     state,
     goodsLimit: goodsLimitOf(opts),
+    recordBounds: recordBoundsOf(opts.recordBounds),
     publicOrigin: publicOriginOf(opts),
     api(path: string, handler, options: ApiOptions = {}) {
       const auth = options.auth ?? true;

@@ -7,6 +7,7 @@ import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
 import { rentalTakenBy } from './rentals';
 import { book } from './wallet';
+import { keepWithin } from './bounds';
 
 /** What a payment pays for once it succeeds. */
 export type PaymentTarget =
@@ -282,6 +283,7 @@ export default defineRoutes((ctx) => {
    */
   const videoPeriod = (clerk: unknown): PaymentTarget => {
     const storeId = storeIdOf(clerk);
+    keepWithin(ctx, 'videoFee', storeId);
     return { kind: 'video', storeId, follows: lastFeeId(ctx.state, storeId) };
   };
 

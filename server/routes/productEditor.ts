@@ -7,6 +7,7 @@ import { money } from '../data/catalogue';
 import { ownStoreId } from './ownStore';
 import { storeById } from './store';
 import { offeredToAll } from './supply';
+import { keepWithin } from './bounds';
 
 /**
  * The product editor's back end: a product's base data (save, update, read),
@@ -266,6 +267,7 @@ export default defineRoutes((ctx) => {
       const type = body?.product?.type;
       if (type !== 'ordinary' && type !== 'rental') throw new ApiError(500, '商品类型不正确');
       const storeId = ownStoreId(ctx.state, clerk);
+      keepWithin(ctx, 'product', storeId);
       const fields = readProduct(ctx.state, storeId, body?.product, type);
       let id = nextId(ctx.state, `product@${storeId}`, 3000, () => own(ctx.state, storeId).map((p) => p.id));
       // Ids are the platform's: one after the store's last that no product has.

@@ -32,6 +32,7 @@ import { secondStoreVideos } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
 import { storeById } from './store';
 import type { Account } from '../define';
+import { keepWithin } from './bounds';
 
 declare module '../define' {
   interface DemoState {
@@ -236,6 +237,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/video/save',
     ({ body, clerk, raw }) => {
+      keepWithin(ctx, 'video', storeIdOf(ctx, clerk));
       const video = body?.video ?? {};
       const name = typeof video.name === 'string' ? video.name : '';
       if (name.trim() === '') throw new ApiError(500, '请输入视频标题');
