@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { RECORD_KINDS, recordBoundsOf, recordCount, type RecordKind } from './bounds';
+import { PAYMENTS_OPEN_MAX, RECORD_KINDS, recordBoundsOf, recordCount, type RecordKind } from './bounds';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN } from '../data/demo';
 import { SECOND_MANAGER_PHONE } from '../data/secondStore';
 import type { DemoState } from '../define';
@@ -134,6 +134,24 @@ describe('what one store makes for itself is bounded, kind by kind', () => {
     } finally {
       process.env = saved;
     }
+  });
+});
+
+describe('a store keeps its newest payments started', () => {
+  it('drops the oldest unsettled past them, which its payment app then answers as failed', async () => {
+    const pay = (prepayId: string) =>
+      app.inject({ method: 'POST', url: '/standin/payment/wechat', payload: { prepayId } });
+    const started: string[] = [];
+    for (let i = 0; i < PAYMENTS_OPEN_MAX + 2; i++)
+      started.push(
+        (await post<{ prepayid: string }>('/api/order/wxPayForApp', exampleOf('/api/order/wxPayForApp'))).data
+          .prepayid,
+      );
+    const open = Object.values(app.demoState.payments).filter((p) => p.target.storeId === STORE && !p.paid);
+    expect(open).toHaveLength(PAYMENTS_OPEN_MAX);
+    expect((await pay(started[0])).json()).toMatchObject({ data: { errCode: -1 } });
+    expect((await pay(started[1])).json()).toMatchObject({ data: { errCode: -1 } });
+    expect((await pay(started[2])).json()).toMatchObject({ data: { errCode: 0 } });
   });
 });
 

@@ -228,3 +228,34 @@ export function keepWithin(
   if (recordCount(ctx.state, name, owner) >= bound)
     throw new ApiError(500, RECORD_KINDS[name].refusal(bound));
 }
+
+/**
+ * How many of a store's newest payment starts stay open to be paid (the setting
+ * VELMORA_PAYMENTS_OPEN_MAX): an older one not settled yet is dropped, as a payment app's unpaid
+ * order expires, and its app then answers it as failed. Settled payments stay, with what they paid.
+ */
+export const PAYMENTS_OPEN_MAX = wholeSetting('VELMORA_PAYMENTS_OPEN_MAX', 20);
+
+/** The references of each store's payments in the order they started, by the payments' record. */
+const startedBy = new WeakMap<object, Map<number, string[]>>();
+
+/**
+ * Notes a payment `ref` just started for `storeId` among `payments`, and drops the store's unsettled
+ * payments older than its PAYMENTS_OPEN_MAX newest, at the cost of those dropped.
+ */
+export function keepNewestPayments(
+  payments: Record<string, { paid: boolean }>,
+  storeId: number,
+  ref: string,
+): void {
+  let byStore = startedBy.get(payments);
+  if (!byStore) startedBy.set(payments, (byStore = new Map()));
+  let refs = byStore.get(storeId);
+  if (!refs) byStore.set(storeId, (refs = []));
+  refs.push(ref);
+  while (refs.length > PAYMENTS_OPEN_MAX) {
+    const oldest = refs.shift()!;
+    if (Object.prototype.hasOwnProperty.call(payments, oldest) && !payments[oldest].paid)
+      delete payments[oldest];
+  }
+}

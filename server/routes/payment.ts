@@ -7,7 +7,7 @@ import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
 import { rentalTakenBy } from './rentals';
 import { book } from './wallet';
-import { keepWithin } from './bounds';
+import { keepNewestPayments, keepWithin } from './bounds';
 
 /** What a payment pays for once it succeeds. */
 export type PaymentTarget =
@@ -169,6 +169,7 @@ export default defineRoutes((ctx) => {
     if (!(amount > 0)) throw new ApiError(500, '支付金额须大于0');
     const ref = newReference();
     ctx.state.payments[ref] = { target, amount, channel, paid: false };
+    keepNewestPayments(ctx.state.payments, target.storeId, ref);
     return ref;
   };
 
