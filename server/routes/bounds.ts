@@ -16,125 +16,76 @@ interface KindOf<T> {
   refusal: (bound: number) => string;
 }
 
-const kind = <T>(spec: KindOf<T>): KindOf<unknown> => spec as KindOf<unknown>;
+/** The keys of the state that hold a list of records. */
+type ListKey = {
+  [K in keyof DemoState]: DemoState[K] extends readonly unknown[] ? K : never;
+}[keyof DemoState];
+type RecordOf<K extends ListKey> = DemoState[K] extends readonly (infer T)[] ? T : never;
 
-/** "商品过多：一个店铺最多2000个商品". */
-const tooMany = (noun: string, unit: string) => (bound: number) =>
-  `${noun}过多：一个店铺最多${bound}${unit}${noun}`;
+/**
+ * A kind of the list `list`, whose refusal says "商品过多：一个店铺最多2000个商品" (its noun, and the
+ * unit it is counted in).
+ */
+const kind = <K extends ListKey>(
+  list: K,
+  setting: string,
+  fallback: number,
+  [noun, unit]: [string, string],
+  owner: (record: RecordOf<K>, state: DemoState) => number | undefined,
+): KindOf<unknown> =>
+  ({
+    records: (state: DemoState) => state[list],
+    owner,
+    setting,
+    fallback,
+    refusal: (bound: number) => `${noun}过多：一个店铺最多${bound}${unit}${noun}`,
+  }) as KindOf<unknown>;
 
 export const RECORD_KINDS = {
-  product: kind({
-    records: (s) => s.products,
-    owner: (p) => p.store?.id,
-    setting: 'VELMORA_PRODUCTS_MAX',
-    fallback: 2000,
-    refusal: tooMany('商品', '个'),
-  }),
-  video: kind({
-    records: (s) => s.videos,
-    owner: (v) => v.store?.id,
-    setting: 'VELMORA_VIDEOS_MAX',
-    fallback: 2000,
-    refusal: tooMany('视频', '个'),
-  }),
-  brand: kind({
-    records: (s) => s.brands,
-    owner: (b) => b.store?.id,
-    setting: 'VELMORA_BRANDS_MAX',
-    fallback: 1000,
-    refusal: tooMany('品牌', '个'),
-  }),
-  category: kind({
-    records: (s) => s.categories,
-    owner: (c) => c.store?.id,
-    setting: 'VELMORA_CATEGORIES_MAX',
-    fallback: 1000,
-    refusal: tooMany('分类', '个'),
-  }),
-  coupon: kind({
-    records: (s) => s.coupons,
-    owner: (c) => c.storeId,
-    setting: 'VELMORA_COUPONS_MAX',
-    fallback: 1000,
-    refusal: tooMany('优惠券', '张'),
-  }),
-  shipment: kind({
-    records: (s) => s.shipments,
-    owner: (t) => t.storeId,
-    setting: 'VELMORA_SHIPMENTS_MAX',
-    fallback: 500,
-    refusal: tooMany('运费模板', '个'),
-  }),
-  address: kind({
-    records: (s) => s.addresses,
-    owner: (a) => a.storeId,
-    setting: 'VELMORA_ADDRESSES_MAX',
-    fallback: 1000,
-    refusal: tooMany('收货地址', '个'),
-  }),
-  clerk: kind({
-    records: (s) => s.accounts,
-    owner: (a, s) => storeOf(s, a).store.id,
-    setting: 'VELMORA_CLERKS_MAX',
-    fallback: 500,
-    refusal: tooMany('店员', '名'),
-  }),
-  withdrawalAccount: kind({
-    records: (s) => s.withdrawalAccounts,
-    owner: (a) => a.ownerId,
-    setting: 'VELMORA_WITHDRAWAL_ACCOUNTS_MAX',
-    fallback: 100,
-    refusal: tooMany('提现账户', '个'),
-  }),
-  outsidePurchase: kind({
-    records: (s) => s.outsidePurchases,
-    owner: (p) => p.store?.id,
-    setting: 'VELMORA_OUTSIDE_PURCHASES_MAX',
-    fallback: 5000,
-    refusal: tooMany('采购记录', '条'),
-  }),
-  purchaseOrder: kind({
-    records: (s) => s.purchaseOrders,
-    owner: (o) => o.store?.id,
-    setting: 'VELMORA_PURCHASE_ORDERS_MAX',
-    fallback: 5000,
-    refusal: tooMany('采购订单', '个'),
-  }),
-  rental: kind({
-    records: (s) => s.orders,
-    owner: (o) => (o.type === 'deploy' ? o.purchaseStore?.id : undefined),
-    setting: 'VELMORA_RENTALS_MAX',
-    fallback: 5000,
-    refusal: tooMany('调租订单', '个'),
-  }),
-  withdrawal: kind({
-    records: (s) => s.withdrawals,
-    owner: (w) => w.storeId,
-    setting: 'VELMORA_WITHDRAWALS_MAX',
-    fallback: 5000,
-    refusal: tooMany('提现申请', '条'),
-  }),
-  entry: kind({
-    records: (s) => s.entries,
-    owner: (e) => e.storeId,
-    setting: 'VELMORA_ENTRIES_MAX',
-    fallback: 20000,
-    refusal: tooMany('出入库记录', '条'),
-  }),
-  argument: kind({
-    records: (s) => s.arguments,
-    owner: (a) => a.storeId,
-    setting: 'VELMORA_ARGUMENTS_MAX',
-    fallback: 5000,
-    refusal: tooMany('平台介入申请', '条'),
-  }),
-  videoFee: kind({
-    records: (s) => s.storeTransactions,
-    owner: (t) => (t.kind === 'videoMonthlyFee' ? t.storeId : undefined),
-    setting: 'VELMORA_VIDEO_FEES_MAX',
-    fallback: 1200,
-    refusal: (bound) => `视频服务最多续费${bound}期，不能再续费`,
-  }),
+  product: kind('products', 'VELMORA_PRODUCTS_MAX', 2000, ['商品', '个'], (p) => p.store?.id),
+  video: kind('videos', 'VELMORA_VIDEOS_MAX', 2000, ['视频', '个'], (v) => v.store?.id),
+  brand: kind('brands', 'VELMORA_BRANDS_MAX', 1000, ['品牌', '个'], (b) => b.store?.id),
+  category: kind('categories', 'VELMORA_CATEGORIES_MAX', 1000, ['分类', '个'], (c) => c.store?.id),
+  coupon: kind('coupons', 'VELMORA_COUPONS_MAX', 1000, ['优惠券', '张'], (c) => c.storeId),
+  shipment: kind('shipments', 'VELMORA_SHIPMENTS_MAX', 500, ['运费模板', '个'], (t) => t.storeId),
+  address: kind('addresses', 'VELMORA_ADDRESSES_MAX', 1000, ['收货地址', '个'], (a) => a.storeId),
+  clerk: kind('accounts', 'VELMORA_CLERKS_MAX', 500, ['店员', '名'], (a, s) => storeOf(s, a).store.id),
+  // kept by the manager's account that owns them
+  withdrawalAccount: kind(
+    'withdrawalAccounts',
+    'VELMORA_WITHDRAWAL_ACCOUNTS_MAX',
+    100,
+    ['提现账户', '个'],
+    (a) => a.ownerId,
+  ),
+  outsidePurchase: kind(
+    'outsidePurchases',
+    'VELMORA_OUTSIDE_PURCHASES_MAX',
+    5000,
+    ['采购记录', '条'],
+    (p) => p.store?.id,
+  ),
+  purchaseOrder: kind(
+    'purchaseOrders',
+    'VELMORA_PURCHASE_ORDERS_MAX',
+    5000,
+    ['采购订单', '个'],
+    (o) => o.store?.id,
+  ),
+  // the rentals a store takes from other stores, of the one list of orders
+  rental: kind('orders', 'VELMORA_RENTALS_MAX', 5000, ['调租订单', '个'], (o) =>
+    o.type === 'deploy' ? o.purchaseStore?.id : undefined,
+  ),
+  withdrawal: kind('withdrawals', 'VELMORA_WITHDRAWALS_MAX', 5000, ['提现申请', '条'], (w) => w.storeId),
+  entry: kind('entries', 'VELMORA_ENTRIES_MAX', 20000, ['出入库记录', '条'], (e) => e.storeId),
+  argument: kind('arguments', 'VELMORA_ARGUMENTS_MAX', 5000, ['平台介入申请', '条'], (a) => a.storeId),
+  // the periods of the video fee paid, each a store transaction of the fee
+  videoFee: {
+    ...kind('storeTransactions', 'VELMORA_VIDEO_FEES_MAX', 1200, ['', ''], (t) =>
+      t.kind === 'videoMonthlyFee' ? t.storeId : undefined,
+    ),
+    refusal: (bound: number) => `视频服务最多续费${bound}期，不能再续费`,
+  },
 } satisfies Record<string, KindOf<unknown>>;
 
 export type RecordKind = keyof typeof RECORD_KINDS;
