@@ -92,18 +92,17 @@ describe('what one store makes for itself is bounded, kind by kind', () => {
       message: RECORD_KINDS[kind].refusal(bound),
     });
     expect(encodeJson(app.demoState)).toBe(before);
-    // another store is held to its own count
-    if (kind === 'brand')
-      expect((await postTo(app, path, { brand: { name: '新品牌' } }, await secondStoreToken())).code).toBe(
-        200,
-      );
   });
 
-  it('says the bound in words', async () => {
+  it('says the bound in words, and holds each store to its own count', async () => {
     await make('product', '/api/product/save');
     expect((await post('/api/product/save', exampleOf('/api/product/save'))).message).toBe(
       `商品过多：一个店铺最多${seeded.product + 1}个商品`,
     );
+    const brand = { brand: { name: '新品牌' } };
+    await post('/api/brand/save', brand);
+    expect((await post('/api/brand/save', brand)).code).toBe(500);
+    expect((await postTo(app, '/api/brand/save', brand, await secondStoreToken())).code).toBe(200);
   });
 
   it('counts again what was deleted: a place freed is taken again, and then no more', async () => {
