@@ -119,9 +119,9 @@ interface Tally {
 
 const tallies = new Map<RecordKind, WeakMap<readonly unknown[], Tally>>();
 
-function add(tally: Tally, spec: KindOf<unknown>, state: DemoState, rows: Iterable<unknown>): void {
+function add(tally: Tally, rule: KindOf<unknown>, state: DemoState, rows: Iterable<unknown>): void {
   for (const row of rows) {
-    const owner = spec.owner(row, state);
+    const owner = rule.owner(row, state);
     if (owner !== undefined) tally.counts.set(owner, (tally.counts.get(owner) ?? 0) + 1);
   }
 }
@@ -132,8 +132,8 @@ function* slice(list: readonly unknown[], from: number, to: number): Iterable<un
 
 /** The records of `kind` that `owner` has now, without a walk of a list that only grew. */
 export function recordCount(state: DemoState, name: RecordKind, owner: number): number {
-  const spec = RECORD_KINDS[name];
-  const list = spec.records(state);
+  const rule = RECORD_KINDS[name];
+  const list = rule.records(state);
   let byList = tallies.get(name);
   if (!byList) tallies.set(name, (byList = new WeakMap()));
   const tally = byList.get(list);
@@ -141,27 +141,27 @@ export function recordCount(state: DemoState, name: RecordKind, owner: number): 
   if (tally && tally.length > 0 && n >= tally.length) {
     const grown = n - tally.length;
     if (list[0] === tally.first && list[tally.length - 1] === tally.last) {
-      add(tally, spec, state, slice(list, tally.length, n));
+      add(tally, rule, state, slice(list, tally.length, n));
     } else if (list[grown] === tally.first && list[n - 1] === tally.last) {
-      add(tally, spec, state, slice(list, 0, grown));
+      add(tally, rule, state, slice(list, 0, grown));
     } else {
-      return recount(byList, list, spec, state, owner);
+      return recount(byList, list, rule, state, owner);
     }
     Object.assign(tally, { length: n, first: list[0], last: list[n - 1] });
     return tally.counts.get(owner) ?? 0;
   }
-  return recount(byList, list, spec, state, owner);
+  return recount(byList, list, rule, state, owner);
 }
 
 function recount(
   byList: WeakMap<readonly unknown[], Tally>,
   list: readonly unknown[],
-  spec: KindOf<unknown>,
+  rule: KindOf<unknown>,
   state: DemoState,
   owner: number,
 ): number {
   const tally: Tally = { length: list.length, first: list[0], last: list.at(-1), counts: new Map() };
-  add(tally, spec, state, list);
+  add(tally, rule, state, list);
   byList.set(list, tally);
   return tally.counts.get(owner) ?? 0;
 }
