@@ -105,6 +105,28 @@ describe('what one store makes for itself is bounded, kind by kind', () => {
     expect((await postTo(app, '/api/brand/save', brand, await secondStoreToken())).code).toBe(200);
   });
 
+  it('counts a list that grew at one end by its new records alone', () => {
+    let read = 0;
+    const entry = (storeId: number) => ({
+      get storeId() {
+        read++;
+        return storeId;
+      },
+    });
+    const state = { entries: Array.from({ length: 100_000 }, (_, i) => entry(i % 2 ? STORE : 1201)) };
+    const count = () => recordCount(state as unknown as DemoState, 'entry', STORE);
+    expect(count()).toBe(50_000);
+    read = 0;
+    state.entries.push(entry(STORE));
+    expect([count(), read]).toEqual([50_001, 1]);
+    state.entries.unshift(entry(STORE), entry(1201));
+    expect([count(), read]).toEqual([50_002, 3]);
+    expect([count(), read]).toEqual([50_002, 3]);
+    // a record gone from the middle: counted again, once
+    state.entries.splice(11, 1);
+    expect(count()).toBe(50_001);
+  });
+
   it('counts again what was deleted: a place freed is taken again, and then no more', async () => {
     const save = () => post('/api/address/save', exampleOf('/api/address/save'));
     expect((await save()).code).toBe(200);
