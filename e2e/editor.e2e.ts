@@ -6,6 +6,7 @@ import { Editor, PICTURES, Specifications, VIDEOS, seen } from './pages/Editor';
 import { GoodsTab } from './pages/Goods';
 import { restingBox } from './pages/motion';
 import { openLoggedInAs, SECOND_MANAGER_PHONE } from './pages/Login';
+import { SPECIFICATIONS_MAX, SPECIFICATION_VALUES_MAX } from '../server/routes/productEditor';
 
 const app = sharedAppUnderTest();
 
@@ -397,6 +398,78 @@ describe('product editor', () => {
     await page.getByText('尺码', { exact: true }).waitFor();
     // new goods have no prices yet
     await page.getByRole('button').filter({ hasText: '规格明细' }).filter({ hasText: '未设置' }).waitFor();
+  });
+});
+
+describe('the bounds of specifications', () => {
+  /** Calls the back end as the demo clerk, as the app does. */
+  async function call(path: string, body: unknown): Promise<{ code: number; data: any }> {
+    const res = await fetch(new URL(path, app.server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'access-token': 'demo-token' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { code: number; data: any };
+  }
+
+  it("shows the server's refusal of a specification, and of a value, past their bounds", async () => {
+    page = await openApp();
+    // a new product with all the specifications it may have but one, the last with all its values but one
+    const productId = (
+      await call('/api/product/save', {
+        product: {
+          type: 'ordinary',
+          name: '亚麻衬衫',
+          images: 'products/own/tshirt-white.png',
+          thumbnail: 'products/own/tshirt-white.png',
+          position: 1,
+          category: { id: 1011 },
+          sellable: true,
+        },
+      })
+    ).data.id;
+    let last = 0;
+    for (let i = 1; i < SPECIFICATIONS_MAX; i++) {
+      const attribute = { type: 'text', name: `规格${i}`, product: { id: productId } };
+      last = (await call('/api/attribute/save', { attribute })).data.id;
+    }
+    const values = Array.from({ length: SPECIFICATION_VALUES_MAX - 1 }, (_, i) => ({ name: `值${i}` }));
+    expect((await call('/api/value/batchSave', { valueList: values, attribute: { id: last } })).code).toBe(
+      200,
+    );
+
+    await page.evaluate((props) => void (window as any).__velmora.openPage('SpecificationsManage', props), {
+      productId,
+      specificationsList: [],
+      effective: false,
+    });
+    await page.getByText('请添加').waitFor();
+    await new Specifications(page).add('颜色', ['白']);
+    await page.getByText('添加规格', { exact: true }).first().click();
+    await page.getByText('请添加').click();
+    await page.getByRole('heading', { name: '添加规格', exact: true }).waitFor();
+    await page.getByLabel('规格名').fill('材质');
+    await page.getByRole('button', { name: '保存', exact: true }).last().click();
+    await seen(page, `规格过多：一个商品最多${SPECIFICATIONS_MAX}个规格`);
+    // the name stays to be saved: nothing was kept
+    await page.getByRole('button', { name: '保存', exact: true }).last().waitFor();
+
+    await page.evaluate(
+      (props) => void (window as any).__velmora.openPage('AddSpecificationValuePage', props),
+      { attributeId: last, index: 0, productId },
+    );
+    await page.getByRole('heading', { name: '添加规格值', exact: true }).waitFor();
+    await page.getByLabel('规格值').fill('最后');
+    await page.getByRole('button', { name: '添加规格值', exact: true }).last().click();
+    await page.getByLabel('规格值').fill('多出');
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await seen(page, `规格值过多：一个规格最多${SPECIFICATION_VALUES_MAX}个规格值`);
+    await page.getByRole('heading', { name: '添加规格值', exact: true }).waitFor();
+    const product = (await app.server.control.readState()).products.find((p: any) => p.id === productId);
+    expect(product.attributeList).toHaveLength(SPECIFICATIONS_MAX);
+    expect(product.attributeList.find((a: any) => a.id === last).valueList).toHaveLength(
+      SPECIFICATION_VALUES_MAX - 1,
+    );
   });
 });
 

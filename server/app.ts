@@ -51,6 +51,7 @@ import {
   answerUnmetExpectation,
 } from './headers';
 import { recheckIds } from './ids';
+import { recordBoundsOf, type RecordKind } from './routes/bounds';
 
 export {
   ApiError,
@@ -118,6 +119,11 @@ export interface ServerOptions {
    * VELMORA_PUBLIC_ORIGIN when not given, else none: they are paths of this server.
    */
   publicOrigin?: string;
+  /**
+   * The most records of a kind one store makes for itself, by kind (`RECORD_KINDS` in bounds.ts);
+   * each kind's setting when not given, else its own bound.
+   */
+  recordBounds?: Partial<Record<RecordKind, number>>;
 }
 
 /** A product makes at most this many goods, one per combination of its specifications' values. */
@@ -154,6 +160,13 @@ function publicOriginOf(opts: ServerOptions): string | null {
     );
   return origin;
 }
+
+/**
+ * The most sessions one account keeps (the setting VELMORA_ACCOUNT_SESSIONS_MAX): a login past
+ * them ends the oldest, as a phone that logs in again leaves its old session behind. The demo
+ * token is not one of them.
+ */
+export const ACCOUNT_SESSIONS_MAX = wholeSetting('VELMORA_ACCOUNT_SESSIONS_MAX', 50);
 
 /** A session ends after a week without a request, unless set otherwise. */
 export const SESSION_IDLE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -513,6 +526,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     app,
     state,
     goodsLimit: goodsLimitOf(opts),
+    recordBounds: recordBoundsOf(opts.recordBounds),
     publicOrigin: publicOriginOf(opts),
     api(path: string, handler, options: ApiOptions = {}) {
       const auth = options.auth ?? true;
@@ -558,9 +572,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     },
     issueToken(account) {
       const at = now();
-      for (const [token, session] of sessions) if (idleSince(session, at)) sessions.delete(token);
+      // The account's sessions, oldest first: a login past ACCOUNT_SESSIONS_MAX ends the oldest.
+      const own: string[] = [];
+      for (const [token, session] of sessions)
+        if (idleSince(session, at)) sessions.delete(token);
+        else if (session.account === account.id && token !== DEMO_TOKEN) own.push(token);
+      const past = own.slice(0, Math.max(0, own.length + 1 - ACCOUNT_SESSIONS_MAX));
+      for (const token of past) sessions.delete(token);
       const token = newToken();
       sessions.set(token, { account: account.id, seen: at });
+      if (past.length > 0) tellSessionsEnded();
       return token;
     },
     revokeToken(token) {

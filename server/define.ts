@@ -169,6 +169,8 @@ export interface RouteContext {
   readonly state: DemoState;
   /** The most goods one product's specifications may make. */
   readonly goodsLimit: number;
+  /** The most records of each kind one store makes for itself (`RECORD_KINDS` in bounds.ts), by kind. */
+  readonly recordBounds: Readonly<Record<string, number>>;
   /**
    * The origin this server is reached at by the app ("https://demo.example.com"), which the addresses it
    * hands out start with; null when not set, and they are paths of this server ("/attachment/…").

@@ -117,12 +117,12 @@ describe(`with ${ORDERS.toLocaleString('en')} orders added`, () => {
   });
 });
 
-describe('a store with 2,000 fee records', () => {
+describe('a store with 1,000 fee records', () => {
   it('renews its video service reading no more than the new record', async () => {
     const DAY = 86_400_000;
     // the second store's consecutive periods, the last of them running now
-    const records = Array.from({ length: 2000 }, (_, i) => {
-      const at = timeText(Date.now() - (2000 - i) * 30 * DAY + 10 * DAY);
+    const records = Array.from({ length: 1000 }, (_, i) => {
+      const at = timeText(Date.now() - (1000 - i) * 30 * DAY + 10 * DAY);
       const paid = { createTime: at, startTime: at, paymentMethod: 'alipay', kind: 'videoMonthlyFee' };
       return {
         id: 800_000 + i,

@@ -3,7 +3,13 @@
 // request answers code 407 as any expired login does; one in use lives on.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { LOGIN_EXPIRED_MESSAGE, SESSION_IDLE_MS, SESSION_IDLE_SETTING, buildServer } from './app';
+import {
+  ACCOUNT_SESSIONS_MAX,
+  LOGIN_EXPIRED_MESSAGE,
+  SESSION_IDLE_MS,
+  SESSION_IDLE_SETTING,
+  buildServer,
+} from './app';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TOKEN } from './data/demo';
 import { postTo } from './testServer';
 
@@ -110,6 +116,20 @@ describe('the expiry control', () => {
   ])('refuses %s', async (_what, body) => {
     await serve();
     expect((await expire(body)).statusCode).toBe(400);
+    expect(await alive(DEMO_TOKEN)).toBe(200);
+  });
+});
+
+describe('the sessions of one account', () => {
+  it('keeps its newest: a login past them ends the oldest, and the demo token lives on', async () => {
+    await serve();
+    const tokens: string[] = [];
+    for (let i = 0; i < ACCOUNT_SESSIONS_MAX; i++) tokens.push(await login());
+    expect((await Promise.all(tokens.map(alive))).every((code) => code === 200)).toBe(true);
+    tokens.push(await login(), await login());
+    const codes = await Promise.all(tokens.map(alive));
+    expect(codes.slice(2)).toEqual(tokens.slice(2).map(() => 200));
+    expect(codes.slice(0, 2)).toEqual([407, 407]);
     expect(await alive(DEMO_TOKEN)).toBe(200);
   });
 });

@@ -12,6 +12,7 @@ import { newAccountId } from './core';
 import { storeOf } from './store';
 
 import { jobOf, requireManager } from './roles';
+import { keepWithin } from './bounds';
 
 export { jobOf, requireManager };
 
@@ -86,11 +87,13 @@ export default defineRoutes((ctx) => {
     '/api/clerk/save',
     async ({ body, clerk }) => {
       const manager = requireManager(clerk);
+      keepWithin(ctx, 'clerk', storeIdOf(ctx.state, manager));
       const form = readForm(body);
       checkUnique(form);
       const passwordHash = await hashPassword(form.password);
-      // Checked again after the wait: another request may have taken the phone meanwhile.
+      // Checked again after the wait: another request may have taken the phone, or a place, meanwhile.
       checkUnique(form);
+      keepWithin(ctx, 'clerk', storeIdOf(ctx.state, manager));
       const list = accounts();
       list.push({
         id: newAccountId(ctx.state),

@@ -4,6 +4,7 @@ import { num } from '../json';
 import { seedAddresses, type DemoAddress } from '../data/addresses';
 import { regionPath } from './region';
 import { ownStoreId } from './ownStore';
+import { keepWithin } from './bounds';
 
 declare module '../define' {
   interface DemoState {
@@ -83,6 +84,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/address/save',
     ({ body, clerk }) => {
+      keepWithin(ctx, 'address', ownStoreId(ctx.state, clerk));
       const fields = addressFields(ctx.state, body);
       const id = nextId(ctx.state, 'address', 3000, () => ctx.state.addresses.map((a) => a.id));
       const made: DemoAddress = { id, storeId: ownStoreId(ctx.state, clerk), zipcode: null, ...fields };

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { routeTestServer, patchState, postTo } from '../testServer';
+import { CODE_VALID_MS } from './auth';
 
 let app: FastifyInstance;
 
@@ -93,6 +94,18 @@ describe('SMS code login', () => {
     await send(PHONE);
     for (let i = 0; i < 5; i++) await attempt('000000');
     expect((await attempt('123456')).message).toBe('验证码已失效，请重新获取');
+  });
+
+  it('keeps the codes still valid only: those past their time go as new ones are sent', async () => {
+    const phones = Array.from({ length: 50 }, (_, i) => `139${String(i).padStart(8, '0')}`);
+    for (const phone of phones.slice(0, 40)) expect((await send(phone)).code).toBe(200);
+    // the first 30 sent long ago
+    for (const phone of phones.slice(0, 30)) app.demoState.captcha[phone].sentAt -= CODE_VALID_MS + 1;
+    for (const phone of phones.slice(40)) expect((await send(phone)).code).toBe(200);
+    expect(Object.keys(app.demoState.captcha)).toEqual(phones.slice(30));
+    // a phone whose code ran out is sent a new one, which counts from its own time
+    expect((await send(phones[0])).code).toBe(200);
+    expect(Object.keys(app.demoState.captcha)).toEqual([...phones.slice(30), phones[0]]);
   });
 
   it('refuses a second send within the wait and a malformed phone', async () => {

@@ -110,7 +110,13 @@ export default defineRoutes((ctx) => {
       const last = Object.prototype.hasOwnProperty.call(codes, phone) ? codes[phone] : undefined;
       const now = Date.now();
       if (last && now - last.sentAt < RESEND_WAIT_MS) throw new ApiError(500, '验证码已发送，请稍后再试');
+      // Kept in the order they were sent, so the codes past their time go from the front as new ones come.
+      delete codes[phone];
       codes[phone] = { code: DEMO_SMS_CODE, sentAt: now };
+      for (const sent in codes) {
+        if (now - codes[sent].sentAt <= CODE_VALID_MS) break;
+        delete codes[sent];
+      }
       return null;
     },
     { auth: false, record: 'CommonEntity', example: { phone: DEMO_PHONE } },

@@ -4,6 +4,7 @@ import { dec, num } from '../json';
 import { seedCoupons, seedVouchers, type DemoCoupon, type DemoVoucher } from '../data/coupons';
 import { ownStoreId } from './ownStore';
 import { timeOfText } from '../data/days';
+import { keepWithin } from './bounds';
 
 declare module '../define' {
   interface DemoState {
@@ -181,6 +182,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/coupon/save',
     ({ body, clerk }) => {
+      keepWithin(ctx, 'coupon', ownStoreId(ctx.state, clerk));
       const fields = couponFields(body);
       const id = nextId(ctx.state, 'coupon', 2000, () => ctx.state.coupons.map((c) => c.id));
       ctx.state.coupons.push({

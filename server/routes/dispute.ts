@@ -5,6 +5,7 @@ import { isStoreOrder, sameId } from './orders';
 import { orderTotal, ordersOf } from './purchase';
 import { ownStoreId } from './ownStore';
 import { FIRST_ORDER_ID } from '../data/orders/orders';
+import { keepWithin } from './bounds';
 
 const cents = (n: number) => Math.round(n * 100);
 
@@ -56,6 +57,7 @@ export default defineRoutes((ctx) => {
       if (orderId === undefined || !Number.isSafeInteger(orderId) || orderId <= 0)
         throw new ApiError(500, '订单不存在');
       const storeId = ownStoreId(ctx.state, clerk);
+      keepWithin(ctx, 'argument', storeId);
       const paid = paidForOrder(ctx.state, storeId, orderId);
       if (paid === null) throw new ApiError(500, '订单不存在');
       if (typeof a?.phone !== 'string' || a?.phone.trim() === '') throw new ApiError(500, '请输入联系方式');

@@ -5,6 +5,7 @@ import { seedShipments, type DemoFreightRule, type DemoShipment } from '../data/
 import { secondStoreShipments } from '../data/secondStore';
 import { childrenOf } from './region';
 import { ownStoreId } from './ownStore';
+import { keepWithin } from './bounds';
 
 declare module '../define' {
   interface DemoState {
@@ -161,6 +162,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/shipment/save',
     ({ body, clerk }) => {
+      keepWithin(ctx, 'shipment', ownStoreId(ctx.state, clerk));
       const fields = shipmentFields(ctx.state, body, nextRuleId);
       const id = nextId(ctx.state, 'shipment', 5000, () => ctx.state.shipments.map((s) => s.id));
       ctx.state.shipments.push({

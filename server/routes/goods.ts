@@ -22,6 +22,7 @@ import {
   type DemoBrand,
   type DemoCategory,
 } from '../data/catalogue';
+import { keepWithin } from './bounds';
 
 declare module '../define' {
   interface DemoState {
@@ -216,6 +217,7 @@ function registerCategories(ctx: RouteContext): void {
       const type: CategoryType = form.type;
       const { name, enabled, position, parentId } = readCategoryForm(form);
       const storeId = storeOfClerk(clerk);
+      keepWithin(ctx, 'category', storeId);
       checkFather(ctx.state, storeId, type, parentId);
       const id = nextId(ctx.state, 'category', 0, () => ctx.state.categories.map((c) => c.id));
       ctx.state.categories.push({
@@ -328,6 +330,7 @@ function registerBrands(ctx: RouteContext): void {
     '/api/brand/save',
     ({ body, clerk }) => {
       const storeId = ownStoreId(ctx.state, clerk);
+      keepWithin(ctx, 'brand', storeId);
       const { name, enabled } = readBrandForm(ctx.state, storeId, body?.brand);
       const id = nextId(ctx.state, 'brand', 400, () => ctx.state.brands.map((b) => b.id));
       ctx.state.brands.push({ id, name, enabled, store: { id: storeId } });

@@ -2,7 +2,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { CHAT_PAGE_CHARS, CHAT_PAGE_MESSAGES, CHAT_PARAMS_MAX, CHAT_TEXT_MAX } from './im';
+import {
+  CHAT_KEPT,
+  CHAT_PAGE_BYTES,
+  CHAT_PAGE_MESSAGES,
+  CHAT_PARAMS_MAX,
+  CHAT_TEXT_MAX,
+  IM_SESSIONS_MAX,
+} from './im';
 import { readDemoState, type Answer } from '../testServer';
 import { FIRST_ORDER_ID } from '../data/orders/orders';
 import { DEMO_CLERK_PHONE } from '../data/clerks';
@@ -275,6 +282,28 @@ describe('a messaging session ends with the app session that opened it', () => {
     } finally {
       await idle.close();
     }
+  });
+
+  it('an account keeps its newest sessions open: a login past them ends the oldest and its stream', async () => {
+    await post('/__test/reset', {});
+    const password = await passwordOf();
+    const sessions: string[] = [];
+    for (let i = 0; i < IM_SESSIONS_MAX + 3; i++) sessions.push(await chatSession());
+    const oldest = await streamOf(sessions[IM_SESSIONS_MAX + 2]);
+    expect(await answers(sessions[IM_SESSIONS_MAX + 2])).toEqual([200, 200, 200]);
+    // one more login ends the oldest; the streamed one ends, stream and all, once it is past the newest
+    sessions.push(await chatSession());
+    const codes = async () =>
+      Promise.all(sessions.map(async (session) => (await post('/api/im/conversations', { session })).code));
+    expect(await codes()).toEqual(
+      sessions.map((_s, i) => (i >= sessions.length - IM_SESSIONS_MAX ? 200 : 401)),
+    );
+    for (let i = 0; i < IM_SESSIONS_MAX; i++) sessions.push(await chatSession());
+    expect(await oldest.ended).toBe(true);
+    const live = Object.values((await readDemoState(app)).imSessions).filter((user) => user === '20001');
+    expect(live).toHaveLength(IM_SESSIONS_MAX);
+    // the password still opens the account
+    expect((await post('/api/im/login', { username: '20001', password })).code).toBe(200);
   });
 
   it('refuses a password for another account than the one it was handed for', async () => {
@@ -592,7 +621,7 @@ describe('chat sizes, numbers and addressees', () => {
     expect(stored).toHaveLength(code === 200 ? 1 : 0);
   });
 
-  it('a page of history is bounded by its characters too, and the pages still meet', async () => {
+  it('a page of history is bounded by its bytes too, and the pages still meet', async () => {
     const s = await session();
     // Sixty of the largest messages a session can send.
     const big = { body: { text: text(CHAT_TEXT_MAX) }, attributes: { mapExtra: text(CHAT_TEXT_MAX) } };
@@ -610,13 +639,35 @@ describe('chat sizes, numbers and addressees', () => {
       const page = (JSON.parse(text) as Answer<Message[]>).data;
       if (page.length === 0) break;
       expect(page.length).toBeLessThanOrEqual(CHAT_PAGE_MESSAGES);
-      expect(text.length).toBeLessThan(CHAT_PAGE_CHARS + 1024);
+      expect(Buffer.byteLength(text)).toBeLessThan(CHAT_PAGE_BYTES + 1024);
       read.unshift(...page.map((m) => m.msgId));
       startMsgId = page[0].msgId;
     }
     // Every message once, in order, the sixty last.
     expect(read.slice(-60)).toEqual(ids);
     expect(new Set(read).size).toBe(read.length);
+  });
+
+  it('a conversation keeps its newest messages, sent and delivered alike; the others stay whole', async () => {
+    const s = await session();
+    const inConversation = (peer: string) =>
+      app.demoState.imMessages.filter((m) => m.conversationId === peer).map((m) => m.msgId);
+    const others = inConversation('30001');
+    const seeded = inConversation('30002');
+    const template = app.demoState.imMessages.find((m) => m.conversationId === '30002')!;
+    for (let i = seeded.length; i < CHAT_KEPT; i++)
+      app.demoState.imMessages.push({ ...template, msgId: `old-${i}`, serverTime: template.serverTime + i });
+    const full = inConversation('30002');
+    const sent = [(await send(s, { body: { text: '一' } })).data.msgId];
+    sent.push((await send(s, { body: { text: '二' } })).data.msgId);
+    const res = await fetch(url + '/__test/im/deliver', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ from: '30002', text: '三' }),
+    });
+    sent.push(((await res.json()) as Answer<{ message: Message }>).data.message.msgId);
+    expect(inConversation('30002')).toEqual([...full.slice(3), ...sent]);
+    expect(inConversation('30001')).toEqual(others);
   });
 
   it('a test delivery keeps the same bounds, and goes to a messaging account only', async () => {

@@ -39,9 +39,19 @@ const DEFAULT_SENDER = '30001';
 export const CHAT_TEXT_MAX = wholeSetting('VELMORA_CHAT_TEXT_MAX', MESSAGE);
 /** The most entries of a custom message's parameters: the setting VELMORA_CHAT_PARAMS_MAX. */
 export const CHAT_PARAMS_MAX = wholeSetting('VELMORA_CHAT_PARAMS_MAX', 20);
-/** The most messages of a page of history, and the most characters their JSON text takes together. */
+/**
+ * The most messages one conversation keeps (the setting VELMORA_CHAT_KEPT): past them the oldest go,
+ * as a chat's history keeps its newest. A user's messages waiting for a stream are kept as many.
+ */
+export const CHAT_KEPT = wholeSetting('VELMORA_CHAT_KEPT', 500);
+/**
+ * The most messaging sessions one messaging account keeps open (the setting VELMORA_IM_SESSIONS_MAX):
+ * a login past them ends the oldest, as the messaging service ends a device's login beyond its limit.
+ */
+export const IM_SESSIONS_MAX = wholeSetting('VELMORA_IM_SESSIONS_MAX', 5);
+/** The most messages of a page of history, and the most bytes their JSON text takes together in UTF-8. */
 export const CHAT_PAGE_MESSAGES = 50;
-export const CHAT_PAGE_CHARS = 256 * 1024;
+export const CHAT_PAGE_BYTES = 256 * 1024;
 /** The longest voice or video, in seconds (a day), and the largest file a message describes (as an upload, 200 MB). */
 const DURATION_MAX = 24 * 60 * 60;
 const FILE_SIZE_MAX = 200 * 1024 * 1024;
@@ -318,15 +328,29 @@ export default defineRoutes((ctx) => {
     return undefined;
   }
 
+  /** Ends the open streams whose messaging session has ended (its app session gone idle …). */
+  function checkStreams(): void {
+    for (const s of streams) if (liveUser(s.session) === undefined) endSession(s.session);
+  }
+
   /** Ends every messaging session, stream and password whose app session has ended. */
   function endOrphans(): void {
     for (const session of Object.keys(ctx.state.imSessions)) liveUser(session);
-    for (const s of streams) if (liveUser(s.session) === undefined) endSession(s.session);
+    checkStreams();
     for (const [digest, grant] of grants) if (!ctx.liveAccountOf(grant.token)) grants.delete(digest);
   }
   ctx.onSessionsEnded(endOrphans);
 
-  /** While streams are open, they are checked now and then for an app session that went idle. */
+  /** A new session of `user` counts among its IM_SESSIONS_MAX newest: the oldest past them end. */
+  function endSessionsPast(user: string): void {
+    const own = Object.keys(ctx.state.imSessions).filter((session) => ctx.state.imSessions[session] === user);
+    for (const session of own.slice(0, Math.max(0, own.length - IM_SESSIONS_MAX))) endSession(session);
+  }
+
+  /**
+   * While streams are open, they are checked now and then for an app session that went idle: only
+   * theirs, so the check costs what the open streams are, however many sessions there are.
+   */
   function watchStreams(): void {
     if (streams.size === 0) {
       if (streamCheck) clearInterval(streamCheck);
@@ -334,7 +358,7 @@ export default defineRoutes((ctx) => {
     } else if (!streamCheck) {
       streamCheck = setInterval(
         guarded(ctx.app.log, 'the check of the open message streams', () => {
-          endOrphans();
+          checkStreams();
           watchStreams();
         }),
         STREAM_CHECK_MS,
@@ -372,9 +396,24 @@ export default defineRoutes((ctx) => {
     },
     add: (user: string, message: StoredMessage) => {
       const own = Object.prototype.hasOwnProperty.call(ctx.state.imWaiting, user);
-      ctx.state.imWaiting[user] = [...(own ? ctx.state.imWaiting[user] : []), message];
+      const list = own ? ctx.state.imWaiting[user] : (ctx.state.imWaiting[user] = []);
+      list.push(message);
+      if (list.length > CHAT_KEPT) list.splice(0, list.length - CHAT_KEPT);
     },
   };
+
+  /** The store's side of a message's conversation: the party that is not the peer it is filed under. */
+  const ownerOf = (m: StoredMessage) => (m.from === m.conversationId ? m.to : m.from);
+
+  /** Stores a message in its conversation, which keeps its newest CHAT_KEPT: the oldest past them go. */
+  function keep(message: StoredMessage): void {
+    const owner = ownerOf(message);
+    const same = (m: StoredMessage) => m.conversationId === message.conversationId && ownerOf(m) === owner;
+    ctx.state.imMessages.push(message);
+    let over = -CHAT_KEPT;
+    for (const m of ctx.state.imMessages) if (same(m)) over++;
+    if (over > 0) ctx.state.imMessages = ctx.state.imMessages.filter((m) => !(same(m) && over-- > 0));
+  }
   let nextMessage = 1;
 
   ctx.seed('customers', seedCustomers);
@@ -460,13 +499,13 @@ export default defineRoutes((ctx) => {
           ? list.findIndex((m) => m.msgId === body.startMsgId)
           : -1;
       const end = start >= 0 ? start : list.length;
-      // From the newest back, up to the page's count and its characters (a message at least), so
-      // the next page starts where this one ends.
+      // From the newest back, up to the page's count and its bytes (a message at least), so the
+      // next page starts where this one ends.
       let first = end;
-      let chars = 0;
+      let bytes = 0;
       while (first > 0 && end - first < size) {
-        chars += JSON.stringify(list[first - 1]).length;
-        if (chars > CHAT_PAGE_CHARS && first < end) break;
+        bytes += Buffer.byteLength(JSON.stringify(list[first - 1]));
+        if (bytes > CHAT_PAGE_BYTES && first < end) break;
         first--;
       }
       return list.slice(first, end);
@@ -499,7 +538,7 @@ export default defineRoutes((ctx) => {
         ...storedParts(m.type, m.body, m.attributes),
         serverTime: Date.now(),
       };
-      ctx.state.imMessages.push(stored);
+      keep(stored);
       return stored;
     },
     standIn({ message: { to: '30001', type: 'txt', body: { text: '您好' } } }),
@@ -561,6 +600,7 @@ export default defineRoutes((ctx) => {
       const session = randomBytes(16).toString('hex');
       ctx.state.imSessions[session] = username;
       openedBy.set(session, grant.token);
+      endSessionsPast(username);
       return { session, username };
     },
     // The in-browser messaging client reads this answer itself.
@@ -663,9 +703,9 @@ export default defineRoutes((ctx) => {
       ...parts,
       serverTime: Date.now(),
     };
-    ctx.state.imMessages.push(message);
+    keep(message);
     let delivered = 0;
-    endOrphans();
+    checkStreams();
     for (const s of streams) {
       if (s.user !== to) continue;
       s.res.write(`data: ${JSON.stringify([message])}\n\n`);

@@ -8,6 +8,7 @@ import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
 import { rentalTakenBy } from './rentals';
 import { book } from './wallet';
+import { keepNewestPayments, keepWithin } from './bounds';
 
 /** What a payment pays for once it succeeds. */
 export type PaymentTarget =
@@ -169,6 +170,7 @@ export default defineRoutes((ctx) => {
     if (!(amount > 0)) throw new ApiError(500, '支付金额须大于0');
     const ref = newReference();
     ctx.state.payments[ref] = { target, amount, channel, paid: false };
+    keepNewestPayments(ctx.state.payments, target.storeId, ref);
     return ref;
   };
 
@@ -283,6 +285,7 @@ export default defineRoutes((ctx) => {
    */
   const videoPeriod = (clerk: unknown): PaymentTarget => {
     const storeId = storeIdOf(clerk);
+    keepWithin(ctx, 'videoFee', storeId);
     return { kind: 'video', storeId, follows: lastFeeId(ctx.state, storeId) };
   };
 

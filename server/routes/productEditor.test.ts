@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoProduct } from '../data/products/types';
 import { postTo, readDemoState, routeTestServer, type Answer, type AsJson } from '../testServer';
 import { buildServer } from '../app';
-import { codeOf, combinations, moneyOf } from './productEditor';
+import { SPECIFICATIONS_MAX, SPECIFICATION_VALUES_MAX, codeOf, combinations, moneyOf } from './productEditor';
 
 let app: FastifyInstance;
 
@@ -337,6 +337,40 @@ describe('the goods specifications make stay within the limit', () => {
     expect(goodsOf(3001)).toBe(before);
     // a refused delete keeps the specification
     expect(app.demoState.products.find((p) => p.id === 3001)!.attributeList).toHaveLength(counts.length);
+  });
+
+  it('makes the goods of many specifications in time that follows their number', async () => {
+    // one specification of 500 values and 1,000 of one value each, past the editor's bounds
+    specify(3001, [500, ...Array<number>(1000).fill(1)]);
+    const started = Date.now();
+    const made = await post<unknown[]>('/api/value/produce', { productId: 3001 });
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect([made.code, made.data.length]).toEqual([200, 500]);
+    const goods = goodsOf(3001);
+    expect(goods[499].specifications).toBe(['值499', ...Array<string>(1000).fill('值0')].join(';'));
+  });
+
+  it.each([
+    ['a specification', SPECIFICATIONS_MAX, `规格过多：一个商品最多${SPECIFICATIONS_MAX}个规格`],
+    ['a value', SPECIFICATION_VALUES_MAX, `规格值过多：一个规格最多${SPECIFICATION_VALUES_MAX}个规格值`],
+  ])('refuses %s past its bound (%i), keeping nothing', async (what, bound, refusal) => {
+    const id = await newProduct();
+    const product = () => app.demoState.products.find((p) => p.id === id)!;
+    const size = await addAttribute(id, '尺码', what === 'a value' ? ['S'] : []);
+    const addSpecification = () =>
+      post<Saved>('/api/attribute/save', { attribute: { type: 'text', name: '规格', product: { id } } });
+    const addValues = (count: number) =>
+      post('/api/value/batchSave', {
+        valueList: Array.from({ length: count }, (_, i) => ({ name: `值${i}` })),
+        attribute: { id: size },
+      });
+    const add = what === 'a value' ? () => addValues(bound - 1) : addSpecification;
+    if (what === 'a value') expect((await add()).code).toBe(200);
+    else for (let i = 1; i < bound; i++) expect((await add()).code).toBe(200);
+    const kept = JSON.stringify(product().attributeList);
+    const past = what === 'a value' ? await addValues(1) : await addSpecification();
+    expect([past.code, past.message]).toEqual([500, refusal]);
+    expect(JSON.stringify(product().attributeList)).toBe(kept);
   });
 
   it('makes goods up to the limit, and refuses values that would take them past it', async () => {

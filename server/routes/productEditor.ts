@@ -1,13 +1,13 @@
 import { nextId } from '../ids';
-import { ApiError, defineRoutes, timeText, type BodyOf, type DemoState } from '../define';
+import { ApiError, defineRoutes, timeText, wholeSetting, type BodyOf, type DemoState } from '../define';
 import { num } from '../json';
 import { moneyValue } from '../schemas/kinds';
 import type { DemoAttribute, DemoGoods, DemoProduct, DemoValue } from '../data/products/types';
 import { money } from '../data/catalogue';
-import { specificationText } from '../data/products/specification';
 import { ownStoreId } from './ownStore';
 import { storeById } from './store';
 import { offeredToAll } from './supply';
+import { keepWithin } from './bounds';
 
 /**
  * The product editor's back end: a product's base data (save, update, read),
@@ -64,12 +64,30 @@ export function codeOf(valueIds: number[]): string {
   return [...valueIds].sort((a, b) => a - b).join('-');
 }
 
-/** Every combination of one value of each specification that has values, in the specifications' order. */
+/**
+ * Every combination of one value of each specification that has values, in the specifications' order
+ * (the last one's values turning fastest). Each is made once from its index, so making them costs
+ * their number times the specifications' number, never more.
+ */
 export function combinations<V>(lists: V[][]): V[][] {
   const filled = lists.filter((l) => l.length > 0);
   if (filled.length === 0) return [];
-  return filled.reduce<V[][]>((acc, list) => acc.flatMap((combo) => list.map((v) => [...combo, v])), [[]]);
+  const count = filled.reduce((n, l) => n * l.length, 1);
+  return Array.from({ length: count }, (_, index) => {
+    const combo = new Array<V>(filled.length);
+    let rest = index;
+    for (let k = filled.length - 1; k >= 0; k--) {
+      combo[k] = filled[k][rest % filled[k].length];
+      rest = Math.floor(rest / filled[k].length);
+    }
+    return combo;
+  });
 }
+
+/** The most specifications one product has: the setting VELMORA_SPECIFICATIONS_MAX. */
+export const SPECIFICATIONS_MAX = wholeSetting('VELMORA_SPECIFICATIONS_MAX', 10);
+/** The most values one specification has: the setting VELMORA_SPECIFICATION_VALUES_MAX. */
+export const SPECIFICATION_VALUES_MAX = wholeSetting('VELMORA_SPECIFICATION_VALUES_MAX', 100);
 
 /**
  * How many goods specifications make: the product of their counts of values (those without values
@@ -102,7 +120,8 @@ export function produce(state: DemoState, product: DemoProduct, limit: number): 
     const code = codeOf(combo.map((c) => c.value.id));
     const kept = old.get(code);
     const name = combo.map((c) => `${c.attribute.name}:${c.value.name}`).join(';');
-    const specifications = specificationText(attributes, code);
+    // the names of its values in the specifications' order, as `specificationText` reads its code
+    const specifications = combo.map((c) => c.value.name).join(';');
     if (kept) return { ...kept, name, specifications };
     return {
       id: nextId(state, 'goods', product.id * 100, () =>
@@ -248,6 +267,7 @@ export default defineRoutes((ctx) => {
       const type = body?.product?.type;
       if (type !== 'ordinary' && type !== 'rental') throw new ApiError(500, '商品类型不正确');
       const storeId = ownStoreId(ctx.state, clerk);
+      keepWithin(ctx, 'product', storeId);
       const fields = readProduct(ctx.state, storeId, body?.product, type);
       let id = nextId(ctx.state, `product@${storeId}`, 3000, () => own(ctx.state, storeId).map((p) => p.id));
       // Ids are the platform's: one after the store's last that no product has.
@@ -330,6 +350,8 @@ export default defineRoutes((ctx) => {
       const name = textOf(form?.name).trim();
       if (name === '') throw new ApiError(500, '请输入规格名');
       const product = ownProduct(ctx.state, ownStoreId(ctx.state, clerk), form?.product?.id);
+      if ((product.attributeList ?? []).length >= SPECIFICATIONS_MAX)
+        throw new ApiError(500, `规格过多：一个商品最多${SPECIFICATIONS_MAX}个规格`);
       const id = nextId(ctx.state, 'attribute', 90000, () => allAttributes(ctx.state).map((a) => a.id));
       product.attributeList = [
         ...(product.attributeList ?? []),
@@ -367,6 +389,8 @@ export default defineRoutes((ctx) => {
       );
       const names = Array.isArray(body?.valueList) ? body.valueList.map((v) => textOf(v?.name)) : [];
       if (names.length === 0 || names.some((n) => n.trim() === '')) throw new ApiError(500, '请输入规格值');
+      if ((attribute.valueList ?? []).length + names.length > SPECIFICATION_VALUES_MAX)
+        throw new ApiError(500, `规格值过多：一个规格最多${SPECIFICATION_VALUES_MAX}个规格值`);
       const saved = names.map((name) => ({
         id: nextId(ctx.state, 'value', 900000, () =>
           allAttributes(ctx.state).flatMap((a) => (a.valueList ?? []).map((v) => v.id)),

@@ -17,6 +17,7 @@ import { storeById, storeOf } from './store';
 import { offeredToAll } from './supply';
 import type { DemoAddress } from '../data/addresses';
 import type { DemoGoods, DemoProduct } from '../data/products/types';
+import { keepWithin } from './bounds';
 
 declare module '../define' {
   interface DemoState {
@@ -136,6 +137,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/purchase/save',
     ({ body, clerk }) => {
+      keepWithin(ctx, 'outsidePurchase', storeIdOf(clerk));
       const form = body?.purchase ?? {};
       const supplierName = typeof form.supplierName === 'string' ? form.supplierName.trim() : '';
       const supplierAddress = typeof form.supplierAddress === 'string' ? form.supplierAddress.trim() : '';
@@ -310,6 +312,7 @@ export default defineRoutes((ctx) => {
     '/api/order/createPurchaseOrder',
     ({ body, clerk }) => {
       const storeId = storeIdOf(clerk);
+      keepWithin(ctx, 'purchaseOrder', storeId);
       const found = findGoods(ctx.state, num(body?.goods?.id) ?? -1);
       if (!found || !found.product.factory) throw new ApiError(500, '商品不存在');
       const order: DemoPurchaseOrder = {
@@ -332,6 +335,7 @@ export default defineRoutes((ctx) => {
     '/api/order/createDeployOrder',
     ({ body, clerk }) => {
       const storeId = storeIdOf(clerk);
+      keepWithin(ctx, 'rental', storeId);
       const found = offeredGoods(ctx.state, num(body?.goods?.id) ?? -1);
       if (
         !found ||

@@ -4,6 +4,7 @@ import { ownStoreId } from './ownStore';
 import { moveStock, stockOf } from './goodsStock';
 import { Dec, num } from '../json';
 import type { DemoGoods, DemoProduct } from '../data/products/types';
+import { keepWithin } from './bounds';
 
 /** The code the app acts on when a goods number is not recorded: it offers to enter the product. */
 export const UNKNOWN_GOODS = 5000;
@@ -53,6 +54,7 @@ export default defineRoutes((ctx) => {
   const entry =
     (out: boolean) =>
     ({ body, clerk }: { body: SentBody<'/api/entry/outbound'>; clerk: Parameters<typeof ownStoreId>[1] }) => {
+      keepWithin(ctx, 'entry', ownStoreId(state, clerk));
       const found = goodsByNumber(state, ownStoreId(state, clerk), body?.goodsNumber);
       if (!found) throw new ApiError(UNKNOWN_GOODS, '该商品暂未录入');
       const quantity = entryQuantity(body?.quantity);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { routeTestServer, postTo, patchState } from '../testServer';
 import { feePeriodEnd } from '../data/videos';
+import { VIDEO_COMMENTS_MAX } from './videos';
 
 let app: FastifyInstance;
 
@@ -64,6 +65,24 @@ describe('videos', () => {
     });
     expect(data[0].content).toBe('好看[/ee_3]');
     expect(data).toHaveLength(10);
+  });
+
+  it("refuses a comment past the video's bound, keeping every comment it holds", async () => {
+    const comments = app.demoState.videoComments;
+    const held = comments.filter((c) => c.video.id === 6001).length;
+    const template = comments.find((c) => c.video.id === 6001)!;
+    for (let i = held; i < VIDEO_COMMENTS_MAX - 1; i++) comments.push({ ...template, id: 500000 + i });
+    const save = () => post('/api/comment/save', { comment: { content: '好看', video: { id: 6001 } } });
+    expect((await save()).code).toBe(200);
+    expect(await save()).toMatchObject({
+      code: 500,
+      message: `该视频的评论已满${VIDEO_COMMENTS_MAX}条，不能再评论`,
+    });
+    expect(app.demoState.videoComments.filter((c) => c.video.id === 6001)).toHaveLength(VIDEO_COMMENTS_MAX);
+    // another video still takes comments
+    expect(
+      (await post('/api/comment/save', { comment: { content: '好看', video: { id: 6002 } } })).code,
+    ).toBe(200);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   paginate,
   sendEnvelope,
   timeText,
+  wholeSetting,
   type RouteContext,
 } from '../define';
 import { num } from '../json';
@@ -31,6 +32,7 @@ import { secondStoreVideos } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
 import { storeById } from './store';
 import type { Account } from '../define';
+import { keepWithin } from './bounds';
 
 declare module '../define' {
   interface DemoState {
@@ -44,6 +46,11 @@ declare module '../define' {
 
 /** Longest comment and title the back end keeps. */
 export const COMMENT_LIMIT = 500;
+/**
+ * The most comments one video keeps (the setting VELMORA_VIDEO_COMMENTS_MAX): past them a new one is
+ * refused with why, so no comment already written is lost.
+ */
+export const VIDEO_COMMENTS_MAX = wholeSetting('VELMORA_VIDEO_COMMENTS_MAX', 1000);
 export const TITLE_LIMIT = 50;
 
 const MONTHLY_FEE = '30';
@@ -230,6 +237,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/video/save',
     ({ body, clerk, raw }) => {
+      keepWithin(ctx, 'video', storeIdOf(ctx, clerk));
       const video = body?.video ?? {};
       const name = typeof video.name === 'string' ? video.name : '';
       if (name.trim() === '') throw new ApiError(500, '请输入视频标题');
@@ -310,6 +318,8 @@ export default defineRoutes((ctx) => {
       const content = typeof comment.content === 'string' ? comment.content : '';
       if (content === '') throw new ApiError(500, '请输入评论内容！');
       if (content.length > COMMENT_LIMIT) throw new ApiError(500, `评论不能超过${COMMENT_LIMIT}个字`);
+      if (commentsOf(ctx, video.id).length >= VIDEO_COMMENTS_MAX)
+        throw new ApiError(500, `该视频的评论已满${VIDEO_COMMENTS_MAX}条，不能再评论`);
       const store = storeProfileOf(ctx, clerk);
       ctx.state.videoComments.push({
         id: nextId(ctx.state, 'videoComment', 9000, () => ctx.state.videoComments.map((c) => c.id)),

@@ -30,6 +30,7 @@ import { moneyValue } from '../schemas/kinds';
 import { requireManager, storeIdOf } from './account';
 import { storeOf } from './store';
 import { orderTotal } from './purchase';
+import { keepWithin } from './bounds';
 
 /** A deposit refund asked for from the wallet, waiting for the platform's review. */
 export interface DemoRefund {
@@ -238,6 +239,7 @@ export default defineRoutes((ctx) => {
     '/api/withdrawalAccount/save',
     ({ body, clerk }) => {
       const owner = requireManager(clerk);
+      keepWithin(ctx, 'withdrawalAccount', owner.id);
       const form = body?.withdrawalAccount ?? {};
       const method = text(form.paymentMethod);
       const realname = text(form.realname);
@@ -286,6 +288,7 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const manager = requireManager(clerk);
       const own = store(manager);
+      keepWithin(ctx, 'withdrawal', own.id);
       const account = ownAccount(manager, body?.withdrawalAccount?.id);
       const balance = num(own.commissionAmount) ?? 0;
       const amount = checkedAmount(body?.withdrawal?.amount, balance, '可提现余额不足');

@@ -1,10 +1,10 @@
-import { LINE, NAME, SHORT, body, id, obj, pageable, text } from './kinds';
+import { LINE, NAME, SHORT, body, id, name, obj, pageable, text } from './kinds';
 
 const clerk = {
   id: id('店员'),
-  realname: text('姓名', NAME),
+  realname: name('姓名', NAME),
   phone: text('手机号', SHORT),
-  username: text('用户名', NAME),
+  username: name('用户名', NAME),
   password: text('密码', LINE),
 };
 

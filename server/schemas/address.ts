@@ -1,8 +1,8 @@
-import { LINE, NAME, SHORT, body, flag, id, longText, obj, ref, text } from './kinds';
+import { LINE, NAME, SHORT, body, flag, id, longText, name, obj, ref, text } from './kinds';
 
 const address = obj('地址', {
   id: id('地址'),
-  name: text('收货人', NAME),
+  name: name('收货人', NAME),
   phone: text('手机号', SHORT),
   detail: longText('详细地址', LINE),
   defaulted: flag('默认地址'),

@@ -1,8 +1,8 @@
-import { DAYS_MAX, MONEY_MAX, NAME, SHORT, amount, body, id, int, obj, pageable, text } from './kinds';
+import { DAYS_MAX, MONEY_MAX, NAME, SHORT, amount, body, id, int, name, obj, pageable, text } from './kinds';
 
 const coupon = obj('优惠券', {
   id: id('优惠券'),
-  name: text('优惠券名称', NAME),
+  name: name('优惠券名称', NAME),
   // A reduction in yuan or a percentage; the handler checks which.
   discount: amount('优惠面额', MONEY_MAX),
   duration: int('有效天数', 0, DAYS_MAX),

@@ -8,10 +8,10 @@ import {
   id,
   list,
   measure,
+  name,
   obj,
   pageable,
   ref,
-  text,
 } from './kinds';
 
 // Quantities travel as decimals ("firstQuantity": 1.0): a count of pieces or a weight.
@@ -25,7 +25,7 @@ const charges = {
 const shipment = obj('运费模板', {
   id: id('运费模板'),
   free: flag('包邮'),
-  name: text('模板名称', NAME),
+  name: name('模板名称', NAME),
   ...charges,
   freightRuleList: list(
     '指定地区运费',

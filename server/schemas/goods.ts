@@ -8,6 +8,7 @@ import {
   id,
   int,
   list,
+  name,
   obj,
   pageable,
   ref,
@@ -18,14 +19,14 @@ const categoryType = text('分类类型', SHORT * 2);
 
 const category = obj('分类', {
   id: id('分类'),
-  name: text('分类名称', NAME),
+  name: name('分类名称', NAME),
   type: categoryType,
   enabled: flag('启用'),
   position: int('排序', 0, POSITION_MAX, '排序数值须为非负整数'),
   parent: ref('上级分类'),
 });
 
-const brand = obj('品牌', { id: id('品牌'), name: text('品牌名称', NAME), enabled: flag('启用') });
+const brand = obj('品牌', { id: id('品牌'), name: name('品牌名称', NAME), enabled: flag('启用') });
 
 /** The categories a product list is narrowed to: [{"id": …}]. */
 export const categoryList = list('分类', ref('分类'), 1000);
@@ -35,7 +36,7 @@ export const goodsBodies = {
   '/api/category/searchWithMe': body({
     parent: ref('上级分类'),
     pageable,
-    child: obj('分类', { type: categoryType, name: text('分类名称', NAME) }),
+    child: obj('分类', { type: categoryType, name: name('分类名称', NAME) }),
   }),
   '/api/category/save': body({ category }),
   '/api/category/update': body({ category }),
@@ -47,7 +48,7 @@ export const goodsBodies = {
   '/api/brand/update': body({ brand }),
   '/api/product/searchWithMe': body({
     product: obj('商品', {
-      name: text('商品名称', LINE),
+      name: name('商品名称', LINE),
       type: text('商品类型', SHORT),
       sellable: flag('上架'),
     }),

@@ -113,6 +113,7 @@ export function refusalMessage(errors: readonly SchemaError[] | null | undefined
   // A control or invisible character is never a value a field's own words were written for.
   if (error.keyword === 'pattern')
     return forbiddenTextMessage(title ?? '文字', error.data, schema.pattern === LONG_TEXT_PATTERN);
+  if (error.keyword === 'vmVisible') return `${title ?? '名称'}须含有可见的文字`;
   // Nor are money's places and sign, nor a file that is not stored here.
   if (error.keyword === 'vmPath') {
     const form = (schema.vmPath as { form?: string } | undefined)?.form;

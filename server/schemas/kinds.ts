@@ -183,6 +183,14 @@ export function numberKeyword(ajv: { addKeyword(definition: object): unknown }):
     errors: false,
     validate: (rule: PathRule, data: string) => fitsPath(rule, data),
   });
+  // Checked on names only, after their characters.
+  ajv.addKeyword({
+    keyword: 'vmVisible',
+    type: 'string',
+    schemaType: 'boolean',
+    errors: false,
+    validate: (_on: boolean, data: string) => isVisibleName(data),
+  });
   // The answer for a field whose route has long had its own words for a value it refuses.
   return ajv.addKeyword({ keyword: 'vmMessage', schemaType: 'string' });
 }
@@ -230,21 +238,28 @@ const worded = (message: string | undefined): JsonSchema => (message ? { vmMessa
  * What no stored text holds: control characters (`\p{Cc}`: NUL, escape, a line break …), the
  * invisible format characters (`\p{Cf}`: the direction marks, embeddings, overrides and isolates
  * U+061C, U+200E/F, U+202A–202E and U+2066–2069 that turn text round, the zero-width U+200B–200D,
- * U+2060 and U+FEFF, the soft hyphen, the tag characters …), the line and paragraph separators
+ * U+2060 and U+FEFF, the soft hyphen, the tag characters …), the other default-ignorable code points
+ * and blank fillers that show nothing (the Hangul fillers U+115F, U+1160, U+3164 and U+FFA0, the
+ * grapheme joiner U+034F, the blank braille pattern U+2800), the line and paragraph separators
  * U+2028/2029, and a surrogate half without its pair. Two of them make emoji, and pass there only:
  * the joiner U+200D between two pictographs (👩‍💻, 🏳️‍🌈, ❤️‍🔥) and the tags of a flag (🏴󠁧󠁢󠁳󠁣󠁴󠁿).
  * The app's own emoji travel as codes ("[/ee_5]"); these are the ones a phone's keyboard types.
  */
-const FORBIDDEN = String.raw`\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}`;
+const FORBIDDEN = String.raw`\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\u{2800}`;
+/**
+ * The variation selectors, default-ignorable but part of what they follow (the emoji form of ❤️, an
+ * ideograph's variant): they pass.
+ */
+const VARIATION_SELECTORS = String.raw`[\u{180B}-\u{180D}\u{180F}\u{FE00}-\u{FE0F}\u{E0100}-\u{E01EF}]`;
 const EMOJI_JOINER = String.raw`(?<=\p{Extended_Pictographic}[\u{FE0F}\u{1F3FB}-\u{1F3FF}]?)\u{200D}(?=\p{Extended_Pictographic})`;
 const FLAG_TAGS = String.raw`(?<=\u{1F3F4})[\u{E0030}-\u{E0039}\u{E0061}-\u{E007A}]{2,7}\u{E007F}`;
 /** The breaks of a text of several lines: a line break and a tab. */
 const LINE_BREAKS = String.raw`\t\n\r`;
 
 /** A text of one line: none of the characters above. A pattern with the "u" flag (as ajv reads patterns). */
-export const ONE_LINE_PATTERN = `^(?:[^${FORBIDDEN}]|${EMOJI_JOINER}|${FLAG_TAGS})*$`;
+export const ONE_LINE_PATTERN = `^(?:[^${FORBIDDEN}]|${VARIATION_SELECTORS}|${EMOJI_JOINER}|${FLAG_TAGS})*$`;
 /** A long text, typed in a box of several lines: line breaks and tabs too. */
-export const LONG_TEXT_PATTERN = `^(?:[^${FORBIDDEN}]|[${LINE_BREAKS}]|${EMOJI_JOINER}|${FLAG_TAGS})*$`;
+export const LONG_TEXT_PATTERN = `^(?:[^${FORBIDDEN}]|[${LINE_BREAKS}]|${VARIATION_SELECTORS}|${EMOJI_JOINER}|${FLAG_TAGS})*$`;
 export const ONE_LINE = new RegExp(ONE_LINE_PATTERN, 'u');
 export const LONG_TEXT = new RegExp(LONG_TEXT_PATTERN, 'u');
 
@@ -270,6 +285,22 @@ export const text = (title: string, maxLength: number, message?: string): Schema
     title,
     ...worded(message),
   });
+
+/** A character that shows: a letter, a digit, a punctuation mark or a symbol (not a space, nor a mark alone). */
+const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
+
+/**
+ * Whether a name shows something: it holds a visible character, or nothing but blanks (which its
+ * route refuses as empty, in its own words).
+ */
+export const isVisibleName = (text: string): boolean => VISIBLE.test(text) || text.trim() === '';
+
+/**
+ * The name of a record (a store, a product, a brand, a category, a specification and its values, a
+ * person …): a text of one line that holds a character that shows.
+ */
+export const name = (title: string, maxLength: number, message?: string): Schema<string | null> =>
+  typed({ ...text(title, maxLength, message), vmVisible: true });
 
 /** A text the app lets run over several lines (a description, a reason, a remark, a message). */
 export const longText = (title: string, maxLength: number, message?: string): Schema<string | null> =>

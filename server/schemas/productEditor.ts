@@ -15,6 +15,7 @@ import {
   id,
   int,
   list,
+  name,
   obj,
   ref,
   storedPath,
@@ -25,7 +26,7 @@ import {
 const product = obj('商品', {
   id: id('商品'),
   type: text('商品类型', SHORT),
-  name: text('商品名称', LINE),
+  name: name('商品名称', LINE),
   images: storedPaths('商品图片', PATHS),
   thumbnail: storedPaths('商品主图', PARAGRAPH),
   video: storedPath('商品视频', PARAGRAPH),
@@ -57,13 +58,13 @@ export const productEditorBodies = {
   '/api/attribute/save': body({
     attribute: obj('规格', {
       type: text('规格类型', SHORT),
-      name: text('规格名称', NAME),
+      name: name('规格名称', NAME),
       product: ref('商品'),
     }),
   }),
   '/api/attribute/deleteById': body({ id: id('规格'), autoProduce: flag('重新生成规格') }),
   '/api/value/batchSave': body({
-    valueList: list('规格值', obj('规格值', { name: text('规格值', NAME) }), 200),
+    valueList: list('规格值', obj('规格值', { name: name('规格值', NAME) }), 200),
     attribute: ref('规格'),
   }),
   '/api/value/produce': body({ productId: id('商品') }),

@@ -12,6 +12,7 @@ import {
   int,
   list,
   longText,
+  name,
   obj,
   pageable,
   positiveAmount,
@@ -22,7 +23,7 @@ import {
 
 const purchaseLine = obj('采购商品', {
   id: id('采购商品'),
-  productName: text('商品名称', LINE),
+  productName: name('商品名称', LINE),
   productSpecification: text('商品规格', LINE),
   productQuantity: int('采购数量', 0, QUANTITY_MAX),
   productPrice: amount('采购单价', MONEY_MAX),
@@ -30,7 +31,7 @@ const purchaseLine = obj('采购商品', {
 
 const purchase = obj('采购单', {
   id: id('采购单'),
-  supplierName: text('供应商名称', LINE),
+  supplierName: name('供应商名称', LINE),
   supplierAddress: longText('供应商地址', LINE),
   productAmount: amount('采购金额', MONEY_MAX),
   totalQuantity: int('采购总数', 0, QUANTITY_MAX * 100),

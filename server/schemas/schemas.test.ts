@@ -395,6 +395,12 @@ const FORBIDDEN_CHARACTERS: [name: string, char: string, words: string][] = [
   ['a line separator', '\u2028', '不可见字符'],
   ['a paragraph separator', '\u2029', '不可见字符'],
   ['a tag character', '\u{E0041}', '不可见字符'],
+  ['a Hangul filler', '\u3164', '不可见字符'],
+  ['a halfwidth Hangul filler', '\uFFA0', '不可见字符'],
+  ['a Hangul choseong filler', '\u115F', '不可见字符'],
+  ['a Hangul jungseong filler', '\u1160', '不可见字符'],
+  ['a blank braille pattern', '\u2800', '不可见字符'],
+  ['a combining grapheme joiner', '\u034F', '不可见字符'],
   ['a lone high surrogate', '\uD800', '无效字符'],
   ['a lone low surrogate', '\uDC00', '无效字符'],
 ];
@@ -558,6 +564,70 @@ describe('texts refuse control, invisible and direction characters', () => {
   ])('%s', (_case, path, value, message) => {
     const validate = validatorOf(path);
     expect(validate(value) ? null : refusalMessage(validate.errors)).toBe(message);
+  });
+});
+
+describe('every name holds a character that shows', () => {
+  const store = {
+    name: '拾光',
+    description: '简介',
+    detailAddress: '文三路1号',
+    phone: '1',
+    contactName: '王',
+  };
+  /** Each name field the server keeps, as its route's body with the name `text`. */
+  const names: [field: string, path: string, bodyOf: (text: string) => unknown][] = [
+    ['品牌名称', '/api/brand/save', (name) => ({ brand: { name } })],
+    ['分类名称', '/api/category/save', (name) => ({ category: { name } })],
+    ['商品名称', '/api/product/save', (name) => ({ product: { type: 'ordinary', name } })],
+    ['规格名称', '/api/attribute/save', (name) => ({ attribute: { name, product: { id: 3001 } } })],
+    ['规格值', '/api/value/batchSave', (name) => ({ valueList: [{ name }], attribute: { id: 30010 } })],
+    ['店铺名称', '/api/store/updateMyStore', (name) => ({ store: { ...store, name } })],
+    ['联系人', '/api/store/updateMyStore', (contactName) => ({ store: { ...store, contactName } })],
+    ['店铺名称', '/api/certification/save', (name) => ({ certification: { name } })],
+    ['姓名', '/api/clerk/save', (realname) => ({ clerk: { realname } })],
+    ['用户名', '/api/clerk/save', (username) => ({ clerk: { username } })],
+    ['优惠券名称', '/api/coupon/save', (name) => ({ coupon: { name } })],
+    ['模板名称', '/api/shipment/save', (name) => ({ shipment: { name } })],
+    ['收货人', '/api/address/save', (name) => ({ address: { name } })],
+    ['姓名', '/api/withdrawalAccount/save', (realname) => ({ withdrawalAccount: { realname } })],
+    ['开户行', '/api/withdrawalAccount/save', (bankName) => ({ withdrawalAccount: { bankName } })],
+    ['供应商名称', '/api/purchase/save', (supplierName) => ({ purchase: { supplierName } })],
+    [
+      '商品名称',
+      '/api/purchase/save',
+      (productName) => ({ purchase: { purchaseProductList: [{ productName }] } }),
+    ],
+  ];
+  const fillers = ['\u3164', '\u115F\u1160', '\u2800\u2800', '\uFFA0', '\u034F\u034F'];
+
+  it.each(names)('%s of %s: fillers alone, or marks alone, are refused', (field, path, bodyOf) => {
+    const validate = validatorOf(path);
+    for (const filler of fillers) {
+      expect(validate(bodyOf(filler)), JSON.stringify(filler)).toBe(false);
+      expect(refusalMessage(validate.errors)).toBe(`${field}不能含有不可见字符`);
+    }
+    for (const marks of ['\u0301', ' \u0300\u0301 ', '\uFE0F']) {
+      expect(validate(bodyOf(marks)), JSON.stringify(marks)).toBe(false);
+      expect(refusalMessage(validate.errors)).toBe(`${field}须含有可见的文字`);
+    }
+    // a visible name, an emoji with its selector, an ideograph's variant; blanks are the route's to refuse
+    for (const shown of ['❤️小店', '葛\u{E0100}', 'é', '  ', '']) {
+      expect(validate(bodyOf(shown)), JSON.stringify(shown)).toBe(true);
+    }
+  });
+
+  it('a brand or category named by fillers is not saved', async () => {
+    const before = stateText();
+    for (const filler of fillers) {
+      expect(await post('/api/brand/save', encodeJson({ brand: { name: filler } }))).toMatchObject({
+        code: 500,
+      });
+      expect(
+        await post('/api/category/save', encodeJson({ category: { name: filler, type: 'OrdinaryProduct' } })),
+      ).toMatchObject({ code: 500 });
+    }
+    expect(stateText()).toBe(before);
   });
 });
 

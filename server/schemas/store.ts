@@ -8,6 +8,7 @@ import {
   body,
   flag,
   longText,
+  name,
   obj,
   ref,
   storedPath,
@@ -16,7 +17,7 @@ import {
 } from './kinds';
 
 const profile = {
-  name: text('店铺名称', NAME),
+  name: name('店铺名称', NAME),
   phone: text('联系电话', SHORT),
   detailAddress: longText('详细地址', LINE),
   description: longText('店铺简介', PARAGRAPH),
@@ -31,7 +32,7 @@ export const storeBodies = {
   '/api/store/updateMyStore': body({
     store: obj('店铺', {
       ...profile,
-      contactName: text('联系人', NAME),
+      contactName: name('联系人', NAME),
       area: ref('所在地区'),
       logo: storedPath('店铺图片', PARAGRAPH),
     }),

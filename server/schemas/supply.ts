@@ -1,7 +1,7 @@
-import { LINE, SHORT, body, obj, pageable, ref, text } from './kinds';
+import { LINE, SHORT, body, name, obj, pageable, ref, text } from './kinds';
 import { categoryList } from './goods';
 
-const product = obj('商品', { name: text('商品名称', LINE), type: text('商品类型', SHORT) });
+const product = obj('商品', { name: name('商品名称', LINE), type: text('商品类型', SHORT) });
 
 export const supplyBodies = {
   '/api/factory/find': body({ pageable }),

@@ -7,6 +7,7 @@ import {
   body,
   flag,
   id,
+  name,
   obj,
   pageable,
   positiveAmount,
@@ -22,7 +23,7 @@ const withdrawal = obj('提现记录', {
   alipayName: text('支付宝账号', LINE),
   account: ref('提现账户'),
   status: text('提现状态', SHORT),
-  realname: text('姓名', NAME),
+  realname: name('姓名', NAME),
   bankCardNumber: text('银行卡号', SHORT + 10),
 });
 
@@ -41,9 +42,9 @@ export const walletBodies = {
   '/api/withdrawalAccount/save': body({
     withdrawalAccount: obj('提现账户', {
       paymentMethod: text('提现方式', SHORT),
-      realname: text('姓名', NAME),
+      realname: name('姓名', NAME),
       alipayName: text('支付宝账号', LINE),
-      bankName: text('开户行', NAME),
+      bankName: name('开户行', NAME),
       bankCardNumber: text('银行卡号', SHORT + 10),
     }),
   }),
