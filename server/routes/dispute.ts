@@ -20,7 +20,7 @@ export function paidForOrder(state: DemoState, storeId: number, id: unknown): nu
     return cents(num(order.paymentAmount) ?? 0) + cents(num(order.deposit) ?? 0);
   }
   const purchase = ordersOf(state, storeId).find((o) => sameId(o.id, id));
-  if (purchase) return purchase.status === 'unpaid' ? 0 : cents(orderTotal(purchase));
+  if (purchase) return ['unpaid', 'canceled'].includes(purchase.status) ? 0 : cents(orderTotal(purchase));
   return null;
 }
 

@@ -3,6 +3,7 @@ import { couriers, demoOrders, type DemoCourier, type DemoOrder } from '../data/
 import { rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
 import { secondStoreOrders } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
+import { returnHeldStock } from './goodsStock';
 import { timeOfText } from '../data/days';
 
 declare module '../define' {
@@ -53,6 +54,7 @@ export function orderDetail(order: DemoOrder, now = Date.now()): Record<string, 
     courier: _c,
     trackingNumber: _t,
     deposit: _d,
+    stockHeld: _s,
     ...rest
   } = order;
   return {
@@ -93,7 +95,10 @@ export function findOrder(state: DemoState, id: unknown, storeId: number): DemoO
   return order;
 }
 
-/** Only the lessor ships, signs for the return and answers a deposit refund of a rental between stores. */
+/**
+ * Only the lessor ships, signs for the return, answers a deposit refund and writes the seller's remark
+ * of a rental between stores.
+ */
 export function needLessor(order: DemoOrder, storeId: number): void {
   if (rentsFromOthers(order, storeId)) throw new ApiError(403, '无权操作该订单');
 }
@@ -240,6 +245,8 @@ export default defineRoutes((ctx) => {
       const order = findOrder(state, body?.id, storeId);
       needLessor(order, storeId);
       needStatus(order, 'returning');
+      // Signed for, the rented pieces are the lessor's to let or sell again.
+      returnHeldStock(state, order);
       Object.assign(order, {
         status: 'returned',
         refundDeadlineAt: Date.now() + REFUND_WINDOW_MS,
@@ -296,7 +303,10 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/order/updateSellerRemark',
     ({ body, clerk }) => {
-      const order = findOrder(state, body?.id, ownStoreId(state, clerk));
+      const storeId = ownStoreId(state, clerk);
+      const order = findOrder(state, body?.id, storeId);
+      // The seller's remark is the lessor's own: the renter of a rental between stores writes none.
+      needLessor(order, storeId);
       const remark = body?.sellerRemark;
       if (remark !== null && typeof remark !== 'string') throw new ApiError(500, '备注格式错误');
       if (typeof remark === 'string' && Array.from(remark).length > REMARK_MAX)

@@ -59,6 +59,7 @@ function settledAlready(state: DemoState, target: PaymentTarget): string | null 
     case 'order': {
       const order = ordersOf(state, target.storeId).find((o) => o.id === target.id);
       if (!order) return '订单不存在';
+      if (order.status === 'canceled') return '订单已取消';
       return order.status === 'unpaid' ? null : '订单已支付';
     }
     case 'rental': {
@@ -106,13 +107,18 @@ function settle(state: DemoState, payment: PendingPayment, ref: string): boolean
         paymentNumber: ref,
       });
     }
+    const reason = `订单号 ${t.id}`;
     book(state, {
       storeId: t.storeId,
       kind: t.kind === 'order' ? 'purchase' : 'deploy',
       amount: payment.amount,
-      reason: `订单号 ${t.id}`,
+      reason,
       paymentMethod: paidWith,
     });
+    // What the renter pays for a rental is the lessor's takings, booked on its side too.
+    const lessor = t.kind === 'rental' ? rentalTakenBy(state, t.storeId, t.id)?.store.id : undefined;
+    if (lessor !== undefined)
+      book(state, { storeId: lessor, kind: 'deployIncome', amount: payment.amount, reason, paymentMethod: paidWith });
   } else if (t.kind === 'saleDeposit') {
     const store = storeById(state, t.storeId);
     if (store) store.salesEnabled = true;

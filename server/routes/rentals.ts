@@ -33,11 +33,15 @@ export function cents(value: unknown): number | null {
   return Number(whole) * 100 + Number(part.padEnd(2, '0'));
 }
 
-/** Checks a deposit refund amount against the order's deposit; the amount in yuan. */
+/**
+ * Checks a deposit refund amount against the deposit the order holds; the amount in yuan. A rental
+ * between stores holds none (its payment is the rent and the freight), so none of it is given back.
+ */
 export function refundAmount(order: DemoOrder, value: unknown): number {
   const asked = cents(value);
   if (asked === null || asked === 0) throw new ApiError(500, '请输入正确的退押金额');
   const deposit = cents(order.deposit ?? 0) ?? 0;
+  if (deposit === 0) throw new ApiError(500, '该订单未缴纳押金，无押金可退');
   if (asked > deposit) throw new ApiError(500, `退押金额不能超过押金${(deposit / 100).toFixed(2)}元`);
   return asked / 100;
 }
@@ -55,13 +59,14 @@ export interface RentalTerms {
   account: DemoOrder['account'];
   consignee: { name: string; phone: string; address: string };
   product: { id: number; name: string; thumbnail: string };
+  /** The goods rented, whose pieces the rental holds until the lessor signs for their return. */
+  goodsId: number;
   specifications: string;
   /** Rent per piece and day, in yuan. */
   price: number;
   quantity: number;
   rentalDays: number;
   freight: number;
-  deposit: number;
   receiveStartTime: string;
   receiveEndTime: string;
 }
@@ -114,7 +119,9 @@ export function placeRental(state: DemoState, t: RentalTerms): DemoOrder {
     refundRentalAmount: null,
     rejectRefundRentalReason: null,
     refundAgainRentalAmount: null,
-    deposit: dec(money(t.deposit)),
+    // The renter pays the rent and the freight, the amount the app shows it; no deposit is paid, so none is held.
+    deposit: dec(0),
+    stockHeld: { goods: t.goodsId, quantity: t.quantity },
     store: t.lessor,
     purchaseStore: t.renter,
     receiveStartTime: t.receiveStartTime,

@@ -6,6 +6,8 @@
  * renter's to rentals it lets; "pay" is the payment going through.
  */
 import { couriers, OWN_STORE, VOUCHERS, type DemoOrder } from './orders';
+import { returnHeldStock } from '../../routes/goodsStock';
+import type { DemoState } from '../../define';
 
 export const PEER_ACTS = [
   'pay',
@@ -75,7 +77,8 @@ const plays: Record<PeerAct, Play> = {
   },
   applyRefund: {
     from: ['returned'],
-    side: (o) => letsToOthers(o),
+    // Only a deposit held is asked back; a rental between stores made through the app holds none.
+    side: (o) => letsToOthers(o) && Number(o.deposit ?? 0) > 0,
     patch: (o, now) => ({
       status: 'deposit-refunding',
       handledRefundRental: false,
@@ -86,9 +89,19 @@ const plays: Record<PeerAct, Play> = {
   },
 };
 
+/** Gives back the pieces the rental holds; false when its goods' stock cannot take them. */
+function givesBack(state: Pick<DemoState, 'products'>, order: DemoOrder): boolean {
+  try {
+    returnHeldStock(state, order);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Plays the queued acts of the other stores on the orders and clears the queue. */
 export function settleRentalPeer(
-  state: { orders: DemoOrder[]; rentalPeer?: Record<string, unknown> },
+  state: { orders: DemoOrder[]; rentalPeer?: Record<string, unknown> } & Pick<DemoState, 'products'>,
   now = Date.now(),
 ): void {
   const queue = state.rentalPeer;
@@ -97,8 +110,10 @@ export function settleRentalPeer(
     const order = state.orders.find((o) => String(o.id) === id);
     for (const act of Array.isArray(acts) ? acts : [acts]) {
       const play = (PEER_ACTS as readonly string[]).includes(String(act)) ? plays[act as PeerAct] : undefined;
-      if (play && order && play.side(order) && play.from.includes(order.status))
-        Object.assign(order, play.patch(order, now));
+      if (!play || !order || !play.side(order) || !play.from.includes(order.status)) continue;
+      // The other store signs for the returned goods as this one does: the pieces go back to its stock.
+      if (act === 'receive' && !givesBack(state, order)) continue;
+      Object.assign(order, play.patch(order, now));
     }
   }
   state.rentalPeer = {};
