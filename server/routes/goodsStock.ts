@@ -66,7 +66,10 @@ export function takeStock(found: StockedGoods, quantity: number): void {
  * signed for the returned goods, an order cancelled unpaid. Goods since deleted take nothing back.
  */
 export function giveBackStock(
-  state: Pick<DemoState, 'products'>, goodsId: number | undefined, quantity: number): void {
+  state: Pick<DemoState, 'products'>,
+  goodsId: number | undefined,
+  quantity: number,
+): void {
   const found = goodsId === undefined ? null : findGoods(state, goodsId);
   if (found) moveStock(found, { stocks: quantity });
 }

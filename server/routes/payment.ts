@@ -118,7 +118,13 @@ function settle(state: DemoState, payment: PendingPayment, ref: string): boolean
     // What the renter pays for a rental is the lessor's takings, booked on its side too.
     const lessor = t.kind === 'rental' ? rentalTakenBy(state, t.storeId, t.id)?.store.id : undefined;
     if (lessor !== undefined)
-      book(state, { storeId: lessor, kind: 'deployIncome', amount: payment.amount, reason, paymentMethod: paidWith });
+      book(state, {
+        storeId: lessor,
+        kind: 'deployIncome',
+        amount: payment.amount,
+        reason,
+        paymentMethod: paidWith,
+      });
   } else if (t.kind === 'saleDeposit') {
     const store = storeById(state, t.storeId);
     if (store) store.salesEnabled = true;

@@ -47,8 +47,7 @@ function cancelUnpaid(state: DemoState, entry: AwaitingPayment): boolean {
     const order = state.purchaseOrders.find((o) => o.id === entry.id);
     if (order?.status !== 'unpaid') return false;
     order.status = 'canceled';
-    for (const line of order.itemList)
-      tryGiveBack(() => giveBackStock(state, line.goods?.id, line.quantity));
+    for (const line of order.itemList) tryGiveBack(() => giveBackStock(state, line.goods?.id, line.quantity));
     return true;
   }
   const order = state.orders.find((o) => o.type === 'deploy' && sameId(o.id, entry.id));

@@ -98,16 +98,40 @@ describe('the lessor', () => {
     expect((await post('/api/order/acceptRefundRental', { id })).code).toBe(200);
     expect((await detail(id)).status).toBe('finished');
   });
+});
 
+describe('each side writes only its own part of a rental', () => {
+  // [path, the status it acts on, body, the side it belongs to]; the demo store is the renter of
+  // its rentals "mine" and the lessor of "other"
   it.each([
-    ['/api/order/shipDeployOrder', 'non-shipment', { deliveryCertificate: 'upload/x.png' }],
-    ['/api/order/confirmReceipt', 'returning', {}],
-    ['/api/order/acceptRefundRental', 'returned', {}],
-    ['/api/order/rejectRefundRental', 'returned', { reason: '损坏' }],
-  ])('%s is refused on a rental the store takes', async (path, status, body) => {
-    const { id } = await rental('mine', status);
-    expect((await post(path, { id, ...body })).code).toBe(403);
-    expect((await detail(id)).status).toBe(status);
+    ['/api/order/shipDeployOrder', 'non-shipment', { deliveryCertificate: 'upload/x.png' }, 'lessor'],
+    ['/api/order/ship', 'non-shipment', { courier: { id: 301 }, trackingNumber: 'SF1' }, 'lessor'],
+    ['/api/order/confirmReceipt', 'returning', {}, 'lessor'],
+    ['/api/order/acceptRefundRental', 'returned', {}, 'lessor'],
+    ['/api/order/rejectRefundRental', 'returned', { reason: '损坏' }, 'lessor'],
+    ['/api/order/updateSellerRemark', 'leased', { sellerRemark: '租方改写' }, 'lessor'],
+    ['/api/order/returnGoods', 'shipped', { courier: { id: 301 }, trackNumber: 'SF1' }, 'renter'],
+    ['/api/order/applyRefundRental', 'returned', { refundRentalAmount: 1 }, 'renter'],
+  ] as const)('%s on a %s rental is the %s’s only', async (path, status, body, side) => {
+    const order = await rental(side === 'lessor' ? 'mine' : 'other', status);
+    expect((await post(path, { id: order.id, ...body })).code).toBe(403);
+    const after = (await demo()).orders.find((o) => o.id === order.id)!;
+    expect([after.status, after.sellerRemark]).toEqual([order.status, order.sellerRemark]);
+  });
+
+  it.each(['/api/order/wxPayForApp', '/api/order/aliPayForApp'])(
+    '%s: the lessor pays no rental it lets',
+    async (path) => {
+      const { id } = await rental('other', 'non-payment');
+      expect(await post(path, { order: { id } })).toMatchObject({ code: 500, message: '订单不存在' });
+      expect((await detail(id)).status).toBe('non-payment');
+    },
+  );
+
+  it('the lessor writes its seller remark of a rental it lets', async () => {
+    const { id } = await rental('other', 'leased');
+    expect((await post('/api/order/updateSellerRemark', { id, sellerRemark: '已核对配件' })).code).toBe(200);
+    expect((await detail(id)) as unknown).toMatchObject({ sellerRemark: '已核对配件' });
   });
 });
 
@@ -399,8 +423,9 @@ describe('a rental made through 去调租', () => {
   it("the other store's signing gives back the pieces of a supplier store's goods", async () => {
     const SUPPLIED = 901369;
     const before = await stockOf(SUPPLIED);
-    const id = (await post<{ id: number }>('/api/order/createDeployOrder', { ...made, goods: { id: SUPPLIED } }))
-      .data.id;
+    const id = (
+      await post<{ id: number }>('/api/order/createDeployOrder', { ...made, goods: { id: SUPPLIED } })
+    ).data.id;
     expect(await stockOf(SUPPLIED)).toBe(Number(before) - 2);
     await patch({ rentalPeer: { [id]: ['pay', 'ship'] } });
     await post('/api/order/returnGoods', { id, courier: { id: 301 }, trackNumber: 'SF1' });

@@ -437,8 +437,7 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
         ? `${['SF', 'ZT', 'YT', 'YD'][i % 4]}${String(id).slice(-7)}${String(1000 + i)}`
         : null,
       handledRefundRental: plan.type === 'ordinary' ? null : (plan.handled ?? false),
-      refundRentalAmount:
-        !refundable || (!plan.refused && plan.status !== 'returned') ? null : dec(deposit),
+      refundRentalAmount: !refundable || (!plan.refused && plan.status !== 'returned') ? null : dec(deposit),
       rejectRefundRentalReason: plan.handled ? '商品外观有明显划痕，需扣除部分押金' : null,
       refundAgainRentalAmount: plan.handled && refundable ? dec(deposit - 100) : null,
       deposit: plan.type === 'ordinary' ? null : dec(deposit),
