@@ -165,7 +165,7 @@ describe('an order left unpaid past its payment window', () => {
   const endWindows = async () => {
     const res = await app.inject({
       method: 'POST',
-      url: '/__test/payment-window/end',
+      url: '/__test/overdue',
       headers: { 'content-type': 'application/json' },
       payload: '{}',
     });
@@ -223,7 +223,7 @@ describe('a purchase names the clerk who placed it', () => {
       app,
       '/api/clerk/loginByPhoneAndPassword',
       { phone, password: '123456' },
-      null,
+      'null',
     );
     const token = login.data.token;
     const id = (

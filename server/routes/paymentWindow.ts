@@ -82,7 +82,7 @@ export default defineRoutes((ctx) => {
     cancelOverdue(ctx.state, windowMs);
   });
   // A test control: ages every order awaiting payment past its window, so it is cancelled now.
-  ctx.app.post('/__test/payment-window/end', async (_request, reply) => {
+  ctx.app.post('/__test/overdue', async (_request, reply) => {
     const now = Date.now();
     for (const entry of ctx.state.awaitingPayment) entry.placedAt = Math.min(entry.placedAt, now - windowMs);
     return sendEnvelope(reply, 200, SUCCESS_MESSAGE, { canceled: cancelOverdue(ctx.state, windowMs, now) });

@@ -365,7 +365,7 @@ describe('a rental made through 去调租', () => {
     await payWith('alipay', id);
     const paid = Number((await demo()).orders.find((o) => o.id === id)!.paymentAmount);
     // rent x days + freight, as the settlement page shows it; no deposit is paid
-    expect(paid).toBe(210 + Number((await detail(id as number)).freightAmount));
+    expect(paid).toBe(210 + Number((await demo()).orders.find((o) => o.id === id)!.freightAmount));
     expect(await billsOf(OWN, id)).toEqual([['调租支出', false, paid]]);
     expect(await billsOf(1201, id)).toEqual([['调租收入', true, paid]]);
     const lessor = await secondManager();
