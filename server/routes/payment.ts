@@ -6,7 +6,7 @@ import { feePeriodEnd, lastFeePayment } from '../data/videos';
 import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
 import { rentalTakenBy } from './rentals';
-import { book } from './wallet';
+import { book, bookRentalPayment } from './booking';
 
 /** What a payment pays for once it succeeds. */
 export type PaymentTarget =
@@ -94,37 +94,28 @@ function settle(state: DemoState, payment: PendingPayment, ref: string): boolean
   payment.paid = true;
   const t = payment.target;
   const paidWith = payment.channel;
-  if (t.kind === 'order' || t.kind === 'rental') {
-    if (t.kind === 'order') {
-      const order = ordersOf(state, t.storeId).find((o) => o.id === t.id);
-      if (order) order.status = 'unshipped';
-    } else {
+  if (t.kind === 'order') {
+    const order = ordersOf(state, t.storeId).find((o) => o.id === t.id);
+    if (order) order.status = 'unshipped';
+    book(state, {
+      storeId: t.storeId,
+      kind: 'purchase',
+      amount: payment.amount,
+      reason: `订单号 ${t.id}`,
+      paymentMethod: paidWith,
+    });
+  } else if (t.kind === 'rental') {
+    const rental = rentalTakenBy(state, t.storeId, t.id);
+    if (rental) {
       // Paid, the rental waits for the lessor to ship it.
-      Object.assign(rentalTakenBy(state, t.storeId, t.id) ?? {}, {
+      Object.assign(rental, {
         status: 'non-shipment',
         paymentTime: timeText(),
         paymentMethod: payment.channel === 'wechat' ? 'wxPay' : 'aliPay',
         paymentNumber: ref,
       });
+      bookRentalPayment(state, rental, payment.amount, paidWith);
     }
-    const reason = `订单号 ${t.id}`;
-    book(state, {
-      storeId: t.storeId,
-      kind: t.kind === 'order' ? 'purchase' : 'deploy',
-      amount: payment.amount,
-      reason,
-      paymentMethod: paidWith,
-    });
-    // What the renter pays for a rental is the lessor's takings, booked on its side too.
-    const lessor = t.kind === 'rental' ? rentalTakenBy(state, t.storeId, t.id)?.store.id : undefined;
-    if (lessor !== undefined)
-      book(state, {
-        storeId: lessor,
-        kind: 'deployIncome',
-        amount: payment.amount,
-        reason,
-        paymentMethod: paidWith,
-      });
   } else if (t.kind === 'saleDeposit') {
     const store = storeById(state, t.storeId);
     if (store) store.salesEnabled = true;

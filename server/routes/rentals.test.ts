@@ -145,9 +145,16 @@ describe('the renter', () => {
   });
 
   it('pays, is shipped to, returns, is signed for and asks back no deposit it never paid', async () => {
-    const { id } = await rental('mine', 'non-payment');
+    const order = await rental('mine', 'non-payment');
+    const id = order.id;
     await patch({ rentalPeer: { [id]: 'pay' } });
     expect((await detail(id)).status).toBe('non-shipment');
+    // paid, it is booked on both sides
+    const bills = (await demo()).storeTransactions.filter((t) => t.reason === `订单号 ${id}`);
+    expect(bills.map((t) => [t.storeId, t.type, t.amount])).toEqual([
+      [order.store.id, '调租收入', order.paymentAmount],
+      [OWN, '调租支出', order.paymentAmount],
+    ]);
     await patch({ rentalPeer: { [id]: ['receive', 'ship'] } });
     expect((await detail(id)).deliveryCertificate).toMatch(/\.png$/);
     expect(

@@ -227,6 +227,15 @@ export default defineRoutes((ctx) => {
       });
       return null;
     },
-    { record: 'CommonEntity', example: { id: first(rentsFromOthers, 'returned'), refundRentalAmount: 100 } },
+    {
+      record: 'CommonEntity',
+      // A returned rental that holds a deposit (the seeded ones, as those made through the app, hold none).
+      example: (s: DemoState) => {
+        const id = first(rentsFromOthers, 'returned');
+        const order = s.orders.find((o) => o.id === id);
+        if (order) order.deposit = dec(300);
+        return { id, refundRentalAmount: 100 };
+      },
+    },
   );
 });

@@ -7,7 +7,9 @@
  */
 import { couriers, OWN_STORE, VOUCHERS, type DemoOrder } from './orders';
 import { returnHeldStock } from '../../routes/goodsStock';
-import type { DemoState } from '../../define';
+import { bookRentalPayment } from '../../routes/booking';
+import { timeText, type DemoState } from '../../define';
+import { num } from '../../json';
 
 export const PEER_ACTS = [
   'pay',
@@ -38,7 +40,11 @@ type Play = {
 };
 
 const plays: Record<PeerAct, Play> = {
-  pay: { from: ['non-payment'], side: (o) => o.type === 'deploy', patch: () => ({ status: 'non-shipment' }) },
+  pay: {
+    from: ['non-payment'],
+    side: (o) => o.type === 'deploy',
+    patch: (_o, now) => ({ status: 'non-shipment', paymentTime: timeText(now), paymentMethod: 'wxPay' }),
+  },
   ship: {
     from: ['non-shipment', 'paid'],
     side: (o) => rentsFromOthers(o),
@@ -100,10 +106,7 @@ function givesBack(state: Pick<DemoState, 'products'>, order: DemoOrder): boolea
 }
 
 /** Plays the queued acts of the other stores on the orders and clears the queue. */
-export function settleRentalPeer(
-  state: { orders: DemoOrder[]; rentalPeer?: Record<string, unknown> } & Pick<DemoState, 'products'>,
-  now = Date.now(),
-): void {
+export function settleRentalPeer(state: DemoState, now = Date.now()): void {
   const queue = state.rentalPeer;
   if (!queue || typeof queue !== 'object') return;
   for (const [id, acts] of Object.entries(queue)) {
@@ -114,6 +117,8 @@ export function settleRentalPeer(
       // The other store signs for the returned goods as this one does: the pieces go back to its stock.
       if (act === 'receive' && !givesBack(state, order)) continue;
       Object.assign(order, play.patch(order, now));
+      // A payment made by either side is booked on both, as the app's payment is.
+      if (act === 'pay') bookRentalPayment(state, order, num(order.paymentAmount) ?? 0, 'wechat');
     }
   }
   state.rentalPeer = {};
