@@ -283,7 +283,7 @@ describe('a rental made through 去调租', () => {
 
       // the renter sends the goods back
       await lists.backHere();
-      let detail = await lists.openOrder(made.id);
+      const detail = await lists.openOrder(made.id);
       await detail.waitForStatus('已发货');
       await detail.button('归还商品').click();
       const giveBack = new GiveBackPage(page!);

@@ -1,9 +1,11 @@
 import { ApiError, defineRoutes, pageOf, timeText, type DemoState } from '../define';
 import { couriers, demoOrders, type DemoCourier, type DemoOrder } from '../data/orders/orders';
-import { rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
+import { rentsFromOthers, settleRentalPeer, type PeerEffects } from '../data/orders/peer';
 import { secondStoreOrders } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
 import { returnHeldStock } from './goodsStock';
+import { bookRentalPayment } from './booking';
+import { num } from '../json';
 import { timeOfText } from '../data/days';
 
 declare module '../define' {
@@ -87,9 +89,32 @@ export function isStoreOrder(order: DemoOrder, storeId: number): boolean {
   return sameId(order.store?.id, storeId) || rentsFromOthers(order, storeId);
 }
 
+/** The other store's acts do to the stock and the money what this store's do. */
+const peerEffects = (state: DemoState): PeerEffects => ({
+  before(act, order) {
+    if (act !== 'receive') return true;
+    // It signs for the returned goods: the pieces go back to the stock, unless it cannot take them.
+    try {
+      returnHeldStock(state, order);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  after(act, order) {
+    // A payment made by either side is booked on both, as the app's payment is.
+    if (act === 'pay') bookRentalPayment(state, order, num(order.paymentAmount) ?? 0, 'wechat');
+  },
+});
+
+/** Plays the other stores' queued acts on the rentals (see data/orders/peer.ts). */
+export function playPeerActs(state: DemoState): void {
+  settleRentalPeer(state, Date.now(), peerEffects(state));
+}
+
 /** The store's order with this id; another store's answers as an unknown one. */
 export function findOrder(state: DemoState, id: unknown, storeId: number): DemoOrder {
-  settleRentalPeer(state);
+  playPeerActs(state);
   const order = state.orders.find((x) => sameId(x.id, id) && isStoreOrder(x, storeId));
   if (!order) throw new ApiError(500, '订单不存在');
   return order;
@@ -150,7 +175,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/order/searchWithMyStore',
     ({ body, clerk }) => {
-      settleRentalPeer(state);
+      playPeerActs(state);
       const filter = body?.order ?? {};
       const storeId = ownStoreId(state, clerk);
       // Rentals taken from other stores are that store's orders, not this one's.

@@ -2,8 +2,8 @@ import { ApiError, defineRoutes, paginate, timeText } from '../define';
 import { dec, money } from '../json';
 import { nextId } from '../ids';
 import { demoOrders, FIRST_ORDER_ID, type DemoOrder, type DemoOrderStore } from '../data/orders/orders';
-import { letsToOthers, rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
-import { findOrder, LIST_KEYS, needLessor, needStatus, sameId, stamp } from './orders';
+import { letsToOthers, rentsFromOthers } from '../data/orders/peer';
+import { findOrder, LIST_KEYS, needLessor, needStatus, playPeerActs, sameId, stamp } from './orders';
 import { ownStoreId } from './ownStore';
 import type { Account, DemoState, SentBody } from '../define';
 
@@ -147,7 +147,7 @@ export default defineRoutes((ctx) => {
   const list =
     (side: (o: DemoOrder, storeId: number) => boolean) =>
     ({ body, clerk }: { body: SentBody<'/api/order/findDeployWithMyStore'>; clerk: Account | null }) => {
-      settleRentalPeer(state);
+      playPeerActs(state);
       const storeId = ownStoreId(state, clerk);
       return paginate(
         state.orders.filter((o) => side(o, storeId)),

@@ -10,13 +10,10 @@ import {
 } from '../define';
 import { dec, num, type Dec } from '../json';
 import {
-  bookTransaction,
-  FIRST_TRANSACTION_ID,
   seedCommission,
   seedTransactions,
   seedWithdrawalAccounts,
   seedWithdrawals,
-  type Booking,
   type DemoCommissionItem,
   type DemoStoreTransaction,
   type DemoWithdrawal,

@@ -6,10 +6,7 @@
  * renter's to rentals it lets; "pay" is the payment going through.
  */
 import { couriers, OWN_STORE, VOUCHERS, type DemoOrder } from './orders';
-import { returnHeldStock } from '../../routes/goodsStock';
-import { bookRentalPayment } from '../../routes/booking';
-import { timeText, type DemoState } from '../../define';
-import { num } from '../../json';
+import { timeText } from '../../clock';
 
 export const PEER_ACTS = [
   'pay',
@@ -95,18 +92,20 @@ const plays: Record<PeerAct, Play> = {
   },
 };
 
-/** Gives back the pieces the rental holds; false when its goods' stock cannot take them. */
-function givesBack(state: Pick<DemoState, 'products'>, order: DemoOrder): boolean {
-  try {
-    returnHeldStock(state, order);
-    return true;
-  } catch {
-    return false;
-  }
+/** What playing an act does besides changing the order: its stock and its money. */
+export interface PeerEffects {
+  /** Runs before the act is played; false leaves it unplayed. */
+  before?(act: PeerAct, order: DemoOrder): boolean;
+  /** Runs once the act is played. */
+  after?(act: PeerAct, order: DemoOrder): void;
 }
 
 /** Plays the queued acts of the other stores on the orders and clears the queue. */
-export function settleRentalPeer(state: DemoState, now = Date.now()): void {
+export function settleRentalPeer(
+  state: { orders: DemoOrder[]; rentalPeer?: Record<string, unknown> },
+  now = Date.now(),
+  effects: PeerEffects = {},
+): void {
   const queue = state.rentalPeer;
   if (!queue || typeof queue !== 'object') return;
   for (const [id, acts] of Object.entries(queue)) {
@@ -114,11 +113,9 @@ export function settleRentalPeer(state: DemoState, now = Date.now()): void {
     for (const act of Array.isArray(acts) ? acts : [acts]) {
       const play = (PEER_ACTS as readonly string[]).includes(String(act)) ? plays[act as PeerAct] : undefined;
       if (!play || !order || !play.side(order) || !play.from.includes(order.status)) continue;
-      // The other store signs for the returned goods as this one does: the pieces go back to its stock.
-      if (act === 'receive' && !givesBack(state, order)) continue;
+      if (effects.before?.(act as PeerAct, order) === false) continue;
       Object.assign(order, play.patch(order, now));
-      // A payment made by either side is booked on both, as the app's payment is.
-      if (act === 'pay') bookRentalPayment(state, order, num(order.paymentAmount) ?? 0, 'wechat');
+      effects.after?.(act as PeerAct, order);
     }
   }
   state.rentalPeer = {};
