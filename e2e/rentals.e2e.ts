@@ -187,17 +187,23 @@ describe('rentals between stores', () => {
   });
 });
 
+/** From the rental lists through 去调租 to the settlement of two tents of the second store for 3 days. */
+async function settleTent(): Promise<{ lists: RentListPage; road: BuyingRoad }> {
+  const lists = await openLists();
+  await lists.cards().first().waitFor();
+  await lists.goRent();
+  const road = new BuyingRoad(page!);
+  await road.openSupplier('拾味生活馆（城西银泰店）');
+  await road.openProduct('城西款双人露营帐篷');
+  await road.choose(['橙色', '四人款'], 1, '立即调租');
+  await fillRentalTerms(page!, '3');
+  return { lists, road };
+}
+
 describe('a rental made through 去调租', () => {
   it('is listed awaiting payment, pays from its detail, and the lessor store lists it to ship', async () => {
-    const lists = await openLists();
-    await lists.cards().first().waitFor();
-    await lists.goRent();
-    const road = new BuyingRoad(page!);
-    await road.openSupplier('拾味生活馆（城西银泰店）');
-    await road.openProduct('城西款双人露营帐篷');
-    await road.choose(['橙色', '四人款'], 1, '立即调租');
+    const { lists, road } = await settleTent();
     await road.settlement().getByText('拾味生活馆（城西银泰店）').waitFor();
-    await fillRentalTerms(page!, '3');
     await road.submitOrder();
     await topPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
     const made = (await app.server.control.readState()).orders.find(
@@ -246,14 +252,7 @@ describe('a rental made through 去调租', () => {
           0,
         );
     const before = await stocks();
-    const lists = await openLists();
-    await lists.cards().first().waitFor();
-    await lists.goRent();
-    const road = new BuyingRoad(page!);
-    await road.openSupplier('拾味生活馆（城西银泰店）');
-    await road.openProduct('城西款双人露营帐篷');
-    await road.choose(['橙色', '四人款'], 1, '立即调租');
-    await fillRentalTerms(page!, '3');
+    const { lists, road } = await settleTent();
     await road.submitOrder();
     await road.pay('微信');
     await topPage(page!, 'PayResultPage').getByRole('button', { name: '查看采购单' }).click();
