@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { newPhonePage, shot, sharedAppUnderTest } from './harness';
-import { BuyingRoad } from './pages/Home';
+import { AccountPages } from './pages/Account';
+import { BuyingRoad, HomeTab } from './pages/Home';
 import { openLoggedInAs, SECOND_MANAGER_PHONE } from './pages/Login';
 import { LOGGED_IN, topPage } from './pages/Orders';
 import { fillRentalTerms, GiveBackPage, RentListPage, VoucherPage } from './pages/Rentals';
@@ -78,7 +79,7 @@ describe('rentals between stores', () => {
     await expect.poll(rentalCalls).toEqual([deployed, deploy, deployed, deploy]);
   });
 
-  it('the renter pays, returns the goods and asks the deposit back', async () => {
+  it('the renter pays, returns the goods and asks back no deposit it never paid', async () => {
     const order = await rental('mine', 'non-payment');
     const lists = await openLists();
     let detail = await lists.openOrder(order.id);
@@ -109,20 +110,13 @@ describe('rentals between stores', () => {
     await back();
     detail = await lists.openOrder(order.id);
     await detail.waitForStatus('已归还');
-    await detail.applyDeposit('申请退押', '99999');
-    await page!.getByText(/^退押金额不能超过押金\d+\.\d{2}元$/).waitFor();
+    // its payment was the rent and the freight: no deposit was paid, so none is given back
     await detail.applyDeposit('申请退押', '120.5');
-    await detail.toast('退押申请已提交').waitFor();
-    await detail.root.waitFor({ state: 'hidden' });
+    await detail.toast('该订单未缴纳押金，无押金可退').waitFor();
     const applied = await app.server.control.journal('/api/order/applyRefundRental');
     expect(applied.at(-1)!.body).toEqual({ id: order.id, refundRentalAmount: 120.5 });
-    // the list loaded its tab again: the card reads the order's new status
-    await expect.poll(() => lists.card(order.id).first().textContent()).toContain('退押中');
+    await detail.waitForStatus('已归还');
 
-    detail = await lists.openOrder(order.id);
-    await detail.waitForStatus('退押中');
-    await detail.button('已申请退押').click();
-    await detail.toast('请等待商家处理').waitFor();
     await peer(order.id, 'acceptRefund');
     await back();
     detail = await lists.openOrder(order.id);
@@ -167,7 +161,6 @@ describe('rentals between stores', () => {
     await detail.root.getByText('已拒绝', { exact: true }).waitFor();
     await shot(page!, 'rental-refused');
 
-    await peer(order.id, 'applyRefund');
     const again = await rental('other', 'returned');
     await back();
     detail = await lists.openOrder(again.id);
@@ -194,17 +187,23 @@ describe('rentals between stores', () => {
   });
 });
 
+/** From the rental lists through 去调租 to the settlement of two tents of the second store for 3 days. */
+async function settleTent(): Promise<{ lists: RentListPage; road: BuyingRoad }> {
+  const lists = await openLists();
+  await lists.cards().first().waitFor();
+  await lists.goRent();
+  const road = new BuyingRoad(page!);
+  await road.openSupplier('拾味生活馆（城西银泰店）');
+  await road.openProduct('城西款双人露营帐篷');
+  await road.choose(['橙色', '四人款'], 1, '立即调租');
+  await fillRentalTerms(page!, '3');
+  return { lists, road };
+}
+
 describe('a rental made through 去调租', () => {
   it('is listed awaiting payment, pays from its detail, and the lessor store lists it to ship', async () => {
-    const lists = await openLists();
-    await lists.cards().first().waitFor();
-    await lists.goRent();
-    const road = new BuyingRoad(page!);
-    await road.openSupplier('拾味生活馆（城西银泰店）');
-    await road.openProduct('城西款双人露营帐篷');
-    await road.choose(['橙色', '四人款'], 1, '立即调租');
+    const { lists, road } = await settleTent();
     await road.settlement().getByText('拾味生活馆（城西银泰店）').waitFor();
-    await fillRentalTerms(page!, '3');
     await road.submitOrder();
     await topPage(page!, 'PayPage').getByText('请选择支付方式').waitFor();
     const made = (await app.server.control.readState()).orders.find(
@@ -239,6 +238,97 @@ describe('a rental made through 去调租', () => {
       const shipping = await theirs.openOrder(made.id);
       await shipping.button('去发货').waitFor();
       await shot(lessor, 'rental-let');
+    } finally {
+      await lessor.context().close();
+    }
+  });
+
+  it('rents from the other store, pays, is shipped to, returns, and both stores find the stock back and their bills', async () => {
+    const stocks = async () =>
+      (await app.server.control.readState()).products
+        .filter((p: any) => p.store?.id === 1201)
+        .reduce(
+          (n: number, p: any) => n + (p.goodsList ?? []).reduce((m: number, g: any) => m + g.stocks, 0),
+          0,
+        );
+    const before = await stocks();
+    const { lists, road } = await settleTent();
+    await road.submitOrder();
+    await road.pay('微信');
+    await topPage(page!, 'PayResultPage').getByRole('button', { name: '查看采购单' }).click();
+    const made = (await app.server.control.readState()).orders.find(
+      (o: any) => o.purchaseStore?.id === OWN && o.store.id === 1201,
+    );
+    await expect.poll(() => lists.card(made.id).first().textContent()).toContain('待发货');
+    expect(await stocks()).toBe(before - 2);
+
+    // the lessor's manager sees the two pieces taken, and ships with a voucher
+    const lessor = await openLoggedInAs(app, SECOND_MANAGER_PHONE);
+    try {
+      const home = new HomeTab(lessor);
+      await home.waitReady();
+      await expect.poll(() => home.figure('销售库存').textContent()).toBe(String(before - 2));
+      const theirs = new RentListPage(lessor);
+      await theirs.open();
+      await theirs.tab('别人租我的');
+      let shipping = await theirs.openOrder(made.id);
+      await shipping.button('去发货').click();
+      const voucher = new VoucherPage(lessor);
+      await voucher.root.waitFor();
+      await voucher.pick('相册');
+      await voucher.confirm();
+      await shipping.toast('发货成功').waitFor();
+      await shipping.waitForStatus('已发货');
+
+      // the renter sends the goods back
+      await lists.backHere();
+      const detail = await lists.openOrder(made.id);
+      await detail.waitForStatus('已发货');
+      await detail.button('归还商品').click();
+      const giveBack = new GiveBackPage(page!);
+      await giveBack.root.waitFor();
+      await giveBack.chooseFirstCourier();
+      await giveBack.typeNumber('SF1400054321');
+      await giveBack.submit();
+      await detail.waitForStatus('归还中');
+      expect(await stocks()).toBe(before - 2);
+
+      // the lessor signs for them: the pieces are its stock again
+      await lessor.getByRole('button', { name: '返回' }).last().click();
+      shipping = await theirs.openOrder(made.id);
+      await shipping.button('确认签收').click();
+      await shipping.waitForStatus('已归还');
+      expect(await stocks()).toBe(before);
+      const lessorHome = await openLoggedInAs(app, SECOND_MANAGER_PHONE);
+      try {
+        const again = new HomeTab(lessorHome);
+        await again.waitReady();
+        await expect.poll(() => again.figure('销售库存').textContent()).toBe(String(before));
+        // its takings are its bill of 收入, the renter's payment its bill of 支出
+        const bills = (await app.server.control.readState()).storeTransactions.filter(
+          (t: any) => t.reason === `订单号 ${made.id}`,
+        );
+        const income = bills.find((t: any) => t.storeId === 1201);
+        const paid = bills.find((t: any) => t.storeId === OWN);
+        expect([income?.type, paid?.type, income?.amount]).toEqual(['调租收入', '调租支出', paid?.amount]);
+        const lessorWallet = new AccountPages(lessorHome);
+        await lessorHome.getByRole('tab', { name: '我的' }).click();
+        await lessorWallet.openWallet();
+        const theirBill = await lessorWallet.bill('收入', income.id);
+        await expect.poll(() => theirBill.textContent()).toContain(`调租收入￥${income.amount}`);
+        await shot(lessorHome, 'rental-lessor-bill');
+      } finally {
+        await lessorHome.context().close();
+      }
+      const bills = (await app.server.control.readState()).storeTransactions;
+      const paid = bills.find((t: any) => t.storeId === OWN && t.reason === `订单号 ${made.id}`);
+      await lists.backHere();
+      await back();
+      const wallet = new AccountPages(page!);
+      await page!.getByRole('tab', { name: '我的' }).click();
+      await wallet.openWallet();
+      const ourBill = await wallet.bill('支出', paid.id);
+      await expect.poll(() => ourBill.textContent()).toContain(`调租支出￥${paid.amount}`);
     } finally {
       await lessor.context().close();
     }

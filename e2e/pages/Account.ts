@@ -90,6 +90,13 @@ export class AccountPages {
     await this.heading('店铺钱包').waitFor();
   }
 
+  /** The bill with this 流水号 in the wallet's list "收入" or "支出" of the period shown. */
+  async bill(list: '收入' | '支出', id: number): Promise<Locator> {
+    const wallet = this.top('ShopWalletPage');
+    await wallet.getByRole('tab', { name: list }).click();
+    return wallet.getByText(`流水号：${id}`, { exact: true }).locator('xpath=ancestor::div[2]');
+  }
+
   // --- the withdrawal page
 
   async chooseAccount(label: RegExp): Promise<void> {

@@ -14,11 +14,16 @@ export const TRANSACTION_TITLES = {
   rentalDeposit: '调租押金',
   purchase: '采购支出',
   deploy: '调租支出',
+  deployIncome: '调租收入',
   withdrawal: '佣金提现',
   withdrawalReturn: '提现退回',
   refund: '退款',
 } as const;
 export type TransactionKind = keyof typeof TRANSACTION_TITLES;
+
+/** The kinds that bring the store money; every other kind is money it paid. */
+const INCOME_KINDS: ReadonlySet<TransactionKind> = new Set(['withdrawalReturn', 'deployIncome']);
+export const isIncome = (kind: TransactionKind): boolean => INCOME_KINDS.has(kind);
 
 /**
  * One store transaction: money the store paid or received. The wallet's bills ("店铺流水") list
@@ -63,7 +68,7 @@ export function bookTransaction(
   const booked: DemoStoreTransaction = {
     id,
     storeId: entry.storeId,
-    income: entry.kind === 'withdrawalReturn',
+    income: isIncome(entry.kind),
     type: TRANSACTION_TITLES[entry.kind],
     amount: dec(entry.amount),
     createTime: timeText(now),
@@ -181,7 +186,7 @@ export function seedTransactions(
     entry: Omit<DemoStoreTransaction, 'id' | 'income' | 'type' | 'reason'> & { reason?: string },
   ) =>
     list.push({
-      income: kind === 'withdrawalReturn',
+      income: isIncome(kind),
       type: TRANSACTION_TITLES[kind],
       reason: '',
       ...entry,

@@ -11,8 +11,9 @@ const cents = (n: number) => Math.round(n * 100);
 
 /**
  * What the store's order with this id was paid, in cents, or null when the store has no such
- * order: a customer's order (with a rental's deposit), a rental taken from another store, or a
- * purchase of the store's own from a factory or another store. An unpaid order was paid 0.
+ * order: a customer's order (with the deposit it holds), a rental between stores (its rent and
+ * freight: it holds no deposit), or a purchase of the store's own from a factory or another store.
+ * An unpaid or cancelled order was paid 0.
  */
 export function paidForOrder(state: DemoState, storeId: number, id: unknown): number | null {
   const order = state.orders.find((o) => sameId(o.id, id) && isStoreOrder(o, storeId));
@@ -21,7 +22,7 @@ export function paidForOrder(state: DemoState, storeId: number, id: unknown): nu
     return cents(num(order.paymentAmount) ?? 0) + cents(num(order.deposit) ?? 0);
   }
   const purchase = ordersOf(state, storeId).find((o) => sameId(o.id, id));
-  if (purchase) return purchase.status === 'unpaid' ? 0 : cents(orderTotal(purchase));
+  if (purchase) return ['unpaid', 'canceled'].includes(purchase.status) ? 0 : cents(orderTotal(purchase));
   return null;
 }
 

@@ -160,3 +160,83 @@ describe('stock in and out stay within 0 to 9999999', () => {
     expect([product.stocks, product.actualStocks]).toEqual([sum('stocks'), sum('actualStocks')]);
   });
 });
+
+describe('an order left unpaid past its payment window', () => {
+  const endWindows = async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__test/overdue',
+      headers: { 'content-type': 'application/json' },
+      payload: '{}',
+    });
+    return (JSON.parse(res.body) as { data: { canceled: number } }).data.canceled;
+  };
+  const place = async (o: (typeof ORDERS)[keyof typeof ORDERS], quantity: number) => {
+    const res = await post<{ id: number }>(o.path, {
+      goods: { id: o.goods },
+      address: { id: 3001 },
+      quantity,
+      ...o.extra,
+    });
+    expect(res.code).toBe(200);
+    return res.data.id;
+  };
+  const statusOf = async (id: number) => {
+    const state = await readDemoState(app);
+    return [...state.purchaseOrders, ...state.orders].find((x) => x.id === id)?.status;
+  };
+
+  it.each(Object.entries(ORDERS))('%s: is cancelled and gives its pieces back', async (_kind, o) => {
+    const before = await stockOf(o.goods);
+    const id = await place(o, 2);
+    // within the window it waits for its payment
+    expect(await stockOf(o.goods)).toEqual({ goods: before.goods! - 2, product: before.product! - 2 });
+    expect(await statusOf(id)).toBe(o === ORDERS.purchase ? 'unpaid' : 'non-payment');
+    expect(await endWindows()).toBe(1);
+    expect(await statusOf(id)).toBe('canceled');
+    expect(await stockOf(o.goods)).toEqual(before);
+    expect(await post('/api/order/wxPayForApp', { order: { id } })).toMatchObject({
+      code: 500,
+      message: '订单已取消',
+    });
+    // once only
+    expect(await endWindows()).toBe(0);
+    expect(await stockOf(o.goods)).toEqual(before);
+  });
+
+  it.each(Object.entries(ORDERS))('%s: once paid, keeps its pieces', async (_kind, o) => {
+    const before = await stockOf(o.goods);
+    const id = await place(o, 1);
+    expect(await pay(id)).toBe(true);
+    expect(await endWindows()).toBe(0);
+    expect(await statusOf(id)).not.toBe('canceled');
+    expect((await stockOf(o.goods)).goods).toBe(before.goods! - 1);
+  });
+});
+
+describe('a purchase names the clerk who placed it', () => {
+  it.each([
+    ['the demo clerk', '13800138000'],
+    ['another clerk of the store', '13905711037'],
+  ])('%s', async (_who, phone) => {
+    const login = await postTo<{ token: string }>(
+      app,
+      '/api/clerk/loginByPhoneAndPassword',
+      { phone, password: '123456' },
+      'null',
+    );
+    const token = login.data.token;
+    const id = (
+      await postTo<{ id: number }>(
+        app,
+        '/api/order/createPurchaseOrder',
+        { goods: { id: FACTORY_GOODS }, address: { id: 3001 }, quantity: 1, remarks: '' },
+        token,
+      )
+    ).data?.id;
+    const state = await readDemoState(app);
+    const clerk = state.accounts.find((a) => a.phone === phone)!;
+    const placed = state.purchaseOrders.find((x) => x.id === id);
+    expect(placed?.account).toMatchObject({ id: clerk.id, phone });
+  });
+});

@@ -1,6 +1,7 @@
-import { ApiError } from '../define';
+import { ApiError, type DemoState } from '../define';
 import { STOCK_MAX } from '../schemas/kinds';
 import type { DemoGoods, DemoProduct } from '../data/products/types';
+import type { DemoOrder } from '../data/orders/orders';
 
 /** A goods' two stocks: what may be sold, and what lies in the warehouse. */
 export type StockKind = 'stocks' | 'actualStocks';
@@ -11,6 +12,15 @@ const LABEL: Record<StockKind, string> = { stocks: '销售库存', actualStocks:
 export interface StockedGoods {
   product: DemoProduct;
   goods: DemoGoods;
+}
+
+/** The goods with this id of any product, with its product, or null. */
+export function findGoods(state: Pick<DemoState, 'products'>, goodsId: number): StockedGoods | null {
+  for (const product of state.products) {
+    const goods = product.goodsList?.find((g) => g.id === goodsId);
+    if (goods) return { product, goods };
+  }
+  return null;
 }
 
 /** A stock of a goods as a whole number; a goods without one has none. */
@@ -49,4 +59,28 @@ export function moveStock(
  */
 export function takeStock(found: StockedGoods, quantity: number): void {
   moveStock(found, { stocks: -quantity });
+}
+
+/**
+ * Gives back to the sales stock what an order took when it was placed: a rental once the lessor has
+ * signed for the returned goods, an order cancelled unpaid. Goods since deleted take nothing back.
+ */
+export function giveBackStock(
+  state: Pick<DemoState, 'products'>,
+  goodsId: number | undefined,
+  quantity: number,
+): void {
+  const found = goodsId === undefined ? null : findGoods(state, goodsId);
+  if (found) moveStock(found, { stocks: quantity });
+}
+
+/**
+ * Gives back the pieces a rental between stores holds (once: it then holds none). Refused, and
+ * nothing given, when the goods' stock would pass its bound.
+ */
+export function returnHeldStock(state: Pick<DemoState, 'products'>, order: DemoOrder): void {
+  const held = order.stockHeld;
+  if (!held) return;
+  giveBackStock(state, held.goods, held.quantity);
+  order.stockHeld = null;
 }

@@ -26,4 +26,5 @@ export { default as home } from './home';
 export { default as supply } from './supply';
 export { default as purchase } from './purchase';
 export { default as payment } from './payment';
+export { default as paymentWindow } from './paymentWindow';
 export { default as developer } from './developer';

@@ -1,8 +1,11 @@
 import { ApiError, defineRoutes, pageOf, timeText, type DemoState } from '../define';
 import { couriers, demoOrders, type DemoCourier, type DemoOrder } from '../data/orders/orders';
-import { rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
+import { rentsFromOthers, settleRentalPeer, type PeerEffects } from '../data/orders/peer';
 import { secondStoreOrders } from '../data/secondStore';
 import { ownStoreId } from './ownStore';
+import { returnHeldStock } from './goodsStock';
+import { bookRentalPayment } from './booking';
+import { num } from '../json';
 import { timeOfText } from '../data/days';
 
 declare module '../define' {
@@ -53,6 +56,7 @@ export function orderDetail(order: DemoOrder, now = Date.now()): Record<string, 
     courier: _c,
     trackingNumber: _t,
     deposit: _d,
+    stockHeld: _s,
     ...rest
   } = order;
   return {
@@ -85,15 +89,41 @@ export function isStoreOrder(order: DemoOrder, storeId: number): boolean {
   return sameId(order.store?.id, storeId) || rentsFromOthers(order, storeId);
 }
 
+/** The other store's acts do to the stock and the money what this store's do. */
+const peerEffects = (state: DemoState): PeerEffects => ({
+  before(act, order) {
+    if (act !== 'receive') return true;
+    // It signs for the returned goods: the pieces go back to the stock, unless it cannot take them.
+    try {
+      returnHeldStock(state, order);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  after(act, order) {
+    // A payment made by either side is booked on both, as the app's payment is.
+    if (act === 'pay') bookRentalPayment(state, order, num(order.paymentAmount) ?? 0, 'wechat');
+  },
+});
+
+/** Plays the other stores' queued acts on the rentals (see data/orders/peer.ts). */
+export function playPeerActs(state: DemoState): void {
+  settleRentalPeer(state, Date.now(), peerEffects(state));
+}
+
 /** The store's order with this id; another store's answers as an unknown one. */
 export function findOrder(state: DemoState, id: unknown, storeId: number): DemoOrder {
-  settleRentalPeer(state);
+  playPeerActs(state);
   const order = state.orders.find((x) => sameId(x.id, id) && isStoreOrder(x, storeId));
   if (!order) throw new ApiError(500, '订单不存在');
   return order;
 }
 
-/** Only the lessor ships, signs for the return and answers a deposit refund of a rental between stores. */
+/**
+ * Only the lessor ships, signs for the return, answers a deposit refund and writes the seller's remark
+ * of a rental between stores.
+ */
 export function needLessor(order: DemoOrder, storeId: number): void {
   if (rentsFromOthers(order, storeId)) throw new ApiError(403, '无权操作该订单');
 }
@@ -145,7 +175,7 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/order/searchWithMyStore',
     ({ body, clerk }) => {
-      settleRentalPeer(state);
+      playPeerActs(state);
       const filter = body?.order ?? {};
       const storeId = ownStoreId(state, clerk);
       // Rentals taken from other stores are that store's orders, not this one's.
@@ -240,6 +270,8 @@ export default defineRoutes((ctx) => {
       const order = findOrder(state, body?.id, storeId);
       needLessor(order, storeId);
       needStatus(order, 'returning');
+      // Signed for, the rented pieces are the lessor's to let or sell again.
+      returnHeldStock(state, order);
       Object.assign(order, {
         status: 'returned',
         refundDeadlineAt: Date.now() + REFUND_WINDOW_MS,
@@ -296,7 +328,10 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/order/updateSellerRemark',
     ({ body, clerk }) => {
-      const order = findOrder(state, body?.id, ownStoreId(state, clerk));
+      const storeId = ownStoreId(state, clerk);
+      const order = findOrder(state, body?.id, storeId);
+      // The seller's remark is the lessor's own: the renter of a rental between stores writes none.
+      needLessor(order, storeId);
       const remark = body?.sellerRemark;
       if (remark !== null && typeof remark !== 'string') throw new ApiError(500, '备注格式错误');
       if (typeof remark === 'string' && Array.from(remark).length > REMARK_MAX)

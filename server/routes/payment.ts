@@ -7,7 +7,7 @@ import { lastFeePayment } from './feeRecords';
 import { storeById, storeOf } from './store';
 import { orderTotal, ordersOf } from './purchase';
 import { rentalTakenBy } from './rentals';
-import { book } from './wallet';
+import { book, bookRentalPayment } from './booking';
 import { keepNewestPayments, keepWithin } from './bounds';
 
 /** What a payment pays for once it succeeds. */
@@ -61,6 +61,7 @@ function settledAlready(state: DemoState, target: PaymentTarget): string | null 
     case 'order': {
       const order = ordersOf(state, target.storeId).find((o) => o.id === target.id);
       if (!order) return '订单不存在';
+      if (order.status === 'canceled') return '订单已取消';
       return order.status === 'unpaid' ? null : '订单已支付';
     }
     case 'rental': {
@@ -95,26 +96,28 @@ function settle(state: DemoState, payment: PendingPayment, ref: string): boolean
   payment.paid = true;
   const t = payment.target;
   const paidWith = payment.channel;
-  if (t.kind === 'order' || t.kind === 'rental') {
-    if (t.kind === 'order') {
-      const order = ordersOf(state, t.storeId).find((o) => o.id === t.id);
-      if (order) order.status = 'unshipped';
-    } else {
+  if (t.kind === 'order') {
+    const order = ordersOf(state, t.storeId).find((o) => o.id === t.id);
+    if (order) order.status = 'unshipped';
+    book(state, {
+      storeId: t.storeId,
+      kind: 'purchase',
+      amount: payment.amount,
+      reason: `订单号 ${t.id}`,
+      paymentMethod: paidWith,
+    });
+  } else if (t.kind === 'rental') {
+    const rental = rentalTakenBy(state, t.storeId, t.id);
+    if (rental) {
       // Paid, the rental waits for the lessor to ship it.
-      Object.assign(rentalTakenBy(state, t.storeId, t.id) ?? {}, {
+      Object.assign(rental, {
         status: 'non-shipment',
         paymentTime: timeText(),
         paymentMethod: payment.channel === 'wechat' ? 'wxPay' : 'aliPay',
         paymentNumber: ref,
       });
+      bookRentalPayment(state, rental, payment.amount, paidWith);
     }
-    book(state, {
-      storeId: t.storeId,
-      kind: t.kind === 'order' ? 'purchase' : 'deploy',
-      amount: payment.amount,
-      reason: `订单号 ${t.id}`,
-      paymentMethod: paidWith,
-    });
   } else if (t.kind === 'saleDeposit') {
     const store = storeById(state, t.storeId);
     if (store) store.salesEnabled = true;

@@ -1,5 +1,13 @@
 import { nextId } from '../ids';
-import { ApiError, defineRoutes, paginate, timeText, type DemoState, type SentBody } from '../define';
+import {
+  ApiError,
+  defineRoutes,
+  paginate,
+  timeText,
+  type Account,
+  type DemoState,
+  type SentBody,
+} from '../define';
 import { parseTime } from '../data/days';
 import { dec, money, num } from '../json';
 import { moneyValue } from '../schemas/kinds';
@@ -10,32 +18,23 @@ import {
   type DemoPurchaseOrder,
 } from '../data/purchases';
 import { addressesOf } from './address';
-import { takeStock } from './goodsStock';
+import { findGoods, takeStock } from './goodsStock';
 import { regionPath } from './region';
 import { placeRental } from './rentals';
+import { awaitPayment } from './paymentWindow';
 import { storeById, storeOf } from './store';
 import { offeredToAll } from './supply';
 import type { DemoAddress } from '../data/addresses';
-import type { DemoGoods, DemoProduct } from '../data/products/types';
+import type { DemoProduct } from '../data/products/types';
 import { keepWithin } from './bounds';
+
+export { findGoods };
 
 declare module '../define' {
   interface DemoState {
     purchaseOrders: DemoPurchaseOrder[];
     outsidePurchases: DemoOutsidePurchase[];
   }
-}
-
-/** The goods line of a product in the shared table, with its product. */
-export function findGoods(
-  state: DemoState,
-  goodsId: number,
-): { product: DemoProduct; goods: DemoGoods } | null {
-  for (const product of state.products) {
-    const goods = product.goodsList?.find((g) => g.id === goodsId);
-    if (goods) return { product, goods };
-  }
-  return null;
 }
 
 /** Goods offered to every store: a factory's, or those a store lets on the rental list; no other goods of another store. */
@@ -262,6 +261,7 @@ export default defineRoutes((ctx) => {
   const orderOf = (
     body: SentBody<'/api/order/createPurchaseOrder' | '/api/order/createDeployOrder'>,
     storeId: number,
+    clerk: Account,
     found: ReturnType<typeof findGoods> & object,
     lineFloor: number,
     list: DemoPurchaseOrder[],
@@ -276,7 +276,8 @@ export default defineRoutes((ctx) => {
       status: 'unpaid',
       createTime: now(),
       store: { id: storeId },
-      account: { id: 1, phone: '13800138000', username: '演示店员' },
+      // The clerk who placed it.
+      account: { id: clerk.id, phone: clerk.phone, username: clerk.name ?? clerk.phone },
       consigneeName: address.name,
       consigneePhone: address.phone,
       address: { id: address.id },
@@ -316,13 +317,14 @@ export default defineRoutes((ctx) => {
       const found = findGoods(ctx.state, num(body?.goods?.id) ?? -1);
       if (!found || !found.product.factory) throw new ApiError(500, '商品不存在');
       const order: DemoPurchaseOrder = {
-        ...orderOf(body, storeId, found, 60000, ctx.state.purchaseOrders),
+        ...orderOf(body, storeId, clerk as Account, found, 60000, ctx.state.purchaseOrders),
         type: 'purchase',
         factory: { id: found.product.factory.id, name: found.product.factory.name },
         remarks: typeof body?.remarks === 'string' ? body.remarks : '',
       };
       takeStock(found, order.goodsQuantity);
       ctx.state.purchaseOrders.push(order);
+      awaitPayment(ctx.state, 'purchase', order.id);
       return { id: order.id };
     },
     {
@@ -344,7 +346,7 @@ export default defineRoutes((ctx) => {
         found.product.store.id === storeId
       )
         throw new ApiError(500, '商品不存在');
-      const made = orderOf(body, storeId, found, 80000, []);
+      const made = orderOf(body, storeId, clerk as Account, found, 80000, []);
       // No days at all is a rental of the freight alone.
       const rentalDays = wholeAtLeast(0, body?.rentalDays, '租赁天数错误');
       const start = parseTime(body?.receiveStartTime);
@@ -378,15 +380,16 @@ export default defineRoutes((ctx) => {
               .join('') + address.detail,
         },
         product: line.product,
+        goodsId: found.goods.id,
         specifications: line.specifications,
         price: line.price,
         quantity: line.quantity,
         rentalDays,
         freight: made.freightAmount,
-        deposit: (num(found.product.rentalDeposit) ?? 0) * line.quantity,
         receiveStartTime: String(body?.receiveStartTime),
         receiveEndTime: String(body?.receiveEndTime),
       });
+      awaitPayment(ctx.state, 'rental', rental.id);
       return { id: rental.id };
     },
     {

@@ -92,21 +92,46 @@ describe('the lessor', () => {
     await patch({ rentalPeer: { [id]: 'return' } });
     expect((await detail(id)).status).toBe('returning');
     expect((await post('/api/order/confirmReceipt', { id })).code).toBe(200);
+    // the renter asks back no deposit: none was paid
     await patch({ rentalPeer: { [id]: 'applyRefund' } });
-    expect(await detail(id)).toMatchObject({ status: 'deposit-refunding', handledRefundRental: false });
+    expect(await detail(id)).toMatchObject({ status: 'returned', refundRentalAmount: null });
     expect((await post('/api/order/acceptRefundRental', { id })).code).toBe(200);
     expect((await detail(id)).status).toBe('finished');
   });
+});
 
+describe('each side writes only its own part of a rental', () => {
+  // [path, the status it acts on, body, the side it belongs to]; the demo store is the renter of
+  // its rentals "mine" and the lessor of "other"
   it.each([
-    ['/api/order/shipDeployOrder', 'non-shipment', { deliveryCertificate: 'upload/x.png' }],
-    ['/api/order/confirmReceipt', 'returning', {}],
-    ['/api/order/acceptRefundRental', 'returned', {}],
-    ['/api/order/rejectRefundRental', 'returned', { reason: '损坏' }],
-  ])('%s is refused on a rental the store takes', async (path, status, body) => {
-    const { id } = await rental('mine', status);
-    expect((await post(path, { id, ...body })).code).toBe(403);
-    expect((await detail(id)).status).toBe(status);
+    ['/api/order/shipDeployOrder', 'non-shipment', { deliveryCertificate: 'upload/x.png' }, 'lessor'],
+    ['/api/order/ship', 'non-shipment', { courier: { id: 301 }, trackingNumber: 'SF1' }, 'lessor'],
+    ['/api/order/confirmReceipt', 'returning', {}, 'lessor'],
+    ['/api/order/acceptRefundRental', 'returned', {}, 'lessor'],
+    ['/api/order/rejectRefundRental', 'returned', { reason: '损坏' }, 'lessor'],
+    ['/api/order/updateSellerRemark', 'leased', { sellerRemark: '租方改写' }, 'lessor'],
+    ['/api/order/returnGoods', 'shipped', { courier: { id: 301 }, trackNumber: 'SF1' }, 'renter'],
+    ['/api/order/applyRefundRental', 'returned', { refundRentalAmount: 1 }, 'renter'],
+  ] as const)('%s on a %s rental is the %s’s only', async (path, status, body, side) => {
+    const order = await rental(side === 'lessor' ? 'mine' : 'other', status);
+    expect((await post(path, { id: order.id, ...body })).code).toBe(403);
+    const after = (await demo()).orders.find((o) => o.id === order.id)!;
+    expect([after.status, after.sellerRemark]).toEqual([order.status, order.sellerRemark]);
+  });
+
+  it.each(['/api/order/wxPayForApp', '/api/order/aliPayForApp'])(
+    '%s: the lessor pays no rental it lets',
+    async (path) => {
+      const { id } = await rental('other', 'non-payment');
+      expect(await post(path, { order: { id } })).toMatchObject({ code: 500, message: '订单不存在' });
+      expect((await detail(id)).status).toBe('non-payment');
+    },
+  );
+
+  it('the lessor writes its seller remark of a rental it lets', async () => {
+    const { id } = await rental('other', 'leased');
+    expect((await post('/api/order/updateSellerRemark', { id, sellerRemark: '已核对配件' })).code).toBe(200);
+    expect((await detail(id)) as unknown).toMatchObject({ sellerRemark: '已核对配件' });
   });
 });
 
@@ -119,10 +144,17 @@ describe('the renter', () => {
     expect(await post('/api/order/returnGoods', { id, ...body })).toMatchObject({ code: 500, message });
   });
 
-  it('pays, is shipped to, returns, is signed for and gets the deposit back', async () => {
-    const { id } = await rental('mine', 'non-payment');
+  it('pays, is shipped to, returns, is signed for and asks back no deposit it never paid', async () => {
+    const order = await rental('mine', 'non-payment');
+    const id = order.id;
     await patch({ rentalPeer: { [id]: 'pay' } });
     expect((await detail(id)).status).toBe('non-shipment');
+    // paid, it is booked on both sides
+    const bills = (await demo()).storeTransactions.filter((t) => t.reason === `订单号 ${id}`);
+    expect(bills.map((t) => [t.storeId, t.type, t.amount])).toEqual([
+      [order.store.id, '调租收入', order.paymentAmount],
+      [OWN, '调租支出', order.paymentAmount],
+    ]);
     await patch({ rentalPeer: { [id]: ['receive', 'ship'] } });
     expect((await detail(id)).deliveryCertificate).toMatch(/\.png$/);
     expect(
@@ -134,24 +166,17 @@ describe('the renter', () => {
       returnTrackingNumber: 'ZT9',
     });
     await patch({ rentalPeer: { [id]: 'receive' } });
-    expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 100.5 })).code).toBe(200);
-    expect(await detail(id)).toMatchObject({
-      status: 'deposit-refunding',
-      handledRefundRental: false,
-      refundRentalAmount: 100.5,
+    expect(await post('/api/order/applyRefundRental', { id, refundRentalAmount: 100.5 })).toMatchObject({
+      code: 500,
+      message: '该订单未缴纳押金，无押金可退',
     });
-    expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 1 })).message).toBe(
-      '请等待商家处理',
-    );
-    await patch({ rentalPeer: { [id]: 'rejectRefund' } });
-    expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 80 })).code).toBe(200);
-    expect((await detail(id)).refundAgainRentalAmount).toBe(80);
+    expect(await detail(id)).toMatchObject({ status: 'returned', refundRentalAmount: null });
     await patch({ rentalPeer: { [id]: 'acceptRefund' } });
     expect((await detail(id)).status).toBe('finished');
   });
 
   it.each([
-    ['above the deposit', (d: number) => d + 0.01, /不能超过押金/],
+    ['of a deposit never paid', (d: number) => d + 0.01, /^该订单未缴纳押金，无押金可退$/],
     ['zero', () => 0, /^退押金额须大于0$/],
     ['negative', () => -5, /^退押金额须大于0$/],
     ['three decimals', () => 1.005, /^退押金额最多两位小数$/],
@@ -165,14 +190,11 @@ describe('the renter', () => {
     expect((await detail(order.id)).status).toBe('returned');
   });
 
-  it('the whole deposit may be asked back; a peer act on the wrong status is dropped', async () => {
+  it('a peer act on the wrong status is dropped', async () => {
     const order = await rental('mine', 'returned');
     await patch({ rentalPeer: { [order.id]: 'ship' } });
     expect((await detail(order.id)).status).toBe('returned');
     expect((await demo()).rentalPeer).toEqual({});
-    expect(
-      (await post('/api/order/applyRefundRental', { id: order.id, refundRentalAmount: order.deposit })).code,
-    ).toBe(200);
   });
 });
 
@@ -249,7 +271,7 @@ describe('evaluations', () => {
 });
 
 describe('a rental made through 去调租', () => {
-  /** The second store's rental goods: a tent at 35.0 a day, with a deposit of 300.0 a piece. */
+  /** The second store's rental goods: a tent at 35.0 a day. */
   const TENT = 82041;
   const made = {
     goods: { id: TENT },
@@ -333,25 +355,90 @@ describe('a rental made through 去调租', () => {
     },
   );
 
-  it('walks every later step between the two stores to the deposit refund', async () => {
+  const stockOf = async (goodsId: number) => {
+    for (const p of (await demo()).products)
+      for (const g of p.goodsList ?? []) if (g.id === goodsId) return g.stocks;
+    return undefined;
+  };
+  const billsOf = async (storeId: number, id: number) =>
+    (await demo()).storeTransactions
+      .filter((t) => t.storeId === storeId && t.reason === `订单号 ${id}`)
+      .map((t) => [t.type, t.income, t.amount]);
+
+  it('walks every later step between the two stores: the pieces come back, the money is booked on both sides', async () => {
+    const before = await stockOf(TENT);
     const id = (await post<{ id: number }>('/api/order/createDeployOrder', made)).data.id;
+    expect(await stockOf(TENT)).toBe(Number(before) - 2);
     await payWith('alipay', id);
+    const paid = Number((await demo()).orders.find((o) => o.id === id)!.paymentAmount);
+    // rent x days + freight, as the settlement page shows it; no deposit is paid
+    expect(paid).toBe(210 + Number((await demo()).orders.find((o) => o.id === id)!.freightAmount));
+    expect(await billsOf(OWN, id)).toEqual([['调租支出', false, paid]]);
+    expect(await billsOf(1201, id)).toEqual([['调租收入', true, paid]]);
     const lessor = await secondManager();
     const step = async (token: string, url: string, body: object) =>
       expect((await as(token, url, { id, ...body })).message).toBe('成功');
     await step(lessor, '/api/order/shipDeployOrder', { deliveryCertificate: 'upload/v.png' });
     await step('demo-token', '/api/order/returnGoods', { courier: { id: 301 }, trackNumber: 'SF1' });
+    expect(await stockOf(TENT)).toBe(Number(before) - 2);
     await step(lessor, '/api/order/confirmReceipt', {});
-    // the deposit is the goods' own: 300.0 a piece
-    expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 600.01 })).message).toBe(
-      '退押金额不能超过押金600.00元',
+    expect(await stockOf(TENT)).toBe(before);
+    // no deposit was paid, so none is given back
+    expect((await post('/api/order/applyRefundRental', { id, refundRentalAmount: 600 })).message).toBe(
+      '该订单未缴纳押金，无押金可退',
     );
-    await step('demo-token', '/api/order/applyRefundRental', { refundRentalAmount: 600 });
-    await step(lessor, '/api/order/rejectRefundRental', { reason: '有划痕' });
-    await step('demo-token', '/api/order/applyRefundRental', { refundRentalAmount: 550 });
     await step(lessor, '/api/order/acceptRefundRental', {});
-    expect(await detail(id)).toMatchObject({ status: 'finished', refundAgainRentalAmount: 550 });
-    expect((await as<OrderRow>(lessor, '/api/order/get', { id })).data.status).toBe('finished');
+    expect(await detail(id)).toMatchObject({ status: 'finished', refundRentalAmount: null });
+    // the pieces came back once, and nothing more was booked
+    expect(await stockOf(TENT)).toBe(before);
+    expect(await billsOf(OWN, id)).toHaveLength(1);
+    expect(await billsOf(1201, id)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the renter', 'demo-token'],
+    ['the lessor', 'lessor'],
+  ])('%s disputes no more than was paid for the rental', async (_n, who) => {
+    const id = (await post<{ id: number }>('/api/order/createDeployOrder', made)).data.id;
+    const token = who === 'lessor' ? await secondManager() : who;
+    const dispute = (amount: number) =>
+      as(token, '/api/argument/save', {
+        argument: { order: { id }, phone: '13800138000', amount, reason: '协商不成', images: '' },
+      });
+    expect((await dispute(0.01)).message).toBe('退款金额不能超过实付金额');
+    await payWith('wechat', id);
+    const paid = Number((await demo()).orders.find((o) => o.id === id)!.paymentAmount);
+    expect((await dispute(paid + 0.01)).message).toBe('退款金额不能超过实付金额');
+    expect((await dispute(paid)).code).toBe(200);
+  });
+
+  it('signing again, or the other store signing after, gives no more pieces back', async () => {
+    const lessor = await secondManager();
+    const before = await stockOf(TENT);
+    const id = (await post<{ id: number }>('/api/order/createDeployOrder', made)).data.id;
+    await payWith('wechat', id);
+    await patch({ rentalPeer: { [id]: ['ship'] } });
+    await post('/api/order/returnGoods', { id, courier: { id: 301 }, trackNumber: 'SF1' });
+    expect((await as(lessor, '/api/order/confirmReceipt', { id })).code).toBe(200);
+    expect(await stockOf(TENT)).toBe(before);
+    // signed again, or played by the other store, it gives nothing more back
+    await patch({ rentalPeer: { [id]: 'receive' } });
+    expect((await as(lessor, '/api/order/confirmReceipt', { id })).code).toBe(500);
+    expect(await stockOf(TENT)).toBe(before);
+  });
+
+  it("the other store's signing gives back the pieces of a supplier store's goods", async () => {
+    const SUPPLIED = 901369;
+    const before = await stockOf(SUPPLIED);
+    const id = (
+      await post<{ id: number }>('/api/order/createDeployOrder', { ...made, goods: { id: SUPPLIED } })
+    ).data.id;
+    expect(await stockOf(SUPPLIED)).toBe(Number(before) - 2);
+    await patch({ rentalPeer: { [id]: ['pay', 'ship'] } });
+    await post('/api/order/returnGoods', { id, courier: { id: 301 }, trackNumber: 'SF1' });
+    await patch({ rentalPeer: { [id]: 'receive' } });
+    expect((await detail(id)).status).toBe('returned');
+    expect(await stockOf(SUPPLIED)).toBe(before);
   });
 
   it("takes a supplier store's goods too, and the other store's acts play on it", async () => {

@@ -2,8 +2,8 @@ import { ApiError, defineRoutes, paginate, timeText } from '../define';
 import { dec, money } from '../json';
 import { nextId } from '../ids';
 import { demoOrders, FIRST_ORDER_ID, type DemoOrder, type DemoOrderStore } from '../data/orders/orders';
-import { letsToOthers, rentsFromOthers, settleRentalPeer } from '../data/orders/peer';
-import { findOrder, LIST_KEYS, needLessor, needStatus, sameId, stamp } from './orders';
+import { letsToOthers, rentsFromOthers } from '../data/orders/peer';
+import { findOrder, LIST_KEYS, needLessor, needStatus, playPeerActs, sameId, stamp } from './orders';
 import { ownStoreId } from './ownStore';
 import type { Account, DemoState, SentBody } from '../define';
 
@@ -33,11 +33,15 @@ export function cents(value: unknown): number | null {
   return Number(whole) * 100 + Number(part.padEnd(2, '0'));
 }
 
-/** Checks a deposit refund amount against the order's deposit; the amount in yuan. */
+/**
+ * Checks a deposit refund amount against the deposit the order holds; the amount in yuan. A rental
+ * between stores holds none (its payment is the rent and the freight), so none of it is given back.
+ */
 export function refundAmount(order: DemoOrder, value: unknown): number {
   const asked = cents(value);
   if (asked === null || asked === 0) throw new ApiError(500, '请输入正确的退押金额');
   const deposit = cents(order.deposit ?? 0) ?? 0;
+  if (deposit === 0) throw new ApiError(500, '该订单未缴纳押金，无押金可退');
   if (asked > deposit) throw new ApiError(500, `退押金额不能超过押金${(deposit / 100).toFixed(2)}元`);
   return asked / 100;
 }
@@ -55,13 +59,14 @@ export interface RentalTerms {
   account: DemoOrder['account'];
   consignee: { name: string; phone: string; address: string };
   product: { id: number; name: string; thumbnail: string };
+  /** The goods rented, whose pieces the rental holds until the lessor signs for their return. */
+  goodsId: number;
   specifications: string;
   /** Rent per piece and day, in yuan. */
   price: number;
   quantity: number;
   rentalDays: number;
   freight: number;
-  deposit: number;
   receiveStartTime: string;
   receiveEndTime: string;
 }
@@ -114,7 +119,9 @@ export function placeRental(state: DemoState, t: RentalTerms): DemoOrder {
     refundRentalAmount: null,
     rejectRefundRentalReason: null,
     refundAgainRentalAmount: null,
-    deposit: dec(money(t.deposit)),
+    // The renter pays the rent and the freight, the amount the app shows it; no deposit is paid, so none is held.
+    deposit: dec(0),
+    stockHeld: { goods: t.goodsId, quantity: t.quantity },
     store: t.lessor,
     purchaseStore: t.renter,
     receiveStartTime: t.receiveStartTime,
@@ -140,7 +147,7 @@ export default defineRoutes((ctx) => {
   const list =
     (side: (o: DemoOrder, storeId: number) => boolean) =>
     ({ body, clerk }: { body: SentBody<'/api/order/findDeployWithMyStore'>; clerk: Account | null }) => {
-      settleRentalPeer(state);
+      playPeerActs(state);
       const storeId = ownStoreId(state, clerk);
       return paginate(
         state.orders.filter((o) => side(o, storeId)),
@@ -220,6 +227,15 @@ export default defineRoutes((ctx) => {
       });
       return null;
     },
-    { record: 'CommonEntity', example: { id: first(rentsFromOthers, 'returned'), refundRentalAmount: 100 } },
+    {
+      record: 'CommonEntity',
+      // A returned rental that holds a deposit (the seeded ones, as those made through the app, hold none).
+      example: (s: DemoState) => {
+        const id = first(rentsFromOthers, 'returned');
+        const order = s.orders.find((o) => o.id === id);
+        if (order) order.deposit = dec(300);
+        return { id, refundRentalAmount: 100 };
+      },
+    },
   );
 });

@@ -10,13 +10,10 @@ import {
 } from '../define';
 import { dec, num, type Dec } from '../json';
 import {
-  bookTransaction,
-  FIRST_TRANSACTION_ID,
   seedCommission,
   seedTransactions,
   seedWithdrawalAccounts,
   seedWithdrawals,
-  type Booking,
   type DemoCommissionItem,
   type DemoStoreTransaction,
   type DemoWithdrawal,
@@ -31,6 +28,9 @@ import { requireManager, storeIdOf } from './account';
 import { storeOf } from './store';
 import { orderTotal } from './purchase';
 import { keepWithin } from './bounds';
+import { book } from './booking';
+
+export { book };
 
 /** A deposit refund asked for from the wallet, waiting for the platform's review. */
 export interface DemoRefund {
@@ -86,13 +86,6 @@ export const refunded = (issue: DemoIssue): boolean =>
   issue.type !== 'exchange' &&
   Number(issue.amount?.valueOf()) > 0 &&
   issue.issueProgressList.length > 0;
-
-/** Books a store transaction of the store now: what the fee, deposit, purchase and withdrawal routes pay. */
-export function book(state: DemoState, entry: Booking): DemoStoreTransaction {
-  const list = state.storeTransactions;
-  const id = nextId(state, 'storeTransaction', FIRST_TRANSACTION_ID, () => list.map((t) => t.id));
-  return bookTransaction(list, entry, Date.now(), id);
-}
 
 /** The demo store's records of what it paid, as its transactions book them. */
 function seededPayments(state: DemoState) {

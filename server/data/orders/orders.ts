@@ -77,6 +77,8 @@ export interface DemoOrder {
   shipDeadlineAt?: number | null;
   refundDeadlineAt?: number | null;
   argumentDeadlineAt?: number | null;
+  /** What a rental placed through the app took from its goods' sales stock, until it is given back. */
+  stockHeld?: { goods: number; quantity: number } | null;
 }
 
 /** What a store-to-store rental carries besides an order. */
@@ -401,7 +403,9 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
     const discount = i % 4 === 1 ? 5 : 0;
     const paid = !AFTER_PAYMENT.has(plan.status);
     const shipped = SHIPPED.has(plan.status) && !plan.pickUp;
-    const deposit = plan.type === 'ordinary' ? 0 : 500 + (i % 3) * 300;
+    // A customer's rental holds a deposit; a rental between stores none (its payment is rent and freight).
+    const deposit = plan.type === 'rental' ? 500 + (i % 3) * 300 : 0;
+    const refundable = plan.type === 'rental';
     const order: DemoOrder = {
       id,
       type: plan.type,
@@ -433,12 +437,9 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
         ? `${['SF', 'ZT', 'YT', 'YD'][i % 4]}${String(id).slice(-7)}${String(1000 + i)}`
         : null,
       handledRefundRental: plan.type === 'ordinary' ? null : (plan.handled ?? false),
-      refundRentalAmount:
-        plan.type === 'ordinary' || (!plan.refused && (plan.status !== 'returned' || plan.from))
-          ? null
-          : dec(deposit),
+      refundRentalAmount: !refundable || (!plan.refused && plan.status !== 'returned') ? null : dec(deposit),
       rejectRefundRentalReason: plan.handled ? '商品外观有明显划痕，需扣除部分押金' : null,
-      refundAgainRentalAmount: plan.handled ? dec(deposit - 100) : null,
+      refundAgainRentalAmount: plan.handled && refundable ? dec(deposit - 100) : null,
       deposit: plan.type === 'ordinary' ? null : dec(deposit),
       store: plan.from ? { id: 1101 + RENTING_STORES.indexOf(plan.from), name: plan.from } : OWN_STORE,
       ...(plan.type === 'deploy' ? deployFields(plan, i, base, created) : {}),

@@ -6,6 +6,7 @@
  * renter's to rentals it lets; "pay" is the payment going through.
  */
 import { couriers, OWN_STORE, VOUCHERS, type DemoOrder } from './orders';
+import { timeText } from '../../clock';
 
 export const PEER_ACTS = [
   'pay',
@@ -36,7 +37,11 @@ type Play = {
 };
 
 const plays: Record<PeerAct, Play> = {
-  pay: { from: ['non-payment'], side: (o) => o.type === 'deploy', patch: () => ({ status: 'non-shipment' }) },
+  pay: {
+    from: ['non-payment'],
+    side: (o) => o.type === 'deploy',
+    patch: (_o, now) => ({ status: 'non-shipment', paymentTime: timeText(now), paymentMethod: 'wxPay' }),
+  },
   ship: {
     from: ['non-shipment', 'paid'],
     side: (o) => rentsFromOthers(o),
@@ -75,7 +80,8 @@ const plays: Record<PeerAct, Play> = {
   },
   applyRefund: {
     from: ['returned'],
-    side: (o) => letsToOthers(o),
+    // Only a deposit held is asked back; a rental between stores made through the app holds none.
+    side: (o) => letsToOthers(o) && Number(o.deposit ?? 0) > 0,
     patch: (o, now) => ({
       status: 'deposit-refunding',
       handledRefundRental: false,
@@ -86,10 +92,19 @@ const plays: Record<PeerAct, Play> = {
   },
 };
 
+/** What playing an act does besides changing the order: its stock and its money. */
+export interface PeerEffects {
+  /** Runs before the act is played; false leaves it unplayed. */
+  before?(act: PeerAct, order: DemoOrder): boolean;
+  /** Runs once the act is played. */
+  after?(act: PeerAct, order: DemoOrder): void;
+}
+
 /** Plays the queued acts of the other stores on the orders and clears the queue. */
 export function settleRentalPeer(
   state: { orders: DemoOrder[]; rentalPeer?: Record<string, unknown> },
   now = Date.now(),
+  effects: PeerEffects = {},
 ): void {
   const queue = state.rentalPeer;
   if (!queue || typeof queue !== 'object') return;
@@ -97,8 +112,10 @@ export function settleRentalPeer(
     const order = state.orders.find((o) => String(o.id) === id);
     for (const act of Array.isArray(acts) ? acts : [acts]) {
       const play = (PEER_ACTS as readonly string[]).includes(String(act)) ? plays[act as PeerAct] : undefined;
-      if (play && order && play.side(order) && play.from.includes(order.status))
-        Object.assign(order, play.patch(order, now));
+      if (!play || !order || !play.side(order) || !play.from.includes(order.status)) continue;
+      if (effects.before?.(act as PeerAct, order) === false) continue;
+      Object.assign(order, play.patch(order, now));
+      effects.after?.(act as PeerAct, order);
     }
   }
   state.rentalPeer = {};
