@@ -45,9 +45,14 @@ export interface RequestOptions {
   handleFailure?: boolean;
 }
 
-export interface LoadOptions extends RequestOptions {
+export interface LoadOptions<T = unknown> extends RequestOptions {
   /** Show the page's error view when the load fails, its tap loading again (on by default). */
   errorView?: boolean;
+  /**
+   * Takes each answer applied, the error view's retry included: a form fills its fields from
+   * its record here, so a record loaded on the second try fills them as the first would have.
+   */
+  onLoaded?(data: T): void;
 }
 
 export type PageRequest<A extends unknown[], R> = (intercept: BaseIntercept, ...args: A) => Promise<R>;
@@ -89,7 +94,7 @@ interface LoadState<T> {
 export function useLoad<T, A extends unknown[] = []>(
   base: LoadTarget,
   request: PageRequest<A, T>,
-  options: LoadOptions = {},
+  options: LoadOptions<NoInfer<T>> = {},
 ): Load<T, A> {
   const [state, setState] = useState<LoadState<T>>({
     data: undefined,
@@ -117,6 +122,7 @@ export function useLoad<T, A extends unknown[] = []>(
         if (!current()) return undefined;
         if (errorView) base.setErrorWidgetVisible(false);
         setState({ data, loading: false, failed: false, error: undefined });
+        optionsRef.current.onLoaded?.(data);
         return data;
       } catch (error) {
         if (!current()) return undefined;
