@@ -82,6 +82,12 @@ export interface Load<T, A extends unknown[]> {
   load(...args: A): Promise<T | undefined>;
   /** A local change of the data (an edited row); supersedes any load in flight. */
   setData(next: T | ((prev: T | undefined) => T)): void;
+  /**
+   * The data as read, reading it again first when the newest load failed or none has answered
+   * yet: a picker over loaded choices opens on what this resolves with, and on undefined (the
+   * request's toast told why) opens nothing.
+   */
+  ensure(...args: A): Promise<T | undefined>;
 }
 
 interface LoadState<T> {
@@ -107,6 +113,8 @@ export function useLoad<T, A extends unknown[] = []>(
   const optionsRef = useRef(options);
   optionsRef.current = options;
   const generation = useRef(0);
+  const stateRef = useRef(state);
+  stateRef.current = state;
 
   const start = useCallback(
     async (fromErrorView: boolean, args: A): Promise<T | undefined> => {
@@ -148,7 +156,17 @@ export function useLoad<T, A extends unknown[] = []>(
     }));
   }, []);
 
-  return { ...state, load, setData };
+  const ensure = useCallback(
+    (...args: A) => {
+      const now = stateRef.current;
+      return now.data !== undefined && !now.failed && !now.loading
+        ? Promise.resolve(now.data)
+        : start(false, args);
+    },
+    [start],
+  );
+
+  return { ...state, load, setData, ensure };
 }
 
 export interface Action<A extends unknown[], R> {
