@@ -23,6 +23,14 @@ import { EditFreightPage } from '@/ui/home/freightManage/EditFreightPage';
 import { CouponDetailPage } from '@/ui/home/marketingManager/CouponDetailPage';
 import { OpenStore } from '@/ui/login/OpenStore';
 import { ShipOrderPage } from '@/ui/orderManage/ShipOrderPage';
+import { EditAddressPage } from '@/ui/home/addressManage/EditAddressPage';
+import { PostVideoPage } from '@/ui/home/videoManage/PostVideoPage';
+import { SaveAndEditPage } from '@/ui/goodsManage/SaveAndEditPage';
+import { CustomerConsultationPage } from '@/ui/home/CustomerConsultationPage';
+import { TalkDetail } from '@/ui/home/TalkDetail';
+import { OrderSettlementPage } from '@/ui/common/home/OrderSettlementPage';
+import { GoodsInfoModel } from '@/network/model/my/GoodsInfoModel';
+import { setImClient, type ImClient, type ImMessage } from '@/platform/im';
 import type { TestBackend } from '../../test/unit/testBackend';
 import { startBackendProcess } from '../../test/unit/backendProcess';
 import { resetApp } from '../../test/unit/resetApp';
@@ -150,7 +158,9 @@ const cases: [string, () => Case][] = [
     'the father choices of a category edit',
     () => ({
       path: '/api/category/searchWithMe',
-      page: () => <AddOrEditCategory isOrdinary isAdd={false} categoryWidgetModelData={{ id: 102, name: 'T恤' }} />,
+      page: () => (
+        <AddOrEditCategory isOrdinary isAdd={false} categoryWidgetModelData={{ id: 102, name: 'T恤' }} />
+      ),
       loaded: '保存',
       absent: [],
     }),
@@ -223,5 +233,122 @@ describe.each(cases)('%s, failing to load', (_what, make) => {
     fireEvent.click(errorView()!);
     await waitFor(() => expect(errorView()).toBeNull());
     expect((await screen.findAllByText(c.loaded, { exact: false })).length).toBeGreaterThan(0);
+  });
+});
+
+const wheel = () => document.querySelector('.adm-picker');
+
+describe.each<[string, string, () => ReactElement, () => void, string]>([
+  [
+    "the video's category",
+    '/api/category/findByVideoType',
+    () => <PostVideoPage />,
+    () => fireEvent.click(screen.getByText('选择分类')),
+    '服饰穿搭',
+  ],
+  [
+    "a new product's platform category",
+    '/api/category/findByVideoType',
+    () => <SaveAndEditPage isSave type="ordinary" />,
+    () => fireEvent.click(screen.getByText('平台分类')),
+    '服饰穿搭',
+  ],
+  [
+    "a new address's region",
+    '/api/region/findDescendant',
+    () => <EditAddressPage isEdit={false} />,
+    () => fireEvent.click(screen.getByText('所在地区')),
+    '北京市',
+  ],
+])('%s, whose choices fail to load', (_what, path, page, open, choice) => {
+  it('opens no empty wheel: each tap reads them again, with its toast, until they come', async () => {
+    // The load as the page opens and the first tap's both fail.
+    await backend.fault({ path, code: 500, message: '服务器开小差了', times: 2 });
+    render(<NavigatorHost initial={page()} history={false} />);
+    await waitFor(() => expect(toasts).toEqual(['服务器开小差了']));
+    expect(errorView()).toBeNull();
+
+    open();
+    await waitFor(() => expect(toasts).toEqual(['服务器开小差了', '服务器开小差了']));
+    expect(wheel()).toBeNull();
+
+    open();
+    expect(
+      await screen.findByText(choice, { selector: '.adm-picker-view-column-item *' }),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('the chats, when the messaging service fails to answer', () => {
+  const last: ImMessage = {
+    msgId: 'm1',
+    conversationId: '30001',
+    from: '30001',
+    to: '20001',
+    type: 'txt',
+    chatType: 'singleChat',
+    body: { text: '老板，还有货吗' },
+    serverTime: 1_798_000_000_000,
+  };
+  function failingOnce(): ImClient {
+    const lost = () => Promise.reject(new Error('连接已断开'));
+    const chatManager = {
+      addMessageListener: vi.fn(),
+      removeMessageListener: vi.fn(),
+      deleteConversation: vi.fn(async () => undefined),
+      getAllConversations: vi
+        .fn()
+        .mockImplementationOnce(lost)
+        .mockResolvedValue(new Map([['30001', { id: '30001', type: 'singleChat' }]])),
+      latestMessage: vi.fn(async () => last),
+      getConversation: vi.fn(async (id: string) => ({ id, type: 'singleChat' })),
+      loadMessages: vi.fn().mockImplementationOnce(lost).mockResolvedValue([last]),
+    };
+    return { chatManager } as unknown as ImClient;
+  }
+  beforeEach(() => {
+    Element.prototype.scrollTo ??= () => undefined;
+    LocalStorage.save('HXId', '20001');
+    setImClient(failingOnce());
+  });
+  afterEach(() => setImClient(null));
+
+  it.each<[string, () => ReactElement, string]>([
+    ['the conversation list', () => <CustomerConsultationPage />, '暂无消息~'],
+    ['a chat', () => <TalkDetail id="30001" name="王小美" />, ''],
+  ])('%s shows the error view, never an empty list; its tap reads it again', async (_what, page, empty) => {
+    render(<NavigatorHost initial={page()} history={false} />);
+    await waitFor(() => expect(errorView()).not.toBeNull());
+    if (empty) expect(screen.queryByText(empty)).toBeNull();
+    fireEvent.click(errorView()!);
+    expect(await screen.findByText('老板，还有货吗', { exact: false })).toBeInTheDocument();
+    expect(errorView()).toBeNull();
+  });
+});
+
+describe("the settlement, when the address's freight fails", () => {
+  it('reads "--" for 运费, 总计 and 合计, and submits nothing', async () => {
+    await backend.fault({
+      path: '/api/shipment/calculateFreightAmountByGoods',
+      code: 500,
+      message: '运费模板有误',
+    });
+    const line = new GoodsInfoModel(900001, 'supply/p01.png', '样衣', '黑色;S', 39, 2);
+    render(
+      <NavigatorHost
+        initial={<OrderSettlementPage goodsInfoModelList={[line]} type="采购" />}
+        history={false}
+      />,
+    );
+    await waitFor(() => expect(toasts).toContain('运费模板有误'));
+    expect(screen.getByText('运费计算失败')).toBeInTheDocument();
+    // 总计 and 合计; the goods alone keep their price (商品总价)
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    expect(screen.getAllByText('￥78.00')).toHaveLength(1);
+
+    await backend.clearJournal();
+    fireEvent.click(screen.getByText('提交订单'));
+    expect(toasts.at(-1)).toBe('运费计算失败，请重新选择地址');
+    expect(await backend.journal('/api/order/createPurchaseOrder')).toEqual([]);
   });
 });
