@@ -30,6 +30,7 @@ import { CustomerConsultationPage } from '@/ui/home/CustomerConsultationPage';
 import { TalkDetail } from '@/ui/home/TalkDetail';
 import { OrderSettlementPage } from '@/ui/common/home/OrderSettlementPage';
 import { GoodsInfoModel } from '@/network/model/my/GoodsInfoModel';
+import { CategoryWidgetModelData } from '@/network/model';
 import { setImClient, type ImClient, type ImMessage } from '@/platform/im';
 import type { TestBackend } from '../../test/unit/testBackend';
 import { startBackendProcess } from '../../test/unit/backendProcess';
@@ -159,7 +160,11 @@ const cases: [string, () => Case][] = [
     () => ({
       path: '/api/category/searchWithMe',
       page: () => (
-        <AddOrEditCategory isOrdinary isAdd={false} categoryWidgetModelData={{ id: 102, name: 'T恤' }} />
+        <AddOrEditCategory
+          isOrdinary
+          isAdd={false}
+          categoryWidgetModelData={Object.assign(new CategoryWidgetModelData(), { id: 102, name: 'T恤' })}
+        />
       ),
       loaded: '保存',
       absent: [],
