@@ -8,7 +8,7 @@ import { NavigatorHost } from '@/base/navigator';
 import { ERROR_TEXT } from '@/base/BaseWidget';
 import { LocalStorage } from '@/utils/LocalStorage';
 import { setToastSink } from '@/utils/toast';
-import { AgreementPage } from '@/ui/AgreementPage';
+import { AgreementPage } from './AgreementPage';
 import { ShopAboutPage } from '@/ui/Mine/shop/ShopAboutPage';
 import { RentGiveBackPage } from '@/ui/Mine/ProductRent/RentGiveBackPage';
 import { GoodsDetailPage } from '@/ui/common/home/GoodsDetailPage';
