@@ -41,7 +41,10 @@ let toasts: string[] = [];
 /** Demo records of the demo store, read from the back end's state. */
 let ids: { issue: number; evaluation: number; inbound: number; supplierProduct: number };
 
+// The pages' console lines (a request cancelled as a page goes prints after its test) stay quiet for the file.
+const consoleLog = console.log;
 beforeAll(async () => {
+  console.log = () => undefined;
   backend = await startBackendProcess();
   const state = await backend.readState();
   const own = (list: { storeId?: number }[]) => list.find((r) => r.storeId === 1001) as { id: number };
@@ -57,6 +60,7 @@ beforeAll(async () => {
   };
 });
 afterAll(async () => {
+  console.log = consoleLog;
   await backend.close();
 });
 beforeEach(async () => {
@@ -64,7 +68,6 @@ beforeEach(async () => {
   LocalStorage.save('token', 'demo-token');
   toasts = [];
   setToastSink((t) => toasts.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   resetApp();
