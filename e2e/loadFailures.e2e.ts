@@ -2,7 +2,7 @@
 // loads it again, and nothing that reads as data or saves over the record meanwhile.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhonePage, sharedAppUnderTest } from './harness';
+import { newPhonePage, shot, sharedAppUnderTest } from './harness';
 import { openApp, type StoreOps } from './pages/StoreOps';
 import { BuyingRoad, HomeTab, LOGGED_IN, onPage, toast } from './pages/Home';
 
@@ -30,6 +30,7 @@ describe('a freight template that fails to load', () => {
     const confirm = ops.top('EditFreightPage').getByRole('button', { name: '确认' });
     expect(await confirm.isDisabled()).toBe(true);
     expect(await app.server.control.journal('/api/shipment/update')).toEqual([]);
+    await shot(ops.page, 'load-failure-freight-editor');
 
     await ops.errorView('EditFreightPage').click();
     await expect.poll(() => ops!.field('运费模板名称').inputValue()).toBe('节日礼盒');
@@ -59,6 +60,7 @@ describe('a coupon that fails to load', () => {
     await ops.heading('优惠券详情').waitFor();
     await ops.errorView('CouponDetailPage').waitFor();
     expect(await ops.top('CouponDetailPage').getByRole('button', { name: '编辑' }).count()).toBe(0);
+    await shot(ops.page, 'load-failure-coupon');
 
     await ops.errorView('CouponDetailPage').click();
     await ops.top('CouponDetailPage').getByText('茶叶专享9.5折').waitFor();
@@ -93,6 +95,7 @@ describe("a new address's freight that fails", () => {
     await settle.getByText('运费计算失败').waitFor();
     await expect.poll(() => settle.getByText('合计：').textContent()).toBe('合计：--');
     expect(await settle.getByText('--', { exact: true }).count()).toBe(2);
+    await shot(page, 'load-failure-settlement');
 
     await road.submitOrder();
     await toast(page, '运费计算失败，请重新选择地址');
