@@ -28,15 +28,22 @@ export async function startBackendProcess(): Promise<TestBackend> {
     lines.once('line', (line) => resolve(line.trim()));
     child.once('exit', (code) => reject(new Error(`the back end ended with ${String(code)}`)));
   });
+  return backendAt(url, async () => {
+    const ended = new Promise((resolve) => child.once('exit', resolve));
+    child.stdin!.end();
+    await ended;
+  });
+}
+
+/** The back end at `url`, the app's requests pointed at it until `close`, which ends it with `stop`. */
+export function backendAt(url: string, stop: () => Promise<void>): TestBackend {
   setServerAddress(url);
   return {
     url,
     ...backendControl(url),
     close: async () => {
       setServerAddress(null);
-      const ended = new Promise((resolve) => child.once('exit', resolve));
-      child.stdin!.end();
-      await ended;
+      await stop();
     },
   };
 }
