@@ -21,6 +21,13 @@
  * already been told to the clerk by the interceptor (unless `handleFailure`
  * is off); `load()` then resolves with undefined.
  *
+ * A page whose record, list or choices failed shows the error view, never an
+ * empty page that reads as data, and a form over a record it has not read
+ * cannot save. A form fills its fields in `onLoaded`, which every answer
+ * applied reaches (the error view's retry too). Choices a form stands without
+ * (`errorView: false`) are opened through `ensure()`, which reads them again
+ * after a failure, so a picker never opens empty on a list that did not come.
+ *
  * An action runs one at a time: while it runs, `busy` is true (give it to the
  * button's `disabled`) and further `run()` calls do nothing and resolve with
  * undefined, so a money or irreversible request is posted once however often
