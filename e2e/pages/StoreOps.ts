@@ -70,6 +70,11 @@ export class StoreOps {
     return this.page.getByText(t, { exact: true }).locator('visible=true');
   }
 
+  /** The error view of the top page named, whose tap loads again. */
+  errorView(pageName: string): Locator {
+    return this.top(pageName).getByText('网络错误啦~~~', { exact: true });
+  }
+
   // ---- freight templates
 
   async openFreight(): Promise<void> {

@@ -69,6 +69,40 @@ describe('useLoad', () => {
     expect(page.error).toBe(false);
   });
 
+  it('hands each answer applied to onLoaded, a retry from the error view included', async () => {
+    const page = fakePage();
+    const onLoaded = vi.fn();
+    const request = vi
+      .fn<(i: BaseIntercept) => Promise<string>>()
+      .mockRejectedValueOnce(new MyError(500, '服务器异常'))
+      .mockResolvedValueOnce('template 5022');
+    const { result } = renderHook(() => useLoad(page, request, { onLoaded }));
+    await act(async () => void (await result.current.load()));
+    expect(onLoaded).not.toHaveBeenCalled();
+    await act(async () => page.retry!());
+    expect(onLoaded.mock.calls).toEqual([['template 5022']]);
+  });
+
+  it('ensure answers with the data read, and reads it again only after a failure', async () => {
+    const page = fakePage();
+    const request = vi
+      .fn<(i: BaseIntercept) => Promise<string[]>>()
+      .mockRejectedValueOnce(new MyError(500, '服务器异常'))
+      .mockRejectedValueOnce(new MyError(500, '服务器异常'))
+      .mockResolvedValue(['服饰穿搭']);
+    const { result } = renderHook(() => useLoad(page, request, { errorView: false }));
+    await act(async () => void (await result.current.load()));
+    let got: string[] | undefined = ['unset'];
+    await act(async () => void (got = await result.current.ensure()));
+    expect(got).toBeUndefined();
+    await act(async () => void (got = await result.current.ensure()));
+    expect(got).toEqual(['服饰穿搭']);
+    await act(async () => void (got = await result.current.ensure()));
+    expect(got).toEqual(['服饰穿搭']);
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(page.error).toBe(false);
+  });
+
   it.each([
     [{}, ShowLoadingIntercept],
     [{ indicator: 'quiet' as const }, NoActionIntercept],

@@ -21,6 +21,13 @@
  * already been told to the clerk by the interceptor (unless `handleFailure`
  * is off); `load()` then resolves with undefined.
  *
+ * A page whose record, list or choices failed shows the error view, never an
+ * empty page that reads as data, and a form over a record it has not read
+ * cannot save. A form fills its fields in `onLoaded`, which every answer
+ * applied reaches (the error view's retry too). Choices a form stands without
+ * (`errorView: false`) are opened through `ensure()`, which reads them again
+ * after a failure, so a picker never opens empty on a list that did not come.
+ *
  * An action runs one at a time: while it runs, `busy` is true (give it to the
  * button's `disabled`) and further `run()` calls do nothing and resolve with
  * undefined, so a money or irreversible request is posted once however often
@@ -47,9 +54,14 @@ export interface RequestOptions {
   forgetExpiredLogin?: boolean;
 }
 
-export interface LoadOptions extends RequestOptions {
+export interface LoadOptions<T = unknown> extends RequestOptions {
   /** Show the page's error view when the load fails, its tap loading again (on by default). */
   errorView?: boolean;
+  /**
+   * Takes each answer applied, the error view's retry included: a form fills its fields from
+   * its record here, so a record loaded on the second try fills them as the first would have.
+   */
+  onLoaded?(data: T): void;
 }
 
 export type PageRequest<A extends unknown[], R> = (intercept: BaseIntercept, ...args: A) => Promise<R>;
@@ -82,6 +94,12 @@ export interface Load<T, A extends unknown[]> {
   load(...args: A): Promise<T | undefined>;
   /** A local change of the data (an edited row); supersedes any load in flight. */
   setData(next: T | ((prev: T | undefined) => T)): void;
+  /**
+   * The data as read, reading it again first when the newest load failed or none has answered
+   * yet: a picker over loaded choices opens on what this resolves with, and on undefined (the
+   * request's toast told why) opens nothing.
+   */
+  ensure(...args: A): Promise<T | undefined>;
 }
 
 interface LoadState<T> {
@@ -94,7 +112,7 @@ interface LoadState<T> {
 export function useLoad<T, A extends unknown[] = []>(
   base: LoadTarget,
   request: PageRequest<A, T>,
-  options: LoadOptions = {},
+  options: LoadOptions<NoInfer<T>> = {},
 ): Load<T, A> {
   const [state, setState] = useState<LoadState<T>>({
     data: undefined,
@@ -107,6 +125,8 @@ export function useLoad<T, A extends unknown[] = []>(
   const optionsRef = useRef(options);
   optionsRef.current = options;
   const generation = useRef(0);
+  const stateRef = useRef(state);
+  stateRef.current = state;
 
   const start = useCallback(
     async (fromErrorView: boolean, args: A): Promise<T | undefined> => {
@@ -122,6 +142,7 @@ export function useLoad<T, A extends unknown[] = []>(
         if (!current()) return undefined;
         if (errorView) base.setErrorWidgetVisible(false);
         setState({ data, loading: false, failed: false, error: undefined });
+        optionsRef.current.onLoaded?.(data);
         return data;
       } catch (error) {
         if (!current()) return undefined;
@@ -147,7 +168,17 @@ export function useLoad<T, A extends unknown[] = []>(
     }));
   }, []);
 
-  return { ...state, load, setData };
+  const ensure = useCallback(
+    (...args: A) => {
+      const now = stateRef.current;
+      return now.data !== undefined && !now.failed && !now.loading
+        ? Promise.resolve(now.data)
+        : start(false, args);
+    },
+    [start],
+  );
+
+  return { ...state, load, setData, ensure };
 }
 
 export interface Action<A extends unknown[], R> {

@@ -12,11 +12,9 @@ export function AgreementPage({ title }: { title?: string | null }) {
       void page.load();
     },
   });
-  // A failure is told by its toast; the page stays with its title and no text.
-  const page = useLoad(
-    base,
-    (intercept) => RequestUtil.findByKey(intercept, title ?? '').then((e) => e.data?.content ?? ''),
-    { errorView: false },
+  // A text that could not be read shows the error view (its tap reads it again), never a blank page.
+  const page = useLoad(base, (intercept) =>
+    RequestUtil.findByKey(intercept, title ?? '').then((e) => e.data?.content ?? ''),
   );
 
   return (

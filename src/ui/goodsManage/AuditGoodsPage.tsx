@@ -2,6 +2,8 @@ import { useState } from 'react';
 import type { Int } from '@/json/value';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import type { OrderListData } from '@/network/model';
+import { interceptFor } from '@/base/usePageRequest';
+import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 import { RequestUtil } from '@/network/RequestUtil';
 import { showDrawer } from '@/ui/common/widget/Drawer';
 import { MultipleInfo, NewDrawerContent, type MultipleButton } from '@/ui/common/widget/NewDrawerContent';
@@ -48,14 +50,21 @@ export function AuditGoodsPage() {
     [filter],
   );
 
-  async function _findByTypeAndFactory(): Promise<void> {
+  /** The tree failed to load: the drawer reads it again before it opens, never without its groups. */
+  const [treeFailed, setTreeFailed] = useState(false);
+
+  async function _findByTypeAndFactory(intercept: BaseIntercept | null = null): Promise<boolean> {
     try {
-      const tree = (await RequestUtil.findByTypeAndFactory(null, { backGround: true })).data ?? [];
-      if (tree.length === 0) return;
+      const tree = (await RequestUtil.findByTypeAndFactory(intercept, { backGround: true })).data ?? [];
+      setTreeFailed(false);
+      if (tree.length === 0) return true;
       groups.push(...categoryGroups(tree));
       setGroupsVersion((v) => v + 1);
+      return true;
     } catch (e) {
+      setTreeFailed(true);
       base.log('e:' + String((e as { message?: unknown }).message ?? e));
+      return false;
     }
   }
 
@@ -69,7 +78,9 @@ export function AuditGoodsPage() {
     setFilter((f) => ({ ...f, categoryList }));
   }
 
-  function _openDrawer() {
+  async function _openDrawer() {
+    // Read again with the loading view; a failure is its toast, and the drawer stays shut.
+    if (treeFailed && (!(await _findByTypeAndFactory(interceptFor(base))) || !base.mounted)) return;
     void showDrawer(NewDrawerContent, {
       multipleInfo: [new MultipleInfo('分类', groups)],
       callBack: () => void _drawerCallBack(),

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
-import { interceptFor, useAction } from '@/base/usePageRequest';
+import { useAction, useLoad } from '@/base/usePageRequest';
 import { Dec } from '@/json/value';
 import type { GoodsListModelData } from '@/network/model';
 import { RequestUtil } from '@/network/RequestUtil';
@@ -31,18 +31,24 @@ export function EditSpecificationDetailPage({
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle(isReadOnly ? '查看规格明细' : '编辑规格明细');
-      void _findGoodsByProduct();
+      _findGoodsByProduct();
     },
   });
 
-  async function _findGoodsByProduct() {
-    try {
-      const answer = await RequestUtil.findGoodsByProduct(interceptFor(base), productId);
-      const list = answer.data ?? [];
-      if (list.length > 0) setGoodList((current) => [...current, ...list]);
-    } catch {
-      // reported by the interceptor
-    }
+  // Goods that could not be read show the error view (its tap reads them again), and "保存" waits
+  // for them: an empty page saves nothing.
+  const goods = useLoad(
+    base,
+    (intercept) => RequestUtil.findGoodsByProduct(intercept, productId).then((answer) => answer.data ?? []),
+    {
+      onLoaded: (list) => {
+        if (list.length > 0) setGoodList((current) => [...current, ...list]);
+      },
+    },
+  );
+
+  function _findGoodsByProduct() {
+    void goods.load();
   }
 
   const batchUpdate = useAction(base, async (intercept) => {
@@ -93,8 +99,10 @@ export function EditSpecificationDetailPage({
     [run],
   );
 
+  const ready = goods.data !== undefined && !goods.failed;
+
   function _save() {
-    if (batchUpdate.busy) return;
+    if (batchUpdate.busy || !ready) return;
     pass.current = { count: 0, valid: true };
     TestEventBus.eventBus.fire(new SendData());
   }
@@ -103,7 +111,7 @@ export function EditSpecificationDetailPage({
     <BaseWidget
       base={base}
       appBarRight={
-        isReadOnly ? undefined : (
+        isReadOnly || !ready ? undefined : (
           <CommonAppBarRightWidget text="保存" onTap={_save} disabled={batchUpdate.busy} />
         )
       }

@@ -18,10 +18,13 @@ import {
 } from '@/pages';
 import type { EditorAction, EditorState } from './editorState';
 
-/** The lists the editor's choosers pick from; one that failed to load is empty. */
+/** Choices the form stands without: read again when they failed, undefined when they fail again (its toast told why). */
+type Choices<T> = () => Promise<readonly T[] | undefined>;
+
+/** The lists the editor's choosers pick from. */
 export interface EditorLists {
-  firstCategories: readonly CategoryWidgetModelData[];
-  platformCategories: readonly CategoryListModelData[];
+  firstCategories: Choices<CategoryWidgetModelData>;
+  platformCategories: Choices<CategoryListModelData>;
   brands: readonly BrandListModelData[];
   shipments: readonly ShipmentListData[];
 }
@@ -65,8 +68,10 @@ export function editorPickers(
   async function _selectFatherCategory(first = true) {
     if (s.readOnly) return;
     if (first) {
-      const i = await pick(lists.firstCategories, '没有一级分类，请前往首页创建~', '确定');
-      const picked = i === undefined ? undefined : lists.firstCategories[i];
+      const firstCategories = await lists.firstCategories();
+      if (firstCategories === undefined) return;
+      const i = await pick(firstCategories, '没有一级分类，请前往首页创建~', '确定');
+      const picked = i === undefined ? undefined : firstCategories[i];
       if (picked) dispatch({ type: 'firstCategory', category: picked });
       return;
     }
@@ -89,8 +94,10 @@ export function editorPickers(
   async function _selectPlatform() {
     log('平台分类');
     if (s.readOnly) return;
-    const i = await pick(lists.platformCategories, '没有分类,请等待总后台创建');
-    const picked = i === undefined ? undefined : lists.platformCategories[i];
+    const platformCategories = await lists.platformCategories();
+    if (platformCategories === undefined) return;
+    const i = await pick(platformCategories, '没有分类,请等待总后台创建');
+    const picked = i === undefined ? undefined : platformCategories[i];
     if (picked) dispatch({ type: 'choose', choice: { platformCategory: picked } });
   }
 

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseCommon } from '@/base/BaseCommon';
 import type { BaseFunction } from '@/base/BaseFunction';
+import { interceptFor } from '@/base/usePageRequest';
+import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 import type { CategoryWidgetModelData, ProductListModelData } from '@/network/model';
 import { RequestUtil } from '@/network/RequestUtil';
 import { showToast } from '@/utils/toast';
@@ -76,20 +78,32 @@ export function useGoodsManager(pageName: string) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  async function loadTree(type: 'OrdinaryProduct' | 'RentalProduct', into: MultipleButton[]): Promise<void> {
+  /** The trees that failed to load: the drawer reads them again before it opens, never without its groups. */
+  const treesFailed = useRef(new Set<'OrdinaryProduct' | 'RentalProduct'>());
+
+  async function loadTree(
+    type: 'OrdinaryProduct' | 'RentalProduct',
+    into: MultipleButton[],
+    intercept: BaseIntercept | null = null,
+  ): Promise<void> {
     try {
-      const tree: CategoryWidgetModelData[] = (await RequestUtil.searchByTypeAndStore(null, type)).data ?? [];
+      const tree: CategoryWidgetModelData[] =
+        (await RequestUtil.searchByTypeAndStore(intercept, type)).data ?? [];
+      treesFailed.current.delete(type);
       if (tree.length === 0) return;
       into.push(...categoryGroups(tree));
       setGroupsVersion((v) => v + 1);
     } catch (e) {
+      treesFailed.current.add(type);
       handle.log('e:' + String((e as { message?: unknown }).message ?? e));
     }
   }
 
-  async function _searchByTypeAndStore(): Promise<void> {
-    await loadTree('OrdinaryProduct', groups.ordinary);
-    await loadTree('RentalProduct', groups.rental);
+  async function _searchByTypeAndStore(intercept: BaseIntercept | null = null): Promise<void> {
+    if (intercept === null || treesFailed.current.has('OrdinaryProduct'))
+      await loadTree('OrdinaryProduct', groups.ordinary, intercept);
+    if (intercept === null || treesFailed.current.has('RentalProduct'))
+      await loadTree('RentalProduct', groups.rental, intercept);
   }
 
   function _search() {
@@ -102,7 +116,12 @@ export function useGoodsManager(pageName: string) {
     setFilter((f) => ({ ...f, ...next }));
   }
 
-  function _openDrawer() {
+  async function _openDrawer() {
+    if (treesFailed.current.size > 0) {
+      // Read again with the loading view; a failure is its toast, and the drawer stays shut.
+      await _searchByTypeAndStore(interceptFor(handle));
+      if (treesFailed.current.size > 0 || !handle.mounted) return;
+    }
     void showDrawer(NewDrawerContent, {
       radioButton: radioInfos,
       multipleInfo: [new MultipleInfo('分类', groups.ordinary)],

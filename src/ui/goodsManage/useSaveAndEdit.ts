@@ -19,7 +19,8 @@ const BRAND_LIMIT = 50;
 
 const chosen = (r: { id?: Int | null }) => r.id !== null && r.id !== undefined;
 
-// A list the form can stand without: a failure leaves it empty and its chooser says so.
+// A list the form can stand without: its failure is told by the toast, and its chooser reads it
+// again before it opens, never saying there is none.
 const LIST: LoadOptions = { errorView: false };
 
 export interface SaveAndEditProps {
@@ -192,8 +193,8 @@ export function useSaveAndEdit({ id, isSave, type }: SaveAndEditProps) {
   }
 
   const lists = {
-    firstCategories: firstCategories.data ?? [],
-    platformCategories: platformCategories.data ?? [],
+    firstCategories: () => firstCategories.ensure(),
+    platformCategories: () => platformCategories.ensure(),
     brands: brands.data ?? [],
     shipments: shipments.data ?? [],
   };

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
+import { useLoad } from '@/base/usePageRequest';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
 import { imClient, type ImMessageListener } from '@/platform/im';
 import { TestEventBus } from '@/utils/TestEventBus';
@@ -33,7 +34,7 @@ export function CustomerConsultationPage() {
       void chat
         .deleteConversation(SYSTEM_CONVERSATION, true)
         .catch((e: unknown) => base.log('删除会话失败', String(e)));
-      void loadConversations();
+      loadConversations();
       chat.addMessageListener(listener.current);
       TestEventBus.eventBus.fire(new ChangeMask(false));
     },
@@ -43,17 +44,19 @@ export function CustomerConsultationPage() {
     },
   });
 
-  /** A row for each conversation that has a last message; the messaging client's answers pass no request hook. */
-  async function loadConversations() {
+  // Conversations that could not be read show the error view (its tap reads them again), never "暂无消息~".
+  const conversations = useLoad(base, () => chat.getAllConversations(), {
+    indicator: 'quiet',
+    onLoaded: showRows,
+  });
+
+  function loadConversations() {
     setIds([]);
-    let map;
-    try {
-      map = await chat.getAllConversations();
-    } catch (e) {
-      base.log('加载会话失败', String(e));
-      return;
-    }
-    if (!base.mounted) return;
+    void conversations.load();
+  }
+
+  /** A row for each conversation that has a last message. */
+  function showRows(map: Awaited<ReturnType<typeof chat.getAllConversations>>) {
     for (const id of map.keys()) {
       if (id === SYSTEM_CONVERSATION) continue;
       chat.latestMessage(id).then(
@@ -70,7 +73,8 @@ export function CustomerConsultationPage() {
     <BaseWidget base={base}>
       <div className={styles.scroll}>
         {ids.length === 0 ? (
-          <div className={styles.empty}>暂无消息~</div>
+          conversations.data !== undefined &&
+          !conversations.failed && <div className={styles.empty}>暂无消息~</div>
         ) : (
           <CommonContainerWidget>
             {ids.map((id, i) => (

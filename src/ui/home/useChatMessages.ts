@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { PageHandle } from '@/base/BaseWidget';
+import { useLoad } from '@/base/usePageRequest';
 import { imClient, type ImMessage, type ImMessageListener } from '@/platform/im';
 import { showToast } from '@/utils/toast';
 import { CHANGED } from '@/ui/common/pageResults';
@@ -24,8 +25,6 @@ export interface ShownMessage {
 export function useChatMessages(base: PageHandle, id: string) {
   const [messageList, setMessageList] = useState<ImMessage[]>([]);
   const listRef = useRef<HTMLDivElement>(null);
-  // The messaging client's loads pass no request hook, so the newest one is told apart here.
-  const loadGeneration = useRef(0);
   const [scrollRequest, setScrollRequest] = useState(0);
   const chat = imClient().chatManager;
 
@@ -46,19 +45,27 @@ export function useChatMessages(base: PageHandle, id: string) {
   /** The list runs upward from its bottom: its end is the newest message. */
   const scrollToEnd = () => setScrollRequest((n) => n + 1);
 
+  // The newest load wins. History that could not be read shows the error view (its tap reads it
+  // again), never an empty chat.
+  const history = useLoad(
+    base,
+    async () => {
+      const conversation = await chat.getConversation(id, true);
+      return conversation ? chat.loadMessages(conversation.id, '', CHAT_PAGE_SIZE) : null;
+    },
+    {
+      indicator: 'quiet',
+      onLoaded: (messages) => {
+        if (!messages) return;
+        setMessageList(messages);
+        scrollToEnd();
+      },
+    },
+  );
+
   /** Loads the newest messages of the conversation in place of those shown. */
   async function _getAllMessages(): Promise<void> {
-    const gen = ++loadGeneration.current;
-    try {
-      const conversation = await chat.getConversation(id, true);
-      if (!conversation) return;
-      const messages = await chat.loadMessages(conversation.id, '', CHAT_PAGE_SIZE);
-      if (!base.mounted || gen !== loadGeneration.current) return;
-      setMessageList(messages);
-      scrollToEnd();
-    } catch (e) {
-      base.log('加载消息失败', errorText(e));
-    }
+    await history.load();
   }
 
   const _deleteMessage = useCallback(

@@ -14,11 +14,9 @@ export function OpenStore() {
       void notice.load();
     },
   });
-  // Without the notice the page still leads on: a failure is only told, and the button works.
-  const notice = useLoad(
-    base,
-    (intercept) => RequestUtil.findByKey(intercept, '申请开店').then((e) => e.data?.content ?? ''),
-    { errorView: false },
+  // A notice that could not be read shows the error view (its tap reads it again), never a blank notice.
+  const notice = useLoad(base, (intercept) =>
+    RequestUtil.findByKey(intercept, '申请开店').then((e) => e.data?.content ?? ''),
   );
 
   return (

@@ -33,11 +33,10 @@ export function ResultPage({ status }: { status: ReviewStatus }) {
       return false;
     },
   });
-  // Until the reason arrives, and after a failure, the sentence ends at the colon and "重新申请" works.
-  const reason = useLoad(
-    base,
-    (intercept) => RequestUtil.findLastedWithMe(intercept).then((e) => e.data?.rejectReason ?? ''),
-    { errorView: false },
+  // Until the reason arrives the sentence ends at the colon; a reason that could not be read shows
+  // the error view (its tap reads it again), never a refusal without its reason.
+  const reason = useLoad(base, (intercept) =>
+    RequestUtil.findLastedWithMe(intercept).then((e) => e.data?.rejectReason ?? ''),
   );
 
   const content =

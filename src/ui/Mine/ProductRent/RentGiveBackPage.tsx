@@ -1,32 +1,25 @@
 import type { Int } from '@/json/value';
-import { useState } from 'react';
 import { BaseWidget, useBasePage } from '@/base/BaseWidget';
 import { BaseCommon } from '@/base/BaseCommon';
 import { closesWith } from '@/base/pageTypes';
 import { useAction } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
-import type { CourierListData } from '@/network/model';
 import { showToast } from '@/utils/toast';
-import { CourierForm } from '@/ui/common/orderManage/CourierForm';
+import { CourierForm, useCouriers } from '@/ui/common/orderManage/CourierForm';
 import { announceChange } from '@/utils/recordsChanged';
 
 /** Sends rented goods back to the store they came from: the courier company and the tracking number. Closes with 1. */
 export function RentGiveBackPage({ id }: { id: Int }) {
-  const [_courierList, setCourierList] = useState<CourierListData[]>([]);
-
   const base = useBasePage({
     onCreate() {
       base.setAppBarTitle('归还商品');
     },
     onResume() {
-      void _courierSearch.run();
+      void couriers.load();
     },
   });
 
-  const _courierSearch = useAction(base, async (intercept) => {
-    const list = (await RequestUtil.courierSearch(intercept)).data ?? [];
-    if (list.length > 0) setCourierList(list);
-  });
+  const couriers = useCouriers(base);
 
   const orderReturnGoods = useAction(base, async (intercept, courierId: Int, trackNumber: string) => {
     await RequestUtil.orderReturnGoods(intercept, id, courierId, trackNumber);
@@ -38,7 +31,7 @@ export function RentGiveBackPage({ id }: { id: Int }) {
   return (
     <BaseWidget base={base}>
       <CourierForm
-        couriers={_courierList}
+        couriers={couriers.list}
         busy={orderReturnGoods.busy}
         onSubmit={(courierId, tracking) => void orderReturnGoods.run(courierId, tracking)}
         log={(...parts) => base.log(...parts)}

@@ -21,14 +21,15 @@ export function ShopAboutPage() {
     },
   });
 
-  const profile = useLoad(
-    base,
-    (intercept) => RequestUtil.getMyStoreInfoStore(intercept).then((e) => e.data),
-    { errorView: false },
+  // A profile that could not be read shows the error view (its tap reads it again), and no "修改":
+  // the editor opens only on the profile as read, so it never saves a blank one over it.
+  const profile = useLoad(base, (intercept) =>
+    RequestUtil.getMyStoreInfoStore(intercept).then((e) => e.data),
   );
   const store = profile.data;
 
   async function edit() {
+    if (!store || profile.failed) return;
     const result = await BaseCommon.openPage(EditShopInfoPage, { record: store });
     // The load drops its answer once the page has gone.
     if (result === 'saved') void profile.load();
@@ -38,18 +39,21 @@ export function ShopAboutPage() {
     <BaseWidget
       base={base}
       appBarRight={
-        <button
-          type="button"
-          aria-label="修改"
-          className={`vm-pressable ${styles.edit}`}
-          onClick={() => void edit()}
-        >
-          <img
-            src={LocalImageSelector.path('nav_arrow_modify_black')}
-            alt=""
-            className={styles.editPicture}
-          />
-        </button>
+        store &&
+        !profile.failed && (
+          <button
+            type="button"
+            aria-label="修改"
+            className={`vm-pressable ${styles.edit}`}
+            onClick={() => void edit()}
+          >
+            <img
+              src={LocalImageSelector.path('nav_arrow_modify_black')}
+              alt=""
+              className={styles.editPicture}
+            />
+          </button>
+        )
       }
     >
       <div className={styles.page} tabIndex={0}>

@@ -34,11 +34,18 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
 
   const base = useBasePage({
     onCreate() {
-      base.setAppBarVisible(false);
-      base.setTopBarVisible(false);
-      void product.load();
+      _showBars(false);
+      void product.load().then((d) => {
+        // The error view covers the page's own back arrow: the bars carry one while it shows.
+        if (d === undefined && base.mounted) _showBars(true);
+      });
     },
   });
+
+  function _showBars(on: boolean) {
+    base.setAppBarVisible(on);
+    base.setTopBarVisible(on);
+  }
 
   const product = useLoad(
     base,
@@ -52,14 +59,15 @@ export function GoodsDetailPage({ id, type }: GoodsDetailPageProps) {
         loaded.current = data;
         return data;
       }),
-    { errorView: false },
+    // A product that could not be read shows the error view (its tap reads it again), never a stock of 0.
+    { onLoaded: () => _showBars(false) },
   );
   const data: ProductDetailModelData | undefined = product.data;
   const pictures = data?.images ? data.images.split(';').filter((p) => p !== '') : [];
   const description = readDescription(data?.description);
 
   function _showDialog() {
-    if (sheetOpen.current) return;
+    if (sheetOpen.current || !loaded.current) return;
     sheetOpen.current = true;
     void BaseCommon.openPage(
       GoodsChoiceSheet,

@@ -14,6 +14,9 @@ import styles from './OrderSettlementPage.module.css';
 import { productPictureUrl } from '@/ui/common/productPicture';
 
 export { addressLine } from './settlementParts';
+
+/** An amount that depends on the freight reads "--" while the freight is unknown. */
+const moneyOrDash = (amount: number | null) => (amount === null ? '--' : CurrencyUtil.getString(amount));
 export interface OrderSettlementPageProps {
   goodsInfoModelList: GoodsInfoModel[];
   /** "采购" or "调租". */
@@ -65,14 +68,14 @@ export function OrderSettlementPage({ goodsInfoModelList, type, storeName }: Ord
               />
               <RowWidget
                 firstText="运费"
-                secondText={m.freightFailed ? '运费计算失败' : CurrencyUtil.getString(m.freight)}
+                secondText={m.freightFailed ? '运费计算失败' : moneyOrDash(m.freight)}
                 firstTextSize={14}
                 secondTextSize={14}
                 secondTextColor={m.freightFailed ? argb.price : argb.text}
               />
               <RowWidget
                 firstText="总计"
-                secondText={CurrencyUtil.getString(m.purchaseTotal)}
+                secondText={moneyOrDash(m.purchaseTotal)}
                 firstTextSize={14}
                 secondTextSize={18}
                 secondTextColor={argb.price}
@@ -104,7 +107,7 @@ export function OrderSettlementPage({ goodsInfoModelList, type, storeName }: Ord
         <div className={styles.totalRow}>
           <span className={styles.totalLabel}>
             合计：
-            <span className={styles.total}>{CurrencyUtil.getString(total)}</span>
+            <span className={styles.total}>{moneyOrDash(total)}</span>
           </span>
           <PillButton text="提交订单" onTap={m.submitOrder} disabled={m.submit.busy} muted={!hasAddress} />
         </div>

@@ -59,7 +59,13 @@ export interface ShopDetailsPageProps {
 export function ShopDetailsPage({ factoryInfoModel, type }: ShopDetailsPageProps) {
   const rental = type === '调租';
   const supplierId = factoryInfoModel.id ?? 0;
-  const [groups, setGroups] = useState<MultipleButton[]>([]);
+  const [groups, setGroupsState] = useState<MultipleButton[]>([]);
+  // The drawer and its callback read the newest groups, a set read just before it opened included.
+  const groupsRef = useRef(groups);
+  const setGroups = (next: MultipleButton[]) => {
+    groupsRef.current = next;
+    setGroupsState(next);
+  };
   const filter = useRef<{ id: Int }[]>([]);
 
   const base = useBasePage({
@@ -85,7 +91,8 @@ export function ShopDetailsPage({ factoryInfoModel, type }: ShopDetailsPageProps
     [],
   );
 
-  // Quiet, and a failure shows nothing: the drawer stays without groups until the next resume.
+  // Quiet: the drawer's groups are no part of the list. Groups that could not be read are read
+  // again when the drawer is asked for; it opens once they are there (a failure is its toast).
   const categories = useLoad(
     base,
     (intercept) =>
@@ -93,29 +100,35 @@ export function ShopDetailsPage({ factoryInfoModel, type }: ShopDetailsPageProps
         ? RequestUtil.findByTypeAndStore(intercept, supplierId)
         : RequestUtil.findByTypeAndFactory(intercept, { id: supplierId })
       ).then((answer) => answer.data ?? []),
-    { indicator: 'quiet', handleFailure: false, errorView: false },
+    {
+      indicator: 'quiet',
+      errorView: false,
+      onLoaded: (tree) => {
+        if (tree.length > 0) setGroups(groupsOf(tree));
+      },
+    },
   );
 
-  async function _findByTypeAndFactory() {
+  function _findByTypeAndFactory() {
     setGroups([]);
-    const tree = await categories.load();
-    if (tree && tree.length > 0) setGroups(groupsOf(tree));
+    void categories.load();
   }
 
   function _drawerCallBack() {
     filter.current = [];
     // The chips write their choices right after the drawer's confirmation.
     setTimeout(() => {
-      filter.current = groups.flatMap((g) =>
+      filter.current = groupsRef.current.flatMap((g) =>
         g.children.filter((b) => b.isSelected).map((b) => ({ id: b.id })),
       );
       void list.refresh();
     }, 0);
   }
 
-  function openDrawer() {
+  async function openDrawer() {
+    if ((await categories.ensure()) === undefined || !base.mounted) return;
     void showDrawer(NewDrawerContent, {
-      multipleInfo: [new MultipleInfo('分类', groups)],
+      multipleInfo: [new MultipleInfo('分类', groupsRef.current)],
       callBack: _drawerCallBack,
     });
   }

@@ -77,7 +77,8 @@ function TimeCell({
 export function RentalBlock(props: {
   rentalDays: TextEditingController;
   fixed: boolean;
-  freight: number;
+  /** Null while the freight is unknown. */
+  freight: number | null;
   freightFailed: boolean;
   startTime: string | undefined;
   endTime: string | undefined;
@@ -99,7 +100,9 @@ export function RentalBlock(props: {
         <div className={styles.deliveryRow}>
           <span className={styles.grow}>配送方式</span>
           <span className={`${styles.deliveryValue}${props.freightFailed ? ' ' + styles.failed : ''}`}>
-            {props.freightFailed ? '运费计算失败' : '快递  ￥' + decimalText(props.freight)}
+            {props.freightFailed
+              ? '运费计算失败'
+              : '快递  ' + (props.freight === null ? '--' : '￥' + decimalText(props.freight))}
           </span>
         </div>
       </div>

@@ -67,8 +67,9 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
     },
     { errorView: false },
   );
-  const freight = freightLoad.data ?? 0;
   const freightFailed = freightLoad.failed || freightLoad.data === null;
+  /** The chosen address's freight; null while it is unknown (loading or failed), when the totals read "--". */
+  const freight: number | null = freightFailed || freightLoad.loading ? null : (freightLoad.data ?? 0);
 
   function takeAddress(chosen: AddressListData) {
     setAddress(chosen);
@@ -104,11 +105,11 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
     });
   }
 
-  const rentTotal = rentTotalOf(goodsTotal, daysText, freight);
-  const purchaseTotal = Math.round((goodsTotal + freight) * 100) / 100;
+  const rentTotal = freight === null ? null : rentTotalOf(goodsTotal, daysText, freight);
+  const purchaseTotal = freight === null ? null : Math.round((goodsTotal + freight) * 100) / 100;
 
   const submit = useAction(base, async (intercept) => {
-    if (!first || address?.id === undefined) return;
+    if (!first || address?.id === undefined || purchaseTotal === null || rentTotal === null) return;
     let order: CreatedOrder;
     if (!rental) {
       const answer = await RequestUtil.createPurchaseOrder(
@@ -140,7 +141,7 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
     if (created) return openPay(created);
     if (address?.id === undefined) return showToast('您还没有选择地址');
     if (type !== '采购' && type !== '调租') return;
-    if (freightFailed) return showToast(FREIGHT_FAILED);
+    if (freight === null) return showToast(FREIGHT_FAILED);
     if (rental) {
       const days = daysRefusal(daysText, goodsTotal, freight);
       if (days) return showToast(days);

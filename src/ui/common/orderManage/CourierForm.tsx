@@ -1,6 +1,8 @@
 import type { Int } from '@/json/value';
 import { useState } from 'react';
 import type { CourierListData } from '@/network/model';
+import { useLoad, type LoadTarget } from '@/base/usePageRequest';
+import { RequestUtil } from '@/network/RequestUtil';
 import { showToast } from '@/utils/toast';
 import { argb } from '@/utils/theme';
 import { CommonContainerWidget } from '@/base/widget/CommonContainerWidget';
@@ -18,6 +20,21 @@ export function shipCheck(courierId: Int | undefined, tracking: string): string 
   // A number of blanks only is no tracking number.
   if (tracking.trim() === '') return '单号为空';
   return null;
+}
+
+/**
+ * The courier companies a form offers, read on `load()` (each resume). Companies that could not be
+ * read show the page's error view, whose tap reads them again, so no empty picker opens.
+ */
+export function useCouriers(base: LoadTarget) {
+  const [list, setList] = useState<CourierListData[]>([]);
+  const { load } = useLoad(base, (intercept) => RequestUtil.courierSearch(intercept), {
+    onLoaded: (answer) => {
+      const found = answer.data ?? [];
+      if (found.length > 0) setList(found);
+    },
+  });
+  return { list, load };
 }
 
 export interface CourierFormProps {

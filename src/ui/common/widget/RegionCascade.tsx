@@ -142,7 +142,15 @@ export function useRegionCascade(base: LoadTarget, opts: { errorView?: boolean }
   }
 
   async function _selectRegionList() {
-    const index = await showListPicker(cascadeNames(current()), { confirmText: '确定', small: true });
+    let at = current();
+    if (tree.data === undefined || tree.failed) {
+      // A tree that did not come is read again first: the wheel never opens empty.
+      const data = await tree.ensure();
+      if (!data || !base.mounted) return;
+      at = { ...ref.current, provinces: data[0]?.children ?? [] };
+      update(at);
+    }
+    const index = await showListPicker(cascadeNames(at), { confirmText: '确定', small: true });
     if (index !== undefined && base.mounted) _onConfirm(index);
   }
 

@@ -24,12 +24,11 @@ export function OutAndInWarehouseDetail({ type, id }: { type: string; id: Int })
       void entry.load();
     },
   });
-  const entry = useLoad(base, (intercept) => RequestUtil.getEntry(intercept, id).then((e) => e.data), {
-    errorView: false,
-  });
+  // An entry that could not be read shows the error view (its tap reads it again), no rows of zeros.
+  const entry = useLoad(base, (intercept) => RequestUtil.getEntry(intercept, id).then((e) => e.data));
 
   const e = entry.data;
-  const word = directionWord(e?.type);
+  const word = directionWord(e?.type ?? type);
   const _buildContainerItem = (child: ReactNode) => (
     <>
       <div className={styles.item}>{child}</div>
@@ -49,20 +48,22 @@ export function OutAndInWarehouseDetail({ type, id }: { type: string; id: Int })
   return (
     <BaseWidget base={base}>
       <div className={styles.scroll}>
-        <div className={styles.box}>
-          {_buildContainerItem(row(`${word}库单号`, e?.id === undefined ? '' : String(e.id)))}
-          {_buildContainerItem(row(`${word}库时间`, e?.createTime ?? ''))}
-          {_buildContainerItem(row(`${word}库数量`, String(e?.quantity ?? 0)))}
-          {/* The entry's total is its amount; its price is the price of one piece. */}
-          {_buildContainerItem(row('总金额', e ? CurrencyUtil.getString(e.amount) : ''))}
-          {_buildContainerItem(
-            <StockGoodsItemWidget
-              imagePath={productPictureUrl(e?.goods?.product?.thumbnail)}
-              title={e?.goods?.product?.name ?? ''}
-              price={e ? CurrencyUtil.getString(e.goods?.salePrice) : ''}
-            />,
-          )}
-        </div>
+        {e && (
+          <div className={styles.box}>
+            {_buildContainerItem(row(`${word}库单号`, e.id === undefined ? '' : String(e.id)))}
+            {_buildContainerItem(row(`${word}库时间`, e.createTime ?? ''))}
+            {_buildContainerItem(row(`${word}库数量`, String(e.quantity ?? 0)))}
+            {/* The entry's total is its amount; its price is the price of one piece. */}
+            {_buildContainerItem(row('总金额', CurrencyUtil.getString(e.amount)))}
+            {_buildContainerItem(
+              <StockGoodsItemWidget
+                imagePath={productPictureUrl(e.goods?.product?.thumbnail)}
+                title={e.goods?.product?.name ?? ''}
+                price={CurrencyUtil.getString(e.goods?.salePrice)}
+              />,
+            )}
+          </div>
+        )}
       </div>
     </BaseWidget>
   );

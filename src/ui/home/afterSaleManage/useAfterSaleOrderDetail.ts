@@ -25,9 +25,8 @@ export function useAfterSaleOrderDetail(id: Int) {
       void issue.load();
     },
   });
-  const issue = useLoad(base, (intercept) => RequestUtil.issueGet(intercept, id).then((e) => e.data), {
-    errorView: false,
-  });
+  // A request that could not be read shows the error view, whose tap reads it again.
+  const issue = useLoad(base, (intercept) => RequestUtil.issueGet(intercept, id).then((e) => e.data));
 
   const pass = useAction(base, async (intercept) => {
     await RequestUtil.issueAgree(intercept, id);

@@ -72,12 +72,13 @@ export function AddOrEditCategory({
     onCreate() {
       page.setAppBarTitle(isAdd ? '添加分类' : '编辑分类');
       page.setBackgroundColor(argb.pageBackground);
-      void _search();
+      _search();
     },
   });
 
   // The choices come from the store's flat list; the tree tells which of them are first-level.
-  // A failed load has shown its toast; the picker then offers "无" alone.
+  // Choices that could not be read show the error view (its tap reads them again): the picker
+  // never offers "无" alone, and an edit whose father is not known yet cannot be saved.
   const fathers = useLoad(
     page,
     async (intercept) => {
@@ -87,12 +88,15 @@ export function AddOrEditCategory({
       ]);
       return { list, tree };
     },
-    { errorView: false },
+    { onLoaded: _takeFather },
   );
 
-  async function _search(): Promise<void> {
-    const loaded = await fathers.load();
-    if (!loaded || !record?.id || fatherKnown) return;
+  function _search() {
+    void fathers.load();
+  }
+
+  function _takeFather(loaded: { tree: CategoryWidgetModelData[] }) {
+    if (!record?.id || fatherKnown) return;
     // An edit opened without its father (a first-level row, a search result) keeps the father it has.
     const found = currentFather(loaded.tree, record.id);
     if (found) setFather(found);
@@ -102,6 +106,7 @@ export function AddOrEditCategory({
   const choices = fatherChoices(fathers.data?.list ?? [], fathers.data?.tree ?? [], record?.id);
 
   async function _selectFatherCategory(): Promise<void> {
+    if (fathers.data === undefined || fathers.failed) return;
     const at = choices.findIndex((c) => c.id === father.id);
     const i = await showListPicker(
       choices.map((c) => c.name),
@@ -134,7 +139,7 @@ export function AddOrEditCategory({
   });
 
   function _save() {
-    if (form.check(categoryRules)) void save.run();
+    if (fatherKnown && form.check(categoryRules)) void save.run();
   }
 
   return (

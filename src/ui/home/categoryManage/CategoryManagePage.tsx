@@ -33,11 +33,9 @@ export function CategoryManagePage() {
   });
 
   // The newest load wins, so a tree asked for later is never replaced by an older answer.
-  const tree = useLoad(
-    base,
-    (intercept, type: CategoryKind) =>
-      RequestUtil.searchByTypeAndStore(intercept, type).then((e) => e.data ?? []),
-    { errorView: false },
+  // A tree that could not be read shows the error view (its tap reads it again), never "无数据...".
+  const tree = useLoad(base, (intercept, type: CategoryKind) =>
+    RequestUtil.searchByTypeAndStore(intercept, type).then((e) => e.data ?? []),
   );
 
   function _searchByTypeAndStore(type: CategoryKind = 'OrdinaryProduct') {
@@ -127,7 +125,7 @@ export function CategoryManagePage() {
               onEditChild={_editSecondLevelCategory}
             />
           ))
-        ) : (
+        ) : tree.loading || tree.failed ? null : (
           <div className={styles.none}>无数据...</div>
         )}
       </div>

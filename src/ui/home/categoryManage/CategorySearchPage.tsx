@@ -31,13 +31,14 @@ export function CategorySearchPage() {
     },
   });
 
-  // No loading view and no toast: a failed search leaves the results as they were.
+  // No loading view and no toast. A failed search shows the error view (its tap searches again)
+  // rather than the results of an earlier name; the next keystroke searches afresh.
   // The newest search wins; answers of earlier keystrokes are dropped.
   const results = useLoad(
     base,
     (intercept, type: CategoryKind, name: string) =>
       RequestUtil.searchCategory(intercept, { type, name }).then((e) => e.data ?? []),
-    { indicator: 'quiet', handleFailure: false, errorView: false },
+    { indicator: 'quiet', handleFailure: false },
   );
 
   // Typing and the refresh event (whose listener goes with the page) are the only callers.

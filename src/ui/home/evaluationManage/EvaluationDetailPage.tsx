@@ -43,12 +43,9 @@ export function EvaluationDetailPage({ id }: { id: Int }) {
       void evaluation.load();
     },
   });
-  const evaluation = useLoad(
-    base,
-    (intercept) => RequestUtil.evaluationGet(intercept, id).then((e) => e.data),
-    {
-      errorView: false,
-    },
+  // An evaluation that could not be read shows the error view, whose tap reads it again.
+  const evaluation = useLoad(base, (intercept) =>
+    RequestUtil.evaluationGet(intercept, id).then((e) => e.data),
   );
   const _evaluation: EvaluationData | undefined = evaluation.data;
 

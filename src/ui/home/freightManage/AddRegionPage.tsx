@@ -97,15 +97,13 @@ export function AddRegionPage({ freightRules }: { freightRules: readonly Freight
     },
   });
 
-  const regions = useLoad(
-    base,
-    (intercept) =>
-      RequestUtil.regionFindChildren(intercept).then((e) => regionsOnOffer(e.data ?? [], freightRules)),
-    { errorView: false },
+  // Regions that could not be read show the error view (its tap reads them again), never an empty grid.
+  const regions = useLoad(base, (intercept) =>
+    RequestUtil.regionFindChildren(intercept).then((e) => regionsOnOffer(e.data ?? [], freightRules)),
   );
 
   function menuSelect() {
-    if (menu.current?.isShowing) return;
+    if (menu.current?.isShowing || regions.data === undefined) return;
     menu.current = new SelectMenu({
       context: base,
       height: PANEL_HEIGHT,

@@ -78,22 +78,29 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
     hasUnsavedChanges: () => freightSnapshot(form.get(), free, freightRules.length) !== startedWith.current,
     onCreate() {
       base.setAppBarTitle('编辑运费模板');
-      void _inti();
+      _inti();
     },
   });
 
+  // A template that could not be read shows the error view, whose tap reads it again; its form
+  // cannot be saved meanwhile, so an empty form never goes out over the template's rules.
   const template = useLoad(
     base,
     (intercept) => RequestUtil.shipmentGet(intercept, id ?? 0).then((e) => e.data),
     {
-      errorView: false,
+      onLoaded: (data) => {
+        if (data) _fill(data);
+      },
     },
   );
+  /** An edit saves only over the template it has read. */
+  const ready = !isEdit || template.data !== undefined;
 
-  async function _inti() {
-    if (!isEdit) return;
-    const data = await template.load();
-    if (!data) return;
+  function _inti() {
+    if (isEdit) void template.load();
+  }
+
+  function _fill(data: NonNullable<typeof template.data>) {
     const loaded = {
       name: data.name ?? '',
       firstPrice: amountText(data.firstPrice),
@@ -133,7 +140,7 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
   });
 
   function _confirm() {
-    if (!form.check(rules)) return;
+    if (!ready || !form.check(rules)) return;
     void save.run(rulesToSend(freightRules));
   }
 
@@ -173,8 +180,8 @@ export function EditFreightPage({ isEdit, id }: { isEdit: boolean; id?: Int }) {
           <div className={styles.tail} />
         </div>
         <div className={styles.bar}>
-          {barButton('添加指定地区城市', () => void _openAddRegionPage(), false)}
-          {barButton('确认', _confirm, true, save.busy)}
+          {barButton('添加指定地区城市', () => void _openAddRegionPage(), false, !ready)}
+          {barButton('确认', _confirm, true, !ready || save.busy)}
         </div>
       </div>
     </BaseWidget>

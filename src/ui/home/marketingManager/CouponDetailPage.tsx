@@ -32,9 +32,8 @@ export function CouponDetailPage({ id }: { id: Int }) {
       void _couponGet();
     },
   });
-  const detail = useLoad(base, (intercept) => RequestUtil.couponGet(intercept, id).then((e) => e.data), {
-    errorView: false,
-  });
+  // A coupon that could not be read shows the error view (its tap reads it again) and no "编辑".
+  const detail = useLoad(base, (intercept) => RequestUtil.couponGet(intercept, id).then((e) => e.data));
 
   async function _couponGet() {
     const c = await detail.load();
@@ -42,7 +41,7 @@ export function CouponDetailPage({ id }: { id: Int }) {
   }
 
   async function _edit() {
-    if (!detail.data) return;
+    if (!detail.data || detail.failed) return;
     // A coupon saved there closes this page with CHANGED too, for the lists beneath.
     if ((await BaseCommon.openPage(EditCouponPage, { coupon: detail.data })) === CHANGED)
       base.setBackResult(CHANGED);
@@ -52,7 +51,12 @@ export function CouponDetailPage({ id }: { id: Int }) {
   const c = detail.data;
   const r = theme.radius.card;
   return (
-    <BaseWidget base={base} appBarRight={<CommonAppBarRightWidget text="编辑" onTap={() => void _edit()} />}>
+    <BaseWidget
+      base={base}
+      appBarRight={
+        c && !detail.failed ? <CommonAppBarRightWidget text="编辑" onTap={() => void _edit()} /> : undefined
+      }
+    >
       <div className={styles.scroll}>
         {c && (
           <>

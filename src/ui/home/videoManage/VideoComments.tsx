@@ -19,10 +19,10 @@ import styles from './VideoComments.module.css';
 
 /** What the sheet shows, kept by the video page and handed on at every change. */
 export class CommentBox {
-  private value: { list: PagedList<CommentListModelData>; count: number } | null = null;
+  private value: { list: PagedList<CommentListModelData>; count: number | null } | null = null;
   private readonly listeners = new Set<() => void>();
 
-  set(list: PagedList<CommentListModelData>, count: number): void {
+  set(list: PagedList<CommentListModelData>, count: number | null): void {
     if (this.value?.list === list && this.value.count === count) return;
     this.value = { list, count };
     for (const l of [...this.listeners]) l();
@@ -91,7 +91,7 @@ export function CommentSheet({ box, onWrite }: CommentSheetProps) {
     >
       <div role="dialog" aria-label="评论列表" className={styles.sheet}>
         <div {...swipe} className={styles.sheetHead}>
-          <span className={styles.sheetTitle}>{format(value?.count ?? 0)}条评论</span>
+          <span className={styles.sheetTitle}>{format(value?.count ?? null)}条评论</span>
           <CloseButton onTap={() => close()} />
         </div>
         <div className={styles.sheetList}>

@@ -58,8 +58,10 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
     (page, intercept) => RequestUtil.findCommentByVideo(intercept, id, page).then((e) => e.data),
     [id],
   );
-  const praiseCount = Number(detail.data?.praiseQuantity ?? 0);
-  const commentCount = Number(detail.data?.commentQuantity ?? 0);
+  // Figures that could not be read show "--", and a like waits for them (the tap reads them again).
+  const known = detail.data != null && !detail.failed;
+  const praiseCount = known ? Number(detail.data?.praiseQuantity ?? 0) : null;
+  const commentCount = known ? Number(detail.data?.commentQuantity ?? 0) : null;
   const isLike = detail.data?.isLike === true;
 
   useLayoutEffect(() => {
@@ -102,7 +104,7 @@ export function VideoItem({ id, url, product, store, name }: VideoItemProps) {
           praiseCount={praiseCount}
           commentCount={commentCount}
           liking={like.busy}
-          onLike={() => void like.run()}
+          onLike={() => void (known ? like.run() : detail.ensure())}
           onComments={() => showCommentSheet({ box, onWrite: writeComment })}
         />
         <AuthorLine thumbnail={product?.thumbnail} storeName={store?.name ?? ''} name={name ?? ''} />

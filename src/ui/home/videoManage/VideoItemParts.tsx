@@ -86,8 +86,9 @@ function SideButton(props: {
 /** The likes and comments on the right. */
 export function SideActions(props: {
   isLike: boolean;
-  praiseCount: number;
-  commentCount: number;
+  /** Null while the video's figures are unknown. */
+  praiseCount: number | null;
+  commentCount: number | null;
   liking: boolean;
   onLike: () => void;
   onComments: () => void;

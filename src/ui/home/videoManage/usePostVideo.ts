@@ -57,18 +57,22 @@ export function usePostVideo() {
     },
   });
 
+  // The form stands without its categories: their failure is told by the toast, and the chooser
+  // reads them again before it opens, never offering "无" alone for a list that did not come.
   const categories = useLoad(
     page,
     (intercept) => RequestUtil.searchVideoCategory(intercept, null).then((e) => e.data ?? []),
     { errorView: false },
   );
-  const categoryList: CategoryChoice[] = [
-    NONE,
-    ...(categories.data ?? []).filter((c) => c.id != null).map((c) => ({ id: c.id!, name: c.name ?? '' })),
-  ];
 
   // A page's answer arrives after an await outside the request hooks: it is applied only while the page is there.
   async function chooseCategory() {
+    const loaded = await categories.ensure();
+    if (loaded === undefined || !page.mounted) return;
+    const categoryList: CategoryChoice[] = [
+      NONE,
+      ...loaded.filter((c) => c.id != null).map((c) => ({ id: c.id!, name: c.name ?? '' })),
+    ];
     const position = await showListPicker(
       categoryList.map((c) => c.name),
       { confirmText: '确定' },

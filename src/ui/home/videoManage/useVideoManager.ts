@@ -21,7 +21,7 @@ export function useVideoManager() {
   const page = useBasePage({
     onCreate() {
       page.setAppBarTitle('视频管理');
-      void loadCategories();
+      loadCategories();
       void monthlyFee.load();
       subscription.current = TestEventBus.eventBus
         .on(VideoListRefreshEvent)
@@ -33,16 +33,20 @@ export function useVideoManager() {
     },
   });
 
+  // Categories or videos that could not be read show the error view (its tap reads them again),
+  // never an empty pager; the categories read on a retry choose their first as the first read does.
   const categories = useLoad(
     page,
     (intercept) => RequestUtil.searchVideoCategory(intercept, null).then((e) => e.data ?? []),
-    { errorView: false },
+    {
+      onLoaded: (list) => {
+        const first = list[0];
+        if (first?.id != null) select(first.id);
+      },
+    },
   );
-  const videos = useLoad(
-    page,
-    (intercept, id: Int) =>
-      RequestUtil.searchVideo(intercept, id, { page: 1, size: 50, desc: 'id' }).then((e) => e.data ?? []),
-    { errorView: false },
+  const videos = useLoad(page, (intercept, id: Int) =>
+    RequestUtil.searchVideo(intercept, id, { page: 1, size: 50, desc: 'id' }).then((e) => e.data ?? []),
   );
   const monthlyFee = useLoad(
     page,
@@ -70,10 +74,8 @@ export function useVideoManager() {
     [setVideos, loadVideoList],
   );
 
-  async function loadCategories() {
-    const list = await categories.load();
-    const first = list?.[0];
-    if (first?.id != null) select(first.id);
+  function loadCategories() {
+    void categories.load();
   }
 
   function showVideoService() {

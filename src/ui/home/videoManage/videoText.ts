@@ -2,9 +2,11 @@
 
 /**
  * A like or comment count as the video page shows it: 10000 and more as tens
- * of thousands with one decimal and "w" (a tie rounds up), else the digits.
+ * of thousands with one decimal and "w" (a tie rounds up), else the digits;
+ * "--" for a count that could not be read.
  */
-export function format(count: number): string {
+export function format(count: number | null): string {
+  if (count === null) return '--';
   if (count < 10000) return String(count);
   const tenths = Math.floor((count + 500) / 1000);
   return `${Math.floor(tenths / 10)}.${tenths % 10}w`;
