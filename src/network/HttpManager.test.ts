@@ -118,10 +118,13 @@ afterEach(() => {
 
 describe('token header', () => {
   it('sends "null" before a login and the stored token after it', async () => {
+    // the back end's journal masks tokens, so the header is read as it leaves
+    const sending = vi.spyOn(globalThis, 'fetch');
+    onTestFinished(() => sending.mockRestore());
     await failure(probe(null));
     LocalStorage.save('token', 'demo-token');
     await failure(probe(null));
-    const sent = (await backend.journal(PATH)).map((e) => e.headers['access-token']);
+    const sent = sending.mock.calls.map(([, init]) => (init?.headers as Record<string, string>)['Access-Token']);
     expect(sent).toEqual(['null', 'demo-token']);
   });
 
