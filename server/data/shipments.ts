@@ -3,6 +3,8 @@
  * rule (the first items and their fee, each further item and its fee) and rules
  * for some provinces. Amounts are counts of goods and yuan.
  */
+import type { DemoProductShipment } from './products/types';
+
 export interface DemoFreightRule {
   id: number;
   firstQuantity: number;
@@ -102,4 +104,24 @@ export function shipmentOf(
   const found = templates.find((t) => t.id === id);
   if (!found) throw new Error(`no freight template ${id}`);
   return { id: found.id, name: found.name, free: found.free };
+}
+
+/**
+ * A product with its freight template's figures as they stand now (the first items and their
+ * fee, each further item and its fee), which its detail shows; a product names its store's
+ * template by id, so an edit of the template shows at once. A template the product carries
+ * whole (a factory's) answers as it is.
+ */
+export function withTemplateFigures<P extends { store?: { id: number }; shipment?: DemoProductShipment | null }>(
+  templates: readonly DemoShipment[],
+  product: P,
+): P {
+  const named = product.shipment;
+  const template = named && templates.find((t) => t.id === named.id && t.storeId === product.store?.id);
+  if (!named || !template) return product;
+  const { firstQuantity, firstPrice, additionalQuantity, additionalPrice } = template;
+  return {
+    ...product,
+    shipment: { ...named, firstQuantity, firstPrice, additionalQuantity, additionalPrice },
+  };
 }

@@ -1,11 +1,12 @@
 /**
- * After-sales requests buyers raised against the demo store's orders, in every
+ * After-sales requests buyers raised against the demo stores' orders, in every
  * status, each with the steps it went through.
  */
 import { dec, type Dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
-import { startOfHour, timeBefore } from '../days';
-import { FIRST_ORDER_ID } from '../orders/orders';
+import { timeOfText, timeText } from '../days';
+import { demoOrders, OWN_STORE, type DemoOrder, type DemoOrderItem } from '../orders/orders';
+import type { DemoProduct } from '../products/types';
 
 /** One step a request went through. */
 export interface DemoIssueStep {
@@ -52,20 +53,10 @@ export const BUYER_PHOTOS = [
   'reviews/photo-6.png',
 ];
 
-const buyers: [nickname: string, phone: string][] = [
-  ['王小美', '13912345678'],
-  ['李建国', '13800571234'],
-  ['陈静', '13566778899'],
-  ['杨帆', '17706541234'],
-  ['周婷', '15067123456'],
-  ['吴昊', '13735567890'],
-  ['徐晓燕', '18857100123'],
-];
-
 const reasons: Record<string, string[]> = {
   refund: ['商品与描述不符，颜色偏差较大', '收到的商品有破损', '拍错了，不想要了'],
-  return: ['尺码偏小，穿着不合适', '质量问题，使用两天就坏了', '做工粗糙，有线头'],
-  exchange: ['想换一个颜色', '尺码不合适，想换大一号'],
+  return: ['质量问题，使用两天就坏了', '做工粗糙，有瑕疵', '收到后不想要了'],
+  exchange: ['想换一个颜色', '想换一个规格'],
 };
 
 /** Steps of a request by its status; the first is the buyer's application. */
@@ -80,72 +71,113 @@ const steps: Record<string, string[]> = {
   cancel: ['买家提交售后申请', '买家撤销售后申请'],
 };
 
-const plan: [status: string, type: string, product: number, quantity: number, photos: number][] = [
-  ['pending', 'refund', 8101, 1, 3],
-  ['pending', 'return', 8106, 1, 2],
-  ['agree', 'return', 8102, 2, 4],
-  ['buyer_shipped', 'exchange', 8103, 1, 1],
-  ['success', 'refund', 8105, 2, 3],
-  ['seller_reject', 'return', 8107, 1, 0],
-  ['pending', 'exchange', 8101, 2, 1],
-  ['fail', 'return', 8106, 1, 2],
-  ['agree', 'refund', 8103, 3, 0],
-  ['success', 'return', 8102, 1, 5],
-  ['pending', 'refund', 8105, 1, 2],
-  ['buyer_shipped', 'return', 8107, 2, 3],
-  ['seller_shipped', 'exchange', 8101, 1, 1],
-  ['cancel', 'refund', 8106, 1, 0],
-  ['success', 'exchange', 8103, 1, 2],
-  ['pending', 'return', 8102, 1, 6],
+/** Each request: its status and kind, how many pieces it asks about, how many pictures it carries. */
+const plan: [status: string, type: string, quantity: number, photos: number][] = [
+  ['pending', 'refund', 1, 3],
+  ['pending', 'return', 1, 2],
+  ['agree', 'return', 2, 4],
+  ['buyer_shipped', 'exchange', 1, 1],
+  ['success', 'refund', 2, 3],
+  ['seller_reject', 'return', 1, 0],
+  ['pending', 'exchange', 2, 1],
+  ['fail', 'return', 1, 2],
+  ['agree', 'refund', 3, 0],
+  ['success', 'return', 1, 5],
+  ['pending', 'refund', 1, 2],
+  ['buyer_shipped', 'return', 2, 3],
+  ['seller_shipped', 'exchange', 1, 1],
+  ['cancel', 'refund', 1, 0],
+  ['success', 'exchange', 1, 2],
+  ['pending', 'return', 1, 6],
 ];
 
-const time = timeBefore;
+/** An ordinary order whose goods reached the buyer, who may send them back. */
+const RECEIVED = new Set(['delivered', 'un-evaluate', 'finished']);
+/** The statuses of an ordinary order that was paid and not cancelled: its money may be asked back. */
+const PAID = new Set(['paid', 'non-shipment', 'non-pickup', 'shipped', ...RECEIVED]);
+
+type Sold = { order: DemoOrder; line: DemoOrderItem };
+
+/** The lines of the orders a request of the kind may be raised against: a return or exchange only once received. */
+function linesFor(orders: DemoOrder[], type: string): Sold[] {
+  const allowed = type === 'refund' ? PAID : RECEIVED;
+  return orders
+    .filter((o) => o.type === 'ordinary' && allowed.has(o.status))
+    .flatMap((order) => order.itemList.map((line) => ({ order, line })));
+}
 
 export const FIRST_ISSUE_ID = 6001;
 
-export function demoIssues(now = Date.now()): DemoIssue[] {
-  const products = new Map(scanGoodsProducts().map((p) => [p.id, p]));
-  const base = startOfHour(now);
-  return plan.map(([status, type, productId, quantity, photos], i) => {
-    const product = products.get(productId)!;
-    const goods = product.goodsList[0];
-    const price = Number(goods.salePrice);
-    const [nickname, phone] = buyers[i % buyers.length];
-    const applied = 60 * 24 * 3 + (plan.length - i) * 211;
-    const id = FIRST_ISSUE_ID + i;
+/**
+ * After-sales requests against the orders of one store: each returns goods one of its orders
+ * sold (no more pieces than the line, for no more than the order cost), raised after the order
+ * reached the state the kind needs, its steps following it in turn, none later than `now`.
+ * `products` are the store's, whose goods the lines sold.
+ */
+export function issuesOf(
+  orders: DemoOrder[],
+  products: DemoProduct[],
+  store: { id: number; firstId: number; count?: number },
+  now = Date.now(),
+): DemoIssue[] {
+  const used = new Map<string, number>();
+  return plan.slice(0, store.count).flatMap(([status, type, asked, photos], i) => {
+    const lines = linesFor(orders, type);
+    if (lines.length === 0) return [];
+    // the kinds' requests take their lines in turn
+    const taken = used.get(type) ?? 0;
+    used.set(type, taken + 1);
+    const { order, line } = lines[taken % lines.length];
+    const product = products.find((p) => p.id === line.product.id)!;
+    const goods = product.goodsList.find((g) => g.specifications === line.specifications)!;
+    const price = Number(line.price);
+    const quantity = Math.min(asked, line.quantity);
+    const amount = Math.min(Math.round(price * quantity * 100) / 100, Number(order.paymentAmount));
+    const since = timeOfText(RECEIVED.has(order.status) ? order.receivingTime : order.paymentTime);
+    const span = now - since;
+    const applied = since + span * 0.3;
+    const id = store.firstId + i;
     const pictures = Array.from({ length: photos }, (_, k) => BUYER_PHOTOS[(i + k) % BUYER_PHOTOS.length]);
-    return {
-      id,
-      storeId: 1001,
-      status,
-      type,
-      reason: reasons[type][i % reasons[type].length],
-      createTime: time(base, applied),
-      amount: dec(Math.round(price * quantity * 100) / 100),
-      images: pictures.length > 0 ? pictures.join(';') : null,
-      modified: false,
-      order: { id: FIRST_ORDER_ID + ((i * 7) % 39) },
-      account: { id: 5001 + i, nickname, phone },
-      item: {
-        id: id * 10,
-        quantity,
-        price: dec(price),
-        amount: dec(Math.round(price * quantity * 100) / 100),
-        specifications: goods.specifications,
-        product: { id: product.id, name: product.name, thumbnail: product.thumbnail },
-        goods: {
-          id: goods.id,
-          salePrice: goods.salePrice,
-          specifications: goods.specifications,
-          image: null,
+    return [
+      {
+        id,
+        storeId: store.id,
+        status,
+        type,
+        reason: reasons[type][i % reasons[type].length],
+        createTime: timeText(applied),
+        amount: dec(amount),
+        images: pictures.length > 0 ? pictures.join(';') : null,
+        modified: false,
+        order: { id: order.id },
+        account: { id: order.account.id, nickname: order.account.nickname, phone: order.account.username },
+        item: {
+          id: id * 10,
+          quantity,
+          price: dec(price),
+          amount: dec(amount),
+          specifications: line.specifications,
+          product: { ...line.product },
+          goods: {
+            id: goods.id,
+            salePrice: goods.salePrice,
+            specifications: goods.specifications,
+            image: null,
+          },
         },
+        issueProgressList: steps[status].map((process, k) => ({
+          id: id * 10 + k,
+          process,
+          description: null,
+          createTime: timeText(applied + k * span * 0.15),
+        })),
       },
-      issueProgressList: steps[status].map((process, k) => ({
-        id: id * 10 + k,
-        process,
-        description: null,
-        createTime: time(base, applied - k * 180),
-      })),
-    };
+    ];
   });
+}
+
+/** The demo store's after-sales requests. */
+export function demoIssues(now = Date.now()): DemoIssue[] {
+  const orders = demoOrders(now).filter((o) => o.store.id === OWN_STORE.id);
+  return issuesOf(orders, scanGoodsProducts(), { id: OWN_STORE.id, firstId: FIRST_ISSUE_ID }, now);
 }

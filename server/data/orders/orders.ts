@@ -6,7 +6,7 @@
  */
 import { dec, type Dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
-import { startOfHour, timeBefore } from '../days';
+import { startOfDay, timeText } from '../days';
 
 export interface DemoCourier {
   id: number;
@@ -319,7 +319,21 @@ export const VOUCHERS = ['rentals/voucher-1.png', 'rentals/voucher-2.png', 'rent
 /** Order ids: also the pick-up code the customer shows. */
 export const FIRST_ORDER_ID = 2026122601;
 
-const time = timeBefore;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+/**
+ * How long before `now` the order `i` was placed: one every 317 minutes back from 40 minutes ago,
+ * but the two newest within today, however early it is, so today always has orders.
+ */
+function ageOf(i: number, now: number): number {
+  const natural = (40 + i * 317) * MINUTE_MS;
+  return i < 2 ? Math.min(natural, ((now - startOfDay(now)) * (i + 1)) / 3) : natural;
+}
+
+/** A step `span` after the order was placed, but within its age, so that it never lies ahead of `now`. */
+const after = (placed: number, age: number, span: number, share: number) =>
+  placed + Math.min(span, age * share);
 
 const AFTER_PAYMENT = new Set(['non-payment', 'rejected', 'canceled']);
 const SHIPPED = new Set([
@@ -353,29 +367,32 @@ const DEPLOY_SHIPPED = new Set([
 const DEPLOY_RETURNED = new Set(['returning', 'returned', 'deposit-refunding', 'finished']);
 
 /** What a store-to-store rental carries besides an order: the other store, the rental period, the voucher, the return parcel. */
-function deployFields(plan: Plan, i: number, base: number, created: number): DeployFields {
+function deployFields(plan: Plan, i: number, placed: number, age: number): DeployFields {
   const renter = RENTING_STORES[i % RENTING_STORES.length];
   const days = plan.lines[0]?.rentalDays ?? 1;
-  const start = created - 60 * 24;
+  const start = after(placed, age, 24 * HOUR_MS, 0.5);
   const returned = DEPLOY_RETURNED.has(plan.status);
   return {
     purchaseStore: plan.from ? OWN_STORE : { id: 1101 + RENTING_STORES.indexOf(renter), name: renter },
-    receiveStartTime: time(base, start),
-    receiveEndTime: time(base, start - 60 * 24 * days),
+    receiveStartTime: timeText(start),
+    receiveEndTime: timeText(start + days * 24 * HOUR_MS),
     deliveryCertificate: DEPLOY_SHIPPED.has(plan.status) ? VOUCHERS[i % VOUCHERS.length] : null,
     returnCourier: returned ? couriers()[(i + 3) % 8] : null,
     returnTrackingNumber: returned ? `YT${String(9800000000 + i * 7919)}` : null,
   };
 }
 
-/** The demo orders, newest first; `now` is when the deadlines start counting. */
+/**
+ * The demo orders, newest first; `now` is when the deadlines start counting. Each was placed some
+ * time before `now`, and paid, shipped and received after that in turn, none of it later than `now`.
+ */
 export function demoOrders(now = Date.now()): DemoOrder[] {
   const products = new Map(scanGoodsProducts().map((p) => [p.id, p]));
-  const base = startOfHour(now) + 3600_000;
   return plans.map((plan, i) => {
     const id = FIRST_ORDER_ID + i;
     const [name, phone, address] = plan.from ? OWN_CONSIGNEE : buyers[i % buyers.length];
-    const created = 40 + i * 317;
+    const age = ageOf(i, now);
+    const placed = now - age;
     let goodsAmount = 0;
     let goodsQuantity = 0;
     const itemList = plan.lines.map((line, j) => {
@@ -398,7 +415,8 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
     });
     goodsAmount = Math.round(goodsAmount * 100) / 100;
     const freight = plan.pickUp ? 0 : i % 3 === 0 ? 0 : 8;
-    const discount = i % 4 === 1 ? 5 : 0;
+    // a customer's coupon; a rental between stores costs its rent and freight, as its settlement counts it
+    const discount = plan.type !== 'deploy' && i % 4 === 1 ? 5 : 0;
     const paid = !AFTER_PAYMENT.has(plan.status);
     const shipped = SHIPPED.has(plan.status) && !plan.pickUp;
     const deposit = plan.type === 'ordinary' ? 0 : 500 + (i % 3) * 300;
@@ -406,7 +424,7 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
       id,
       type: plan.type,
       status: plan.status,
-      createTime: time(base, created),
+      createTime: timeText(placed),
       goodsQuantity,
       goodsAmount: dec(goodsAmount),
       freightAmount: dec(freight),
@@ -414,10 +432,11 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
       paymentAmount: dec(Math.round((goodsAmount + freight - discount) * 100) / 100),
       itemList,
       deliveryMethod: plan.pickUp ? 'pickup' : 'package',
-      pickUpTime: plan.pickUp ? time(base, created - 60 * 26).slice(0, 16) : null,
-      paymentTime: paid ? time(base, created - 3) : null,
-      deliveryTime: shipped ? time(base, created - 60 * 5) : null,
-      receivingTime: RECEIVED.has(plan.status) ? time(base, created - 60 * 30) : null,
+      // when the customer comes for it
+      pickUpTime: plan.pickUp ? timeText(placed + 26 * HOUR_MS).slice(0, 16) : null,
+      paymentTime: paid ? timeText(after(placed, age, 3 * MINUTE_MS, 0.1)) : null,
+      deliveryTime: shipped ? timeText(after(placed, age, 5 * HOUR_MS, 0.3)) : null,
+      receivingTime: RECEIVED.has(plan.status) ? timeText(after(placed, age, 30 * HOUR_MS, 0.6)) : null,
       paymentNumber: paid ? `42000019${String(id).slice(-6)}${String(7300 + i * 37).padStart(6, '0')}` : null,
       paymentMethod: paid ? (i % 2 === 0 ? 'wxPay' : 'aliPay') : null,
       account: { id: 5001 + (i % buyers.length), nickname: name, username: phone, realname: name },
@@ -441,7 +460,7 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
       refundAgainRentalAmount: plan.handled ? dec(deposit - 100) : null,
       deposit: plan.type === 'ordinary' ? null : dec(deposit),
       store: plan.from ? { id: 1101 + RENTING_STORES.indexOf(plan.from), name: plan.from } : OWN_STORE,
-      ...(plan.type === 'deploy' ? deployFields(plan, i, base, created) : {}),
+      ...(plan.type === 'deploy' ? deployFields(plan, i, placed, age) : {}),
     };
     const left = plan.left ?? 0;
     const at = left > 0 ? now + left * 1000 : null;

@@ -1,0 +1,245 @@
+// @vitest-environment node
+// The demo data agrees with itself, whenever the server starts: each rule below lists what of the
+// freshly seeded state breaks it, at several start times on the platform's clock.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { timeOfText } from './clock';
+import { postTo, readDemoState, routeTestServer, type AsJson } from './testServer';
+import { DEMO_TOKEN } from './data/demo';
+import type { DemoState } from './define';
+
+type State = AsJson<DemoState>;
+type Order = State['orders'][number];
+type Rule = (state: State, now: number) => string[];
+
+/** Times that name what is planned, not what happened: they may lie ahead. */
+const AHEAD: Record<string, (path: string, record: Record<string, unknown>) => boolean> = {
+  // a coupon's claim and validity dates
+  startTime: (path) => path.startsWith('.coupons['),
+  endTime: (path) => path.startsWith('.coupons['),
+  effectiveDate: (path) => path.startsWith('.coupons['),
+  expirationDate: (path) => path.startsWith('.coupons['),
+  // the last day of a store-to-store rental's period
+  receiveEndTime: (path) => path.startsWith('.orders['),
+  // the time a customer comes for an order still waiting for its pick-up
+  pickUpTime: (path, order) => path.startsWith('.orders[') && order.status === 'non-pickup',
+};
+
+/** Every time text (and message time) of the state that lies after `now`, by its path. */
+function laterThan(state: unknown, now: number): string[] {
+  const found: string[] = [];
+  const walk = (value: unknown, path: string, key: string, holder: Record<string, unknown>) => {
+    if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value)) {
+      if (timeOfText(value) > now && !AHEAD[key]?.(path, holder)) found.push(`${path} ${value}`);
+    } else if (typeof value === 'number' && key === 'serverTime') {
+      if (value > now) found.push(`${path} ${value}`);
+    } else if (Array.isArray(value)) {
+      value.forEach((v, i) => walk(v, `${path}[${i}]`, key, holder));
+    } else if (value && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      for (const [k, v] of Object.entries(record)) walk(v, `${path}.${k}`, k, record);
+    }
+  };
+  walk(state, '', '', {});
+  return found;
+}
+
+const at = (text: unknown) => timeOfText(text);
+const cents = (n: unknown) => Math.round(Number(n) * 100);
+
+/** An order's own times that do not follow each other: placed, paid, shipped, received. */
+function outOfOrder(o: Order): string[] {
+  const steps = [o.createTime, o.paymentTime, o.deliveryTime, o.receivingTime].filter(Boolean);
+  const bad = steps.some((t, i) => i > 0 && at(t) < at(steps[i - 1]));
+  const period = o.receiveStartTime && o.receiveEndTime && at(o.receiveEndTime) < at(o.receiveStartTime);
+  return bad || period ? [`${o.id}: ${steps.join(' / ')}`] : [];
+}
+
+/** The orders of the two demo stores' customers, and the rentals a demo store lets. */
+const storeOrders = (state: State) => state.orders.filter((o) => [1001, 1201].includes(Number(o.store.id)));
+const STORES = [1001, 1201];
+
+/** The titles of the bills that book the money of a store's own orders. */
+const ORDER_INCOME = new Set(['订单收入', '租赁收入', '自提订单收入']);
+
+/** The statuses in which an ordinary order's goods have reached the buyer. */
+const RECEIVED = new Set(['delivered', 'un-evaluate', 'finished']);
+const UNPAID = new Set(['non-payment', 'canceled', 'rejected']);
+
+const rules: [string, Rule][] = [
+  ['no seeded event is later than the start', (state, now) => laterThan(state, now)],
+  [
+    "each order's own times come in their order",
+    (state) => state.orders.flatMap(outOfOrder),
+  ],
+  [
+    "each after-sales request's steps come after its order's payment, in their order",
+    (state) =>
+      state.issues.flatMap((x) => {
+        const order = state.orders.find((o) => o.id === x.order.id);
+        const times = [order?.paymentTime, x.createTime, ...x.issueProgressList.map((s) => s.createTime)];
+        return times.every((t, i) => t && (i === 0 || at(t) >= at(times[i - 1])))
+          ? []
+          : [`${x.id}: ${times.join(' / ')}`];
+      }),
+  ],
+  [
+    'each order income bill names an order of its store, for what the order paid, when it was paid',
+    (state) =>
+      state.storeTransactions
+        .filter((t) => ORDER_INCOME.has(t.type))
+        .flatMap((t) => {
+          const id = Number(/^订单号 (\d+)$/.exec(t.reason)?.[1]);
+          const order = storeOrders(state).find((o) => o.id === id && Number(o.store.id) === t.storeId);
+          return order &&
+            t.income &&
+            cents(t.amount) === cents(order.paymentAmount) &&
+            t.createTime === order.paymentTime
+            ? []
+            : [`${t.id} ${t.type} ${t.reason} ${t.amount}`];
+        }),
+  ],
+  [
+    'each paid order of a store has one income bill',
+    (state) =>
+      storeOrders(state)
+        .filter((o) => o.paymentTime && !(o.type === 'deploy' && Number(o.purchaseStore?.id) === 1001))
+        .flatMap((o) => {
+          const bills = state.storeTransactions.filter(
+            (t) => t.storeId === Number(o.store.id) && ORDER_INCOME.has(t.type) && t.reason === `订单号 ${o.id}`,
+          );
+          return bills.length === 1 ? [] : [`${o.id}: ${bills.length} bills`];
+        }),
+  ],
+  [
+    'each after-sales request returns goods its order sold, for no more than it cost, in a state the order allows',
+    (state) =>
+      state.issues.flatMap((x) => {
+        const order = state.orders.find((o) => o.id === x.order.id && Number(o.store.id) === x.storeId);
+        const line = order?.itemList.find(
+          (l) => l.product.id === x.item.product.id && l.specifications === x.item.specifications,
+        );
+        const fits =
+          order &&
+          line &&
+          order.type === 'ordinary' &&
+          !UNPAID.has(order.status) &&
+          (x.type === 'refund' || RECEIVED.has(order.status)) &&
+          x.item.quantity >= 1 &&
+          x.item.quantity <= line.quantity &&
+          cents(x.item.price) === cents(line.price) &&
+          cents(x.amount) > 0 &&
+          cents(x.amount) <= Math.min(cents(line.amount), cents(order.paymentAmount));
+        return fits ? [] : [`${x.id} (${x.type}) on ${x.order.id} (${order?.status}): ${x.item.product.name}`];
+      }),
+  ],
+  [
+    "each stock entry is of a goods of its store, above 0, with that goods' specification",
+    (state) =>
+      state.entries.flatMap((e) => {
+        const product = state.products.find((p) => p.id === e.goods.product.id && p.store.id === e.storeId);
+        const goods = product?.goodsList.find((g) => g.id === e.goods.id);
+        const fits =
+          product &&
+          goods &&
+          e.goods.product.name === product.name &&
+          typeof e.quantity === 'number' &&
+          e.quantity > 0 &&
+          cents(e.amount) === cents(e.price) * e.quantity &&
+          (e.goods as { specifications?: string }).specifications === goods.specifications;
+        return fits ? [] : [`${e.id}: ${e.goods.product.name} × ${e.quantity}`];
+      }),
+  ],
+  [
+    'each product of a store carries its prices, stock, sales and freight, its stock that of its goods',
+    (state) =>
+      state.products.flatMap((p) => {
+        const goodsStock = p.goodsList.reduce((n, g) => n + Number(g.stocks ?? 0), 0);
+        const fits =
+          [p.salePrice, p.originalPrice, p.salesQuantity].every((v) => typeof v === 'number') &&
+          p.stocks === goodsStock &&
+          // its own freight template's figures, or those of its store's template it names
+          (typeof p.shipment?.firstPrice === 'number' ||
+            state.shipments.some((t) => t.id === p.shipment?.id && t.storeId === p.store.id)) &&
+          p.goodsList.every((g) => typeof g.salePrice === 'number' && typeof g.stocks === 'number');
+        return fits ? [] : [`${p.id} ${p.name}`];
+      }),
+  ],
+  [
+    "each order's amounts add up: its lines, goods, freight and discount to what it pays",
+    (state) =>
+      state.orders.flatMap((o) => {
+        const lines = o.itemList.every(
+          (l) =>
+            cents(l.amount) ===
+            Math.round(cents(l.price) * l.quantity * (o.type === 'ordinary' ? 1 : (l.rentalDays ?? 1))),
+        );
+        const goods = o.itemList.reduce((n, l) => n + cents(l.amount), 0);
+        const quantity = o.itemList.reduce((n, l) => n + l.quantity, 0);
+        // a rental between stores costs its rent and freight, as its settlement and detail count it
+        const discount = o.type === 'deploy' ? 0 : cents(o.discountAmount);
+        const fits =
+          lines &&
+          goods === cents(o.goodsAmount) &&
+          quantity === o.goodsQuantity &&
+          cents(o.discountAmount) === discount &&
+          cents(o.paymentAmount) === goods + cents(o.freightAmount) - discount;
+        return fits ? [] : [`${o.id} (${o.type}): pays ${o.paymentAmount}`];
+      }),
+  ],
+];
+
+/** Start times on the platform's clock (China, UTC+8). */
+const STARTS: [string, number][] = [
+  ['just after midnight', Date.UTC(2026, 11, 27, 16, 5)],
+  ['at 02:35', Date.UTC(2026, 11, 27, 18, 35)],
+  ['at midday', Date.UTC(2026, 11, 28, 4, 0)],
+  ['late in the evening', Date.UTC(2026, 11, 28, 15, 50)],
+  ['on the first of March', Date.UTC(2026, 1, 28, 16, 1)],
+];
+
+describe.each(STARTS)('the demo data seeded %s', (_when, start) => {
+  let app: FastifyInstance;
+  routeTestServer((built) => (app = built));
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each(rules)('%s', async (_rule, offenders) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const state = await readDemoState(app);
+    expect(offenders(state, Date.now())).toEqual([]);
+    expect(STORES.every((id) => state.orders.some((o) => Number(o.store.id) === id))).toBe(true);
+  });
+});
+
+describe("a product's detail", () => {
+  let app: FastifyInstance;
+  routeTestServer((built) => (app = built));
+
+  it("answers the prices, stock, sales and freight of another store's rental product, as its shop lists it", async () => {
+    const state = await readDemoState(app);
+    const tent = state.products.find((p) => p.id === 8204)!;
+    const { data } = await postTo<Record<string, unknown>>(app, '/api/product/findById', { id: 8204 }, DEMO_TOKEN);
+    expect(data).toMatchObject({
+      salePrice: 35,
+      originalPrice: expect.any(Number),
+      stocks: tent.goodsList.reduce((n, g) => n + Number(g.stocks), 0),
+      salesQuantity: expect.any(Number),
+      shipment: { id: 5103, firstPrice: 25, additionalPrice: 10 },
+    });
+  });
+
+  it('shows its freight template as the store last edited it', async () => {
+    // 8104 goes by the demo store's template 5004 (大件物流)
+    app.demoState.shipments.find((t) => t.id === 5004)!.firstPrice = 30;
+    const { data } = await postTo<{ shipment: { firstPrice: number } }>(
+      app,
+      '/api/product/findById',
+      { id: 8104 },
+      DEMO_TOKEN,
+    );
+    expect(data.shipment.firstPrice).toBe(30);
+  });
+});
