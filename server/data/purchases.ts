@@ -4,6 +4,7 @@
  * outside suppliers.
  */
 import { demoFactories } from './supply';
+import { pastDay, timeText } from './days';
 
 export interface DemoIssue {
   id: number;
@@ -114,7 +115,7 @@ export function demoPurchaseOrders(): DemoPurchaseOrder[] {
       type: 'purchase',
       // one order waits for its payment
       status: i === 10 ? 'unpaid' : i % 4 === 0 ? 'unshipped' : i % 4 === 1 ? 'shipped' : 'received',
-      createTime: `2026-12-${String(1 + i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
+      createTime: timeText(pastDay(26 - i, 10, 10 + i)),
       factory: { id: factory.id, name: factory.name },
       store: { id: 1001 },
       account: { id: 1, phone: '13800138000', username: '演示店员' },
@@ -161,7 +162,7 @@ export function demoOutsidePurchases(): DemoOutsidePurchase[] {
       supplierAddress,
       totalQuantity: purchaseProductList.reduce((s, p) => s + p.productQuantity, 0),
       productAmount: purchaseProductList.reduce((s, p) => s + p.productQuantity * p.productPrice, 0),
-      createTime: `2026-11-${String(1 + i * 2).padStart(2, '0')} 15:00:00`,
+      createTime: timeText(pastDay(56 - i * 2, 15)),
       purchaseProductList,
     };
   });

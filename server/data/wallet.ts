@@ -5,7 +5,7 @@
  * store. Times are made relative to the moment of seeding, so "今日" always has bills.
  */
 import { dec, type Dec } from '../json';
-import { dayTimeBefore, startOfDay, timeOfText, timeText } from './days';
+import { dayTimeBefore, pastDay, startOfDay, timeOfText, timeText } from './days';
 
 /** What the app paid or booked: each kind has the title the wallet's bills show. */
 export const TRANSACTION_TITLES = {
@@ -224,7 +224,7 @@ const COMMISSION_TYPES = ['分销佣金', '推广佣金', '邀请开店奖励'];
 export function seedCommission(storeId: number, now = Date.now()): DemoCommissionItem[] {
   const items: DemoCommissionItem[] = [];
   for (let i = 0; i < 28; i++) {
-    const d = dayTimeBefore(now, i * 3, 10 + (i % 8), (i * 11) % 60, 30);
+    const d = pastDay(i * 3, 10 + (i % 8), (i * 11) % 60, 30, now);
     const income = i % 5 !== 4;
     items.push({
       id: 770_001 + i,
