@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { timeOfText } from './clock';
 import { postTo, readDemoState, routeTestServer, type AsJson } from './testServer';
 import { DEMO_TOKEN } from './data/demo';
+import { PLATFORM_FEE_TITLE, platformFeeOf } from './data/wallet';
 import type { DemoState } from './define';
 
 type State = AsJson<DemoState>;
@@ -84,16 +85,18 @@ const rules: [string, Rule][] = [
       }),
   ],
   [
-    'each order income bill names an order of its store, for what the order paid, when it was paid',
+    "each bill of an order's money or of the platform's fee names an order of its store, for what it paid, when it was paid",
     (state) =>
       state.storeTransactions
-        .filter((t) => ORDER_INCOME.has(t.type))
+        .filter((t) => ORDER_INCOME.has(t.type) || t.type === PLATFORM_FEE_TITLE)
         .flatMap((t) => {
           const id = Number(/^订单号 (\d+)$/.exec(t.reason)?.[1]);
           const order = storeOrders(state).find((o) => o.id === id && Number(o.store.id) === t.storeId);
+          const income = ORDER_INCOME.has(t.type);
+          const amount = income ? Number(order?.paymentAmount) : platformFeeOf(Number(order?.paymentAmount));
           return order &&
-            t.income &&
-            cents(t.amount) === cents(order.paymentAmount) &&
+            t.income === income &&
+            cents(t.amount) === cents(amount) &&
             t.createTime === order.paymentTime
             ? []
             : [`${t.id} ${t.type} ${t.reason} ${t.amount}`];
@@ -214,9 +217,33 @@ describe.each(STARTS)('the demo data seeded %s', (_when, start) => {
   });
 });
 
-describe("a product's detail", () => {
+describe('the demo answers', () => {
   let app: FastifyInstance;
   routeTestServer((built) => (app = built));
+
+  it.each(STARTS)("trace the day's takings to the day's order income bills, seeded %s", async (_when, start) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: start });
+    try {
+      await app.inject({ method: 'POST', url: '/__test/reset' });
+      const figures = await postTo<{ revenueInToday: number }>(
+        app,
+        '/api/statistics/getHomePageStatisticData',
+        { timeScale: 'DAY' },
+        DEMO_TOKEN,
+      );
+      const bills = await postTo<{ type: string; amount: number }[]>(
+        app,
+        '/api/storeTransaction/searchByStoreTransaction',
+        { timeScale: 'DAY', storeTransaction: { income: true }, pageable: { page: 1, size: 999 } },
+        DEMO_TOKEN,
+      );
+      const orderIncome = bills.data.filter((b) => ORDER_INCOME.has(b.type));
+      expect(orderIncome.length).toBeGreaterThan(10);
+      expect(orderIncome.reduce((n, b) => n + cents(b.amount), 0)).toBe(cents(figures.data.revenueInToday));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it("answers the prices, stock, sales and freight of another store's rental product, as its shop lists it", async () => {
     const state = await readDemoState(app);

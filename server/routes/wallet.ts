@@ -17,6 +17,7 @@ import {
   seedWithdrawalAccounts,
   seedWithdrawals,
   type Booking,
+  type SeededPayments,
   type DemoCommissionItem,
   type DemoStoreTransaction,
   type DemoWithdrawal,
@@ -26,6 +27,7 @@ import { PERIODS, daysFromNow, periodStartAt, timeOfText, type Period } from '..
 import { demoVideoFeePayments } from '../data/videos';
 import { demoPurchaseOrders } from '../data/purchases';
 import { demoIssues, type DemoIssue } from '../data/aftersale/issues';
+import { SECOND_STORE, secondStoreIssues, secondStoreOrders } from '../data/secondStore';
 import { moneyValue } from '../schemas/kinds';
 import { requireManager, storeIdOf } from './account';
 import { storeOf } from './store';
@@ -93,43 +95,46 @@ export function book(state: DemoState, entry: Booking): DemoStoreTransaction {
   return bookTransaction(list, entry, Date.now(), id);
 }
 
-/** The demo store's records of what it paid, as its transactions book them. */
-function seededPayments(state: DemoState) {
+/** The demo stores' records of what they were paid and paid, as their transactions book them. */
+function seededPayments(state: DemoState): SeededPayments {
   const paidOn = timeText(daysFromNow(-200, 10, 30));
+  const stores = [state.store, state.otherStores[SECOND_STORE.id]?.store].filter((s) => s !== undefined);
   return {
+    orders: state.orders,
     videoFees: demoVideoFeePayments(),
-    purchases: demoPurchaseOrders()
-      .filter((o) => o.status !== 'unpaid')
-      .map((o) => ({
-        id: o.id,
-        storeId: o.store.id,
-        type: o.type,
-        amount: orderTotal(o),
-        createTime: o.createTime,
-      })),
-    deposits: [
-      {
-        storeId: DEMO_STORE,
-        kind: 'salesDeposit' as const,
-        amount: num(state.store.salesDeposit) ?? 0,
-        createTime: paidOn,
-      },
-      {
-        storeId: DEMO_STORE,
-        kind: 'rentalDeposit' as const,
-        amount: num(state.store.rentalDeposit) ?? 0,
-        createTime: paidOn,
-      },
-    ].filter((d) => d.amount > 0),
+    purchases: [
+      ...demoPurchaseOrders()
+        .filter((o) => o.status !== 'unpaid')
+        .map((o) => ({
+          id: o.id,
+          storeId: o.store.id,
+          type: o.type,
+          amount: orderTotal(o),
+          createTime: o.createTime,
+        })),
+      // the rentals a store took from another store and paid
+      ...state.orders
+        .filter((o) => o.type === 'deploy' && o.purchaseStore && o.paymentTime)
+        .map((o) => ({
+          id: o.id,
+          storeId: Number(o.purchaseStore!.id),
+          type: 'deploy' as const,
+          amount: Number(o.paymentAmount),
+          createTime: o.paymentTime!,
+        })),
+    ],
+    deposits: stores.flatMap((store) =>
+      (['salesDeposit', 'rentalDeposit'] as const)
+        .map((kind) => ({ storeId: Number(store.id), kind, amount: num(store[kind]) ?? 0, createTime: paidOn }))
+        .filter((d) => d.amount > 0),
+    ),
     withdrawals: state.withdrawals,
-    refunds: demoIssues()
-      .filter(refunded)
-      .map((i) => ({
-        id: i.id,
-        storeId: i.storeId,
-        amount: i.amount,
-        createTime: i.issueProgressList.at(-1)!.createTime,
-      })),
+    refunds: [...demoIssues(), ...secondStoreIssues(secondStoreOrders())].filter(refunded).map((i) => ({
+      id: i.id,
+      storeId: i.storeId,
+      amount: i.amount,
+      createTime: i.issueProgressList.at(-1)!.createTime,
+    })),
   };
 }
 
@@ -174,7 +179,7 @@ export default defineRoutes((ctx) => {
   ctx.seed('withdrawalAccounts', () => seedWithdrawalAccounts(DEMO_MANAGER));
   ctx.seed('withdrawals', () => seedWithdrawals(DEMO_STORE));
   // after the store and the withdrawals, which it books
-  ctx.seed('storeTransactions', () => seedTransactions(DEMO_STORE, seededPayments(ctx.state)));
+  ctx.seed('storeTransactions', () => seedTransactions([DEMO_STORE, SECOND_STORE.id], seededPayments(ctx.state)));
   ctx.seed('refunds', () => []);
 
   const store = (clerk: Account) => storeOf(ctx.state, clerk).store;

@@ -322,13 +322,16 @@ export const FIRST_ORDER_ID = 2026122601;
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 
+/** How many of the newest orders were placed today: more than a page of the day's bills. */
+const TODAY = 12;
+
 /**
- * How long before `now` the order `i` was placed: one every 317 minutes back from 40 minutes ago,
- * but the two newest within today, however early it is, so today always has orders.
+ * How long before `now` the order `i` was placed: the newest ones spread over today, however
+ * early it is, and those before them one every 317 minutes back from the start of today.
  */
 function ageOf(i: number, now: number): number {
-  const natural = (40 + i * 317) * MINUTE_MS;
-  return i < 2 ? Math.min(natural, ((now - startOfDay(now)) * (i + 1)) / 3) : natural;
+  const today = now - startOfDay(now);
+  return i < TODAY ? (today * (i + 1)) / (TODAY + 1) : today + (i - TODAY + 1) * 317 * MINUTE_MS;
 }
 
 /** A step `span` after the order was placed, but within its age, so that it never lies ahead of `now`. */
