@@ -258,6 +258,26 @@ describe('the demo answers', () => {
     });
   });
 
+  it.each([
+    [1, 25],
+    [3, 45],
+  ])('charge %i pieces of that product the freight its template names: %d', async (quantity, freight) => {
+    const detail = await postTo<{ shipment: { firstPrice: number } }>(
+      app,
+      '/api/product/findById',
+      { id: 8204 },
+      DEMO_TOKEN,
+    );
+    const charged = await postTo<number>(
+      app,
+      '/api/shipment/calculateFreightAmountByGoods',
+      { address: { id: 3001 }, goods: { id: 82041 }, quantity },
+      DEMO_TOKEN,
+    );
+    expect(detail.data.shipment.firstPrice).toBe(25);
+    expect(charged.data).toBe(freight);
+  });
+
   it('shows its freight template as the store last edited it', async () => {
     // 8104 goes by the demo store's template 5004 (大件物流)
     app.demoState.shipments.find((t) => t.id === 5004)!.firstPrice = 30;

@@ -125,3 +125,15 @@ export function withTemplateFigures<P extends { store?: { id: number }; shipment
     shipment: { ...named, firstQuantity, firstPrice, additionalQuantity, additionalPrice },
   };
 }
+
+/**
+ * What a parcel of `quantity` pieces costs by a freight template to a province: the rule that
+ * names the province, else the template's own; its first pieces at the first fee, each further
+ * run of pieces at the further fee; nothing by a free template.
+ */
+export function templateFreight(template: DemoShipment, province: number, quantity: number): number {
+  if (template.free) return 0;
+  const rule = template.freightRuleList.find((r) => r.regionIds.includes(province)) ?? template;
+  const further = Math.ceil(Math.max(0, quantity - rule.firstQuantity) / Math.max(1, rule.additionalQuantity));
+  return Math.round((rule.firstPrice + further * rule.additionalPrice) * 100) / 100;
+}
