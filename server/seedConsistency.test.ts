@@ -69,10 +69,7 @@ const UNPAID = new Set(['non-payment', 'canceled', 'rejected']);
 
 const rules: [string, Rule][] = [
   ['no seeded event is later than the start', (state, now) => laterThan(state, now)],
-  [
-    "each order's own times come in their order",
-    (state) => state.orders.flatMap(outOfOrder),
-  ],
+  ["each order's own times come in their order", (state) => state.orders.flatMap(outOfOrder)],
   [
     "each after-sales request's steps come after its order's payment, in their order",
     (state) =>
@@ -109,7 +106,8 @@ const rules: [string, Rule][] = [
         .filter((o) => o.paymentTime && !(o.type === 'deploy' && Number(o.purchaseStore?.id) === 1001))
         .flatMap((o) => {
           const bills = state.storeTransactions.filter(
-            (t) => t.storeId === Number(o.store.id) && ORDER_INCOME.has(t.type) && t.reason === `订单号 ${o.id}`,
+            (t) =>
+              t.storeId === Number(o.store.id) && ORDER_INCOME.has(t.type) && t.reason === `订单号 ${o.id}`,
           );
           return bills.length === 1 ? [] : [`${o.id}: ${bills.length} bills`];
         }),
@@ -133,7 +131,9 @@ const rules: [string, Rule][] = [
           cents(x.item.price) === cents(line.price) &&
           cents(x.amount) > 0 &&
           cents(x.amount) <= Math.min(cents(line.amount), cents(order.paymentAmount));
-        return fits ? [] : [`${x.id} (${x.type}) on ${x.order.id} (${order?.status}): ${x.item.product.name}`];
+        return fits
+          ? []
+          : [`${x.id} (${x.type}) on ${x.order.id} (${order?.status}): ${x.item.product.name}`];
       }),
   ],
   [
@@ -221,34 +221,42 @@ describe('the demo answers', () => {
   let app: FastifyInstance;
   routeTestServer((built) => (app = built));
 
-  it.each(STARTS)("trace the day's takings to the day's order income bills, seeded %s", async (_when, start) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: start });
-    try {
-      await app.inject({ method: 'POST', url: '/__test/reset' });
-      const figures = await postTo<{ revenueInToday: number }>(
-        app,
-        '/api/statistics/getHomePageStatisticData',
-        { timeScale: 'DAY' },
-        DEMO_TOKEN,
-      );
-      const bills = await postTo<{ type: string; amount: number }[]>(
-        app,
-        '/api/storeTransaction/searchByStoreTransaction',
-        { timeScale: 'DAY', storeTransaction: { income: true }, pageable: { page: 1, size: 999 } },
-        DEMO_TOKEN,
-      );
-      const orderIncome = bills.data.filter((b) => ORDER_INCOME.has(b.type));
-      expect(orderIncome.length).toBeGreaterThan(10);
-      expect(orderIncome.reduce((n, b) => n + cents(b.amount), 0)).toBe(cents(figures.data.revenueInToday));
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it.each(STARTS)(
+    "trace the day's takings to the day's order income bills, seeded %s",
+    async (_when, start) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: start });
+      try {
+        await app.inject({ method: 'POST', url: '/__test/reset' });
+        const figures = await postTo<{ revenueInToday: number }>(
+          app,
+          '/api/statistics/getHomePageStatisticData',
+          { timeScale: 'DAY' },
+          DEMO_TOKEN,
+        );
+        const bills = await postTo<{ type: string; amount: number }[]>(
+          app,
+          '/api/storeTransaction/searchByStoreTransaction',
+          { timeScale: 'DAY', storeTransaction: { income: true }, pageable: { page: 1, size: 999 } },
+          DEMO_TOKEN,
+        );
+        const orderIncome = bills.data.filter((b) => ORDER_INCOME.has(b.type));
+        expect(orderIncome.length).toBeGreaterThan(10);
+        expect(orderIncome.reduce((n, b) => n + cents(b.amount), 0)).toBe(cents(figures.data.revenueInToday));
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it("answers the prices, stock, sales and freight of another store's rental product, as its shop lists it", async () => {
     const state = await readDemoState(app);
     const tent = state.products.find((p) => p.id === 8204)!;
-    const { data } = await postTo<Record<string, unknown>>(app, '/api/product/findById', { id: 8204 }, DEMO_TOKEN);
+    const { data } = await postTo<Record<string, unknown>>(
+      app,
+      '/api/product/findById',
+      { id: 8204 },
+      DEMO_TOKEN,
+    );
     expect(data).toMatchObject({
       salePrice: 35,
       originalPrice: expect.any(Number),

@@ -50,7 +50,9 @@ export function entryOf(
 }
 
 export function seedEntries(): DemoEntry[] {
-  const lines = scanGoodsProducts().flatMap((product) => product.goodsList.map((goods) => ({ product, goods })));
+  const lines = scanGoodsProducts().flatMap((product) =>
+    product.goodsList.map((goods) => ({ product, goods })),
+  );
   const rows: DemoEntry[] = [];
   let id = 8001;
   const add = (type: DemoEntry['type'], n: number) => {

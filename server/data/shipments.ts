@@ -112,10 +112,9 @@ export function shipmentOf(
  * template by id, so an edit of the template shows at once. A template the product carries
  * whole (a factory's) answers as it is.
  */
-export function withTemplateFigures<P extends { store?: { id: number }; shipment?: DemoProductShipment | null }>(
-  templates: readonly DemoShipment[],
-  product: P,
-): P {
+export function withTemplateFigures<
+  P extends { store?: { id: number }; shipment?: DemoProductShipment | null },
+>(templates: readonly DemoShipment[], product: P): P {
   const named = product.shipment;
   const template = named && templates.find((t) => t.id === named.id && t.storeId === product.store?.id);
   if (!named || !template) return product;
@@ -134,6 +133,8 @@ export function withTemplateFigures<P extends { store?: { id: number }; shipment
 export function templateFreight(template: DemoShipment, province: number, quantity: number): number {
   if (template.free) return 0;
   const rule = template.freightRuleList.find((r) => r.regionIds.includes(province)) ?? template;
-  const further = Math.ceil(Math.max(0, quantity - rule.firstQuantity) / Math.max(1, rule.additionalQuantity));
+  const further = Math.ceil(
+    Math.max(0, quantity - rule.firstQuantity) / Math.max(1, rule.additionalQuantity),
+  );
   return Math.round((rule.firstPrice + further * rule.additionalPrice) * 100) / 100;
 }

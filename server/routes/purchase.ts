@@ -59,7 +59,9 @@ export function freightFor(
   quantity: number,
 ): number {
   const province = regionPath(state.regions, address.regionId)[0]?.id ?? 0;
-  const template = state.shipments.find((t) => t.id === product.shipment?.id && t.storeId === product.store?.id);
+  const template = state.shipments.find(
+    (t) => t.id === product.shipment?.id && t.storeId === product.store?.id,
+  );
   if (template) return templateFreight(template, province, quantity);
   const extra = num(product.shipment?.additionalPrice) ?? 0;
   return money((FIRST_PIECE[province] ?? 15) + extra * Math.max(0, quantity - 1));

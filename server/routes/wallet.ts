@@ -125,7 +125,12 @@ function seededPayments(state: DemoState): SeededPayments {
     ],
     deposits: stores.flatMap((store) =>
       (['salesDeposit', 'rentalDeposit'] as const)
-        .map((kind) => ({ storeId: Number(store.id), kind, amount: num(store[kind]) ?? 0, createTime: paidOn }))
+        .map((kind) => ({
+          storeId: Number(store.id),
+          kind,
+          amount: num(store[kind]) ?? 0,
+          createTime: paidOn,
+        }))
         .filter((d) => d.amount > 0),
     ),
     withdrawals: state.withdrawals,
@@ -179,7 +184,9 @@ export default defineRoutes((ctx) => {
   ctx.seed('withdrawalAccounts', () => seedWithdrawalAccounts(DEMO_MANAGER));
   ctx.seed('withdrawals', () => seedWithdrawals(DEMO_STORE));
   // after the store and the withdrawals, which it books
-  ctx.seed('storeTransactions', () => seedTransactions([DEMO_STORE, SECOND_STORE.id], seededPayments(ctx.state)));
+  ctx.seed('storeTransactions', () =>
+    seedTransactions([DEMO_STORE, SECOND_STORE.id], seededPayments(ctx.state)),
+  );
   ctx.seed('refunds', () => []);
 
   const store = (clerk: Account) => storeOf(ctx.state, clerk).store;
