@@ -7,6 +7,7 @@ import { timeOfText } from './clock';
 import { postTo, readDemoState, routeTestServer, type AsJson } from './testServer';
 import { DEMO_TOKEN } from './data/demo';
 import { PLATFORM_FEE_TITLE, platformFeeOf } from './data/wallet';
+import { CLOSED_ISSUES } from './data/aftersale/issues';
 import type { DemoState } from './define';
 
 type State = AsJson<DemoState>;
@@ -114,12 +115,20 @@ const rules: [string, Rule][] = [
   ],
   [
     'each after-sales request returns goods its order sold, for no more than it cost, in a state the order allows',
-    (state) =>
-      state.issues.flatMap((x) => {
+    (state) => {
+      // what the requests of an order ask back together: pieces of each line, money of the order
+      const pieces = new Map<number, number>();
+      const money = new Map<number, number>();
+      return state.issues.flatMap((x) => {
         const order = state.orders.find((o) => o.id === x.order.id && Number(o.store.id) === x.storeId);
         const line = order?.itemList.find(
           (l) => l.product.id === x.item.product.id && l.specifications === x.item.specifications,
         );
+        const askedPieces = (line ? (pieces.get(line.id) ?? 0) : 0) + x.item.quantity;
+        const askedMoney = (money.get(x.order.id) ?? 0) + cents(x.amount);
+        // a request withdrawn or refused holds nothing
+        if (line && !CLOSED_ISSUES.has(x.status)) pieces.set(line.id, askedPieces);
+        if (!CLOSED_ISSUES.has(x.status)) money.set(x.order.id, askedMoney);
         const fits =
           order &&
           line &&
@@ -127,14 +136,16 @@ const rules: [string, Rule][] = [
           !UNPAID.has(order.status) &&
           (x.type === 'refund' || RECEIVED.has(order.status)) &&
           x.item.quantity >= 1 &&
-          x.item.quantity <= line.quantity &&
+          askedPieces <= line.quantity &&
           cents(x.item.price) === cents(line.price) &&
           cents(x.amount) > 0 &&
-          cents(x.amount) <= Math.min(cents(line.amount), cents(order.paymentAmount));
+          cents(x.amount) <= cents(line.amount) &&
+          askedMoney <= cents(order.paymentAmount);
         return fits
           ? []
           : [`${x.id} (${x.type}) on ${x.order.id} (${order?.status}): ${x.item.product.name}`];
-      }),
+      });
+    },
   ],
   [
     "each stock entry is of a goods of its store, above 0, with that goods' specification",

@@ -96,6 +96,9 @@ const RECEIVED = new Set(['delivered', 'un-evaluate', 'finished']);
 /** The statuses of an ordinary order that was paid and not cancelled: its money may be asked back. */
 const PAID = new Set(['paid', 'non-shipment', 'non-pickup', 'shipped', ...RECEIVED]);
 
+/** The statuses of a request that was withdrawn or refused. */
+export const CLOSED_ISSUES = new Set(['cancel', 'seller_reject', 'fail']);
+
 type Sold = { order: DemoOrder; line: DemoOrderItem };
 
 /** The lines of the orders a request of the kind may be raised against: a return or exchange only once received. */
@@ -120,60 +123,72 @@ export function issuesOf(
   store: { id: number; firstId: number; count?: number },
   now = Date.now(),
 ): DemoIssue[] {
-  const used = new Map<string, number>();
-  return plan.slice(0, store.count).flatMap(([status, type, asked, photos], i) => {
-    const lines = linesFor(orders, type);
-    if (lines.length === 0) return [];
-    // the kinds' requests take their lines in turn
-    const taken = used.get(type) ?? 0;
-    used.set(type, taken + 1);
-    const { order, line } = lines[taken % lines.length];
+  // what is left to ask back: each line's pieces, each order's money (in cents)
+  const pieces = new Map(orders.flatMap((o) => o.itemList.map((l) => [l.id, l.quantity] as const)));
+  const money = new Map(orders.map((o) => [o.id, Math.round(Number(o.paymentAmount) * 100)]));
+  const taken = new Map<string, number>();
+  const made: DemoIssue[] = [];
+  plan.forEach(([status, type, asked, photos], i) => {
+    if (made.length >= (store.count ?? plan.length)) return;
+    // the kinds' requests take their lines in turn, each line no more pieces than it sold
+    const lines = linesFor(orders, type).filter(
+      ({ order, line }) => (pieces.get(line.id) ?? 0) > 0 && (money.get(order.id) ?? 0) > 0,
+    );
+    if (lines.length === 0) return;
+    const turn = taken.get(type) ?? 0;
+    taken.set(type, turn + 1);
+    const { order, line } = lines[turn % lines.length];
     const product = products.find((p) => p.id === line.product.id)!;
     const goods = product.goodsList.find((g) => g.specifications === line.specifications)!;
     const price = Number(line.price);
-    const quantity = Math.min(asked, line.quantity);
-    const amount = Math.min(Math.round(price * quantity * 100) / 100, Number(order.paymentAmount));
+    const quantity = Math.min(asked, pieces.get(line.id)!);
+    const cents = Math.min(Math.round(price * quantity * 100), money.get(order.id)!);
+    // a request withdrawn or refused gives nothing back, and holds nothing
+    if (!CLOSED_ISSUES.has(status)) {
+      pieces.set(line.id, pieces.get(line.id)! - quantity);
+      money.set(order.id, money.get(order.id)! - cents);
+    }
+    const amount = cents / 100;
     const since = timeOfText(RECEIVED.has(order.status) ? order.receivingTime : order.paymentTime);
     const span = now - since;
     const applied = since + span * 0.3;
-    const id = store.firstId + i;
+    const id = store.firstId + made.length;
     const pictures = Array.from({ length: photos }, (_, k) => BUYER_PHOTOS[(i + k) % BUYER_PHOTOS.length]);
-    return [
-      {
-        id,
-        storeId: store.id,
-        status,
-        type,
-        reason: reasons[type][i % reasons[type].length],
-        createTime: timeText(applied),
+    made.push({
+      id,
+      storeId: store.id,
+      status,
+      type,
+      reason: reasons[type][i % reasons[type].length],
+      createTime: timeText(applied),
+      amount: dec(amount),
+      images: pictures.length > 0 ? pictures.join(';') : null,
+      modified: false,
+      order: { id: order.id },
+      account: { id: order.account.id, nickname: order.account.nickname, phone: order.account.username },
+      item: {
+        id: id * 10,
+        quantity,
+        price: dec(price),
         amount: dec(amount),
-        images: pictures.length > 0 ? pictures.join(';') : null,
-        modified: false,
-        order: { id: order.id },
-        account: { id: order.account.id, nickname: order.account.nickname, phone: order.account.username },
-        item: {
-          id: id * 10,
-          quantity,
-          price: dec(price),
-          amount: dec(amount),
-          specifications: line.specifications,
-          product: { ...line.product },
-          goods: {
-            id: goods.id,
-            salePrice: goods.salePrice,
-            specifications: goods.specifications,
-            image: null,
-          },
+        specifications: line.specifications,
+        product: { ...line.product },
+        goods: {
+          id: goods.id,
+          salePrice: goods.salePrice,
+          specifications: goods.specifications,
+          image: null,
         },
-        issueProgressList: steps[status].map((process, k) => ({
-          id: id * 10 + k,
-          process,
-          description: null,
-          createTime: timeText(applied + k * span * 0.15),
-        })),
       },
-    ];
+      issueProgressList: steps[status].map((process, k) => ({
+        id: id * 10 + k,
+        process,
+        description: null,
+        createTime: timeText(applied + k * span * 0.15),
+      })),
+    });
   });
+  return made;
 }
 
 /** The demo store's after-sales requests. */
