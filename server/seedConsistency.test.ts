@@ -148,6 +148,27 @@ const rules: [string, Rule][] = [
     },
   ],
   [
+    "each evaluation is of goods its order sold, by that order's buyer, after receipt",
+    (state, now) =>
+      state.evaluations.flatMap((e) => {
+        const order = state.orders.find((o) => o.id === e.order.id && Number(o.store.id) === e.storeId);
+        const line = order?.itemList.find(
+          (l) => l.product.id === e.product.id && l.specifications === e.item.specifications,
+        );
+        const fits =
+          order &&
+          line &&
+          order.type !== 'deploy' &&
+          order.receivingTime &&
+          e.account?.id === order.account.id &&
+          e.item.quantity <= line.quantity &&
+          cents(e.item.price) === cents(line.price) &&
+          at(e.createTime) > at(order.receivingTime) &&
+          at(e.createTime) <= now;
+        return fits ? [] : [`${e.id} on ${e.order.id} (${order?.status}): ${e.product.name}`];
+      }),
+  ],
+  [
     "each stock entry is of a goods of its store, above 0, with that goods' specification",
     (state) =>
       state.entries.flatMap((e) => {

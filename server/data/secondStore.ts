@@ -11,7 +11,7 @@ import type { DemoProduct } from './products/index';
 import { listed, scanGoodsProducts } from './products/scanGoods';
 import { demoOrders, FIRST_ORDER_ID, type DemoOrder } from './orders/orders';
 import { issuesOf, type DemoIssue } from './aftersale/issues';
-import { demoEvaluations, type DemoEvaluation } from './evaluations/evaluations';
+import { evaluationsOf, type DemoEvaluation } from './evaluations/evaluations';
 import type { CategoryType, DemoBrand, DemoCategory } from './catalogue';
 import { entryOf, type DemoEntry } from './entries';
 import { shipmentOf, type DemoShipment } from './shipments';
@@ -226,21 +226,7 @@ export function secondStoreIssues(orders: DemoOrder[], now = Date.now()): DemoIs
 
 /** Customers' evaluations of the store's own goods. */
 export function secondStoreEvaluations(orders: DemoOrder[], now = Date.now()): DemoEvaluation[] {
-  const sold = new Set(PRODUCTS.map(([id]) => id));
-  return demoEvaluations(now)
-    .filter((e) => sold.has(e.product.id))
-    .slice(0, 3)
-    .map((e, i) => {
-      const id = 9101 + i;
-      return {
-        ...e,
-        id,
-        storeId: SECOND_STORE.id,
-        product: renamed(e.product),
-        item: { ...e.item, id: id * 10 },
-        order: { id: orders[i % orders.length].id },
-      };
-    });
+  return evaluationsOf(orders, { id: SECOND_STORE.id, firstId: 9101, count: 3 }, now);
 }
 
 export function secondStoreCategories(): DemoCategory[] {
