@@ -169,6 +169,50 @@ const rules: [string, Rule][] = [
       }),
   ],
   [
+    "each line of a purchase from a factory is a goods of its product, at that goods' specification and price, adding up",
+    (state) =>
+      state.purchaseOrders.flatMap((o) => {
+        const lines = o.itemList.every((l) => {
+          const product = state.products.find(
+            (p) => p.id === l.product.id && p.factory?.id === o.factory?.id && p.store.id === o.factory?.id,
+          );
+          const goods = product?.goodsList.find((g) => g.id === l.goods.id);
+          return (
+            product &&
+            goods &&
+            l.product.name === product.name &&
+            l.specifications === goods.specifications &&
+            cents(l.price) === cents(goods.salePrice) &&
+            l.quantity >= 1 &&
+            cents(l.amount) === cents(l.price) * l.quantity
+          );
+        });
+        const fits =
+          lines &&
+          cents(o.goodsAmount) === o.itemList.reduce((n, l) => n + cents(l.amount), 0) &&
+          o.goodsQuantity === o.itemList.reduce((n, l) => n + l.quantity, 0);
+        return fits ? [] : [`${o.id}: ${o.itemList.map((l) => `${l.product.id}/${l.goods.id}`).join(', ')}`];
+      }),
+  ],
+  [
+    "each line of a store's order is a goods of its product, at that goods' specification and price",
+    (state) =>
+      state.orders.flatMap((o) =>
+        o.itemList.flatMap((l) => {
+          const product = state.products.find(
+            (p) => p.id === l.product.id && p.store.id === Number(o.store.id),
+          );
+          const goods = product?.goodsList.find((g) => g.specifications === l.specifications);
+          return product &&
+            goods &&
+            l.product.name === product.name &&
+            cents(l.price) === cents(goods.salePrice)
+            ? []
+            : [`${o.id} (${o.type}, ${o.store.name}): ${l.product.id} ${l.specifications}`];
+        }),
+      ),
+  ],
+  [
     "each stock entry is of a goods of its store, above 0, with that goods' specification",
     (state) =>
       state.entries.flatMap((e) => {

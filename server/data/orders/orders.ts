@@ -6,6 +6,8 @@
  */
 import { dec, type Dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
+import { supplierProducts } from '../products/suppliers';
+import { demoSupplierStores } from '../supply';
 import { startOfDay, timeText } from '../days';
 
 export interface DemoCourier {
@@ -145,8 +147,8 @@ interface Plan {
   left?: number;
   handled?: boolean;
   refused?: boolean;
-  /** A rental this store takes from another store: that store's name (the lessor). */
-  from?: string;
+  /** A rental this store takes from another store: which of the stores to rent from (the lessor). */
+  from?: number;
 }
 
 const o = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
@@ -167,8 +169,8 @@ const d = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
   lines,
   ...extra,
 });
-/** A rental this store takes from the store `from`. */
-const m = (from: string, status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
+/** A rental this store takes from the store to rent from `from`, of that store's products like those named. */
+const m = (from: number, status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
   type: 'deploy',
   status,
   lines,
@@ -271,38 +273,43 @@ const plans: Plan[] = [
   d('returned', [{ product: 8108, quantity: 2, rentalDays: 4 }], { left: 0 }),
   d('canceled', [{ product: 8104, quantity: 1, rentalDays: 2 }]),
   // rentals this store takes from other stores
-  m('杭州悦享租赁店', 'non-payment', [
+  m(0, 'non-payment', [
     { product: 8110, quantity: 1, rentalDays: 3 },
     { product: 8104, quantity: 2, rentalDays: 3 },
   ]),
-  m('宁波优租生活馆', 'non-payment', [{ product: 8109, quantity: 1, rentalDays: 7 }]),
-  m('上海闲置共享站', 'non-shipment', [{ product: 8108, quantity: 2, rentalDays: 10 }]),
-  m('杭州悦享租赁店', 'non-shipment', [{ product: 8104, quantity: 1, rentalDays: 5 }]),
-  m('苏州乐享数码租赁', 'shipped', [{ product: 8109, quantity: 1, rentalDays: 14 }]),
-  m('宁波优租生活馆', 'shipped', [{ product: 8110, quantity: 3, rentalDays: 6 }]),
-  m('上海闲置共享站', 'leased', [{ product: 8104, quantity: 1, rentalDays: 20 }]),
-  m('杭州悦享租赁店', 'returning', [{ product: 8108, quantity: 1, rentalDays: 8 }]),
-  m('苏州乐享数码租赁', 'returned', [{ product: 8110, quantity: 1, rentalDays: 4 }], {
+  m(1, 'non-payment', [{ product: 8109, quantity: 1, rentalDays: 7 }]),
+  m(2, 'non-shipment', [{ product: 8108, quantity: 2, rentalDays: 10 }]),
+  m(0, 'non-shipment', [{ product: 8104, quantity: 1, rentalDays: 5 }]),
+  m(3, 'shipped', [{ product: 8109, quantity: 1, rentalDays: 14 }]),
+  m(1, 'shipped', [{ product: 8110, quantity: 3, rentalDays: 6 }]),
+  m(2, 'leased', [{ product: 8104, quantity: 1, rentalDays: 20 }]),
+  m(0, 'returning', [{ product: 8108, quantity: 1, rentalDays: 8 }]),
+  m(3, 'returned', [{ product: 8110, quantity: 1, rentalDays: 4 }], {
     left: 2 * DAY + 6 * HOUR,
   }),
-  m('宁波优租生活馆', 'deposit-refunding', [{ product: 8109, quantity: 1, rentalDays: 5 }], {
+  m(1, 'deposit-refunding', [{ product: 8109, quantity: 1, rentalDays: 5 }], {
     left: 40 * HOUR,
     handled: false,
     refused: true,
   }),
-  m('上海闲置共享站', 'deposit-refunding', [{ product: 8104, quantity: 2, rentalDays: 3 }], {
+  m(2, 'deposit-refunding', [{ product: 8104, quantity: 2, rentalDays: 3 }], {
     left: 12 * HOUR,
     handled: true,
     refused: true,
   }),
-  m('杭州悦享租赁店', 'deposit-refunding', [{ product: 8110, quantity: 1, rentalDays: 9 }], {
+  m(0, 'deposit-refunding', [{ product: 8110, quantity: 1, rentalDays: 9 }], {
     left: 0,
     handled: true,
     refused: true,
   }),
-  m('苏州乐享数码租赁', 'finished', [{ product: 8108, quantity: 1, rentalDays: 15 }]),
-  m('宁波优租生活馆', 'canceled', [{ product: 8104, quantity: 1, rentalDays: 2 }]),
+  m(3, 'finished', [{ product: 8108, quantity: 1, rentalDays: 15 }]),
+  m(1, 'canceled', [{ product: 8104, quantity: 1, rentalDays: 2 }]),
 ];
+
+/** Which rental product of a store to rent from stands for each of the demo store's own. */
+const RENTED_LIKE: Record<number, number> = { 8104: 0, 8110: 1, 8108: 2, 8109: 3 };
+/** The product of the store to rent from `store` like the demo store's product `id`. */
+const rentedLike = (store: number, id: number) => 700001 + store * 100 + RENTED_LIKE[id];
 
 /** The demo store: the lessor of the rentals it lets, the renter of those it takes. */
 export const OWN_STORE = { id: 1001, name: 'Velmora西湖旗舰店' };
@@ -376,7 +383,8 @@ function deployFields(plan: Plan, i: number, placed: number, age: number): Deplo
   const start = after(placed, age, 24 * HOUR_MS, 0.5);
   const returned = DEPLOY_RETURNED.has(plan.status);
   return {
-    purchaseStore: plan.from ? OWN_STORE : { id: 1101 + RENTING_STORES.indexOf(renter), name: renter },
+    purchaseStore:
+      plan.from !== undefined ? OWN_STORE : { id: 1101 + RENTING_STORES.indexOf(renter), name: renter },
     receiveStartTime: timeText(start),
     receiveEndTime: timeText(start + days * 24 * HOUR_MS),
     deliveryCertificate: DEPLOY_SHIPPED.has(plan.status) ? VOUCHERS[i % VOUCHERS.length] : null,
@@ -390,16 +398,18 @@ function deployFields(plan: Plan, i: number, placed: number, age: number): Deplo
  * time before `now`, and paid, shipped and received after that in turn, none of it later than `now`.
  */
 export function demoOrders(now = Date.now()): DemoOrder[] {
-  const products = new Map(scanGoodsProducts().map((p) => [p.id, p]));
+  const products = new Map([...scanGoodsProducts(), ...supplierProducts()].map((p) => [p.id, p]));
+  const lessors = demoSupplierStores();
   return plans.map((plan, i) => {
+    const lessor = plan.from === undefined ? undefined : lessors[plan.from];
     const id = FIRST_ORDER_ID + i;
-    const [name, phone, address] = plan.from ? OWN_CONSIGNEE : buyers[i % buyers.length];
+    const [name, phone, address] = plan.from !== undefined ? OWN_CONSIGNEE : buyers[i % buyers.length];
     const age = ageOf(i, now);
     const placed = now - age;
     let goodsAmount = 0;
     let goodsQuantity = 0;
     const itemList = plan.lines.map((line, j) => {
-      const product = products.get(line.product)!;
+      const product = products.get(lessor ? rentedLike(plan.from!, line.product) : line.product)!;
       const g = product.goodsList[0];
       const price = Number(g.salePrice);
       const days = line.rentalDays ?? 1;
@@ -456,13 +466,13 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
         : null,
       handledRefundRental: plan.type === 'ordinary' ? null : (plan.handled ?? false),
       refundRentalAmount:
-        plan.type === 'ordinary' || (!plan.refused && (plan.status !== 'returned' || plan.from))
+        plan.type === 'ordinary' || (!plan.refused && (plan.status !== 'returned' || plan.from !== undefined))
           ? null
           : dec(deposit),
       rejectRefundRentalReason: plan.handled ? '商品外观有明显划痕，需扣除部分押金' : null,
       refundAgainRentalAmount: plan.handled ? dec(deposit - 100) : null,
       deposit: plan.type === 'ordinary' ? null : dec(deposit),
-      store: plan.from ? { id: 1101 + RENTING_STORES.indexOf(plan.from), name: plan.from } : OWN_STORE,
+      store: lessor ? { id: lessor.id, name: lessor.name } : OWN_STORE,
       ...(plan.type === 'deploy' ? deployFields(plan, i, placed, age) : {}),
     };
     const left = plan.left ?? 0;
