@@ -9,6 +9,7 @@ import { DEMO_TOKEN } from './data/demo';
 import { PLATFORM_FEE_TITLE, platformFeeOf } from './data/wallet';
 import { CLOSED_ISSUES } from './data/aftersale/issues';
 import type { DemoState } from './define';
+import { SECOND_MANAGER_PHONE } from './data/secondStore';
 
 type State = AsJson<DemoState>;
 type Order = State['orders'][number];
@@ -213,6 +214,21 @@ const rules: [string, Rule][] = [
       ),
   ],
   [
+    'no store keeps a money figure beside the records it sums; each deposit is what its bills booked',
+    (state) =>
+      [state.store, ...Object.values(state.otherStores).map((o) => o.store)].flatMap((store) => {
+        const booked = (kind: string) =>
+          state.storeTransactions
+            .filter((t) => t.storeId === store.id && t.kind === kind)
+            .reduce((n, t) => n + cents(t.amount), 0);
+        const kept = ['balance', 'commissionAmount'].filter((key) => key in store);
+        const deposits = (['salesDeposit', 'rentalDeposit'] as const).filter(
+          (kind) => store[kind] !== undefined && cents(store[kind]) !== booked(kind),
+        );
+        return [...kept, ...deposits].map((key) => `${store.id}: ${key} ${String(store[key])}`);
+      }),
+  ],
+  [
     "each stock entry is of a goods of its store, above 0, with that goods' specification",
     (state) =>
       state.entries.flatMap((e) => {
@@ -320,6 +336,78 @@ describe('the demo answers', () => {
         expect(orderIncome.reduce((n, b) => n + cents(b.amount), 0)).toBe(cents(figures.data.revenueInToday));
       } finally {
         vi.useRealTimers();
+      }
+    },
+  );
+
+  /** A store's order income and commission, summed from its bills, commission entries and withdrawals. */
+  const summed = (state: State, storeId: number) => {
+    const bills = state.storeTransactions.filter((t) => t.storeId === storeId);
+    const sum = (list: { amount: unknown }[]) => list.reduce((n, t) => n + cents(t.amount), 0);
+    const kept =
+      sum(bills.filter((t) => t.income && ORDER_INCOME.has(t.type))) -
+      sum(bills.filter((t) => !t.income && (t.type === PLATFORM_FEE_TITLE || t.type === '退款')));
+    const items = state.commissionItems.filter((c) => c.storeId === storeId);
+    const commission =
+      sum(items.filter((c) => c.income)) -
+      sum(items.filter((c) => !c.income)) -
+      sum(state.withdrawals.filter((w) => w.storeId === storeId && w.status !== 'disagree'));
+    return { balance: kept / 100, commissionAmount: commission / 100 };
+  };
+
+  it.each([
+    ['the demo store', 1001, '13800138000'],
+    ['the second store', 1201, SECOND_MANAGER_PHONE],
+  ])(
+    "show %s's order income and commission as its records sum them, also after money moves",
+    async (_store, storeId, phone) => {
+      const login = await postTo<{ token: string }>(
+        app,
+        '/api/clerk/loginByPhoneAndPassword',
+        { phone, password: '123456' },
+        'null',
+      );
+      const post = (path: string, body: unknown) => postTo(app, path, body, login.data.token);
+      const shown = async () => {
+        const { data } = await postTo<{ balance: number; commissionAmount: number }>(
+          app,
+          '/api/store/getMyStoreInfo',
+          {},
+          login.data.token,
+        );
+        return { balance: data.balance, commissionAmount: data.commissionAmount };
+      };
+      const agrees = async () => expect(await shown()).toEqual(summed(await readDemoState(app), storeId));
+      await agrees();
+      expect((await shown()).balance).toBeGreaterThan(0);
+      // an after-sales refund granted
+      const state = await readDemoState(app);
+      const issue = state.issues.find(
+        (x) =>
+          x.storeId === storeId && x.type !== 'exchange' && ['agree', 'buyer_shipped'].includes(x.status),
+      )!;
+      const before = await shown();
+      expect((await post('/api/issue/success', { id: issue.id })).code).toBe(200);
+      await agrees();
+      expect((await shown()).balance).toBeCloseTo(before.balance - issue.amount, 2);
+      // a withdrawal, refused, and one granted
+      const manager = state.accounts.find((a) => a.phone === phone)!;
+      const account = state.withdrawalAccounts.find((a) => a.ownerId === manager.id);
+      // the second store has no commission to withdraw
+      if (storeId === 1001) {
+        expect(account).toBeDefined();
+        for (const decision of ['/api/withdrawal/refuse', '/api/withdrawal/pass']) {
+          const asked = await post('/api/withdrawal/save', {
+            withdrawal: { amount: 20.5 },
+            withdrawalAccount: { id: account!.id },
+          });
+          expect(asked.code).toBe(200);
+          await agrees();
+          const [request] = (await readDemoState(app)).withdrawals;
+          expect((await post(decision, { withdrawal: { id: request.id } })).code).toBe(200);
+          await agrees();
+        }
+        expect((await shown()).commissionAmount).toBeCloseTo(before.commissionAmount - 20.5, 2);
       }
     },
   );

@@ -73,8 +73,6 @@ export function secondStoreProfile() {
       invisible: false,
       salesDeposit: 3000,
       rentalDeposit: 1000,
-      balance: 2310.4,
-      commissionAmount: 88.6,
       commissionRate: 3,
     },
     certification: {

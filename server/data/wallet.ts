@@ -214,7 +214,7 @@ export function seedCommission(storeId: number, now = Date.now()): DemoCommissio
     items.push({
       id: 770_001 + i,
       storeId,
-      amount: money(income ? 5 + ((i * 31) % 80) + 0.5 * (i % 2) : 12 + (i % 4) * 3),
+      amount: money(income ? 60 + ((i * 31) % 80) * 2 + 0.5 * (i % 2) : 12 + (i % 4) * 3),
       createTime: timeText(d),
       type: income ? COMMISSION_TYPES[i % COMMISSION_TYPES.length] : '佣金退回',
       income,

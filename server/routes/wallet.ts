@@ -32,6 +32,7 @@ import { moneyValue } from '../schemas/kinds';
 import { requireManager, storeIdOf } from './account';
 import { storeOf } from './store';
 import { orderTotal } from './purchase';
+import { storeFigures } from './storeFigures';
 
 /** A deposit refund asked for from the wallet, waiting for the platform's review. */
 export interface DemoRefund {
@@ -292,16 +293,16 @@ export default defineRoutes((ctx) => {
     { record: 'WithdrawalListEntity', example: { pageable: { page: 1, size: 10 } } },
   );
 
-  // A commission withdrawal: the amount leaves the balance at once and comes back if the request is refused.
+  // A commission withdrawal: the amount leaves the balance at once and comes back if the request is refused
+  // (the balance counts the requests but the refused ones).
   ctx.api(
     '/api/withdrawal/save',
     ({ body, clerk }) => {
       const manager = requireManager(clerk);
       const own = store(manager);
       const account = ownAccount(manager, body?.withdrawalAccount?.id);
-      const balance = num(own.commissionAmount) ?? 0;
+      const balance = num(storeFigures(ctx.state, own.id).commissionAmount) ?? 0;
       const amount = checkedAmount(body?.withdrawal?.amount, balance, '可提现余额不足');
-      own.commissionAmount = dec((cents(balance) - cents(amount)) / 100);
       const list = ctx.state.withdrawals;
       const id = nextId(ctx.state, 'withdrawal', 660_000, () => list.map((w) => w.id));
       list.unshift({
@@ -331,10 +332,6 @@ export default defineRoutes((ctx) => {
     if (found.status !== 'pending') throw new ApiError(500, '该申请已处理');
     found.status = status;
     if (status === 'disagree') {
-      const own = store(clerk);
-      own.commissionAmount = dec(
-        (cents(num(own.commissionAmount) ?? 0) + cents(found.amount.valueOf())) / 100,
-      );
       book(ctx.state, {
         storeId,
         kind: 'withdrawalReturn',
