@@ -412,6 +412,45 @@ describe('the demo answers', () => {
     },
   );
 
+  it.each([
+    [
+      'the goods editor reprices and restocks a goods',
+      '/api/goods/batchUpdate',
+      { goodsList: [{ id: 81012, salePrice: 19.9, stocks: 300, actualStocks: 310, number: 'VM810012' }] },
+    ],
+    ['a scan brings goods in', '/api/entry/inbound', { quantity: 7, goodsNumber: 'VM810011' }],
+    ['a scan takes goods out', '/api/entry/outbound', { quantity: 9, goodsNumber: 'VM810011' }],
+    ['the goods are made again', '/api/value/produce', { productId: 8101 }],
+  ])("keep a product's price and stock those of its goods when %s", async (_what, path, body) => {
+    expect((await postTo(app, path, body, DEMO_TOKEN)).code).toBe(200);
+    const product = (await readDemoState(app)).products.find((p) => p.id === 8101)!;
+    const goods = product.goodsList;
+    const totals = {
+      salePrice: Math.min(...goods.filter((g) => g.salePrice !== null).map((g) => Number(g.salePrice))),
+      stocks: goods.reduce((n, g) => n + Number(g.stocks ?? 0), 0),
+      actualStocks: goods.reduce((n, g) => n + Number(g.actualStocks ?? 0), 0),
+    };
+    const detail = await postTo<Record<string, unknown>>(
+      app,
+      '/api/product/findById',
+      { id: 8101 },
+      DEMO_TOKEN,
+    );
+    const rows = await postTo<Record<string, unknown>[]>(
+      app,
+      '/api/product/searchWithMe',
+      {
+        product: { name: null, type: null, sellable: null },
+        brand: null,
+        categoryList: [],
+        pageable: { page: 1, size: 999 },
+      },
+      DEMO_TOKEN,
+    );
+    expect(detail.data).toMatchObject(totals);
+    expect(rows.data.find((r) => r.id === 8101)).toMatchObject(totals);
+  });
+
   it("answers the prices, stock, sales and freight of another store's rental product, as its shop lists it", async () => {
     const state = await readDemoState(app);
     const tent = state.products.find((p) => p.id === 8204)!;
