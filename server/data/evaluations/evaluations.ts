@@ -1,7 +1,7 @@
 /** Customers' evaluations of the demo store's goods, with their pictures and the order they came from. */
 import type { Dec } from '../../json';
 import { timeOfText, timeText } from '../days';
-import { demoOrders, OWN_STORE, type DemoOrder } from '../orders/orders';
+import { demoOrders, OWN_STORE, RECEIVED, type DemoOrder } from '../orders/orders';
 import { BUYER_PHOTOS } from '../aftersale/issues';
 
 /** A customer's evaluation of a goods bought, under the keys of "/api/evaluation/get". */
@@ -40,17 +40,6 @@ const said: [scores: number, content: string, photos: number, about?: number][] 
 ];
 
 export const FIRST_EVALUATION_ID = 9001;
-
-/** The statuses in which a customer's order (bought or rented) has reached the buyer. */
-const RECEIVED = new Set([
-  'delivered',
-  'un-evaluate',
-  'finished',
-  'leased',
-  'returning',
-  'returned',
-  'deposit-refunding',
-]);
 
 /**
  * Customers' evaluations of one store's goods: each of a line of one of its customers' orders that

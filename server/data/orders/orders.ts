@@ -356,7 +356,8 @@ const SHIPPED = new Set([
   'returned',
   'deposit-refunding',
 ]);
-const RECEIVED = new Set([
+/** The statuses in which an order's goods (bought or rented) have reached the buyer. */
+export const RECEIVED = new Set([
   'delivered',
   'un-evaluate',
   'finished',
