@@ -451,6 +451,38 @@ describe('the demo answers', () => {
     expect(rows.data.find((r) => r.id === 8101)).toMatchObject(totals);
   });
 
+  it.each([
+    ['a purchase from a factory', 20261211, 'purchaseOrders'],
+    ['a rental from another store', 2026122650, 'orders'],
+  ] as const)("count the pieces of %s, once paid, to its products' sales", async (_what, id, list) => {
+    const lines = (state: State) => state[list].find((o) => o.id === id)!.itemList;
+    const salesOf = (state: State) =>
+      lines(state).map((l) => state.products.find((p) => p.id === l.product.id)!.salesQuantity);
+    const before = await readDemoState(app);
+    const started = await postTo<{ prepayid: string }>(
+      app,
+      '/api/order/wxPayForApp',
+      { order: { id } },
+      DEMO_TOKEN,
+    );
+    expect(started.code).toBe(200);
+    await app.inject({
+      method: 'POST',
+      url: '/standin/payment/wechat',
+      headers: { 'content-type': 'application/json' },
+      payload: JSON.stringify({ prepayId: started.data.prepayid }),
+    });
+    const after = await readDemoState(app);
+    expect(salesOf(after)).toEqual(salesOf(before).map((n, i) => Number(n) + lines(before)[i].quantity));
+    const { data } = await postTo<{ salesQuantity: number }>(
+      app,
+      '/api/product/findById',
+      { id: lines(after)[0].product.id },
+      DEMO_TOKEN,
+    );
+    expect(data.salesQuantity).toBe(salesOf(after)[0]);
+  });
+
   it("answers the prices, stock, sales and freight of another store's rental product, as its shop lists it", async () => {
     const state = await readDemoState(app);
     const tent = state.products.find((p) => p.id === 8204)!;
