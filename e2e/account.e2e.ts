@@ -17,7 +17,7 @@ describe('the account tab', () => {
   it('shows the store header, the commission card and the QR code of the store id', async () => {
     ui = await AccountPages.open(app);
     await expect.poll(() => ui!.mine.getByText('Velmora西湖旗舰店').isVisible()).toBe(true);
-    await expect.poll(() => ui!.mine.getByTestId('commission-amount').textContent()).toBe('¥ 356.8');
+    await expect.poll(() => ui!.mine.getByTestId('commission-amount').textContent()).toBe('¥ 880.5');
     await shot(ui.page, 'account-mine');
     await ui.mine.getByRole('button', { name: '店铺二维码' }).click();
     await ui.page.getByRole('dialog', { name: '店铺二维码' }).locator('svg').waitFor();
@@ -275,9 +275,9 @@ describe('commission and withdrawals', () => {
     await ui.toast('提交成功！等待审核').waitFor();
     await expect
       .poll(() => ui!.top('MyCommissionPage').getByTestId('commission-amount').textContent())
-      .toBe('¥ 300.0');
+      .toBe('¥ 823.7');
     await ui.back();
-    await expect.poll(() => ui!.mine.getByTestId('commission-amount').textContent()).toBe('¥ 300.0');
+    await expect.poll(() => ui!.mine.getByTestId('commission-amount').textContent()).toBe('¥ 823.7');
   });
 
   it('passes and refuses waiting withdrawal requests, once each', async () => {

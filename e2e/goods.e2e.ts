@@ -157,7 +157,8 @@ describe('goods tab', () => {
     const audit = await goods.openAudit();
     await expect.poll(() => audit.rows().count()).toBe(10);
     await seen(page, '￥12.0');
-    await seen(page, '2026-12-24 09:00:00');
+    const [newest] = (await app.server.control.readState()).backstagePurchases;
+    await seen(page, newest.createTime);
 
     await audit.search('相机');
     await expect.poll(() => audit.rows().count()).toBe(2);

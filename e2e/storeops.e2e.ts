@@ -140,21 +140,30 @@ describe('freight templates', () => {
 
 describe('stock entries', () => {
   it('lists entries out and in, and shows one entry with its total amount', async () => {
+    type Entry = { id: number; storeId: number; type: string; quantity: number | null; amount: number };
+    const seeded = (await app.server.control.readState()).entries as (Entry & { goods: any })[];
+    const own = seeded.filter((e) => e.storeId === 1001);
+    const [firstOut] = own.filter((e) => e.type === 'outbound');
+    const inbound = own.filter((e) => e.type === 'inbound').sort((a, b) => b.id - a.id);
+    // An entry without a quantity (none is seeded so) shows x0.
+    const unknown = inbound[3].id;
+    await app.server.control.state({
+      entries: seeded.map((e) => (e.id === unknown ? { ...e, quantity: null } : e)),
+    });
     ops = await openApp(app);
     const { page } = ops;
     await ops.open('/ActualStockManagePage');
     await ops.heading('实际库存管理').waitFor();
     const panel = ops.top('ActualStockManagePage').getByRole('tabpanel');
-    await panel.getByText('西湖龙井 明前特级 250g 礼盒装').first().waitFor();
+    await panel.getByText(firstOut.goods.product.name).first().waitFor();
     await page.getByRole('tab', { name: '入库明细' }).click();
     await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('入库明细');
-    // An entry without a quantity shows x0.
     await panel.getByText('x0', { exact: true }).scrollIntoViewIfNeeded();
     await panel.getByRole('button').first().click();
     await ops.heading('入库').waitFor();
     await ops.text('入库单号').waitFor();
-    await ops.text('8026').waitFor();
-    await ops.text('￥359.40').waitFor();
+    await ops.text(String(inbound[0].id)).waitFor();
+    await ops.text(`￥${inbound[0].amount.toFixed(2)}`).waitFor();
     expect(await ops.top('OutAndInWarehouseDetail').getByText(/^x\d/).count()).toBe(0);
     await ops.back();
 

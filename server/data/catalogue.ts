@@ -4,6 +4,7 @@
  * tree, and the purchases placed through the back office that wait for approval.
  */
 import { dec } from '../json';
+import { pastDay, timeText } from './days';
 
 export const OWN_STORE_ID = 1001;
 export const OWN_STORE_NAME = 'Velmora西湖旗舰店';
@@ -268,8 +269,7 @@ export type DemoBackstagePurchase = ReturnType<typeof seedBackstagePurchases>[nu
 export function seedBackstagePurchases() {
   return PURCHASES.map(([name, picture, platformCategory, price, quantity, specifications], i) => {
     const id = 7001 + i;
-    const day = 24 - Math.floor(i / 2);
-    const time = `2026-12-${String(day).padStart(2, '0')} ${String(9 + (i % 9)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`;
+    const time = timeText(pastDay(3 + Math.floor(i / 2), 9 + (i % 9), (i * 7) % 60));
     const items = [
       {
         id: id * 10 + 1,

@@ -5,7 +5,7 @@
  * kinds: a fixed reduction in yuan and a percentage.
  */
 import { timeText } from '../define';
-import { daysFromNow } from './days';
+import { daysFromNow, pastDay } from './days';
 
 export interface DemoCoupon {
   id: number;
@@ -112,7 +112,7 @@ export function seedVouchers(coupons: DemoCoupon[]): DemoVoucher[] {
       id: 4001 + i,
       storeId: 1001,
       coupon: { id: c.id, name: c.name },
-      createTime: timeText(daysFromNow(-Math.floor(i / 2), 20 - (i % 10), (i * 17) % 60, (i * 7) % 60)),
+      createTime: timeText(pastDay(Math.floor(i / 2), 20 - (i % 10), (i * 17) % 60, (i * 7) % 60)),
       // One customer account was closed since.
       account: i === 6 ? null : { ...who },
       status: i % 3 === 0 ? 'used' : 'unused',

@@ -28,3 +28,11 @@ export function startOfHour(time: Date | number = Date.now()): number {
 export function timeBefore(base: number, minutes: number): string {
   return timeText(base - minutes * 60_000);
 }
+
+/**
+ * A date `days` before now at the given time of the platform's day, but never later than a minute
+ * before now: today's hour may not have come yet when the server starts early in the day.
+ */
+export function pastDay(days: number, hour = 0, minute = 0, second = 0, now = Date.now()): Date {
+  return new Date(Math.min(dayTimeBefore(now, days, hour, minute, second), now - 60_000));
+}

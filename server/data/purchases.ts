@@ -4,6 +4,8 @@
  * outside suppliers.
  */
 import { demoFactories } from './supply';
+import { supplierProducts } from './products/suppliers';
+import { pastDay, timeText } from './days';
 
 export interface DemoIssue {
   id: number;
@@ -81,40 +83,48 @@ const RETURN_STATES: (DemoIssue | null)[] = [
   { id: 4009, status: 'success' },
 ];
 
-/** Name, specification, unit price and picture. */
-const LINES: [string, string, number, string][] = [
-  ['纯棉圆领短袖T恤 夏季宽松百搭', '黑色; S', 49, 'supply/p01.png'],
-  ['商务修身长袖衬衫 免烫抗皱', '白色; M', 89, 'supply/p02.png'],
-  ['大容量防泼水双肩包 15.6寸电脑仓', '雾霾蓝; L', 129, 'supply/p11.png'],
-  ['复古棒球帽 可调节', '卡其色; M', 39, 'supply/p05.png'],
-  ['羊绒混纺围巾 加厚保暖', '白色; S', 159, 'supply/p08.png'],
+/** The factory products the demo orders buy, by their place in each factory's list. */
+const BOUGHT = [0, 1, 3, 5, 6];
+
+/** Name, specification, unit price: what the outside purchases recorded. */
+const LINES: [string, string, number][] = [
+  ['纯棉圆领短袖T恤 夏季宽松百搭', '黑色; S', 49],
+  ['商务修身长袖衬衫 免烫抗皱', '白色; M', 89],
+  ['大容量防泼水双肩包 15.6寸电脑仓', '雾霾蓝; L', 129],
+  ['复古棒球帽 可调节', '卡其色; M', 39],
+  ['羊绒混纺围巾 加厚保暖', '白色; S', 159],
 ];
 
+/** The demo store's purchases from the factories: each line a goods of its factory's product, at that goods' price. */
 export function demoPurchaseOrders(): DemoPurchaseOrder[] {
   const factories = demoFactories();
+  const products = supplierProducts();
   return RETURN_STATES.map((issue, i) => {
     const factory = factories[i % factories.length];
-    const lines = i % 3 === 0 ? [LINES[i % 5], LINES[(i + 2) % 5]] : [LINES[i % 5]];
-    const itemList = lines.map(([name, specifications, price, picture], k) => {
+    const places = i % 3 === 0 ? [BOUGHT[i % 5], BOUGHT[(i + 2) % 5]] : [BOUGHT[i % 5]];
+    const itemList = places.map((n, k) => {
+      const product = products.find((p) => p.id === 600001 + (i % factories.length) * 100 + n)!;
+      const goods = product.goodsList[(i + k) % product.goodsList.length];
       const quantity = 5 + ((i + k * 3) % 20);
+      const price = Number(goods.salePrice);
       return {
         id: 60001 + i * 10 + k,
-        product: { id: 600001 + (i % 12) * 100 + k, name, thumbnail: picture },
-        goods: { id: 900001 + i * 6 + k },
+        product: { id: product.id, name: product.name, thumbnail: product.thumbnail ?? '' },
+        goods: { id: goods.id },
         quantity,
         price,
-        amount: price * quantity,
-        specifications,
+        amount: Math.round(price * quantity * 100) / 100,
+        specifications: goods.specifications ?? '',
         issue: k === 0 ? issue : null,
       };
     });
-    const goodsAmount = itemList.reduce((s, it) => s + it.amount, 0);
+    const goodsAmount = Math.round(itemList.reduce((s, it) => s + it.amount, 0) * 100) / 100;
     return {
       id: 20261201 + i,
       type: 'purchase',
       // one order waits for its payment
       status: i === 10 ? 'unpaid' : i % 4 === 0 ? 'unshipped' : i % 4 === 1 ? 'shipped' : 'received',
-      createTime: `2026-12-${String(1 + i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
+      createTime: timeText(pastDay(26 - i, 10, 10 + i)),
       factory: { id: factory.id, name: factory.name },
       store: { id: 1001 },
       account: { id: 1, phone: '13800138000', username: '演示店员' },
@@ -161,7 +171,7 @@ export function demoOutsidePurchases(): DemoOutsidePurchase[] {
       supplierAddress,
       totalQuantity: purchaseProductList.reduce((s, p) => s + p.productQuantity, 0),
       productAmount: purchaseProductList.reduce((s, p) => s + p.productQuantity * p.productPrice, 0),
-      createTime: `2026-11-${String(1 + i * 2).padStart(2, '0')} 15:00:00`,
+      createTime: timeText(pastDay(56 - i * 2, 15)),
       purchaseProductList,
     };
   });

@@ -10,10 +10,10 @@ import { daysFromNow } from './days';
 import type { DemoProduct } from './products/index';
 import { listed, scanGoodsProducts } from './products/scanGoods';
 import { demoOrders, FIRST_ORDER_ID, type DemoOrder } from './orders/orders';
-import { demoIssues, type DemoIssue } from './aftersale/issues';
-import { demoEvaluations, type DemoEvaluation } from './evaluations/evaluations';
+import { issuesOf, type DemoIssue } from './aftersale/issues';
+import { evaluationsOf, type DemoEvaluation } from './evaluations/evaluations';
 import type { CategoryType, DemoBrand, DemoCategory } from './catalogue';
-import type { DemoEntry } from './entries';
+import { entryOf, type DemoEntry } from './entries';
 import { shipmentOf, type DemoShipment } from './shipments';
 import { VIDEO_PASSED, VIDEO_PENDING, type DemoVideo } from './videos';
 
@@ -73,8 +73,6 @@ export function secondStoreProfile() {
       invisible: false,
       salesDeposit: 3000,
       rentalDeposit: 1000,
-      balance: 2310.4,
-      commissionAmount: 88.6,
       commissionRate: 3,
     },
     certification: {
@@ -183,6 +181,7 @@ export function secondStoreProducts(): DemoProduct[] {
       labels,
       specifications: (p.attributeList ?? []).map((a) => a.name),
       position: id - 8200,
+      sales: 10 + ((id * 29) % 200),
       rentalDeposit,
     });
   });
@@ -220,45 +219,12 @@ export function secondStoreOrders(now = Date.now()): DemoOrder[] {
 
 /** After-sales requests against the store's own orders. */
 export function secondStoreIssues(orders: DemoOrder[], now = Date.now()): DemoIssue[] {
-  const sold = new Set(PRODUCTS.map(([id]) => id));
-  return demoIssues(now)
-    .filter((x) => sold.has(x.item.product.id))
-    .slice(0, 4)
-    .map((x, i) => {
-      const id = 6101 + i;
-      return {
-        ...x,
-        id,
-        storeId: SECOND_STORE.id,
-        order: { id: orders[i % orders.length].id },
-        item: {
-          ...x.item,
-          id: id * 10,
-          product: renamed(x.item.product),
-          goods: { ...x.item.goods, id: x.item.goods.id + 1000 },
-        },
-        issueProgressList: x.issueProgressList.map((step, k) => ({ ...step, id: id * 10 + k })),
-      };
-    });
+  return issuesOf(orders, secondStoreProducts(), { id: SECOND_STORE.id, firstId: 6101, count: 4 }, now);
 }
 
 /** Customers' evaluations of the store's own goods. */
 export function secondStoreEvaluations(orders: DemoOrder[], now = Date.now()): DemoEvaluation[] {
-  const sold = new Set(PRODUCTS.map(([id]) => id));
-  return demoEvaluations(now)
-    .filter((e) => sold.has(e.product.id))
-    .slice(0, 3)
-    .map((e, i) => {
-      const id = 9101 + i;
-      return {
-        ...e,
-        id,
-        storeId: SECOND_STORE.id,
-        product: renamed(e.product),
-        item: { ...e.item, id: id * 10 },
-        order: { id: orders[i % orders.length].id },
-      };
-    });
+  return evaluationsOf(orders, { id: SECOND_STORE.id, firstId: 9101, count: 3 }, now);
 }
 
 export function secondStoreCategories(): DemoCategory[] {
@@ -322,29 +288,11 @@ export function secondStoreVideos(): DemoVideo[] {
 
 export function secondStoreEntries(): DemoEntry[] {
   const [shirt, cup] = secondStoreProducts();
-  const entry = (
-    id: number,
-    type: DemoEntry['type'],
-    p: DemoProduct,
-    quantity: number,
-    days: number,
-  ): DemoEntry => {
-    const goods = p.goodsList[0];
-    const price = Number(goods.salePrice);
-    return {
-      id,
-      storeId: SECOND_STORE.id,
-      type,
-      quantity,
-      createTime: timeText(daysAgo(days, 11)),
-      price,
-      amount: Math.round(price * quantity * 100) / 100,
-      goods: {
-        id: goods.id,
-        salePrice: price,
-        product: { id: p.id, name: String(p.name), thumbnail: p.thumbnail },
-      },
-    };
-  };
+  const entry = (id: number, type: DemoEntry['type'], p: DemoProduct, quantity: number, days: number) =>
+    entryOf(
+      { id, storeId: SECOND_STORE.id, type, quantity, createTime: timeText(daysAgo(days, 11)) },
+      p,
+      p.goodsList[0],
+    );
   return [entry(8501, 'inbound', shirt, 20, 4), entry(8502, 'outbound', cup, 3, 1)];
 }

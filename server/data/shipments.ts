@@ -3,6 +3,8 @@
  * rule (the first items and their fee, each further item and its fee) and rules
  * for some provinces. Amounts are counts of goods and yuan.
  */
+import type { DemoProductShipment } from './products/types';
+
 export interface DemoFreightRule {
   id: number;
   firstQuantity: number;
@@ -102,4 +104,37 @@ export function shipmentOf(
   const found = templates.find((t) => t.id === id);
   if (!found) throw new Error(`no freight template ${id}`);
   return { id: found.id, name: found.name, free: found.free };
+}
+
+/**
+ * A product with its freight template's figures as they stand now (the first items and their
+ * fee, each further item and its fee), which its detail shows; a product names its store's
+ * template by id, so an edit of the template shows at once. A template the product carries
+ * whole (a factory's) answers as it is.
+ */
+export function withTemplateFigures<
+  P extends { store?: { id: number }; shipment?: DemoProductShipment | null },
+>(templates: readonly DemoShipment[], product: P): P {
+  const named = product.shipment;
+  const template = named && templates.find((t) => t.id === named.id && t.storeId === product.store?.id);
+  if (!named || !template) return product;
+  const { firstQuantity, firstPrice, additionalQuantity, additionalPrice } = template;
+  return {
+    ...product,
+    shipment: { ...named, firstQuantity, firstPrice, additionalQuantity, additionalPrice },
+  };
+}
+
+/**
+ * What a parcel of `quantity` pieces costs by a freight template to a province: the rule that
+ * names the province, else the template's own; its first pieces at the first fee, each further
+ * run of pieces at the further fee; nothing by a free template.
+ */
+export function templateFreight(template: DemoShipment, province: number, quantity: number): number {
+  if (template.free) return 0;
+  const rule = template.freightRuleList.find((r) => r.regionIds.includes(province)) ?? template;
+  const further = Math.ceil(
+    Math.max(0, quantity - rule.firstQuantity) / Math.max(1, rule.additionalQuantity),
+  );
+  return Math.round((rule.firstPrice + further * rule.additionalPrice) * 100) / 100;
 }

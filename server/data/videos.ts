@@ -6,7 +6,7 @@
  */
 import { timeText } from '../define';
 import { dec } from '../json';
-import { daysFromNow, timeOfText } from './days';
+import { dayTimeBefore, daysFromNow, timeOfText } from './days';
 import type { DemoStoreTransaction, SeededPayments } from './wallet';
 
 export const DEMO_STORE = { id: 1001, name: 'Velmora西湖旗舰店' };
@@ -151,9 +151,10 @@ const ROWS: Row[] = [
   ['卫衣面料特写', 1, 801, 'hoodie', 0, VIDEO_PENDING, 0],
 ];
 
+/** `minutes` after 09:00 of the day `day` days before the seed, but never later than a minute before it. */
 function time(day: number, minutes: number): string {
-  const d = new Date(Date.UTC(2026, 11, 20, 9, 0, 0) - day * 86400000 + minutes * 60000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
+  const now = Date.now();
+  return timeText(Math.min(dayTimeBefore(now, day, 9) + minutes * 60_000, now - 60_000));
 }
 
 export function demoVideos(): DemoVideo[] {

@@ -1,11 +1,12 @@
 /**
- * The demo store's money: its store transactions (spread over today, this week, this month and this
- * year, so every period has more than a page of both kinds), its commission income over three
- * months, the withdrawal accounts of the demo clerk and the withdrawal requests filed under the
- * store. Times are made relative to the moment of seeding, so "今日" always has bills.
+ * The demo stores' money: their store transactions (the money of their paid orders, which today
+ * always has more than a page of, and what they paid through the app), the demo store's commission
+ * income over three months, the withdrawal accounts of the demo clerk and the withdrawal requests
+ * filed under the store. Times are made relative to the moment of seeding.
  */
 import { dec, type Dec } from '../json';
-import { dayTimeBefore, startOfDay, timeOfText, timeText } from './days';
+import { pastDay, timeOfText, timeText } from './days';
+import type { DemoOrder } from './orders/orders';
 
 /** What the app paid or booked: each kind has the title the wallet's bills show. */
 export const TRANSACTION_TITLES = {
@@ -115,21 +116,26 @@ export interface DemoWithdrawal {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The money of customers' orders and the platform's fee of them, which the platform books for the store. */
-const INCOME_TYPES = ['订单收入', '租赁收入', '同城配送收入', '自提订单收入'];
-const EXPENSE_TYPES = ['平台服务费'];
+/** The bill of an order's money, which the platform books for the store that sold or let it. */
+export function orderIncomeTitle(order: Pick<DemoOrder, 'type' | 'deliveryMethod'>): string {
+  // a rental let to another store is paid as that store's 调租支出, which the route books alike
+  if (order.type === 'deploy') return TRANSACTION_TITLES.deployIncome;
+  if (order.type !== 'ordinary') return '租赁收入';
+  return order.deliveryMethod === 'pickup' ? '自提订单收入' : '订单收入';
+}
+/** The platform's service fee of an order, booked against the store beside the order's money. */
+export const PLATFORM_FEE_TITLE = '平台服务费';
+/** The platform's share of what an order paid: 0.6%, at least a cent. */
+export const platformFeeOf = (paid: number): number => Math.max(0.01, Math.round(paid * 0.6) / 100);
 
 function money(n: number): Dec {
   return dec(Math.round(n * 100) / 100);
 }
 
-/** A moment `minutesBack` before `now`, but never before the start of its day. */
-function back(now: number, minutesBack: number): number {
-  return Math.max(now - minutesBack * 60_000, startOfDay(now));
-}
-
-/** The seeded records of what the store paid through the app: each is booked at its time. */
+/** The seeded records of what the stores were paid and paid through the app: each is booked at its time. */
 export interface SeededPayments {
+  /** The stores' orders: those paid book their money (and the platform's fee) to the store that sold or let them. */
+  orders: DemoOrder[];
   videoFees: Pick<
     DemoStoreTransaction,
     'storeId' | 'amount' | 'createTime' | 'startTime' | 'paymentMethod'
@@ -148,38 +154,29 @@ export interface SeededPayments {
 }
 
 /**
- * The store's transactions, newest first: the money of its customers' orders (13 of each side
- * today, one of each a day before that this year), and what it paid through the app: its video
- * fees, its paid purchases, its deposits, the refunds it granted and its withdrawal requests (a
- * refused one's amount back an hour later).
+ * The stores' transactions, newest first: the money of each paid order a store sold or let, when
+ * it was paid, with the platform's fee of it, and what the store paid through the app: its video
+ * fees, its paid purchases and the rentals it took, its deposits, the refunds it granted and its
+ * withdrawal requests (a refused one's amount back an hour later).
  */
-export function seedTransactions(
-  storeId: number,
-  paid: SeededPayments,
-  now = Date.now(),
-): DemoStoreTransaction[] {
+export function seedTransactions(storeIds: number[], paid: SeededPayments): DemoStoreTransaction[] {
   const list: Omit<DemoStoreTransaction, 'id'>[] = [];
-  const customers = (income: boolean, at: number, i: number) => {
-    const types = income ? INCOME_TYPES : EXPENSE_TYPES;
-    list.push({
-      storeId,
-      income,
-      type: types[i % types.length],
-      amount: money(income ? 38 + ((i * 137) % 900) + 0.5 * (i % 3) : 6 + ((i * 53) % 300) + 0.8 * (i % 2)),
-      createTime: timeText(at),
-      reason: income ? `订单号 2026${pad(i + 10)}${pad((i * 7) % 60)}` : '',
-    });
-  };
-  for (let i = 0; i < 13; i++) {
-    customers(true, back(now, i * 17), i);
-    customers(false, back(now, i * 23 + 5), i);
-  }
-  const yearStart = timeOfText(`${timeText(now).slice(0, 4)}-01-01`);
-  for (let day = 1; day <= 120; day++) {
-    const at = dayTimeBefore(now, day, 9 + (day % 10), (day * 7) % 60, 12);
-    if (at < yearStart) break;
-    customers(true, at, day + 13);
-    customers(false, at + 3 * 3600_000, day + 13);
+  for (const order of paid.orders) {
+    if (!order.paymentTime) continue;
+    const amount = Number(order.paymentAmount);
+    const entry = { storeId: order.store.id, createTime: order.paymentTime, reason: `订单号 ${order.id}` };
+    if (order.type === 'deploy') {
+      list.push({
+        ...entry,
+        income: true,
+        type: orderIncomeTitle(order),
+        amount: money(amount),
+        kind: 'deployIncome',
+      });
+      continue;
+    }
+    list.push({ ...entry, income: true, type: orderIncomeTitle(order), amount: money(amount) });
+    list.push({ ...entry, income: false, type: PLATFORM_FEE_TITLE, amount: money(platformFeeOf(amount)) });
   }
   const book = (
     kind: TransactionKind,
@@ -217,9 +214,9 @@ export function seedTransactions(
   }
   // numbered in the order they were made, listed newest first
   return list
-    .filter((t) => t.storeId === storeId)
+    .filter((t) => storeIds.includes(t.storeId))
     .sort((x, y) => timeOfText(x.createTime) - timeOfText(y.createTime))
-    .map((t, i) => ({ id: 880_001 + i, ...t }))
+    .map((t, i) => ({ id: FIRST_TRANSACTION_ID + 1 + i, ...t }))
     .reverse();
 }
 
@@ -229,12 +226,12 @@ const COMMISSION_TYPES = ['分销佣金', '推广佣金', '邀请开店奖励'];
 export function seedCommission(storeId: number, now = Date.now()): DemoCommissionItem[] {
   const items: DemoCommissionItem[] = [];
   for (let i = 0; i < 28; i++) {
-    const d = dayTimeBefore(now, i * 3, 10 + (i % 8), (i * 11) % 60, 30);
+    const d = pastDay(i * 3, 10 + (i % 8), (i * 11) % 60, 30, now);
     const income = i % 5 !== 4;
     items.push({
       id: 770_001 + i,
       storeId,
-      amount: money(income ? 5 + ((i * 31) % 80) + 0.5 * (i % 2) : 12 + (i % 4) * 3),
+      amount: money(income ? 60 + ((i * 31) % 80) * 2 + 0.5 * (i % 2) : 12 + (i % 4) * 3),
       createTime: timeText(d),
       type: income ? COMMISSION_TYPES[i % COMMISSION_TYPES.length] : '佣金退回',
       income,

@@ -127,6 +127,10 @@ describe('the store’s products', () => {
   });
 
   it('sums the goods’ stocks of a product recorded without its totals', async () => {
+    const chair = app.demoState.products.find((p) => p.name === '北欧实木餐椅')!;
+    delete chair.stocks;
+    delete chair.actualStocks;
+    delete chair.salesQuantity;
     const rows = (await products({ name: '北欧实木餐椅' })).data;
     expect(rows).toMatchObject([{ stocks: 30, actualStocks: 30, salesQuantity: 0 }]);
   });

@@ -85,6 +85,14 @@ function lastFeeId(state: DemoState, storeId: number): number | null {
   return lastFeePayment(state.storeTransactions, storeId)?.id ?? null;
 }
 
+/** A paid order's pieces count to the sales of the products it bought or rented. */
+function countSales(state: DemoState, lines: { product: { id: number }; quantity: number }[]): void {
+  for (const line of lines) {
+    const product = state.products.find((p) => p.id === line.product.id);
+    if (product) product.salesQuantity = (num(product.salesQuantity) ?? 0) + line.quantity;
+  }
+}
+
 /**
  * Settles a payment as the platform's notice would: marks what it paid for and books it as one of the
  * store's transactions (which the wallet's bills and the fee's records list).
@@ -99,6 +107,7 @@ function settle(state: DemoState, payment: PendingPayment, ref: string): boolean
   if (t.kind === 'order') {
     const order = ordersOf(state, t.storeId).find((o) => o.id === t.id);
     if (order) order.status = 'unshipped';
+    countSales(state, order?.itemList ?? []);
     book(state, {
       storeId: t.storeId,
       kind: 'purchase',
@@ -109,6 +118,7 @@ function settle(state: DemoState, payment: PendingPayment, ref: string): boolean
   } else if (t.kind === 'rental') {
     const rental = rentalTakenBy(state, t.storeId, t.id);
     if (rental) {
+      countSales(state, rental.itemList ?? []);
       // Paid, the rental waits for the lessor to ship it.
       Object.assign(rental, {
         status: 'non-shipment',

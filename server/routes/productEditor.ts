@@ -4,6 +4,7 @@ import { num } from '../json';
 import { moneyValue } from '../schemas/kinds';
 import type { DemoAttribute, DemoGoods, DemoProduct, DemoValue } from '../data/products/types';
 import { money } from '../data/catalogue';
+import { withTemplateFigures } from '../data/shipments';
 import { ownStoreId } from './ownStore';
 import { storeById } from './store';
 import { offeredToAll } from './supply';
@@ -256,7 +257,7 @@ export default defineRoutes((ctx) => {
       const storeId = ownStoreId(ctx.state, clerk);
       const product = ctx.state.products.find((p) => p.id === id && readableBy(ctx.state, storeId, p));
       if (!product) throw new ApiError(500, '商品不存在');
-      return product;
+      return withTemplateFigures(ctx.state.shipments, product);
     },
     { record: 'ProductDetailModelEntity', example: { id: 3001 } },
   );

@@ -25,6 +25,7 @@ import { awaitPayment } from './paymentWindow';
 import { storeById, storeOf } from './store';
 import { offeredToAll } from './supply';
 import type { DemoAddress } from '../data/addresses';
+import { templateFreight } from '../data/shipments';
 import type { DemoProduct } from '../data/products/types';
 import { keepWithin } from './bounds';
 
@@ -47,8 +48,9 @@ export function offeredGoods(state: DemoState, goodsId: number): ReturnType<type
 const FIRST_PIECE: Record<number, number> = { 330000: 8, 310000: 10, 320000: 10, 440000: 12, 110000: 12 };
 
 /**
- * The freight of a parcel to an address: the province's rate for the first
- * piece, and the product's extra price for every further piece.
+ * The freight of a parcel to an address: by the freight template of the product's store that the
+ * product names, as its detail shows it; else (a factory's product) the province's rate for the
+ * first piece, and the product's extra price for every further piece.
  */
 export function freightFor(
   state: DemoState,
@@ -57,6 +59,10 @@ export function freightFor(
   quantity: number,
 ): number {
   const province = regionPath(state.regions, address.regionId)[0]?.id ?? 0;
+  const template = state.shipments.find(
+    (t) => t.id === product.shipment?.id && t.storeId === product.store?.id,
+  );
+  if (template) return templateFreight(template, province, quantity);
   const extra = num(product.shipment?.additionalPrice) ?? 0;
   return money((FIRST_PIECE[province] ?? 15) + extra * Math.max(0, quantity - 1));
 }

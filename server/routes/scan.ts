@@ -5,6 +5,7 @@ import { moveStock, stockOf } from './goodsStock';
 import { Dec, num } from '../json';
 import type { DemoGoods, DemoProduct } from '../data/products/types';
 import { keepWithin } from './bounds';
+import { entryOf } from '../data/entries';
 
 /** The code the app acts on when a goods number is not recorded: it offers to enter the product. */
 export const UNKNOWN_GOODS = 5000;
@@ -71,23 +72,19 @@ export default defineRoutes((ctx) => {
       );
       // The entry is listed with the store's stock entries.
       const id = nextId(state, 'entry', 0, () => state.entries.map((e) => e.id));
-      const price = num(goods.salePrice) ?? 0;
-      const thumbnail =
-        typeof found.product.thumbnail === 'string' ? found.product.thumbnail.split(';')[0] : null;
-      state.entries.unshift({
-        id,
-        storeId: ownStoreId(state, clerk),
-        type: out ? 'outbound' : 'inbound',
-        quantity,
-        createTime: timeText(),
-        price,
-        amount: Math.round(price * quantity * 100) / 100,
-        goods: {
-          id: goods.id,
-          salePrice: price,
-          product: { id: found.product.id, name: String(found.product.name ?? ''), thumbnail },
-        },
-      });
+      state.entries.unshift(
+        entryOf(
+          {
+            id,
+            storeId: ownStoreId(state, clerk),
+            type: out ? 'outbound' : 'inbound',
+            quantity,
+            createTime: timeText(),
+          },
+          found.product,
+          goods,
+        ),
+      );
       return { id };
     };
 

@@ -22,6 +22,7 @@ export function entryAnswer(e: DemoEntry) {
     goods: {
       product: { thumbnail: e.goods.product.thumbnail, name: e.goods.product.name, id: e.goods.product.id },
       salePrice: money(e.goods.salePrice),
+      specifications: e.goods.specifications,
       id: e.goods.id,
     },
     id: e.id,

@@ -6,6 +6,7 @@ import { isStoredPath, moneyValue } from '../schemas/kinds';
 import type { Region } from './region';
 import { secondStoreProfile, SECOND_STORE } from '../data/secondStore';
 import { jobOf, requireManager } from './roles';
+import { storeFigures } from './storeFigures';
 
 /** The store profile, under the keys of "/api/store/getMyStoreInfo". */
 export type StoreProfile = Record<string, unknown> & { id: number; status: string };
@@ -233,10 +234,15 @@ export default defineRoutes((ctx) => {
   ctx.seed('lastStoreId', () => handedOut.get(ctx.state) ?? 0);
 
   // The app asks for the profile without a body. A plain clerk's holds none of the store's money.
-  ctx.api('/api/store/getMyStoreInfo', ({ clerk }) => profileFor(clerk!, storeOf(ctx.state, clerk!).store), {
-    record: 'MyStoreInfoEntity',
-    example: null,
-  });
+  // Its order income and commission are summed from its records at each request.
+  ctx.api(
+    '/api/store/getMyStoreInfo',
+    ({ clerk }) => {
+      const { store } = storeOf(ctx.state, clerk!);
+      return profileFor(clerk!, { ...store, ...storeFigures(ctx.state, store.id) });
+    },
+    { record: 'MyStoreInfoEntity', example: null },
+  );
 
   ctx.api('/api/certification/findLastedWithMe', ({ clerk }) => latestCertification(ctx.state, clerk!), {
     record: 'FindLastedWithMeEntity',

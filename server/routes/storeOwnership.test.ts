@@ -259,7 +259,7 @@ const LISTS: [
     { ...page, timeScale: 'YEAR', storeTransaction: { income: false } },
     'storeTransactions',
     byStoreId,
-    false,
+    true,
   ],
 ];
 

@@ -11,6 +11,9 @@ let clerkToken = '';
 
 const post = <T = unknown>(url: string, body: unknown, token = MANAGER) => postTo<T>(app, url, body, token);
 const state = () => readDemoState(app);
+/** The commission the manager's profile shows. */
+const commission = async () =>
+  (await post<{ commissionAmount: number }>('/api/store/getMyStoreInfo', {})).data.commissionAmount;
 
 /** What the tests read of a login. */
 interface Session {
@@ -333,12 +336,13 @@ describe('withdrawals', () => {
   });
 
   it('takes the amount off the commission and files a pending request', async () => {
+    const before = await commission();
     expect(
       (await post('/api/withdrawal/save', { withdrawal: { amount: 56.8 }, withdrawalAccount: { id: 602 } }))
         .code,
     ).toBe(200);
     const s = await state();
-    expect(s.store.commissionAmount).toBe(300);
+    expect(await commission()).toBeCloseTo(before - 56.8, 2);
     expect(s.withdrawals[0]).toMatchObject({ status: 'pending', amount: 56.8, alipayName: '138****8000' });
   });
 
@@ -361,10 +365,11 @@ describe('withdrawals', () => {
   });
 
   it('gives a refused request back to the balance', async () => {
+    const before = await commission();
     await post('/api/withdrawal/save', { withdrawal: { amount: 6.8 }, withdrawalAccount: { id: 601 } });
     const mine = (await state()).withdrawals[0];
     await post('/api/withdrawal/refuse', { withdrawal: { id: mine.id } });
-    expect((await state()).store.commissionAmount).toBe(356.8);
+    expect(await commission()).toBe(before);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   seedTransactions,
   seedWithdrawalAccounts,
   seedWithdrawals,
+  type SeededPayments,
   type DemoCommissionItem,
   type DemoStoreTransaction,
   type DemoWithdrawal,
@@ -23,12 +24,14 @@ import { PERIODS, daysFromNow, periodStartAt, timeOfText, type Period } from '..
 import { demoVideoFeePayments } from '../data/videos';
 import { demoPurchaseOrders } from '../data/purchases';
 import { demoIssues, type DemoIssue } from '../data/aftersale/issues';
+import { SECOND_STORE, secondStoreIssues, secondStoreOrders } from '../data/secondStore';
 import { moneyValue } from '../schemas/kinds';
 import { requireManager, storeIdOf } from './account';
 import { storeOf } from './store';
 import { orderTotal } from './purchase';
 import { keepWithin } from './bounds';
 import { book } from './booking';
+import { storeFigures } from './storeFigures';
 
 export { book };
 
@@ -87,43 +90,51 @@ export const refunded = (issue: DemoIssue): boolean =>
   Number(issue.amount?.valueOf()) > 0 &&
   issue.issueProgressList.length > 0;
 
-/** The demo store's records of what it paid, as its transactions book them. */
-function seededPayments(state: DemoState) {
+/** The demo stores' records of what they were paid and paid, as their transactions book them. */
+function seededPayments(state: DemoState): SeededPayments {
   const paidOn = timeText(daysFromNow(-200, 10, 30));
+  const stores = [state.store, state.otherStores[SECOND_STORE.id]?.store].filter((s) => s !== undefined);
   return {
+    orders: state.orders,
     videoFees: demoVideoFeePayments(),
-    purchases: demoPurchaseOrders()
-      .filter((o) => o.status !== 'unpaid')
-      .map((o) => ({
-        id: o.id,
-        storeId: o.store.id,
-        type: o.type,
-        amount: orderTotal(o),
-        createTime: o.createTime,
-      })),
-    deposits: [
-      {
-        storeId: DEMO_STORE,
-        kind: 'salesDeposit' as const,
-        amount: num(state.store.salesDeposit) ?? 0,
-        createTime: paidOn,
-      },
-      {
-        storeId: DEMO_STORE,
-        kind: 'rentalDeposit' as const,
-        amount: num(state.store.rentalDeposit) ?? 0,
-        createTime: paidOn,
-      },
-    ].filter((d) => d.amount > 0),
+    purchases: [
+      ...demoPurchaseOrders()
+        .filter((o) => o.status !== 'unpaid')
+        .map((o) => ({
+          id: o.id,
+          storeId: o.store.id,
+          type: o.type,
+          amount: orderTotal(o),
+          createTime: o.createTime,
+        })),
+      // the rentals a store took from another store and paid
+      ...state.orders
+        .filter((o) => o.type === 'deploy' && o.purchaseStore && o.paymentTime)
+        .map((o) => ({
+          id: o.id,
+          storeId: Number(o.purchaseStore!.id),
+          type: 'deploy' as const,
+          amount: Number(o.paymentAmount),
+          createTime: o.paymentTime!,
+        })),
+    ],
+    deposits: stores.flatMap((store) =>
+      (['salesDeposit', 'rentalDeposit'] as const)
+        .map((kind) => ({
+          storeId: Number(store.id),
+          kind,
+          amount: num(store[kind]) ?? 0,
+          createTime: paidOn,
+        }))
+        .filter((d) => d.amount > 0),
+    ),
     withdrawals: state.withdrawals,
-    refunds: demoIssues()
-      .filter(refunded)
-      .map((i) => ({
-        id: i.id,
-        storeId: i.storeId,
-        amount: i.amount,
-        createTime: i.issueProgressList.at(-1)!.createTime,
-      })),
+    refunds: [...demoIssues(), ...secondStoreIssues(secondStoreOrders())].filter(refunded).map((i) => ({
+      id: i.id,
+      storeId: i.storeId,
+      amount: i.amount,
+      createTime: i.issueProgressList.at(-1)!.createTime,
+    })),
   };
 }
 
@@ -168,7 +179,9 @@ export default defineRoutes((ctx) => {
   ctx.seed('withdrawalAccounts', () => seedWithdrawalAccounts(DEMO_MANAGER));
   ctx.seed('withdrawals', () => seedWithdrawals(DEMO_STORE));
   // after the store and the withdrawals, which it books
-  ctx.seed('storeTransactions', () => seedTransactions(DEMO_STORE, seededPayments(ctx.state)));
+  ctx.seed('storeTransactions', () =>
+    seedTransactions([DEMO_STORE, SECOND_STORE.id], seededPayments(ctx.state)),
+  );
   ctx.seed('refunds', () => []);
 
   const store = (clerk: Account) => storeOf(ctx.state, clerk).store;
@@ -275,7 +288,8 @@ export default defineRoutes((ctx) => {
     { record: 'WithdrawalListEntity', example: { pageable: { page: 1, size: 10 } } },
   );
 
-  // A commission withdrawal: the amount leaves the balance at once and comes back if the request is refused.
+  // A commission withdrawal: the amount leaves the balance at once and comes back if the request is refused
+  // (the balance counts the requests but the refused ones).
   ctx.api(
     '/api/withdrawal/save',
     ({ body, clerk }) => {
@@ -283,9 +297,8 @@ export default defineRoutes((ctx) => {
       const own = store(manager);
       keepWithin(ctx, 'withdrawal', own.id);
       const account = ownAccount(manager, body?.withdrawalAccount?.id);
-      const balance = num(own.commissionAmount) ?? 0;
+      const balance = num(storeFigures(ctx.state, own.id).commissionAmount) ?? 0;
       const amount = checkedAmount(body?.withdrawal?.amount, balance, '可提现余额不足');
-      own.commissionAmount = dec((cents(balance) - cents(amount)) / 100);
       const list = ctx.state.withdrawals;
       const id = nextId(ctx.state, 'withdrawal', 660_000, () => list.map((w) => w.id));
       list.unshift({
@@ -315,10 +328,6 @@ export default defineRoutes((ctx) => {
     if (found.status !== 'pending') throw new ApiError(500, '该申请已处理');
     found.status = status;
     if (status === 'disagree') {
-      const own = store(clerk);
-      own.commissionAmount = dec(
-        (cents(num(own.commissionAmount) ?? 0) + cents(found.amount.valueOf())) / 100,
-      );
       book(ctx.state, {
         storeId,
         kind: 'withdrawalReturn',

@@ -1,11 +1,12 @@
 /**
- * After-sales requests buyers raised against the demo store's orders, in every
+ * After-sales requests buyers raised against the demo stores' orders, in every
  * status, each with the steps it went through.
  */
 import { dec, type Dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
-import { startOfHour, timeBefore } from '../days';
-import { FIRST_ORDER_ID } from '../orders/orders';
+import { timeOfText, timeText } from '../days';
+import { demoOrders, OWN_STORE, type DemoOrder, type DemoOrderItem } from '../orders/orders';
+import type { DemoProduct } from '../products/types';
 
 /** One step a request went through. */
 export interface DemoIssueStep {
@@ -52,20 +53,10 @@ export const BUYER_PHOTOS = [
   'reviews/photo-6.png',
 ];
 
-const buyers: [nickname: string, phone: string][] = [
-  ['王小美', '13912345678'],
-  ['李建国', '13800571234'],
-  ['陈静', '13566778899'],
-  ['杨帆', '17706541234'],
-  ['周婷', '15067123456'],
-  ['吴昊', '13735567890'],
-  ['徐晓燕', '18857100123'],
-];
-
 const reasons: Record<string, string[]> = {
   refund: ['商品与描述不符，颜色偏差较大', '收到的商品有破损', '拍错了，不想要了'],
-  return: ['尺码偏小，穿着不合适', '质量问题，使用两天就坏了', '做工粗糙，有线头'],
-  exchange: ['想换一个颜色', '尺码不合适，想换大一号'],
+  return: ['质量问题，使用两天就坏了', '做工粗糙，有瑕疵', '收到后不想要了'],
+  exchange: ['想换一个颜色', '想换一个规格'],
 };
 
 /** Steps of a request by its status; the first is the buyer's application. */
@@ -80,59 +71,108 @@ const steps: Record<string, string[]> = {
   cancel: ['买家提交售后申请', '买家撤销售后申请'],
 };
 
-const plan: [status: string, type: string, product: number, quantity: number, photos: number][] = [
-  ['pending', 'refund', 8101, 1, 3],
-  ['pending', 'return', 8106, 1, 2],
-  ['agree', 'return', 8102, 2, 4],
-  ['buyer_shipped', 'exchange', 8103, 1, 1],
-  ['success', 'refund', 8105, 2, 3],
-  ['seller_reject', 'return', 8107, 1, 0],
-  ['pending', 'exchange', 8101, 2, 1],
-  ['fail', 'return', 8106, 1, 2],
-  ['agree', 'refund', 8103, 3, 0],
-  ['success', 'return', 8102, 1, 5],
-  ['pending', 'refund', 8105, 1, 2],
-  ['buyer_shipped', 'return', 8107, 2, 3],
-  ['seller_shipped', 'exchange', 8101, 1, 1],
-  ['cancel', 'refund', 8106, 1, 0],
-  ['success', 'exchange', 8103, 1, 2],
-  ['pending', 'return', 8102, 1, 6],
+/** Each request: its status and kind, how many pieces it asks about, how many pictures it carries. */
+const plan: [status: string, type: string, quantity: number, photos: number][] = [
+  ['pending', 'refund', 1, 3],
+  ['pending', 'return', 1, 2],
+  ['agree', 'return', 2, 4],
+  ['buyer_shipped', 'exchange', 1, 1],
+  ['success', 'refund', 2, 3],
+  ['seller_reject', 'return', 1, 0],
+  ['pending', 'exchange', 2, 1],
+  ['fail', 'return', 1, 2],
+  ['agree', 'refund', 3, 0],
+  ['success', 'return', 1, 5],
+  ['pending', 'refund', 1, 2],
+  ['buyer_shipped', 'return', 2, 3],
+  ['seller_shipped', 'exchange', 1, 1],
+  ['cancel', 'refund', 1, 0],
+  ['success', 'exchange', 1, 2],
+  ['pending', 'return', 1, 6],
 ];
 
-const time = timeBefore;
+/** An ordinary order whose goods reached the buyer, who may send them back. */
+const RECEIVED = new Set(['delivered', 'un-evaluate', 'finished']);
+/** The statuses of an ordinary order that was paid and not cancelled: its money may be asked back. */
+const PAID = new Set(['paid', 'non-shipment', 'non-pickup', 'shipped', ...RECEIVED]);
+
+/** The statuses of a request that was withdrawn or refused. */
+export const CLOSED_ISSUES = new Set(['cancel', 'seller_reject', 'fail']);
+
+type Sold = { order: DemoOrder; line: DemoOrderItem };
+
+/** The lines of the orders a request of the kind may be raised against: a return or exchange only once received. */
+function linesFor(orders: DemoOrder[], type: string): Sold[] {
+  const allowed = type === 'refund' ? PAID : RECEIVED;
+  return orders
+    .filter((o) => o.type === 'ordinary' && allowed.has(o.status))
+    .flatMap((order) => order.itemList.map((line) => ({ order, line })));
+}
 
 export const FIRST_ISSUE_ID = 6001;
 
-export function demoIssues(now = Date.now()): DemoIssue[] {
-  const products = new Map(scanGoodsProducts().map((p) => [p.id, p]));
-  const base = startOfHour(now);
-  return plan.map(([status, type, productId, quantity, photos], i) => {
-    const product = products.get(productId)!;
-    const goods = product.goodsList[0];
-    const price = Number(goods.salePrice);
-    const [nickname, phone] = buyers[i % buyers.length];
-    const applied = 60 * 24 * 3 + (plan.length - i) * 211;
-    const id = FIRST_ISSUE_ID + i;
+/**
+ * After-sales requests against the orders of one store: each returns goods one of its orders
+ * sold (no more pieces than the line, for no more than the order cost), raised after the order
+ * reached the state the kind needs, its steps following it in turn, none later than `now`.
+ * `products` are the store's, whose goods the lines sold.
+ */
+export function issuesOf(
+  orders: DemoOrder[],
+  products: DemoProduct[],
+  store: { id: number; firstId: number; count?: number },
+  now = Date.now(),
+): DemoIssue[] {
+  // what is left to ask back: each line's pieces, each order's money (in cents)
+  const pieces = new Map(orders.flatMap((o) => o.itemList.map((l) => [l.id, l.quantity] as const)));
+  const money = new Map(orders.map((o) => [o.id, Math.round(Number(o.paymentAmount) * 100)]));
+  const taken = new Map<string, number>();
+  const made: DemoIssue[] = [];
+  plan.forEach(([status, type, asked, photos], i) => {
+    if (made.length >= (store.count ?? plan.length)) return;
+    // the kinds' requests take their lines in turn, each line no more pieces than it sold
+    const lines = linesFor(orders, type).filter(
+      ({ order, line }) => (pieces.get(line.id) ?? 0) > 0 && (money.get(order.id) ?? 0) > 0,
+    );
+    if (lines.length === 0) return;
+    const turn = taken.get(type) ?? 0;
+    taken.set(type, turn + 1);
+    const { order, line } = lines[turn % lines.length];
+    const product = products.find((p) => p.id === line.product.id)!;
+    const goods = product.goodsList.find((g) => g.specifications === line.specifications)!;
+    const price = Number(line.price);
+    const quantity = Math.min(asked, pieces.get(line.id)!);
+    const cents = Math.min(Math.round(price * quantity * 100), money.get(order.id)!);
+    // a request withdrawn or refused gives nothing back, and holds nothing
+    if (!CLOSED_ISSUES.has(status)) {
+      pieces.set(line.id, pieces.get(line.id)! - quantity);
+      money.set(order.id, money.get(order.id)! - cents);
+    }
+    const amount = cents / 100;
+    const since = timeOfText(RECEIVED.has(order.status) ? order.receivingTime : order.paymentTime);
+    const span = now - since;
+    const applied = since + span * 0.3;
+    const id = store.firstId + made.length;
     const pictures = Array.from({ length: photos }, (_, k) => BUYER_PHOTOS[(i + k) % BUYER_PHOTOS.length]);
-    return {
+    made.push({
       id,
-      storeId: 1001,
+      storeId: store.id,
       status,
       type,
       reason: reasons[type][i % reasons[type].length],
-      createTime: time(base, applied),
-      amount: dec(Math.round(price * quantity * 100) / 100),
+      createTime: timeText(applied),
+      amount: dec(amount),
       images: pictures.length > 0 ? pictures.join(';') : null,
       modified: false,
-      order: { id: FIRST_ORDER_ID + ((i * 7) % 39) },
-      account: { id: 5001 + i, nickname, phone },
+      order: { id: order.id },
+      account: { id: order.account.id, nickname: order.account.nickname, phone: order.account.username },
       item: {
         id: id * 10,
         quantity,
         price: dec(price),
-        amount: dec(Math.round(price * quantity * 100) / 100),
-        specifications: goods.specifications,
-        product: { id: product.id, name: product.name, thumbnail: product.thumbnail },
+        amount: dec(amount),
+        specifications: line.specifications,
+        product: { ...line.product },
         goods: {
           id: goods.id,
           salePrice: goods.salePrice,
@@ -144,8 +184,15 @@ export function demoIssues(now = Date.now()): DemoIssue[] {
         id: id * 10 + k,
         process,
         description: null,
-        createTime: time(base, applied - k * 180),
+        createTime: timeText(applied + k * span * 0.15),
       })),
-    };
+    });
   });
+  return made;
+}
+
+/** The demo store's after-sales requests. */
+export function demoIssues(now = Date.now()): DemoIssue[] {
+  const orders = demoOrders(now).filter((o) => o.store.id === OWN_STORE.id);
+  return issuesOf(orders, scanGoodsProducts(), { id: OWN_STORE.id, firstId: FIRST_ISSUE_ID }, now);
 }

@@ -6,7 +6,9 @@
  */
 import { dec, type Dec } from '../../json';
 import { scanGoodsProducts } from '../products/scanGoods';
-import { startOfHour, timeBefore } from '../days';
+import { supplierProducts } from '../products/suppliers';
+import { demoSupplierStores } from '../supply';
+import { startOfDay, timeText } from '../days';
 
 export interface DemoCourier {
   id: number;
@@ -147,8 +149,8 @@ interface Plan {
   left?: number;
   handled?: boolean;
   refused?: boolean;
-  /** A rental this store takes from another store: that store's name (the lessor). */
-  from?: string;
+  /** A rental this store takes from another store: which of the stores to rent from (the lessor). */
+  from?: number;
 }
 
 const o = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
@@ -169,8 +171,8 @@ const d = (status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
   lines,
   ...extra,
 });
-/** A rental this store takes from the store `from`. */
-const m = (from: string, status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
+/** A rental this store takes from the store to rent from `from`, of that store's products like those named. */
+const m = (from: number, status: string, lines: Line[], extra: Partial<Plan> = {}): Plan => ({
   type: 'deploy',
   status,
   lines,
@@ -273,38 +275,43 @@ const plans: Plan[] = [
   d('returned', [{ product: 8108, quantity: 2, rentalDays: 4 }], { left: 0 }),
   d('canceled', [{ product: 8104, quantity: 1, rentalDays: 2 }]),
   // rentals this store takes from other stores
-  m('杭州悦享租赁店', 'non-payment', [
+  m(0, 'non-payment', [
     { product: 8110, quantity: 1, rentalDays: 3 },
     { product: 8104, quantity: 2, rentalDays: 3 },
   ]),
-  m('宁波优租生活馆', 'non-payment', [{ product: 8109, quantity: 1, rentalDays: 7 }]),
-  m('上海闲置共享站', 'non-shipment', [{ product: 8108, quantity: 2, rentalDays: 10 }]),
-  m('杭州悦享租赁店', 'non-shipment', [{ product: 8104, quantity: 1, rentalDays: 5 }]),
-  m('苏州乐享数码租赁', 'shipped', [{ product: 8109, quantity: 1, rentalDays: 14 }]),
-  m('宁波优租生活馆', 'shipped', [{ product: 8110, quantity: 3, rentalDays: 6 }]),
-  m('上海闲置共享站', 'leased', [{ product: 8104, quantity: 1, rentalDays: 20 }]),
-  m('杭州悦享租赁店', 'returning', [{ product: 8108, quantity: 1, rentalDays: 8 }]),
-  m('苏州乐享数码租赁', 'returned', [{ product: 8110, quantity: 1, rentalDays: 4 }], {
+  m(1, 'non-payment', [{ product: 8109, quantity: 1, rentalDays: 7 }]),
+  m(2, 'non-shipment', [{ product: 8108, quantity: 2, rentalDays: 10 }]),
+  m(0, 'non-shipment', [{ product: 8104, quantity: 1, rentalDays: 5 }]),
+  m(3, 'shipped', [{ product: 8109, quantity: 1, rentalDays: 14 }]),
+  m(1, 'shipped', [{ product: 8110, quantity: 3, rentalDays: 6 }]),
+  m(2, 'leased', [{ product: 8104, quantity: 1, rentalDays: 20 }]),
+  m(0, 'returning', [{ product: 8108, quantity: 1, rentalDays: 8 }]),
+  m(3, 'returned', [{ product: 8110, quantity: 1, rentalDays: 4 }], {
     left: 2 * DAY + 6 * HOUR,
   }),
-  m('宁波优租生活馆', 'deposit-refunding', [{ product: 8109, quantity: 1, rentalDays: 5 }], {
+  m(1, 'deposit-refunding', [{ product: 8109, quantity: 1, rentalDays: 5 }], {
     left: 40 * HOUR,
     handled: false,
     refused: true,
   }),
-  m('上海闲置共享站', 'deposit-refunding', [{ product: 8104, quantity: 2, rentalDays: 3 }], {
+  m(2, 'deposit-refunding', [{ product: 8104, quantity: 2, rentalDays: 3 }], {
     left: 12 * HOUR,
     handled: true,
     refused: true,
   }),
-  m('杭州悦享租赁店', 'deposit-refunding', [{ product: 8110, quantity: 1, rentalDays: 9 }], {
+  m(0, 'deposit-refunding', [{ product: 8110, quantity: 1, rentalDays: 9 }], {
     left: 0,
     handled: true,
     refused: true,
   }),
-  m('苏州乐享数码租赁', 'finished', [{ product: 8108, quantity: 1, rentalDays: 15 }]),
-  m('宁波优租生活馆', 'canceled', [{ product: 8104, quantity: 1, rentalDays: 2 }]),
+  m(3, 'finished', [{ product: 8108, quantity: 1, rentalDays: 15 }]),
+  m(1, 'canceled', [{ product: 8104, quantity: 1, rentalDays: 2 }]),
 ];
+
+/** Which rental product of a store to rent from stands for each of the demo store's own. */
+const RENTED_LIKE: Record<number, number> = { 8104: 0, 8110: 1, 8108: 2, 8109: 3 };
+/** The product of the store to rent from `store` like the demo store's product `id`. */
+const rentedLike = (store: number, id: number) => 700001 + store * 100 + RENTED_LIKE[id];
 
 /** The demo store: the lessor of the rentals it lets, the renter of those it takes. */
 export const OWN_STORE = { id: 1001, name: 'Velmora西湖旗舰店' };
@@ -321,7 +328,24 @@ export const VOUCHERS = ['rentals/voucher-1.png', 'rentals/voucher-2.png', 'rent
 /** Order ids: also the pick-up code the customer shows. */
 export const FIRST_ORDER_ID = 2026122601;
 
-const time = timeBefore;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+
+/** How many of the newest orders were placed today: more than a page of the day's bills. */
+const TODAY = 12;
+
+/**
+ * How long before `now` the order `i` was placed: the newest ones spread over today, however
+ * early it is, and those before them one every 317 minutes back from the start of today.
+ */
+function ageOf(i: number, now: number): number {
+  const today = now - startOfDay(now);
+  return i < TODAY ? (today * (i + 1)) / (TODAY + 1) : today + (i - TODAY + 1) * 317 * MINUTE_MS;
+}
+
+/** A step `span` after the order was placed, but within its age, so that it never lies ahead of `now`. */
+const after = (placed: number, age: number, span: number, share: number) =>
+  placed + Math.min(span, age * share);
 
 const AFTER_PAYMENT = new Set(['non-payment', 'rejected', 'canceled']);
 const SHIPPED = new Set([
@@ -334,7 +358,8 @@ const SHIPPED = new Set([
   'returned',
   'deposit-refunding',
 ]);
-const RECEIVED = new Set([
+/** The statuses in which an order's goods (bought or rented) have reached the buyer. */
+export const RECEIVED = new Set([
   'delivered',
   'un-evaluate',
   'finished',
@@ -355,33 +380,39 @@ const DEPLOY_SHIPPED = new Set([
 const DEPLOY_RETURNED = new Set(['returning', 'returned', 'deposit-refunding', 'finished']);
 
 /** What a store-to-store rental carries besides an order: the other store, the rental period, the voucher, the return parcel. */
-function deployFields(plan: Plan, i: number, base: number, created: number): DeployFields {
+function deployFields(plan: Plan, i: number, placed: number, age: number): DeployFields {
   const renter = RENTING_STORES[i % RENTING_STORES.length];
   const days = plan.lines[0]?.rentalDays ?? 1;
-  const start = created - 60 * 24;
+  const start = after(placed, age, 24 * HOUR_MS, 0.5);
   const returned = DEPLOY_RETURNED.has(plan.status);
   return {
-    purchaseStore: plan.from ? OWN_STORE : { id: 1101 + RENTING_STORES.indexOf(renter), name: renter },
-    receiveStartTime: time(base, start),
-    receiveEndTime: time(base, start - 60 * 24 * days),
+    purchaseStore:
+      plan.from !== undefined ? OWN_STORE : { id: 1101 + RENTING_STORES.indexOf(renter), name: renter },
+    receiveStartTime: timeText(start),
+    receiveEndTime: timeText(start + days * 24 * HOUR_MS),
     deliveryCertificate: DEPLOY_SHIPPED.has(plan.status) ? VOUCHERS[i % VOUCHERS.length] : null,
     returnCourier: returned ? couriers()[(i + 3) % 8] : null,
     returnTrackingNumber: returned ? `YT${String(9800000000 + i * 7919)}` : null,
   };
 }
 
-/** The demo orders, newest first; `now` is when the deadlines start counting. */
+/**
+ * The demo orders, newest first; `now` is when the deadlines start counting. Each was placed some
+ * time before `now`, and paid, shipped and received after that in turn, none of it later than `now`.
+ */
 export function demoOrders(now = Date.now()): DemoOrder[] {
-  const products = new Map(scanGoodsProducts().map((p) => [p.id, p]));
-  const base = startOfHour(now) + 3600_000;
+  const products = new Map([...scanGoodsProducts(), ...supplierProducts()].map((p) => [p.id, p]));
+  const lessors = demoSupplierStores();
   return plans.map((plan, i) => {
+    const lessor = plan.from === undefined ? undefined : lessors[plan.from];
     const id = FIRST_ORDER_ID + i;
-    const [name, phone, address] = plan.from ? OWN_CONSIGNEE : buyers[i % buyers.length];
-    const created = 40 + i * 317;
+    const [name, phone, address] = plan.from !== undefined ? OWN_CONSIGNEE : buyers[i % buyers.length];
+    const age = ageOf(i, now);
+    const placed = now - age;
     let goodsAmount = 0;
     let goodsQuantity = 0;
     const itemList = plan.lines.map((line, j) => {
-      const product = products.get(line.product)!;
+      const product = products.get(lessor ? rentedLike(plan.from!, line.product) : line.product)!;
       const g = product.goodsList[0];
       const price = Number(g.salePrice);
       const days = line.rentalDays ?? 1;
@@ -400,7 +431,8 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
     });
     goodsAmount = Math.round(goodsAmount * 100) / 100;
     const freight = plan.pickUp ? 0 : i % 3 === 0 ? 0 : 8;
-    const discount = i % 4 === 1 ? 5 : 0;
+    // a customer's coupon; a rental between stores costs its rent and freight, as its settlement counts it
+    const discount = plan.type !== 'deploy' && i % 4 === 1 ? 5 : 0;
     const paid = !AFTER_PAYMENT.has(plan.status);
     const shipped = SHIPPED.has(plan.status) && !plan.pickUp;
     // A customer's rental holds a deposit; a rental between stores none (its payment is rent and freight).
@@ -410,7 +442,7 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
       id,
       type: plan.type,
       status: plan.status,
-      createTime: time(base, created),
+      createTime: timeText(placed),
       goodsQuantity,
       goodsAmount: dec(goodsAmount),
       freightAmount: dec(freight),
@@ -418,10 +450,11 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
       paymentAmount: dec(Math.round((goodsAmount + freight - discount) * 100) / 100),
       itemList,
       deliveryMethod: plan.pickUp ? 'pickup' : 'package',
-      pickUpTime: plan.pickUp ? time(base, created - 60 * 26).slice(0, 16) : null,
-      paymentTime: paid ? time(base, created - 3) : null,
-      deliveryTime: shipped ? time(base, created - 60 * 5) : null,
-      receivingTime: RECEIVED.has(plan.status) ? time(base, created - 60 * 30) : null,
+      // when the customer comes for it
+      pickUpTime: plan.pickUp ? timeText(placed + 26 * HOUR_MS).slice(0, 16) : null,
+      paymentTime: paid ? timeText(after(placed, age, 3 * MINUTE_MS, 0.1)) : null,
+      deliveryTime: shipped ? timeText(after(placed, age, 5 * HOUR_MS, 0.3)) : null,
+      receivingTime: RECEIVED.has(plan.status) ? timeText(after(placed, age, 30 * HOUR_MS, 0.6)) : null,
       paymentNumber: paid ? `42000019${String(id).slice(-6)}${String(7300 + i * 37).padStart(6, '0')}` : null,
       paymentMethod: paid ? (i % 2 === 0 ? 'wxPay' : 'aliPay') : null,
       account: { id: 5001 + (i % buyers.length), nickname: name, username: phone, realname: name },
@@ -441,8 +474,8 @@ export function demoOrders(now = Date.now()): DemoOrder[] {
       rejectRefundRentalReason: plan.handled ? '商品外观有明显划痕，需扣除部分押金' : null,
       refundAgainRentalAmount: plan.handled && refundable ? dec(deposit - 100) : null,
       deposit: plan.type === 'ordinary' ? null : dec(deposit),
-      store: plan.from ? { id: 1101 + RENTING_STORES.indexOf(plan.from), name: plan.from } : OWN_STORE,
-      ...(plan.type === 'deploy' ? deployFields(plan, i, base, created) : {}),
+      store: lessor ? { id: lessor.id, name: lessor.name } : OWN_STORE,
+      ...(plan.type === 'deploy' ? deployFields(plan, i, placed, age) : {}),
     };
     const left = plan.left ?? 0;
     const at = left > 0 ? now + left * 1000 : null;

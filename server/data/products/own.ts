@@ -2,6 +2,7 @@ import { categoryName, fatherOf, money, OWN_STORE_ID, OWN_STORE_NAME } from '../
 import { seedShipments, shipmentOf } from '../shipments';
 import { platformCategoryOf } from '../videos';
 import { specificationText } from './specification';
+import { pastDay, timeText } from '../days';
 import type { DemoProduct } from './types';
 
 type Row = [
@@ -447,7 +448,6 @@ function productOf(row: Row, index: number, type: 'ordinary' | 'rental'): DemoPr
   const father = fatherOf(categoryId);
   const [platformCategory, filedTemplate] = FILING[categoryId];
   const template = labels.includes('包邮') ? FREE_TEMPLATE : filedTemplate;
-  const day = 25 - (index % 20);
   const store = { id: OWN_STORE_ID, name: OWN_STORE_NAME };
   const product: DemoProduct = {
     id,
@@ -471,7 +471,7 @@ function productOf(row: Row, index: number, type: 'ordinary' | 'rental'): DemoPr
     salePrice: money(salePrice),
     originalPrice: money(originalPrice),
     slogan: labels[0] ?? '',
-    updateTime: `2026-12-${String(day).padStart(2, '0')} 10:${String((index * 7) % 60).padStart(2, '0')}:00`,
+    updateTime: timeText(pastDay(2 + (index % 20), 10, (index * 7) % 60)),
     labelName: labels.join(';'),
     labelList: labels.map((label, i) => ({ id: id * 10 + i + 1, name: label })),
     category: { id: categoryId, name: categoryName(categoryId), parent: father },

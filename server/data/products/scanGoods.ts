@@ -76,6 +76,8 @@ export interface Listing {
   /** The names of the specifications, in the order of each goods' "白色;L". */
   specifications: string[];
   position: number;
+  /** How many pieces it has sold. */
+  sales: number;
   rentalDeposit?: number;
 }
 
@@ -108,8 +110,16 @@ export function listed(p: DemoProduct, l: Listing): DemoProduct {
       valueList: values.map((v) => ({ ...v })),
     };
   });
+  const prices = goodsList.map((g) => Number(g.salePrice ?? 0));
+  const salePrice = Math.min(...prices);
   return {
     ...p,
+    // what the shops and the product's detail show: its lowest price, the price before it, its stock and sales
+    salePrice: money(salePrice),
+    originalPrice: money(Math.round(salePrice * 1.3)),
+    stocks: goodsList.reduce((n, g) => n + Number(g.stocks ?? 0), 0),
+    actualStocks: goodsList.reduce((n, g) => n + Number(g.actualStocks ?? g.stocks ?? 0), 0),
+    salesQuantity: l.sales,
     images: picture,
     video: '',
     description: JSON.stringify({
@@ -159,6 +169,7 @@ export function scanGoodsProducts(): DemoProduct[] {
       specifications,
       // the goods list keeps these after the store's own products, newest first
       position: p.id - 8100,
+      sales: 20 + ((p.id * 37) % 480),
       rentalDeposit,
     });
   });

@@ -1,5 +1,6 @@
 import type { DemoGoods, DemoProduct } from './types';
 import { specificationText } from './specification';
+import { pastDay, timeText } from '../days';
 import { demoFactories, demoSupplierCategories, demoSupplierStores, type DemoCategory } from '../supply';
 
 /** Product pictures under the attachment folder "supply/". */
@@ -159,7 +160,7 @@ export function supplierProducts(): DemoProduct[] {
         position: n + 1,
         slogan: '',
         labelList: [],
-        updateTime: `2026-12-${String(1 + (n % 20)).padStart(2, '0')} 09:30:00`,
+        updateTime: timeText(pastDay(26 - (n % 20), 9, 30)),
         attributeList,
         goodsList,
         shipment: {
@@ -216,7 +217,7 @@ export function supplierProducts(): DemoProduct[] {
         position: n + 1,
         slogan: '',
         labelList: [],
-        updateTime: `2026-11-${String(1 + (n % 25)).padStart(2, '0')} 14:00:00`,
+        updateTime: timeText(pastDay(56 - (n % 25), 14)),
         attributeList,
         goodsList,
         shipment: {
