@@ -28,11 +28,31 @@ export class LaunchScreen extends AppScreen {
     return (await restingBox(this.enterButton())).x;
   }
 
-  /** One swipe to the left by touch, as a finger does it. */
-  async swipeLeft(): Promise<void> {
+  /** One swipe to the left by touch, as a finger does it: 270 px, then the finger lifts. */
+  swipeLeft(): Promise<void> {
+    return this.swipe(320, -30);
+  }
+
+  /** The same swipe to the right. */
+  swipeRight(): Promise<void> {
+    return this.swipe(50, 30);
+  }
+
+  /** The picture at rest on the screen, 1 to 3. */
+  async shownPicture(): Promise<number> {
+    await untilStill(this.guidePicture(1), 10);
+    return this.page.evaluate(() => {
+      const lefts = [1, 2, 3].map(
+        (n) => document.querySelector(`img[src$="launch${n}.jpg"]`)?.getBoundingClientRect().left ?? NaN,
+      );
+      return lefts.findIndex((left) => Math.abs(left) < 2) + 1;
+    });
+  }
+
+  private async swipe(from: number, step: number): Promise<void> {
     const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
-    for (let x = 290; x >= 50; x -= 30) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: 400 }] });
+    for (let i = 1, x = from + step; i <= 9; i++, x += step) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
