@@ -213,6 +213,25 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'chat-more',
+    go: async (p) => {
+      await tab(p, '首页');
+      await p.getByRole('button', { name: '客服' }).first().click();
+      await tap(p, '王小美');
+      await p.getByRole('button', { name: '更多' }).click({ timeout: 15_000 });
+      await seen(p, '拍摄');
+    },
+  },
+  {
+    name: 'videos',
+    seed: (control) => control.state({ videoService: { paid: true } }),
+    go: async (p) => {
+      await tab(p, '首页');
+      await p.evaluate(`void window.__velmora.openPageWithName('/videoManagerPage')`);
+      await p.locator('.video-item video').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
     name: 'consultation',
     go: async (p) => {
       await tab(p, '首页');
