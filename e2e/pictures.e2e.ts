@@ -1,9 +1,9 @@
 // Every packaged picture on every fixed screen is drawn from pixels enough for its size on the screen:
 // a picture of the density set the app picked (@2x on a screen of scale 2) holds at least twice as many
 // pixels as the points it is shown at, so none is shown blurred by being enlarged.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startServer, type TestServer } from './harness';
+import { launchBrowser, newPhonePage, startServer, type TestServer } from './harness';
 import { MANAGER, SCREENS } from './pages/Screens';
 
 /** How many screens are visited at once, each with a back end of its own. */
@@ -87,55 +87,18 @@ async function blurredPictures(): Promise<Blurred[]> {
   return found;
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const pending = [...document.images].filter((img) => !img.complete);
-    await Promise.all(
-      pending.map(
-        (img) =>
-          new Promise((done) => {
-            img.addEventListener('load', done, { once: true });
-            img.addEventListener('error', done, { once: true });
-          }),
-      ),
-    );
-  });
-}
-
 async function visit(browser: Browser, server: TestServer, screen: (typeof SCREENS)[number]) {
   await server.control.reset();
   await screen.seed?.(server.control);
-  const size = { width: screen.width ?? 375, height: screen.height ?? 812 };
-  const context = await browser.newContext({
-    viewport: size,
-    screen: size,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: new URL(server.url).origin,
-          localStorage: Object.entries(screen.storage ?? MANAGER).map(([key, value]) => ({
-            name: `velmora.${key}`,
-            value: JSON.stringify(value),
-          })),
-        },
-      ],
-    },
-  });
+  const viewport = { width: screen.width ?? 375, height: screen.height ?? 812 };
+  const page = await newPhonePage(browser, server.url, { storage: screen.storage ?? MANAGER, viewport });
   try {
-    const page = await context.newPage();
-    await page.goto(server.url);
     await screen.go(page);
-    await settle(page);
+    // every picture on screen loaded (or failed)
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
     return await page.evaluate(blurredPictures);
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 
@@ -157,15 +120,6 @@ beforeAll(async () => {
 }, 300_000);
 
 afterAll(async () => {
-  if (process.env.PICTURES_DUMP)
-    (await import('node:fs')).writeFileSync(
-      process.env.PICTURES_DUMP,
-      JSON.stringify(
-        Object.fromEntries([...seen].map(([k, v]) => [k, v instanceof Error ? v.message : v])),
-        null,
-        1,
-      ),
-    );
   await browser?.close();
   await Promise.all(servers.map((server) => server.stop()));
 });
