@@ -175,6 +175,18 @@ describe('customer chat', () => {
     expect(before).not.toContain('已为您改好地址');
   });
 
+  it('turns the emoji panel one page a swipe, never before the first page or past the last', async () => {
+    page = await openApp();
+    const chat = await (await ConversationList.open(page)).openChat('王小美');
+    await chat.toggleEmojiPanel();
+    const seen: number[] = [];
+    for (const swipe of ['right', 'left', 'left', 'right'] as const) {
+      await chat.swipeEmojiPanel(swipe);
+      seen.push(await chat.shownEmojiPage());
+    }
+    expect(seen).toEqual([1, 2, 2, 1]);
+  });
+
   it.each([
     ['into an untouched input', '', [], '[/ee_1][/ee_2]'],
     ['after typed text', 'xy', [], 'xy[/ee_1][/ee_2]'],

@@ -1,6 +1,7 @@
 // The start of the app: the first-start guide and the splash.
 import { AppScreen } from './App';
 import { restingBox, untilStill } from './motion';
+import { swipeAcross } from './touch';
 
 export class LaunchScreen extends AppScreen {
   guidePicture(n: 1 | 2 | 3) {
@@ -50,13 +51,7 @@ export class LaunchScreen extends AppScreen {
   }
 
   private async swipe(from: number, step: number): Promise<void> {
-    const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: 400 }] });
-    for (let i = 1, x = from + step; i <= 9; i++, x += step) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await swipeAcross(this.page, from, 400, step);
     // the pictures glide to their place after the finger lifts
     await untilStill(this.enterButton(), 10);
   }
