@@ -223,6 +223,13 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'picture-failed',
+    go: async (p) => {
+      await open('PictureShow', { url: 'upload/missing.png' }, '保存图片')(p);
+      await p.locator('img[src$="home_icon_explain.png"]').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
     name: 'videos',
     seed: (control) => control.state({ videoService: { paid: true } }),
     go: async (p) => {
