@@ -229,12 +229,13 @@ const plain: Record<string, { w: number; h: number; svg: string }> = {
       <path d="M36 48l44 16 44-16M80 64v42" fill="none" stroke="#C9D6E3" stroke-width="2" stroke-linejoin="round"/>
       <path d="M36 48 22 62l44 16 14-14M124 48l14 14-44 16-14-14" fill="#FFFFFF" stroke="#C9D6E3" stroke-width="2" stroke-linejoin="round"/>`,
   },
+  // shown in a square of 150: drawn square, its cloud in the middle
   'load_error_view.png': {
     w: 160,
-    h: 120,
-    svg: `<ellipse cx="80" cy="106" rx="56" ry="8" fill="#EEF2F7"/>
+    h: 160,
+    svg: `<g transform="translate(0 20)"><ellipse cx="80" cy="106" rx="56" ry="8" fill="#EEF2F7"/>
       <path d="M48 86a20 20 0 0 1 2-40 28 28 0 0 1 54-6 22 22 0 0 1 8 46z" fill="#F4F7FB" stroke="#C9D6E3" stroke-width="2"/>
-      <path d="m84 52-12 16h12l-10 16" fill="none" stroke="${BLUE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+      <path d="m84 52-12 16h12l-10 16" fill="none" stroke="${BLUE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></g>`,
   },
 };
 

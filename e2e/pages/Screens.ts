@@ -230,6 +230,11 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'load-error',
+    seed: (control) => control.fault({ path: '/api/storeTransaction/findVideoMonthlyFeeWithMe', code: 500 }),
+    go: open('PayRecordsPage', {}, '网络错误啦~~~'),
+  },
+  {
     name: 'videos',
     seed: (control) => control.state({ videoService: { paid: true } }),
     go: async (p) => {
