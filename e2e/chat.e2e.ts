@@ -103,12 +103,60 @@ describe('customer chat', () => {
     expect(picture.from).toBe('20001');
     expect(picture.body.remotePath).toMatch(/^upload\/.+\.png$/);
 
-    await app.server.control.fault({ path: '/api/im/send', code: 500 });
+    // the service's answer is lost on the way
+    await app.server.control.fault({
+      path: '/api/im/send',
+      httpStatus: 502,
+      rawBody: '<html>Bad Gateway</html>',
+    });
     await chat.type('这条发不出去');
     await chat.send();
     await page.getByText('网络不稳定，消息发送失败').waitFor();
     await chat.bubble('这条发不出去').getByRole('img', { name: '发送失败' }).waitFor();
     await shot(page, 'chat-sent');
+  });
+
+  it('says why the service refused a text too long, and keeps it marked', async () => {
+    page = await openApp();
+    const chat = await (await ConversationList.open(page)).openChat('王小美');
+    await chat.input.click();
+    await page.keyboard.insertText('长'.repeat(2001));
+    await chat.send();
+    await page.getByText('消息内容不能超过2000个字').waitFor();
+    expect(await page.getByText('网络不稳定，消息发送失败').count()).toBe(0);
+    await chat.bubble('长长长').getByRole('img', { name: '发送失败' }).waitFor();
+  });
+
+  it.each([
+    [320, 568],
+    [375, 812],
+    [1024, 768],
+  ])('keeps a long link inside its bubble at %i x %i, both sides', async (width, height) => {
+    const link =
+      'https://shop.example.com/goods/detail?id=1234567890&from=share&code=ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+    page = await openApp();
+    await page.setViewportSize({ width, height });
+    const chat = await (await ConversationList.open(page)).openChat('王小美');
+    await app.server.control.deliverMessage({ text: link });
+    await chat.input.click();
+    await page.keyboard.insertText(link);
+    await chat.send();
+    await expect.poll(() => chat.bubble(link).count()).toBe(2);
+    const boxes = await chat.bubble(link).evaluateAll((entries) =>
+      entries.map((entry) => {
+        const row = entry.getBoundingClientRect();
+        // the bubble and the text it holds, wherever they reach
+        const text = document.createRange();
+        text.selectNodeContents(entry.querySelector('.chat-message-body')!);
+        const body = text.getBoundingClientRect();
+        return { row: [row.left, row.right], body: [body.left, body.right] };
+      }),
+    );
+    for (const { row, body } of boxes) {
+      expect(body[0]).toBeGreaterThanOrEqual(row[0]);
+      expect(body[1]).toBeLessThanOrEqual(row[1]);
+    }
+    await shot(page, `chat-long-link-${width}`);
   });
 
   it('shows the answer just sent as the row’s summary once the chat is left', async () => {
@@ -127,10 +175,35 @@ describe('customer chat', () => {
     expect(before).not.toContain('已为您改好地址');
   });
 
+  it('turns the emoji panel one page a swipe, never before the first page or past the last', async () => {
+    page = await openApp();
+    const chat = await (await ConversationList.open(page)).openChat('王小美');
+    await chat.toggleEmojiPanel();
+    const seen: number[] = [];
+    for (const swipe of ['right', 'left', 'left', 'right'] as const) {
+      await chat.swipeEmojiPanel(swipe);
+      seen.push(await chat.shownEmojiPage());
+    }
+    expect(seen).toEqual([1, 2, 2, 1]);
+  });
+
   it.each([
     ['into an untouched input', '', [], '[/ee_1][/ee_2]'],
     ['after typed text', 'xy', [], 'xy[/ee_1][/ee_2]'],
     ['at the caret moved into the text', 'abcd', ['ArrowLeft', 'ArrowLeft'], 'ab[/ee_1][/ee_2]cd'],
+    // a selection the input lost with the focus leaves its caret where the finger ended it
+    [
+      'at the end of a selection made left to right',
+      'abcd',
+      ['ArrowLeft', 'ArrowLeft', 'ArrowLeft', 'Shift+ArrowRight', 'Shift+ArrowRight'],
+      'abc[/ee_1][/ee_2]d',
+    ],
+    [
+      'at the end of a selection made right to left',
+      'abcd',
+      ['ArrowLeft', 'Shift+ArrowLeft', 'Shift+ArrowLeft'],
+      'a[/ee_1][/ee_2]bcd',
+    ],
   ])('sends two emoji chosen %s, each after the one before', async (_where, typed, keys, sent) => {
     page = await openApp();
     const chat = await (await ConversationList.open(page)).openChat('王小美');

@@ -73,6 +73,8 @@ export interface PhonePageOptions {
   storage?: Record<string, unknown>;
   /** Wait for this load state after navigating ("load" by default). */
   waitUntil?: 'load' | 'domcontentloaded' | 'networkidle' | 'commit';
+  /** Another phone's screen than 375 x 812. */
+  viewport?: { width: number; height: number };
 }
 
 /**
@@ -90,8 +92,8 @@ export async function newPhonePage(
     value: JSON.stringify(value),
   }));
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    screen: PHONE_VIEWPORT,
+    viewport: opts.viewport ?? PHONE_VIEWPORT,
+    screen: opts.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -46,6 +46,17 @@ describe('launch and guide', () => {
     expect(await start.guidePicture(1).count()).toBe(0);
   });
 
+  it('turns one picture a swipe, each way, and never past the first or the last', async () => {
+    const start = await launch({ isShow: '同意' });
+    await start.guidePicture(1).waitFor();
+    const seen: number[] = [];
+    for (const swipe of ['right', 'left', 'right', 'left', 'left', 'left'] as const) {
+      await (swipe === 'left' ? start.swipeLeft() : start.swipeRight());
+      seen.push(await start.shownPicture());
+    }
+    expect(seen).toEqual([1, 2, 1, 2, 3, 3]);
+  });
+
   it('a start with the same version shows the splash for about 2 s, then login', async () => {
     const start = await launch({ version: VERSION, isShow: '同意', token: 'demo-token' });
     await start.splash().waitFor();

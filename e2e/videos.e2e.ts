@@ -119,6 +119,34 @@ describe('the video manager', () => {
   });
 });
 
+describe('the video on screen', () => {
+  it.each([
+    [320, 568],
+    [375, 812],
+    [1024, 768],
+  ])('is as wide as the app at %i x %i, as high as its shape gives', async (width, height) => {
+    const opened = await openLoggedIn(app);
+    page = opened;
+    await opened.setViewportSize({ width, height });
+    const videos = await VideoManager.open(opened);
+    const video = videos.current.locator('video');
+    await video.and(opened.locator(':visible')).waitFor();
+    await opened.waitForFunction(
+      () => (document.querySelector('.video-item video') as HTMLVideoElement).videoWidth > 0,
+    );
+    const { item, box, shape } = await video.evaluate((v: HTMLVideoElement) => {
+      const r = v.getBoundingClientRect();
+      return {
+        item: v.closest('.video-item')!.getBoundingClientRect().width,
+        box: { width: r.width, height: r.height },
+        shape: v.videoWidth / v.videoHeight,
+      };
+    });
+    expect(Math.abs(box.width - item)).toBeLessThan(1);
+    expect(Math.abs(box.height - item / shape)).toBeLessThan(1.5);
+  });
+});
+
 describe('posting a video', () => {
   it('refuses a 31-second video, posts a short one for a product and returns to the videos', async () => {
     await app.server.control.state({ videoService: { paid: true } });
@@ -174,6 +202,19 @@ describe('the records', () => {
     await videos.page.getByRole('button', { name: '续费' }).click();
     await videos.page.getByRole('heading', { name: '支付' }).waitFor();
   });
+
+  it.each([320, 375])(
+    'keeps each payment time and period on its one line beside the price at %i wide',
+    async (width) => {
+      const videos = await openManager();
+      await videos.page.setViewportSize({ width, height: 640 });
+      const records = await videos.openPayRecords();
+      await records.periods().first().waitFor();
+      const rows = await records.rowTexts();
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows).toEqual(rows.map(() => ({ lines: [1, 1], clear: true })));
+    },
+  );
 
   // A renewal pays the period after the last paid one, also while that one runs.
   it.each(['支付宝', '微信'] as const)(

@@ -229,12 +229,13 @@ const plain: Record<string, { w: number; h: number; svg: string }> = {
       <path d="M36 48l44 16 44-16M80 64v42" fill="none" stroke="#C9D6E3" stroke-width="2" stroke-linejoin="round"/>
       <path d="M36 48 22 62l44 16 14-14M124 48l14 14-44 16-14-14" fill="#FFFFFF" stroke="#C9D6E3" stroke-width="2" stroke-linejoin="round"/>`,
   },
+  // shown in a square of 150: drawn square, its cloud in the middle
   'load_error_view.png': {
     w: 160,
-    h: 120,
-    svg: `<ellipse cx="80" cy="106" rx="56" ry="8" fill="#EEF2F7"/>
+    h: 160,
+    svg: `<g transform="translate(0 20)"><ellipse cx="80" cy="106" rx="56" ry="8" fill="#EEF2F7"/>
       <path d="M48 86a20 20 0 0 1 2-40 28 28 0 0 1 54-6 22 22 0 0 1 8 46z" fill="#F4F7FB" stroke="#C9D6E3" stroke-width="2"/>
-      <path d="m84 52-12 16h12l-10 16" fill="none" stroke="${BLUE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+      <path d="m84 52-12 16h12l-10 16" fill="none" stroke="${BLUE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></g>`,
   },
 };
 
@@ -377,6 +378,47 @@ function svgDoc(w: number, h: number, body: string, vb = `0 0 ${w} ${h}`): strin
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${vb}">${body}</svg>`;
 }
 
+/**
+ * The size, in points, of the icons shown larger than the 24 they are drawn in, and the width of the
+ * wide pictures shown wider than drawn (the widest phone column, 430): each is drawn at the size it is
+ * shown at, so its density set holds the pixels the screen needs and nothing is enlarged.
+ */
+const ICON_SHOWN_AT: Record<string, number> = {
+  // the chat's fallback picture of a sender
+  nav_icon_me_d: 44,
+  nav_arrow_back_black: 40,
+  nav_arrow_modify_black: 40,
+  nav_arrow_screening_black: 28,
+  a11_1_biaoqing: 28,
+  a11_1_gengduo: 28,
+  a11_1_tupian: 56,
+  a11_1_paishe: 56,
+  a13_1_guanbi: 28,
+  a14_1_jia: 100,
+  a14_2_1_1_fanhui: 32,
+  a14_3_1_bianji: 28,
+  a1_tianjia: 30,
+  a5_1_daishenhe: 36,
+  a5_5_chenggong: 36,
+  a6_2_dianji: 30,
+  b12_dayin: 34,
+  d2_2_tianjia: 34,
+  g_yuangong: 40,
+  g_shangpin: 40,
+  g_qianbao: 40,
+  g_tixian: 40,
+  g_shezhi: 40,
+  icon_home_choose_add: 26,
+  icon_home_choose_reduction: 26,
+};
+const WIDE_SHOWN_AT: Record<string, number> = {
+  // the coupon card: the column less its margins
+  e_1_youhuiquan: 400,
+  // the account tab's header ground, as wide as the column
+  g_beijing: 430,
+  a13_jia: 44,
+};
+
 const densities: { dir: string; scale: number; suffix: string }[] = [
   { dir: 'android/mdpi', scale: 1, suffix: '.png' },
   { dir: 'android/hdpi', scale: 1.5, suffix: '.png' },
@@ -427,10 +469,25 @@ async function main() {
   }
   for (const d of densities) {
     for (const [name, body] of Object.entries(icons)) {
-      await render(svgDoc(24, 24, body), 24, 24, d.scale, join(OUT, d.dir, name + d.suffix));
+      const size = ICON_SHOWN_AT[name] ?? 24;
+      await render(
+        svgDoc(size, size, body, '0 0 24 24'),
+        size,
+        size,
+        d.scale,
+        join(OUT, d.dir, name + d.suffix),
+      );
     }
     for (const [name, p] of Object.entries(wide)) {
-      await render(svgDoc(p.w, p.h, p.svg), p.w, p.h, d.scale, join(OUT, d.dir, name + d.suffix));
+      const k = (WIDE_SHOWN_AT[name] ?? p.w) / p.w;
+      const [w, h] = [Math.round(p.w * k), Math.round(p.h * k)];
+      await render(
+        svgDoc(w, h, p.svg, `0 0 ${p.w} ${p.h}`),
+        w,
+        h,
+        d.scale,
+        join(OUT, d.dir, name + d.suffix),
+      );
     }
   }
   for (const [file, p] of Object.entries(plain)) {

@@ -2,6 +2,7 @@ import { type ComponentType } from 'react';
 import { BaseCommon } from '@/base/BaseCommon';
 import { navigator } from '@/base/navigator';
 import { ChangeMask, SaleEnabled, TestEventBus } from '@/utils/TestEventBus';
+import * as pages from './pages';
 
 /**
  * What the end-to-end tests reach from outside the page: the event bus and the
@@ -16,11 +17,10 @@ export function installE2eHook(): void {
     SaleEnabled,
     openPageWithName: (name: string, args?: unknown) => navigator.openNamed(name, args),
     /** Opens a page of src/pages.ts by its name with these props (pages whose opener is not built yet). */
-    openPage: (name: string, props?: Record<string, unknown>) =>
-      import('./pages').then((pages) => {
-        const page = (pages as unknown as Record<string, ComponentType<Record<string, unknown>>>)[name];
-        return page ? BaseCommon.openPage(page, props ?? {}) : Promise.reject(new Error(`no page ${name}`));
-      }),
+    openPage: (name: string, props?: Record<string, unknown>) => {
+      const page = (pages as unknown as Record<string, ComponentType<Record<string, unknown>>>)[name];
+      return page ? BaseCommon.openPage(page, props ?? {}) : Promise.reject(new Error(`no page ${name}`));
+    },
     /** Hands a code to the scanner on screen as if its camera had read it; false while none waits for one. */
     scan: (code: string) =>
       import('@/platform/scanner/ScannerController').then((m) => m.deliverTestCode(code)),

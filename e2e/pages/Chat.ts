@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { restingBox } from './motion';
+import { restingBox, untilStill } from './motion';
+import { layoutBox, swipeAcross } from './touch';
 
 /** The conversation list "顾客咨询", reached from the home tab's floating customer-service button. */
 export class ConversationList {
@@ -75,6 +76,32 @@ export class ChatPage {
   /** A cell of the open emoji panel's first page. */
   emoji(n: number) {
     return this.root.getByRole('button', { name: `[/ee_${n}]` });
+  }
+
+  /** A finger swipe over the open emoji panel, to the left or to the right, until its pages rest. */
+  async swipeEmojiPanel(direction: 'left' | 'right'): Promise<void> {
+    // the strip of the two pages, which holds the grid of the first
+    const panel = await layoutBox(this.cell(1).locator('xpath=../../..'));
+    const y = panel.y + panel.height / 2;
+    await swipeAcross(
+      this.page,
+      direction === 'left' ? panel.x + panel.width - 20 : panel.x + 20,
+      y,
+      direction === 'left' ? -30 : 30,
+    );
+    await untilStill(this.cell(1), 10);
+  }
+
+  /** An emoji cell, on whichever page of the panel: the page not shown is hidden from a screen reader. */
+  private cell(n: number) {
+    return this.root.locator(`button[aria-label="[/ee_${n}]"]`);
+  }
+
+  /** The emoji page at rest in the panel: 1 (emoji 1 to 24) or 2 (25 to 35). */
+  async shownEmojiPage(): Promise<1 | 2> {
+    const first = await layoutBox(this.cell(1));
+    const screen = this.page.viewportSize()?.width ?? 375;
+    return first.x >= 0 && first.x < screen ? 1 : 2;
   }
 
   async pickEmoji(n: number): Promise<void> {

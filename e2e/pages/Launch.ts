@@ -1,6 +1,7 @@
 // The start of the app: the first-start guide and the splash.
 import { AppScreen } from './App';
 import { restingBox, untilStill } from './motion';
+import { swipeAcross } from './touch';
 
 export class LaunchScreen extends AppScreen {
   guidePicture(n: 1 | 2 | 3) {
@@ -28,15 +29,29 @@ export class LaunchScreen extends AppScreen {
     return (await restingBox(this.enterButton())).x;
   }
 
-  /** One swipe to the left by touch, as a finger does it. */
-  async swipeLeft(): Promise<void> {
-    const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y: 400 }] });
-    for (let x = 290; x >= 50; x -= 30) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+  /** One swipe to the left by touch, as a finger does it: 270 px, then the finger lifts. */
+  swipeLeft(): Promise<void> {
+    return this.swipe(320, -30);
+  }
+
+  /** The same swipe to the right. */
+  swipeRight(): Promise<void> {
+    return this.swipe(50, 30);
+  }
+
+  /** The picture at rest on the screen, 1 to 3. */
+  async shownPicture(): Promise<number> {
+    await untilStill(this.guidePicture(1), 10);
+    return this.page.evaluate(() => {
+      const lefts = [1, 2, 3].map(
+        (n) => document.querySelector(`img[src$="launch${n}.jpg"]`)?.getBoundingClientRect().left ?? NaN,
+      );
+      return lefts.findIndex((left) => Math.abs(left) < 2) + 1;
+    });
+  }
+
+  private async swipe(from: number, step: number): Promise<void> {
+    await swipeAcross(this.page, from, 400, step);
     // the pictures glide to their place after the finger lifts
     await untilStill(this.enterButton(), 10);
   }

@@ -213,6 +213,37 @@ export const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'chat-more',
+    go: async (p) => {
+      await tab(p, '首页');
+      await p.getByRole('button', { name: '客服' }).first().click();
+      await tap(p, '王小美');
+      await p.getByRole('button', { name: '更多' }).click({ timeout: 15_000 });
+      await seen(p, '拍摄');
+    },
+  },
+  {
+    name: 'picture-failed',
+    go: async (p) => {
+      await open('PictureShow', { url: 'upload/missing.png' }, '保存图片')(p);
+      await p.locator('img[src$="home_icon_explain.png"]').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'load-error',
+    seed: (control) => control.fault({ path: '/api/storeTransaction/findVideoMonthlyFeeWithMe', code: 500 }),
+    go: open('PayRecordsPage', {}, '网络错误啦~~~'),
+  },
+  {
+    name: 'videos',
+    seed: (control) => control.state({ videoService: { paid: true } }),
+    go: async (p) => {
+      await tab(p, '首页');
+      await p.evaluate(`void window.__velmora.openPageWithName('/videoManagerPage')`);
+      await p.locator('.video-item video').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
     name: 'consultation',
     go: async (p) => {
       await tab(p, '首页');

@@ -110,6 +110,28 @@ export class PayRecords {
     return this.root.getByText(/^有效期：/);
   }
 
+  /** Each row's texts that must each stay on one line: its time and its period, with its price beside them. */
+  async rowTexts(): Promise<{ lines: number[]; clear: boolean }[]> {
+    return this.root.getByText(/^购买时间: /).evaluateAll((times) =>
+      times.map((time) => {
+        const row = time.parentElement!.parentElement!;
+        const period = time.nextElementSibling!;
+        const price = row.lastElementChild!.getBoundingClientRect();
+        const lines = [time, period].map((el) => {
+          const text = document.createRange();
+          text.selectNodeContents(el);
+          return new Set([...text.getClientRects()].map((r) => Math.round(r.top))).size;
+        });
+        const clear = [time, period].every((el) => {
+          const text = document.createRange();
+          text.selectNodeContents(el);
+          return text.getBoundingClientRect().right <= price.left;
+        });
+        return { lines, clear };
+      }),
+    );
+  }
+
   async renew(): Promise<void> {
     await this.root.getByRole('button', { name: '续费' }).click();
   }

@@ -48,3 +48,14 @@ export async function tapOn(page: Page, target: Locator): Promise<void> {
 export async function tapsReachPages(page: Page): Promise<void> {
   await page.locator('[data-tap-shield]').waitFor({ state: 'detached' });
 }
+
+/** A finger put down at (x, y), drawn sideways by `step` px nine times, then lifted. */
+export async function swipeAcross(page: Page, x: number, y: number, step: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 9; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + i * step, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,17 +1,15 @@
-import { Swiper } from 'antd-mobile';
+import { SwipeTabPages } from '@/ui/common/widget/SwipeTabPages';
+import { useTabController } from '@/ui/common/widget/TabController';
 import styles from './LaunchGuide.module.css';
 const IMAGES = 'assets/images/';
 
-/** The guide: swiped by hand, no paging of its own, no wrap-around, no indicator. */
+/** The guide: swiped by hand a picture at a time, no paging of its own, no wrap-around, no indicator. */
 export function LaunchGuide({ onEnter }: { onEnter: () => void }) {
+  const pages = useTabController(3);
   return (
-    <Swiper className={styles.swiper} autoplay={false} loop={false} indicator={() => null}>
-      {_getListLaunch(onEnter).map((page, i) => (
-        <Swiper.Item key={i} className={styles.item}>
-          {page}
-        </Swiper.Item>
-      ))}
-    </Swiper>
+    <div className={styles.guide}>
+      <SwipeTabPages controller={pages}>{_getListLaunch(onEnter)}</SwipeTabPages>
+    </div>
   );
 }
 

@@ -15,6 +15,14 @@ if (typeof document !== 'undefined') {
   sheet.textContent =
     '.adm-picker-view-item-height-measure { height: 34px; } .adm-px-tester { position: fixed; }';
   document.head.appendChild(sheet);
+
+  // jsdom plays no media: a video element's load and pause do nothing here (jsdom would report each
+  // call as not implemented), and play settles at once, as a browser's does once the video starts.
+  Object.assign(HTMLMediaElement.prototype, {
+    load() {},
+    pause() {},
+    play: () => Promise.resolve(),
+  });
 }
 
 afterEach(() => {

@@ -25,6 +25,8 @@ interface Envelope<T> {
 
 /** Disconnected because the connection to the service was lost. */
 const SERVER_NOT_REACHABLE = 300;
+/** The service no longer knows the session: its answer's message is not meant for the user. */
+const SESSION_UNKNOWN = 401;
 
 /** The full address of a back-end path such as "/api/im/login". */
 export type AddressOf = (path: string) => string;
@@ -136,7 +138,10 @@ export class BrowserImClient extends ImClientBase {
     } catch (e) {
       throw new ImError(SERVER_NOT_REACHABLE, String(e));
     }
-    if (answer.code !== 200) throw new ImError(answer.code, answer.message ?? '');
+    if (answer.code !== 200) {
+      const reason = answer.code !== SESSION_UNKNOWN && answer.message ? answer.message : undefined;
+      throw new ImError(answer.code, answer.message ?? '', reason);
+    }
     return answer.data as T;
   }
 

@@ -55,7 +55,8 @@ export interface ImConversation {
 /** What a send reports; exactly one of the two end callbacks runs. */
 export interface ImSendCallbacks {
   onSuccess(message: ImMessage): void;
-  onError(code: number, description: string): void;
+  /** `reason`: why the service refused the message, in words to show as they stand; absent for a lost connection. */
+  onError(code: number, description: string, reason?: string): void;
   onProgress?(percent: number): void;
 }
 
@@ -80,6 +81,8 @@ export class ImError extends Error {
   constructor(
     readonly code: number,
     readonly description: string,
+    /** Why the service refused the call, in its own words for the user; absent when it was not reached. */
+    readonly reason?: string,
   ) {
     super(`${code},${description}`);
     this.name = 'ImError';
@@ -227,7 +230,7 @@ export abstract class ImClientBase implements ImClient {
           this.failedSends.set(message.conversationId, list);
           const error = e instanceof ImError ? e : new ImError(ImError.SEND_FAILED, String(e));
           this.trace('send failed', error.code, error.description);
-          callbacks.onError(error.code, error.description);
+          callbacks.onError(error.code, error.description, error.reason);
         },
       );
     },

@@ -1,5 +1,5 @@
-import { Swiper } from 'antd-mobile';
 import { LocalImageSelector } from '@/utils/LocalImageSelector';
+import { SwipeTabPages } from '@/ui/common/widget/SwipeTabPages';
 import { EmojiList } from '@/utils/emotion/EmojiList';
 import { EmojiInput } from '@/utils/emotion/EmojiInput';
 import type { TalkDetailModel } from './useTalkDetail';
@@ -59,23 +59,23 @@ export function ChatComposer({ chat }: { chat: TalkDetailModel }) {
       )}
       {chat.isShowEmoji && !chat.isShowMore && (
         <div className={styles.emoji}>
-          <Swiper ref={chat.swiper} indicator={() => null} onIndexChange={chat.setEmojiPage}>
-            <Swiper.Item>
-              <EmojiList firstNumber={1} count={24} onSelect={chat.insertText} />
-            </Swiper.Item>
-            <Swiper.Item>
-              <EmojiList firstNumber={25} count={11} onSelect={chat.insertText} />
-            </Swiper.Item>
-          </Swiper>
+          <div className={styles.emojiPages}>
+            <SwipeTabPages controller={chat.emojiPages}>
+              {[
+                <EmojiList key={1} firstNumber={1} count={24} onSelect={chat.insertText} />,
+                <EmojiList key={25} firstNumber={25} count={11} onSelect={chat.insertText} />,
+              ]}
+            </SwipeTabPages>
+          </div>
           <div className={styles.dots}>
             {[0, 1].map((i) => (
               <button
                 key={i}
                 type="button"
                 aria-label={`表情第${i + 1}页`}
-                className={chat.emojiPage === i ? `${styles.dot} ${styles.dotChosen}` : styles.dot}
+                className={chat.emojiPages.index === i ? `${styles.dot} ${styles.dotChosen}` : styles.dot}
                 onMouseDown={(e) => e.preventDefault()}
-                onClick={() => chat.swiper.current?.swipeTo(i)}
+                onClick={() => chat.emojiPages.animateTo(i)}
               >
                 ·
               </button>

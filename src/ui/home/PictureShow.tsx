@@ -45,6 +45,8 @@ export function PictureShow({ url }: { url: string }) {
       <img
         src={state === 'failed' ? FAILED : src}
         alt="图片"
+        // the packaged stand-in at the size it is drawn for, as its loading picture is
+        {...(state === 'failed' ? { width: 120, height: 120 } : {})}
         onLoad={() => setState((s) => (s === 'failed' ? s : 'done'))}
         onError={() => setState('failed')}
         className={state === 'loading' ? `${styles.picture} ${styles.pictureWaiting}` : styles.picture}

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import type { SwiperRef } from 'antd-mobile';
 import type { PageHandle } from '@/base/BaseWidget';
 import { imClient } from '@/platform/im';
 import { showToast } from '@/utils/toast';
 import { NO_SELECTION, type EmojiInputHandle, type EmojiInputValue } from '@/utils/emotion/EmojiInput';
+import { useTabController } from '@/ui/common/widget/TabController';
 import { ComposerText } from './composerText';
 import type { ChatMessages } from './useChatMessages';
 
@@ -18,9 +18,9 @@ export function useChatComposer(
   const [isShowMore, setShowMore] = useState(false);
   const [isShowEmoji, setShowEmoji] = useState(false);
   const [hasText, setHasText] = useState(false);
-  const [emojiPage, setEmojiPage] = useState(0);
   const input = useRef<EmojiInputHandle>(null);
-  const swiper = useRef<SwiperRef>(null);
+  /** The emoji panel's two pages. */
+  const emojiPages = useTabController(2);
   const [text] = useState(() => new ComposerText());
   const chat = imClient().chatManager;
 
@@ -76,12 +76,10 @@ export function useChatComposer(
 
   return {
     input,
-    swiper,
+    emojiPages,
     hasText,
     isShowMore,
     isShowEmoji,
-    emojiPage,
-    setEmojiPage,
     onSendTap,
     insertText,
     togglePanel,

@@ -85,20 +85,24 @@ export function useChatMessages(base: PageHandle, id: string) {
     [chat, id, base],
   );
 
-  function reloadAfterSend(failed: boolean) {
+  /** `failure`: what to tell the merchant of a send that failed. */
+  function reloadAfterSend(failure: string | null) {
     if (!base.mounted) return;
     // The conversation's last message is another now: the conversation list reads it again.
     base.setBackResult(CHANGED);
     setMessageList([]);
     void _getAllMessages();
-    if (failed) showToast(SEND_FAILED_TEXT);
+    if (failure !== null) showToast(failure);
   }
 
-  /** Sends a message; the list is loaded anew once the send has ended, either way. */
+  /**
+   * Sends a message; the list is loaded anew once the send has ended, either way. A message the
+   * service refused says why (a text too long); one that did not get through, that the network failed.
+   */
   function send(message: ImMessage) {
     chat.sendMessage(message, {
-      onSuccess: () => reloadAfterSend(false),
-      onError: () => reloadAfterSend(true),
+      onSuccess: () => reloadAfterSend(null),
+      onError: (_code, _description, reason) => reloadAfterSend(reason ?? SEND_FAILED_TEXT),
     });
   }
 

@@ -7,7 +7,11 @@ import styles from './emotion.module.css';
 
 export interface EmojiInputValue {
   text: string;
-  /** -1 / -1 when the input does not hold the focus. */
+  /**
+   * `start` where the selection was begun (its base), `end` where it was ended (its extent, where the
+   * caret is): a selection made right to left has its end before its start. -1 / -1 when the input
+   * does not hold the focus.
+   */
   selection: { start: number; end: number };
 }
 
@@ -76,12 +80,10 @@ export function render(root: HTMLElement, text: string): void {
 export function readSelection(root: HTMLElement): { start: number; end: number } {
   const sel = typeof window !== 'undefined' ? window.getSelection() : null;
   if (!sel || sel.rangeCount === 0 || document.activeElement !== root) return NO_SELECTION;
-  const range = sel.getRangeAt(0);
-  if (!root.contains(range.startContainer)) return NO_SELECTION;
-  return {
-    start: offsetOf(root, range.startContainer, range.startOffset),
-    end: offsetOf(root, range.endContainer, range.endOffset),
-  };
+  const { anchorNode, anchorOffset, focusNode, focusOffset } = sel;
+  if (!anchorNode || !focusNode || !root.contains(anchorNode) || !root.contains(focusNode))
+    return NO_SELECTION;
+  return { start: offsetOf(root, anchorNode, anchorOffset), end: offsetOf(root, focusNode, focusOffset) };
 }
 
 export function placeSelection(root: HTMLElement, selection: { start: number; end: number }): void {
@@ -89,11 +91,7 @@ export function placeSelection(root: HTMLElement, selection: { start: number; en
   if (!sel || selection.start < 0) return;
   const a = positionOf(root, selection.start);
   const b = positionOf(root, selection.end);
-  const range = document.createRange();
-  range.setStart(a.node, a.offset);
-  range.setEnd(b.node, b.offset);
-  sel.removeAllRanges();
-  sel.addRange(range);
+  sel.setBaseAndExtent(a.node, a.offset, b.node, b.offset);
 }
 
 /**
