@@ -43,7 +43,8 @@ const kind = <K extends ListKey>(
 
 export const RECORD_KINDS = {
   product: kind('products', 'VELMORA_PRODUCTS_MAX', 2000, ['商品', '个'], (p) => p.store?.id),
-  video: kind('videos', 'VELMORA_VIDEOS_MAX', 2000, ['视频', '个'], (v) => v.store?.id),
+  // with the comments each keeps, a store's videos hold at most 300,000 comments
+  video: kind('videos', 'VELMORA_VIDEOS_MAX', 300, ['视频', '个'], (v) => v.store?.id),
   brand: kind('brands', 'VELMORA_BRANDS_MAX', 1000, ['品牌', '个'], (b) => b.store?.id),
   category: kind('categories', 'VELMORA_CATEGORIES_MAX', 1000, ['分类', '个'], (c) => c.store?.id),
   coupon: kind('coupons', 'VELMORA_COUPONS_MAX', 1000, ['优惠券', '张'], (c) => c.storeId),
