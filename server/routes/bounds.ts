@@ -80,6 +80,13 @@ export const RECORD_KINDS = {
   withdrawal: kind('withdrawals', 'VELMORA_WITHDRAWALS_MAX', 5000, ['提现申请', '条'], (w) => w.storeId),
   entry: kind('entries', 'VELMORA_ENTRIES_MAX', 20000, ['出入库记录', '条'], (e) => e.storeId),
   argument: kind('arguments', 'VELMORA_ARGUMENTS_MAX', 5000, ['平台介入申请', '条'], (a) => a.storeId),
+  // the stores registered, each by its manager's account, counted for the platform (0)
+  registeredStore: {
+    ...kind('accounts', 'VELMORA_REGISTERED_STORES_MAX', 2000, ['', ''], (a) =>
+      a.job === 'manager' && typeof a.storeId === 'number' ? 0 : undefined,
+    ),
+    refusal: (bound: number) => `注册的店铺已满${bound}家，暂不能注册新店铺`,
+  },
   // the periods of the video fee paid, each a store transaction of the fee
   videoFee: {
     ...kind('storeTransactions', 'VELMORA_VIDEO_FEES_MAX', 1200, ['', ''], (t) =>
