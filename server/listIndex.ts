@@ -54,3 +54,18 @@ export function listIndex<T, I>(
     },
   };
 }
+
+/** An index of lists growing at their end, of their records grouped by `key` (none for undefined). */
+export function groupIndex<T, K>(key: (record: T) => K | undefined): ListIndex<T, Map<K, T[]>> {
+  return listIndex<T, Map<K, T[]>>(
+    'end',
+    () => new Map(),
+    (index, record) => {
+      const k = key(record);
+      if (k === undefined) return;
+      const group = index.get(k);
+      if (group) group.push(record);
+      else index.set(k, [record]);
+    },
+  );
+}

@@ -1,5 +1,5 @@
 import { timeOfText } from '../clock';
-import { listIndex } from '../listIndex';
+import { groupIndex } from '../listIndex';
 
 // What the home figures read of the orders, kept in a form read once: each order's times as numbers
 // (read again only once a text changes) and the orders of each store. A figure then costs a look at
@@ -50,17 +50,7 @@ const storeKey = (id: unknown): string | undefined =>
   id === null || id === undefined ? undefined : String((id as { valueOf(): unknown }).valueOf());
 
 // Orders are only ever added, at the end, each naming its store when placed.
-const byStore = listIndex<IndexedOrder, Map<string, IndexedOrder[]>>(
-  'end',
-  () => new Map(),
-  (index, order) => {
-    const key = storeKey(order.store?.id);
-    if (key === undefined) return;
-    const list = index.get(key);
-    if (list) list.push(order);
-    else index.set(key, [order]);
-  },
-);
+const byStore = groupIndex<IndexedOrder, string>((order) => storeKey(order.store?.id));
 
 /** The orders a store sells or lets (its `store`), in the order of the list. */
 export function ordersOfStore<T extends IndexedOrder>(orders: readonly T[], storeId: number): readonly T[] {

@@ -1,5 +1,5 @@
 import { nextId } from '../ids';
-import { listIndex } from '../listIndex';
+import { groupIndex } from '../listIndex';
 import { ApiError, defineRoutes, timeText, wholeSetting, type BodyOf, type DemoState } from '../define';
 import { num } from '../json';
 import { moneyValue } from '../schemas/kinds';
@@ -30,15 +30,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 export const moneyOf = (value: unknown): number | undefined => moneyValue(value);
 
 // Products are added at the end of the list; a delete leaves it shorter, so it is indexed anew.
-const productsByStore = listIndex<DemoProduct, Map<unknown, DemoProduct[]>>(
-  'end',
-  () => new Map(),
-  (index, p) => {
-    const list = index.get(p.store?.id);
-    if (list) list.push(p);
-    else index.set(p.store?.id, [p]);
-  },
-);
+const productsByStore = groupIndex<DemoProduct, number>((p) => p.store?.id);
 
 /** The store's own products, from an index of the list: no walk of every store's products. */
 const own = (state: DemoState, storeId: number): readonly DemoProduct[] =>

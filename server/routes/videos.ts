@@ -1,5 +1,5 @@
 import { nextId } from '../ids';
-import { listIndex } from '../listIndex';
+import { groupIndex } from '../listIndex';
 import type { FastifyRequest } from 'fastify';
 import {
   ApiError,
@@ -105,15 +105,7 @@ function praiseOf(v: DemoVideo): number {
 }
 
 // Comments are added at the end of the list, each naming its video.
-const commentsByVideo = listIndex<DemoComment, Map<unknown, DemoComment[]>>(
-  'end',
-  () => new Map(),
-  (index, c) => {
-    const list = index.get(c.video.id);
-    if (list) list.push(c);
-    else index.set(c.video.id, [c]);
-  },
-);
+const commentsByVideo = groupIndex<DemoComment, number>((c) => c.video.id);
 
 /** The comments of one video, oldest first, from an index of the list: no walk of every comment. */
 function commentsOf(ctx: RouteContext, videoId: number): readonly DemoComment[] {
