@@ -86,9 +86,9 @@ const SERVER = path.join(import.meta.dirname, 'server');
  * The layers of the back end in server/, top to bottom: the server itself (app.ts, control.ts, main.ts …,
  * the files directly in server/ but the core), the route modules (routes/), the demo data (data/) and the
  * body schemas (schemas/), and the core under all of them (define.ts, json.ts, paths.ts, headers.ts, ids.ts,
- * clock.ts).
+ * clock.ts, listIndex.ts).
  */
-const SERVER_CORE = new Set(['define', 'json', 'paths', 'headers', 'ids', 'clock']);
+const SERVER_CORE = new Set(['define', 'json', 'paths', 'headers', 'ids', 'clock', 'listIndex']);
 const SERVER_MAY_IMPORT = {
   routes: ['routes', 'data', 'schemas', 'core'],
   data: ['data', 'core'],

@@ -1,4 +1,5 @@
 import { timeOfText } from '../clock';
+import { groupIndex } from '../listIndex';
 
 // What the home figures read of the orders, kept in a form read once: each order's times as numbers
 // (read again only once a text changes) and the orders of each store. A figure then costs a look at
@@ -44,38 +45,14 @@ export function noteOrderTime(order: IndexedOrder, field: OrderTimeField, at: nu
   timesOf(order)[field] = { text: order[field], at };
 }
 
-/** The orders of one list by store: how many of the list it holds, and the last of them. */
-interface StoreIndex {
-  seen: number;
-  last: unknown;
-  byStore: Map<string, IndexedOrder[]>;
-}
-
-const indexes = new WeakMap<readonly object[], StoreIndex>();
-
 /** The key of a store id, whatever number kind it is held as (as `sameId` compares ids). */
 const storeKey = (id: unknown): string | undefined =>
   id === null || id === undefined ? undefined : String((id as { valueOf(): unknown }).valueOf());
 
-/**
- * The orders a store sells or lets (its `store`), in the order of the list. The index of a list is
- * made once and takes the orders added at its end since (orders are only ever added, each names
- * its store when placed); a list changed otherwise (a patch puts a new one) is indexed anew.
- */
+// Orders are only ever added, at the end, each naming its store when placed.
+const byStore = groupIndex<IndexedOrder, string>((order) => storeKey(order.store?.id));
+
+/** The orders a store sells or lets (its `store`), in the order of the list. */
 export function ordersOfStore<T extends IndexedOrder>(orders: readonly T[], storeId: number): readonly T[] {
-  let index = indexes.get(orders);
-  if (!index || index.seen > orders.length || (index.seen > 0 && orders[index.seen - 1] !== index.last)) {
-    index = { seen: 0, last: undefined, byStore: new Map() };
-    indexes.set(orders, index);
-  }
-  for (let i = index.seen; i < orders.length; i++) {
-    const key = storeKey(orders[i].store?.id);
-    if (key === undefined) continue;
-    const list = index.byStore.get(key);
-    if (list) list.push(orders[i]);
-    else index.byStore.set(key, [orders[i]]);
-  }
-  index.seen = orders.length;
-  index.last = orders[orders.length - 1];
-  return (index.byStore.get(String(storeId)) ?? []) as T[];
+  return (byStore.of(orders).get(String(storeId)) ?? []) as T[];
 }

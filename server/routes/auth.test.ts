@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { routeTestServer, patchState, postTo } from '../testServer';
-import { CODE_VALID_MS } from './auth';
+import { CODE_VALID_MS, SMS_CODES_MAX } from './auth';
+import { buildServer } from '../app';
+import { recordCount } from './bounds';
 
 let app: FastifyInstance;
 
@@ -108,6 +110,22 @@ describe('SMS code login', () => {
     expect(Object.keys(app.demoState.captcha)).toEqual([...phones.slice(30), phones[0]]);
   });
 
+  it('keeps as many codes waiting as its bound: another phone is refused until older ones expire', async () => {
+    const codes = app.demoState.captcha;
+    const sentAt = Date.now();
+    for (let i = 0; i < SMS_CODES_MAX; i++)
+      codes[`137${String(i).padStart(8, '0')}`] = { code: '123456', sentAt };
+    expect(await send(PHONE)).toMatchObject({ code: 500, message: '验证码发送过多，请稍后再试' });
+    expect(Object.keys(codes)).toHaveLength(SMS_CODES_MAX);
+    // a phone that holds one of them is sent its new one in its place
+    codes['13700000001'].sentAt -= 60 * 1000;
+    expect((await send('13700000001')).code).toBe(200);
+    // once the oldest expire, a code goes to another phone again
+    codes['13700000000'].sentAt -= CODE_VALID_MS + 1;
+    expect((await send(PHONE)).code).toBe(200);
+    expect(Object.keys(codes)).toHaveLength(SMS_CODES_MAX);
+  });
+
   it('refuses a second send within the wait and a malformed phone', async () => {
     expect((await send(PHONE)).code).toBe(200);
     expect((await send(PHONE)).message).toBe('验证码已发送，请稍后再试');
@@ -195,6 +213,37 @@ describe('registration and reset change the accounts', () => {
     expect(res.code).toBe(200);
     expect((await login(PHONE, '123456')).code).toBe(500);
     expect((await login(PHONE, 'new_pass1')).code).toBe(200);
+  });
+});
+
+describe('the stores registered are bounded', () => {
+  it('refuses a registration past the bound with why, keeping its code', async () => {
+    // room for one store more than the demo state holds (the second demo store is one)
+    const bound = recordCount(app.demoState, 'registeredStore', 0) + 1;
+    const server = await buildServer({ recordBounds: { registeredStore: bound } });
+    try {
+      const call = (url: string, body: unknown) => postTo(server, url, body, 'null');
+      const register = (phone: string) =>
+        call('/api/clerk/register', {
+          phone,
+          code: '123456',
+          password: 'abc_123',
+          passwordConfirm: 'abc_123',
+        });
+      for (const phone of [NEW_PHONE, '13912345679']) await call('/api/captcha/sendToPhone', { phone });
+      expect((await register(NEW_PHONE)).code).toBe(200);
+      const accounts = server.demoState.accounts.length;
+      expect(await register('13912345679')).toMatchObject({
+        code: 500,
+        message: `注册的店铺已满${bound}家，暂不能注册新店铺`,
+      });
+      expect(server.demoState.accounts).toHaveLength(accounts);
+      expect(
+        (await call('/api/user/validateCaptcha', { phone: '13912345679', captcha: '123456' })).code,
+      ).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });
 

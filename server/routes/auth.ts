@@ -3,12 +3,14 @@ import {
   defineRoutes,
   hashPassword,
   verifyPassword,
+  wholeSetting,
   type Account,
   type DemoState,
 } from '../define';
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../data/demo';
 import { newAccountId } from './core';
 import { openEmptyStore, storeOf } from './store';
+import { keepWithin } from './bounds';
 
 /** How long a sent SMS code stays valid. */
 export const CODE_VALID_MS = 5 * 60 * 1000;
@@ -16,6 +18,19 @@ export const CODE_VALID_MS = 5 * 60 * 1000;
 export const RESEND_WAIT_MS = 60 * 1000;
 /** Wrong tries that use a sent code up. */
 export const CODE_TRIES = 5;
+
+/**
+ * The most SMS codes waiting at once over all phones (the setting VELMORA_SMS_CODES_MAX), each phone
+ * holding its last one: past them a code to another phone is refused until older ones expire.
+ */
+export const SMS_CODES_MAX = wholeSetting('VELMORA_SMS_CODES_MAX', 10000);
+
+/** Whether `codes` holds at least `n` entries, counted up to `n` at most. */
+function heldAtLeast(codes: Record<string, SentCode>, n: number): boolean {
+  let held = 0;
+  for (const _ in codes) if (++held >= n) return true;
+  return n <= 0;
+}
 
 /** How often a password login checks again when the account changed while its password was checked. */
 const LOGIN_CHECKS = 3;
@@ -111,12 +126,13 @@ export default defineRoutes((ctx) => {
       const now = Date.now();
       if (last && now - last.sentAt < RESEND_WAIT_MS) throw new ApiError(500, '验证码已发送，请稍后再试');
       // Kept in the order they were sent, so the codes past their time go from the front as new ones come.
-      delete codes[phone];
-      codes[phone] = { code: DEMO_SMS_CODE, sentAt: now };
       for (const sent in codes) {
         if (now - codes[sent].sentAt <= CODE_VALID_MS) break;
         delete codes[sent];
       }
+      if (!last && heldAtLeast(codes, SMS_CODES_MAX)) throw new ApiError(500, '验证码发送过多，请稍后再试');
+      delete codes[phone];
+      codes[phone] = { code: DEMO_SMS_CODE, sentAt: now };
       return null;
     },
     { auth: false, record: 'CommonEntity', example: { phone: DEMO_PHONE } },
@@ -193,11 +209,14 @@ export default defineRoutes((ctx) => {
       const password = text(body?.password);
       if (password !== text(body?.passwordConfirm)) throw new ApiError(500, '两次输入的密码不一致');
       checkNewPassword(password);
+      // The platform takes stores up to a bound: past it, refused with the code kept.
+      keepWithin(ctx, 'registeredStore', 0);
       if (accountByPhone(ctx.state, phone)) throw new ApiError(500, '该手机号已注册');
       // The code is used up before the hash is awaited, so a second request with it fails.
       checkCode(ctx.state, phone, text(body?.code).trim(), true);
       const passwordHash = await hashPassword(password);
       if (accountByPhone(ctx.state, phone)) throw new ApiError(500, '该手机号已注册');
+      keepWithin(ctx, 'registeredStore', 0);
       const list = accounts(ctx.state);
       const account: Account = {
         id: newAccountId(ctx.state),

@@ -30,11 +30,19 @@ const KINDS: [RecordKind, string][] = [
   ['entry', '/api/entry/outbound'],
   ['argument', '/api/argument/save'],
   ['videoFee', '/api/videoServiceOrder/wxPayForApp'],
+  ['registeredStore', '/api/clerk/register'],
 ];
 
-/** Whose records a kind counts: the demo store's, or for a withdrawal account its manager's. */
+/**
+ * Whose records a kind counts: the demo store's, for a withdrawal account its manager's, for a
+ * registered store the platform's (0).
+ */
 const ownerOf = (state: DemoState, kind: RecordKind) =>
-  kind === 'withdrawalAccount' ? state.accounts.find((a) => a.phone === DEMO_PHONE)!.id : STORE;
+  kind === 'withdrawalAccount'
+    ? state.accounts.find((a) => a.phone === DEMO_PHONE)!.id
+    : kind === 'registeredStore'
+      ? 0
+      : STORE;
 
 let app: FastifyInstance;
 /** The demo store's seeded count of each kind. */
@@ -86,8 +94,10 @@ describe('what one store makes for itself is bounded, kind by kind', () => {
     const bound = seeded[kind] + 1;
     expect((await make(kind, path)).code).toBe(200);
     expect(recordCount(app.demoState, kind, ownerOf(app.demoState, kind))).toBe(bound);
+    // what the example prepares (a registration's code sent) comes before the state is noted
+    const body = exampleOf(path) ?? {};
     const before = encodeJson(app.demoState);
-    expect(await post(path, exampleOf(path) ?? {})).toMatchObject({
+    expect(await post(path, body)).toMatchObject({
       code: 500,
       message: RECORD_KINDS[kind].refusal(bound),
     });

@@ -43,7 +43,8 @@ const kind = <K extends ListKey>(
 
 export const RECORD_KINDS = {
   product: kind('products', 'VELMORA_PRODUCTS_MAX', 2000, ['商品', '个'], (p) => p.store?.id),
-  video: kind('videos', 'VELMORA_VIDEOS_MAX', 2000, ['视频', '个'], (v) => v.store?.id),
+  // with the comments each keeps, a store's videos hold at most 300,000 comments
+  video: kind('videos', 'VELMORA_VIDEOS_MAX', 300, ['视频', '个'], (v) => v.store?.id),
   brand: kind('brands', 'VELMORA_BRANDS_MAX', 1000, ['品牌', '个'], (b) => b.store?.id),
   category: kind('categories', 'VELMORA_CATEGORIES_MAX', 1000, ['分类', '个'], (c) => c.store?.id),
   coupon: kind('coupons', 'VELMORA_COUPONS_MAX', 1000, ['优惠券', '张'], (c) => c.storeId),
@@ -79,6 +80,13 @@ export const RECORD_KINDS = {
   withdrawal: kind('withdrawals', 'VELMORA_WITHDRAWALS_MAX', 5000, ['提现申请', '条'], (w) => w.storeId),
   entry: kind('entries', 'VELMORA_ENTRIES_MAX', 20000, ['出入库记录', '条'], (e) => e.storeId),
   argument: kind('arguments', 'VELMORA_ARGUMENTS_MAX', 5000, ['平台介入申请', '条'], (a) => a.storeId),
+  // the stores registered, each by its manager's account, counted for the platform (0)
+  registeredStore: {
+    ...kind('accounts', 'VELMORA_REGISTERED_STORES_MAX', 2000, ['', ''], (a) =>
+      a.job === 'manager' && typeof a.storeId === 'number' ? 0 : undefined,
+    ),
+    refusal: (bound: number) => `注册的店铺已满${bound}家，暂不能注册新店铺`,
+  },
   // the periods of the video fee paid, each a store transaction of the fee
   videoFee: {
     ...kind('storeTransactions', 'VELMORA_VIDEO_FEES_MAX', 1200, ['', ''], (t) =>

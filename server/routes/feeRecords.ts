@@ -1,6 +1,7 @@
 import { FEE_PERIOD_MS, isFeePayment, type DemoVideoFeePayment } from '../data/videos';
 import type { DemoStoreTransaction } from '../data/wallet';
 import { timeOfText } from '../data/days';
+import { listIndex } from '../listIndex';
 
 // The video fee's records of each store, read once: the periods they pay as numbers, and the one
 // that ends last. A payment start, its settlement and the fee's state cost a look at the store's
@@ -19,22 +20,16 @@ interface StoreFees {
   last: FeePeriod;
 }
 
-/** The fee records of one list of transactions: how many of the list it holds, and the newest of them. */
-interface FeeIndex {
-  seen: number;
-  newest: DemoStoreTransaction | undefined;
-  byStore: Map<unknown, StoreFees>;
-}
+// Transactions are booked at the front of the list, newest first.
+const byStore = listIndex<DemoStoreTransaction, Map<unknown, StoreFees>>('front', () => new Map(), note);
 
-const indexes = new WeakMap<readonly DemoStoreTransaction[], FeeIndex>();
-
-function note(index: FeeIndex, t: DemoStoreTransaction): void {
+function note(index: Map<unknown, StoreFees>, t: DemoStoreTransaction): void {
   if (!isFeePayment(t)) return;
   const start = timeOfText(t.startTime);
   const period = { payment: t, start, end: start + FEE_PERIOD_MS };
-  const fees = index.byStore.get(t.storeId);
+  const fees = index.get(t.storeId);
   if (!fees) {
-    index.byStore.set(t.storeId, { periods: [period], last: period });
+    index.set(t.storeId, { periods: [period], last: period });
     return;
   }
   fees.periods.push(period);
@@ -42,22 +37,9 @@ function note(index: FeeIndex, t: DemoStoreTransaction): void {
   if (period.end > last.end || (period.end === last.end && t.id > last.payment.id)) fees.last = period;
 }
 
-/**
- * The store's fee records of the transactions. The index of a list is made once and takes the
- * transactions booked since (each at the front of the list, newest first); a list changed
- * otherwise (a patch puts a new one) is indexed anew.
- */
+/** The store's fee records of the transactions. */
 function feesOf(list: readonly DemoStoreTransaction[], storeId: number): StoreFees | undefined {
-  let index = indexes.get(list);
-  const added = index ? list.length - index.seen : 0;
-  if (!index || added < 0 || (index.seen > 0 && list[added] !== index.newest)) {
-    index = { seen: 0, newest: undefined, byStore: new Map() };
-    indexes.set(list, index);
-  }
-  for (let i = list.length - index.seen - 1; i >= 0; i--) note(index, list[i]);
-  index.seen = list.length;
-  index.newest = list[0];
-  return index.byStore.get(storeId);
+  return byStore.of(list).get(storeId);
 }
 
 /**

@@ -670,6 +670,36 @@ describe('chat sizes, numbers and addressees', () => {
     expect(inConversation('30001')).toEqual(others);
   });
 
+  it("a send, a page of history and the conversations read no other store's messages", async () => {
+    const s = await session();
+    // Other stores' conversations, each message counting the reads of its conversation.
+    let reads = 0;
+    const template = app.demoState.imMessages.find((m) => m.conversationId === '30002')!;
+    for (let i = 0; i < 5000; i++) {
+      const peer = String(30001 + (i % 5));
+      const other = { ...template, msgId: `other-${i}`, from: peer, to: String(40000 + (i % 100)) };
+      Object.defineProperty(other, 'conversationId', { enumerable: true, get: () => (reads++, peer) });
+      app.demoState.imMessages.push(other);
+    }
+    // The first call takes each message into the index once.
+    await post('/api/im/conversations', { session: s });
+    reads = 0;
+    const sent: string[] = [];
+    for (let i = 0; i < 5; i++) sent.push((await send(s, { body: { text: `第${i}条` } })).data.msgId);
+    const page = await post<Message[]>('/api/im/messages', {
+      session: s,
+      conversationId: '30002',
+      startMsgId: '',
+      pageSize: 15,
+    });
+    expect(page.data.slice(-5).map((m) => m.msgId)).toEqual(sent);
+    expect((await post<string[]>('/api/im/conversations', { session: s })).data.slice(0, 2)).toEqual([
+      '30002',
+      '30001',
+    ]);
+    expect(reads).toBe(0);
+  });
+
   it('a test delivery keeps the same bounds, and goes to a messaging account only', async () => {
     await post('/__test/reset', {});
     const deliver = async (message: Record<string, unknown>) => {

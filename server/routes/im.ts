@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 import { nextId } from '../ids';
+import { listIndex } from '../listIndex';
 import type { ServerResponse } from 'node:http';
 import {
   ApiError,
@@ -258,6 +259,53 @@ declare module '../define' {
   }
 }
 
+/** One conversation of a store's messaging account: its messages, oldest first, and its newest time. */
+interface Conversation {
+  messages: StoredMessage[];
+  latest: number;
+}
+
+/** The store's side of a message's conversation: the party that is not the peer it is filed under. */
+const ownerOf = (m: StoredMessage) => (m.from === m.conversationId ? m.to : m.from);
+
+/**
+ * The stored messages by conversation: by the store's messaging account, then by peer. Messages are
+ * added at the end of the list; a reset or a patch that puts a new list is indexed anew.
+ */
+const conversations = listIndex<StoredMessage, Map<string, Map<string, Conversation>>>(
+  'end',
+  () => new Map(),
+  (index, m) => {
+    const talk = talkIn(index, ownerOf(m), m.conversationId, true);
+    talk.messages.push(m);
+    talk.latest = Math.max(talk.latest, m.serverTime);
+  },
+);
+
+function talkIn(
+  index: Map<string, Map<string, Conversation>>,
+  owner: string,
+  peer: string,
+  make: boolean,
+): Conversation {
+  let byPeer = index.get(owner);
+  if (!byPeer) {
+    if (!make) return { messages: [], latest: 0 };
+    index.set(owner, (byPeer = new Map()));
+  }
+  let talk = byPeer.get(peer);
+  if (!talk) {
+    talk = { messages: [], latest: 0 };
+    if (make) byPeer.set(peer, talk);
+  }
+  return talk;
+}
+
+/** The conversation of `owner` with `peer` in the list (made, when `make`, for a first message). */
+function conversationOf(list: readonly StoredMessage[], owner: string, peer: string, make = false) {
+  return talkIn(conversations.of(list), owner, peer, make);
+}
+
 /** The service's answer to a wrong user name or password. */
 const AUTH_FAILED = 202;
 
@@ -402,17 +450,28 @@ export default defineRoutes((ctx) => {
     },
   };
 
-  /** The store's side of a message's conversation: the party that is not the peer it is filed under. */
-  const ownerOf = (m: StoredMessage) => (m.from === m.conversationId ? m.to : m.from);
-
-  /** Stores a message in its conversation, which keeps its newest CHAT_KEPT: the oldest past them go. */
+  /**
+   * Stores a message in its conversation, which keeps its newest CHAT_KEPT: the oldest past them
+   * goes, found through the conversation, so a send costs what its conversation holds.
+   */
   function keep(message: StoredMessage): void {
-    const owner = ownerOf(message);
-    const same = (m: StoredMessage) => m.conversationId === message.conversationId && ownerOf(m) === owner;
-    ctx.state.imMessages.push(message);
-    let over = -CHAT_KEPT;
-    for (const m of ctx.state.imMessages) if (same(m)) over++;
-    if (over > 0) ctx.state.imMessages = ctx.state.imMessages.filter((m) => !(same(m) && over-- > 0));
+    const list = ctx.state.imMessages;
+    const talk = conversationOf(list, ownerOf(message), message.conversationId, true);
+    list.push(message);
+    talk.messages.push(message);
+    talk.latest = Math.max(talk.latest, message.serverTime);
+    while (talk.messages.length > CHAT_KEPT) drop(list, talk, talk.messages[0]);
+    conversations.settle(list);
+  }
+
+  /** Takes one message out of its conversation and of the list that holds it. */
+  function drop(list: StoredMessage[], talk: Conversation, message: StoredMessage): void {
+    const at = talk.messages.indexOf(message);
+    if (at >= 0) talk.messages.splice(at, 1);
+    const stored = list.indexOf(message);
+    if (stored >= 0) list.splice(stored, 1);
+    if (message.serverTime >= talk.latest)
+      talk.latest = talk.messages.reduce((t, m) => Math.max(t, m.serverTime), 0);
   }
   let nextMessage = 1;
 
@@ -463,11 +522,8 @@ export default defineRoutes((ctx) => {
   }
 
   /** The stored messages of one user's conversation with a peer, oldest first. */
-  function conversation(user: string, peer: string): StoredMessage[] {
-    return ctx.state.imMessages.filter(
-      (m) => m.conversationId === peer && (m.from === user || m.to === user),
-    );
-  }
+  const conversation = (user: string, peer: string): readonly StoredMessage[] =>
+    conversationOf(ctx.state.imMessages, user, peer).messages;
 
   function peerOf(body: Record<string, unknown> | undefined): string {
     const peer = body?.conversationId;
@@ -479,12 +535,11 @@ export default defineRoutes((ctx) => {
     '/api/im/conversations',
     ({ body }) => {
       const user = userOf(body);
-      const latest = new Map<string, number>();
-      for (const m of ctx.state.imMessages) {
-        if (m.from !== user && m.to !== user) continue;
-        latest.set(m.conversationId, Math.max(latest.get(m.conversationId) ?? 0, m.serverTime));
-      }
-      return [...latest.entries()].sort((a, b) => b[1] - a[1]).map(([id]) => id);
+      const own = conversations.of(ctx.state.imMessages).get(user) ?? new Map<string, Conversation>();
+      return [...own.entries()]
+        .filter(([, talk]) => talk.messages.length > 0)
+        .sort((a, b) => b[1].latest - a[1].latest)
+        .map(([id]) => id);
     },
     standIn(),
   );
@@ -547,11 +602,10 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/im/removeMessage',
     ({ body }) => {
-      const user = userOf(body);
-      const peer = peerOf(body);
-      ctx.state.imMessages = ctx.state.imMessages.filter(
-        (m) => !(m.msgId === body?.msgId && m.conversationId === peer && (m.from === user || m.to === user)),
-      );
+      const list = ctx.state.imMessages;
+      const talk = conversationOf(list, userOf(body), peerOf(body));
+      for (const m of talk.messages.filter((m) => m.msgId === body?.msgId)) drop(list, talk, m);
+      conversations.settle(list);
       return null;
     },
     standIn({ conversationId: '30001', msgId: 'seed-1' }),
@@ -560,11 +614,16 @@ export default defineRoutes((ctx) => {
   ctx.api(
     '/api/im/deleteConversation',
     ({ body }) => {
-      const user = userOf(body);
-      const peer = peerOf(body);
-      ctx.state.imMessages = ctx.state.imMessages.filter(
-        (m) => !(m.conversationId === peer && (m.from === user || m.to === user)),
-      );
+      const list = ctx.state.imMessages;
+      const talk = conversationOf(list, userOf(body), peerOf(body));
+      const gone = new Set(talk.messages);
+      talk.messages = [];
+      talk.latest = 0;
+      // one pass over the list, which keeps its other messages in their order
+      let kept = 0;
+      for (const m of list) if (!gone.has(m)) list[kept++] = m;
+      list.length = kept;
+      conversations.settle(list);
       return null;
     },
     standIn({ conversationId: '30002' }),

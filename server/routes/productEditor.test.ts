@@ -4,7 +4,15 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoProduct } from '../data/products/types';
 import { postTo, readDemoState, routeTestServer, type Answer, type AsJson } from '../testServer';
 import { buildServer } from '../app';
-import { SPECIFICATIONS_MAX, SPECIFICATION_VALUES_MAX, codeOf, combinations, moneyOf } from './productEditor';
+import {
+  SPECIFICATIONS_MAX,
+  SPECIFICATION_VALUES_MAX,
+  STORE_GOODS_MAX,
+  codeOf,
+  combinations,
+  moneyOf,
+} from './productEditor';
+import type { DemoGoods } from '../data/products/types';
 
 let app: FastifyInstance;
 
@@ -395,6 +403,42 @@ describe('the goods specifications make stay within the limit', () => {
     const product = (await readDemoState(app)).products.find((p) => p.id === id)!;
     expect(product.attributeList?.find((a) => a.id === size)?.valueList).toHaveLength(20);
     expect(product.goodsList).toHaveLength(500);
+  });
+});
+
+describe("a store's goods", () => {
+  it('are bounded over all its products: values or goods past the bound are refused, within it made', async () => {
+    const id = await newProduct();
+    const size = await addAttribute(id, '尺码', ['S']);
+    const products = app.demoState.products;
+    const product = products.find((p) => p.id === id)!;
+    const goodsOfStore = () =>
+      products
+        .filter((p) => p.store?.id === product.store?.id)
+        .reduce((n, p) => n + (p.goodsList ?? []).length, 0);
+    // The store's other products hold its goods up to the bound.
+    let room = STORE_GOODS_MAX - goodsOfStore();
+    for (let i = 0; room > 0; i++) {
+      const count = Math.min(room, 500);
+      const goodsList = Array.from({ length: count }, (_, g) => ({ id: 1e8 + i * 1000 + g, code: `${g}` }));
+      products.push({ ...product, id: 990000 + i, goodsList: goodsList as DemoGoods[] });
+      room -= count;
+    }
+    const values = (name: string) =>
+      post('/api/value/batchSave', { valueList: [{ name }], attribute: { id: size } });
+    const refusal = (others: number, count: number) =>
+      `店铺商品规格过多：一个店铺最多${STORE_GOODS_MAX}个商品规格，其他商品已有${others}个，本商品将生成${count}个，请减少规格值`;
+    expect(await post('/api/value/produce', { productId: id })).toMatchObject({
+      code: 500,
+      message: refusal(STORE_GOODS_MAX, 1),
+    });
+    expect(product.goodsList).toEqual([]);
+    // Room for two: a second value is kept, a third refused before it is.
+    products.at(-1)!.goodsList.splice(0, 2);
+    expect((await values('M')).code).toBe(200);
+    expect(await values('L')).toMatchObject({ code: 500, message: refusal(STORE_GOODS_MAX - 2, 3) });
+    const made = await post<unknown[]>('/api/value/produce', { productId: id });
+    expect([made.code, made.data.length, goodsOfStore()]).toEqual([200, 2, STORE_GOODS_MAX]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { nextId } from '../ids';
+import { groupIndex } from '../listIndex';
 import { ApiError, defineRoutes, timeText, wholeSetting, type BodyOf, type DemoState } from '../define';
 import { num } from '../json';
 import { moneyValue } from '../schemas/kinds';
@@ -29,7 +30,12 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 /** A money amount: not negative, at most two decimals, written as a number or its plain text. */
 export const moneyOf = (value: unknown): number | undefined => moneyValue(value);
 
-const own = (state: DemoState, storeId: number) => state.products.filter((p) => p.store?.id === storeId);
+// Products are added at the end of the list; a delete leaves it shorter, so it is indexed anew.
+const productsByStore = groupIndex<DemoProduct, number>((p) => p.store?.id);
+
+/** The store's own products, from an index of the list: no walk of every store's products. */
+const own = (state: DemoState, storeId: number): readonly DemoProduct[] =>
+  productsByStore.of(state.products).get(storeId) ?? [];
 
 /**
  * A product the store may read: its own, or one offered to every store (a factory's, or one
@@ -107,12 +113,42 @@ export function needGoodsWithin(attributes: readonly DemoAttribute[], limit: num
 }
 
 /**
+ * The most goods one store keeps over all its products (the setting VELMORA_STORE_GOODS_MAX): far
+ * more than a shop sells, far fewer than its products times the goods each may have.
+ */
+export const STORE_GOODS_MAX = wholeSetting('VELMORA_STORE_GOODS_MAX', 20000);
+
+/**
+ * Refuses specifications that would take the goods of the product's store past STORE_GOODS_MAX,
+ * counted over the store's own products; specifications that make no more goods than the product
+ * has pass.
+ */
+function needStoreRoomFor(
+  state: DemoState,
+  product: DemoProduct,
+  attributes: readonly DemoAttribute[],
+): void {
+  const count = goodsCount(attributes);
+  const has = (product.goodsList ?? []).length;
+  if (count <= has || product.store?.id === undefined) return;
+  let others = -has;
+  for (const p of own(state, product.store.id)) others += (p.goodsList ?? []).length;
+  if (others + count > STORE_GOODS_MAX)
+    throw new ApiError(
+      500,
+      `店铺商品规格过多：一个店铺最多${STORE_GOODS_MAX}个商品规格，其他商品已有${others}个，本商品将生成${count}个，请减少规格值`,
+    );
+}
+
+/**
  * The goods of every combination of values; a goods whose combination stays keeps its prices, stocks,
- * picture and code. Specifications that would make more than `limit` goods are refused before any is made.
+ * picture and code. Specifications that would make more than `limit` goods, or take the store's
+ * goods past their bound, are refused before any is made.
  */
 export function produce(state: DemoState, product: DemoProduct, limit: number): void {
   const attributes = product.attributeList ?? [];
   needGoodsWithin(attributes, limit);
+  needStoreRoomFor(state, product, attributes);
   const old = new Map((product.goodsList ?? []).map((g) => [g.code, g]));
   const combos = combinations<{ attribute: DemoAttribute; value: DemoValue }>(
     attributes.map((a) => (a.valueList ?? []).map((v) => ({ attribute: a, value: v }))),
@@ -399,11 +435,12 @@ export default defineRoutes((ctx) => {
         name,
       }));
       const valueList = [...(attribute.valueList ?? []), ...saved];
-      // Values that would make the product's goods too many are refused before they are kept.
-      needGoodsWithin(
-        (product.attributeList ?? []).map((a) => (a === attribute ? { ...a, valueList } : a)),
-        ctx.goodsLimit,
+      // Values that would make the product's or the store's goods too many are refused before they are kept.
+      const attributes = (product.attributeList ?? []).map((a) =>
+        a === attribute ? { ...a, valueList } : a,
       );
+      needGoodsWithin(attributes, ctx.goodsLimit);
+      needStoreRoomFor(ctx.state, product, attributes);
       attribute.valueList = valueList;
       return saved;
     },

@@ -85,6 +85,34 @@ describe('videos', () => {
     ).toBe(200);
   });
 
+  it("a comment, a page of comments and the video lists read no other video's comments", async () => {
+    const comments = app.demoState.videoComments;
+    const template = comments.find((c) => c.video.id === 6002)!;
+    // Comments of another video, each counting the reads of its video.
+    let reads = 0;
+    for (let i = 0; i < 5000; i++) {
+      const other = { ...template, id: 600000 + i };
+      Object.defineProperty(other, 'video', { enumerable: true, get: () => (reads++, { id: 6002 }) });
+      comments.push(other);
+    }
+    // The first call takes each comment into the index once.
+    await post('/api/comment/find', { video: { id: 6001 }, pageable: { page: 1, size: 10 } });
+    reads = 0;
+    expect(
+      (await post('/api/comment/save', { comment: { content: '好看', video: { id: 6001 } } })).code,
+    ).toBe(200);
+    const page = await post<{ content: string }[]>('/api/comment/find', {
+      video: { id: 6001 },
+      pageable: { page: 1, size: 10 },
+    });
+    expect(page.data[0].content).toBe('好看');
+    expect((await post('/api/video/findVideoWithMyStore', { pageable: { page: 1, size: 50 } })).code).toBe(
+      200,
+    );
+    expect((await post('/api/video/get', { id: 6001 })).code).toBe(200);
+    expect(reads).toBe(0);
+  });
+
   it.each([
     [
       'an empty comment',

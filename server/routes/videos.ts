@@ -1,4 +1,5 @@
 import { nextId } from '../ids';
+import { groupIndex } from '../listIndex';
 import type { FastifyRequest } from 'fastify';
 import {
   ApiError,
@@ -103,8 +104,12 @@ function praiseOf(v: DemoVideo): number {
   return v.earlierLikes + v.likes.length;
 }
 
-function commentsOf(ctx: RouteContext, videoId: number): DemoComment[] {
-  return ctx.state.videoComments.filter((c) => c.video.id === videoId);
+// Comments are added at the end of the list, each naming its video.
+const commentsByVideo = groupIndex<DemoComment, number>((c) => c.video.id);
+
+/** The comments of one video, oldest first, from an index of the list: no walk of every comment. */
+function commentsOf(ctx: RouteContext, videoId: number): readonly DemoComment[] {
+  return commentsByVideo.of(ctx.state.videoComments).get(videoId) ?? [];
 }
 
 function listed(ctx: RouteContext, v: DemoVideo) {
