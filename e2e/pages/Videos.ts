@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { daysFromNow, timeText } from '../../server/data/days';
+import { tapsReachPages } from './touch';
 
 /** A clip of the fixtures folder, as a file chooser takes it. */
 export function clip(name: string): { name: string; mimeType: string; buffer: Buffer } {
@@ -58,6 +59,8 @@ export class VideoManager {
   }
 
   async like(): Promise<void> {
+    // the button turns in place at each like: a tap in the moment after that is taken as a double tap
+    await tapsReachPages(this.page);
     await this.current.getByRole('button', { name: /点赞/ }).click();
   }
 
