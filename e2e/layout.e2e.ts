@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, shot, startServer, type TestServer } from './harness';
 import { MANAGER, SCREENS, type Screen } from './pages/Screens';
+import { tapsReachPages } from './pages/touch';
 
 const WIDTH = 320;
 /** A 320 px phone is 568 tall (iPhone SE); the tabs are also seen 640 tall, where floating buttons sit lower. */
@@ -379,6 +380,8 @@ async function settle(page: Page): Promise<void> {
   });
   // a spinner that never stops (a list's "more" marker) is measured as it stands
   await page.waitForFunction(STILL, null, { timeout: 15_000 }).catch(() => undefined);
+  // the moment after the tap that led here is over: no shield lies over a control
+  await tapsReachPages(page);
   // no box still moving: two frames with the same layout
   await page.waitForFunction(
     () =>
