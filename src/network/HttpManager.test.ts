@@ -124,7 +124,9 @@ describe('token header', () => {
     await failure(probe(null));
     LocalStorage.save('token', 'demo-token');
     await failure(probe(null));
-    const sent = sending.mock.calls.map(([, init]) => (init?.headers as Record<string, string>)['Access-Token']);
+    const sent = sending.mock.calls.map(
+      ([, init]) => (init?.headers as Record<string, string>)['Access-Token'],
+    );
     expect(sent).toEqual(['null', 'demo-token']);
   });
 
