@@ -244,6 +244,40 @@ describe.each(cases)('%s, failing to load', (_what, make) => {
   });
 });
 
+/** The pages of the table that load one record of their own. */
+const RECORD_PAGES = new Set([
+  'the freight template editor',
+  'an inbound entry',
+  'a coupon',
+  'an after-sale request',
+  'an evaluation',
+  'the store profile',
+  "a supplier's product",
+]);
+const malformed: [string, string][] = [
+  ['no "data"', '{"code":200,"message":"成功"}'],
+  ['"data" null', '{"code":200,"message":"成功","data":null}'],
+  ['a list for its record', '{"code":200,"message":"成功","data":[]}'],
+];
+
+describe.each(cases.filter(([what]) => RECORD_PAGES.has(what)))(
+  '%s, answered with code 200 but no record',
+  (_what, make) => {
+    it.each(malformed)('%s: shows the error view, nothing of the record; its tap loads it', async (_how, body) => {
+      const c = make();
+      await backend.fault({ path: c.path, rawBody: body });
+      render(<NavigatorHost initial={c.page()} history={false} />);
+      await waitFor(() => expect(errorView()).not.toBeNull());
+      expect(toasts).toEqual(['服务器异常']);
+      for (const text of c.absent) expect(screen.queryByText(text)).toBeNull();
+
+      fireEvent.click(errorView()!);
+      await waitFor(() => expect(errorView()).toBeNull());
+      expect((await screen.findAllByText(c.loaded, { exact: false })).length).toBeGreaterThan(0);
+    });
+  },
+);
+
 const wheel = () => document.querySelector('.adm-picker');
 
 describe.each<[string, string, () => ReactElement, () => void, string]>([

@@ -3,6 +3,7 @@ import { BaseCommon } from '@/base/BaseCommon';
 import { useBasePage } from '@/base/BaseWidget';
 import { useAction, useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
+import { MyError } from '@/network/MyError';
 import type { AddressListData } from '@/network/model/region';
 import type { GoodsInfoModel } from '@/network/model/my/GoodsInfoModel';
 import type { Int } from '@/json/value';
@@ -63,11 +64,11 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
       );
       if (typeof answer.data === 'number' && Number.isFinite(answer.data)) return answer.data;
       showToast(FREIGHT_FAILED);
-      return null;
+      throw new MyError(1, FREIGHT_FAILED);
     },
     { errorView: false },
   );
-  const freightFailed = freightLoad.failed || freightLoad.data === null;
+  const freightFailed = freightLoad.failed;
   /** The chosen address's freight; null while it is unknown (loading or failed), when the totals read "--". */
   const freight: number | null = freightFailed || freightLoad.loading ? null : (freightLoad.data ?? 0);
 
