@@ -22,6 +22,9 @@ import { AddRegionPage } from '@/ui/home/freightManage/AddRegionPage';
 import { EditFreightPage } from '@/ui/home/freightManage/EditFreightPage';
 import { CouponDetailPage } from '@/ui/home/marketingManager/CouponDetailPage';
 import { OpenStore } from '@/ui/login/OpenStore';
+import { ResultPage } from '@/ui/login/ResultPage';
+import { VideoManagerPage } from '@/ui/home/videoManage/VideoManagerPage';
+import { CategorySearchPage } from '@/ui/home/categoryManage/CategorySearchPage';
 import { ShipOrderPage } from '@/ui/orderManage/ShipOrderPage';
 import { EditAddressPage } from '@/ui/home/addressManage/EditAddressPage';
 import { PostVideoPage } from '@/ui/home/videoManage/PostVideoPage';
@@ -45,6 +48,8 @@ let ids: { issue: number; evaluation: number; inbound: number; supplierProduct: 
 const consoleLog = console.log;
 beforeAll(async () => {
   console.log = () => undefined;
+  // The video pager and the chats scroll, which the test document cannot.
+  Element.prototype.scrollTo ??= () => undefined;
   backend = await startBackendProcess();
   const state = await backend.readState();
   const own = (list: { storeId?: number }[]) => list.find((r) => r.storeId === 1001) as { id: number };
@@ -83,6 +88,10 @@ interface Case {
   loaded: string;
   /** What must not be offered (or read) while the record is missing. */
   absent: string[];
+  /** What the merchant does to make the page load (typing a search), when opening it is not enough. */
+  start?: () => void;
+  /** The load tells its failure by the error view alone, without a toast. */
+  quiet?: boolean;
 }
 
 const cases: [string, () => Case][] = [
@@ -219,6 +228,35 @@ const cases: [string, () => Case][] = [
     }),
   ],
   [
+    'a refused application',
+    () => ({
+      path: '/api/certification/findLastedWithMe',
+      page: () => <ResultPage status="审核不通过" />,
+      loaded: '您的审核不通过具体原因：',
+      absent: [],
+    }),
+  ],
+  [
+    'the video manager',
+    () => ({
+      path: '/api/category/findByVideoType',
+      page: () => <VideoManagerPage />,
+      loaded: '服饰穿搭',
+      absent: [],
+    }),
+  ],
+  [
+    'a category search',
+    () => ({
+      path: '/api/category/searchWithMe',
+      page: () => <CategorySearchPage />,
+      start: () => fireEvent.change(screen.getByLabelText('分类名称'), { target: { value: 'T' } }),
+      loaded: 'T恤',
+      absent: [],
+      quiet: true,
+    }),
+  ],
+  [
     'the store notice',
     () => ({
       path: '/api/page/findByKey',
@@ -234,8 +272,9 @@ describe.each(cases)('%s, failing to load', (_what, make) => {
     const c = make();
     await backend.fault({ path: c.path, code: 500, message: '服务器开小差了' });
     render(<NavigatorHost initial={c.page()} history={false} />);
+    c.start?.();
     await waitFor(() => expect(errorView()).not.toBeNull());
-    expect(toasts).toContain('服务器开小差了');
+    expect(toasts).toEqual(c.quiet ? [] : ['服务器开小差了']);
     for (const text of c.absent) expect(screen.queryByText(text)).toBeNull();
 
     fireEvent.click(errorView()!);
@@ -263,18 +302,21 @@ const malformed: [string, string][] = [
 describe.each(cases.filter(([what]) => RECORD_PAGES.has(what)))(
   '%s, answered with code 200 but no record',
   (_what, make) => {
-    it.each(malformed)('%s: shows the error view, nothing of the record; its tap loads it', async (_how, body) => {
-      const c = make();
-      await backend.fault({ path: c.path, rawBody: body });
-      render(<NavigatorHost initial={c.page()} history={false} />);
-      await waitFor(() => expect(errorView()).not.toBeNull());
-      expect(toasts).toEqual(['服务器异常']);
-      for (const text of c.absent) expect(screen.queryByText(text)).toBeNull();
+    it.each(malformed)(
+      '%s: shows the error view, nothing of the record; its tap loads it',
+      async (_how, body) => {
+        const c = make();
+        await backend.fault({ path: c.path, rawBody: body });
+        render(<NavigatorHost initial={c.page()} history={false} />);
+        await waitFor(() => expect(errorView()).not.toBeNull());
+        expect(toasts).toEqual(['服务器异常']);
+        for (const text of c.absent) expect(screen.queryByText(text)).toBeNull();
 
-      fireEvent.click(errorView()!);
-      await waitFor(() => expect(errorView()).toBeNull());
-      expect((await screen.findAllByText(c.loaded, { exact: false })).length).toBeGreaterThan(0);
-    });
+        fireEvent.click(errorView()!);
+        await waitFor(() => expect(errorView()).toBeNull());
+        expect((await screen.findAllByText(c.loaded, { exact: false })).length).toBeGreaterThan(0);
+      },
+    );
   },
 );
 
@@ -349,7 +391,6 @@ describe('the chats, when the messaging service fails to answer', () => {
     return { chatManager } as unknown as ImClient;
   }
   beforeEach(() => {
-    Element.prototype.scrollTo ??= () => undefined;
     LocalStorage.save('HXId', '20001');
     setImClient(failingOnce());
   });

@@ -85,7 +85,14 @@ describe("the rental deposit's 去支付", () => {
     const toasts: string[] = [];
     setToastSink((t) => toasts.push(t));
     request.getMyStoreInfoStore.mockResolvedValue({
-      data: { id: 1001, salesEnabled: true, rentalEnabled: false, salesDeposit: 5000, rentalDeposit: 0, balance: 1 },
+      data: {
+        id: 1001,
+        salesEnabled: true,
+        rentalEnabled: false,
+        salesDeposit: 5000,
+        rentalDeposit: 0,
+        balance: 1,
+      },
     });
     request.getStoreRentalDeposit.mockResolvedValue(answer);
     render(<NavigatorHost initial={<ShopWalletPage />} history={false} />);
