@@ -24,8 +24,9 @@
  * A page whose record, list or choices failed shows the error view, never an
  * empty page that reads as data; a request that resolves with nothing (null or
  * undefined: a code-200 answer without its "data") fails as an unreadable
- * answer ("服务器异常"). A form over a record it has not read cannot save. A form fills its fields in `onLoaded`, which every answer
- * applied reaches (the error view's retry too). Choices a form stands without
+ * answer ("服务器异常"). A form over a record it has not read cannot save.
+ * A form fills its fields in `onLoaded`, which every answer applied reaches
+ * (the error view's retry too). Choices a form stands without
  * (`errorView: false`) are opened through `ensure()`, which reads them again
  * after a failure, so a picker never opens empty on a list that did not come.
  *

@@ -7,7 +7,7 @@ import type { PAID } from './pageResults';
 export const AMOUNT_UNKNOWN_TEXT = '支付信息获取失败，请稍后重试';
 
 /** An amount as read from an answer: a finite number of 0 or more, else undefined (not read). */
-export function payableAmount(value: number | null | undefined): number | undefined {
+function payableAmount(value: number | null | undefined): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 }
 
