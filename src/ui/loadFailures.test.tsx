@@ -28,6 +28,7 @@ import { CategorySearchPage } from '@/ui/home/categoryManage/CategorySearchPage'
 import { ShipOrderPage } from '@/ui/orderManage/ShipOrderPage';
 import { EditAddressPage } from '@/ui/home/addressManage/EditAddressPage';
 import { PostVideoPage } from '@/ui/home/videoManage/PostVideoPage';
+import { VideoItem } from '@/ui/home/videoManage/VideoItem';
 import { SaveAndEditPage } from '@/ui/goodsManage/SaveAndEditPage';
 import { CustomerConsultationPage } from '@/ui/home/CustomerConsultationPage';
 import { TalkDetail } from '@/ui/home/TalkDetail';
@@ -42,7 +43,7 @@ import { resetApp } from '../../test/unit/resetApp';
 let backend: TestBackend;
 let toasts: string[] = [];
 /** Demo records of the demo store, read from the back end's state. */
-let ids: { issue: number; evaluation: number; inbound: number; supplierProduct: number };
+let ids: { issue: number; evaluation: number; inbound: number; supplierProduct: number; video: number };
 
 // The pages' console lines (a request cancelled as a page goes prints after its test) stay quiet for the file.
 const consoleLog = console.log;
@@ -62,6 +63,7 @@ beforeAll(async () => {
     supplierProduct: (state.products as { id: number; store?: unknown; factory?: { id: number } }[]).find(
       (p) => p.factory !== undefined,
     )!.id,
+    video: (state.videos as { id: number }[])[0].id,
   };
 });
 afterAll(async () => {
@@ -73,9 +75,13 @@ beforeEach(async () => {
   LocalStorage.save('token', 'demo-token');
   toasts = [];
   setToastSink((t) => toasts.push(t));
+  // The test document plays no video (the video manager's and a video's pages hold one).
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
 });
 afterEach(() => {
   resetApp();
+  vi.restoreAllMocks();
 });
 
 const errorView = () => screen.queryByText(ERROR_TEXT);
@@ -406,6 +412,22 @@ describe('the chats, when the messaging service fails to answer', () => {
     fireEvent.click(errorView()!);
     expect(await screen.findByText('老板，还有货吗', { exact: false })).toBeInTheDocument();
     expect(errorView()).toBeNull();
+  });
+});
+
+describe("a video's figures, when they fail to load", () => {
+  it('read "--", and a tap on 点赞 reads them again instead of liking', async () => {
+    await backend.fault({ path: '/api/video/get', code: 500, message: '服务器开小差了' });
+    render(<NavigatorHost initial={<VideoItem id={ids.video} url="v.mp4" name="上新" />} history={false} />);
+    await waitFor(() => expect(toasts).toEqual(['服务器开小差了']));
+    expect(screen.getByTestId('praise-count')).toHaveTextContent('--');
+    expect(screen.getByTestId('comment-count')).toHaveTextContent('--');
+
+    await backend.clearJournal();
+    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(screen.getByTestId('praise-count')).not.toHaveTextContent('--'));
+    expect(screen.getByTestId('comment-count')).not.toHaveTextContent('--');
+    expect(await backend.journal('/api/praise/likeAndCancel')).toEqual([]);
   });
 });
 
