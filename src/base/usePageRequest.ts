@@ -22,9 +22,11 @@
  * is off); `load()` then resolves with undefined.
  *
  * A page whose record, list or choices failed shows the error view, never an
- * empty page that reads as data, and a form over a record it has not read
- * cannot save. A form fills its fields in `onLoaded`, which every answer
- * applied reaches (the error view's retry too). Choices a form stands without
+ * empty page that reads as data; a request that resolves with nothing (null or
+ * undefined: a code-200 answer without its "data") fails as an unreadable
+ * answer ("服务器异常"). A form over a record it has not read cannot save.
+ * A form fills its fields in `onLoaded`, which every answer applied reaches
+ * (the error view's retry too). Choices a form stands without
  * (`errorView: false`) are opened through `ensure()`, which reads them again
  * after a failure, so a picker never opens empty on a list that did not come.
  *
@@ -38,7 +40,7 @@ import type { BaseFunction } from './BaseFunction';
 import type { BaseIntercept } from '@/network/intercept/BaseIntercept';
 import { ShowLoadingIntercept } from '@/network/intercept/ShowLoadingIntercept';
 import { NoActionIntercept } from '@/network/intercept/NoActionIntercept';
-import { MyError } from '@/network/MyError';
+import { MyError, SERVER_TEXT } from '@/network/MyError';
 
 /** The handle a load needs: the frame's loading and error views and its retry slot. */
 export interface LoadTarget extends BaseFunction {
@@ -140,6 +142,12 @@ export function useLoad<T, A extends unknown[] = []>(
       try {
         const data = await requestRef.current(intercept, ...args);
         if (!current()) return undefined;
+        if (data === undefined || data === null) {
+          // A code-200 answer without the record (or choices) it was asked for is as unreadable as
+          // a broken one: the clerk is told so, and the page shows its error view, never blanks.
+          intercept.requestFailure(SERVER_TEXT, 1);
+          throw new MyError(1, SERVER_TEXT);
+        }
         if (errorView) base.setErrorWidgetVisible(false);
         setState({ data, loading: false, failed: false, error: undefined });
         optionsRef.current.onLoaded?.(data);

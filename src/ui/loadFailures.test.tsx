@@ -22,9 +22,13 @@ import { AddRegionPage } from '@/ui/home/freightManage/AddRegionPage';
 import { EditFreightPage } from '@/ui/home/freightManage/EditFreightPage';
 import { CouponDetailPage } from '@/ui/home/marketingManager/CouponDetailPage';
 import { OpenStore } from '@/ui/login/OpenStore';
+import { ResultPage } from '@/ui/login/ResultPage';
+import { VideoManagerPage } from '@/ui/home/videoManage/VideoManagerPage';
+import { CategorySearchPage } from '@/ui/home/categoryManage/CategorySearchPage';
 import { ShipOrderPage } from '@/ui/orderManage/ShipOrderPage';
 import { EditAddressPage } from '@/ui/home/addressManage/EditAddressPage';
 import { PostVideoPage } from '@/ui/home/videoManage/PostVideoPage';
+import { VideoItem } from '@/ui/home/videoManage/VideoItem';
 import { SaveAndEditPage } from '@/ui/goodsManage/SaveAndEditPage';
 import { CustomerConsultationPage } from '@/ui/home/CustomerConsultationPage';
 import { TalkDetail } from '@/ui/home/TalkDetail';
@@ -39,12 +43,14 @@ import { resetApp } from '../../test/unit/resetApp';
 let backend: TestBackend;
 let toasts: string[] = [];
 /** Demo records of the demo store, read from the back end's state. */
-let ids: { issue: number; evaluation: number; inbound: number; supplierProduct: number };
+let ids: { issue: number; evaluation: number; inbound: number; supplierProduct: number; video: number };
 
 // The pages' console lines (a request cancelled as a page goes prints after its test) stay quiet for the file.
 const consoleLog = console.log;
 beforeAll(async () => {
   console.log = () => undefined;
+  // The video pager and the chats scroll, which the test document cannot.
+  Element.prototype.scrollTo ??= () => undefined;
   backend = await startBackendProcess();
   const state = await backend.readState();
   const own = (list: { storeId?: number }[]) => list.find((r) => r.storeId === 1001) as { id: number };
@@ -57,6 +63,7 @@ beforeAll(async () => {
     supplierProduct: (state.products as { id: number; store?: unknown; factory?: { id: number } }[]).find(
       (p) => p.factory !== undefined,
     )!.id,
+    video: (state.videos as { id: number }[])[0].id,
   };
 });
 afterAll(async () => {
@@ -68,9 +75,13 @@ beforeEach(async () => {
   LocalStorage.save('token', 'demo-token');
   toasts = [];
   setToastSink((t) => toasts.push(t));
+  // The test document plays no video (the video manager's and a video's pages hold one).
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
 });
 afterEach(() => {
   resetApp();
+  vi.restoreAllMocks();
 });
 
 const errorView = () => screen.queryByText(ERROR_TEXT);
@@ -83,6 +94,10 @@ interface Case {
   loaded: string;
   /** What must not be offered (or read) while the record is missing. */
   absent: string[];
+  /** What the merchant does to make the page load (typing a search), when opening it is not enough. */
+  start?: () => void;
+  /** The load tells its failure by the error view alone, without a toast. */
+  quiet?: boolean;
 }
 
 const cases: [string, () => Case][] = [
@@ -219,6 +234,35 @@ const cases: [string, () => Case][] = [
     }),
   ],
   [
+    'a refused application',
+    () => ({
+      path: '/api/certification/findLastedWithMe',
+      page: () => <ResultPage status="审核不通过" />,
+      loaded: '您的审核不通过具体原因：',
+      absent: [],
+    }),
+  ],
+  [
+    'the video manager',
+    () => ({
+      path: '/api/category/findByVideoType',
+      page: () => <VideoManagerPage />,
+      loaded: '服饰穿搭',
+      absent: [],
+    }),
+  ],
+  [
+    'a category search',
+    () => ({
+      path: '/api/category/searchWithMe',
+      page: () => <CategorySearchPage />,
+      start: () => fireEvent.change(screen.getByLabelText('分类名称'), { target: { value: 'T' } }),
+      loaded: 'T恤',
+      absent: [],
+      quiet: true,
+    }),
+  ],
+  [
     'the store notice',
     () => ({
       path: '/api/page/findByKey',
@@ -234,8 +278,9 @@ describe.each(cases)('%s, failing to load', (_what, make) => {
     const c = make();
     await backend.fault({ path: c.path, code: 500, message: '服务器开小差了' });
     render(<NavigatorHost initial={c.page()} history={false} />);
+    c.start?.();
     await waitFor(() => expect(errorView()).not.toBeNull());
-    expect(toasts).toContain('服务器开小差了');
+    expect(toasts).toEqual(c.quiet ? [] : ['服务器开小差了']);
     for (const text of c.absent) expect(screen.queryByText(text)).toBeNull();
 
     fireEvent.click(errorView()!);
@@ -243,6 +288,43 @@ describe.each(cases)('%s, failing to load', (_what, make) => {
     expect((await screen.findAllByText(c.loaded, { exact: false })).length).toBeGreaterThan(0);
   });
 });
+
+/** The pages of the table that load one record of their own. */
+const RECORD_PAGES = new Set([
+  'the freight template editor',
+  'an inbound entry',
+  'a coupon',
+  'an after-sale request',
+  'an evaluation',
+  'the store profile',
+  "a supplier's product",
+]);
+const malformed: [string, string][] = [
+  ['no "data"', '{"code":200,"message":"成功"}'],
+  ['"data" null', '{"code":200,"message":"成功","data":null}'],
+  ['a list for its record', '{"code":200,"message":"成功","data":[]}'],
+];
+
+describe.each(cases.filter(([what]) => RECORD_PAGES.has(what)))(
+  '%s, answered with code 200 but no record',
+  (_what, make) => {
+    it.each(malformed)(
+      '%s: shows the error view, nothing of the record; its tap loads it',
+      async (_how, body) => {
+        const c = make();
+        await backend.fault({ path: c.path, rawBody: body });
+        render(<NavigatorHost initial={c.page()} history={false} />);
+        await waitFor(() => expect(errorView()).not.toBeNull());
+        expect(toasts).toEqual(['服务器异常']);
+        for (const text of c.absent) expect(screen.queryByText(text)).toBeNull();
+
+        fireEvent.click(errorView()!);
+        await waitFor(() => expect(errorView()).toBeNull());
+        expect((await screen.findAllByText(c.loaded, { exact: false })).length).toBeGreaterThan(0);
+      },
+    );
+  },
+);
 
 const wheel = () => document.querySelector('.adm-picker');
 
@@ -315,7 +397,6 @@ describe('the chats, when the messaging service fails to answer', () => {
     return { chatManager } as unknown as ImClient;
   }
   beforeEach(() => {
-    Element.prototype.scrollTo ??= () => undefined;
     LocalStorage.save('HXId', '20001');
     setImClient(failingOnce());
   });
@@ -331,6 +412,22 @@ describe('the chats, when the messaging service fails to answer', () => {
     fireEvent.click(errorView()!);
     expect(await screen.findByText('老板，还有货吗', { exact: false })).toBeInTheDocument();
     expect(errorView()).toBeNull();
+  });
+});
+
+describe("a video's figures, when they fail to load", () => {
+  it('read "--", and a tap on 点赞 reads them again instead of liking', async () => {
+    await backend.fault({ path: '/api/video/get', code: 500, message: '服务器开小差了' });
+    render(<NavigatorHost initial={<VideoItem id={ids.video} url="v.mp4" name="上新" />} history={false} />);
+    await waitFor(() => expect(toasts).toEqual(['服务器开小差了']));
+    expect(screen.getByTestId('praise-count')).toHaveTextContent('--');
+    expect(screen.getByTestId('comment-count')).toHaveTextContent('--');
+
+    await backend.clearJournal();
+    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(screen.getByTestId('praise-count')).not.toHaveTextContent('--'));
+    expect(screen.getByTestId('comment-count')).not.toHaveTextContent('--');
+    expect(await backend.journal('/api/praise/likeAndCancel')).toEqual([]);
   });
 });
 

@@ -25,7 +25,8 @@ export function SameCityShieldPage() {
     (intercept) =>
       RequestUtil.getMyStoreInfoStore(intercept).then((e) => {
         base.log(String(e.data?.invisible));
-        return e.data?.invisible;
+        // Without the profile the load fails (the error view); a profile without the flag is visible.
+        return e.data && e.data.invisible === true;
       }),
     { handleFailure: false },
   );

@@ -4,11 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const request = vi.hoisted(() => ({
   getMyStoreInfoStore: vi.fn(),
   searchByStoreTransaction: vi.fn(),
+  getStoreRentalDeposit: vi.fn(),
 }));
 vi.mock('@/network/RequestUtil', () => ({ RequestUtil: request }));
 
 import { NavigatorHost } from '@/base/navigator';
 import { resetApp } from '../../../test/unit/resetApp';
+import { setToastSink } from '@/utils/toast';
+import { AMOUNT_UNKNOWN_TEXT } from '@/ui/common/openPayment';
 import { ShopWalletPage } from './ShopWalletPage';
 
 const bill = (id: number, income: boolean) => ({
@@ -70,5 +73,37 @@ describe('the store wallet opened', () => {
     expect(screen.getByRole('button', { name: '今日' })).toHaveAttribute('aria-pressed', 'false');
     const [income] = screen.getAllByRole('tabpanel', { hidden: true });
     expect(within(income).queryByText('流水号：1')).toBeNull();
+  });
+});
+
+describe("the rental deposit's 去支付", () => {
+  it.each<[string, unknown, string | null]>([
+    ['an amount read', { data: 3000 }, '￥3000'],
+    ['an answer without its amount', {}, null],
+    ['an amount of null', { data: null }, null],
+  ])('with %s opens the payment only for that amount', async (_what, answer, shown) => {
+    const toasts: string[] = [];
+    setToastSink((t) => toasts.push(t));
+    request.getMyStoreInfoStore.mockResolvedValue({
+      data: {
+        id: 1001,
+        salesEnabled: true,
+        rentalEnabled: false,
+        salesDeposit: 5000,
+        rentalDeposit: 0,
+        balance: 1,
+      },
+    });
+    request.getStoreRentalDeposit.mockResolvedValue(answer);
+    render(<NavigatorHost initial={<ShopWalletPage />} history={false} />);
+    fireEvent.click(await screen.findByText('去支付'));
+    await waitFor(() => expect(request.getStoreRentalDeposit).toHaveBeenCalledTimes(1));
+    if (shown !== null) {
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(toasts).toEqual([]);
+    } else {
+      await waitFor(() => expect(toasts).toEqual([AMOUNT_UNKNOWN_TEXT]));
+      expect(screen.queryByText('￥0')).toBeNull();
+    }
   });
 });

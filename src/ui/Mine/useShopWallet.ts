@@ -6,7 +6,8 @@ import { useReloadOnShow } from '@/base/useReloadOnShow';
 import { RequestUtil } from '@/network/RequestUtil';
 import type { StoreTransactionListData } from '@/network/model';
 import { showToast } from '@/utils/toast';
-import { AgreementPage, PayPage, WithdrawPage } from '@/pages';
+import { AgreementPage, WithdrawPage } from '@/pages';
+import { openPayment } from '@/ui/common/openPayment';
 import { usePagedList } from '@/ui/common/widget/RefreshList';
 import { storeProfileAnnouncingSales } from './storeProfile';
 import { BILL_FAILED, REFUND_WARNING, refundableAmount, type DepositKind, type Period } from './walletRules';
@@ -82,7 +83,9 @@ export function useShopWallet() {
       kind === 'deposit'
         ? await RequestUtil.getStoreSaleDeposit(intercept)
         : await RequestUtil.getStoreRentalDeposit(intercept);
-    await BaseCommon.openPage(PayPage, { type: kind, amount: answer.data ?? 0, id: store?.id });
+    const paying = openPayment(kind, answer.data, store?.id);
+    if (paying === null) return;
+    await paying;
     void reload();
   });
 

@@ -9,6 +9,7 @@ import { setToastSink } from '@/utils/toast';
 import { RequestUtil } from '@/network/RequestUtil';
 import { PayPage } from './PayPage';
 import { PayResultPage } from './PayResultPage';
+import { AMOUNT_UNKNOWN_TEXT, openPayment } from './openPayment';
 
 const wx = {
   appid: 'wx1',
@@ -274,5 +275,22 @@ describe('PayResultPage', () => {
     await flush();
     expect(screen.getByText('purchases')).toBeTruthy();
     expect(stack.entries.map((e) => e.pageName)).not.toContain('PayResultPage');
+  });
+});
+
+describe('opening a payment', () => {
+  it.each<[string, number | null | undefined, number | undefined]>([
+    ['an amount not read', undefined, 2026122601],
+    ['an amount of null', null, 2026122601],
+    ['an amount that is no number', Number.NaN, 2026122601],
+    ['an order not named', 78, undefined],
+  ])('with %s opens nothing and says so', (_what, amount, id) => {
+    const toasts: string[] = [];
+    setToastSink((t) => toasts.push(t));
+    const open = vi.spyOn(BaseCommon, 'openPage');
+    expect(openPayment('platGoods', amount, id)).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+    expect(toasts).toEqual([AMOUNT_UNKNOWN_TEXT]);
+    open.mockRestore();
   });
 });

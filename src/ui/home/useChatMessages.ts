@@ -51,12 +51,11 @@ export function useChatMessages(base: PageHandle, id: string) {
     base,
     async () => {
       const conversation = await chat.getConversation(id, true);
-      return conversation ? chat.loadMessages(conversation.id, '', CHAT_PAGE_SIZE) : null;
+      return conversation ? chat.loadMessages(conversation.id, '', CHAT_PAGE_SIZE) : [];
     },
     {
       indicator: 'quiet',
       onLoaded: (messages) => {
-        if (!messages) return;
         setMessageList(messages);
         scrollToEnd();
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { depositAmount, depositBar, rentButton, rentTotal } from './rentRules';
+import { depositAmount, depositBar, rentAmount, rentButton, rentTotal } from './rentRules';
 
 describe('rental totals', () => {
   it.each([
@@ -10,6 +10,17 @@ describe('rental totals', () => {
     [19.99, 0.015, 20.01],
   ])('%s + %s is %s to the cent', (goods, freight, total) => {
     expect(rentTotal(goods, freight)).toBe(total);
+  });
+
+  // The amount a rental order is paid with is never made up of figures it did not read.
+  it.each([
+    [300, 12.5, 312.5],
+    [300, 0, 300],
+    [100, undefined, undefined],
+    [undefined, 12.5, undefined],
+    [null, null, undefined],
+  ])('pays %s and %s as %s', (goods, freight, amount) => {
+    expect(rentAmount(goods, freight)).toBe(amount);
   });
 });
 

@@ -8,6 +8,16 @@ export function rentTotal(
   return Math.round(((goodsAmount ?? 0) + (freightAmount ?? 0)) * 100) / 100;
 }
 
+/** The amount a rental order is paid with, or undefined while its goods amount or freight is unread. */
+export function rentAmount(
+  goodsAmount: number | null | undefined,
+  freightAmount: number | null | undefined,
+): number | undefined {
+  return typeof goodsAmount === 'number' && typeof freightAmount === 'number'
+    ? rentTotal(goodsAmount, freightAmount)
+    : undefined;
+}
+
 /** The deposit amount typed by the renter: a positive number of at most two decimals, or null. */
 export function depositAmount(text: string): number | null {
   const t = text.trim();

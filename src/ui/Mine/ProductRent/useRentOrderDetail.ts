@@ -8,12 +8,13 @@ import { showTipsDialog } from '@/base/dialog/TipsDialog';
 import { RequestUtil } from '@/network/RequestUtil';
 import { showToast } from '@/utils/toast';
 import { useTextController } from '@/utils/TextEditingController';
-import { CustomeService, PayPage, RentGiveBackPage, RentShipmentsPage } from '@/pages';
+import { CustomeService, RentGiveBackPage, RentShipmentsPage } from '@/pages';
+import { openPayment } from '@/ui/common/openPayment';
 import { TextDialog } from '@/ui/common/orderManage/orderFoot';
 import { transformTime, useOrderCountdown } from '@/ui/common/orderManage/orderCountdown';
 import { useOrderDecisions } from '@/ui/common/orderManage/useOrderDecisions';
 import { CHANGED } from '@/ui/common/pageResults';
-import { depositAmount, depositBar, rentButton, rentTotal, type RentSide } from './rentRules';
+import { depositAmount, depositBar, rentAmount, rentButton, type RentSide } from './rentRules';
 import { announceChange } from '@/utils/recordsChanged';
 
 /** What the rental's detail closes with after a change: the page declares it as its result. */
@@ -79,11 +80,7 @@ export function useRentOrderDetail(id: Int, type: RentSide) {
     const orderId = detail.id ?? id;
     switch (status) {
       case 'non-payment':
-        void BaseCommon.openPage(PayPage, {
-          type: 'rentGoods',
-          amount: rentTotal(detail.goodsAmount, detail.freightAmount),
-          id: orderId,
-        });
+        void openPayment('rentGoods', rentAmount(detail.goodsAmount, detail.freightAmount), orderId);
         return;
       case 'non-shipment':
         if ((await BaseCommon.openPage(RentShipmentsPage, { id: orderId })) === 'shipped') await changed();

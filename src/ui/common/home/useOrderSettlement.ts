@@ -3,10 +3,12 @@ import { BaseCommon } from '@/base/BaseCommon';
 import { useBasePage } from '@/base/BaseWidget';
 import { useAction, useLoad } from '@/base/usePageRequest';
 import { RequestUtil } from '@/network/RequestUtil';
+import { MyError } from '@/network/MyError';
 import type { AddressListData } from '@/network/model/region';
 import type { GoodsInfoModel } from '@/network/model/my/GoodsInfoModel';
 import type { Int } from '@/json/value';
-import { AddressManagePage, PayPage } from '@/pages';
+import { AddressManagePage } from '@/pages';
+import { openPayment } from '@/ui/common/openPayment';
 import { DateTimeCompare } from '@/utils/DateTimeCompare';
 import { showToast } from '@/utils/toast';
 import { useControllerText, useTextController } from '@/utils/TextEditingController';
@@ -14,15 +16,15 @@ import { DayPicker } from './DayPicker';
 import { dayEnd, dayStart, daysRefusal, goodsTotalOf, quantityOf, rentTotalOf } from './settlement';
 
 export interface CreatedOrder {
-  id: Int;
+  /** Undefined when the answer named no order: nothing can then be paid. */
+  id: Int | undefined;
   kind: 'platGoods' | 'rentGoods';
   amount: number;
 }
 
 const FREIGHT_FAILED = '运费计算失败，请重新选择地址';
 
-const openPay = (order: CreatedOrder) =>
-  void BaseCommon.openPage(PayPage, { type: order.kind, amount: order.amount, id: order.id });
+const openPay = (order: CreatedOrder) => void openPayment(order.kind, order.amount, order.id);
 
 /** The settlement's state, loads and actions: the address and its freight, the rental's days and period, the order made once. */
 export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
@@ -63,11 +65,11 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
       );
       if (typeof answer.data === 'number' && Number.isFinite(answer.data)) return answer.data;
       showToast(FREIGHT_FAILED);
-      return null;
+      throw new MyError(1, FREIGHT_FAILED);
     },
     { errorView: false },
   );
-  const freightFailed = freightLoad.failed || freightLoad.data === null;
+  const freightFailed = freightLoad.failed;
   /** The chosen address's freight; null while it is unknown (loading or failed), when the totals read "--". */
   const freight: number | null = freightFailed || freightLoad.loading ? null : (freightLoad.data ?? 0);
 
@@ -119,7 +121,7 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
         first.quantity,
         remark.text,
       );
-      order = { id: answer.data?.id ?? 0, kind: 'platGoods', amount: purchaseTotal };
+      order = { id: answer.data?.id, kind: 'platGoods', amount: purchaseTotal };
     } else {
       const answer = await RequestUtil.createDeployOrder(
         intercept,
@@ -130,7 +132,7 @@ export function useOrderSettlement(lines: GoodsInfoModel[], type: string) {
         startTime!.substring(0, 19),
         endTime!.substring(0, 19),
       );
-      order = { id: answer.data?.id ?? 0, kind: 'rentGoods', amount: rentTotal };
+      order = { id: answer.data?.id, kind: 'rentGoods', amount: rentTotal };
     }
     setCreated(order);
     openPay(order);
