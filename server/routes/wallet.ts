@@ -84,7 +84,6 @@ export function periodStart(scale: string, now: Date | number = Date.now()): Dat
   return new Date(periodStartAt(scale as Period, now));
 }
 
-
 /** The demo stores' records of what they were paid and paid, as their transactions book them. */
 function seededPayments(state: DemoState): SeededPayments {
   const paidOn = timeText(daysFromNow(-200, 10, 30));
