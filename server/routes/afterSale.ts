@@ -2,7 +2,9 @@ import { ApiError, defineRoutes, paginate, type DemoState } from '../define';
 import { demoIssues, FIRST_ISSUE_ID, type DemoIssue } from '../data/aftersale/issues';
 import { sameId, stamp } from './orders';
 import { ownStoreId } from './ownStore';
-import { book, refunded } from './wallet';
+import { book } from './wallet';
+import { needRefundable, refunded } from './refundable';
+import { num } from '../json';
 import { secondStoreIssues, secondStoreOrders } from '../data/secondStore';
 import type { Account } from '../define';
 
@@ -94,6 +96,13 @@ export default defineRoutes((ctx) => {
     ({ body, clerk }) => {
       const issue = findIssue(state, clerk, body?.id);
       need(issue, UNDER_WAY);
+      // The money goes back only as far as the order's payment covers it, less what was given back of it.
+      if (issue.type !== 'exchange') {
+        const order = state.orders.find(
+          (o) => sameId(o.id, issue.order.id) && sameId(o.store?.id, issue.storeId),
+        );
+        needRefundable(state, issue.storeId, order, Math.round((num(issue.amount) ?? 0) * 100));
+      }
       advance(issue, 'success', `商家同意退款，¥${String(issue.amount?.valueOf() ?? '')} 已原路退回`);
       if (refunded(issue))
         book(state, {

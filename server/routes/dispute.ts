@@ -6,21 +6,19 @@ import { orderTotal, ordersOf } from './purchase';
 import { ownStoreId } from './ownStore';
 import { FIRST_ORDER_ID } from '../data/orders/orders';
 import { keepWithin } from './bounds';
+import { refundableOf } from './refundable';
 
 const cents = (n: number) => Math.round(n * 100);
 
 /**
- * What the store's order with this id was paid, in cents, or null when the store has no such
- * order: a customer's order (with the deposit it holds), a rental between stores (its rent and
- * freight: it holds no deposit), or a purchase of the store's own from a factory or another store.
- * An unpaid or cancelled order was paid 0.
+ * What the store's order with this id was paid and not given back yet, in cents, or null when the
+ * store has no such order: a customer's order (with the deposit it holds) less the refunds granted
+ * of it, a rental between stores (its rent and freight: it holds no deposit), or a purchase of the
+ * store's own from a factory or another store. An unpaid or cancelled order was paid 0.
  */
 export function paidForOrder(state: DemoState, storeId: number, id: unknown): number | null {
   const order = state.orders.find((o) => sameId(o.id, id) && isStoreOrder(o, storeId));
-  if (order) {
-    if (!order.paymentTime) return 0;
-    return cents(num(order.paymentAmount) ?? 0) + cents(num(order.deposit) ?? 0);
-  }
+  if (order) return refundableOf(state, storeId, order);
   const purchase = ordersOf(state, storeId).find((o) => sameId(o.id, id));
   if (purchase) return ['unpaid', 'canceled'].includes(purchase.status) ? 0 : cents(orderTotal(purchase));
   return null;

@@ -726,7 +726,8 @@ describe('chat sizes, numbers and addressees', () => {
 });
 
 describe('dispute requests', () => {
-  // The store's first order was paid 207.0; 2026123101 is the second demo store's order.
+  // The store's first order was paid 207.0, of which a refund granted gave 89 back; 2026123101 is
+  // the second demo store's order.
   const argument = (patch: Record<string, unknown>) => ({
     order: { id: FIRST_ORDER_ID },
     phone: '13800138000',
@@ -741,13 +742,19 @@ describe('dispute requests', () => {
 
   it.each([
     ['a part of what was paid', argument({}), 200, null],
-    ['all that was paid', argument({ amount: 207 }), 200, null],
+    ['all that is left of what was paid', argument({ amount: 118 }), 200, null],
     ['no phone', argument({ phone: '' }), 500, null],
     ['an amount as text', argument({ amount: 'abc' }), 500, null],
     ['no order', argument({ order: {} }), 500, null],
     ['an order that does not exist', argument({ order: { id: 5001 } }), 500, '订单不存在'],
     ["another store's order", argument({ order: { id: 2026123101 } }), 500, '订单不存在'],
     ['more than was paid', argument({ amount: 207.01 }), 500, '退款金额不能超过实付金额'],
+    [
+      'more than is left once a refund was granted',
+      argument({ amount: 118.01 }),
+      500,
+      '退款金额不能超过实付金额',
+    ],
     ['an amount of 1e308', argument({ amount: 1e308 }), 500, null],
     ['a null amount', argument({ amount: null }), 500, null],
     ['a list as amount', argument({ amount: [] }), 500, null],

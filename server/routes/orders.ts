@@ -7,6 +7,7 @@ import { returnHeldStock } from './goodsStock';
 import { bookRentalPayment } from './booking';
 import { num } from '../json';
 import { timeOfText } from '../data/days';
+import { needRefundable } from './refundable';
 
 declare module '../define' {
   interface DemoState {
@@ -289,6 +290,14 @@ export default defineRoutes((ctx) => {
       const order = findOrder(state, body?.id, storeId);
       needLessor(order, storeId);
       needStatus(order, 'returned', 'deposit-refunding');
+      // The deposit given back (the renter's last ask) is one it paid, within what the order was paid.
+      const asked = Math.round((num(order.refundAgainRentalAmount ?? order.refundRentalAmount) ?? 0) * 100);
+      if (asked > 0) {
+        const deposit = order.paymentTime ? Math.round((num(order.deposit) ?? 0) * 100) : 0;
+        if (deposit === 0) throw new ApiError(500, '该订单未缴纳押金，无押金可退');
+        if (asked > deposit) throw new ApiError(500, `退押金额不能超过押金${(deposit / 100).toFixed(2)}元`);
+        needRefundable(state, storeId, order, asked);
+      }
       Object.assign(order, {
         status: 'finished',
         refundDeadlineAt: null,

@@ -23,7 +23,7 @@ import {
 import { PERIODS, daysFromNow, periodStartAt, timeOfText, type Period } from '../data/days';
 import { demoVideoFeePayments } from '../data/videos';
 import { demoPurchaseOrders } from '../data/purchases';
-import { demoIssues, type DemoIssue } from '../data/aftersale/issues';
+import { demoIssues } from '../data/aftersale/issues';
 import { SECOND_STORE, secondStoreIssues, secondStoreOrders } from '../data/secondStore';
 import { moneyValue } from '../schemas/kinds';
 import { requireManager, storeIdOf } from './account';
@@ -32,6 +32,7 @@ import { orderTotal } from './purchase';
 import { keepWithin } from './bounds';
 import { book } from './booking';
 import { storeFigures } from './storeFigures';
+import { refunded } from './refundable';
 
 export { book };
 
@@ -82,13 +83,6 @@ export function periodStart(scale: string, now: Date | number = Date.now()): Dat
   if (!(PERIODS as readonly string[]).includes(scale)) throw new ApiError(500, '时间范围错误');
   return new Date(periodStartAt(scale as Period, now));
 }
-
-/** An after-sales request whose money went back to the customer (an exchange gives goods back, no money). */
-export const refunded = (issue: DemoIssue): boolean =>
-  issue.status === 'success' &&
-  issue.type !== 'exchange' &&
-  Number(issue.amount?.valueOf()) > 0 &&
-  issue.issueProgressList.length > 0;
 
 /** The demo stores' records of what they were paid and paid, as their transactions book them. */
 function seededPayments(state: DemoState): SeededPayments {
