@@ -75,9 +75,6 @@ beforeEach(async () => {
   LocalStorage.save('token', 'demo-token');
   toasts = [];
   setToastSink((t) => toasts.push(t));
-  // The test document plays no video (the video manager's and a video's pages hold one).
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
 });
 afterEach(() => {
   resetApp();
