@@ -251,28 +251,32 @@ describe("the store's returns of one purchase are bounded by what it paid", () =
         continue;
       }
       const before = await demo();
-      const answer =
-        step[0] === 'return'
-          ? await post('/api/issue/apply', {
-              issue: {
-                item: { id: lines[step[1]].id },
-                reason: '做工问题',
-                type: 'return',
-                quantity: lines[step[1]].quantity,
-                ...(step[2](paid, goods(0), goods(step[1])) === undefined
-                  ? {}
-                  : { amount: step[2](paid, goods(0), goods(step[1])) }),
-              },
-            })
-          : await post('/api/argument/save', {
-              argument: {
-                order: { id: purchase.id },
-                phone: '13800138000',
-                amount: step[1](paid, goods(0), goods(0)),
-                reason: '少发',
-              },
-            });
-      const refusal = step[3 - (step[0] === 'dispute' ? 1 : 0)] as string | null;
+      let answer, refusal: string | null;
+      if (step[0] === 'return') {
+        const [, line, amountOf, refused] = step;
+        const amount = amountOf(paid, goods(0), goods(line));
+        refusal = refused;
+        answer = await post('/api/issue/apply', {
+          issue: {
+            item: { id: lines[line].id },
+            reason: '做工问题',
+            type: 'return',
+            quantity: lines[line].quantity,
+            ...(amount === undefined ? {} : { amount }),
+          },
+        });
+      } else {
+        const [, amountOf, refused] = step;
+        refusal = refused;
+        answer = await post('/api/argument/save', {
+          argument: {
+            order: { id: purchase.id },
+            phone: '13800138000',
+            amount: amountOf(paid, goods(0), goods(0)),
+            reason: '少发',
+          },
+        });
+      }
       if (refusal === null) {
         expect([answer.code, answer.message]).toEqual([200, expect.anything()]);
         continue;
