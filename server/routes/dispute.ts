@@ -2,11 +2,11 @@ import { nextId } from '../ids';
 import { ApiError, defineRoutes, timeText, type DemoState } from '../define';
 import { Dec, num } from '../json';
 import { isStoreOrder, sameId } from './orders';
-import { orderTotal, ordersOf } from './purchase';
+import { ordersOf } from './purchase';
 import { ownStoreId } from './ownStore';
 import { FIRST_ORDER_ID } from '../data/orders/orders';
 import { keepWithin } from './bounds';
-import { refundableOf } from './refundable';
+import { purchaseRefundableOf, refundableOf } from './refundable';
 
 const cents = (n: number) => Math.round(n * 100);
 
@@ -14,13 +14,14 @@ const cents = (n: number) => Math.round(n * 100);
  * What the store's order with this id was paid and not given back yet, in cents, or null when the
  * store has no such order: a customer's order (with the deposit it holds) less the refunds granted
  * of it, a rental between stores (its rent and freight: it holds no deposit), or a purchase of the
- * store's own from a factory or another store. An unpaid or cancelled order was paid 0.
+ * store's own from a factory (its goods and freight) less the returns granted of it. An unpaid or
+ * cancelled order was paid 0.
  */
 export function paidForOrder(state: DemoState, storeId: number, id: unknown): number | null {
   const order = state.orders.find((o) => sameId(o.id, id) && isStoreOrder(o, storeId));
   if (order) return refundableOf(state, storeId, order);
   const purchase = ordersOf(state, storeId).find((o) => sameId(o.id, id));
-  if (purchase) return ['unpaid', 'canceled'].includes(purchase.status) ? 0 : cents(orderTotal(purchase));
+  if (purchase) return purchaseRefundableOf(purchase);
   return null;
 }
 

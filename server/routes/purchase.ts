@@ -28,6 +28,7 @@ import type { DemoAddress } from '../data/addresses';
 import { templateFreight } from '../data/shipments';
 import type { DemoProduct } from '../data/products/types';
 import { keepWithin } from './bounds';
+import { CLOSED_RETURNS, needReturnable, purchasePaidOf } from './refundable';
 
 export { findGoods };
 
@@ -66,9 +67,6 @@ export function freightFor(
   const extra = num(product.shipment?.additionalPrice) ?? 0;
   return money((FIRST_PIECE[province] ?? 15) + extra * Math.max(0, quantity - 1));
 }
-
-/** Return states after which a goods line may be asked back again. */
-const CLOSED_RETURNS = new Set(['fail', 'seller_reject', 'cancel']);
 
 function wholeAtLeast(least: number, value: unknown, message: string): number {
   const n = num(value);
@@ -219,7 +217,7 @@ export default defineRoutes((ctx) => {
       const item = order?.itemList.find((it) => it.id === itemId);
       if (!order || !item) throw new ApiError(500, '采购商品不存在');
       // Goods not paid for are not the store's to send back: the purchase is cancelled or paid first.
-      if (order.status === 'unpaid') throw new ApiError(500, '订单未支付，不能申请退货');
+      if (purchasePaidOf(order) === 0) throw new ApiError(500, '订单未支付，不能申请退货');
       if (typeof issue.reason !== 'string' || issue.reason === '') throw new ApiError(500, '请选择退货原因');
       if (issue.type !== 'return') throw new ApiError(500, '售后类型错误');
       const quantity = num(issue.quantity);
@@ -232,6 +230,7 @@ export default defineRoutes((ctx) => {
         throw new ApiError(500, `退款金额不能超过￥${paid.toFixed(2)}`);
       const current = item.issue;
       if (current && !CLOSED_RETURNS.has(String(current.status))) throw new ApiError(500, '该商品已申请退货');
+      needReturnable(order, item, { quantity, amount });
       item.issue = {
         id: nextId(ctx.state, 'purchaseReturn', 4000, () =>
           ctx.state.purchaseOrders.flatMap((o) => o.itemList.map((it) => it.issue?.id ?? 0)),

@@ -134,3 +134,160 @@ describe("a customer rental's deposit given back is one it paid", () => {
     expect((await demo()).orders.find((o) => o.id === rental.id)?.status).toBe('returned');
   });
 });
+
+/** One step on the purchase's two lines: a return of one line (or a dispute), and the refusal expected. */
+type ReturnStep =
+  | [
+      kind: 'return',
+      line: 0 | 1,
+      amount: (paid: number, first: number, goods: number) => number | undefined,
+      refusal: string | null,
+    ]
+  | [kind: 'answer', line: 0 | 1, status: string]
+  | [kind: 'dispute', amount: (paid: number, first: number, goods: number) => number, refusal: string | null];
+
+describe("the store's returns of one purchase are bounded by what it paid", () => {
+  // an amount of the paid sum, the first line's goods and the asked line's goods
+  const whole = (_p: number, _first: number, goods: number) => goods;
+  const rest = (more: number) => (paid: number, first: number) =>
+    Math.round((paid - first + more) * 100) / 100;
+
+  it.each<[string, string | null, ReturnStep[]]>([
+    [
+      'two lines together asking more than goods and freight',
+      null,
+      [
+        ['return', 0, whole, null],
+        ['return', 1, rest(0.01), '退款金额不能超过订单剩余可退金额'],
+      ],
+    ],
+    [
+      'two lines together asking all of goods and freight',
+      null,
+      [
+        ['return', 0, whole, null],
+        ['return', 1, rest(0), null],
+      ],
+    ],
+    [
+      'a line asked without an amount, which asks its goods back',
+      null,
+      [
+        ['return', 0, () => undefined, null],
+        ['return', 1, (paid, first) => Math.round((paid - first + 0.01) * 100) / 100, '退款金额不能超过'],
+      ],
+    ],
+    [
+      'a line whose return the factory refused, then another line',
+      null,
+      [
+        ['return', 0, whole, null],
+        ['answer', 0, 'seller_reject'],
+        ['return', 1, whole, null],
+      ],
+    ],
+    [
+      'a line whose return the factory granted, then another line',
+      null,
+      [
+        ['return', 0, whole, null],
+        ['answer', 0, 'success'],
+        ['return', 1, rest(0.01), '退款金额不能超过订单剩余可退金额'],
+      ],
+    ],
+    [
+      'the same line again: while open, after a refusal, after it was granted',
+      null,
+      [
+        ['return', 0, whole, null],
+        ['return', 0, whole, '该商品已申请退货'],
+        ['answer', 0, 'cancel'],
+        ['return', 0, whole, null],
+        ['answer', 0, 'success'],
+        ['return', 0, () => 1, '该商品已申请退货'],
+      ],
+    ],
+    ['a line of a cancelled purchase', 'canceled', [['return', 0, () => 1, '订单未支付，不能申请退货']]],
+    [
+      'a dispute after a granted return',
+      null,
+      [
+        ['return', 0, whole, null],
+        ['answer', 0, 'success'],
+        ['dispute', rest(0.01), '退款金额不能超过实付金额'],
+        ['dispute', rest(0), null],
+      ],
+    ],
+  ])('%s', async (_name, status, steps) => {
+    const state = await demo();
+    // a paid purchase of two lines, none of them asked back yet
+    const purchase = state.purchaseOrders.find(
+      (o) =>
+        o.store.id === OWN &&
+        o.status !== 'unpaid' &&
+        o.itemList.length === 2 &&
+        o.itemList.every((it) => !it.issue),
+    )!;
+    const lines = purchase.itemList;
+    const paid = purchase.goodsAmount + purchase.freightAmount;
+    const goods = (line: 0 | 1) => lines[line].amount;
+    const patch = (change: (o: typeof purchase) => typeof purchase) =>
+      demo().then((s) =>
+        patchState(app, {
+          purchaseOrders: s.purchaseOrders.map((o) => (o.id === purchase.id ? change(o) : o)),
+        }),
+      );
+    if (status) await patch((o) => ({ ...o, status }));
+    for (const step of steps) {
+      if (step[0] === 'answer') {
+        const [, line, answer] = step;
+        const changed = await patch((o) => ({
+          ...o,
+          itemList: o.itemList.map((it, k) =>
+            k === line ? { ...it, issue: { ...it.issue!, status: answer } } : it,
+          ),
+        }));
+        expect(changed.statusCode).toBe(200);
+        continue;
+      }
+      const before = await demo();
+      let answer, refusal: string | null;
+      if (step[0] === 'return') {
+        const [, line, amountOf, refused] = step;
+        const amount = amountOf(paid, goods(0), goods(line));
+        refusal = refused;
+        answer = await post('/api/issue/apply', {
+          issue: {
+            item: { id: lines[line].id },
+            reason: '做工问题',
+            type: 'return',
+            quantity: lines[line].quantity,
+            ...(amount === undefined ? {} : { amount }),
+          },
+        });
+      } else {
+        const [, amountOf, refused] = step;
+        refusal = refused;
+        answer = await post('/api/argument/save', {
+          argument: {
+            order: { id: purchase.id },
+            phone: '13800138000',
+            amount: amountOf(paid, goods(0), goods(0)),
+            reason: '少发',
+          },
+        });
+      }
+      if (refusal === null) {
+        expect([answer.code, answer.message]).toEqual([200, expect.anything()]);
+        continue;
+      }
+      expect(answer.code).toBe(500);
+      expect(answer.message).toContain(refusal);
+      // nothing is booked, and the purchase's returns stay as they were
+      const after = await demo();
+      expect(after.purchaseOrders).toEqual(before.purchaseOrders);
+      expect(after.storeTransactions).toHaveLength(before.storeTransactions.length);
+      expect(after.arguments).toHaveLength(before.arguments.length);
+    }
+  });
+});
