@@ -38,6 +38,28 @@ export async function startServer(opts: { staticDir?: string } = {}): Promise<Te
   return { url, control, stop: () => app.close() };
 }
 
+/**
+ * Visits every item a few at a time, each of `workers` with a back end of its own, and gives back
+ * what each visit saw, or the error it ended with. Stop the servers it hands back when done.
+ */
+export async function visitAll<T, R>(
+  items: readonly T[],
+  workers: number,
+  visit: (server: TestServer, item: T) => Promise<R>,
+): Promise<{ servers: TestServer[]; seen: Map<T, R | Error> }> {
+  const servers = await Promise.all(Array.from({ length: workers }, () => startServer()));
+  const seen = new Map<T, R | Error>();
+  const queue = [...items];
+  await Promise.all(
+    servers.map(async (server) => {
+      for (let item = queue.shift(); item !== undefined; item = queue.shift()) {
+        seen.set(item, await visit(server, item).catch((err: unknown) => err as Error));
+      }
+    }),
+  );
+  return { servers, seen };
+}
+
 /** The Chromium to drive: CHROMIUM_PATH, else `chromium` on PATH. */
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;

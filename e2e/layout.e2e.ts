@@ -8,7 +8,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import axe from 'axe-core';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, shot, startServer, type TestServer } from './harness';
+import { launchBrowser, shot, startServer, visitAll, type TestServer } from './harness';
 import { MANAGER, SCREENS, type Screen } from './pages/Screens';
 import { tapsReachPages } from './pages/touch';
 
@@ -850,15 +850,9 @@ afterAll(async () => {
 describe('the app', () => {
   // The visits run a few at a time, each worker with a back end of its own, reset before every visit.
   beforeAll(async () => {
-    servers = await Promise.all(Array.from({ length: WORKERS }, () => startServer()));
-    const queue = [...VISITS];
-    await Promise.all(
-      servers.map(async (server) => {
-        for (let target = queue.shift(); target; target = queue.shift()) {
-          seen.set(target.label, await walk(browser!, server, target).catch((err: unknown) => err as Error));
-        }
-      }),
-    );
+    const visited = await visitAll(VISITS, WORKERS, (server, target) => walk(browser!, server, target));
+    servers = visited.servers;
+    for (const [target, found] of visited.seen) seen.set(target.label, found);
   }, 300_000);
 
   describe.each(VISITS.map((v) => [v.label, v] as const))('at %s', (label, target) => {

@@ -3,7 +3,7 @@
 // pixels as the points it is shown at, so none is shown blurred by being enlarged.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, startServer, type TestServer } from './harness';
+import { launchBrowser, newPhonePage, visitAll, type TestServer } from './harness';
 import { MANAGER, SCREENS } from './pages/Screens';
 
 /** How many screens are visited at once, each with a back end of its own. */
@@ -108,15 +108,9 @@ const seen = new Map<string, Blurred[] | Error>();
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  servers = await Promise.all(Array.from({ length: WORKERS }, () => startServer()));
-  const queue = [...SCREENS];
-  await Promise.all(
-    servers.map(async (server) => {
-      for (let screen = queue.shift(); screen; screen = queue.shift()) {
-        seen.set(screen.name, await visit(browser!, server, screen).catch((err: unknown) => err as Error));
-      }
-    }),
-  );
+  const visited = await visitAll(SCREENS, WORKERS, (server, screen) => visit(browser!, server, screen));
+  servers = visited.servers;
+  for (const [screen, found] of visited.seen) seen.set(screen.name, found);
 }, 300_000);
 
 afterAll(async () => {
